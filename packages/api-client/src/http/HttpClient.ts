@@ -1,0 +1,103 @@
+import { joinUrl, type ApiConfig } from '../config/ApiConfig.ts';
+import { classifyFailure, type FailureEvidence } from './TransportError.ts';
+
+/** How one implementation talks to the service; the token is the one held when the client is built. */
+export type ClientSettings = Readonly<{
+  config: ApiConfig;
+  /** Limit for the whole exchange, or null to wait as long as the platform lets it. */
+  timeoutMs: number | null;
+  token: string | null;
+}>;
+
+export type Query = Readonly<Record<string, string>>;
+
+/**
+ * A client built for one operation and dropped after it. Replies come back decoded: a JSON value
+ * for a JSON content type, text for any other, and null for an empty body or JSON null.
+ */
+export class HttpClient {
+  constructor(private readonly settings: ClientSettings) {}
+
+  get(path: string, query?: Query): Promise<unknown> {
+    return this.send('GET', path, query, undefined);
+  }
+
+  /** Sends an already written JSON body (see writeJson), or no body. */
+  post(path: string, body?: string): Promise<unknown> {
+    return this.send('POST', path, undefined, body);
+  }
+
+  private async send(method: string, path: string, query: Query | undefined, body: string | undefined) {
+    const { config, timeoutMs, token } = this.settings;
+    const exchange = { method, path };
+    const signal = timeoutMs === null ? undefined : AbortSignal.timeout(timeoutMs);
+    const thrown = (error: unknown, receiving: boolean): FailureEvidence => ({
+      type: 'thrown',
+      error,
+      timedOut: signal?.aborted === true,
+      timeoutMs,
+      receiving,
+    });
+
+    let response: Response;
+    try {
+      response = await fetch(requestUrl(config.baseUrl, path, query), {
+        method,
+        headers: requestHeaders(token, body !== undefined),
+        body,
+        signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+    } catch (error) {
+      throw classifyFailure(exchange, thrown(error, false));
+    }
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      throw classifyFailure(exchange, thrown(error, true));
+    }
+
+    const decoded = decodeBody(text, response.headers.get('content-type'));
+    if (!response.ok) {
+      const replyBody = decoded.ok ? decoded.value : text;
+      throw classifyFailure(exchange, { type: 'status', status: response.status, body: replyBody });
+    }
+    if (!decoded.ok) {
+      throw classifyFailure(exchange, { type: 'undecodable', status: response.status, cause: decoded.cause });
+    }
+    return decoded.value;
+  }
+}
+
+function requestUrl(baseUrl: string, path: string, query: Query | undefined): string {
+  const url = joinUrl(baseUrl, path);
+  const search = query === undefined ? '' : new URLSearchParams(query).toString();
+  return search === '' ? url : `${url}?${search}`;
+}
+
+function requestHeaders(token: string | null, hasBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+  return headers;
+}
+
+type Decoded = { ok: true; value: unknown } | { ok: false; cause: unknown };
+
+function decodeBody(text: string, contentType: string | null): Decoded {
+  if (text === '') return { ok: true, value: null };
+  if (!isJsonContentType(contentType)) return { ok: true, value: text };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (cause) {
+    return { ok: false, cause };
+  }
+}
+
+function isJsonContentType(contentType: string | null): boolean {
+  const essence = (contentType ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return essence === 'application/json' || (essence.includes('/') && essence.endsWith('+json'));
+}

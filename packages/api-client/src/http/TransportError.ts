@@ -1,0 +1,93 @@
+export type TransportFailureKind = 'timeout' | 'cannot-connect' | 'status' | 'bad-data';
+
+type Exchange = Readonly<{ method: string; path: string }>;
+
+/** A failed exchange with the service: no reply in time, no connection, an error status or an unreadable reply. */
+export class TransportError extends Error {
+  override readonly name = 'TransportError';
+
+  constructor(
+    readonly kind: TransportFailureKind,
+    readonly method: string,
+    readonly path: string,
+    message: string,
+    /** The reply's status, when a reply arrived. */
+    readonly status: number | null = null,
+    /** The reply's decoded body (JSON value or text), when a reply arrived. */
+    readonly body: unknown = null,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export type FailureEvidence =
+  | Readonly<{ type: 'status'; status: number; body: unknown }>
+  | Readonly<{ type: 'thrown'; error: unknown; timedOut: boolean; timeoutMs: number | null; receiving: boolean }>
+  | Readonly<{ type: 'undecodable'; status: number; cause: unknown }>;
+
+/** Turns what went wrong during an exchange into one TransportError. */
+export function classifyFailure(exchange: Exchange, evidence: FailureEvidence): TransportError {
+  const { method, path } = exchange;
+  const where = `${method} ${path}`;
+  switch (evidence.type) {
+    case 'status':
+      return new TransportError(
+        'status',
+        method,
+        path,
+        `${where} failed with HTTP ${evidence.status}${describeBody(evidence.body)}`,
+        evidence.status,
+        evidence.body,
+      );
+    case 'undecodable':
+      return new TransportError(
+        'bad-data',
+        method,
+        path,
+        `${where}: the reply (HTTP ${evidence.status}) is not valid JSON`,
+        evidence.status,
+        null,
+        { cause: evidence.cause },
+      );
+    case 'thrown':
+      if (evidence.timedOut) {
+        const limit = evidence.timeoutMs === null ? '' : ` within ${formatSeconds(evidence.timeoutMs)}`;
+        return new TransportError('timeout', method, path, `${where}: no reply${limit}`, null, null, {
+          cause: evidence.error,
+        });
+      }
+      return new TransportError(
+        'cannot-connect',
+        method,
+        path,
+        evidence.receiving
+          ? `${where}: the connection was lost while receiving the reply`
+          : `${where}: cannot connect to the service`,
+        null,
+        null,
+        { cause: evidence.error },
+      );
+  }
+}
+
+const BODY_EXCERPT_LENGTH = 200;
+
+function describeBody(body: unknown): string {
+  if (body === null || body === '') return '';
+  if (typeof body === 'object' && !Array.isArray(body)) {
+    const error = (body as Record<string, unknown>)['error'];
+    if (typeof error === 'string' && error !== '') return `: ${error}`;
+  }
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  const excerpt = text.length > BODY_EXCERPT_LENGTH ? `${text.slice(0, BODY_EXCERPT_LENGTH)}…` : text;
+  return `: ${excerpt}`;
+}
+
+function formatSeconds(ms: number): string {
+  return ms % 1000 === 0 ? `${ms / 1000} s` : `${ms} ms`;
+}
