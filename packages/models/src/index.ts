@@ -1,0 +1,28 @@
+export { DateTime, type Duration } from './dateTime.ts';
+export { FormatError } from './formatError.ts';
+export type { JsonObject, JsonValue } from './json/jsonValue.ts';
+export type { Enumeration, LabelledEnumeration } from './enums/defineEnum.ts';
+export { ServiceType } from './enums/serviceType.ts';
+export { JobStatus } from './enums/jobStatus.ts';
+export {
+  BookingStatus,
+  EscrowStatus,
+  InvitationStatus,
+  MaterialProvider,
+  MilestoneStatus,
+  OfferStatus,
+  UserRole,
+  VerificationStatus,
+} from './enums/statuses.ts';
+export { JobLocation } from './records/jobLocation.ts';
+export { Job } from './records/job.ts';
+export { Offer } from './records/offer.ts';
+export { CreateJobRequest } from './records/createJobRequest.ts';
+export { ContractorProfile } from './records/contractorProfile.ts';
+export { ContractorBrief } from './records/contractorBrief.ts';
+export { ContractMilestone } from './records/contractMilestone.ts';
+export { Contract } from './records/contract.ts';
+export { EscrowTransaction } from './records/escrowTransaction.ts';
+export { BookingInvitation } from './records/bookingInvitation.ts';
+export { BookingSession } from './records/bookingSession.ts';
+export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';

@@ -1,0 +1,47 @@
+import { MilestoneStatus } from '../enums/statuses.ts';
+import { JsonReader } from '../json/jsonReader.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
+import { valueEquals } from '../valueEquals.ts';
+
+/** One paid stage of a contract; read strictly. */
+export type ContractMilestone = {
+  readonly id: string;
+  readonly title: string;
+  readonly amount: number;
+  /** The stage's number as the service gives it. */
+  readonly order: number;
+  readonly status: MilestoneStatus;
+};
+
+function create(fields: ContractMilestone): ContractMilestone {
+  return Object.freeze({
+    id: fields.id,
+    title: fields.title,
+    amount: fields.amount,
+    order: fields.order,
+    status: fields.status,
+  });
+}
+
+export function readContractMilestone(r: JsonReader): ContractMilestone {
+  return create({
+    id: r.requiredString('id'),
+    title: r.requiredString('title'),
+    amount: r.requiredInteger('amount'),
+    order: r.requiredInteger('order'),
+    status: r.strictMember('status', MilestoneStatus),
+  });
+}
+
+export const ContractMilestone = Object.freeze({
+  create,
+  fromJson: (json: unknown): ContractMilestone => readContractMilestone(JsonReader.of(json, 'ContractMilestone')),
+  toJson: (value: ContractMilestone): JsonObject => ({
+    id: value.id,
+    title: value.title,
+    amount: value.amount,
+    order: value.order,
+    status: value.status,
+  }),
+  equals: (a: ContractMilestone, b: ContractMilestone): boolean => valueEquals(a, b),
+});

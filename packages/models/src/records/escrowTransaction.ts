@@ -1,0 +1,62 @@
+import { formatOrNull, type DateTime } from '../dateTime.ts';
+import { EscrowStatus } from '../enums/statuses.ts';
+import { JsonReader } from '../json/jsonReader.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
+
+/** Money the platform holds for a contract (or, for the booking tariff, for a job). */
+export type EscrowTransaction = {
+  readonly id: string;
+  readonly contractId: string;
+  readonly amount: number;
+  readonly status: EscrowStatus;
+  /** The payment service, e.g. "payme" or "click". */
+  readonly paymentProvider: string;
+  readonly externalPaymentId: string | null;
+  readonly createdAt: DateTime | null;
+  readonly updatedAt: DateTime | null;
+};
+
+type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt';
+
+function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransaction {
+  return Object.freeze({
+    id: fields.id,
+    contractId: fields.contractId,
+    amount: fields.amount,
+    status: fields.status,
+    paymentProvider: fields.paymentProvider,
+    externalPaymentId: fields.externalPaymentId ?? null,
+    createdAt: fields.createdAt ?? null,
+    updatedAt: fields.updatedAt ?? null,
+  });
+}
+
+function read(r: JsonReader): EscrowTransaction {
+  return create({
+    id: r.requiredString('id'),
+    contractId: r.requiredString('contract_id'),
+    amount: r.requiredInteger('amount'),
+    status: r.strictMember('status', EscrowStatus),
+    paymentProvider: r.requiredString('payment_provider'),
+    externalPaymentId: r.textOrNull('external_payment_id'),
+    createdAt: r.strictOptionalDateTime('created_at'),
+    updatedAt: r.strictOptionalDateTime('updated_at'),
+  });
+}
+
+export const EscrowTransaction = Object.freeze({
+  create,
+  fromJson: (json: unknown): EscrowTransaction => read(JsonReader.of(json, 'EscrowTransaction')),
+  toJson: (value: EscrowTransaction): JsonObject => ({
+    id: value.id,
+    contract_id: value.contractId,
+    amount: value.amount,
+    status: value.status,
+    payment_provider: value.paymentProvider,
+    external_payment_id: value.externalPaymentId,
+    created_at: formatOrNull(value.createdAt),
+    updated_at: formatOrNull(value.updatedAt),
+  }),
+  equals: (a: EscrowTransaction, b: EscrowTransaction): boolean => valueEquals(a, b),
+});

@@ -1,0 +1,87 @@
+import { DateTime, formatOrNull } from '../dateTime.ts';
+import { JobStatus } from '../enums/jobStatus.ts';
+import { ServiceType } from '../enums/serviceType.ts';
+import { MaterialProvider } from '../enums/statuses.ts';
+import { JsonReader } from '../json/jsonReader.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import { JobLocation, readJobLocation } from './jobLocation.ts';
+
+/** One order for work placed by a customer. */
+export type Job = {
+  readonly id: string;
+  readonly customerId: string;
+  readonly serviceType: ServiceType;
+  readonly title: string;
+  readonly description: string;
+  readonly location: JobLocation;
+  readonly budgetMin: number;
+  readonly budgetMax: number;
+  readonly preferredDate: DateTime;
+  readonly materialProvider: MaterialProvider;
+  readonly status: JobStatus;
+  readonly mediaUrls: readonly string[];
+  readonly createdAt: DateTime | null;
+  readonly offerCount: number;
+};
+
+function create(fields: WithOptional<Job, 'createdAt'>): Job {
+  return Object.freeze({
+    id: fields.id,
+    customerId: fields.customerId,
+    serviceType: fields.serviceType,
+    title: fields.title,
+    description: fields.description,
+    location: fields.location,
+    budgetMin: fields.budgetMin,
+    budgetMax: fields.budgetMax,
+    preferredDate: fields.preferredDate,
+    materialProvider: fields.materialProvider,
+    status: fields.status,
+    mediaUrls: Object.freeze([...fields.mediaUrls]),
+    createdAt: fields.createdAt ?? null,
+    offerCount: fields.offerCount,
+  });
+}
+
+function read(r: JsonReader): Job {
+  return create({
+    id: r.textForm('id'),
+    customerId: r.textForm('customer_id'),
+    serviceType: ServiceType.parse(r.textForm('service_type')),
+    title: r.textOrNull('title') ?? '',
+    description: r.textOrNull('description') ?? '',
+    location: r.objectOrNull('location', readJobLocation) ?? JobLocation.fromJson({}),
+    budgetMin: r.integer('budget_min'),
+    budgetMax: r.integer('budget_max'),
+    // an order without a usable date is treated as wanted now
+    preferredDate: r.lenientDateTime('preferred_date') ?? DateTime.now(),
+    materialProvider: r.textOrNullMember('material_provider', MaterialProvider, 'negotiable'),
+    status: JobStatus.parse(r.textForm('status')),
+    mediaUrls: r.textFormList('media_urls'),
+    createdAt: r.lenientDateTime('created_at'),
+    offerCount: r.integer('offer_count'),
+  });
+}
+
+export const Job = Object.freeze({
+  create,
+  fromJson: (json: unknown): Job => read(JsonReader.of(json, 'Job')),
+  toJson: (value: Job): JsonObject => ({
+    id: value.id,
+    customer_id: value.customerId,
+    service_type: value.serviceType,
+    title: value.title,
+    description: value.description,
+    location: JobLocation.toJson(value.location),
+    budget_min: value.budgetMin,
+    budget_max: value.budgetMax,
+    preferred_date: DateTime.format(value.preferredDate),
+    material_provider: value.materialProvider,
+    status: value.status,
+    media_urls: [...value.mediaUrls],
+    created_at: formatOrNull(value.createdAt),
+    offer_count: value.offerCount,
+  }),
+  equals: (a: Job, b: Job): boolean => valueEquals(a, b),
+});

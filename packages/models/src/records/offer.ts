@@ -1,0 +1,59 @@
+import { formatOrNull, type DateTime } from '../dateTime.ts';
+import { OfferStatus } from '../enums/statuses.ts';
+import { JsonReader } from '../json/jsonReader.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
+
+/** A tradesman's price offer for a job; read strictly. */
+export type Offer = {
+  readonly id: string;
+  readonly jobId: string;
+  readonly contractorId: string;
+  readonly price: number;
+  readonly estimatedDays: number;
+  readonly message: string;
+  readonly status: OfferStatus;
+  readonly createdAt: DateTime | null;
+};
+
+function create(fields: WithOptional<Offer, 'createdAt'>): Offer {
+  return Object.freeze({
+    id: fields.id,
+    jobId: fields.jobId,
+    contractorId: fields.contractorId,
+    price: fields.price,
+    estimatedDays: fields.estimatedDays,
+    message: fields.message,
+    status: fields.status,
+    createdAt: fields.createdAt ?? null,
+  });
+}
+
+function read(r: JsonReader): Offer {
+  return create({
+    id: r.requiredString('id'),
+    jobId: r.requiredString('job_id'),
+    contractorId: r.requiredString('contractor_id'),
+    price: r.requiredInteger('price'),
+    estimatedDays: r.requiredInteger('estimated_days'),
+    message: r.requiredString('message'),
+    status: r.strictMember('status', OfferStatus),
+    createdAt: r.strictOptionalDateTime('created_at'),
+  });
+}
+
+export const Offer = Object.freeze({
+  create,
+  fromJson: (json: unknown): Offer => read(JsonReader.of(json, 'Offer')),
+  toJson: (value: Offer): JsonObject => ({
+    id: value.id,
+    job_id: value.jobId,
+    contractor_id: value.contractorId,
+    price: value.price,
+    estimated_days: value.estimatedDays,
+    message: value.message,
+    status: value.status,
+    created_at: formatOrNull(value.createdAt),
+  }),
+  equals: (a: Offer, b: Offer): boolean => valueEquals(a, b),
+});
