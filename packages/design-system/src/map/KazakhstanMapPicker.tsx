@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { MdMyLocation, MdSearch } from 'react-icons/md';
+import type { DeviceLocationService } from './deviceLocation';
+import { browserDeviceLocation } from './deviceLocation';
+import { createGeocoder } from './geocoder';
+import { isFinitePoint, type GeoPoint } from './geoPoint';
+import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
+import styles from './KazakhstanMapPicker.module.css';
+import { defaultMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
+import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
+import { useLeafletMap, type MapView } from './useLeafletMap';
+
+export interface KazakhstanMapPickerProps {
+  latitude: number;
+  longitude: number;
+  /** Called each time the pin is set, and again when an address for it arrives. */
+  onChanged: (latitude: number, longitude: number, address?: string) => void;
+  /** Height of the map area in CSS pixels. */
+  height: number;
+  config?: Partial<MapPickerConfig>;
+  deviceLocation?: DeviceLocationService;
+}
+
+const pinZoom = 14;
+
+function startingPoint(latitude: number, longitude: number): GeoPoint {
+  const given = { latitude, longitude };
+  return isFinitePoint(given) ? given : (kazakhstanCities[0] ?? given);
+}
+
+export function KazakhstanMapPicker({
+  latitude,
+  longitude,
+  onChanged,
+  height,
+  config,
+  deviceLocation = browserDeviceLocation,
+}: KazakhstanMapPickerProps) {
+  const settings = { ...defaultMapPickerConfig, ...config };
+  const [busy, setBusy] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const container = useRef<HTMLDivElement>(null);
+  const view = useRef<MapView | null>(null);
+  const point = useRef<GeoPoint>(startingPoint(latitude, longitude));
+  const shown = useRef(false);
+  const latestOnChanged = useRef(onChanged);
+
+  useEffect(() => {
+    latestOnChanged.current = onChanged;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const picker = useMemo<PickerHandle>(
+    () => ({
+      isShown: () => shown.current,
+      currentPoint: () => point.current,
+      setBusy,
+      setPoint(next, address, move) {
+        if (!isFinitePoint(next)) return;
+        const stored = { latitude: next.latitude, longitude: next.longitude };
+        point.current = stored;
+        view.current?.placeMarker(stored);
+        if (move) {
+          requestAnimationFrame(() => {
+            if (!shown.current) return;
+            try {
+              view.current?.moveCamera(stored, pinZoom);
+            } catch {
+              // the pin is already set; a camera that cannot follow changes nothing else
+            }
+          });
+        }
+        latestOnChanged.current(stored.latitude, stored.longitude, address);
+      },
+      reportAddress: (at, address) => latestOnChanged.current(at.latitude, at.longitude, address),
+    }),
+    [],
+  );
+  const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl), [settings.geocoderUrl]);
+
+  useLeafletMap({
+    view,
+    container,
+    initialPoint: point,
+    config: settings,
+    pinClassName: styles.pin ?? '',
+    onTap: (tapped) => tapAt(picker, geocoder, tapped),
+  });
+
+  // The parent's new values move the marker; only the picker's own actions move the camera.
+  useEffect(() => {
+    const next = { latitude, longitude };
+    if (!isFinitePoint(next)) return;
+    point.current = next;
+    view.current?.placeMarker(next);
+  }, [latitude, longitude]);
+
+  const submitSearch = (event: FormEvent) => {
+    event.preventDefault();
+    void searchPlace(picker, geocoder, searchText);
+  };
+
+  return (
+    <div className={styles.picker}>
+      <div className={styles.cities} role="group" aria-label="Shaharlar">
+        {kazakhstanCities.map((city) => {
+          const selected = isCitySelected(city, latitude, longitude);
+          return (
+            <button
+              key={city.name}
+              type="button"
+              className={selected ? `${styles.city} ${styles.citySelected}` : styles.city}
+              aria-pressed={selected}
+              onClick={() => chooseCity(picker, city)}
+            >
+              {city.name}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.searchRow}>
+        <form className={styles.searchForm} role="search" onSubmit={submitSearch}>
+          <MdSearch className={styles.searchIcon} aria-hidden="true" />
+          <input
+            className={styles.searchInput}
+            type="text"
+            enterKeyHint="search"
+            placeholder="Almaty, Abay 12"
+            aria-label="Manzilni qidirish"
+            value={searchText}
+            onChange={(event) => setSearchText(event.target.value)}
+          />
+        </form>
+        <button
+          type="button"
+          className={styles.locate}
+          aria-label="Mening joylashuvim"
+          aria-busy={busy}
+          disabled={busy}
+          onClick={() => void locate(picker, geocoder, deviceLocation)}
+        >
+          {busy ? <span className={styles.progress} role="progressbar" /> : <MdMyLocation aria-hidden="true" />}
+        </button>
+      </div>
+      <div ref={container} className={styles.map} style={{ height }} />
+      <p className={styles.caption}>Shaharni tanlang yoki xaritani bosing — pin qo‘yiladi.</p>
+    </div>
+  );
+}

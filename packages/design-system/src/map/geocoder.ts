@@ -1,0 +1,56 @@
+import type { GeoPoint } from './geoPoint';
+import { parseReverseReply, parseSearchReply, type FoundPlace } from './geocoderReplies';
+import { coordinateText, formQueryComponent } from './queryText';
+
+export const geocoderTimeLimitMs = 6000;
+
+export interface Geocoder {
+  /** The address of a point, or undefined on any failure. */
+  reverse(point: GeoPoint): Promise<string | undefined>;
+  /** The first place matching a text, or undefined when there is none or the exchange failed. */
+  search(text: string): Promise<FoundPlace | undefined>;
+}
+
+function trimBase(baseUrl: string): string {
+  return baseUrl.replace(/\/+$/, '');
+}
+
+export function reverseUrl(baseUrl: string, point: GeoPoint): string {
+  const lat = coordinateText(point.latitude);
+  const lon = coordinateText(point.longitude);
+  return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}`;
+}
+
+export function searchUrl(baseUrl: string, text: string): string {
+  return `${trimBase(baseUrl)}/search?format=json&limit=1&countrycodes=kz&q=${formQueryComponent(text)}`;
+}
+
+/**
+ * GET a JSON body within the time limit (reading the body included). Browsers do not let a page set
+ * User-Agent, so the request identifies itself through the Referer (the app's origin) only; a custom
+ * header would force a CORS preflight that public geocoders may refuse.
+ */
+async function getJson(fetchFn: typeof fetch, url: string): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), geocoderTimeLimitMs);
+  try {
+    const response = await fetchFn(url, {
+      signal: controller.signal,
+      credentials: 'omit',
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    });
+    if (response.status !== 200) return undefined;
+    return (await response.json()) as unknown;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function createGeocoder(baseUrl: string, fetchFn: typeof fetch = (...args) => fetch(...args)): Geocoder {
+  return {
+    reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point))),
+    search: async (text) => parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text))),
+  };
+}

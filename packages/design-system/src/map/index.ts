@@ -1,0 +1,15 @@
+import { KazakhstanMapPicker } from './KazakhstanMapPicker';
+
+export { KazakhstanMapPicker };
+export type { KazakhstanMapPickerProps } from './KazakhstanMapPicker';
+export { defaultMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
+export {
+  browserDeviceLocation,
+  type DeviceLocationService,
+  type LocationPermission,
+} from './deviceLocation';
+export type { GeoPoint } from './geoPoint';
+export { kazakhstanCities, type KazakhstanCity } from './kazakhstanCities';
+
+// React.lazy(() => import('@zelmar/design-system/map')) needs a default export.
+export default KazakhstanMapPicker;

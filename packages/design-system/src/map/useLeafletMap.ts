@@ -1,0 +1,90 @@
+import 'leaflet/dist/leaflet.css';
+import { map as createMap, marker as createMarker, tileLayer, type TileLayerOptions } from 'leaflet';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { GeoPoint } from './geoPoint';
+import { tileUrlWithPackageId, type MapPickerConfig } from './mapPickerConfig';
+import { createPinIcon } from './pinIcon';
+
+export interface MapView {
+  placeMarker(point: GeoPoint): void;
+  moveCamera(point: GeoPoint, zoom: number): void;
+}
+
+export interface LeafletMapOptions {
+  /** Filled while the map exists. */
+  readonly view: RefObject<MapView | null>;
+  readonly container: RefObject<HTMLDivElement | null>;
+  /** Read when the map is created; later changes go through `placeMarker`. */
+  readonly initialPoint: RefObject<GeoPoint>;
+  readonly config: MapPickerConfig;
+  readonly pinClassName: string;
+  readonly onTap: (point: GeoPoint) => void;
+}
+
+export const initialZoom = 13;
+
+// {r} would become "@2x" on dense screens; high-density tiles are never asked for.
+type PickerTileOptions = TileLayerOptions & { r: string };
+
+function tileOptions(attribution: string, subdomains: string[]): PickerTileOptions {
+  const options: PickerTileOptions = {
+    attribution,
+    tileSize: 256,
+    maxNativeZoom: 19,
+    maxZoom: 19,
+    r: '',
+    referrerPolicy: 'strict-origin-when-cross-origin',
+  };
+  if (subdomains.length > 0) options.subdomains = subdomains;
+  return options;
+}
+
+/** A Leaflet map on which no gesture moves the view: a tap is the only interaction. */
+export function useLeafletMap({ view, container, initialPoint, config, pinClassName, onTap }: LeafletMapOptions): void {
+  const tapHandler = useRef(onTap);
+  useEffect(() => {
+    tapHandler.current = onTap;
+  });
+
+  const { tileUrlTemplate, tileAttribution, packageId } = config;
+  // a primitive, so that a config object rebuilt on every render does not rebuild the map
+  const subdomains = config.tileSubdomains.join(',');
+  useEffect(() => {
+    const element = container.current;
+    if (!element) return;
+    const start = initialPoint.current;
+    const map = createMap(element, {
+      center: [start.latitude, start.longitude],
+      zoom: initialZoom,
+      minZoom: 5.5,
+      maxZoom: 18,
+      dragging: false,
+      touchZoom: false,
+      doubleClickZoom: false,
+      scrollWheelZoom: false,
+      boxZoom: false,
+      keyboard: false,
+      tapHold: false,
+      zoomControl: false,
+    });
+    map.attributionControl.setPrefix(false);
+    tileLayer(
+      tileUrlWithPackageId(tileUrlTemplate, packageId),
+      tileOptions(tileAttribution, subdomains === '' ? [] : subdomains.split(',')),
+    ).addTo(map);
+    const pin = createMarker([start.latitude, start.longitude], {
+      icon: createPinIcon(pinClassName),
+      interactive: false,
+      keyboard: false,
+    }).addTo(map);
+    map.on('click', (event) => tapHandler.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
+    view.current = {
+      placeMarker: (point) => pin.setLatLng([point.latitude, point.longitude]),
+      moveCamera: (point, zoom) => map.setView([point.latitude, point.longitude], zoom, { animate: false }),
+    };
+    return () => {
+      view.current = null;
+      map.remove();
+    };
+  }, [view, container, initialPoint, pinClassName, tileUrlTemplate, tileAttribution, packageId, subdomains]);
+}
