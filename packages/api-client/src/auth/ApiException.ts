@@ -1,5 +1,5 @@
-import { TransportError } from '../http/TransportError.ts';
-import { isJsonObject } from '../http/replyShape.ts';
+import { TransportError } from '../transport/TransportError.ts';
+import { isJsonObject } from '../transport/replyShape.ts';
 
 /** A failed exchange of a sign-in or profile operation, carrying the message shown to the customer. */
 export class ApiException extends Error {

@@ -1,0 +1,24 @@
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import { HttpClient } from '../transport/HttpClient.ts';
+import { resolveTimeLimit, type TimeLimitOptions } from './timeLimits.ts';
+
+/** Whatever holds the session token; in the app, the one shared HttpAuthRepository. */
+export type TokenHolder = { readonly token: string | null };
+
+/** A repository whose every request carries the bearer token held when its client is built. */
+export abstract class AuthorizedHttpRepository {
+  private readonly timeoutMs: number | null;
+
+  protected constructor(
+    readonly config: ApiConfig,
+    readonly auth: TokenHolder,
+    standardTimeLimitMs: number | null,
+    options: TimeLimitOptions,
+  ) {
+    this.timeoutMs = resolveTimeLimit(options, standardTimeLimitMs);
+  }
+
+  protected client(): HttpClient {
+    return new HttpClient({ config: this.config, timeoutMs: this.timeoutMs, token: this.auth.token });
+  }
+}

@@ -1,0 +1,22 @@
+import { BookingSession } from '@zelmar/models';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { BookingRepository } from '../repositories/BookingRepository.ts';
+import { writeJson } from '../transport/jsonWriter.ts';
+import { pathSegment } from '../transport/pathSegment.ts';
+import { expectObject } from '../transport/replyShape.ts';
+import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+
+const BOOKING_TIMEOUT_MINUTES = 90;
+
+export class HttpBookingRepository extends AuthorizedHttpRepository implements BookingRepository {
+  constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
+    super(config, auth, STANDARD_TIME_LIMIT_MS, options);
+  }
+
+  async startBooking(jobId: string): Promise<BookingSession> {
+    const path = `/api/jobs/${pathSegment(jobId)}/bookings/start`;
+    const reply = await this.client().post(path, writeJson({ timeout_minutes: BOOKING_TIMEOUT_MINUTES }));
+    return BookingSession.fromJson(expectObject(reply, 'a booking session'));
+  }
+}

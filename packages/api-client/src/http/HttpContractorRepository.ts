@@ -1,0 +1,31 @@
+import { ContractorProfile, type ServiceType } from '@zelmar/models';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
+import { pathSegment } from '../transport/pathSegment.ts';
+import { expectObject, expectObjectList, type JsonObject } from '../transport/replyShape.ts';
+import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import type { TimeLimitOptions } from './timeLimits.ts';
+
+export class HttpContractorRepository extends AuthorizedHttpRepository implements ContractorRepository {
+  constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
+    super(config, auth, null, options);
+  }
+
+  /** The service decides the order, so sort and page are not sent. */
+  async searchContractors(specialty: ServiceType | null, _options: ContractorSearchOptions = {}): Promise<ContractorProfile[]> {
+    const query = specialty === null ? undefined : { specialty };
+    const reply = await this.client().get('/api/contractors', query);
+    return expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item));
+  }
+
+  async getContractor(id: string): Promise<ContractorProfile> {
+    const reply = await this.client().get(`/api/contractors/${pathSegment(id)}`);
+    return ContractorProfile.fromJson(expectObject(reply, 'a tradesman'));
+  }
+
+  /** Reviews of a trade as raw objects; an empty reply means none. */
+  async getReviews(serviceType: string): Promise<JsonObject[]> {
+    const reply = await this.client().get('/api/reviews', { service_type: serviceType });
+    return reply === null ? [] : expectObjectList(reply, 'reviews');
+  }
+}

@@ -1,0 +1,43 @@
+import { EscrowTransaction } from '@zelmar/models';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { EscrowRepository, InitiatePaymentInput } from '../repositories/EscrowRepository.ts';
+import { writeJson } from '../transport/jsonWriter.ts';
+import { pathSegment } from '../transport/pathSegment.ts';
+import { expectObject, optionalObject } from '../transport/replyShape.ts';
+import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import type { TimeLimitOptions } from './timeLimits.ts';
+
+export class HttpEscrowRepository extends AuthorizedHttpRepository implements EscrowRepository {
+  constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
+    super(config, auth, null, options);
+  }
+
+  async getEscrowForContract(contractId: string): Promise<EscrowTransaction | null> {
+    const reply = await this.client().get('/api/escrow', { contract_id: contractId });
+    const escrow = optionalObject(reply, 'an escrow payment');
+    return escrow === null ? null : EscrowTransaction.fromJson(escrow);
+  }
+
+  /** The amount is not sent: the service takes it from the contract. */
+  async initiatePayment({ contractId, provider }: InitiatePaymentInput): Promise<EscrowTransaction> {
+    const body = writeJson({ action: 'initiate', contract_id: contractId, provider });
+    return this.readEscrow(await this.client().post('/api/escrow', body));
+  }
+
+  confirmPayment(escrowId: string): Promise<EscrowTransaction> {
+    return this.act('confirm', escrowId);
+  }
+
+  requestRelease(escrowId: string): Promise<EscrowTransaction> {
+    return this.act('release', escrowId);
+  }
+
+  private async act(action: 'confirm' | 'release', escrowId: string): Promise<EscrowTransaction> {
+    const path = `/api/escrow/${pathSegment(escrowId)}`;
+    return this.readEscrow(await this.client().post(path, writeJson({ action, escrow_id: escrowId })));
+  }
+
+  private readEscrow(reply: unknown): EscrowTransaction {
+    return EscrowTransaction.fromJson(expectObject(reply, 'an escrow payment'));
+  }
+}

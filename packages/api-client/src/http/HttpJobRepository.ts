@@ -1,0 +1,48 @@
+import { Job, Offer, type CreateJobRequest } from '@zelmar/models';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { JobRepository } from '../repositories/JobRepository.ts';
+import { writeJson } from '../transport/jsonWriter.ts';
+import { pathSegment } from '../transport/pathSegment.ts';
+import { expectObject, expectObjectList } from '../transport/replyShape.ts';
+import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import { CREATE_JOB_REALS, createJobBody } from './createJobBody.ts';
+import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+
+const REVIEW_REALS = new Set(['rating']);
+
+export class HttpJobRepository extends AuthorizedHttpRepository implements JobRepository {
+  constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
+    super(config, auth, STANDARD_TIME_LIMIT_MS, options);
+  }
+
+  async getJobs(_customerId: string): Promise<Job[]> {
+    const reply = await this.client().get('/api/jobs', { feed: 'mine' });
+    return expectObjectList(reply, 'jobs').map((item) => Job.fromJson(item));
+  }
+
+  async getJob(jobId: string): Promise<Job> {
+    const reply = await this.client().get(`/api/jobs/${pathSegment(jobId)}`);
+    return Job.fromJson(expectObject(reply, 'a job'));
+  }
+
+  async createJob(_customerId: string, request: CreateJobRequest): Promise<Job> {
+    const reply = await this.client().post('/api/jobs', writeJson(createJobBody(request), CREATE_JOB_REALS));
+    return Job.fromJson(expectObject(reply, 'the new job'));
+  }
+
+  async getOffersForJob(jobId: string): Promise<Offer[]> {
+    const reply = await this.client().get(`/api/jobs/${pathSegment(jobId)}/offers`);
+    return expectObjectList(reply, 'offers').map((item) => Offer.fromJson(item));
+  }
+
+  async acceptOffer(_jobId: string, offerId: string): Promise<Offer> {
+    const reply = await this.client().post(`/api/offers/${pathSegment(offerId)}/accept`);
+    return Offer.fromJson(expectObject(reply, 'the accepted offer'));
+  }
+
+  /** Posts the customer's rating (a real) and comment for a finished job. */
+  async addReview(jobId: string, rating: number, comment: string): Promise<void> {
+    const path = `/api/jobs/${pathSegment(jobId)}/reviews`;
+    await this.client().post(path, writeJson({ rating, comment }, REVIEW_REALS));
+  }
+}

@@ -1,0 +1,20 @@
+import type { UserProfile } from '@zelmar/models';
+
+/** Profile fields to change; a field left out is not sent. */
+export type ProfileChanges = Readonly<{
+  fullName?: string;
+  city?: string;
+  address?: string;
+  latitude?: number;
+  longitude?: number;
+  avatarUrl?: string;
+}>;
+
+export interface AuthRepository {
+  sendOtp(phone: string): Promise<void>;
+  verifyOtp(phone: string, otp: string, fullName?: string | null): Promise<UserProfile>;
+  /** The user of the token kept on the device, or null when there is no usable session. */
+  restoreSession(): Promise<UserProfile | null>;
+  signOut(): Promise<void>;
+  updateProfile(changes: ProfileChanges): Promise<UserProfile>;
+}

@@ -1,0 +1,10 @@
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
+import type { ContractorSort } from './ContractorSort.ts';
+
+export type ContractorSearchOptions = Readonly<{ sort?: ContractorSort; page?: number }>;
+
+export interface ContractorRepository {
+  /** Tradesmen of one trade, or of every trade when none is given. */
+  searchContractors(specialty: ServiceType | null, options?: ContractorSearchOptions): Promise<ContractorProfile[]>;
+  getContractor(id: string): Promise<ContractorProfile>;
+}

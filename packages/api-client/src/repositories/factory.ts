@@ -1,0 +1,49 @@
+import type { UserRole } from '@zelmar/models';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import { HttpAuthRepository } from '../http/HttpAuthRepository.ts';
+import { HttpBookingRepository } from '../http/HttpBookingRepository.ts';
+import { HttpContractorRepository } from '../http/HttpContractorRepository.ts';
+import { HttpContractRepository } from '../http/HttpContractRepository.ts';
+import { HttpEscrowRepository } from '../http/HttpEscrowRepository.ts';
+import { HttpJobRepository } from '../http/HttpJobRepository.ts';
+import type { KeyValueStore } from '../store/KeyValueStore.ts';
+
+// One session per process: every repository sends the token this one authentication repository holds.
+const _authByRole = new Map<UserRole, HttpAuthRepository>();
+
+/**
+ * The process's customer authentication repository, created on the first call with its
+ * configuration and device store; later calls return the same one and ignore their arguments.
+ */
+export function liveAuth(config: ApiConfig, deviceStore: KeyValueStore): HttpAuthRepository {
+  let auth = _authByRole.get('customer');
+  if (auth === undefined) {
+    auth = new HttpAuthRepository(config, 'customer', deviceStore);
+    _authByRole.set('customer', auth);
+  }
+  return auth;
+}
+
+export function createAuthRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpAuthRepository {
+  return liveAuth(config, deviceStore);
+}
+
+export function createJobRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpJobRepository {
+  return new HttpJobRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createContractorRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpContractorRepository {
+  return new HttpContractorRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createContractRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpContractRepository {
+  return new HttpContractRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createEscrowRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpEscrowRepository {
+  return new HttpEscrowRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createBookingRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpBookingRepository {
+  return new HttpBookingRepository(config, liveAuth(config, deviceStore));
+}
