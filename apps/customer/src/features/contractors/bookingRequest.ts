@@ -1,0 +1,46 @@
+import type { ContractorProfile, UserProfile } from '@zelmar/models';
+import { CreateJobRequest, DateTime, JobLocation, defaultUserLatitude, defaultUserLongitude } from '@zelmar/models';
+
+export type BookingForm = { title: string; description: string; budget: string };
+
+export const DEFAULT_BOOKING_BUDGET = '500000';
+const BOOKING_LEAD_MS = 172_800_000;
+const FALLBACK_ADDRESS = 'Almaty';
+
+/** A decimal whole number, or null when the text is anything else (also when it is too large to hold exactly). */
+export function parseWholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+export function bookingLocation(user: UserProfile): JobLocation {
+  return JobLocation.create({
+    latitude: user.latitude !== 0 ? user.latitude : defaultUserLatitude,
+    longitude: user.longitude !== 0 ? user.longitude : defaultUserLongitude,
+    address: user.address !== '' ? user.address : user.city !== '' ? user.city : FALLBACK_ADDRESS,
+  });
+}
+
+/** The order that booking a chosen tradesman creates: the short form plus defaults for the rest. */
+export function buildBookingRequest(
+  profile: ContractorProfile,
+  user: UserProfile,
+  form: BookingForm,
+  now: Date,
+): CreateJobRequest {
+  const title = form.title.trim();
+  return CreateJobRequest.create({
+    serviceType: profile.specialties[0] ?? 'renovation',
+    title: title !== '' ? title : `${profile.fullName} — bron`,
+    description: `${form.description.trim()}\n\nTanlangan usta: ${profile.fullName}`,
+    location: bookingLocation(user),
+    budgetMin: parseWholeNumber(form.budget) ?? profile.priceMin,
+    budgetMax: profile.priceMax,
+    preferredDate: DateTime.fromDate(new Date(now.getTime() + BOOKING_LEAD_MS), false),
+    materialProvider: 'negotiable',
+    mediaUrls: [],
+    estimatedHours: 2,
+  });
+}

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { formatDistance, formatRating, initialOf, isNetworkAddress } from './contractorText';
+
+describe('formatRating', () => {
+  it.each([
+    [5, '5.0'],
+    [0, '0.0'],
+    [4.75, '4.75'],
+    [4.5, '4.5'],
+    [3.333, '3.333'],
+  ])('%s is written %s', (rating, text) => {
+    expect(formatRating(rating)).toBe(text);
+  });
+});
+
+describe('formatDistance', () => {
+  it.each([
+    [2.26, '2.3'],
+    [3, '3.0'],
+    [0.04, '0.0'],
+    [undefined, '?'],
+    [null, '?'],
+  ])('%s km is written %s', (distance, text) => {
+    expect(formatDistance(distance)).toBe(text);
+  });
+});
+
+describe('initialOf', () => {
+  it.each([
+    ['Aziz Karimov', 'A'],
+    ['', 'U'],
+    ['Ólim', 'Ó'],
+    ['😀 Smile', '😀'],
+  ])('%j shows %j', (name, initial) => {
+    expect(initialOf(name)).toBe(initial);
+  });
+});
+
+describe('isNetworkAddress', () => {
+  it.each([
+    ['http://127.0.0.1:8080/media/a.png', true],
+    ['https://cdn.example/a.jpg', true],
+    ['/uploads/a.png', false],
+    ['ftp://host/a.png', false],
+    ['HTTP://host/a.png', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j → %s', (address, usable) => {
+    expect(isNetworkAddress(address)).toBe(usable);
+  });
+});

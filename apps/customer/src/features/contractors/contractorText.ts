@@ -1,0 +1,20 @@
+/** Shortest decimal form that still shows one digit after the point: 5 → "5.0", 4.75 → "4.75". */
+export function formatRating(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}
+
+/** The first character of a name, or "U" for a nameless tradesman. */
+export function initialOf(fullName: string): string {
+  const [first] = Array.from(fullName);
+  return first ?? 'U';
+}
+
+/** Only addresses of the web schemes are loaded as pictures. */
+export function isNetworkAddress(address: string | null | undefined): address is string {
+  return typeof address === 'string' && address.startsWith('http');
+}
+
+/** One decimal with a point, "?" when the service gave no distance. */
+export function formatDistance(distanceKm: number | null | undefined): string {
+  return distanceKm == null ? '?' : distanceKm.toFixed(1);
+}

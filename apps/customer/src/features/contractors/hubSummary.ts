@@ -1,0 +1,24 @@
+import type { ContractorProfile } from '@zelmar/models';
+import { isNetworkAddress } from './contractorText';
+
+export const MAX_WORK_SAMPLES = 8;
+
+/** Mean rating of the trade's tradesmen; 0 when the trade has none. */
+export function averageRating(contractors: readonly ContractorProfile[]): number {
+  if (contractors.length === 0) return 0;
+  const total = contractors.reduce((sum, contractor) => sum + contractor.rating, 0);
+  return total / contractors.length;
+}
+
+/** "<count> <masters> · ⭐ <average with one decimal>" */
+export function hubSummaryLine(contractors: readonly ContractorProfile[], mastersLabel: string): string {
+  return `${contractors.length} ${mastersLabel} · ⭐ ${averageRating(contractors).toFixed(1)}`;
+}
+
+/** Every tradesman's portfolio in list order, loadable addresses only, the first few. */
+export function workSamplePhotos(contractors: readonly ContractorProfile[]): string[] {
+  return contractors
+    .flatMap((contractor) => contractor.portfolioUrls)
+    .filter(isNetworkAddress)
+    .slice(0, MAX_WORK_SAMPLES);
+}
