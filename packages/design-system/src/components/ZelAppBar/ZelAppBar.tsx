@@ -1,0 +1,39 @@
+import { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { MdArrowBackIosNew } from 'react-icons/md';
+import { ZelIconButton } from '../ZelIconButton/ZelIconButton';
+import { ZelBackContext } from './backContext';
+import styles from './ZelAppBar.module.css';
+
+export const zelAppBarHeight = 56;
+
+export type ZelAppBarProps = {
+  title: string;
+  /** Trailing controls, e.g. icon buttons. */
+  actions?: ReactNode;
+  showBack?: boolean;
+  /** Closes the current screen; without it the nearest `ZelBackProvider` decides, else the arrow does nothing. */
+  onBack?: () => void;
+  className?: string;
+};
+
+export function ZelAppBar({ title, actions, showBack = false, onBack, className }: ZelAppBarProps) {
+  const inheritedBack = useContext(ZelBackContext);
+  const back = onBack ?? inheritedBack;
+
+  return (
+    <header className={[styles.bar, showBack ? styles.withBack : '', className ?? ''].filter(Boolean).join(' ')}>
+      {showBack && (
+        <ZelIconButton
+          className={styles.back}
+          icon={<MdArrowBackIosNew />}
+          size={20}
+          label="Orqaga"
+          onPressed={() => back?.()}
+        />
+      )}
+      <h1 className={styles.title}>{title}</h1>
+      {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+    </header>
+  );
+}

@@ -1,0 +1,13 @@
+/** The message bar text of a failed action: "Xatolik: " and the error's text form. */
+export function formatFailure(error: unknown): string {
+  return `Xatolik: ${describe(error)}`;
+}
+
+function describe(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    // objects without a usable toString (e.g. made with a null prototype) must not break the message
+    return Object.prototype.toString.call(error);
+  }
+}

@@ -1,0 +1,37 @@
+export { ZelColors, ZelOnDark, withOpacity } from './tokens/colors';
+export type { ZelColorToken } from './tokens/colors';
+export { ZelFontFamilies, ZelTextStyles, ZelTypography } from './tokens/typography';
+export type { ZelTextStyleName } from './tokens/typography';
+
+export { ZelI18n } from './l10n/ZelI18n';
+export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
+
+export { formatAmount } from './format/amount';
+export { formatDate, formatTime } from './format/dateTime';
+export { formatFailure } from './format/failure';
+
+export { MessageBarProvider, defaultMessageDurationMs } from './messageBar/MessageBarProvider';
+export { useMessageBar } from './messageBar/messageBarContext';
+export type { MessageBarApi } from './messageBar/messageBarContext';
+
+export { ZelButton } from './components/ZelButton/ZelButton';
+export type { ZelButtonProps, ZelButtonVariant } from './components/ZelButton/ZelButton';
+export { ZelIconButton } from './components/ZelIconButton/ZelIconButton';
+export type { ZelIconButtonProps } from './components/ZelIconButton/ZelIconButton';
+export { ZelSpinner } from './components/ZelSpinner/ZelSpinner';
+export { ZelCard } from './components/ZelCard/ZelCard';
+export type { ZelCardProps } from './components/ZelCard/ZelCard';
+export { ZelTextField } from './components/ZelTextField/ZelTextField';
+export type { ZelKeyboardType, ZelTextFieldProps, ZelTextInputAction } from './components/ZelTextField/ZelTextField';
+export { allowOnly, digitsOnly, lengthLimit } from './components/ZelTextField/inputFormatters';
+export type { ZelInputFormatter } from './components/ZelTextField/inputFormatters';
+export { ZelBadge } from './components/ZelBadge/ZelBadge';
+export type { ZelBadgeProps, ZelBadgeVariant } from './components/ZelBadge/ZelBadge';
+export { ZelAppBar, zelAppBarHeight } from './components/ZelAppBar/ZelAppBar';
+export type { ZelAppBarProps } from './components/ZelAppBar/ZelAppBar';
+export { ZelBackProvider } from './components/ZelAppBar/backContext';
+export { ZelLogo } from './components/ZelLogo/ZelLogo';
+export type { ZelLogoProps } from './components/ZelLogo/ZelLogo';
+export { ZelSkeleton, ZelSkeletonCard, ZelSkeletonList } from './components/ZelSkeleton/ZelSkeleton';
+export type { ZelSkeletonProps } from './components/ZelSkeleton/ZelSkeleton';
+export { ZelAtmosphere } from './components/ZelAtmosphere/ZelAtmosphere';
