@@ -1,0 +1,47 @@
+/** The address inputs of the order form, in the order the service expects them. */
+export const deliveryKeys = [
+  'city',
+  'street',
+  'house',
+  'apartment',
+  'entrance',
+  'intercom',
+  'floor',
+  'comment',
+] as const;
+
+export type DeliveryKey = (typeof deliveryKeys)[number];
+export type AddressInputs = Readonly<Record<DeliveryKey, string>>;
+
+export const emptyAddress: AddressInputs = {
+  city: '',
+  street: '',
+  house: '',
+  apartment: '',
+  entrance: '',
+  intercom: '',
+  floor: '',
+  comment: '',
+};
+
+/** Every key, trimmed, empty ones included. */
+export function deliveryDetails(inputs: AddressInputs): Record<DeliveryKey, string> {
+  const details = {} as Record<DeliveryKey, string>;
+  for (const key of deliveryKeys) details[key] = inputs[key].trim();
+  return details;
+}
+
+/** One line for the tradesman: city, street and house always; the rest only when given. */
+export function addressLine(inputs: AddressInputs): string {
+  const d = deliveryDetails(inputs);
+  const optional: Array<[string, (value: string) => string]> = [
+    [d.apartment, (v) => `kv ${v}`],
+    [d.entrance, (v) => `podezd ${v}`],
+    [d.intercom, (v) => `domofon ${v}`],
+    [d.floor, (v) => `${v}-qavat`],
+    [d.comment, (v) => v],
+  ];
+  const parts = [d.city, d.street, `uy ${d.house}`];
+  for (const [value, render] of optional) if (value !== '') parts.push(render(value));
+  return parts.join(', ');
+}

@@ -1,0 +1,74 @@
+import type { MaterialProvider, ServiceType, UserProfile } from '@zelmar/models';
+import { emptyAddress, type AddressInputs } from './address';
+
+export type TimeOfDay = { readonly hour: number; readonly minute: number };
+
+export type CreateJobForm = {
+  readonly serviceType: ServiceType;
+  readonly hours: number;
+  readonly date: Date;
+  readonly time: TimeOfDay;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly materialProvider: MaterialProvider;
+  readonly description: string;
+  readonly address: AddressInputs;
+};
+
+export const almaty = { latitude: 43.238949, longitude: 76.889709 } as const;
+
+// Profiles created before the map picker existed carry Tashkent's centre as a placeholder.
+const unsetLatitude = 41.3111;
+const unsetLongitude = 69.2797;
+
+export function startingPoint(user: UserProfile | null): { latitude: number; longitude: number } {
+  if (!user) return { ...almaty };
+  return {
+    latitude: user.latitude === unsetLatitude ? almaty.latitude : user.latitude,
+    longitude: user.longitude === unsetLongitude ? almaty.longitude : user.longitude,
+  };
+}
+
+const dayMs = 86_400_000;
+
+export function initialCreateJobForm(
+  user: UserProfile | null,
+  preset: ServiceType | null,
+  now: Date,
+): CreateJobForm {
+  return {
+    serviceType: preset ?? 'plumbing',
+    hours: 2,
+    date: new Date(now.getTime() + dayMs),
+    time: { hour: 10, minute: 0 },
+    ...startingPoint(user),
+    materialProvider: 'negotiable',
+    description: '',
+    address: {
+      ...emptyAddress,
+      city: user ? user.city || 'Almaty' : 'Almaty',
+      street: user?.address ?? '',
+    },
+  };
+}
+
+/** The picker reports a pin; its address fills the street only while the street is still empty. */
+export function withMapPoint(
+  form: CreateJobForm,
+  latitude: number,
+  longitude: number,
+  address: string | undefined,
+): CreateJobForm {
+  const street = address !== undefined && form.address.street === '' ? address : form.address.street;
+  return { ...form, latitude, longitude, address: { ...form.address, street } };
+}
+
+/** The message that refuses a submission, or null when the form may be sent. */
+export function refusal(form: CreateJobForm, user: UserProfile | null): string | null {
+  if (!user) return 'Avval tizimga kiring';
+  if (form.description.trim() === '') return 'Qisqacha tavsif yozing';
+  if (form.address.street.trim() === '' || form.address.house.trim() === '') {
+    return 'Ko‘cha va uy raqamini kiriting';
+  }
+  return null;
+}
