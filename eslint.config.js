@@ -20,6 +20,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     // layers: the service is a separate peer and shares no code with the app
     files: ['services/marketplace-demo/src/**/*.ts'],
     rules: {

@@ -1,0 +1,16 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { MessageBarProvider } from '@zelmar/design-system';
+import type { ReactNode } from 'react';
+import type { RootScope } from './scope';
+import { ScopeProvider } from './ScopeContext';
+
+/** The providers every page needs: the root scope, its query cache and the message bar. */
+export function AppProviders({ scope, children }: { scope: RootScope; children: ReactNode }) {
+  return (
+    <ScopeProvider scope={scope}>
+      <QueryClientProvider client={scope.queryClient}>
+        <MessageBarProvider>{children}</MessageBarProvider>
+      </QueryClientProvider>
+    </ScopeProvider>
+  );
+}

@@ -1,0 +1,25 @@
+import { ZelAtmosphere } from '@zelmar/design-system';
+import { useEffect } from 'react';
+import { RouterProvider, type DataRouter } from 'react-router';
+import { useLocaleCode } from '../state/locale';
+import { appRouterProvider } from './router';
+import { useScope } from './ScopeContext';
+
+export const supportedLocales = ['uz', 'kk', 'ru', 'en'] as const;
+
+/** The application root: the scope's router over the backdrop, in the chosen language. */
+export function ZelmarCustomerApp() {
+  return <AppFrame router={appRouterProvider(useScope())} />;
+}
+
+export function AppFrame({ router }: { router: DataRouter }) {
+  const code = useLocaleCode();
+  useEffect(() => {
+    document.documentElement.lang = code;
+  }, [code]);
+  return (
+    <ZelAtmosphere>
+      <RouterProvider router={router} />
+    </ZelAtmosphere>
+  );
+}

@@ -1,0 +1,24 @@
+import { sessionUser, type SessionValue } from '../features/auth/AuthNotifier';
+
+export const initialLocation = '/onboarding';
+export const homeLocation = '/home';
+
+const signInPrefixes = ['/onboarding', '/login', '/otp'];
+
+export function isSignInLocation(path: string): boolean {
+  return signInPrefixes.some((prefix) => path.startsWith(prefix));
+}
+
+/**
+ * Where the access guard sends a location, or null to stay. Keeps visitors on the sign-in pages and
+ * signed-in users off them; while the session is still being settled nobody is moved.
+ */
+export function guardRedirect(session: SessionValue, path: string): string | null {
+  if (path === '/') return initialLocation;
+  if (session.status === 'loading') return null;
+  const signedIn = sessionUser(session) !== null;
+  const signIn = isSignInLocation(path);
+  if (!signedIn && !signIn) return initialLocation;
+  if (signedIn && signIn) return homeLocation;
+  return null;
+}

@@ -1,0 +1,60 @@
+import { createBrowserRouter, replace, type DataRouter, type LoaderFunctionArgs, type RouteObject } from 'react-router';
+import type { StoreApi } from 'zustand/vanilla';
+import type { SessionValue } from '../features/auth/AuthNotifier';
+import { guardRedirect } from './guard';
+import { PageFrame, RouteErrorScreen } from './PageFrame';
+import { appRoutes } from './routes';
+import type { RootScope } from './scope';
+
+export type RouterFactory = (routes: RouteObject[]) => DataRouter;
+
+function guardLoader(session: StoreApi<SessionValue>) {
+  return ({ request }: LoaderFunctionArgs) => {
+    const target = guardRedirect(session.getState(), new URL(request.url).pathname);
+    if (target !== null) throw replace(target);
+    return null;
+  };
+}
+
+/** The refresh signal: every new session value makes the router check the guard again. */
+export class RouterRefresh {
+  readonly unsubscribe: () => void;
+
+  constructor(session: StoreApi<SessionValue>, refresh: () => void) {
+    this.unsubscribe = session.subscribe(refresh);
+  }
+}
+
+export function createAppRouter(scope: RootScope, create: RouterFactory = createBrowserRouter): DataRouter {
+  const session = scope.authNotifier.store;
+  const router = create([
+    {
+      id: 'root',
+      // runs on every navigation, not only when the root's own params change
+      loader: guardLoader(session),
+      shouldRevalidate: () => true,
+      HydrateFallback: EmptyPage,
+      element: <PageFrame />,
+      errorElement: <RouteErrorScreen />,
+      children: appRoutes,
+    },
+  ]);
+  new RouterRefresh(session, () => void router.revalidate());
+  return router;
+}
+
+const routers = new WeakMap<RootScope, DataRouter>();
+
+/** The one router of the scope, made on first use. */
+export function appRouterProvider(scope: RootScope): DataRouter {
+  let router = routers.get(scope);
+  if (router === undefined) {
+    router = createAppRouter(scope);
+    routers.set(scope, router);
+  }
+  return router;
+}
+
+function EmptyPage() {
+  return <div style={{ width: 0, height: 0 }} />;
+}

@@ -1,0 +1,37 @@
+import type { RouteObject } from 'react-router';
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { OnboardingScreen } from '../features/auth/OnboardingScreen';
+import { OtpScreen } from '../features/auth/OtpScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { HomeShell } from '../features/home/HomeShell';
+import { ComingSoonScreen } from './ComingSoonScreen';
+import { NotFoundScreen } from './NotFoundScreen';
+
+/** Every location of the app. All pages lie at one level; the four tabs share the home shell. */
+export const appRoutes: RouteObject[] = [
+  { path: '/onboarding', element: <OnboardingScreen /> },
+  { path: '/login', element: <LoginScreen /> },
+  { path: '/otp', element: <OtpScreen /> },
+  {
+    element: <HomeShell />,
+    children: [
+      { path: '/home', element: <HomeScreen /> },
+      { path: '/jobs', element: <ComingSoonScreen title="Buyurtmalarim" /> },
+      { path: '/chat', element: <ComingSoonScreen title="Chat" /> },
+      { path: '/profile', element: <ComingSoonScreen title="Profil" /> },
+    ],
+  },
+  { path: '/category/:service', element: <ComingSoonScreen title="Kategoriya" showBack /> },
+  { path: '/create-job', element: <ComingSoonScreen title="Yangi buyurtma" showBack /> },
+  { path: '/jobs/:jobId', element: <ComingSoonScreen title="Buyurtma" showBack /> },
+  { path: '/jobs/:jobId/offers', element: <ComingSoonScreen title="Takliflar" showBack /> },
+  { path: '/contractors', element: <ComingSoonScreen title="Ustalar" showBack /> },
+  { path: '/contractors/:id', element: <ComingSoonScreen title="Usta profili" showBack /> },
+  { path: '/contractors/:id/book', element: <ComingSoonScreen title="Ustani bron qilish" showBack /> },
+  { path: '/jobs/:jobId/contract', element: <ComingSoonScreen title="Shartnoma" showBack /> },
+  { path: '/jobs/:jobId/booking-waiting', element: <ComingSoonScreen title="Bron kutish" showBack /> },
+  { path: '/jobs/:jobId/escrow', element: <ComingSoonScreen title="Escrow to'lov" showBack /> },
+  { path: '*', element: <NotFoundScreen /> },
+];
+
+export const shellLocations = ['/home', '/jobs', '/chat', '/profile'] as const;

@@ -1,0 +1,110 @@
+import { EscrowStepper, ZelCard, ZelCategoryGrid, ZelLogo, type ZelCategoryItem } from '@zelmar/design-system';
+import type { ReactNode } from 'react';
+import { MdAddTask, MdArrowForward, MdBolt, MdOutlineAssignment, MdOutlineLock, MdSearch, MdVerifiedUser } from 'react-icons/md';
+import { useAppNavigation } from '../../app/navigation';
+import { useI18n } from '../../state/locale';
+import { useCurrentUser } from '../auth/useAuthState';
+import { greetingName } from './greetingName';
+import { homeCategories } from './homeCategories';
+import styles from './HomeScreen.module.css';
+
+function HeroPanel({ name, subtitle, onNewOrder }: { name: string; subtitle: string; onNewOrder: () => void }) {
+  return (
+    <section className={styles.hero}>
+      <h1 className={styles.heroTitle}>{`Salom, ${name}`}</h1>
+      <p className={styles.heroSubtitle}>{subtitle}</p>
+      <ZelCard padding={16} elevated onTap={onNewOrder}>
+        <div className={styles.newOrder}>
+          <span className={styles.newOrderTile} aria-hidden>
+            <MdAddTask />
+          </span>
+          <span className={styles.newOrderText}>
+            <span className={styles.h3}>Yangi buyurtma</span>
+            <span className={styles.caption}>Muammo, manzil va vaqtni kiriting</span>
+          </span>
+          <MdArrowForward className={styles.newOrderArrow} aria-hidden />
+        </div>
+      </ZelCard>
+    </section>
+  );
+}
+
+function MiniInfoCard({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+  return (
+    <ZelCard padding={16}>
+      <span className={styles.miniTile} aria-hidden>
+        {icon}
+      </span>
+      <p className={styles.miniTitle}>{title}</p>
+      <p className={styles.miniSubtitle}>{subtitle}</p>
+    </ZelCard>
+  );
+}
+
+function SectionHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <header className={styles.section}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <p className={styles.sectionSubtitle}>{subtitle}</p>
+    </header>
+  );
+}
+
+function QuickAction({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
+  return (
+    <ZelCard padding="16px 12px" onTap={onTap}>
+      <span className={styles.quick}>
+        <span className={styles.quickIcon} aria-hidden>
+          {icon}
+        </span>
+        <span className={styles.quickLabel}>{label}</span>
+      </span>
+    </ZelCard>
+  );
+}
+
+function EscrowInfoCard() {
+  return (
+    <ZelCard padding={16}>
+      <div className={styles.escrowHeading}>
+        <MdOutlineLock className={styles.escrowIcon} aria-hidden />
+        <h2 className={styles.h3}>Escrow himoyasi</h2>
+      </div>
+      <p className={styles.escrowText}>
+        To'lovingiz ish qabul qilinguncha xavfsiz saqlanadi. Muammo bo'lsa, admin yordam beradi.
+      </p>
+      <EscrowStepper current="held" />
+    </ZelCard>
+  );
+}
+
+export function HomeScreen() {
+  const user = useCurrentUser();
+  const i18n = useI18n();
+  const { go, push } = useAppNavigation();
+  const categories: ZelCategoryItem[] = homeCategories.map((category) => ({
+    label: category.label,
+    icon: category.icon,
+    color: category.color,
+    onTap: () => push(`/category/${category.service}`),
+  }));
+
+  return (
+    <main className={styles.screen}>
+      <ZelLogo size={34} />
+      <HeroPanel name={greetingName(user)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
+      <div className={styles.pair}>
+        <MiniInfoCard icon={<MdBolt />} title={i18n.t('fast_book')} subtitle={i18n.t('hero_sub')} />
+        <MiniInfoCard icon={<MdVerifiedUser />} title={i18n.t('trusted')} subtitle={i18n.t('rating')} />
+      </div>
+      <SectionHeader title={i18n.t('categories')} subtitle={i18n.t('categories_sub')} />
+      <ZelCategoryGrid items={categories} crossAxisCount={2} />
+      <SectionHeader title="Tezkor kirish" subtitle="Asosiy bo‘limlarga bir bosishda o‘ting" />
+      <div className={styles.pair}>
+        <QuickAction icon={<MdSearch />} label="Usta bron" onTap={() => push('/contractors')} />
+        <QuickAction icon={<MdOutlineAssignment />} label="Buyurtmalarim" onTap={() => go('/jobs')} />
+      </div>
+      <EscrowInfoCard />
+    </main>
+  );
+}

@@ -1,0 +1,45 @@
+import { ZelBottomNav, type ZelBottomNavItem } from '@zelmar/design-system';
+import { MdAssignment, MdChatBubble, MdHome, MdOutlineAssignment, MdOutlineChatBubbleOutline, MdOutlineHome, MdPerson, MdPersonOutline } from 'react-icons/md';
+import { Outlet, useLocation } from 'react-router';
+import { useAppNavigation } from '../../app/navigation';
+import { useI18n } from '../../state/locale';
+import styles from './HomeShell.module.css';
+
+const tabs = [
+  { key: 'home', location: '/home', icon: <MdOutlineHome />, activeIcon: <MdHome /> },
+  { key: 'orders', location: '/jobs', icon: <MdOutlineAssignment />, activeIcon: <MdAssignment /> },
+  { key: 'chat', location: '/chat', icon: <MdOutlineChatBubbleOutline />, activeIcon: <MdChatBubble /> },
+  { key: 'profile', location: '/profile', icon: <MdPersonOutline />, activeIcon: <MdPerson /> },
+] as const;
+
+/** The tab of a location inside the shell; anything that is not orders, chat or profile is home. */
+export function _indexFromLocation(path: string): number {
+  if (path.startsWith('/jobs')) return 1;
+  if (path.startsWith('/chat')) return 2;
+  if (path.startsWith('/profile')) return 3;
+  return 0;
+}
+
+/** The frame of the four main tabs: the current tab's page above the bottom bar. */
+export function HomeShell() {
+  const { pathname } = useLocation();
+  const { go } = useAppNavigation();
+  const i18n = useI18n();
+  const items: ZelBottomNavItem[] = tabs.map((tab) => ({
+    icon: tab.icon,
+    activeIcon: tab.activeIcon,
+    label: i18n.t(tab.key),
+  }));
+  const _onTap = (index: number) => {
+    const tab = tabs[index];
+    if (tab !== undefined) go(tab.location);
+  };
+  return (
+    <div className={styles.shell}>
+      <div className={styles.page}>
+        <Outlet />
+      </div>
+      <ZelBottomNav items={items} currentIndex={_indexFromLocation(pathname)} onTap={_onTap} />
+    </div>
+  );
+}

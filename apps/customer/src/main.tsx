@@ -1,0 +1,25 @@
+import '@zelmar/design-system/theme.css';
+import { MemoryKeyValueStore } from '@zelmar/api-client';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppProviders } from './app/AppProviders';
+import { appConfig } from './app/config';
+import { createRootScope } from './app/scope';
+import { ZelmarCustomerApp } from './app/ZelmarCustomerApp';
+import { browserPlugins, keyValueStorePlugin } from './platform/browserPlugins';
+import { registeredAdapter, registerPlatformPlugins } from './platform/plugins';
+
+const registered = registerPlatformPlugins(browserPlugins);
+// without the browser's storage the app still runs; the session then ends with the tab
+const keyValueStore = registeredAdapter(registered, keyValueStorePlugin) ?? new MemoryKeyValueStore();
+const scope = createRootScope({ config: appConfig.api, keyValueStore });
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+createRoot(container).render(
+  <StrictMode>
+    <AppProviders scope={scope}>
+      <ZelmarCustomerApp />
+    </AppProviders>
+  </StrictMode>,
+);

@@ -1,0 +1,37 @@
+import {
+  createAuthRepository,
+  createBookingRepository,
+  createContractorRepository,
+  createContractRepository,
+  createEscrowRepository,
+  createJobRepository,
+  type ApiConfig,
+  type AuthRepository,
+  type BookingRepository,
+  type ContractorRepository,
+  type ContractRepository,
+  type EscrowRepository,
+  type JobRepository,
+  type KeyValueStore,
+} from '@zelmar/api-client';
+
+export interface Repositories {
+  authRepository: AuthRepository;
+  jobRepository: JobRepository;
+  contractorRepository: ContractorRepository;
+  contractRepository: ContractRepository;
+  escrowRepository: EscrowRepository;
+  bookingRepository: BookingRepository;
+}
+
+/** One of each repository for the process; all of them share the one authentication repository's token. */
+export function createRepositories(config: ApiConfig, deviceStore: KeyValueStore): Repositories {
+  return {
+    authRepository: createAuthRepository(config, deviceStore),
+    jobRepository: createJobRepository(config, deviceStore),
+    contractorRepository: createContractorRepository(config, deviceStore),
+    contractRepository: createContractRepository(config, deviceStore),
+    escrowRepository: createEscrowRepository(config, deviceStore),
+    bookingRepository: createBookingRepository(config, deviceStore),
+  };
+}

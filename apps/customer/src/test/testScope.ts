@@ -1,0 +1,55 @@
+import {
+  ApiConfig,
+  MemoryKeyValueStore,
+  type AuthRepository,
+  type BookingRepository,
+  type ContractorRepository,
+  type ContractRepository,
+  type EscrowRepository,
+  type JobRepository,
+} from '@zelmar/api-client';
+import type { UserProfile } from '@zelmar/models';
+import { createRootScope, type RootScope, type ScopeOverrides } from '../app/scope';
+import { asyncData } from '../state/asyncValue';
+
+/**
+ * A repository with the given operations; any other operation fails the test that calls it, so a
+ * screen cannot reach the service unnoticed.
+ */
+export function unexpectedCalls<T extends object>(name: string, faked: Partial<T> = {}): T {
+  return new Proxy(faked as T, {
+    get: (target, operation) => {
+      if (operation in target) return target[operation as keyof T];
+      if (operation === 'then') return undefined;
+      return () => Promise.reject(new Error(`${name}.${String(operation)} was called but not faked`));
+    },
+  });
+}
+
+export interface TestScopeOptions {
+  /** The signed-in user from the first frame on; null or absent for a visitor. */
+  user?: UserProfile | null;
+  keyValueStore?: MemoryKeyValueStore;
+  overrides?: ScopeOverrides;
+}
+
+export function createTestScope({ user = null, keyValueStore, overrides = {} }: TestScopeOptions = {}): RootScope {
+  const authRepository =
+    overrides.authRepository ??
+    unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user) });
+  const scope = createRootScope({
+    config: ApiConfig.create('http://service.test'),
+    keyValueStore: keyValueStore ?? new MemoryKeyValueStore(),
+    overrides: {
+      jobRepository: unexpectedCalls<JobRepository>('jobRepository'),
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository'),
+      contractRepository: unexpectedCalls<ContractRepository>('contractRepository'),
+      escrowRepository: unexpectedCalls<EscrowRepository>('escrowRepository'),
+      bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository'),
+      ...overrides,
+      authRepository,
+    },
+  });
+  if (overrides.authNotifier === undefined) scope.authNotifier.store.setState(asyncData(user), true);
+  return scope;
+}

@@ -1,0 +1,14 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The development server hands everything that is not the app to the local service.
+const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
+const proxied = ['/api', '/geo', '/tiles', '/uploads', '/media'];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
+  },
+  build: { target: 'es2022' },
+});
