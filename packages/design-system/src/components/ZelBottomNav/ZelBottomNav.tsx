@@ -1,0 +1,70 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useRipple } from '../ripple/useRipple';
+import styles from './ZelBottomNav.module.css';
+
+export type ZelBottomNavItem = {
+  /** Shown when the entry is not selected (an outlined glyph). */
+  icon: ReactNode;
+  /** Shown when the entry is selected (a filled glyph). */
+  activeIcon: ReactNode;
+  label: string;
+};
+
+export type ZelBottomNavProps = {
+  items: readonly ZelBottomNavItem[];
+  /** Position of the selected entry; a position outside the list selects none. */
+  currentIndex: number;
+  /** Receives the tapped entry's position; the selection only follows a new `currentIndex`. */
+  onTap: (index: number) => void;
+  ariaLabel?: string;
+};
+
+export function ZelBottomNav({ items, currentIndex, onTap, ariaLabel }: ZelBottomNavProps) {
+  const bar = useRef<HTMLElement>(null);
+  useMessageBarClearance(bar);
+
+  return (
+    <nav ref={bar} className={styles.bar} aria-label={ariaLabel}>
+      {items.map((item, index) => (
+        <Entry key={index} item={item} selected={index === currentIndex} onTap={() => onTap(index)} />
+      ))}
+    </nav>
+  );
+}
+
+function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: boolean; onTap: () => void }) {
+  const { startRipple, rippleLayer } = useRipple();
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.entry} ${styles.selected}` : styles.entry}
+      aria-current={selected ? 'page' : undefined}
+      onPointerDown={startRipple}
+      onClick={onTap}
+    >
+      {rippleLayer}
+      <span className={styles.icon} aria-hidden="true">
+        {selected ? item.activeIcon : item.icon}
+      </span>
+      <span className={styles.label}>{item.label}</span>
+    </button>
+  );
+}
+
+/** Lets the message bar float above the navigation bar while the bar is shown. */
+function useMessageBarClearance(bar: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return undefined;
+    const root = document.documentElement;
+    const update = () => root.style.setProperty('--zel-bottom-nav-height', `${element.offsetHeight}px`);
+    update();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      root.style.removeProperty('--zel-bottom-nav-height');
+    };
+  }, [bar]);
+}

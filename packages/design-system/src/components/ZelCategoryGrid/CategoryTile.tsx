@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import type { CSSProperties } from 'react';
+import { useRipple } from '../ripple/useRipple';
+import type { ZelCategoryItem } from './ZelCategoryGrid';
+import styles from './ZelCategoryGrid.module.css';
+
+export function CategoryTile({ item }: { item: ZelCategoryItem }) {
+  const [highlighted, setHighlighted] = useState(false);
+  const { startRipple, rippleLayer } = useRipple();
+  const clear = () => setHighlighted(false);
+  const style = {
+    '--tile-color': item.color,
+    transform: highlighted ? 'scale(0.985)' : undefined,
+  } as CSSProperties;
+
+  return (
+    <button
+      type="button"
+      className={highlighted ? `${styles.tile} ${styles.highlighted}` : styles.tile}
+      style={style}
+      onPointerDown={(event) => {
+        setHighlighted(true);
+        startRipple(event);
+      }}
+      onPointerUp={clear}
+      onPointerCancel={clear}
+      onPointerLeave={clear}
+      onClick={() => item.onTap()}
+    >
+      {rippleLayer}
+      <span className={styles.plate} aria-hidden="true">
+        {item.icon}
+      </span>
+      <span className={styles.label}>{item.label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceLocationService } from './deviceLocation';
+import { KazakhstanMapPicker, type KazakhstanMapPickerProps } from './KazakhstanMapPicker';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function jsonReply(body: unknown): Response {
+  return new Response(JSON.stringify(body), { status: 200 });
+}
+
+/** The slippy-map tile holding a point, to tell where the view is centred. */
+function tileOf(latitude: number, longitude: number, zoom: number): string {
+  const scale = 2 ** zoom;
+  const x = Math.floor(((longitude + 180) / 360) * scale);
+  const rad = (latitude * Math.PI) / 180;
+  const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * scale);
+  return `${zoom}/${x}/${y}`;
+}
+
+function mapElement(): HTMLElement {
+  const element = document.querySelector<HTMLElement>('.leaflet-container');
+  if (!element) throw new Error('no map');
+  return element;
+}
+
+function tileAddresses(): string[] {
+  return [...mapElement().querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((tile) => tile.getAttribute('src') ?? '');
+}
+
+function markerPosition(): string {
+  const marker = mapElement().querySelector<HTMLElement>('.leaflet-marker-icon');
+  return `${marker?.style.left} ${marker?.style.top} ${marker?.style.transform}`;
+}
+
+const deniedForever: DeviceLocationService = {
+  checkPermission: async () => 'deniedForever',
+  requestPermission: async () => 'deniedForever',
+  getCurrentPosition: async () => ({ latitude: 0, longitude: 0 }),
+};
+
+let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
+
+beforeEach(() => {
+  fetchMock = vi.fn<typeof fetch>(async () => jsonReply({}));
+  vi.stubGlobal('fetch', fetchMock);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function renderPicker(props: Partial<KazakhstanMapPickerProps> = {}) {
+  const onChanged = vi.fn<KazakhstanMapPickerProps['onChanged']>();
+  const all: KazakhstanMapPickerProps = { latitude: 43.2, longitude: 76.9, height: 220, onChanged, ...props };
+  const view = render(<KazakhstanMapPicker {...all} />);
+  return { ...view, onChanged, props: all };
+}
+
+function requestedUrls(): string[] {
+  return fetchMock.mock.calls.map(([url]) => String(url));
+}
+
+describe('KazakhstanMapPicker chips', () => {
+  it.each([
+    ['standing on Almaty', 43.238949, 76.889709, ['Almaty']],
+    ['0.081 north of Almaty', 43.32, 76.889709, []],
+  ])('%s selects %j', (_case, latitude, longitude, expected) => {
+    renderPicker({ latitude, longitude });
+    const pressed = screen
+      .queryAllByRole('button', { pressed: true })
+      .map((chip) => chip.textContent);
+    expect(pressed).toEqual(expected);
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(8 - expected.length);
+  });
+
+  it('sets the pin on Astana once with its name and centres the view there at zoom 14', async () => {
+    const { onChanged } = renderPicker();
+    await userEvent.click(screen.getByRole('button', { name: 'Astana' }));
+    expect(onChanged.mock.calls).toEqual([[51.169392, 71.449074, 'Astana']]);
+    await waitFor(() => expect(tileAddresses().join()).toContain(tileOf(51.169392, 71.449074, 14)));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('KazakhstanMapPicker map', () => {
+  it('starts centred on the given point at zoom 13 with the local tiles and their credit', () => {
+    renderPicker({ latitude: 43.238949, longitude: 76.889709 });
+    expect(tileAddresses()).toContain(`/tiles/${tileOf(43.238949, 76.889709, 13)}.png?app=uz.zelmar.customer`);
+    expect(mapElement()).toHaveTextContent('© OpenStreetMap contributors');
+  });
+
+  it('takes the tile service, its subdomains, credit and package from the configuration', () => {
+    renderPicker({
+      config: {
+        tileUrlTemplate: 'https://{s}.tiles.example/voyager/{z}/{x}/{y}{r}.png',
+        tileSubdomains: ['a', 'b', 'c', 'd'],
+        tileAttribution: '© Example maps',
+        packageId: 'uz.example.app',
+      },
+    });
+    const [first] = tileAddresses();
+    expect(first).toMatch(/^https:\/\/[abcd]\.tiles\.example\/voyager\/13\/\d+\/\d+\.png\?app=uz\.example\.app$/);
+    expect(mapElement()).toHaveTextContent('© Example maps');
+  });
+
+  it('reports a tap first without and then with the address that arrives', async () => {
+    const reply = deferred<Response>();
+    fetchMock.mockImplementation(() => reply.promise);
+    const { onChanged } = renderPicker({ latitude: 43.2, longitude: 76.9 });
+    // the jsdom map has no size, so its origin is the centre of the view
+    fireEvent.click(mapElement(), { clientX: 0, clientY: 0 });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    const [latitude, longitude, address] = onChanged.mock.calls[0] ?? [];
+    expect(latitude).toBeCloseTo(43.2, 3);
+    expect(longitude).toBeCloseTo(76.9, 3);
+    expect(address).toBeUndefined();
+    expect(requestedUrls()).toEqual([`/geo/reverse?format=json&lat=${latitude}&lon=${longitude}`]);
+    await act(async () => reply.resolve(jsonReply({ display_name: 'Abay Ave, Almaty' })));
+    expect(onChanged).toHaveBeenLastCalledWith(latitude, longitude, 'Abay Ave, Almaty');
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a tap outside Kazakhstan entirely', () => {
+    const { onChanged } = renderPicker({ latitude: 40.3, longitude: 70 });
+    const before = markerPosition();
+    fireEvent.click(mapElement(), { clientX: 0, clientY: 0 });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(markerPosition()).toBe(before);
+  });
+
+  it.each([
+    ['a double tap', (element: HTMLElement) => fireEvent.dblClick(element, { clientX: 0, clientY: 0 })],
+    ['the scroll wheel', (element: HTMLElement) => fireEvent.wheel(element, { deltaY: -500, clientX: 0, clientY: 0 })],
+    ['the plus key', (element: HTMLElement) => fireEvent.keyDown(element, { key: '+', keyCode: 187 })],
+  ])('does not zoom on %s', async (_case, gesture) => {
+    renderPicker();
+    const before = tileAddresses();
+    gesture(mapElement());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(tileAddresses()).toEqual(before);
+    expect(mapElement()).not.toHaveClass('leaflet-grab');
+  });
+
+  it('moves the marker but not the view when the parent changes its coordinates', async () => {
+    const { rerender, props } = renderPicker({ latitude: 43.2, longitude: 76.9 });
+    const tilesBefore = tileAddresses();
+    const markerBefore = markerPosition();
+    rerender(<KazakhstanMapPicker {...props} latitude={43.25} longitude={76.95} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(markerPosition()).not.toBe(markerBefore);
+    expect(tileAddresses()).toEqual(tilesBefore);
+  });
+});
+
+describe('KazakhstanMapPicker search and locate', () => {
+  it('searches on submit, shows progress on the locate button, then moves the pin with the name', async () => {
+    const reply = deferred<Response>();
+    fetchMock.mockImplementation(() => reply.promise);
+    const { onChanged } = renderPicker();
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), ' Abay 12 {Enter}');
+    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=kz&q=Abay+12']);
+    const locateButton = screen.getByRole('button', { name: 'Mening joylashuvim' });
+    expect(locateButton).toBeDisabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () =>
+      reply.resolve(jsonReply([{ lat: '43.25', lon: '76.95', display_name: 'Abay Ave 12, Almaty' }])),
+    );
+    expect(onChanged.mock.calls).toEqual([[43.25, 76.95, 'Abay Ave 12, Almaty']]);
+    expect(locateButton).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Almaty, Abay 12')).toHaveValue(' Abay 12 ');
+  });
+
+  it('sends nothing for a search of spaces', async () => {
+    renderPicker();
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), '   {Enter}');
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Mening joylashuvim' })).toBeEnabled();
+  });
+
+  it('keeps the text and the pin when the search finds nothing', async () => {
+    fetchMock.mockImplementation(async () => jsonReply([]));
+    const { onChanged } = renderPicker();
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'Nowhere{Enter}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Mening joylashuvim' })).toBeEnabled());
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Almaty, Abay 12')).toHaveValue('Nowhere');
+  });
+
+  it('shows progress briefly and changes nothing when location is denied forever', async () => {
+    const { onChanged } = renderPicker({ deviceLocation: deniedForever });
+    const locateButton = screen.getByRole('button', { name: 'Mening joylashuvim' });
+    fireEvent.click(locateButton);
+    expect(locateButton).toBeDisabled();
+    await waitFor(() => expect(locateButton).toBeEnabled());
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('reports the device position and then its address', async () => {
+    fetchMock.mockImplementation(async () => jsonReply({ display_name: 'Astana centre' }));
+    const { onChanged } = renderPicker({
+      deviceLocation: { ...deniedForever, checkPermission: async () => 'whileInUse', getCurrentPosition: async () => ({ latitude: 51.1, longitude: 71.4 }) },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Mening joylashuvim' }));
+    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
+    expect(onChanged.mock.calls).toEqual([
+      [51.1, 71.4, undefined],
+      [51.1, 71.4, 'Astana centre'],
+    ]);
+    expect(requestedUrls()).toEqual(['/geo/reverse?format=json&lat=51.1&lon=71.4']);
+    await waitFor(() => expect(tileAddresses().join()).toContain(tileOf(51.1, 71.4, 14)));
+  });
+
+  it('ignores a search answer that arrives after the picker is gone', async () => {
+    const reply = deferred<Response>();
+    fetchMock.mockImplementation(() => reply.promise);
+    const errors = vi.spyOn(console, 'error');
+    const { onChanged, unmount } = renderPicker();
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'Abay{Enter}');
+    unmount();
+    await act(async () => reply.resolve(jsonReply([{ lat: '43.25', lon: '76.95' }])));
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
