@@ -120,7 +120,7 @@ export class JsonReader {
   strictMember<T extends string>(key: string, enumeration: Enumeration<T>): T {
     const value = this.raw(key);
     const member = typeof value === 'string' ? enumeration.fromName(value) : null;
-    return member ?? this.fail(key, `a ${enumeration.name} member name`, value);
+    return member ?? this.fail(key, `a member name of ${enumeration.name}`, value);
   }
 
   /** A JSON string or null looked up by member name, with a fallback; other types fail. */
