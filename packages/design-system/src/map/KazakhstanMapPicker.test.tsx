@@ -141,13 +141,24 @@ describe('KazakhstanMapPicker map', () => {
     ['a double tap', (element: HTMLElement) => fireEvent.dblClick(element, { clientX: 0, clientY: 0 })],
     ['the scroll wheel', (element: HTMLElement) => fireEvent.wheel(element, { deltaY: -500, clientX: 0, clientY: 0 })],
     ['the plus key', (element: HTMLElement) => fireEvent.keyDown(element, { key: '+', keyCode: 187 })],
-  ])('does not zoom on %s', async (_case, gesture) => {
+    [
+      'a drag',
+      (element: HTMLElement) => {
+        fireEvent.mouseDown(element, { clientX: 0, clientY: 0, button: 0, which: 1 });
+        fireEvent.mouseMove(document, { clientX: 300, clientY: 300, button: 0, which: 1 });
+        fireEvent.mouseUp(document, { clientX: 300, clientY: 300, button: 0, which: 1 });
+      },
+    ],
+  ])('does not move the view on %s', async (_case, gesture) => {
     renderPicker();
-    const before = tileAddresses();
+    const tilesBefore = tileAddresses();
+    const pane = mapElement().querySelector<HTMLElement>('.leaflet-map-pane');
+    const paneBefore = pane?.getAttribute('style');
     gesture(mapElement());
+    // the wheel handler collects deltas for 40 ms before it zooms
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(tileAddresses()).toEqual(before);
-    expect(mapElement()).not.toHaveClass('leaflet-grab');
+    expect(tileAddresses()).toEqual(tilesBefore);
+    expect(pane?.getAttribute('style')).toBe(paneBefore);
   });
 
   it('moves the marker but not the view when the parent changes its coordinates', async () => {
