@@ -6,7 +6,7 @@ import { createGeocoder } from './geocoder';
 import { isFinitePoint, type GeoPoint } from './geoPoint';
 import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
 import styles from './KazakhstanMapPicker.module.css';
-import { defaultMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
+import { resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
 import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
 import { useLeafletMap, type MapView } from './useLeafletMap';
 
@@ -36,7 +36,7 @@ export function KazakhstanMapPicker({
   config,
   deviceLocation = browserDeviceLocation,
 }: KazakhstanMapPickerProps) {
-  const settings = { ...defaultMapPickerConfig, ...config };
+  const settings = resolveMapPickerConfig(config);
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
   const container = useRef<HTMLDivElement>(null);

@@ -19,6 +19,17 @@ export const defaultMapPickerConfig: MapPickerConfig = {
   packageId: 'uz.zelmar.customer',
 };
 
+/** The defaults with every given value put in; a value left undefined (an unset build variable) keeps its default. */
+export function resolveMapPickerConfig(given: Partial<MapPickerConfig> | undefined): MapPickerConfig {
+  return {
+    geocoderUrl: given?.geocoderUrl ?? defaultMapPickerConfig.geocoderUrl,
+    tileUrlTemplate: given?.tileUrlTemplate ?? defaultMapPickerConfig.tileUrlTemplate,
+    tileSubdomains: given?.tileSubdomains ?? defaultMapPickerConfig.tileSubdomains,
+    tileAttribution: given?.tileAttribution ?? defaultMapPickerConfig.tileAttribution,
+    packageId: given?.packageId ?? defaultMapPickerConfig.packageId,
+  };
+}
+
 /** The template with the package identifier added as the "app" query parameter. */
 export function tileUrlWithPackageId(template: string, packageId: string): string {
   if (packageId === '') return template;
