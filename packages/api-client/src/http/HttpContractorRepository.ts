@@ -12,7 +12,10 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
   }
 
   /** The service decides the order, so sort and page are not sent. */
-  async searchContractors(specialty: ServiceType | null, _options: ContractorSearchOptions = {}): Promise<ContractorProfile[]> {
+  async searchContractors(
+    specialty: ServiceType | null = null,
+    _options: ContractorSearchOptions = {},
+  ): Promise<ContractorProfile[]> {
     const query = specialty === null ? undefined : { specialty };
     const reply = await this.client().get('/api/contractors', query);
     return expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item));

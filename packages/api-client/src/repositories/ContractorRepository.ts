@@ -5,6 +5,6 @@ export type ContractorSearchOptions = Readonly<{ sort?: ContractorSort; page?: n
 
 export interface ContractorRepository {
   /** Tradesmen of one trade, or of every trade when none is given. */
-  searchContractors(specialty: ServiceType | null, options?: ContractorSearchOptions): Promise<ContractorProfile[]>;
+  searchContractors(specialty?: ServiceType | null, options?: ContractorSearchOptions): Promise<ContractorProfile[]>;
   getContractor(id: string): Promise<ContractorProfile>;
 }
