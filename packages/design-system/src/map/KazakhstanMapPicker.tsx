@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { MdMyLocation, MdSearch } from 'react-icons/md';
+import { ZelChip } from '../components/ZelChip/ZelChip';
+import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
 import type { DeviceLocationService } from './deviceLocation';
 import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
@@ -108,20 +110,14 @@ export function KazakhstanMapPicker({
   return (
     <div className={styles.picker}>
       <div className={styles.cities} role="group" aria-label="Shaharlar">
-        {kazakhstanCities.map((city) => {
-          const selected = isCitySelected(city, latitude, longitude);
-          return (
-            <button
-              key={city.name}
-              type="button"
-              className={selected ? `${styles.city} ${styles.citySelected}` : styles.city}
-              aria-pressed={selected}
-              onClick={() => chooseCity(picker, city)}
-            >
-              {city.name}
-            </button>
-          );
-        })}
+        {kazakhstanCities.map((city) => (
+          <ZelChip
+            key={city.name}
+            label={city.name}
+            selected={isCitySelected(city, latitude, longitude)}
+            onSelected={() => chooseCity(picker, city)}
+          />
+        ))}
       </div>
       <div className={styles.searchRow}>
         <form className={styles.searchForm} role="search" onSubmit={submitSearch}>
@@ -144,7 +140,7 @@ export function KazakhstanMapPicker({
           disabled={busy}
           onClick={() => void locate(picker, geocoder, deviceLocation)}
         >
-          {busy ? <span className={styles.progress} role="progressbar" /> : <MdMyLocation aria-hidden="true" />}
+          {busy ? <ZelSpinner size={18} /> : <MdMyLocation aria-hidden="true" />}
         </button>
       </div>
       <div ref={container} className={styles.map} style={{ height }} />
