@@ -1,31 +1,13 @@
-import {
-  BookingSession,
-  Contract,
-  ContractorProfile,
-  CreateJobRequest,
-  DateTime,
-  EscrowTransaction,
-  Job,
-  JobLocation,
-  Offer,
-} from '@zelmar/models';
+import { ContractorProfile, CreateJobRequest, DateTime, Job, JobLocation, Offer } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
-import {
-  bookingSessionJson,
-  contractJson,
-  contractorJson,
-  escrowJson,
-  jobJson,
-  offerJson,
-} from '../../test/support/fixtures.ts';
-import { clientsFor, type Clients } from '../../test/support/clients.ts';
-import { empty, json, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
+import { clientsFor } from '../../test/support/clients.ts';
+import { contractorJson, jobJson, offerJson } from '../../test/support/fixtures.ts';
+import { itSendsEachRequest, type OperationRow } from '../../test/support/operationTable.ts';
+import { json, serveDuringTests } from '../../test/support/testServer.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpJobRepository } from './HttpJobRepository.ts';
 
 const server = serveDuringTests();
-
-const clients = (token: string | null = 'tok-9'): Clients => clientsFor(server.current.baseUrl, token);
 
 const createRequest = CreateJobRequest.create({
   serviceType: 'acRepair',
@@ -41,17 +23,7 @@ const createRequest = CreateJobRequest.create({
 });
 const offer = Offer.fromJson(offerJson);
 
-type Row = {
-  name: string;
-  call: (c: Clients) => Promise<unknown>;
-  reply: Reply;
-  method: 'GET' | 'POST';
-  target: string;
-  body: string;
-  result: unknown;
-};
-
-const rows: Row[] = [
+const rows: OperationRow[] = [
   {
     name: 'getJobs',
     call: (c) => c.jobs.getJobs('u1'),
@@ -125,7 +97,7 @@ const rows: Row[] = [
     result: [offer],
   },
   ...['job-1', 'job-2'].map(
-    (jobId): Row => ({
+    (jobId): OperationRow => ({
       name: `acceptOffer under ${jobId}`,
       call: (c) => c.jobs.acceptOffer(jobId, 'of-1'),
       reply: json({ ...offerJson, status: 'accepted' }),
@@ -180,125 +152,16 @@ const rows: Row[] = [
     body: '',
     result: [{ full_name: 'Ali', rating: 5, comment: 'Yaxshi' }],
   },
-  {
-    name: 'getActiveContract',
-    call: (c) => c.contracts.getActiveContract('job-1'),
-    reply: json(contractJson),
-    method: 'GET',
-    target: '/api/jobs/job-1/contract',
-    body: '',
-    result: Contract.fromJson(contractJson),
-  },
-  {
-    name: 'createContract sends only the days',
-    call: (c) => c.contracts.createContract({ customerId: 'u1', estimatedDays: 7, jobId: 'job-1', offer }),
-    reply: json(contractJson),
-    method: 'POST',
-    target: '/api/jobs/job-1/contract',
-    body: '{"estimated_days":7}',
-    result: Contract.fromJson(contractJson),
-  },
-  {
-    name: 'getEscrowForContract',
-    call: (c) => c.escrow.getEscrowForContract('ct-1'),
-    reply: json(escrowJson),
-    method: 'GET',
-    target: '/api/escrow?contract_id=ct-1',
-    body: '',
-    result: EscrowTransaction.fromJson(escrowJson),
-  },
-  ...[1, 999999].map(
-    (amount): Row => ({
-      name: `initiatePayment of ${amount} does not send the amount`,
-      call: (c) => c.escrow.initiatePayment({ amount, contractId: 'ct-1', provider: 'click' }),
-      reply: json({ ...escrowJson, status: 'pending' }),
-      method: 'POST',
-      target: '/api/escrow',
-      body: '{"action":"initiate","contract_id":"ct-1","provider":"click"}',
-      result: EscrowTransaction.fromJson({ ...escrowJson, status: 'pending' }),
-    }),
-  ),
-  {
-    name: 'confirmPayment',
-    call: (c) => c.escrow.confirmPayment('es-1'),
-    reply: json(escrowJson),
-    method: 'POST',
-    target: '/api/escrow/es-1',
-    body: '{"action":"confirm","escrow_id":"es-1"}',
-    result: EscrowTransaction.fromJson(escrowJson),
-  },
-  {
-    name: 'requestRelease',
-    call: (c) => c.escrow.requestRelease('es-1'),
-    reply: json({ ...escrowJson, status: 'released' }),
-    method: 'POST',
-    target: '/api/escrow/es-1',
-    body: '{"action":"release","escrow_id":"es-1"}',
-    result: EscrowTransaction.fromJson({ ...escrowJson, status: 'released' }),
-  },
-  {
-    name: 'startBooking always asks for 90 minutes',
-    call: (c) => c.booking.startBooking('job-1'),
-    reply: json(bookingSessionJson),
-    method: 'POST',
-    target: '/api/jobs/job-1/bookings/start',
-    body: '{"timeout_minutes":90}',
-    result: BookingSession.fromJson(bookingSessionJson),
-  },
-  {
-    name: 'booking status query',
-    call: (c) => c.waiting.bookingStatus('job-1'),
-    reply: json({ status: 'inProgress', extra: 1 }),
-    method: 'GET',
-    target: '/api/jobs/job-1/bookings',
-    body: '',
-    result: { status: 'inProgress', extra: 1 },
-  },
-  {
-    name: 'escrow status query',
-    call: (c) => c.waiting.escrowStatus('job-1'),
-    reply: json({ status: 'held' }),
-    method: 'GET',
-    target: '/api/jobs/job-1/escrow',
-    body: '',
-    result: { status: 'held' },
-  },
-  {
-    name: 'tariff escrow initiation',
-    call: (c) => c.waiting.initiateTariffEscrow('job-1', 150000),
-    reply: json({ id: 'es-7', status: 'pending' }),
-    method: 'POST',
-    target: '/api/escrow',
-    body: '{"action":"initiate","job_id":"job-1","amount":150000,"provider":"payme"}',
-    result: 'es-7',
-  },
-  {
-    name: 'tariff escrow confirmation',
-    call: (c) => c.waiting.confirmTariffEscrow('es-7'),
-    reply: empty(204),
-    method: 'POST',
-    target: '/api/escrow/es-7',
-    body: '{"action":"confirm","escrow_id":"es-7"}',
-    result: undefined,
-  },
 ];
 
-describe('every operation sends its request and reads its reply', () => {
-  it.each(rows)('$name', async ({ call, reply, method, target, body, result }) => {
-    server.current.respondWith(() => reply);
-    await expect(call(clients())).resolves.toEqual(result);
-    const request = server.current.onlyRequest();
-    expect(request.method).toBe(method);
-    expect(request.target).toBe(target);
-    expect(request.body).toBe(body);
-    expect(request.headers.authorization).toBe('Bearer tok-9');
-  });
+describe('job, offer, review and tradesman operations send their requests and read their replies', () => {
+  itSendsEachRequest(server, rows);
 });
 
 describe('authorization', () => {
   it('is left out when no token is held, and the request is still sent', async () => {
     server.current.respondWith(() => json([]));
-    await clients(null).jobs.getJobs('u1');
+    await clientsFor(server.current.baseUrl, null).jobs.getJobs('u1');
     expect(server.current.onlyRequest().headers).not.toHaveProperty('authorization');
   });
 
