@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { formatDistance, formatRating, initialOf, isNetworkAddress } from './contractorText';
+import {
+  bookingCardLine,
+  formatDistance,
+  formatRating,
+  hubCardLine,
+  initialOf,
+  isNetworkAddress,
+  jobsDoneLine,
+  offerTradesmanLine,
+} from './contractorText';
 
 describe('formatRating', () => {
   it.each([
@@ -48,5 +57,22 @@ describe('isNetworkAddress', () => {
     [undefined, false],
   ])('%j → %s', (address, usable) => {
     expect(isNetworkAddress(address)).toBe(usable);
+  });
+});
+
+describe('tradesman lines', () => {
+  const profile = { rating: 5, completedJobs: 120, serviceArea: 'Chilonzor', experienceYears: 7 };
+
+  it.each([
+    ['hub card', hubCardLine, '⭐ 5.0 · 120 · Chilonzor'],
+    ['search tile', jobsDoneLine, '⭐ 5.0 · 120 ish'],
+    ['booking card', bookingCardLine, '⭐ 5.0 · 120 ish · Chilonzor'],
+    ['offer card', offerTradesmanLine, '⭐ 5.0 · 120 ish · 7 yil'],
+  ])('%s reads %j', (_place, line, text) => {
+    expect(line(profile)).toBe(text);
+  });
+
+  it('keeps a fractional rating as it is', () => {
+    expect(jobsDoneLine({ rating: 4.75, completedJobs: 0 })).toBe('⭐ 4.75 · 0 ish');
   });
 });

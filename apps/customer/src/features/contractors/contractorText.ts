@@ -18,3 +18,25 @@ export function isNetworkAddress(address: string | null | undefined): address is
 export function formatDistance(distanceKm: number | null | undefined): string {
   return distanceKm == null ? '?' : distanceKm.toFixed(1);
 }
+
+type Rated = { rating: number; completedJobs: number };
+
+/** Hub card: "⭐ 4.8 · 120 · Toshkent" */
+export function hubCardLine(profile: Rated & { serviceArea: string }): string {
+  return `⭐ ${formatRating(profile.rating)} · ${profile.completedJobs} · ${profile.serviceArea}`;
+}
+
+/** Search tile: "⭐ 4.8 · 120 ish" */
+export function jobsDoneLine(profile: Rated): string {
+  return `⭐ ${formatRating(profile.rating)} · ${profile.completedJobs} ish`;
+}
+
+/** Booking card: "⭐ 4.8 · 120 ish · Toshkent" */
+export function bookingCardLine(profile: Rated & { serviceArea: string }): string {
+  return `${jobsDoneLine(profile)} · ${profile.serviceArea}`;
+}
+
+/** Offer card: "⭐ 4.8 · 120 ish · 7 yil" */
+export function offerTradesmanLine(profile: Rated & { experienceYears: number }): string {
+  return `${jobsDoneLine(profile)} · ${profile.experienceYears} yil`;
+}

@@ -1,0 +1,71 @@
+import { useQuery } from '@tanstack/react-query';
+import { ZelAppBar, ZelButton, ZelCard, ZelSkeletonCard, ZelTextField } from '@zelmar/design-system';
+import type { ContractorProfile } from '@zelmar/models';
+import { useState } from 'react';
+import { usePathParam } from '../../app/routeParams';
+import { useScope } from '../../app/ScopeContext';
+import { DEFAULT_BOOKING_BUDGET } from './bookingRequest';
+import styles from './BookContractorScreen.module.css';
+import { ContractorAvatar } from './ContractorAvatar';
+import { contractorDetailProvider } from './contractorDetailProvider';
+import { bookingCardLine } from './contractorText';
+import { CenteredNote } from './ListStates';
+import { useBookContractor } from './useBookContractor';
+
+/** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
+export function BookContractorScreen() {
+  const id = usePathParam('id');
+  const profile = useQuery(contractorDetailProvider(useScope(), id));
+
+  return (
+    <div className={styles.page}>
+      <ZelAppBar title="Ustani bron qilish" showBack />
+      {profile.isPending ? (
+        <div className={styles.content}>
+          <ZelSkeletonCard />
+        </div>
+      ) : profile.isError ? (
+        <CenteredNote>
+          <p className={styles.error} role="alert">
+            {String(profile.error)}
+          </p>
+        </CenteredNote>
+      ) : (
+        <BookingForm profile={profile.data} />
+      )}
+    </div>
+  );
+}
+
+function BookingForm({ profile }: { profile: ContractorProfile }) {
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [budget, setBudget] = useState(DEFAULT_BOOKING_BUDGET);
+  const { loading, book } = useBookContractor();
+
+  return (
+    <div className={styles.content}>
+      <ZelCard padding={16}>
+        <div className={styles.tradesman}>
+          <ContractorAvatar fullName={profile.fullName} look="tint" />
+          <div className={styles.tradesmanText}>
+            <p className={styles.name}>{profile.fullName}</p>
+            <p className={styles.caption}>{bookingCardLine(profile)}</p>
+          </div>
+        </div>
+      </ZelCard>
+      <ZelTextField className={styles.firstField} label="Ish nomi" hint="Masalan: Hojatxona remonti" value={title} onChanged={setTitle} />
+      <ZelTextField className={styles.field} label="Nima qilish kerak?" hint="Qisqacha yozing" maxLines={4} value={description} onChanged={setDescription} />
+      <ZelTextField className={styles.field} label="Byudjet (so'm)" keyboardType="number" value={budget} onChanged={setBudget} />
+      <div className={styles.submit}>
+        <ZelButton
+          label="Bron qilish"
+          variant="clay"
+          fullWidth
+          isLoading={loading}
+          onPressed={() => void book(profile, { title, description, budget })}
+        />
+      </div>
+    </div>
+  );
+}

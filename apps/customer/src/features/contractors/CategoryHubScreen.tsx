@@ -1,0 +1,86 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { ZelAppBar, ZelButton, ZelCard, type ZelI18n } from '@zelmar/design-system';
+import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import { useAppNavigation } from '../../app/navigation';
+import { useCategoryService } from '../../app/routeParams';
+import { useScope } from '../../app/ScopeContext';
+import { useI18n } from '../../state/locale';
+import { categoryContractorsProvider } from './categoryContractorsProvider';
+import styles from './CategoryHubScreen.module.css';
+import { CategoryReviews } from './CategoryReviews';
+import { HubContractorCard } from './HubContractorCard';
+import { HubSummaryCard } from './HubSummaryCard';
+import { CenteredNote, ListLoading } from './ListStates';
+import { WorkSamplesStrip } from './WorkSamplesStrip';
+
+/** "/category/:service": what a customer wants to know about a trade before ordering. */
+export function CategoryHubScreen() {
+  const service = useCategoryService();
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  const i18n = useI18n();
+  const contractors = useQuery(categoryContractorsProvider(scope, service));
+
+  const retry = () => void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });
+
+  return (
+    <div className={styles.page}>
+      <ZelAppBar title={ServiceType.label(service)} showBack />
+      {contractors.isPending ? (
+        <ListLoading itemHeight={100} />
+      ) : contractors.isError ? (
+        <CenteredNote>
+          <p className={styles.networkError} role="alert">
+            {i18n.t('network_error')}
+          </p>
+          <ZelButton label={i18n.t('retry')} variant="primary" onPressed={retry} />
+        </CenteredNote>
+      ) : (
+        <HubContent
+          service={service}
+          contractors={contractors.data}
+          // the reviews are asked again when the list arrives anew or the language changes
+          revision={`${contractors.dataUpdatedAt}:${i18n.code}`}
+          i18n={i18n}
+        />
+      )}
+    </div>
+  );
+}
+
+type HubContentProps = {
+  service: ServiceType;
+  contractors: readonly ContractorProfile[];
+  revision: string;
+  i18n: ZelI18n;
+};
+
+function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
+  const { push } = useAppNavigation();
+  return (
+    <div className={styles.content}>
+      <HubSummaryCard service={service} contractors={contractors} mastersLabel={i18n.t('masters')} />
+      <h2 className={styles.heading}>{i18n.t('work_samples')}</h2>
+      <WorkSamplesStrip service={service} contractors={contractors} label={i18n.t('work_samples')} />
+      <h2 className={styles.heading}>{i18n.t('reviews')}</h2>
+      <CategoryReviews service={service} revision={revision} />
+      <h2 className={`${styles.heading} ${styles.mastersHeading}`}>{i18n.t('masters')}</h2>
+      {contractors.length === 0 ? (
+        <ZelCard padding={16}>
+          <p className={styles.body}>{i18n.t('not_found')}</p>
+        </ZelCard>
+      ) : (
+        <ul className={styles.cards}>
+          {contractors.map((profile, index) => (
+            <li key={`${index}-${profile.id}`}>
+              <HubContractorCard profile={profile} onTap={() => push(`/contractors/${encodeURIComponent(profile.id)}`)} />
+            </li>
+          ))}
+        </ul>
+      )}
+      <div className={styles.bookNow}>
+        <ZelButton label={i18n.t('book_now')} variant="clay" fullWidth onPressed={() => push(`/create-job?service=${service}`)} />
+      </div>
+    </div>
+  );
+}

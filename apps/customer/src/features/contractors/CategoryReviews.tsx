@@ -1,0 +1,31 @@
+import { ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import type { ServiceType } from '@zelmar/models';
+import styles from './CategoryReviews.module.css';
+import { reviewField } from './reviewText';
+import { useCategoryReviews } from './useCategoryReviews';
+
+export const NO_REVIEWS_TEXT = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
+
+export function CategoryReviews({ service, revision }: { service: ServiceType; revision: string }) {
+  const state = useCategoryReviews(service, revision);
+  if (state.status === 'loading') return <ZelSkeletonCard />;
+  if (state.reviews.length === 0) {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.empty}>{NO_REVIEWS_TEXT}</p>
+      </ZelCard>
+    );
+  }
+  return (
+    <ul className={styles.list}>
+      {state.reviews.map((review, index) => (
+        <li key={index}>
+          <ZelCard padding={16}>
+            <p className={styles.author}>{`${reviewField(review, 'full_name')}  ⭐ ${reviewField(review, 'rating')}`}</p>
+            <p className={styles.comment}>{reviewField(review, 'comment')}</p>
+          </ZelCard>
+        </li>
+      ))}
+    </ul>
+  );
+}

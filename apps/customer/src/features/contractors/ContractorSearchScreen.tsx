@@ -1,0 +1,47 @@
+import { useQuery } from '@tanstack/react-query';
+import { ZelAppBar, ZelChip } from '@zelmar/design-system';
+import { ServiceType } from '@zelmar/models';
+import { useState } from 'react';
+import { useAppNavigation } from '../../app/navigation';
+import { useScope } from '../../app/ScopeContext';
+import { ContractorSearchParams } from './contractorSearchParams';
+import styles from './ContractorSearchScreen.module.css';
+import { contractorsSearchProvider } from './contractorsSearchProvider';
+import { ContractorTile } from './ContractorTile';
+import { ListLoading, QueryFailure } from './ListStates';
+
+/** The trades offered as chips: the first five in declaration order. */
+const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
+
+/** "/contractors": every tradesman, narrowed by trade. */
+export function ContractorSearchScreen() {
+  const scope = useScope();
+  const { push } = useAppNavigation();
+  const [specialty, setSpecialty] = useState<ServiceType | null>(null);
+  const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
+
+  return (
+    <div className={styles.page}>
+      <ZelAppBar title="Ustalar" showBack />
+      <div className={styles.chips} role="group" aria-label="Mutaxassislik">
+        <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
+        {chipTrades.map((trade) => (
+          <ZelChip key={trade} label={ServiceType.label(trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
+        ))}
+      </div>
+      {search.isPending ? (
+        <ListLoading itemHeight={100} />
+      ) : search.isError ? (
+        <QueryFailure error={search.error} />
+      ) : (
+        <ul className={styles.list}>
+          {search.data.map((profile, index) => (
+            <li key={`${index}-${profile.id}`}>
+              <ContractorTile profile={profile} onTap={() => push(`/contractors/${encodeURIComponent(profile.id)}`)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

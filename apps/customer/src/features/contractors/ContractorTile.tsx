@@ -1,0 +1,24 @@
+import { ZelBadge, ZelCard } from '@zelmar/design-system';
+import type { ContractorProfile } from '@zelmar/models';
+import { ContractorAvatar } from './ContractorAvatar';
+import { jobsDoneLine } from './contractorText';
+import styles from './ContractorTile.module.css';
+import { startingPriceLine } from './priceText';
+
+export function ContractorTile({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
+  return (
+    <ZelCard padding={16} onTap={onTap}>
+      <span className={styles.row}>
+        <ContractorAvatar fullName={profile.fullName} look="tint" />
+        <span className={styles.text}>
+          <span className={styles.nameLine}>
+            <span className={styles.name}>{profile.fullName}</span>
+            {profile.verificationStatus === 'verified' && <ZelBadge label="✓" variant="lime" />}
+          </span>
+          <span className={styles.caption}>{jobsDoneLine(profile)}</span>
+          <span className={styles.price}>{startingPriceLine(profile)}</span>
+        </span>
+      </span>
+    </ZelCard>
+  );
+}

@@ -1,0 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+import { ZelAppBar } from '@zelmar/design-system';
+import { MdHourglassEmpty } from 'react-icons/md';
+import { usePathParam } from '../../app/routeParams';
+import { useScope } from '../../app/ScopeContext';
+import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
+import { jobOffersProvider } from './jobOffersProvider';
+import { CenteredNote, ListLoading, QueryFailure } from './ListStates';
+import { OfferCard } from './OfferCard';
+import styles from './OffersScreen.module.css';
+import { useAcceptOffer } from './useAcceptOffer';
+
+const noContractors: ContractorsById = new Map();
+
+/** "/jobs/:jobId/offers": the tradesmen's offers for one order, and the choice of one. */
+export function OffersScreen() {
+  const jobId = usePathParam('jobId');
+  const scope = useScope();
+  const offers = useQuery(jobOffersProvider(scope, jobId));
+  // while the tradesmen load, or when they fail, the cards show without them
+  const contractors = useQuery(contractorsForOffersProvider(scope, jobId)).data ?? noContractors;
+  const acceptOffer = useAcceptOffer(jobId);
+
+  return (
+    <div className={styles.page}>
+      <ZelAppBar title="Takliflar" showBack />
+      {offers.isPending ? (
+        <ListLoading itemHeight={140} />
+      ) : offers.isError ? (
+        <QueryFailure error={offers.error} />
+      ) : offers.data.length === 0 ? (
+        <CenteredNote>
+          <MdHourglassEmpty className={styles.hourglass} aria-hidden="true" />
+          <h2 className={styles.waitingTitle}>Takliflar kutilmoqda</h2>
+          <p className={styles.waitingText}>Ustalar tez orada taklif yuboradi</p>
+        </CenteredNote>
+      ) : (
+        <ul className={styles.list}>
+          {offers.data.map((offer, index) => (
+            <li key={`${index}-${offer.id}`}>
+              <OfferCard
+                offer={offer}
+                contractor={contractors.get(offer.contractorId) ?? null}
+                onChoose={() => void acceptOffer(offer)}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}

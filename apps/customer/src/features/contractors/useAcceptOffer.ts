@@ -1,0 +1,22 @@
+import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import type { Offer } from '@zelmar/models';
+import { useAppNavigation } from '../../app/navigation';
+import { useScope } from '../../app/ScopeContext';
+import { useMounted } from '../../app/useMounted';
+
+/** Accepts one offer of the job and opens the job's contract. */
+export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
+  const { jobRepository } = useScope();
+  const messageBar = useMessageBar();
+  const { push } = useAppNavigation();
+  const mounted = useMounted();
+
+  return async (offer) => {
+    try {
+      await jobRepository.acceptOffer(jobId, offer.id);
+      if (mounted.current) push(`/jobs/${encodeURIComponent(jobId)}/contract`);
+    } catch (error) {
+      if (mounted.current) messageBar.show(formatFailure(error));
+    }
+  };
+}

@@ -1,0 +1,45 @@
+import { HttpAuthRepository } from '@zelmar/api-client';
+import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import type { ContractorProfile } from '@zelmar/models';
+import { useState } from 'react';
+import { useAppNavigation } from '../../app/navigation';
+import { useScope } from '../../app/ScopeContext';
+import { useMounted } from '../../app/useMounted';
+import { invalidateJobsList } from '../../state/jobs';
+import { sessionUser } from '../auth/AuthNotifier';
+import { buildBookingRequest, type BookingForm } from './bookingRequest';
+
+export const SIGN_IN_FIRST = 'Avval tizimga kiring';
+
+/** Books a chosen tradesman: creates the order, starts the assignment, hands over to the waiting screen. */
+export function useBookContractor(): { loading: boolean; book: (profile: ContractorProfile, form: BookingForm) => Promise<void> } {
+  const scope = useScope();
+  const messageBar = useMessageBar();
+  const { go } = useAppNavigation();
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(false);
+
+  const book = async (profile: ContractorProfile, form: BookingForm) => {
+    const user = sessionUser(scope.authNotifier.store.getState());
+    if (user === null) {
+      messageBar.show(SIGN_IN_FIRST);
+      return;
+    }
+    setLoading(true);
+    try {
+      const job = await scope.jobRepository.createJob(user.id, buildBookingRequest(profile, user, form, new Date()));
+      void invalidateJobsList(scope.queryClient);
+      if (scope.authRepository instanceof HttpAuthRepository) {
+        // the waiting screen shows the assignment's state, so a failed start is not reported here
+        await scope.bookingRepository.startBooking(job.id).catch(() => undefined);
+      }
+      if (mounted.current) go(`/jobs/${encodeURIComponent(job.id)}/booking-waiting`);
+    } catch (error) {
+      if (mounted.current) messageBar.show(formatFailure(error));
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  };
+
+  return { loading, book };
+}
