@@ -2,6 +2,11 @@ import type { RouteObject } from 'react-router';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { OnboardingScreen } from '../features/auth/OnboardingScreen';
 import { OtpScreen } from '../features/auth/OtpScreen';
+import { BookContractorScreen } from '../features/contractors/BookContractorScreen';
+import { CategoryHubScreen } from '../features/contractors/CategoryHubScreen';
+import { ContractorDetailScreen } from '../features/contractors/ContractorDetailScreen';
+import { ContractorSearchScreen } from '../features/contractors/ContractorSearchScreen';
+import { OffersScreen } from '../features/contractors/OffersScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { HomeShell } from '../features/home/HomeShell';
 import { ComingSoonScreen } from './ComingSoonScreen';
@@ -21,13 +26,13 @@ export const appRoutes: RouteObject[] = [
       { path: '/profile', element: <ComingSoonScreen title="Profil" /> },
     ],
   },
-  { path: '/category/:service', element: <ComingSoonScreen title="Kategoriya" showBack /> },
+  { path: '/category/:service', element: <CategoryHubScreen /> },
   { path: '/create-job', element: <ComingSoonScreen title="Yangi buyurtma" showBack /> },
   { path: '/jobs/:jobId', element: <ComingSoonScreen title="Buyurtma" showBack /> },
-  { path: '/jobs/:jobId/offers', element: <ComingSoonScreen title="Takliflar" showBack /> },
-  { path: '/contractors', element: <ComingSoonScreen title="Ustalar" showBack /> },
-  { path: '/contractors/:id', element: <ComingSoonScreen title="Usta profili" showBack /> },
-  { path: '/contractors/:id/book', element: <ComingSoonScreen title="Ustani bron qilish" showBack /> },
+  { path: '/jobs/:jobId/offers', element: <OffersScreen /> },
+  { path: '/contractors', element: <ContractorSearchScreen /> },
+  { path: '/contractors/:id', element: <ContractorDetailScreen /> },
+  { path: '/contractors/:id/book', element: <BookContractorScreen /> },
   { path: '/jobs/:jobId/contract', element: <ComingSoonScreen title="Shartnoma" showBack /> },
   { path: '/jobs/:jobId/booking-waiting', element: <ComingSoonScreen title="Bron kutish" showBack /> },
   { path: '/jobs/:jobId/escrow', element: <ComingSoonScreen title="Escrow to'lov" showBack /> },
