@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGeocoder, reverseUrl, searchUrl } from './geocoder';
+import { silentFetch } from './pickerFlows.fakes';
 
 describe('geocoder addresses', () => {
   it.each([
@@ -23,14 +24,6 @@ describe('geocoder addresses', () => {
 
 function jsonReply(body: unknown, status = 200): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-/** A fetch that never answers but gives up when its signal is aborted, as a browser does. */
-function silentFetch(): typeof fetch {
-  return (_url, init) =>
-    new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError')));
-    });
 }
 
 describe('geocoder exchanges', () => {

@@ -21,7 +21,7 @@ export interface LeafletMapOptions {
   readonly onTap: (point: GeoPoint) => void;
 }
 
-export const initialZoom = 13;
+const initialZoom = 13;
 
 // {r} would become "@2x" on dense screens; high-density tiles are never asked for.
 type PickerTileOptions = TileLayerOptions & { r: string };
