@@ -51,9 +51,9 @@ export function gridLines(width: number, height: number): { vertical: Line[]; ho
   return { vertical, horizontal };
 }
 
-// multiplied, not summed, so that rounding cannot drop the last line
+// multiplied, not summed, so that rounding errors do not pile up
 function steps(from: number, to: number): number[] {
   const values: number[] = [];
-  for (let k = 0; from + k * gridSpacing <= to + 1e-6; k++) values.push(from + k * gridSpacing);
+  for (let k = 0; from + k * gridSpacing <= to; k++) values.push(from + k * gridSpacing);
   return values;
 }

@@ -1,0 +1,80 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MessageBarProvider } from './MessageBarProvider';
+import { useMessageBar } from './messageBarContext';
+import type { MessageBarApi } from './messageBarContext';
+
+let api: MessageBarApi;
+function Capture() {
+  api = useMessageBar();
+  return null;
+}
+
+function renderBar() {
+  render(
+    <MessageBarProvider>
+      <Capture />
+    </MessageBarProvider>,
+  );
+  return screen.getByRole('status');
+}
+
+describe('MessageBarProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('shows a message for four seconds unless told otherwise', () => {
+    const region = renderBar();
+    act(() => api.show('Profil saqlandi'));
+    expect(region).toHaveTextContent('Profil saqlandi');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(region).toHaveTextContent('Profil saqlandi');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('keeps a message for the duration it is given', () => {
+    const region = renderBar();
+    act(() => api.show('Rahmat, fikringiz saqlandi', 1500));
+    act(() => vi.advanceTimersByTime(1499));
+    expect(region).toHaveTextContent('Rahmat');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('shows later messages one after the other, each for its own time', () => {
+    const region = renderBar();
+    act(() => {
+      api.show('Xatolik: Exception: birinchi', 1000);
+      api.show('Xatolik: Exception: ikkinchi', 2000);
+    });
+    expect(region).toHaveTextContent('birinchi');
+    expect(region).not.toHaveTextContent('ikkinchi');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(region).toHaveTextContent('ikkinchi');
+    act(() => vi.advanceTimersByTime(1999));
+    expect(region).toHaveTextContent('ikkinchi');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('shows the same text twice when asked twice', () => {
+    const region = renderBar();
+    act(() => {
+      api.show('Izoh yozing', 1000);
+      api.show('Izoh yozing', 1000);
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(region).toHaveTextContent('Izoh yozing');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('says clearly when it is used without a provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Capture />)).toThrow('useMessageBar needs a MessageBarProvider above it');
+  });
+});
