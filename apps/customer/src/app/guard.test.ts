@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { asyncData, asyncError, asyncLoading } from '../state/asyncValue';
+import { customer } from '../test/fixtures';
+import { guardRedirect, isSignInLocation } from './guard';
+
+const signedIn = asyncData(customer());
+const signedOut = asyncData(null);
+const failed = asyncError(new Error('Exception: Kod noto‘g‘ri'));
+
+describe('access guard', () => {
+  it.each([
+    ['loading', asyncLoading, '/onboarding', null],
+    ['loading', asyncLoading, '/jobs/42', null],
+    ['loading', asyncLoading, '/home', null],
+    ['signed out', signedOut, '/onboarding', null],
+    ['signed out', signedOut, '/login', null],
+    ['signed out', signedOut, '/otp', null],
+    ['signed out', signedOut, '/jobs/42', '/onboarding'],
+    ['signed out', signedOut, '/home', '/onboarding'],
+    ['signed out', signedOut, '/no-such-page', '/onboarding'],
+    ['failed', failed, '/otp', null],
+    ['failed', failed, '/profile', '/onboarding'],
+    ['signed in', signedIn, '/login', '/home'],
+    ['signed in', signedIn, '/otp', '/home'],
+    ['signed in', signedIn, '/onboarding', '/home'],
+    ['signed in', signedIn, '/home', null],
+    ['signed in', signedIn, '/jobs/42/contract', null],
+  ])('%s at %s → %s', (_label, session, path, target) => {
+    expect(guardRedirect(session, path)).toBe(target);
+  });
+
+  it.each([asyncLoading, signedOut, signedIn])('sends the bare root to onboarding whatever the session', (session) => {
+    expect(guardRedirect(session, '/')).toBe('/onboarding');
+  });
+
+  it.each([
+    ['/login-help', true],
+    ['/otpx', true],
+    ['/onboarding/step/2', true],
+    ['/otp', true],
+    ['/home', false],
+    ['/profile/login', false],
+    ['/', false],
+  ])('treats %s as a sign-in location: %s', (path, expected) => {
+    expect(isSignInLocation(path)).toBe(expected);
+  });
+});

@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import type { AuthRepository } from '@zelmar/api-client';
+import type { UserProfile } from '@zelmar/models';
+import { describe, expect, it } from 'vitest';
+import { createMemoryRouter } from 'react-router';
+import { asyncData, asyncError, asyncLoading } from '../state/asyncValue';
+import { customer, deferred } from '../test/fixtures';
+import { createTestScope, unexpectedCalls } from '../test/testScope';
+import { AppProviders } from './AppProviders';
+import { createAppRouter } from './router';
+import { AppFrame } from './ZelmarCustomerApp';
+
+function startApp(at: string, restoreSession: AuthRepository['restoreSession']) {
+  const scope = createTestScope({
+    overrides: { authRepository: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }) },
+  });
+  const router = createAppRouter(scope, (routes) => createMemoryRouter(routes, { initialEntries: [at] }));
+  render(
+    <AppProviders scope={scope}>
+      <AppFrame router={router} />
+    </AppProviders>,
+  );
+  const location = () => router.state.location.pathname;
+  const setSession = (value: Parameters<typeof scope.authNotifier.store.setState>[0]) =>
+    act(() => scope.authNotifier.store.setState(value, true));
+  return { scope, router, location, setSession };
+}
+
+describe('app router', () => {
+  it('stays on onboarding while the stored session is restored, then moves a signed-in user home', async () => {
+    const restore = deferred<UserProfile | null>();
+    const { location } = startApp('/onboarding', () => restore.promise);
+    expect(await screen.findByRole('button', { name: 'Boshlash' })).toBeInTheDocument();
+    expect(location()).toBe('/onboarding');
+    await act(async () => restore.resolve(customer({ fullName: 'Aziz Karimov' })));
+    await waitFor(() => expect(location()).toBe('/home'));
+    expect(await screen.findByRole('heading', { name: 'Salom, Aziz' })).toBeInTheDocument();
+  });
+
+  it('keeps a visitor without a session on onboarding', async () => {
+    const { location } = startApp('/onboarding', () => Promise.resolve(null));
+    await screen.findByRole('button', { name: 'Boshlash' });
+    await act(async () => undefined);
+    expect(location()).toBe('/onboarding');
+  });
+
+  it.each([
+    ['/', null, '/onboarding'],
+    ['/', customer(), '/home'],
+    ['/jobs/42', null, '/onboarding'],
+    ['/login', customer(), '/home'],
+    ['/otp?phone=%2B998&name=', customer(), '/home'],
+    ['/category/plumbing', customer(), '/category/plumbing'],
+    ['/login', null, '/login'],
+  ])('opened at %s with user %o lands on %s', async (at, user, expected) => {
+    const { location } = startApp(at, () => Promise.resolve(user));
+    await waitFor(() => expect(location()).toBe(expected));
+  });
+
+  it('replaces the location when the session changes under a protected page', async () => {
+    const { router, location, setSession } = startApp('/home', () => Promise.resolve(customer()));
+    await screen.findByRole('heading', { name: /^Salom, / });
+    await act(() => router.navigate('/profile'));
+    setSession(asyncData(null));
+    await waitFor(() => expect(location()).toBe('/onboarding'));
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('leaves the code screen alone while confirming and when the code is refused, then goes home once signed in', async () => {
+    const { location, setSession } = startApp('/otp?phone=%2B998901234567&name=Aziz', () => Promise.resolve(null));
+    await screen.findByRole('heading', { name: 'Kodni kiriting' });
+    setSession(asyncLoading);
+    setSession(asyncError(new Error('Exception: Kod noto‘g‘ri')));
+    await act(async () => undefined);
+    expect(location()).toBe('/otp');
+    setSession(asyncData(customer()));
+    await waitFor(() => expect(location()).toBe('/home'));
+  });
+
+  it('shows the backdrop with an empty page before the first location is settled', () => {
+    const { router } = startApp('/onboarding', () => new Promise(() => undefined));
+    expect(router.state.initialized).toBe(false);
+    expect(screen.queryByRole('button')).not.toBeInTheDocument();
+  });
+
+  it('shows the four tabs inside the shell and moves between them', async () => {
+    const { location } = startApp('/home', () => Promise.resolve(customer()));
+    await screen.findByRole('heading', { name: /^Salom, / });
+    const nav = screen.getByRole('navigation');
+    expect(nav).toHaveTextContent('Bosh sahifa');
+    await act(async () => within(nav).getByRole('button', { name: /Buyurtmalar/ }).click());
+    await waitFor(() => expect(location()).toBe('/jobs'));
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,132 @@
+import type { AuthRepository } from '@zelmar/api-client';
+import type { UserProfile } from '@zelmar/models';
+import { describe, expect, it, vi } from 'vitest';
+import { asyncData, asyncLoading } from '../../state/asyncValue';
+import { customer, deferred } from '../../test/fixtures';
+import { unexpectedCalls } from '../../test/testScope';
+import { AuthNotifier, type SessionValue } from './AuthNotifier';
+
+function notifierWith(faked: Partial<AuthRepository>) {
+  const notifier = new AuthNotifier(unexpectedCalls<AuthRepository>('authRepository', faked));
+  const seen: SessionValue[] = [];
+  notifier.store.subscribe((value) => seen.push(value));
+  return { notifier, seen };
+}
+
+describe('AuthNotifier', () => {
+  describe('restoring at creation', () => {
+    it('is loading until the stored session answers, then holds its user', async () => {
+      const restore = deferred<UserProfile | null>();
+      const { notifier } = notifierWith({ restoreSession: () => restore.promise });
+      expect(notifier.store.getState()).toEqual(asyncLoading);
+      const user = customer();
+      restore.resolve(user);
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(user)));
+    });
+
+    it('holds no user when there is no usable stored session', async () => {
+      const { notifier } = notifierWith({ restoreSession: () => Promise.resolve(null) });
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)));
+    });
+
+    it('ends in error only when restoring itself fails', async () => {
+      const failure = new Error('storage refused');
+      const { notifier } = notifierWith({ restoreSession: () => Promise.reject(failure) });
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual({ status: 'error', error: failure }));
+    });
+
+    it('starts over from loading when asked to restore again', async () => {
+      const user = customer();
+      const restoreSession = vi.fn<AuthRepository['restoreSession']>().mockResolvedValueOnce(null).mockResolvedValueOnce(user);
+      const { notifier, seen } = notifierWith({ restoreSession });
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)));
+      await notifier.restore();
+      expect(seen.slice(-2)).toEqual([asyncLoading, asyncData(user)]);
+    });
+  });
+
+  describe('confirming a code', () => {
+    it('goes loading, then to the returned user, passing the arguments on unchanged', async () => {
+      const user = customer();
+      const verifyOtp = vi.fn<AuthRepository['verifyOtp']>().mockResolvedValue(user);
+      const { notifier, seen } = notifierWith({ restoreSession: () => Promise.resolve(null), verifyOtp });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await notifier.verifyOtp('+998901234567', '580917', 'Aziz Karimov');
+      expect(verifyOtp).toHaveBeenCalledWith('+998901234567', '580917', 'Aziz Karimov');
+      expect(seen.slice(1)).toEqual([asyncLoading, asyncData(user)]);
+    });
+
+    it('sends no name as null', async () => {
+      const verifyOtp = vi.fn<AuthRepository['verifyOtp']>().mockResolvedValue(customer());
+      const { notifier } = notifierWith({ restoreSession: () => Promise.resolve(null), verifyOtp });
+      await notifier.verifyOtp('+998', '1', null);
+      expect(verifyOtp).toHaveBeenCalledWith('+998', '1', null);
+    });
+
+    it('goes loading, then error, and hands the same failure to the caller', async () => {
+      const failure = new Error('Exception: Kod noto‘g‘ri');
+      const { notifier, seen } = notifierWith({
+        restoreSession: () => Promise.resolve(null),
+        verifyOtp: () => Promise.reject(failure),
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await expect(notifier.verifyOtp('+998', '000000', null)).rejects.toBe(failure);
+      expect(seen.slice(1)).toEqual([asyncLoading, { status: 'error', error: failure }]);
+    });
+  });
+
+  describe('profile and sign-out', () => {
+    it('replaces the user after a profile update, with a new value even when the record is equal', async () => {
+      const user = customer();
+      const equal = customer();
+      const { notifier, seen } = notifierWith({
+        restoreSession: () => Promise.resolve(user),
+        updateProfile: () => Promise.resolve(equal),
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await notifier.updateProfile({ city: 'Toshkent' });
+      expect(seen).toHaveLength(2);
+      expect(seen[1]).not.toBe(seen[0]);
+      expect(notifier.store.getState()).toEqual(asyncData(equal));
+    });
+
+    it('keeps the session and passes the failure on when a profile update fails', async () => {
+      const user = customer();
+      const failure = new Error('Exception: Tarmoq xatosi');
+      const { notifier, seen } = notifierWith({
+        restoreSession: () => Promise.resolve(user),
+        updateProfile: () => Promise.reject(failure),
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await expect(notifier.updateProfile({ fullName: 'X' })).rejects.toBe(failure);
+      expect(seen).toHaveLength(1);
+      expect(notifier.store.getState()).toEqual(asyncData(user));
+    });
+
+    it.each([
+      ['signed in', () => Promise.resolve(customer())],
+      ['failed', () => Promise.reject(new Error('storage refused'))],
+    ])('signs out from %s to no user, after the repository has finished', async (_label, restoreSession) => {
+      const signOut = deferred<void>();
+      const { notifier } = notifierWith({ restoreSession, signOut: () => signOut.promise });
+      await vi.waitFor(() => expect(notifier.store.getState().status).not.toBe('loading'));
+      const before = notifier.store.getState();
+      const done = notifier.signOut();
+      expect(notifier.store.getState()).toBe(before);
+      signOut.resolve();
+      await done;
+      expect(notifier.store.getState()).toEqual(asyncData(null));
+    });
+
+    it('does not touch the session when sending a code, also when that fails', async () => {
+      const failure = new Error('Exception: Tarmoq xatosi');
+      const { notifier, seen } = notifierWith({
+        restoreSession: () => Promise.resolve(null),
+        sendOtp: () => Promise.reject(failure),
+      });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await expect(notifier.sendOtp('+998')).rejects.toBe(failure);
+      expect(seen).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,56 @@
+import { act, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderWithScope } from '../../test/renderWithScope';
+import { createTestScope } from '../../test/testScope';
+import { customer } from '../../test/fixtures';
+import { _indexFromLocation, HomeShell } from './HomeShell';
+
+function renderShell(route: string) {
+  const scope = createTestScope({ user: customer() });
+  return renderWithScope(<HomeShell />, { scope, route });
+}
+
+function selectedTab(): string | null {
+  const nav = screen.getByRole('navigation');
+  const current = within(nav)
+    .getAllByRole('button')
+    .find((tab) => tab.getAttribute('aria-current') === 'page');
+  return current?.textContent ?? null;
+}
+
+describe('home shell', () => {
+  it.each([
+    ['/home', 0],
+    ['/jobs', 1],
+    ['/jobs/42', 1],
+    ['/chat', 2],
+    ['/profile', 3],
+    ['/profile/edit', 3],
+    ['/settings', 0],
+    ['/', 0],
+  ])('selects tab %s → %i', (path, index) => {
+    expect(_indexFromLocation(path)).toBe(index);
+  });
+
+  it('marks the tab of the location and replaces the location on a tap, also on the selected tab', async () => {
+    const { user, location, router } = renderShell('/jobs');
+    expect(selectedTab()).toBe('Buyurtmalar');
+    await user.click(screen.getByRole('button', { name: 'Buyurtmalar' }));
+    expect(location()).toBe('/jobs');
+    expect(router.state.historyAction).toBe('REPLACE');
+    await user.click(screen.getByRole('button', { name: 'Chat' }));
+    expect(location()).toBe('/chat');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(selectedTab()).toBe('Chat');
+  });
+
+  it('relabels the tabs at once when the language changes, keeping the selection', async () => {
+    const { scope } = renderShell('/profile');
+    await act(() => scope.localeController.setCode('ru'));
+    const labels = within(screen.getByRole('navigation'))
+      .getAllByRole('button')
+      .map((tab) => tab.textContent);
+    expect(labels).toEqual(['Главная', 'Заказы', 'Чат', 'Профиль']);
+    expect(selectedTab()).toBe('Профиль');
+  });
+});
