@@ -42,6 +42,7 @@ export function KazakhstanMapPicker({
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
   const container = useRef<HTMLDivElement>(null);
+  const searchInput = useRef<HTMLInputElement>(null);
   const view = useRef<MapView | null>(null);
   const point = useRef<GeoPoint>(startingPoint(latitude, longitude));
   const shown = useRef(false);
@@ -104,6 +105,8 @@ export function KazakhstanMapPicker({
 
   const submitSearch = (event: FormEvent) => {
     event.preventDefault();
+    // closes the on-screen keyboard so that the map the search moves is in view
+    searchInput.current?.blur();
     void searchPlace(picker, geocoder, searchText);
   };
 
@@ -123,6 +126,7 @@ export function KazakhstanMapPicker({
         <form className={styles.searchForm} role="search" onSubmit={submitSearch}>
           <MdSearch className={styles.searchIcon} aria-hidden="true" />
           <input
+            ref={searchInput}
             className={styles.searchInput}
             type="text"
             enterKeyHint="search"
