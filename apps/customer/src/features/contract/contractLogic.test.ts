@@ -1,10 +1,7 @@
-import { EscrowTransaction, Offer, type OfferStatus } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { chooseOffer } from './chooseOffer';
+import { escrow, offer } from './contractFixtures';
 import { escrowStepOf } from './escrowStep';
-
-const offer = (id: string, status: OfferStatus) =>
-  Offer.fromJson({ id, job_id: 'job-1', contractor_id: 'c1', price: 100000, estimated_days: 3, message: '', status });
 
 describe('offer choice', () => {
   it.each([
@@ -29,9 +26,6 @@ describe('offer choice', () => {
 });
 
 describe('escrow step', () => {
-  const escrow = (status: string) =>
-    EscrowTransaction.fromJson({ id: 'e1', contract_id: 'k1', amount: 1, status, payment_provider: 'payme' });
-
   it.each([
     ['no escrow', null, 'pending'],
     ['pending', escrow('pending'), 'pending'],

@@ -1,0 +1,85 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { JobRepository } from '@zelmar/api-client';
+import { Job, UserProfile } from '@zelmar/models';
+import { describe, expect, it, vi } from 'vitest';
+import { invalidateJobsList } from '../../state/jobs';
+import { renderWithScope } from '../../test/renderWithScope';
+import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { JobsListScreen } from './JobsListScreen';
+
+const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });
+
+const job = (fields: Record<string, unknown>) =>
+  Job.fromJson({ id: 'j1', title: 'Santexnika', service_type: 'plumbing', status: 'matching', budget_min: 0, budget_max: 0, ...fields });
+
+function renderList(getJobs: JobRepository['getJobs']) {
+  const scope = createTestScope({ user, overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) } });
+  return renderWithScope(<JobsListScreen />, { scope, route: '/jobs', path: '/jobs' });
+}
+
+describe('orders list', () => {
+  it('shows placeholders while the first load runs', () => {
+    renderList(() => new Promise(() => {}));
+    expect(screen.getByRole('heading', { name: 'Buyurtmalarim' })).toBeInTheDocument();
+    expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    expect(screen.queryByText('Hali buyurtma yo\'q')).not.toBeInTheDocument();
+  });
+
+  it('lists the jobs in reply order with status, trade and budget', async () => {
+    renderList(async () => [
+      job({ id: 'a', title: 'Oshxona krani', status: 'inProgress', budget_min: 150000, budget_max: 300000 }),
+      job({ id: 'b', title: 'Devor', service_type: 'painting', status: 'completed', budget_min: 1500000, budget_max: 1500000 }),
+      job({ id: 'c', title: 'Tekshiruv', service_type: 'other', status: 'draft' }),
+    ]);
+    const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv/ });
+    expect(cards.map((card) => card.textContent)).toEqual([
+      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000 ₸',
+      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000 ₸',
+      'TekshiruvQoralamaBoshqa0 – 0 ₸',
+    ]);
+  });
+
+  it('opens a job on top of the list', async () => {
+    const { user: clicker, location, router } = renderList(async () => [job({ id: 'job-42', title: 'Kran' })]);
+    await clicker.click(await screen.findByRole('button', { name: /Kran/ }));
+    expect(location()).toBe('/jobs/job-42');
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('offers to create the first order when the list is empty', async () => {
+    const { user: clicker, location } = renderList(async () => []);
+    expect(await screen.findByText("Hali buyurtma yo'q")).toBeInTheDocument();
+    expect(screen.getByText('Birinchi buyurtmangizni yarating')).toBeInTheDocument();
+    await clicker.click(screen.getByRole('button', { name: 'Buyurtma yaratish' }));
+    expect(location()).toBe('/create-job');
+  });
+
+  it('creates an order from the bar action', async () => {
+    const { user: clicker, location } = renderList(async () => [job({})]);
+    const bar = screen.getByRole('banner');
+    await clicker.click(within(bar).getByRole('button', { name: 'Yangi buyurtma' }));
+    expect(location()).toBe('/create-job');
+  });
+
+  it('shows only the error text when loading fails', async () => {
+    renderList(async () => Promise.reject(new Error('HTTP 500')));
+    expect(await screen.findByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('keeps the list on screen while it reloads', async () => {
+    let answer: (jobs: Job[]) => void = () => {};
+    const getJobs = vi
+      .fn<JobRepository['getJobs']>()
+      .mockResolvedValueOnce([job({ title: 'Birinchi' })])
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { scope } = renderList(getJobs);
+    await screen.findByText('Birinchi');
+    await act(() => void invalidateJobsList(scope.queryClient));
+    await waitFor(() => expect(getJobs).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('Birinchi')).toBeInTheDocument();
+    await act(async () => answer([job({ title: 'Ikkinchi' })]));
+    expect(await screen.findByText('Ikkinchi')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,157 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { ApiConfig, HttpJobRepository, type JobRepository } from '@zelmar/api-client';
+import { Job, UserProfile } from '@zelmar/models';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithScope } from '../../test/renderWithScope';
+import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { JobDetailScreen } from './JobDetailScreen';
+
+const user = UserProfile.fromJson({ id: 'u1' });
+
+const job = (fields: Record<string, unknown> = {}) =>
+  Job.fromJson({
+    id: 'job-7',
+    title: 'Santexnika',
+    service_type: 'plumbing',
+    description: 'Kran oqyapti',
+    location: { latitude: 43.2, longitude: 76.9, address: 'Almaty, Abay, uy 12' },
+    budget_min: 16000,
+    budget_max: 16000,
+    status: 'inProgress',
+    ...fields,
+  });
+
+/** The HTTP repository, with its exchanges answered here instead of by a service. */
+function reviewingRepository(getJob: JobRepository['getJob'], addReview = vi.fn<HttpJobRepository['addReview']>(async () => {})) {
+  const repository = new HttpJobRepository(ApiConfig.create('http://service.test'), { token: 't' });
+  repository.getJob = vi.fn(getJob);
+  repository.addReview = addReview;
+  return { repository, addReview };
+}
+
+function renderDetail(jobRepository: JobRepository) {
+  const scope = createTestScope({ user, overrides: { jobRepository } });
+  return renderWithScope(<JobDetailScreen />, { scope, route: '/jobs/job-7', path: '/jobs/:jobId' });
+}
+
+describe('order detail', () => {
+  it('shows a placeholder, then the job', async () => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job() }));
+    expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Santexnika' })).toBeInTheDocument();
+    expect(screen.getByText('Jarayonda')).toBeInTheDocument();
+    expect(screen.getByText('Kran oqyapti')).toBeInTheDocument();
+    expect(screen.getByText('Almaty, Abay, uy 12')).toBeInTheDocument();
+    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000 ₸');
+  });
+
+  it('says so when the job has no description', async () => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ description: '' }) }));
+    expect(await screen.findByText('Tavsif kiritilmagan')).toBeInTheDocument();
+  });
+
+  it('shows the failure in place of the job', async () => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => Promise.reject(new Error('HTTP 404')) }));
+    expect(await screen.findByText('Xatolik yuz berdi')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bron va to‘lov' })).not.toBeInTheDocument();
+  });
+
+  it('opens the booking and payment of the job on top', async () => {
+    const { user: clicker, location, router } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'draft' }) }),
+    );
+    await clicker.click(await screen.findByRole('button', { name: 'Bron va to‘lov' }));
+    expect(location()).toBe('/jobs/job-7/booking-waiting');
+    expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it.each([
+    ['inProgress', true],
+    ['completed', true],
+    ['draft', false],
+    ['matching', false],
+    ['accepted', false],
+    ['disputed', false],
+  ])('a %s job shows the review card: %s', async (status, shown) => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
+    await screen.findByRole('button', { name: 'Bron va to‘lov' });
+    expect(screen.queryByText('Ustaga baho') !== null).toBe(shown);
+  });
+});
+
+describe('review', () => {
+  it('sends the untouched rating as 5, thanks and fetches the job again', async () => {
+    const getJob = vi.fn(async () => job());
+    const { repository, addReview } = reviewingRepository(getJob);
+    const { user: clicker } = renderDetail(repository);
+    await clicker.type(await screen.findByLabelText('Sharh'), '  Zo‘r ish  ');
+    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
+    expect(addReview).toHaveBeenCalledWith('job-7', 5, 'Zo‘r ish');
+    expect(await screen.findByText('Rahmat, fikringiz saqlandi')).toBeInTheDocument();
+    await waitFor(() => expect(getJob).toHaveBeenCalledTimes(2));
+    expect(screen.getByLabelText('Sharh')).toHaveValue('  Zo‘r ish  ');
+  });
+
+  it.each([
+    ['1', 1, '1.0'],
+    ['4.5', 4.5, '4.5'],
+    ['2.5', 2.5, '2.5'],
+  ])('the slider at %s sends %d', async (position, rating, shown) => {
+    const { repository, addReview } = reviewingRepository(async () => job());
+    const { user: clicker } = renderDetail(repository);
+    fireEvent.change(await screen.findByRole('slider', { name: 'Baho' }), { target: { value: position } });
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    await clicker.type(screen.getByLabelText('Sharh'), 'abc');
+    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
+    expect(addReview).toHaveBeenCalledWith('job-7', rating, 'abc');
+  });
+
+  it('offers only half steps from 1 to 5', async () => {
+    const { repository } = reviewingRepository(async () => job());
+    renderDetail(repository);
+    const slider = await screen.findByRole('slider', { name: 'Baho' });
+    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual(['1', '5', '0.5']);
+    expect(slider).toHaveValue('5');
+  });
+
+  it('refuses a comment shorter than three characters', async () => {
+    const { repository, addReview } = reviewingRepository(async () => job());
+    const { user: clicker } = renderDetail(repository);
+    await clicker.type(await screen.findByLabelText('Sharh'), ' ab ');
+    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
+    expect(await screen.findByText('Izoh yozing')).toBeInTheDocument();
+    expect(addReview).not.toHaveBeenCalled();
+  });
+
+  it('shows a failed send and keeps the comment for another try', async () => {
+    const addReview = vi.fn<HttpJobRepository['addReview']>().mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce();
+    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { user: clicker } = renderDetail(repository);
+    await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
+    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
+    expect(await screen.findByText('Xatolik: Error: HTTP 500')).toBeInTheDocument();
+    expect(screen.getByLabelText('Sharh')).toHaveValue('Yaxshi');
+    await clicker.click(await screen.findByRole('button', { name: 'Yuborish' }));
+    expect(addReview).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends once however often the button is tapped while sending', async () => {
+    const addReview = vi.fn<HttpJobRepository['addReview']>(() => new Promise(() => {}));
+    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { user: clicker } = renderDetail(repository);
+    await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
+    const send = screen.getByRole('button', { name: 'Yuborish' });
+    await clicker.click(send);
+    await clicker.click(send);
+    expect(addReview).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing through a repository that is not the service one', async () => {
+    const addReview = vi.fn(async () => {});
+    const { user: clicker } = renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(), addReview } as Partial<JobRepository>));
+    await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
+    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
+    expect(addReview).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Xatolik|Rahmat/)).not.toBeInTheDocument();
+  });
+});
