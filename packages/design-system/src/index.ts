@@ -10,7 +10,7 @@ export { formatAmount } from './format/amount';
 export { formatDate, formatTime } from './format/dateTime';
 export { formatFailure } from './format/failure';
 
-export { MessageBarProvider, defaultMessageDurationMs } from './messageBar/MessageBarProvider';
+export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';
 export type { MessageBarApi } from './messageBar/messageBarContext';
 
@@ -27,7 +27,7 @@ export { allowOnly, digitsOnly, lengthLimit } from './components/ZelTextField/in
 export type { ZelInputFormatter } from './components/ZelTextField/inputFormatters';
 export { ZelBadge } from './components/ZelBadge/ZelBadge';
 export type { ZelBadgeProps, ZelBadgeVariant } from './components/ZelBadge/ZelBadge';
-export { ZelAppBar, zelAppBarHeight } from './components/ZelAppBar/ZelAppBar';
+export { ZelAppBar } from './components/ZelAppBar/ZelAppBar';
 export type { ZelAppBarProps } from './components/ZelAppBar/ZelAppBar';
 export { ZelBackProvider } from './components/ZelAppBar/backContext';
 export { ZelLogo } from './components/ZelLogo/ZelLogo';

@@ -4,7 +4,7 @@ import { MessageBarContext } from './messageBarContext';
 import type { MessageBarApi } from './messageBarContext';
 import styles from './MessageBar.module.css';
 
-export const defaultMessageDurationMs = 4000;
+const defaultMessageDurationMs = 4000;
 
 type QueuedMessage = { id: number; text: string; durationMs: number };
 

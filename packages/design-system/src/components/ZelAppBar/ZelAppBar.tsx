@@ -5,8 +5,6 @@ import { ZelIconButton } from '../ZelIconButton/ZelIconButton';
 import { ZelBackContext } from './backContext';
 import styles from './ZelAppBar.module.css';
 
-export const zelAppBarHeight = 56;
-
 export type ZelAppBarProps = {
   title: string;
   /** Trailing controls, e.g. icon buttons. */
