@@ -2,6 +2,7 @@ import type { RouteObject } from 'react-router';
 import { LoginScreen } from '../features/auth/LoginScreen';
 import { OnboardingScreen } from '../features/auth/OnboardingScreen';
 import { OtpScreen } from '../features/auth/OtpScreen';
+import { ChatScreen } from '../features/chat/ChatScreen';
 import { BookContractorScreen } from '../features/contractors/BookContractorScreen';
 import { CategoryHubScreen } from '../features/contractors/CategoryHubScreen';
 import { ContractorDetailScreen } from '../features/contractors/ContractorDetailScreen';
@@ -22,7 +23,7 @@ export const appRoutes: RouteObject[] = [
     children: [
       { path: '/home', element: <HomeScreen /> },
       { path: '/jobs', element: <ComingSoonScreen title="Buyurtmalarim" /> },
-      { path: '/chat', element: <ComingSoonScreen title="Chat" /> },
+      { path: '/chat', element: <ChatScreen /> },
       { path: '/profile', element: <ComingSoonScreen title="Profil" /> },
     ],
   },

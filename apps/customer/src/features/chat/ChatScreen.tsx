@@ -1,0 +1,114 @@
+import { useQuery } from '@tanstack/react-query';
+import { ZelAppBar, ZelChip, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import type { Job } from '@zelmar/models';
+import { useState, type KeyboardEvent } from 'react';
+import { MdSend } from 'react-icons/md';
+import { useScope } from '../../app/ScopeContext';
+import { jobsListProvider } from '../../state/jobs';
+import { useCurrentUser } from '../auth/useAuthState';
+import { Bubble } from './Bubble';
+import { useChatMessages } from './chatMessagesProvider';
+import styles from './ChatScreen.module.css';
+
+function OrderChips({ jobs, activeJobId, onSelect }: { jobs: readonly Job[]; activeJobId: string; onSelect: (id: string) => void }) {
+  return (
+    <div className={styles.chips} role="group" aria-label="Buyurtmalar">
+      {jobs.map((job) => (
+        <ZelChip key={job.id} label={job.title} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
+      ))}
+    </div>
+  );
+}
+
+interface ConversationProps {
+  jobs: readonly Job[];
+  activeJobId: string;
+  onSelect: (id: string) => void;
+  draft: string;
+  onDraftChanged: (text: string) => void;
+}
+
+function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: ConversationProps) {
+  const { messages, notifier } = useChatMessages(activeJobId);
+  const hinted = jobs.find((job) => job.id === activeJobId) ?? jobs[0];
+  const hint = `${hinted?.title ?? ''} ga yozing`;
+
+  // whatever was typed leaves the field; a blank text adds nothing
+  const _send = () => {
+    notifier.send(draft);
+    onDraftChanged('');
+  };
+  const _onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    _send();
+  };
+
+  return (
+    <>
+      <OrderChips jobs={jobs} activeJobId={activeJobId} onSelect={onSelect} />
+      <ol className={styles.messages} aria-label="Xabarlar">
+        {messages.map((message, index) => (
+          <Bubble key={index} message={message} />
+        ))}
+      </ol>
+      <div className={styles.composer}>
+        <input
+          className={styles.input}
+          type="text"
+          enterKeyHint="send"
+          placeholder={hint}
+          aria-label={hint}
+          value={draft}
+          onChange={(event) => onDraftChanged(event.target.value)}
+          onKeyDown={_onKeyDown}
+        />
+        <ZelIconButton className={styles.send} icon={<MdSend />} label="Yuborish" onPressed={_send} />
+      </div>
+    </>
+  );
+}
+
+function ChatBody() {
+  const scope = useScope();
+  const jobs = useQuery(jobsListProvider(scope, useCurrentUser()));
+  const [selectedJobId, setSelectedJobId] = useState<string | null>(null);
+  const [draft, setDraft] = useState('');
+
+  // a refresh keeps the list or the error already shown; only a first load shows the placeholders
+  if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={100} />;
+  if (jobs.status === 'error') {
+    return (
+      <p className={styles.error} role="alert">
+        {String(jobs.error)}
+      </p>
+    );
+  }
+  const first = jobs.data[0];
+  if (first === undefined) {
+    return (
+      <div className={styles.center}>
+        <p className={styles.empty}>Chat buyurtma ochilgach paydo bo'ladi</p>
+      </div>
+    );
+  }
+  return (
+    <Conversation
+      jobs={jobs.data}
+      activeJobId={selectedJobId ?? first.id}
+      onSelect={setSelectedJobId}
+      draft={draft}
+      onDraftChanged={setDraft}
+    />
+  );
+}
+
+/** The chat tab: pick an order and write about it; the messages stay on this device. */
+export function ChatScreen() {
+  return (
+    <div className={styles.screen}>
+      <ZelAppBar title="Chat" />
+      <ChatBody />
+    </div>
+  );
+}
