@@ -1,0 +1,67 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dirname, join } from 'node:path';
+import type { ServiceContext } from './context.ts';
+import { openDatabase } from './db/connection.ts';
+import { authenticate } from './http/guard.ts';
+import { acceptJsonBodies, answerErrorsAsJson } from './http/plumbing.ts';
+import { authRoutes, logoutRoute } from './routes/auth.ts';
+import { bookingRoutes } from './routes/bookings.ts';
+import { contractRoutes } from './routes/contracts.ts';
+import { contractorRoutes } from './routes/contractors.ts';
+import { escrowRoutes } from './routes/escrow.ts';
+import { geoRoutes } from './routes/geo.ts';
+import { jobRoutes } from './routes/jobs.ts';
+import { mediaRoutes } from './routes/media.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { staticHosting } from './routes/static.ts';
+import { tileRoutes } from './routes/tiles.ts';
+import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
+import type { Settings } from './settings.ts';
+import { MarketSimulation } from './simulation/market.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    simulation: MarketSimulation;
+    context: ServiceContext;
+  }
+}
+
+/** The whole service on one Fastify instance; `listen` is left to the caller. */
+export async function buildServer(settings: Settings): Promise<FastifyInstance> {
+  const now = settings.clock ?? (() => new Date());
+  const dataDir = dirname(settings.dbPath);
+  const ctx: ServiceContext = {
+    db: openDatabase(settings.dbPath, now()),
+    settings,
+    now,
+    dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
+  };
+  const server = Fastify({ logger: { level: settings.logLevel ?? 'silent' } });
+  const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
+  server.decorate('simulation', simulation);
+  server.decorate('context', ctx);
+  server.decorateRequest('customer', null);
+  server.decorateRequest('sessionToken', null);
+  acceptJsonBodies(server);
+  answerErrorsAsJson(server);
+
+  authRoutes(server, ctx);
+  await server.register(async (api) => {
+    api.addHook('preHandler', authenticate(ctx));
+    for (const routes of [logoutRoute, profileRoutes, uploadRoutes, jobRoutes, contractorRoutes, contractRoutes, escrowRoutes, bookingRoutes]) {
+      routes(api, ctx);
+    }
+  });
+  uploadedFileRoute(server, ctx);
+  mediaRoutes(server, ctx);
+  tileRoutes(server, ctx);
+  geoRoutes(server);
+  await staticHosting(server, settings.staticDir);
+
+  server.addHook('onReady', async () => simulation.start(settings.simStepMs));
+  server.addHook('onClose', async () => {
+    simulation.stop();
+    ctx.db.close();
+  });
+  return server;
+}

@@ -1,0 +1,22 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Db } from '../context.ts';
+import { migrations } from './schema.ts';
+import { seed } from './seed/index.ts';
+
+/** Opens (creating and seeding when new) the database, and brings its schema up to date. */
+export function openDatabase(path: string, now: Date): Db {
+  mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    migrations.slice(version).forEach((step) => db.exec(step));
+    if (version === 0) seed(db, now);
+    db.pragma(`user_version = ${migrations.length}`);
+  })();
+  return db;
+}

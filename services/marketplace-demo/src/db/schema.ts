@@ -1,0 +1,159 @@
+/** Each entry moves the database one version up; `PRAGMA user_version` records how far it is. */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE customers (
+    id TEXT PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    full_name TEXT NOT NULL DEFAULT '',
+    role TEXT NOT NULL DEFAULT 'customer',
+    city TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    latitude REAL,
+    longitude REAL,
+    avatar_url TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    customer_id TEXT NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE otp_requests (
+    phone TEXT NOT NULL,
+    requested_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_requests_phone ON otp_requests(phone, requested_at);
+  CREATE TABLE otp_guards (
+    phone TEXT PRIMARY KEY,
+    failed_attempts INTEGER NOT NULL DEFAULT 0,
+    locked_until INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE contractors (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL,
+    full_name TEXT NOT NULL,
+    specialties TEXT NOT NULL,
+    experience_years INTEGER NOT NULL,
+    city TEXT NOT NULL,
+    service_area TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    price_min INTEGER NOT NULL,
+    price_max INTEGER NOT NULL,
+    rating REAL NOT NULL,
+    completed_jobs INTEGER NOT NULL,
+    verification_status TEXT NOT NULL,
+    has_avatar INTEGER NOT NULL,
+    portfolio_count INTEGER NOT NULL
+  );
+  CREATE TABLE jobs (
+    id TEXT PRIMARY KEY,
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    service_type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    address TEXT NOT NULL,
+    budget_min INTEGER NOT NULL,
+    budget_max INTEGER NOT NULL,
+    preferred_date TEXT NOT NULL,
+    preferred_time TEXT,
+    material_provider TEXT NOT NULL,
+    status TEXT NOT NULL,
+    media_urls TEXT NOT NULL,
+    estimated_hours INTEGER NOT NULL,
+    delivery_details TEXT,
+    offers_sent INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX jobs_customer ON jobs(customer_id, created_at);
+  CREATE TABLE offers (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    contractor_id TEXT NOT NULL REFERENCES contractors(id),
+    price INTEGER NOT NULL,
+    estimated_days INTEGER NOT NULL,
+    message TEXT NOT NULL,
+    status TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX offers_job ON offers(job_id, created_at);
+  CREATE TABLE contracts (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL UNIQUE REFERENCES jobs(id),
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    contractor_id TEXT NOT NULL REFERENCES contractors(id),
+    offer_id TEXT NOT NULL REFERENCES offers(id),
+    total_amount INTEGER NOT NULL,
+    deadline TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE milestones (
+    id TEXT PRIMARY KEY,
+    contract_id TEXT NOT NULL REFERENCES contracts(id),
+    title TEXT NOT NULL,
+    amount INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    status TEXT NOT NULL
+  );
+  CREATE TABLE escrows (
+    id TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL CHECK (purpose IN ('contract', 'tariff')),
+    contract_id TEXT REFERENCES contracts(id),
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    amount INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    payment_provider TEXT NOT NULL,
+    external_payment_id TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX escrows_job ON escrows(job_id, purpose, created_at);
+  CREATE TABLE booking_sessions (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    status TEXT NOT NULL,
+    assigned_contractor_id TEXT REFERENCES contractors(id),
+    timeout_minutes INTEGER NOT NULL,
+    expires_at TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX booking_sessions_job ON booking_sessions(job_id, created_at);
+  CREATE TABLE booking_invitations (
+    id TEXT PRIMARY KEY,
+    booking_session_id TEXT NOT NULL REFERENCES booking_sessions(id),
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    contractor_id TEXT NOT NULL REFERENCES contractors(id),
+    status TEXT NOT NULL,
+    expires_at TEXT NOT NULL,
+    responded_at TEXT,
+    response_reason TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX booking_invitations_session ON booking_invitations(booking_session_id, created_at);
+  CREATE TABLE reviews (
+    id TEXT PRIMARY KEY,
+    job_id TEXT REFERENCES jobs(id),
+    customer_id TEXT REFERENCES customers(id),
+    contractor_id TEXT REFERENCES contractors(id),
+    service_type TEXT NOT NULL,
+    full_name TEXT NOT NULL,
+    rating REAL NOT NULL,
+    comment TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX reviews_service ON reviews(service_type, created_at);
+  CREATE TABLE uploads (
+    name TEXT PRIMARY KEY,
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    original_name TEXT NOT NULL,
+    content_type TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,143 @@
+import type { Db } from '../../context.ts';
+import { hourlyRates, serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
+import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
+import { insertCustomer } from '../../store/customers.ts';
+import { insertEscrow, type EscrowRow } from '../../store/escrows.ts';
+import { insertJob } from '../../store/jobs.ts';
+import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
+import { insertReview } from '../../store/reviews.ts';
+import { offerMessages } from '../../simulation/phrases.ts';
+
+export const demoCustomer = {
+  id: 'customer-demo',
+  phone: '+998901234567',
+  fullName: 'Aziz Karimov',
+} as const;
+
+const hourMs = 3_600_000;
+
+interface DemoJob {
+  id: string;
+  trade: ServiceType;
+  description: string;
+  hours: number;
+  status: JobStatus;
+  ageHours: number;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+const demoJobs: readonly DemoJob[] = [
+  { id: 'job-demo', trade: 'plumbing', description: 'Oshxonadagi kran oqyapti, sifonni ham almashtirish kerak.', hours: 2, status: 'matching', ageHours: 3, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
+  { id: 'job-painting', trade: 'painting', description: 'Yotoqxona devorlarini ikki qavat bo‘yash, taxminan 14 m².', hours: 8, status: 'inProgress', ageHours: 50, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
+  { id: 'job-electrical', trade: 'electrical', description: 'Zaldagi rozetkalar va chiroq o‘chirgichlarini almashtirish.', hours: 3, status: 'completed', ageHours: 24 * 12, address: 'Almaty, Dostyk Avenue, uy 43', latitude: 43.2335, longitude: 76.9562 },
+  { id: 'job-cleaning', trade: 'cleaning', description: 'Remontdan keyin ikki xonali kvartirani tozalash.', hours: 6, status: 'accepted', ageHours: 26, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
+  { id: 'job-tiling', trade: 'tiling', description: 'Vannaxona poliga plitka yotqizish, 6 m².', hours: 4, status: 'draft', ageHours: 1, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
+];
+
+/** Offers per demo job: tradesman, price, days, and whether the customer took it. */
+const demoOffers: Record<string, readonly { contractor: string; price: number; days: number; accepted?: boolean }[]> = {
+  'job-demo': [
+    { contractor: 'usta-001', price: 18000, days: 1 },
+    { contractor: 'usta-002', price: 16000, days: 1 },
+    { contractor: 'usta-003', price: 15000, days: 2 },
+  ],
+  'job-painting': [
+    { contractor: 'usta-013', price: 120000, days: 3, accepted: true },
+    { contractor: 'usta-014', price: 135000, days: 2 },
+  ],
+  'job-electrical': [{ contractor: 'usta-005', price: 95000, days: 1, accepted: true }],
+  'job-cleaning': [
+    { contractor: 'usta-033', price: 60000, days: 1, accepted: true },
+    { contractor: 'usta-034', price: 55000, days: 1 },
+  ],
+};
+
+const at = (now: Date, hoursAgo: number) => new Date(now.getTime() - hoursAgo * hourMs);
+
+function escrow(
+  job: DemoJob,
+  paidAt: Date,
+  fields: Pick<EscrowRow, 'id' | 'purpose' | 'contract_id' | 'amount' | 'status'>,
+): EscrowRow {
+  return {
+    ...fields,
+    job_id: job.id,
+    customer_id: demoCustomer.id,
+    payment_provider: 'payme',
+    external_payment_id: `PM-DEMO-${fields.id.toUpperCase()}`,
+    created_at: paidAt.toISOString(),
+    updated_at: paidAt.toISOString(),
+  };
+}
+
+function seedJob(db: Db, job: DemoJob, now: Date): void {
+  const created = at(now, job.ageHours);
+  const tariff = hourlyRates[job.trade] * job.hours;
+  const preferred = new Date(created.getTime() + 24 * hourMs).toISOString().slice(0, 10);
+  insertJob(db, {
+    id: job.id, customer_id: demoCustomer.id, service_type: job.trade, title: serviceLabels[job.trade],
+    description: job.description, latitude: job.latitude, longitude: job.longitude, address: job.address,
+    budget_min: tariff, budget_max: tariff, preferred_date: preferred, preferred_time: '10:00',
+    material_provider: 'negotiable', status: job.status, media_urls: '[]', estimated_hours: job.hours,
+    delivery_details: null, created_at: created.toISOString(),
+  });
+  // Seeded jobs already have the offers they will get.
+  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(job.id);
+  const offers: OfferRow[] = (demoOffers[job.id] ?? []).map((offer, index) =>
+    insertOffer(db, {
+      id: `${job.id}-offer-${index + 1}`, job_id: job.id, contractor_id: offer.contractor, price: offer.price,
+      estimated_days: offer.days, message: offerMessages[index % offerMessages.length] ?? '', status: 'pending',
+      created_at: at(now, job.ageHours - 0.5 - index * 0.25).toISOString(),
+    }),
+  );
+  const accepted = offers.find((_, index) => demoOffers[job.id]?.[index]?.accepted);
+  if (accepted) acceptOfferOfJob(db, accepted);
+  if (!accepted || (job.status !== 'inProgress' && job.status !== 'completed')) return;
+
+  const done = job.status === 'completed';
+  const after = (hours: number) => new Date(created.getTime() + hours * hourMs);
+  insertEscrow(
+    db,
+    escrow(job, after(0.1), { id: `${job.id}-tariff`, purpose: 'tariff', contract_id: null, amount: tariff, status: done ? 'released' : 'held' }),
+  );
+  const session = insertBookingSession(db, {
+    id: `${job.id}-booking`, job_id: job.id, customer_id: demoCustomer.id, status: 'inProgress',
+    assigned_contractor_id: accepted.contractor_id, timeout_minutes: 90, expires_at: after(1.5).toISOString(),
+    created_at: created.toISOString(), updated_at: after(0.3).toISOString(),
+  });
+  insertInvitation(db, {
+    id: `${job.id}-invitation`, booking_session_id: session.id, job_id: job.id, contractor_id: accepted.contractor_id,
+    status: 'accepted', expires_at: after(0.25).toISOString(), responded_at: after(0.2).toISOString(),
+    response_reason: null, created_at: after(0.15).toISOString(),
+  });
+  const contract = insertContract(db, {
+    id: `${job.id}-contract`, offer: accepted, customerId: demoCustomer.id,
+    deadline: after(24 * accepted.estimated_days), createdAt: after(1),
+  });
+  setMilestoneStatuses(db, contract.id, (position) =>
+    done ? 'released' : position === 1 ? 'completed' : position === 2 ? 'inProgress' : 'pending',
+  );
+  insertEscrow(
+    db,
+    escrow(job, after(1.2), { id: `${job.id}-escrow`, purpose: 'contract', contract_id: contract.id, amount: accepted.price, status: done ? 'released' : 'held' }),
+  );
+  if (done) {
+    insertReview(db, {
+      id: `${job.id}-review`, job_id: job.id, customer_id: demoCustomer.id, contractor_id: accepted.contractor_id,
+      service_type: job.trade, full_name: demoCustomer.fullName, rating: 5,
+      comment: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!', created_at: after(30).toISOString(),
+    });
+  }
+}
+
+export function seedDemoCustomer(db: Db, now: Date): void {
+  insertCustomer(db, {
+    id: demoCustomer.id, phone: demoCustomer.phone, full_name: demoCustomer.fullName, role: 'customer', city: 'Almaty',
+    address: 'Abay Avenue, uy 10', latitude: 43.2405, longitude: 76.9121, avatar_url: null,
+    created_at: at(now, 24 * 40).toISOString(),
+  });
+  for (const job of demoJobs) seedJob(db, job, now);
+}

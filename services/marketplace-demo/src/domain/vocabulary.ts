@@ -1,0 +1,47 @@
+/** Wire names of the marketplace's closed vocabularies, in their fixed order. */
+export const serviceTypes = [
+  'plumbing', 'electrical', 'tiling', 'painting', 'drywall', 'renovation', 'welding', 'furniture',
+  'cleaning', 'acRepair', 'roofing', 'locksmith', 'appliance', 'moving', 'other',
+] as const;
+export type ServiceType = (typeof serviceTypes)[number];
+
+export const serviceLabels: Record<ServiceType, string> = {
+  plumbing: 'Santexnika',
+  electrical: 'Elektr',
+  tiling: 'Plitka',
+  painting: 'Bo‘yoq',
+  drywall: 'Gipsokarton',
+  renovation: 'Remont',
+  welding: 'Payvandlash',
+  furniture: 'Mebel',
+  cleaning: 'Tozalash',
+  acRepair: 'Konditsioner',
+  roofing: 'Tom',
+  locksmith: 'Qulf',
+  appliance: 'Maishiy texnika',
+  moving: 'Ko‘chirish',
+  other: 'Boshqa',
+};
+
+/** Hourly tariff per trade, the same figures the app quotes from. */
+export const hourlyRates: Record<ServiceType, number> = {
+  plumbing: 8000, electrical: 7500, tiling: 7000, painting: 5500, drywall: 6500, renovation: 9000, welding: 7000,
+  furniture: 6500, cleaning: 4000, acRepair: 7500, roofing: 8000, locksmith: 5500, appliance: 6000, moving: 5000,
+  other: 5000,
+};
+
+export const jobStatuses = ['draft', 'matching', 'accepted', 'inProgress', 'completed', 'disputed'] as const;
+export type JobStatus = (typeof jobStatuses)[number];
+
+export const materialProviders = ['customer', 'contractor', 'negotiable'] as const;
+export type MaterialProvider = (typeof materialProviders)[number];
+
+export type OfferStatus = 'pending' | 'accepted' | 'rejected' | 'withdrawn';
+export type MilestoneStatus = 'pending' | 'inProgress' | 'completed' | 'released';
+export type VerificationStatus = 'unverified' | 'pending' | 'verified' | 'rejected';
+export type EscrowStatus = 'pending' | 'held' | 'released' | 'refunded';
+export type BookingStatus = 'pending' | 'waiting_payment' | 'assigned' | 'inProgress' | 'cancelled' | 'expired';
+export type InvitationStatus = 'pending' | 'accepted' | 'rejected' | 'expired';
+
+export const paymentProviders = ['payme', 'click'] as const;
+export type PaymentProvider = (typeof paymentProviders)[number];

@@ -1,0 +1,25 @@
+export const messages = {
+  notFound: 'Ma’lumot topilmadi',
+  unauthorized: 'Avtorizatsiya talab qilinadi. Qayta kiring',
+  serverError: 'Xatolik yuz berdi',
+  badJson: 'So‘rov tanasi yaroqli JSON emas',
+  bodyNotObject: 'So‘rov tanasi JSON obyekt bo‘lishi kerak',
+  unsupportedMediaType: 'So‘rov tanasi JSON ko‘rinishida bo‘lishi kerak',
+  bodyTooLarge: 'So‘rov hajmi juda katta',
+  badRequest: 'Noto‘g‘ri so‘rov',
+} as const;
+
+/** An answer the client caused; carried to the error handler as `{"error": message}`. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+export const badRequest = (message: string) => new ApiError(400, message);
+export const notFound = () => new ApiError(404, messages.notFound);
+export const conflict = (message: string) => new ApiError(409, message);

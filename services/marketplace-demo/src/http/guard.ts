@@ -1,0 +1,35 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import type { CustomerRow } from '../store/customers.ts';
+import { customerForToken } from '../store/sessions.ts';
+import { ApiError, messages } from './errors.ts';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    customer: CustomerRow | null;
+    sessionToken: string | null;
+  }
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const match = header === undefined ? null : /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(header);
+  return match?.[1] ?? null;
+}
+
+/** Lets a request through only with the token of a live session. */
+export function authenticate(ctx: ServiceContext) {
+  return async (request: FastifyRequest, _reply: FastifyReply) => {
+    const token = bearerToken(request);
+    const customer = token === null ? undefined : customerForToken(ctx.db, token);
+    if (customer === undefined) throw new ApiError(401, messages.unauthorized);
+    request.customer = customer;
+    request.sessionToken = token;
+  };
+}
+
+/** The signed-in customer of a request that passed `authenticate`. */
+export function customerOf(request: FastifyRequest): CustomerRow {
+  if (request.customer === null) throw new ApiError(401, messages.unauthorized);
+  return request.customer;
+}

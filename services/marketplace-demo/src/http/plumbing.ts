@@ -1,0 +1,37 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, messages } from './errors.ts';
+
+const clientMessages: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: messages.unsupportedMediaType,
+  FST_ERR_CTP_BODY_TOO_LARGE: messages.bodyTooLarge,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: messages.badRequest,
+  FST_ERR_CTP_INVALID_JSON_BODY: messages.badJson,
+};
+
+/** JSON bodies, where an empty body means "no fields" instead of an error. */
+export function acceptJsonBodies(server: FastifyInstance): void {
+  const parseJson = server.getDefaultJsonParser('error', 'error');
+  server.removeContentTypeParser('application/json');
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
+}
+
+/** Every failure leaves as `{"error": "…"}`; nothing the client sends can produce a 500. */
+export function answerErrorsAsJson(server: FastifyInstance): void {
+  server.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return reply.code(500).send({ error: messages.serverError });
+    }
+    const message = clientMessages[error.code] ?? (error instanceof SyntaxError ? messages.badJson : messages.badRequest);
+    return reply.code(status).send({ error: message });
+  });
+}

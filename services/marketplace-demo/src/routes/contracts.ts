@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+import { addMinutes, type ServiceContext } from '../context.ts';
+import { conflict } from '../http/errors.ts';
+import { contractForJob, contractJson, insertContract } from '../store/contracts.ts';
+import { setJobStatus } from '../store/jobs.ts';
+import { acceptOfferOfJob, chosenOffer } from '../store/offers.ts';
+import { bodyObject, wholeNumber } from '../validation.ts';
+import { requestedJob } from './lookups.ts';
+
+export function contractRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  api.get('/api/jobs/:jobId/contract', async (request, reply) => {
+    const contract = contractForJob(ctx.db, requestedJob(ctx, request).id);
+    // No contract yet is an empty answer, not an error.
+    return contract === undefined ? reply.code(204).send() : contractJson(ctx.db, contract);
+  });
+
+  api.post('/api/jobs/:jobId/contract', async (request, reply) => {
+    const job = requestedJob(ctx, request);
+    const days = wholeNumber(bodyObject(request.body), 'estimated_days', { min: 1, max: 365 });
+    const existing = contractForJob(ctx.db, job.id);
+    if (existing !== undefined) return contractJson(ctx.db, existing);
+    const offer = chosenOffer(ctx.db, job.id);
+    if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
+    const now = ctx.now();
+    const contract = ctx.db.transaction(() => {
+      if (offer.status !== 'accepted') acceptOfferOfJob(ctx.db, offer);
+      if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
+      return insertContract(ctx.db, {
+        offer: { ...offer, status: 'accepted' },
+        customerId: job.customer_id,
+        deadline: addMinutes(now, days * 24 * 60),
+        createdAt: now,
+      });
+    })();
+    return reply.code(201).send(contractJson(ctx.db, contract));
+  });
+}

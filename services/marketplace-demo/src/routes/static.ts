@@ -1,0 +1,33 @@
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sep } from 'node:path';
+import { messages } from '../http/errors.ts';
+
+const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
+const isServicePath = (url: string) => serviceAreas.some((area) => url === area.slice(0, -1) || url.startsWith(area));
+
+/** Hashed build assets never change under their name; the page that names them must always be fresh. */
+function cacheHeaders(response: SetHeadersResponse, path: string): void {
+  if (path.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+  else if (path.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+  else response.setHeader('cache-control', 'public, max-age=3600');
+}
+
+const wantsPage = (request: FastifyRequest) =>
+  (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url.split('?')[0] ?? '');
+
+function notFoundJson(reply: FastifyReply) {
+  return reply.code(404).send({ error: messages.notFound });
+}
+
+/** Serves the app's production build; any other page address gets index.html so the app's router decides. */
+export async function staticHosting(server: FastifyInstance, staticDir: string | null): Promise<void> {
+  if (staticDir === null) {
+    server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
+    return;
+  }
+  await server.register(fastifyStatic, { root: staticDir, prefix: '/', index: false, cacheControl: false, setHeaders: cacheHeaders });
+  server.setNotFoundHandler((request, reply) =>
+    wantsPage(request) ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notFoundJson(reply),
+  );
+}

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { ServiceContext } from '../context.ts';
+import { badRequest, notFound } from '../http/errors.ts';
+import { customerOf } from '../http/guard.ts';
+import { findUpload, insertUpload } from '../store/uploads.ts';
+import { bodyObject, text } from '../validation.ts';
+
+export const maxUploadBytes = 5 * 1024 * 1024;
+/** Base64 grows data by a third; leave room for the JSON around it. */
+const uploadBodyLimit = Math.ceil((maxUploadBytes * 4) / 3) + 64 * 1024;
+
+const imageKinds = [
+  { contentType: 'image/jpeg', extension: 'jpg', matches: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { contentType: 'image/png', extension: 'png', matches: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  { contentType: 'image/webp', extension: 'webp', matches: (b: Buffer) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+] as const;
+
+const storedName = /^[A-Za-z0-9_-]{22}\.(?:jpg|png|webp)$/;
+
+/** Standard Base64 with padding, nothing else: Node's decoder would silently skip stray characters. */
+function decodeBase64(data: string): Buffer {
+  if (data.length === 0 || data.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) {
+    throw badRequest('"data" yaroqli Base64 matn bo‘lishi kerak');
+  }
+  return Buffer.from(data, 'base64');
+}
+
+export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+  api.post('/api/uploads', { bodyLimit: uploadBodyLimit }, async (request, reply) => {
+    const body = bodyObject(request.body);
+    const originalName = text(body, 'filename', { min: 1, max: 255 });
+    if (typeof body.data !== 'string') throw badRequest('"data" matn bo‘lishi kerak');
+    const bytes = decodeBase64(body.data);
+    if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
+    const kind = imageKinds.find((candidate) => candidate.matches(bytes));
+    if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
+    // The stored name is ours alone; the client's file name never reaches the file system.
+    const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
+    await mkdir(ctx.dirs.uploads, { recursive: true });
+    await writeFile(join(ctx.dirs.uploads, name), bytes, { flag: 'wx' });
+    insertUpload(ctx.db, {
+      name, customer_id: customerOf(request).id, original_name: originalName, content_type: kind.contentType,
+      size: bytes.length, created_at: ctx.now().toISOString(),
+    });
+    return reply.code(201).send({ url: `/uploads/${name}`, content_type: kind.contentType, size: bytes.length });
+  });
+}
+
+/** Uploaded pictures are shown by plain image requests, so they are served without a session. */
+export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext): void {
+  server.get('/uploads/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const upload = storedName.test(name) ? findUpload(ctx.db, name) : undefined;
+    if (upload === undefined) throw notFound();
+    const bytes = await readFile(join(ctx.dirs.uploads, upload.name));
+    return reply
+      .type(upload.content_type)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('x-content-type-options', 'nosniff')
+      .send(bytes);
+  });
+}

@@ -1,0 +1,111 @@
+import { randomUUID } from 'node:crypto';
+import { addMinutes, type ServiceContext } from '../context.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
+import {
+  answerInvitation,
+  contractorsWithPendingInvitation,
+  insertInvitation,
+  invitationsOf,
+  openBookingSessions,
+  updateBookingSession,
+  type BookingSessionRow,
+  type InvitationRow,
+} from '../store/bookings.ts';
+import { contractorsByRating, findContractor } from '../store/contractors.ts';
+import { tariffPaid } from '../store/escrows.ts';
+import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
+import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
+import { workingDays } from './offers.ts';
+import { bookingAcceptedMessage } from './phrases.ts';
+
+const invitationMinutes = 2;
+
+/** The tradesman the job already chose comes first, then the best rated of the trade who is not answering elsewhere. */
+function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): string | undefined {
+  const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
+  const busy = contractorsWithPendingInvitation(ctx.db);
+  const accepted = chosenOffer(ctx.db, job.id);
+  const preferred = accepted?.status === 'accepted' ? [accepted.contractor_id] : [];
+  const byRating = contractorsByRating(ctx.db, job.service_type as ServiceType).map((row) => row.id);
+  return [...preferred, ...byRating].find((id) => !asked.has(id) && !busy.has(id));
+}
+
+/** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
+function acceptInvitation(ctx: ServiceContext, session: BookingSessionRow, job: JobRow, invitation: InvitationRow): void {
+  const now = ctx.now();
+  answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
+  const contractor = findContractor(ctx.db, invitation.contractor_id);
+  const budget = job.budget_max > 0 ? job.budget_max : job.budget_min;
+  const offer =
+    offersForJob(ctx.db, job.id).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
+    insertOffer(ctx.db, {
+      job_id: job.id,
+      contractor_id: invitation.contractor_id,
+      price: budget > 0 ? budget : (contractor?.price_min ?? 0),
+      estimated_days: workingDays(job),
+      message: bookingAcceptedMessage,
+      status: 'pending',
+      created_at: now.toISOString(),
+    });
+  acceptOfferOfJob(ctx.db, offer);
+  if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
+  updateBookingSession(ctx.db, session.id, { status: 'assigned', assigned_contractor_id: invitation.contractor_id }, now);
+}
+
+function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): void {
+  const now = ctx.now();
+  const contractorId = nextCandidate(ctx, session, job);
+  if (contractorId === undefined) {
+    updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
+    return;
+  }
+  insertInvitation(ctx.db, {
+    id: randomUUID(),
+    booking_session_id: session.id,
+    job_id: job.id,
+    contractor_id: contractorId,
+    status: 'pending',
+    expires_at: addMinutes(now, invitationMinutes).toISOString(),
+    responded_at: null,
+    response_reason: null,
+    created_at: now.toISOString(),
+  });
+}
+
+function expire(ctx: ServiceContext, session: BookingSessionRow, pending: InvitationRow | undefined): void {
+  const now = ctx.now();
+  if (pending) answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
+  updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
+}
+
+/** Moves one session one stage on. */
+function advance(ctx: ServiceContext, session: BookingSessionRow): void {
+  const job = findJob(ctx.db, session.job_id);
+  const now = ctx.now();
+  if (job === undefined || job.status === 'completed' || job.status === 'disputed') {
+    updateBookingSession(ctx.db, session.id, { status: 'cancelled' }, now);
+    return;
+  }
+  const latest = invitationsOf(ctx.db, session.id).at(-1);
+  const pending = latest?.status === 'pending' ? latest : undefined;
+  if (session.status !== 'assigned' && new Date(session.expires_at) <= now) {
+    expire(ctx, session, pending);
+    return;
+  }
+  if (session.status === 'waiting_payment') {
+    if (tariffPaid(ctx.db, job.id)) updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
+  } else if (session.status === 'assigned') {
+    updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
+    if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
+  } else if (pending === undefined) {
+    invite(ctx, session, job);
+  } else if (new Date(pending.expires_at) <= now) {
+    answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
+  } else {
+    acceptInvitation(ctx, session, job, pending);
+  }
+}
+
+export function advanceBookings(ctx: ServiceContext): void {
+  for (const session of openBookingSessions(ctx.db)) advance(ctx, session);
+}

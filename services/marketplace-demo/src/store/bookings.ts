@@ -1,0 +1,136 @@
+import type { Db } from '../context.ts';
+import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
+import { contractorBriefJson, findContractor } from './contractors.ts';
+
+export interface BookingSessionRow {
+  id: string;
+  job_id: string;
+  customer_id: string;
+  status: BookingStatus;
+  assigned_contractor_id: string | null;
+  timeout_minutes: number;
+  expires_at: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface InvitationRow {
+  id: string;
+  booking_session_id: string;
+  job_id: string;
+  contractor_id: string;
+  status: InvitationStatus;
+  expires_at: string;
+  responded_at: string | null;
+  response_reason: string | null;
+  created_at: string;
+}
+
+/** Sessions still moving; the simulation and a new start both look only at these. */
+export const openStatuses: readonly BookingStatus[] = ['waiting_payment', 'pending', 'assigned'];
+
+export function insertBookingSession(db: Db, row: BookingSessionRow): BookingSessionRow {
+  db.prepare(
+    `INSERT INTO booking_sessions (id, job_id, customer_id, status, assigned_contractor_id, timeout_minutes, expires_at,
+       created_at, updated_at)
+     VALUES (@id, @job_id, @customer_id, @status, @assigned_contractor_id, @timeout_minutes, @expires_at, @created_at,
+       @updated_at)`,
+  ).run(row);
+  return row;
+}
+
+export const latestBookingSession = (db: Db, jobId: string) =>
+  db
+    .prepare<[string], BookingSessionRow>(
+      'SELECT * FROM booking_sessions WHERE job_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(jobId);
+
+export const openBookingSessions = (db: Db) =>
+  db
+    .prepare<[], BookingSessionRow>(
+      "SELECT * FROM booking_sessions WHERE status IN ('waiting_payment', 'pending', 'assigned') ORDER BY created_at, rowid",
+    )
+    .all();
+
+export function updateBookingSession(
+  db: Db,
+  id: string,
+  changes: { status: BookingStatus; assigned_contractor_id?: string },
+  at: Date,
+): void {
+  db.prepare(
+    `UPDATE booking_sessions SET status = @status,
+       assigned_contractor_id = COALESCE(@assigned, assigned_contractor_id), updated_at = @at WHERE id = @id`,
+  ).run({ id, status: changes.status, assigned: changes.assigned_contractor_id ?? null, at: at.toISOString() });
+}
+
+export function insertInvitation(db: Db, row: InvitationRow): InvitationRow {
+  db.prepare(
+    `INSERT INTO booking_invitations (id, booking_session_id, job_id, contractor_id, status, expires_at, responded_at,
+       response_reason, created_at)
+     VALUES (@id, @booking_session_id, @job_id, @contractor_id, @status, @expires_at, @responded_at, @response_reason,
+       @created_at)`,
+  ).run(row);
+  return row;
+}
+
+export const invitationsOf = (db: Db, sessionId: string) =>
+  db
+    .prepare<[string], InvitationRow>(
+      'SELECT * FROM booking_invitations WHERE booking_session_id = ? ORDER BY created_at, rowid',
+    )
+    .all(sessionId);
+
+/** Tradesmen who are answering an invitation of some session right now. */
+export const contractorsWithPendingInvitation = (db: Db) =>
+  new Set(
+    db
+      .prepare<[], { contractor_id: string }>("SELECT contractor_id FROM booking_invitations WHERE status = 'pending'")
+      .all()
+      .map((row) => row.contractor_id),
+  );
+
+export function answerInvitation(
+  db: Db,
+  id: string,
+  answer: { status: InvitationStatus; reason: string | null },
+  at: Date,
+): void {
+  db.prepare('UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?').run(
+    answer.status,
+    answer.reason,
+    at.toISOString(),
+    id,
+  );
+}
+
+const invitationJson = (row: InvitationRow) => ({
+  id: row.id,
+  booking_session_id: row.booking_session_id,
+  job_id: row.job_id,
+  contractor_id: row.contractor_id,
+  status: row.status,
+  expires_at: row.expires_at,
+  responded_at: row.responded_at,
+  response_reason: row.response_reason,
+});
+
+export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string) {
+  const invitation = invitationsOf(db, row.id).at(-1);
+  const contractorId = row.assigned_contractor_id ?? invitation?.contractor_id;
+  const contractor = contractorId === undefined ? undefined : findContractor(db, contractorId);
+  return {
+    id: row.id,
+    job_id: row.job_id,
+    customer_id: row.customer_id,
+    status: row.status,
+    assigned_contractor_id: row.assigned_contractor_id,
+    current_invitation: invitation === undefined ? null : invitationJson(invitation),
+    current_contractor: contractor === undefined ? null : contractorBriefJson(contractor, origin),
+    timeout_minutes: row.timeout_minutes,
+    expires_at: row.expires_at,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}

@@ -1,0 +1,71 @@
+import type { Db } from '../context.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
+import { distanceKm, type Point } from '../geo/distance.ts';
+
+export interface ContractorRow {
+  id: string;
+  user_id: string;
+  full_name: string;
+  specialties: string;
+  experience_years: number;
+  city: string;
+  service_area: string;
+  latitude: number;
+  longitude: number;
+  price_min: number;
+  price_max: number;
+  rating: number;
+  completed_jobs: number;
+  verification_status: string;
+  has_avatar: number;
+  portfolio_count: number;
+}
+
+export const specialtiesOf = (row: ContractorRow): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
+
+export const findContractor = (db: Db, id: string) =>
+  db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?').get(id);
+
+/** Best rated first; a trade narrows the list to the tradesmen who practise it. */
+export function contractorsByRating(db: Db, specialty?: ServiceType): ContractorRow[] {
+  const all = db
+    .prepare<[], ContractorRow>('SELECT * FROM contractors ORDER BY rating DESC, completed_jobs DESC, id')
+    .all();
+  return specialty === undefined ? all : all.filter((row) => specialtiesOf(row).includes(specialty));
+}
+
+export function countCompletedJob(db: Db, contractorId: string): void {
+  db.prepare('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?').run(contractorId);
+}
+
+export const avatarPath = (row: ContractorRow) => `/media/avatars/${row.id}.png`;
+export const portfolioPaths = (row: ContractorRow) =>
+  Array.from({ length: row.portfolio_count }, (_, index) => `/media/portfolio/${row.id}/${index + 1}.png`);
+
+export const contractorJson = (row: ContractorRow, origin: string, from: Point) => ({
+  id: row.id,
+  user_id: row.user_id,
+  full_name: row.full_name,
+  specialties: specialtiesOf(row),
+  experience_years: row.experience_years,
+  service_area: row.service_area,
+  price_min: row.price_min,
+  price_max: row.price_max,
+  rating: row.rating,
+  completed_jobs: row.completed_jobs,
+  verification_status: row.verification_status,
+  portfolio_urls: portfolioPaths(row).map((path) => origin + path),
+  distance_km: Math.round(distanceKm(from, row) * 100) / 100,
+  avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
+});
+
+export const contractorBriefJson = (row: ContractorRow, origin: string) => ({
+  id: row.id,
+  full_name: row.full_name,
+  rating: row.rating,
+  completed_jobs: row.completed_jobs,
+  service_area: row.service_area,
+  verification_status: row.verification_status,
+  specialties: specialtiesOf(row),
+  avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
+});

@@ -1,0 +1,96 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../context.ts';
+import type { MilestoneStatus } from '../domain/vocabulary.ts';
+import type { OfferRow } from './offers.ts';
+
+export interface ContractRow {
+  id: string;
+  job_id: string;
+  customer_id: string;
+  contractor_id: string;
+  offer_id: string;
+  total_amount: number;
+  deadline: string;
+  created_at: string;
+}
+
+export interface MilestoneRow {
+  id: string;
+  contract_id: string;
+  title: string;
+  amount: number;
+  position: number;
+  status: MilestoneStatus;
+}
+
+const stages = [
+  { title: 'Boshlash va materiallar', share: 30 },
+  { title: 'Asosiy ishlar', share: 40 },
+  { title: 'Yakunlash va topshirish', share: 30 },
+] as const;
+
+/** Whole amounts of 30 %, 40 % and 30 %; the last stage takes what rounding left, so they add up to the total. */
+export function stageAmounts(total: number): number[] {
+  const first = Math.floor((total * stages[0].share) / 100);
+  const second = Math.floor((total * stages[1].share) / 100);
+  return [first, second, total - first - second];
+}
+
+export const contractForJob = (db: Db, jobId: string) =>
+  db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?').get(jobId);
+
+export const ownContract = (db: Db, customerId: string, contractId: string) =>
+  db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?').get(contractId, customerId);
+
+export function insertContract(
+  db: Db,
+  input: { offer: OfferRow; customerId: string; deadline: Date; createdAt: Date; id?: string },
+): ContractRow {
+  const contract: ContractRow = {
+    id: input.id ?? randomUUID(),
+    job_id: input.offer.job_id,
+    customer_id: input.customerId,
+    contractor_id: input.offer.contractor_id,
+    offer_id: input.offer.id,
+    total_amount: input.offer.price,
+    deadline: input.deadline.toISOString(),
+    created_at: input.createdAt.toISOString(),
+  };
+  db.prepare(
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
+  ).run(contract);
+  const insertMilestone = db.prepare(
+    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  stageAmounts(contract.total_amount).forEach((amount, index) => {
+    insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
+  });
+  return contract;
+}
+
+export const milestonesOf = (db: Db, contractId: string) =>
+  db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position').all(contractId);
+
+export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
+  const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');
+  for (const milestone of milestonesOf(db, contractId)) update.run(status(milestone.position), milestone.id);
+}
+
+export const contractJson = (db: Db, row: ContractRow) => ({
+  id: row.id,
+  job_id: row.job_id,
+  customer_id: row.customer_id,
+  contractor_id: row.contractor_id,
+  offer_id: row.offer_id,
+  total_amount: row.total_amount,
+  deadline: row.deadline,
+  milestones: milestonesOf(db, row.id).map((milestone) => ({
+    id: milestone.id,
+    title: milestone.title,
+    amount: milestone.amount,
+    order: milestone.position,
+    status: milestone.status,
+  })),
+  created_at: row.created_at,
+});

@@ -1,0 +1,73 @@
+import type { Db } from '../context.ts';
+import type { EscrowStatus } from '../domain/vocabulary.ts';
+
+export interface EscrowRow {
+  id: string;
+  purpose: 'contract' | 'tariff';
+  contract_id: string | null;
+  job_id: string;
+  customer_id: string;
+  amount: number;
+  status: EscrowStatus;
+  payment_provider: string;
+  external_payment_id: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
+  db.prepare(
+    `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
+       external_payment_id, created_at, updated_at)
+     VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
+       @external_payment_id, @created_at, @updated_at)`,
+  ).run(row);
+  return row;
+}
+
+export const ownEscrow = (db: Db, customerId: string, escrowId: string) =>
+  db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?').get(escrowId, customerId);
+
+export const latestContractEscrow = (db: Db, contractId: string) =>
+  db
+    .prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE contract_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+    .get(contractId);
+
+export const latestTariffEscrow = (db: Db, jobId: string) =>
+  db
+    .prepare<[string], EscrowRow>(
+      "SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ORDER BY created_at DESC, rowid DESC LIMIT 1",
+    )
+    .get(jobId);
+
+export const tariffPaid = (db: Db, jobId: string) => {
+  const status = latestTariffEscrow(db, jobId)?.status;
+  return status === 'held' || status === 'released';
+};
+
+export function setEscrowStatus(db: Db, id: string, status: EscrowStatus, at: Date): void {
+  db.prepare('UPDATE escrows SET status = ?, updated_at = ? WHERE id = ?').run(status, at.toISOString(), id);
+}
+
+/** A payment started again before it was confirmed keeps its row, with the new provider and amount. */
+export function restartPendingEscrow(db: Db, id: string, change: { provider: string; amount: number }, at: Date): void {
+  db.prepare('UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ?').run(
+    change.provider,
+    change.amount,
+    at.toISOString(),
+    id,
+  );
+}
+
+export const escrowJson = (row: EscrowRow) => ({
+  id: row.id,
+  contract_id: row.contract_id ?? '',
+  amount: row.amount,
+  status: row.status,
+  payment_provider: row.payment_provider,
+  external_payment_id: row.external_payment_id,
+  created_at: row.created_at,
+  updated_at: row.updated_at,
+  job_id: row.job_id,
+  purpose: row.purpose,
+});

@@ -1,0 +1,87 @@
+import type { Db } from '../context.ts';
+import type { JobStatus } from '../domain/vocabulary.ts';
+
+export interface JobRow {
+  id: string;
+  customer_id: string;
+  service_type: string;
+  title: string;
+  description: string;
+  latitude: number;
+  longitude: number;
+  address: string;
+  budget_min: number;
+  budget_max: number;
+  preferred_date: string;
+  preferred_time: string | null;
+  material_provider: string;
+  status: string;
+  media_urls: string;
+  estimated_hours: number;
+  delivery_details: string | null;
+  offers_sent: number;
+  created_at: string;
+}
+
+export type NewJob = Omit<JobRow, 'offers_sent'>;
+
+export function insertJob(db: Db, job: NewJob): JobRow {
+  const row: JobRow = { ...job, offers_sent: 0 };
+  db.prepare(
+    `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
+       budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
+       delivery_details, offers_sent, created_at)
+     VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
+       @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
+       @delivery_details, @offers_sent, @created_at)`,
+  ).run(row);
+  return row;
+}
+
+/** A job only as its owner may see it. */
+export const ownJob = (db: Db, customerId: string, jobId: string) =>
+  db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?').get(jobId, customerId);
+
+export const findJob = (db: Db, jobId: string) => db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?').get(jobId);
+
+export const ownJobs = (db: Db, customerId: string) =>
+  db
+    .prepare<[string], JobRow>('SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
+    .all(customerId);
+
+export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
+  db.prepare('UPDATE jobs SET status = ? WHERE id = ?').run(status, jobId);
+}
+
+export const jobsAwaitingOffers = (db: Db) =>
+  db.prepare<[], JobRow>("SELECT * FROM jobs WHERE status = 'matching' AND offers_sent = 0 ORDER BY created_at, rowid").all();
+
+export function markOffersSent(db: Db, jobId: string): void {
+  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(jobId);
+}
+
+export const countOffers = (db: Db, jobId: string) =>
+  db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?').get(jobId)?.count ?? 0;
+
+/** The wished day as a local date-time; the time of day joins it when one was given. */
+const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;
+
+export const jobJson = (db: Db, row: JobRow) => ({
+  id: row.id,
+  customer_id: row.customer_id,
+  service_type: row.service_type,
+  title: row.title,
+  description: row.description,
+  location: { latitude: row.latitude, longitude: row.longitude, address: row.address },
+  budget_min: row.budget_min,
+  budget_max: row.budget_max,
+  preferred_date: preferredDateTime(row),
+  material_provider: row.material_provider,
+  status: row.status,
+  media_urls: JSON.parse(row.media_urls) as string[],
+  created_at: row.created_at,
+  offer_count: countOffers(db, row.id),
+  estimated_hours: row.estimated_hours,
+  preferred_time: row.preferred_time,
+  delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+});

@@ -1,0 +1,63 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from '../context.ts';
+import type { OfferStatus } from '../domain/vocabulary.ts';
+
+export interface OfferRow {
+  id: string;
+  job_id: string;
+  contractor_id: string;
+  price: number;
+  estimated_days: number;
+  message: string;
+  status: OfferStatus;
+  created_at: string;
+}
+
+export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
+  db.prepare(
+    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at)
+     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at)`,
+  ).run(row);
+  return row;
+}
+
+export const offersForJob = (db: Db, jobId: string) =>
+  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid').all(jobId);
+
+/** An offer reached through the job it belongs to, so only the job's owner finds it. */
+export const ownOffer = (db: Db, customerId: string, offerId: string) =>
+  db
+    .prepare<[string, string], OfferRow>(
+      'SELECT offers.* FROM offers JOIN jobs ON jobs.id = offers.job_id WHERE offers.id = ? AND jobs.customer_id = ?',
+    )
+    .get(offerId, customerId);
+
+export const findOffer = (db: Db, offerId: string) =>
+  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?').get(offerId);
+
+/** Makes one offer the job's accepted one; the other open offers of the job are turned down. */
+export function acceptOfferOfJob(db: Db, offer: OfferRow): void {
+  db.prepare("UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')").run(
+    offer.job_id,
+    offer.id,
+  );
+  db.prepare("UPDATE offers SET status = 'accepted' WHERE id = ?").run(offer.id);
+}
+
+/** The accepted offer of a job, else its first one. */
+export function chosenOffer(db: Db, jobId: string): OfferRow | undefined {
+  const offers = offersForJob(db, jobId);
+  return offers.find((offer) => offer.status === 'accepted') ?? offers[0];
+}
+
+export const offerJson = (row: OfferRow) => ({
+  id: row.id,
+  job_id: row.job_id,
+  contractor_id: row.contractor_id,
+  price: row.price,
+  estimated_days: row.estimated_days,
+  message: row.message,
+  status: row.status,
+  created_at: row.created_at,
+});

@@ -1,0 +1,42 @@
+import type { Db } from '../context.ts';
+
+export interface ReviewRow {
+  id: string;
+  job_id: string | null;
+  customer_id: string | null;
+  contractor_id: string | null;
+  service_type: string;
+  full_name: string;
+  rating: number;
+  comment: string;
+  created_at: string;
+}
+
+export function insertReview(db: Db, row: ReviewRow): ReviewRow {
+  db.prepare(
+    `INSERT INTO reviews (id, job_id, customer_id, contractor_id, service_type, full_name, rating, comment, created_at)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @service_type, @full_name, @rating, @comment, @created_at)`,
+  ).run(row);
+  return row;
+}
+
+export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): ReviewRow[] {
+  return serviceType === undefined
+    ? db.prepare<[number], ReviewRow>('SELECT * FROM reviews ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit)
+    : db
+        .prepare<[string, number], ReviewRow>(
+          'SELECT * FROM reviews WHERE service_type = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
+        )
+        .all(serviceType, limit);
+}
+
+/** What any signed-in customer may read of a review: no account or order ids of its author. */
+export const reviewJson = (row: ReviewRow) => ({
+  id: row.id,
+  service_type: row.service_type,
+  contractor_id: row.contractor_id,
+  full_name: row.full_name,
+  rating: row.rating,
+  comment: row.comment,
+  created_at: row.created_at,
+});

@@ -1,0 +1,98 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../src/app.ts';
+import type { Settings } from '../../src/settings.ts';
+
+export const demoPhone = '+998901234567';
+export const otpCode = '580917';
+
+export interface Reply {
+  status: number;
+  body: unknown;
+  text: string;
+  headers: Headers;
+}
+
+export interface RunningService {
+  url: string;
+  server: FastifyInstance;
+  settings: Settings;
+  request(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Reply>;
+  signIn(phone?: string, fullName?: string | null): Promise<{ token: string; user: Record<string, unknown> }>;
+  /** Closes the server, keeping its files so a restart can reopen them. */
+  stop(): Promise<void>;
+}
+
+let phoneCounter = 0;
+/** A phone number no other test of the run uses. */
+export const freshPhone = () => `+99890${String(process.pid % 1000).padStart(3, '0')}${String((phoneCounter += 1)).padStart(4, '0')}`;
+
+export function tempDir(): { path: string; remove(): void } {
+  const path = mkdtempSync(join(tmpdir(), 'zelmar-service-'));
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+export async function startService(dir: string, overrides: Partial<Settings> = {}): Promise<RunningService> {
+  const settings: Settings = {
+    port: 0,
+    host: '127.0.0.1',
+    dbPath: join(dir, 'zelmar.sqlite'),
+    otpCode,
+    // Tests drive the simulation by hand unless they ask for a running timer.
+    simStepMs: 3_600_000,
+    staticDir: null,
+    declinedPhones: new Set(),
+    ...overrides,
+  };
+  const server = await buildServer(settings);
+  const url = await server.listen({ port: 0, host: '127.0.0.1' });
+
+  const request: RunningService['request'] = async (method, path, options = {}) => {
+    const headers: Record<string, string> = { ...options.headers };
+    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+    let body: string | undefined = options.raw;
+    if (options.body !== undefined) {
+      body = JSON.stringify(options.body);
+      headers['content-type'] ??= 'application/json';
+    }
+    const response = await fetch(url + path, { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = null;
+    if (text !== '' && response.headers.get('content-type')?.includes('json')) parsed = JSON.parse(text);
+    return { status: response.status, body: parsed, text, headers: response.headers };
+  };
+
+  const signIn: RunningService['signIn'] = async (phone = freshPhone(), fullName = 'Test Mijoz') => {
+    const sent = await request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
+    if (sent.status !== 200) throw new Error(`otp: ${sent.status} ${sent.text}`);
+    const verified = await request('POST', '/api/auth/verify', {
+      body: { phone, otp: otpCode, full_name: fullName, city: null, role: 'customer' },
+    });
+    if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);
+    return verified.body as { token: string; user: Record<string, unknown> };
+  };
+
+  return { url, server, settings, request, signIn, stop: () => server.close() };
+}
+
+export const jobBody = (overrides: Record<string, unknown> = {}) => ({
+  service_type: 'plumbing',
+  title: 'Santexnika',
+  description: 'Kran oqyapti',
+  location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
+  budget_min: 16000,
+  budget_max: 16000,
+  preferred_date: '2025-03-14',
+  material_provider: 'negotiable',
+  media_urls: [],
+  estimated_hours: 2,
+  preferred_time: '10:00',
+  delivery_details: { city: 'Almaty', street: 'Abay', house: '12' },
+  ...overrides,
+});
+
+/** Row count of a table, to show that a refused request stored nothing. */
+export const rowCount = (service: RunningService, table: string) =>
+  (service.server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
