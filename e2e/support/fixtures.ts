@@ -1,8 +1,11 @@
 import { test as base, expect } from '@playwright/test';
 
+// Chromium logs every 4xx/5xx reply this way; a refusal the test provokes is not a fault of the page.
+const networkLog = /^Failed to load resource: the server responded with a status of \d+/;
+
 /**
- * Every test fails on an uncaught page error or a console error, so a screen that throws or logs a
- * failure cannot pass by looking right.
+ * Every test fails on an uncaught page error, a console error of the app, or a reply of the service
+ * that reports its own fault (5xx), so a screen cannot pass by merely looking right.
  */
 export const test = base.extend<{ expectNoConsoleErrors: void }>({
   expectNoConsoleErrors: [
@@ -10,7 +13,12 @@ export const test = base.extend<{ expectNoConsoleErrors: void }>({
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+        if (message.type() === 'error' && !networkLog.test(message.text())) {
+          problems.push(`console.error: ${message.text()}`);
+        }
+      });
+      page.on('response', (response) => {
+        if (response.status() >= 500) problems.push(`${response.status()} from ${response.url()}`);
       });
       await use();
       expect(problems, 'errors reached the browser console').toEqual([]);
