@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
+import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type BookingRepository, type ContractorRepository, type JobRepository } from '@zelmar/api-client';
 import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthNotifier } from '../auth/AuthNotifier';
@@ -28,7 +28,7 @@ function renderBooking({
   restAuth = true,
 }: BookingSetup = {}) {
   const fakes = { createJob: vi.fn(createJob), startBooking: vi.fn(startBooking), getContractor: vi.fn(profile) };
-  const session: AuthRepository = unexpectedCalls('authRepository', { restoreSession: () => Promise.resolve(user) });
+  const session = unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user) });
   const authNotifier = new AuthNotifier(session);
   authNotifier.store.setState(asyncData(user), true);
   const scope = createTestScope({
@@ -36,9 +36,9 @@ function renderBooking({
       authNotifier,
       // the assignment is started only behind the REST session, as the app always has it
       authRepository: restAuth ? new HttpAuthRepository(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore()) : session,
-      jobRepository: unexpectedCalls('jobRepository', { createJob: fakes.createJob }),
-      bookingRepository: unexpectedCalls('bookingRepository', { startBooking: fakes.startBooking }),
-      contractorRepository: unexpectedCalls('contractorRepository', { getContractor: fakes.getContractor }),
+      jobRepository: unexpectedCalls<JobRepository>('jobRepository', { createJob: fakes.createJob }),
+      bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository', { startBooking: fakes.startBooking }),
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fakes.getContractor }),
     },
   });
   const invalidate = vi.spyOn(scope.queryClient, 'invalidateQueries');

@@ -1,3 +1,4 @@
+import type { ContractorRepository } from '@zelmar/api-client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
@@ -198,7 +199,7 @@ describe('category hub: reviews', () => {
 
   it('takes no reviews from a repository other than the REST one', async () => {
     const scope = createTestScope({
-      overrides: { contractorRepository: unexpectedCalls('contractorRepository', { searchContractors: () => Promise.resolve([]) }) },
+      overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors: () => Promise.resolve([]) }) },
     });
     renderWithScope(<CategoryHubScreen />, { scope, route: '/category/plumbing', path: '/category/:service' });
     expect(await screen.findByText(noReviews)).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import type { ContractorRepository } from '@zelmar/api-client';
 import { screen, within } from '@testing-library/react';
 import type { ContractorProfile } from '@zelmar/models';
 import { Route, Routes } from 'react-router';
@@ -12,7 +13,7 @@ const nbsp = '\u00A0';
 
 function renderDetail(getContractor: (id: string) => Promise<ContractorProfile>, route = '/contractors/c1') {
   const fake = vi.fn(getContractor);
-  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls('contractorRepository', { getContractor: fake }) } });
+  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fake }) } });
   const rendered = renderWithScope(
     <Routes>
       <Route path="/contractors/:id" element={<ContractorDetailScreen />} />

@@ -1,3 +1,4 @@
+import type { ContractorRepository } from '@zelmar/api-client';
 import { screen, within } from '@testing-library/react';
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
@@ -12,7 +13,7 @@ const nbsp = '\u00A0';
 
 function renderSearch(search: (specialty: ServiceType | null) => Promise<ContractorProfile[]> = () => Promise.resolve([])) {
   const searchContractors = vi.fn(search);
-  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls('contractorRepository', { searchContractors }) } });
+  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }) } });
   const rendered = renderWithScope(<ContractorSearchScreen />, { scope, route: '/contractors', path: '/contractors' });
   return { ...rendered, searchContractors };
 }
@@ -70,7 +71,7 @@ describe('contractor search: chips', () => {
 describe('contractor search: the cell', () => {
   it('shares one request between equal params made apart', async () => {
     const searchContractors = vi.fn(() => Promise.resolve([]));
-    const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls('contractorRepository', { searchContractors }) } });
+    const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }) } });
     await Promise.all([
       scope.queryClient.fetchQuery(contractorsSearchProvider(scope, ContractorSearchParams.create('painting'))),
       scope.queryClient.fetchQuery(contractorsSearchProvider(scope, ContractorSearchParams.create('painting', 'rating', 0))),

@@ -1,3 +1,4 @@
+import type { ContractorRepository, JobRepository } from '@zelmar/api-client';
 import { screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile, Offer } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
@@ -25,8 +26,8 @@ function renderOffers({ offers, getContractor = (id) => Promise.resolve(contract
   };
   const scope = createTestScope({
     overrides: {
-      jobRepository: unexpectedCalls('jobRepository', { getOffersForJob: fakes.getOffersForJob, acceptOffer: fakes.acceptOffer }),
-      contractorRepository: unexpectedCalls('contractorRepository', { getContractor: fakes.getContractor }),
+      jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getOffersForJob: fakes.getOffersForJob, acceptOffer: fakes.acceptOffer }),
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fakes.getContractor }),
     },
   });
   const rendered = renderWithScope(<OffersScreen />, { scope, route: '/jobs/job-1/offers', path: '/jobs/:jobId/offers' });
