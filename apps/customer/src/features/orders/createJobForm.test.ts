@@ -1,7 +1,7 @@
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { addressLine, deliveryDetails, emptyAddress, type AddressInputs } from './address';
-import { initialCreateJobForm, refusal, startingPoint, withMapPoint, type CreateJobForm } from './createJobForm';
+import { checkSubmission, initialCreateJobForm, startingPoint, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest, formatPreferredTime } from './createJobRequest';
 import { quoteTariff } from './tariff';
 
@@ -96,7 +96,7 @@ describe('map point', () => {
   });
 });
 
-describe('refusal', () => {
+describe('submission check', () => {
   const valid: CreateJobForm = {
     ...initialCreateJobForm(null, null, now),
     description: 'rozetka',
@@ -110,7 +110,8 @@ describe('refusal', () => {
     ['no street', user(), { address: address({ street: '', house: '12' }) }, 'Ko‘cha va uy raqamini kiriting'],
     ['a complete form', user(), {}, null],
   ])('%s', (_name, profile, change, message) => {
-    expect(refusal({ ...valid, ...change }, profile)).toBe(message);
+    const check = checkSubmission({ ...valid, ...change }, profile);
+    expect(check.ok ? null : check.message).toBe(message);
   });
 });
 

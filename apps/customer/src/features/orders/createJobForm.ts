@@ -63,12 +63,15 @@ export function withMapPoint(
   return { ...form, latitude, longitude, address: { ...form.address, street } };
 }
 
-/** The message that refuses a submission, or null when the form may be sent. */
-export function refusal(form: CreateJobForm, user: UserProfile | null): string | null {
-  if (!user) return 'Avval tizimga kiring';
-  if (form.description.trim() === '') return 'Qisqacha tavsif yozing';
+export type SubmissionCheck = { readonly ok: false; readonly message: string } | { readonly ok: true; readonly user: UserProfile };
+
+/** Whether the form may be sent, and by whom; otherwise the message that refuses it. */
+export function checkSubmission(form: CreateJobForm, user: UserProfile | null): SubmissionCheck {
+  const refuse = (message: string): SubmissionCheck => ({ ok: false, message });
+  if (!user) return refuse('Avval tizimga kiring');
+  if (form.description.trim() === '') return refuse('Qisqacha tavsif yozing');
   if (form.address.street.trim() === '' || form.address.house.trim() === '') {
-    return 'Ko‘cha va uy raqamini kiriting';
+    return refuse('Ko‘cha va uy raqamini kiriting');
   }
-  return null;
+  return { ok: true, user };
 }
