@@ -8,8 +8,14 @@ import { CategoryHubScreen } from '../features/contractors/CategoryHubScreen';
 import { ContractorDetailScreen } from '../features/contractors/ContractorDetailScreen';
 import { ContractorSearchScreen } from '../features/contractors/ContractorSearchScreen';
 import { OffersScreen } from '../features/contractors/OffersScreen';
+import { ContractScreen } from '../features/contract/ContractScreen';
+import { EscrowPaymentScreen } from '../features/contract/EscrowPaymentScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { HomeShell } from '../features/home/HomeShell';
+import { JobsListScreen } from '../features/home/JobsListScreen';
+import { BookingWaitingScreen } from '../features/orders/BookingWaitingScreen';
+import { CreateJobScreen } from '../features/orders/CreateJobScreen';
+import { JobDetailScreen } from '../features/orders/JobDetailScreen';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { NotFoundScreen } from './NotFoundScreen';
 
@@ -22,21 +28,21 @@ export const appRoutes: RouteObject[] = [
     element: <HomeShell />,
     children: [
       { path: '/home', element: <HomeScreen /> },
-      { path: '/jobs', element: <ComingSoonScreen title="Buyurtmalarim" /> },
+      { path: '/jobs', element: <JobsListScreen /> },
       { path: '/chat', element: <ChatScreen /> },
       { path: '/profile', element: <ComingSoonScreen title="Profil" /> },
     ],
   },
   { path: '/category/:service', element: <CategoryHubScreen /> },
-  { path: '/create-job', element: <ComingSoonScreen title="Yangi buyurtma" showBack /> },
-  { path: '/jobs/:jobId', element: <ComingSoonScreen title="Buyurtma" showBack /> },
+  { path: '/create-job', element: <CreateJobScreen /> },
+  { path: '/jobs/:jobId', element: <JobDetailScreen /> },
   { path: '/jobs/:jobId/offers', element: <OffersScreen /> },
   { path: '/contractors', element: <ContractorSearchScreen /> },
   { path: '/contractors/:id', element: <ContractorDetailScreen /> },
   { path: '/contractors/:id/book', element: <BookContractorScreen /> },
-  { path: '/jobs/:jobId/contract', element: <ComingSoonScreen title="Shartnoma" showBack /> },
-  { path: '/jobs/:jobId/booking-waiting', element: <ComingSoonScreen title="Bron kutish" showBack /> },
-  { path: '/jobs/:jobId/escrow', element: <ComingSoonScreen title="Escrow to'lov" showBack /> },
+  { path: '/jobs/:jobId/contract', element: <ContractScreen /> },
+  { path: '/jobs/:jobId/booking-waiting', element: <BookingWaitingScreen /> },
+  { path: '/jobs/:jobId/escrow', element: <EscrowPaymentScreen /> },
   { path: '*', element: <NotFoundScreen /> },
 ];
 
