@@ -94,7 +94,7 @@ describe('KazakhstanMapPicker map', () => {
   it('starts centred on the given point at zoom 13 with the local tiles and their credit', () => {
     renderPicker({ latitude: 43.238949, longitude: 76.889709 });
     expect(tileAddresses()).toContain(`/tiles/${tileOf(43.238949, 76.889709, 13)}.png?app=uz.zelmar.customer`);
-    expect(mapElement()).toHaveTextContent('© OpenStreetMap contributors');
+    expect(mapElement()).toHaveTextContent('Zelmar demo xaritasi');
   });
 
   it('takes the tile service, its subdomains, credit and package from the configuration', () => {

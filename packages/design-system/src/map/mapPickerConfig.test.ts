@@ -7,7 +7,7 @@ describe('map picker configuration', () => {
       geocoderUrl: '/geo',
       tileUrlTemplate: '/tiles/{z}/{x}/{y}.png',
       tileSubdomains: [],
-      tileAttribution: '© OpenStreetMap contributors',
+      tileAttribution: 'Zelmar demo xaritasi',
       packageId: 'uz.zelmar.customer',
     });
   });

@@ -15,7 +15,7 @@ export const defaultMapPickerConfig: MapPickerConfig = {
   geocoderUrl: '/geo',
   tileUrlTemplate: '/tiles/{z}/{x}/{y}.png',
   tileSubdomains: [],
-  tileAttribution: '© OpenStreetMap contributors',
+  tileAttribution: 'Zelmar demo xaritasi',
   packageId: 'uz.zelmar.customer',
 };
 
