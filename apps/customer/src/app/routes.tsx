@@ -13,6 +13,7 @@ import { EscrowPaymentScreen } from '../features/contract/EscrowPaymentScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { HomeShell } from '../features/home/HomeShell';
 import { JobsListScreen } from '../features/home/JobsListScreen';
+import { ProfileScreen } from '../features/home/ProfileScreen';
 import { BookingWaitingScreen } from '../features/orders/BookingWaitingScreen';
 import { CreateJobScreen } from '../features/orders/CreateJobScreen';
 import { JobDetailScreen } from '../features/orders/JobDetailScreen';
@@ -30,7 +31,7 @@ export const appRoutes: RouteObject[] = [
       { path: '/home', element: <HomeScreen /> },
       { path: '/jobs', element: <JobsListScreen /> },
       { path: '/chat', element: <ChatScreen /> },
-      { path: '/profile', element: <ComingSoonScreen title="Profil" /> },
+      { path: '/profile', element: <ProfileScreen /> },
     ],
   },
   { path: '/category/:service', element: <CategoryHubScreen /> },

@@ -1,0 +1,203 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import { ApiConfig, ApiException, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type ProfileChanges } from '@zelmar/api-client';
+import { UserProfile } from '@zelmar/models';
+import { describe, expect, it, vi } from 'vitest';
+import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '../../platform/photos';
+import { deferred } from '../../test/fixtures';
+import { renderWithScope } from '../../test/renderWithScope';
+import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { ProfileScreen } from './ProfileScreen';
+
+const aziz = (fields: Record<string, unknown> = {}) =>
+  UserProfile.fromJson({ id: 'u1', phone: '+998901234567', full_name: 'Aziz Karimov', city: 'Almaty', address: 'Abay 10', ...fields });
+
+/** The service's repository with its network operations answered by the test. */
+class ServiceAuth extends HttpAuthRepository {
+  readonly uploads = vi.fn<(bytes: Uint8Array, name: string) => Promise<string>>();
+  readonly updates = vi.fn<(changes: ProfileChanges) => Promise<UserProfile>>();
+
+  constructor(private readonly signedIn: UserProfile) {
+    super(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore());
+  }
+
+  override restoreSession = () => Promise.resolve(this.signedIn);
+  override updateProfile(changes: ProfileChanges) {
+    return this.updates(changes);
+  }
+  override uploadFile(bytes: Uint8Array, name: string) {
+    return this.uploads(bytes, name);
+  }
+}
+
+function renderProfile({ user = aziz(), auth, photoPicker }: { user?: UserProfile | null; auth?: AuthRepository; photoPicker?: PhotoPicker } = {}) {
+  const keyValueStore = new MemoryKeyValueStore();
+  const overrides = auth === undefined ? {} : { authRepository: auth };
+  const scope = createTestScope({ user, keyValueStore, overrides });
+  return { keyValueStore, ...renderWithScope(<ProfileScreen photoPicker={photoPicker} />, { scope, route: '/profile', path: '/profile' }) };
+}
+
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const messageBar = () => screen.getAllByRole('status').find((region) => region.getAttribute('aria-live') === 'polite');
+
+describe('profile screen without a user', () => {
+  it('shows the loading body and restores the session again on retry', async () => {
+    const restores = deferred<UserProfile | null>();
+    const restoreSession = vi.fn<AuthRepository['restoreSession']>().mockResolvedValueOnce(null).mockReturnValueOnce(restores.promise);
+    const { user: clicker } = renderProfile({ user: null, auth: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }) });
+    await waitFor(() => expect(restoreSession).toHaveBeenCalledOnce());
+    expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+    await clicker.click(screen.getByRole('button', { name: 'Qayta urinish' }));
+    expect(restoreSession).toHaveBeenCalledTimes(2);
+    restores.resolve(aziz());
+    expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
+  });
+});
+
+describe('profile card', () => {
+  it.each([
+    ['an address on the service', { avatar_url: 'http://service.test/uploads/a.jpg' }, 'img'],
+    ['a relative address', { avatar_url: '/uploads/a.jpg' }, 'A'],
+    ['no avatar', {}, 'A'],
+    ['no avatar and no name', { full_name: '' }, '?'],
+    ['a lower-case name', { full_name: 'ziyoda' }, 'Z'],
+  ])('with %s shows %s in the circle', (_case, fields, shown) => {
+    renderProfile({ user: aziz(fields) });
+    const avatar = screen.getByRole('button', { name: 'Rasmni almashtirish' });
+    if (shown === 'img') expect(within(avatar).getByRole('img')).toHaveAttribute('src', 'http://service.test/uploads/a.jpg');
+    else expect(avatar).toHaveTextContent(new RegExp(`^\\${shown}$`));
+  });
+
+  it.each([
+    ['the address', 'Abay 10', 'Abay 10'],
+    ['the city when the address is empty', '', 'Almaty'],
+  ])('shows the phone and %s', (_case, address, shown) => {
+    renderProfile({ user: aziz({ address }) });
+    const card = screen.getByText('+998901234567').parentElement;
+    expect(card).toHaveTextContent(`Aziz Karimov+998901234567${shown}`);
+  });
+});
+
+describe('language', () => {
+  it('relabels the translated texts at once, keeps the fixed ones and stores the choice', async () => {
+    const { user: clicker, keyValueStore } = renderProfile();
+    expect(screen.getByRole('heading', { name: 'Profil' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'O‘zbek' })).toHaveAttribute('aria-pressed', 'true');
+    await clicker.click(screen.getByRole('button', { name: 'Русский' }));
+    expect(screen.getByRole('heading', { name: 'Профиль' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Язык' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Shaxsiy ma’lumotlar' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Русский' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'O‘zbek' })).toHaveAttribute('aria-pressed', 'false');
+    await waitFor(async () => expect(await keyValueStore.read('zelmar_lang')).toBe('ru'));
+  });
+});
+
+describe('saving', () => {
+  it('sends the trimmed texts with the position and keeps the fields as typed afterwards', async () => {
+    const auth = new ServiceAuth(aziz());
+    auth.updates.mockResolvedValue(aziz({ full_name: 'Aziz K.', city: 'Astana' }));
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.clear(field('Ism'));
+    await clicker.type(field('Ism'), '  Aziz K.  ');
+    await clicker.clear(field('Shahar'));
+    await clicker.type(field('Shahar'), ' Astana');
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith({ fullName: 'Aziz K.', city: 'Astana', address: 'Abay 10', latitude: 43.238949, longitude: 76.889709 });
+    expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
+    expect(field('Ism')).toHaveValue('  Aziz K.  ');
+    expect(field('Shahar')).toHaveValue(' Astana');
+    expect(screen.getByText('Aziz K.')).toBeInTheDocument();
+  });
+
+  it('shows the busy button while saving and the failure afterwards, keeping what was typed', async () => {
+    const auth = new ServiceAuth(aziz());
+    const answer = deferred<UserProfile>();
+    auth.updates.mockReturnValue(answer.promise);
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.type(field('Manzil'), ', kv 24');
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(screen.getByRole('button', { name: 'Saqlash' })).toHaveAttribute('aria-busy', 'true');
+    answer.reject(new ApiException('Tarmoq xatosi'));
+    expect(await screen.findByText('Xatolik: Exception: Tarmoq xatosi')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
+    expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
+    expect(field('Ism')).toHaveValue('Aziz Karimov');
+  });
+});
+
+describe('map', () => {
+  it.each([
+    ['an empty address takes the city', '', 'Astana'],
+    ['a typed address stays', 'Abay 10', 'Abay 10'],
+  ])('moves the position on a city chip; %s', async (_case, address, expectedAddress) => {
+    const auth = new ServiceAuth(aziz({ address }));
+    auth.updates.mockResolvedValue(aziz());
+    const { user: clicker } = renderProfile({ auth, user: aziz({ address }) });
+    const almaty = await screen.findByRole('button', { name: 'Almaty' });
+    expect(almaty).toHaveAttribute('aria-pressed', 'true');
+    await clicker.click(screen.getByRole('button', { name: 'Astana' }));
+    expect(field('Manzil')).toHaveValue(expectedAddress);
+    expect(screen.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ address: expectedAddress, latitude: 51.169392, longitude: 71.449074 }));
+  });
+});
+
+describe('avatar', () => {
+  const photo: PickedPhoto = { name: 'me.jpg', bytes: new Uint8Array([0xff, 0xd8, 0xff, 1]) };
+  const picking = (result: () => Promise<PickedPhoto | null>) => ({ pickImage: vi.fn(result) });
+
+  it('uploads the picked photo at 1280 wide and quality 70 and shows the stored one', async () => {
+    const auth = new ServiceAuth(aziz());
+    auth.uploads.mockResolvedValue('http://service.test/uploads/new.jpg');
+    auth.updates.mockResolvedValue(aziz({ avatar_url: 'http://service.test/uploads/new.jpg' }));
+    const picker = picking(async () => photo);
+    const { user: clicker } = renderProfile({ auth, photoPicker: picker });
+    await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
+    expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 1280, quality: 70 });
+    expect(auth.uploads).toHaveBeenCalledWith(photo.bytes, 'me.jpg');
+    expect(auth.updates).toHaveBeenCalledWith({ avatarUrl: 'http://service.test/uploads/new.jpg' });
+    expect(await screen.findByRole('img')).toHaveAttribute('src', 'http://service.test/uploads/new.jpg');
+    expect(messageBar()).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['a file that is not an image', () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')), 'Xatolik: Faqat rasm faylini tanlash mumkin', false],
+    ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
+  ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
+    const auth = new ServiceAuth(aziz());
+    auth.uploads.mockRejectedValue(new ApiException('Fayl juda katta'));
+    const { user: clicker } = renderProfile({ auth, photoPicker: picking(pick) });
+    await clicker.type(field('Ism'), ' Jr');
+    await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(auth.uploads).toHaveBeenCalledTimes(uploaded ? 1 : 0);
+    expect(auth.updates).not.toHaveBeenCalled();
+    expect(field('Ism')).toHaveValue('Aziz Karimov Jr');
+  });
+
+  it.each([
+    ['the user picks nothing', new ServiceAuth(aziz()), async () => null],
+    ['the repository cannot store files', unexpectedCalls<AuthRepository>('authRepository', { restoreSession: async () => aziz() }), async () => photo],
+  ])('does nothing when %s', async (_case, auth, pick) => {
+    const picker = picking(pick);
+    const { user: clicker } = renderProfile({ auth, photoPicker: picker });
+    await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
+    await waitFor(() => expect(picker.pickImage).toHaveBeenCalledOnce());
+    if (auth instanceof ServiceAuth) expect(auth.uploads).not.toHaveBeenCalled();
+    expect(messageBar()).toBeEmptyDOMElement();
+  });
+});
+
+describe('signing out', () => {
+  it('signs out and replaces the profile by onboarding', async () => {
+    const signOut = vi.fn(async () => {});
+    const auth = unexpectedCalls<AuthRepository>('authRepository', { restoreSession: async () => aziz(), signOut });
+    const { user: clicker, location, router } = renderProfile({ auth });
+    await clicker.click(screen.getByRole('button', { name: 'Chiqish' }));
+    await waitFor(() => expect(location()).toBe('/onboarding'));
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+});

@@ -1,0 +1,104 @@
+import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import type { UserProfile } from '@zelmar/models';
+import { useState } from 'react';
+import { useScope } from '../../app/ScopeContext';
+import { browserPhotoPicker, type PhotoPicker } from '../../platform/photos';
+import { useI18n, useLocaleCode } from '../../state/locale';
+import { useCurrentUser } from '../auth/useAuthState';
+import { ProfileCard } from './ProfileCard';
+import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
+import { ProfileMap } from './ProfileMap';
+import styles from './ProfileScreen.module.css';
+import { useProfileActions, type ProfileActions } from './useProfileActions';
+
+const languages = [
+  { code: 'uz', label: 'O‘zbek' },
+  { code: 'kk', label: 'Қазақша' },
+  { code: 'ru', label: 'Русский' },
+  { code: 'en', label: 'English' },
+] as const;
+
+function ProfileLoading() {
+  const { authNotifier } = useScope();
+  return (
+    <div className={styles.loading}>
+      <ZelSpinner size={36} label="Profil yuklanmoqda" />
+      <p className={styles.loadingText}>Profil yuklanmoqda...</p>
+      <ZelButton label="Qayta urinish" variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
+    </div>
+  );
+}
+
+function LanguageChips() {
+  const { localeController } = useScope();
+  const { show } = useMessageBar();
+  const code = useLocaleCode();
+  const _choose = (chosen: string) => {
+    localeController.setCode(chosen).catch((failure: unknown) => show(formatFailure(failure)));
+  };
+  return (
+    <div className={styles.chips} role="group" aria-label={useI18n().t('language')}>
+      {languages.map((language) => (
+        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => _choose(language.code)} />
+      ))}
+    </div>
+  );
+}
+
+interface ProfileBodyProps {
+  user: UserProfile;
+  form: ProfileForm;
+  onFormChanged: (change: (form: ProfileForm) => ProfileForm) => void;
+  actions: ProfileActions;
+}
+
+function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
+  const i18n = useI18n();
+  const edit = (field: 'name' | 'city' | 'address') => (text: string) => onFormChanged((current) => ({ ...current, [field]: text }));
+
+  return (
+    <main className={styles.body} onTouchMove={hideKeyboard}>
+      <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
+      <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
+      <LanguageChips />
+      <h2 className={`${styles.heading} ${styles.personalHeading}`}>Shaxsiy ma’lumotlar</h2>
+      <div className={styles.fields}>
+        <ZelTextField label="Ism" value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField label="Shahar" value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
+        <ZelTextField label="Manzil" hint="Usta keladigan asosiy manzil" value={form.address} onChanged={edit('address')} autoComplete="street-address" />
+      </div>
+      <h3 className={styles.mapHeading}>Xarita</h3>
+      <ProfileMap
+        latitude={form.latitude}
+        longitude={form.longitude}
+        height={220}
+        onChanged={(latitude, longitude, address) => onFormChanged((current) => withMapPosition(current, latitude, longitude, address))}
+      />
+      <ZelButton className={styles.save} label="Saqlash" variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
+      <ZelButton className={styles.signOut} label="Chiqish" variant="outline" fullWidth onPressed={actions.signOut} />
+    </main>
+  );
+}
+
+// dragging the form puts the keyboard away, as on a phone
+function hideKeyboard() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+/** The profile tab: who is signed in, the language, the personal details and the map position. */
+export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
+  const i18n = useI18n();
+  const user = useCurrentUser();
+  const [form, setForm] = useState(emptyProfileForm);
+  const hydrated = hydrateFromUser(form, user);
+  if (hydrated !== form) setForm(hydrated);
+  const actions = useProfileActions(hydrated, photoPicker);
+
+  return (
+    <div className={styles.screen}>
+      <ZelAppBar title={i18n.t('profile')} />
+      {user === null ? <ProfileLoading /> : <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { UserProfile } from '@zelmar/models';
+import type { ProfileChanges } from '../auth/AuthNotifier';
+
+/** What the profile screen edits; filled from the user once, then only by the user. */
+export interface ProfileForm {
+  readonly name: string;
+  readonly city: string;
+  readonly address: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly hydrated: boolean;
+}
+
+export const emptyProfileForm: ProfileForm = {
+  name: '',
+  city: '',
+  address: '',
+  latitude: 43.238949,
+  longitude: 76.889709,
+  hydrated: false,
+};
+
+/** Fills the fields from the first user seen; later users leave the form as it is. */
+export function hydrateFromUser(form: ProfileForm, user: UserProfile | null): ProfileForm {
+  if (form.hydrated || user === null) return form;
+  return {
+    name: user.fullName,
+    city: user.city,
+    address: user.address,
+    latitude: user.latitude,
+    longitude: user.longitude,
+    hydrated: true,
+  };
+}
+
+/** A new pin from the map; its address goes into the field only while the field is empty. */
+export function withMapPosition(form: ProfileForm, latitude: number, longitude: number, address?: string): ProfileForm {
+  const fillAddress = address !== undefined && form.address === '';
+  return { ...form, latitude, longitude, address: fillAddress ? address : form.address };
+}
+
+export function profileChanges(form: ProfileForm): ProfileChanges {
+  return {
+    fullName: form.name.trim(),
+    city: form.city.trim(),
+    address: form.address.trim(),
+    latitude: form.latitude,
+    longitude: form.longitude,
+  };
+}
