@@ -26,7 +26,7 @@ export async function staticHosting(server: FastifyInstance, staticDir: string |
     server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
     return;
   }
-  await server.register(fastifyStatic, { root: staticDir, prefix: '/', index: false, cacheControl: false, setHeaders: cacheHeaders });
+  await server.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', cacheControl: false, setHeaders: cacheHeaders });
   server.setNotFoundHandler((request, reply) =>
     wantsPage(request) ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notFoundJson(reply),
   );

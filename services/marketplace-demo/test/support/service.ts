@@ -96,3 +96,9 @@ export const jobBody = (overrides: Record<string, unknown> = {}) => ({
 /** Row count of a table, to show that a refused request stored nothing. */
 export const rowCount = (service: RunningService, table: string) =>
   (service.server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+const recordTables = ['customers', 'jobs', 'offers', 'contracts', 'milestones', 'escrows', 'booking_sessions', 'booking_invitations', 'reviews', 'uploads'];
+
+/** Every stored record, to show that a refused request changed nothing. */
+export const storedRecords = (service: RunningService) =>
+  Object.fromEntries(recordTables.map((table) => [table, service.server.context.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]));

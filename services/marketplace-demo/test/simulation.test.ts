@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { jobBody, startService, tempDir, type RunningService } from './support/service.ts';
+
+type Json = Record<string, unknown>;
+
+let dir: ReturnType<typeof tempDir>;
+let service: RunningService;
+
+afterEach(async () => {
+  await service.stop();
+  dir.remove();
+});
+
+async function newJob(token: string, overrides: Json = {}): Promise<Json> {
+  const reply = await service.request('POST', '/api/jobs', { token, body: jobBody(overrides) });
+  expect(reply.status).toBe(201);
+  return reply.body as Json;
+}
+
+const booking = async (token: string, jobId: string) =>
+  (await service.request('GET', `/api/jobs/${jobId}/bookings`, { token })).body as Json | null;
+
+async function payTariff(token: string, jobId: string, amount: number): Promise<void> {
+  const started = await service.request('POST', '/api/escrow', {
+    token,
+    body: { action: 'initiate', job_id: jobId, amount, provider: 'payme' },
+  });
+  expect(started.status).toBe(201);
+  const id = (started.body as Json).id as string;
+  const held = await service.request('POST', `/api/escrow/${id}`, { token, body: { action: 'confirm', escrow_id: id } });
+  expect((held.body as Json).status).toBe('held');
+}
+
+describe('the other side of the market, stepped by hand', () => {
+  it('sends a new job two or three pending offers from tradesmen of its trade, once', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'electrical' });
+    expect(job.offer_count).toBe(0);
+    service.server.simulation.step();
+    service.server.simulation.step();
+    const offers = (await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body as Json[];
+    expect(offers.length).toBeGreaterThanOrEqual(2);
+    expect(offers.length).toBeLessThanOrEqual(3);
+    expect(new Set(offers.map((offer) => offer.contractor_id)).size).toBe(offers.length);
+    for (const offer of offers) {
+      expect(offer).toMatchObject({ job_id: job.id, status: 'pending' });
+      expect(Number.isInteger(offer.price) && Number.isInteger(offer.estimated_days)).toBe(true);
+      const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token })).body as Json;
+      expect(tradesman.specialties).toContain('electrical');
+    }
+    const reread = (await service.request('GET', `/api/jobs/${job.id}`, { token })).body as Json;
+    expect(reread.offer_count).toBe(offers.length);
+  });
+
+  it('walks a booking from waiting for the tariff to in progress, one stage per step', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'tiling', budget_min: 14000, budget_max: 14000 });
+    const jobId = job.id as string;
+    const start = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    expect(start.status).toBe(201);
+    expect(start.body).toMatchObject({ job_id: jobId, status: 'waiting_payment', current_invitation: null, current_contractor: null });
+    // Starting again answers the same session instead of opening a second one.
+    const again = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    expect((again.body as Json).id).toBe((start.body as Json).id);
+
+    service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('waiting_payment');
+
+    await payTariff(token, jobId, 14000);
+    expect(((await service.request('GET', `/api/jobs/${jobId}/escrow`, { token })).body as Json).status).toBe('held');
+    service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('pending');
+
+    service.server.simulation.step();
+    const invited = await booking(token, jobId);
+    const invitation = invited?.current_invitation as Json;
+    expect(invitation).toMatchObject({ status: 'pending', job_id: jobId, booking_session_id: invited?.id });
+    expect(Date.parse(invitation.expires_at as string)).toBeGreaterThan(Date.now());
+    const best = ((await service.request('GET', '/api/contractors?specialty=tiling', { token })).body as Json[])[0];
+    expect(invitation.contractor_id).toBe(best?.id);
+    expect((invited?.current_contractor as Json).full_name).toBe(best?.full_name);
+
+    service.server.simulation.step();
+    const assigned = await booking(token, jobId);
+    expect(assigned).toMatchObject({ status: 'assigned', assigned_contractor_id: best?.id });
+    expect((assigned?.current_invitation as Json).status).toBe('accepted');
+
+    service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('inProgress');
+    const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    expect(offers.filter((offer) => offer.status === 'accepted').map((offer) => offer.contractor_id)).toEqual([best?.id]);
+    expect(((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status).toBe('inProgress');
+  });
+
+  it('ends the booking "expired" when the trade has no tradesman', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    // Nobody practises the trade any more.
+    service.server.context.db
+      .prepare(`UPDATE contractors SET specialties = '["other"]' WHERE specialties LIKE '%"locksmith"%'`)
+      .run();
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'locksmith' });
+    await payTariff(token, job.id as string, 16000);
+    await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    expect((await booking(token, job.id as string))?.status).toBe('expired');
+  });
+
+  it('ends an unpaid booking "expired" once its time-out has passed', async () => {
+    let now = new Date('2025-03-14T10:00:00Z');
+    dir = tempDir();
+    service = await startService(dir.path, { clock: () => now });
+    const { token } = await service.signIn();
+    const job = await newJob(token);
+    await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 5 } });
+    service.server.simulation.step();
+    expect((await booking(token, job.id as string))?.status).toBe('waiting_payment');
+    now = new Date(now.getTime() + 5 * 60_000);
+    service.server.simulation.step();
+    expect((await booking(token, job.id as string))?.status).toBe('expired');
+  });
+});
+
+describe('the simulation timer', () => {
+  it('brings a paid booking to "inProgress" on its own with a fast step', async () => {
+    dir = tempDir();
+    service = await startService(dir.path, { simStepMs: 20 });
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'cleaning' });
+    await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, job.id as string, 16000);
+    await expect.poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 }).toBe('inProgress');
+  });
+});
