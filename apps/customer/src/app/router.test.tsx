@@ -77,6 +77,16 @@ describe('app router', () => {
     await waitFor(() => expect(location()).toBe('/home'));
   });
 
+  it('holds a page opened by its address until the stored session is known', async () => {
+    const restore = deferred<UserProfile | null>();
+    const { location } = startApp('/jobs/42', () => restore.promise);
+    await act(async () => undefined);
+    expect(screen.queryByRole('heading', { name: 'Buyurtma' })).not.toBeInTheDocument();
+    await act(async () => restore.resolve(customer()));
+    expect(await screen.findByRole('heading', { name: 'Buyurtma' })).toBeInTheDocument();
+    expect(location()).toBe('/jobs/42');
+  });
+
   it('shows the backdrop with an empty page before the first location is settled', () => {
     const { router } = startApp('/onboarding', () => new Promise(() => undefined));
     expect(router.state.initialized).toBe(false);

@@ -1,16 +1,33 @@
 import { createBrowserRouter, replace, type DataRouter, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import type { StoreApi } from 'zustand/vanilla';
 import type { SessionValue } from '../features/auth/AuthNotifier';
-import { guardRedirect } from './guard';
+import { guardRedirect, isSignInLocation } from './guard';
 import { PageFrame, RouteErrorScreen } from './PageFrame';
 import { appRoutes } from './routes';
 import type { RootScope } from './scope';
 
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 
+function settled(session: StoreApi<SessionValue>): Promise<void> {
+  return new Promise((resolve) => {
+    if (session.getState().status !== 'loading') return resolve();
+    const unsubscribe = session.subscribe((value) => {
+      if (value.status === 'loading') return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
 function guardLoader(session: StoreApi<SessionValue>) {
-  return ({ request }: LoaderFunctionArgs) => {
-    const target = guardRedirect(session.getState(), new URL(request.url).pathname);
+  let starting = true;
+  return async ({ request }: LoaderFunctionArgs) => {
+    const path = new URL(request.url).pathname;
+    // A page opened by its address waits for the stored session: its requests would otherwise
+    // leave before the token is known. The sign-in pages show at once, as they need no token.
+    if (starting && !isSignInLocation(path) && path !== '/') await settled(session);
+    starting = false;
+    const target = guardRedirect(session.getState(), path);
     if (target !== null) throw replace(target);
     return null;
   };

@@ -27,16 +27,19 @@ export function unexpectedCalls<T extends object>(name: string, faked: Partial<T
 }
 
 export interface TestScopeOptions {
-  /** The signed-in user from the first frame on; null or absent for a visitor. */
+  /**
+   * The session from the first frame on: a user, or null for a visitor. Left out, the session starts
+   * loading and settles from the authentication repository's `restoreSession`, as at start-up.
+   */
   user?: UserProfile | null;
   keyValueStore?: MemoryKeyValueStore;
   overrides?: ScopeOverrides;
 }
 
-export function createTestScope({ user = null, keyValueStore, overrides = {} }: TestScopeOptions = {}): RootScope {
+export function createTestScope({ user, keyValueStore, overrides = {} }: TestScopeOptions = {}): RootScope {
   const authRepository =
     overrides.authRepository ??
-    unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user) });
+    unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user ?? null) });
   const scope = createRootScope({
     config: ApiConfig.create('http://service.test'),
     keyValueStore: keyValueStore ?? new MemoryKeyValueStore(),
@@ -50,6 +53,8 @@ export function createTestScope({ user = null, keyValueStore, overrides = {} }: 
       authRepository,
     },
   });
-  if (overrides.authNotifier === undefined) scope.authNotifier.store.setState(asyncData(user), true);
+  if (user !== undefined && overrides.authNotifier === undefined) {
+    scope.authNotifier.store.setState(asyncData(user), true);
+  }
   return scope;
 }
