@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { authenticate } from './http/guard.ts';
-import { acceptJsonBodies, answerErrorsAsJson } from './http/plumbing.ts';
+import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { contractRoutes } from './routes/contracts.ts';
@@ -36,7 +36,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     now,
     dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
   };
-  const server = Fastify({ logger: { level: settings.logLevel ?? 'silent' } });
+  const server = Fastify({
+    logger: { level: settings.logLevel ?? 'silent' },
+    frameworkErrors: answerMalformedUrl,
+  });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);

@@ -10,5 +10,4 @@ export interface ServiceContext {
   dirs: { uploads: string; media: string; tiles: string };
 }
 
-export const iso = (date: Date) => date.toISOString();
 export const addMinutes = (date: Date, minutes: number) => new Date(date.getTime() + minutes * 60_000);

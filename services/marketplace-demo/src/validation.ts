@@ -88,10 +88,6 @@ export function member<T extends string>(source: JsonObject, key: string, member
   return value as T;
 }
 
-export function optionalMember<T extends string>(source: JsonObject, key: string, members: readonly T[]): T | undefined {
-  return source[key] === undefined ? undefined : member(source, key, members);
-}
-
 export function nullableObject(source: JsonObject, key: string): JsonObject | null {
   const value = source[key];
   if (value === undefined || value === null) return null;

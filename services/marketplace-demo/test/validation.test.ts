@@ -80,6 +80,7 @@ const cases: Case[] = [
   ['a reverse lookup off the globe', 'GET', '/geo/reverse?format=json&lat=91&lon=0'],
   ['a search limit of 0', 'GET', '/geo/search?format=json&limit=0&q=Almaty'],
   ['a search in another format', 'GET', '/geo/search?format=xml&q=Almaty'],
+  ['a path with broken percent-encoding', 'GET', '/api/jobs/%E0%A4%A'],
 ];
 
 describe('bad input', () => {

@@ -34,11 +34,9 @@ export const jobStatuses = ['draft', 'matching', 'accepted', 'inProgress', 'comp
 export type JobStatus = (typeof jobStatuses)[number];
 
 export const materialProviders = ['customer', 'contractor', 'negotiable'] as const;
-export type MaterialProvider = (typeof materialProviders)[number];
 
 export type OfferStatus = 'pending' | 'accepted' | 'rejected' | 'withdrawn';
 export type MilestoneStatus = 'pending' | 'inProgress' | 'completed' | 'released';
-export type VerificationStatus = 'unverified' | 'pending' | 'verified' | 'rejected';
 export type EscrowStatus = 'pending' | 'held' | 'released' | 'refunded';
 export type BookingStatus = 'pending' | 'waiting_payment' | 'assigned' | 'inProgress' | 'cancelled' | 'expired';
 export type InvitationStatus = 'pending' | 'accepted' | 'rejected' | 'expired';

@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, messages } from './errors.ts';
 
 const clientMessages: Record<string, string> = {
@@ -34,4 +34,9 @@ export function answerErrorsAsJson(server: FastifyInstance): void {
     const message = clientMessages[error.code] ?? (error instanceof SyntaxError ? messages.badJson : messages.badRequest);
     return reply.code(status).send({ error: message });
   });
+}
+
+/** A malformed address never reaches a route; it is answered like any other bad request. */
+export function answerMalformedUrl(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send({ error: messages.badRequest });
 }
