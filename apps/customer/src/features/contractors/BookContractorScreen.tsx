@@ -9,7 +9,7 @@ import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from './ContractorAvatar';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { bookingCardLine } from './contractorText';
-import { CenteredNote } from './ListStates';
+import { CenteredNote, ScreenPage } from './ScreenLayout';
 import { useBookContractor } from './useBookContractor';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
@@ -18,7 +18,7 @@ export function BookContractorScreen() {
   const profile = useQuery(contractorDetailProvider(useScope(), id));
 
   return (
-    <div className={styles.page}>
+    <ScreenPage>
       <ZelAppBar title="Ustani bron qilish" showBack />
       {profile.isPending ? (
         <div className={styles.content}>
@@ -33,7 +33,7 @@ export function BookContractorScreen() {
       ) : (
         <BookingForm profile={profile.data} />
       )}
-    </div>
+    </ScreenPage>
   );
 }
 

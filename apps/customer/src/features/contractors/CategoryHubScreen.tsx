@@ -10,7 +10,7 @@ import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
-import { CenteredNote, ListLoading } from './ListStates';
+import { CenteredNote, ListLoading, ScreenPage } from './ScreenLayout';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
 
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
@@ -24,7 +24,7 @@ export function CategoryHubScreen() {
   const retry = () => void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });
 
   return (
-    <div className={styles.page}>
+    <ScreenPage>
       <ZelAppBar title={ServiceType.label(service)} showBack />
       {contractors.isPending ? (
         <ListLoading itemHeight={100} />
@@ -44,7 +44,7 @@ export function CategoryHubScreen() {
           i18n={i18n}
         />
       )}
-    </div>
+    </ScreenPage>
   );
 }
 

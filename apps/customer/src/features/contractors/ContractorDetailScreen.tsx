@@ -9,7 +9,7 @@ import { ContractorAvatar } from './ContractorAvatar';
 import styles from './ContractorDetailScreen.module.css';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { formatRating } from './contractorText';
-import { QueryFailure } from './ListStates';
+import { QueryFailure, ScreenPage } from './ScreenLayout';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
 
@@ -19,7 +19,7 @@ export function ContractorDetailScreen() {
   const profile = useQuery(contractorDetailProvider(useScope(), id));
 
   return (
-    <div className={styles.page}>
+    <ScreenPage>
       <ZelAppBar title="Usta profili" showBack />
       {profile.isPending ? (
         <div className={styles.loading}>
@@ -30,7 +30,7 @@ export function ContractorDetailScreen() {
       ) : (
         <ProfileBody profile={profile.data} />
       )}
-    </div>
+    </ScreenPage>
   );
 }
 

@@ -8,7 +8,7 @@ import { ContractorSearchParams } from './contractorSearchParams';
 import styles from './ContractorSearchScreen.module.css';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
-import { ListLoading, QueryFailure } from './ListStates';
+import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -21,7 +21,7 @@ export function ContractorSearchScreen() {
   const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
 
   return (
-    <div className={styles.page}>
+    <ScreenPage>
       <ZelAppBar title="Ustalar" showBack />
       <div className={styles.chips} role="group" aria-label="Mutaxassislik">
         <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
@@ -42,6 +42,6 @@ export function ContractorSearchScreen() {
           ))}
         </ul>
       )}
-    </div>
+    </ScreenPage>
   );
 }

@@ -5,7 +5,7 @@ import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
-import { CenteredNote, ListLoading, QueryFailure } from './ListStates';
+import { CenteredNote, ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
@@ -22,7 +22,7 @@ export function OffersScreen() {
   const acceptOffer = useAcceptOffer(jobId);
 
   return (
-    <div className={styles.page}>
+    <ScreenPage>
       <ZelAppBar title="Takliflar" showBack />
       {offers.isPending ? (
         <ListLoading itemHeight={140} />
@@ -47,6 +47,6 @@ export function OffersScreen() {
           ))}
         </ul>
       )}
-    </div>
+    </ScreenPage>
   );
 }

@@ -1,6 +1,11 @@
 import { formatFailure, ZelSkeletonList } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import styles from './ListStates.module.css';
+import styles from './ScreenLayout.module.css';
+
+/** The column of a screen: its top bar, then content that fills the rest of the window. */
+export function ScreenPage({ children }: { children: ReactNode }) {
+  return <div className={styles.page}>{children}</div>;
+}
 
 /** A list's loading state: five placeholder blocks. */
 export function ListLoading({ itemHeight }: { itemHeight: number }) {
