@@ -96,6 +96,18 @@ describe('the other side of the market, stepped by hand', () => {
     expect(((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status).toBe('inProgress');
   });
 
+  it('starts the search when the tariff of a job without a booking is paid', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const job = await newJob(token);
+    expect(await booking(token, job.id as string)).toBeNull();
+    await payTariff(token, job.id as string, 16000);
+    expect((await booking(token, job.id as string))?.status).toBe('pending');
+    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    expect((await booking(token, job.id as string))?.status).toBe('inProgress');
+  });
+
   it('ends the booking "expired" when the trade has no tradesman', async () => {
     dir = tempDir();
     service = await startService(dir.path);

@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
 import type { ServiceContext } from '../context.ts';
 import type { PaymentProvider } from '../domain/vocabulary.ts';
 import { ApiError, conflict } from '../http/errors.ts';
@@ -51,16 +52,23 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
   return { escrow, created: true };
 }
 
-/** pending → held. Holding a contract's money starts the work. */
+/** pending → held. Holding a contract's money starts the work; holding a tariff starts the search for a tradesman. */
 export function confirmEscrow(ctx: ServiceContext, escrow: EscrowRow): void {
   if (escrow.status === 'held') return;
   if (escrow.status !== 'pending') throw conflict('Bu to‘lovni tasdiqlab bo‘lmaydi: u allaqachon yakunlangan');
   ctx.db.transaction(() => {
     setEscrowStatus(ctx.db, escrow.id, 'held', ctx.now());
-    if (escrow.purpose !== 'contract' || escrow.contract_id === null) return;
-    setMilestoneStatuses(ctx.db, escrow.contract_id, (position) => (position === 1 ? 'inProgress' : 'pending'));
     const job = findJob(ctx.db, escrow.job_id);
-    if (job?.status === 'accepted' || job?.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
+    if (job === undefined) return;
+    if (escrow.purpose === 'tariff') {
+      // A paid tariff is what the search for a tradesman waits for; paying it starts one if none is under way.
+      if (job.status !== 'completed' && job.status !== 'disputed') startBookingSession(ctx, job, defaultTimeoutMinutes);
+      return;
+    }
+    if (escrow.contract_id !== null) {
+      setMilestoneStatuses(ctx.db, escrow.contract_id, (position) => (position === 1 ? 'inProgress' : 'pending'));
+    }
+    if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
   })();
 }
 
