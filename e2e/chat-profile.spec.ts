@@ -84,6 +84,23 @@ test.describe('chat', () => {
     await expect(bubbles).toHaveCount(2);
     await expect(list).not.toContainText(long);
   });
+
+  test('a long conversation scrolls inside the list while the field stays in view', async ({ page }) => {
+    await signIn(page, { phone: demoPhone, name: 'Aziz Karimov' });
+    await openTab(page, 'Chat');
+    const field = page.getByRole('textbox');
+    const list = page.getByRole('list', { name: 'Xabarlar' });
+    await expect(field).toBeVisible();
+    const demonstration = await list.getByRole('listitem').count();
+    for (let count = 1; count <= 12; count += 1) {
+      await field.fill(`Xabar ${count}`);
+      await field.press('Enter');
+    }
+    await expect(list.getByRole('listitem')).toHaveCount(demonstration + 12);
+    await expect(field).toBeInViewport();
+    await expect(list.getByText('Xabar 12', { exact: true })).not.toBeInViewport();
+    expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+  });
 });
 
 test.describe('profile', () => {
