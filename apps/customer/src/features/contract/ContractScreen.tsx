@@ -17,8 +17,10 @@ export function contractHeading(contract: Pick<Contract, 'id'>): string {
 function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow: () => void }) {
   return (
     <div className={styles.column}>
-      <h2 className={styles.heading}>{contractHeading(contract)}</h2>
-      <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
+      <ZelCard padding={16} elevated>
+        <h2 className={styles.number}>{contractHeading(contract)}</h2>
+        <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
+      </ZelCard>
       <h3 className={styles.subheading}>Milestone'lar</h3>
       <ol className={styles.milestones}>
         {contract.milestones.map((milestone) => (

@@ -1,0 +1,49 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { authHeaders } from './support/index';
+
+/** A point in Almaty that the locate button reports in these runs. */
+export const devicePosition = { latitude: 43.2567, longitude: 76.9286 };
+
+export const orderDescription = 'Oshxonada kran oqyapti';
+
+/**
+ * The simulated tradesman goes from accepting to working within one simulation step, faster than
+ * the waiting screen polls. Until released, an in-progress booking reply reaches the page as the
+ * accepted state it just left, so the accepted tradesman can be seen; everything else passes as is.
+ */
+export async function holdBookingInProgress(page: Page): Promise<{ release(): void }> {
+  let held = true;
+  await page.route('**/api/jobs/*/bookings', async (route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    const body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>);
+    if (!held || body?.['status'] !== 'inProgress') {
+      await route.fulfill({ response, body: text });
+      return;
+    }
+    await route.fulfill({ response, json: { ...body, status: 'assigned' } });
+  });
+  return { release: () => (held = false) };
+}
+
+/** Fills what the form requires beyond its defaults; the map is left as it stands. */
+export async function fillOrderDetails(page: Page): Promise<void> {
+  await page.getByLabel('Qisqacha tavsif').fill(orderDescription);
+  await page.getByLabel('Ko‘cha', { exact: true }).fill('Abay ko‘chasi');
+  await page.getByLabel('Uy / dom').fill('12');
+  await page.getByLabel('Kvartira').fill('5');
+  await page.getByLabel('Qavat').fill('3');
+}
+
+export function jobIdIn(page: Page): string {
+  const match = /\/jobs\/([^/]+)\//.exec(new URL(page.url()).pathname);
+  if (!match?.[1]) throw new Error(`no job id in ${page.url()}`);
+  return decodeURIComponent(match[1]);
+}
+
+export async function serviceJson(request: APIRequestContext, token: string, path: string): Promise<unknown> {
+  const reply = await request.get(path, { headers: authHeaders(token) });
+  expect(reply.ok(), `GET ${path}`).toBeTruthy();
+  const text = await reply.text();
+  return text === '' ? null : JSON.parse(text);
+}

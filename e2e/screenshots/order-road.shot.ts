@@ -1,0 +1,42 @@
+import { expect, shoot, signIn, test } from '../support/index';
+import { devicePosition, fillOrderDetails, holdBookingInProgress } from '../order-road.steps';
+
+test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
+
+test('create order, waiting, contract and escrow', async ({ page }) => {
+  await signIn(page, { name: 'Aziz Karimov' });
+  await page.goto('/create-job');
+  await fillOrderDetails(page);
+  await page.getByRole('group', { name: 'Shaharlar' }).getByRole('button', { name: 'Almaty' }).click();
+  // the hours, the tariff, the day and time and the map fill one window
+  await page.getByRole('heading', { name: 'Ish soati' }).evaluate((heading) => heading.scrollIntoView());
+  await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shoot(page, 'create-order');
+
+  await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
+  await expect(page).toHaveURL(/\/booking-waiting$/);
+  const progress = await holdBookingInProgress(page);
+  await page.getByRole('button', { name: 'To‘lov qilish' }).click();
+  await expect(page.getByText(/^Usta: /)).toBeVisible({ timeout: 15_000 });
+  // the confirmation bar would cover the paid note at the foot of the screen
+  await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeHidden();
+  await shoot(page, 'booking-waiting-paid');
+  progress.release();
+
+  await expect(page).toHaveURL(/\/contract$/);
+  await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
+  await expect(page).toHaveURL(/\/escrow$/);
+  await page.getByRole('button', { name: 'Orqaga' }).click();
+  await expect(page.getByRole('heading', { name: /^Shartnoma #/ })).toBeVisible();
+  await shoot(page, 'contract');
+
+  await page.getByRole('button', { name: "Escrow to'lovga o'tish" }).click();
+  await page.getByRole('button', { name: "To'lash" }).click();
+  await expect(page.getByRole('button', { name: 'Ishni qabul qilish (Release)' })).toBeVisible();
+  await shoot(page, 'escrow-held');
+
+  await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+  await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
+  await shoot(page, 'escrow-released');
+});
