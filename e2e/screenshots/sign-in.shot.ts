@@ -1,4 +1,4 @@
-import { expect, otpCode, shoot, signIn, test, uniquePhone } from '../support/index';
+import { expect, otpCode, shoot, signIn, test } from '../support/index';
 
 test('onboarding, login and code', async ({ page }) => {
   await page.goto('/onboarding');
@@ -7,7 +7,8 @@ test('onboarding, login and code', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Boshlash' }).click();
   await page.getByLabel('Ism').fill('Aziz Karimov');
-  await page.getByLabel('Telefon').fill(uniquePhone());
+  // a fixed number keeps the pictures the same from run to run; each run has a fresh database
+  await page.getByLabel('Telefon').fill('+998901112233');
   await shoot(page, 'login');
 
   await page.getByRole('button', { name: 'Davom etish' }).click();
