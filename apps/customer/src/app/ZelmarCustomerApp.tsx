@@ -5,8 +5,6 @@ import { useLocaleCode } from '../state/locale';
 import { appRouterProvider } from './router';
 import { useScope } from './ScopeContext';
 
-export const supportedLocales = ['uz', 'kk', 'ru', 'en'] as const;
-
 /** The application root: the scope's router over the backdrop, in the chosen language. */
 export function ZelmarCustomerApp() {
   return <AppFrame router={appRouterProvider(useScope())} />;

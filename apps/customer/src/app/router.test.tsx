@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import type { AuthRepository } from '@zelmar/api-client';
+import { MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { createMemoryRouter } from 'react-router';
@@ -10,8 +10,9 @@ import { AppProviders } from './AppProviders';
 import { createAppRouter } from './router';
 import { AppFrame } from './ZelmarCustomerApp';
 
-function startApp(at: string, restoreSession: AuthRepository['restoreSession']) {
+function startApp(at: string, restoreSession: AuthRepository['restoreSession'], keyValueStore?: MemoryKeyValueStore) {
   const scope = createTestScope({
+    keyValueStore,
     overrides: { authRepository: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }) },
   });
   const router = createAppRouter(scope, (routes) => createMemoryRouter(routes, { initialEntries: [at] }));
@@ -101,5 +102,14 @@ describe('app router', () => {
     await act(async () => within(nav).getByRole('button', { name: /Buyurtmalar/ }).click());
     await waitFor(() => expect(location()).toBe('/jobs'));
     expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+
+  it('takes the stored language for the page and follows a change at once', async () => {
+    const { scope } = startApp('/home', () => Promise.resolve(customer()), new MemoryKeyValueStore({ zelmar_lang: 'kk' }));
+    await waitFor(() => expect(document.documentElement.lang).toBe('kk'));
+    expect(await screen.findByRole('button', { name: 'Басты бет' })).toBeInTheDocument();
+    await act(() => scope.localeController.setCode('en'));
+    expect(document.documentElement.lang).toBe('en');
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
   });
 });
