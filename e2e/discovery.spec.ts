@@ -30,12 +30,19 @@ test.describe('tradesman discovery', () => {
     await expect(page.getByText(reviews[0]!.comment)).toBeVisible();
 
     const chosen = tradesmen[0]!;
+    const profileReads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === `/api/contractors/${chosen.id}`) profileReads.push(request.url());
+    });
     await page.getByRole('button', { name: new RegExp(chosen.full_name) }).click();
     await expect(page).toHaveURL(new RegExp(`/contractors/${chosen.id}$`));
     await expect(page.getByRole('heading', { level: 2, name: chosen.full_name })).toBeVisible();
 
     await page.getByRole('button', { name: 'Bron qilish' }).click();
     await expect(page).toHaveURL(new RegExp(`/contractors/${chosen.id}/book$`));
+    await expect(page.getByText(chosen.full_name)).toBeVisible();
+    // the booking form reuses the profile the detail screen loaded
+    expect(profileReads).toHaveLength(1);
     await page.getByLabel('Ish nomi').fill('Kran almashtirish');
     await page.getByLabel('Nima qilish kerak?').fill('Oshxonadagi kran oqyapti');
     const created = page.waitForResponse((reply) => reply.url().endsWith('/api/jobs') && reply.request().method() === 'POST');
