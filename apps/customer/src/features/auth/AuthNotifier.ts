@@ -1,18 +1,11 @@
-import type { AuthRepository } from '@zelmar/api-client';
+import type { AuthRepository, ProfileChanges } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from '../../state/asyncValue';
 
-export type SessionValue = AsyncValue<UserProfile | null>;
+export type { ProfileChanges };
 
-export interface ProfileChanges {
-  fullName?: string;
-  city?: string;
-  address?: string;
-  latitude?: number;
-  longitude?: number;
-  avatarUrl?: string;
-}
+export type SessionValue = AsyncValue<UserProfile | null>;
 
 /** Holds the customer's session; every sign-in, profile and sign-out action goes through it. */
 export class AuthNotifier {
