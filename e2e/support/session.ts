@@ -19,11 +19,17 @@ export interface SignedIn {
 
 /** Signs a customer in through the service and returns the token, without touching a page. */
 export async function signInThroughApi(request: APIRequestContext, phone: string, name: string): Promise<SignedIn> {
-  const otp = await request.post('/api/auth/otp', { data: { phone, role: 'customer' } });
-  expect(otp.ok(), `sending the code to ${phone}`).toBeTruthy();
-  const verify = await request.post('/api/auth/verify', {
-    data: { phone, otp: otpCode, full_name: name, city: null, role: 'customer' },
-  });
+  const confirm = async () => {
+    const otp = await request.post('/api/auth/otp', { data: { phone, role: 'customer' } });
+    expect(otp.ok(), `sending the code to ${phone}`).toBeTruthy();
+    return request.post('/api/auth/verify', {
+      data: { phone, otp: otpCode, full_name: name, city: null, role: 'customer' },
+    });
+  };
+  let verify = await confirm();
+  // A test in another worker signing in the same phone (the demo customer) may have used up the
+  // code between our request and our confirmation; the service then asks for a new code.
+  for (let attempt = 1; verify.status() === 401 && attempt < 3; attempt += 1) verify = await confirm();
   expect(verify.ok(), `confirming the code for ${phone}`).toBeTruthy();
   const body = (await verify.json()) as { token: string };
   return { phone, name, token: body.token };
