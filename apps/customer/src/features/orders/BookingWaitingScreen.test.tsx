@@ -113,6 +113,7 @@ describe('booking waiting screen', () => {
     const { location, router } = renderWaiting();
     await vi.waitFor(() => expect(location()).toBe('/jobs/job-1/contract'));
     expect(router.state.historyAction).toBe('REPLACE');
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/jobs/job-1/contract');
     act(() => vi.advanceTimersByTime(pollEvery * 3));
     expect(service.routes().filter((r) => r.endsWith('/bookings'))).toHaveLength(1);
   });

@@ -1,15 +1,14 @@
-import { format, parse, isValid } from 'date-fns';
-
 const dayMs = 86_400_000;
-const inputPattern = 'yyyy-MM-dd';
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** Bounds of the day picker: today up to 60 days from now. */
 export function dayBounds(now: Date): { min: string; max: string } {
-  return { min: format(now, inputPattern), max: format(new Date(now.getTime() + 60 * dayMs), inputPattern) };
+  return { min: dayInputValue(now), max: dayInputValue(new Date(now.getTime() + 60 * dayMs)) };
 }
 
+/** The local day as the date picker writes it: yyyy-MM-dd. */
 export function dayInputValue(date: Date): string {
-  return format(date, inputPattern);
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
 /** The day the picker reports, or null when it was cleared or lies outside the bounds. */
@@ -17,8 +16,11 @@ export function chosenDay(value: string, now: Date): Date | null {
   if (value === '') return null;
   const { min, max } = dayBounds(now);
   if (value < min || value > max) return null;
-  const day = parse(value, inputPattern, now);
-  return isValid(day) ? day : null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  // a typed day such as 2026-02-31 would otherwise roll over into March
+  return dayInputValue(day) === value ? day : null;
 }
 
 /** The time the picker reports as "HH:mm", or null when it was cleared. */
