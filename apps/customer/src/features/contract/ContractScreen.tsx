@@ -10,7 +10,7 @@ import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import styles from './ContractScreen.module.css';
 
-export function contractHeading(contract: Pick<Contract, 'id'>): string {
+function contractHeading(contract: Pick<Contract, 'id'>): string {
   return `Shartnoma #${contract.id.slice(0, 8)}`;
 }
 
