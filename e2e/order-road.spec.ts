@@ -1,5 +1,5 @@
 import { declinedPhone, expect, signIn, test } from './support/index';
-import { devicePosition, fillOrderDetails, holdBookingInProgress, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
+import { devicePosition, fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 
@@ -48,7 +48,6 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
     location: { ...devicePosition, address: 'Almaty, Abay ko‘chasi, uy 12, kv 5, 3-qavat' },
   });
 
-  const progress = await holdBookingInProgress(page);
   await expect(page.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeVisible();
   await page.getByRole('button', { name: 'To‘lov qilish' }).click();
   await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeVisible();
@@ -60,9 +59,8 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   const booking = (await serviceJson(page.request, session.token, `/api/jobs/${jobId}/bookings`)) as Json;
   const tradesman = (booking['current_contractor'] as Json)['full_name'] as string;
   await expect(page.getByText(`Usta: ${tradesman}`, { exact: true })).toBeVisible();
-  progress.release();
 
-  await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/contract$`));
+  await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/contract$`), { timeout: 15_000 });
   await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
   await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/escrow$`));
   await page.getByRole('button', { name: 'Orqaga' }).click();

@@ -6,26 +6,6 @@ export const devicePosition = { latitude: 43.2567, longitude: 76.9286 };
 
 export const orderDescription = 'Oshxonada kran oqyapti';
 
-/**
- * The simulated tradesman goes from accepting to working within one simulation step, faster than
- * the waiting screen polls. Until released, an in-progress booking reply reaches the page as the
- * accepted state it just left, so the accepted tradesman can be seen; everything else passes as is.
- */
-export async function holdBookingInProgress(page: Page): Promise<{ release(): void }> {
-  let held = true;
-  await page.route('**/api/jobs/*/bookings', async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    const body = text === '' ? null : (JSON.parse(text) as Record<string, unknown>);
-    if (!held || body?.['status'] !== 'inProgress') {
-      await route.fulfill({ response, body: text });
-      return;
-    }
-    await route.fulfill({ response, json: { ...body, status: 'assigned' } });
-  });
-  return { release: () => (held = false) };
-}
-
 /** Fills what the form requires beyond its defaults; the map is left as it stands. */
 export async function fillOrderDetails(page: Page): Promise<void> {
   await page.getByLabel('Qisqacha tavsif').fill(orderDescription);

@@ -1,5 +1,5 @@
 import { expect, shoot, signIn, test } from '../support/index';
-import { devicePosition, fillOrderDetails, holdBookingInProgress } from '../order-road.steps';
+import { devicePosition, fillOrderDetails } from '../order-road.steps';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 
@@ -16,15 +16,13 @@ test('create order, waiting, contract and escrow', async ({ page }) => {
 
   await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
   await expect(page).toHaveURL(/\/booking-waiting$/);
-  const progress = await holdBookingInProgress(page);
   await page.getByRole('button', { name: 'To‘lov qilish' }).click();
   await expect(page.getByText(/^Usta: /)).toBeVisible({ timeout: 15_000 });
   // the confirmation bar would cover the paid note at the foot of the screen
   await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeHidden();
   await shoot(page, 'booking-waiting-paid');
-  progress.release();
 
-  await expect(page).toHaveURL(/\/contract$/);
+  await expect(page).toHaveURL(/\/contract$/, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
   await expect(page).toHaveURL(/\/escrow$/);
   await page.getByRole('button', { name: 'Orqaga' }).click();

@@ -74,6 +74,8 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_DB_PATH: freshDatabase(),
         ZELMAR_STATIC_DIR: builtApp(),
         ZELMAR_SIM_STEP_MS: '200',
+        // An assigned tradesman stays on his way for a few polls, so the waiting screen can show him.
+        ZELMAR_SIM_ARRIVAL_MS: '6000',
         ZELMAR_DECLINED_PHONES: declinedPhone,
         ZELMAR_OTP_CODE: otpCode,
       },

@@ -8,6 +8,8 @@ export interface Settings {
   dbPath: string;
   otpCode: string;
   simStepMs: number;
+  /** How long an assigned tradesman takes to reach the site and start; absent: at the next step. */
+  arrivalMs?: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
   /** Source of "now"; tests move it forward instead of waiting. */
@@ -49,12 +51,14 @@ function staticDirFrom(text: string | undefined): string | null {
 export function loadSettings(env: NodeJS.ProcessEnv): Settings {
   const otpCode = nonEmpty(env.ZELMAR_OTP_CODE) ?? defaultSettings.otpCode;
   if (!/^\d{4,8}$/.test(otpCode)) throw new Error('ZELMAR_OTP_CODE must be 4 to 8 digits');
+  const simStepMs = wholeNumber('ZELMAR_SIM_STEP_MS', env.ZELMAR_SIM_STEP_MS, defaultSettings.simStepMs, 10, 3_600_000);
   return {
     port: wholeNumber('PORT', env.PORT, defaultSettings.port, 0, 65535),
     host: nonEmpty(env.HOST) ?? defaultSettings.host,
     dbPath: resolve(nonEmpty(env.ZELMAR_DB_PATH) ?? defaultSettings.dbPath),
     otpCode,
-    simStepMs: wholeNumber('ZELMAR_SIM_STEP_MS', env.ZELMAR_SIM_STEP_MS, defaultSettings.simStepMs, 10, 3_600_000),
+    simStepMs,
+    arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
     declinedPhones: new Set(
       (env.ZELMAR_DECLINED_PHONES ?? '')

@@ -138,6 +138,29 @@ describe('the other side of the market, stepped by hand', () => {
   });
 });
 
+describe('the tradesman on his way', () => {
+  it('keeps a booking assigned until the arrival time has passed, then starts the work', async () => {
+    let now = new Date();
+    dir = tempDir();
+    service = await startService(dir.path, { arrivalMs: 60_000, clock: () => now });
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'tiling' });
+    const jobId = job.id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, 14000);
+    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('assigned');
+
+    now = new Date(now.getTime() + 59_000);
+    service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('assigned');
+
+    now = new Date(now.getTime() + 1_000);
+    service.server.simulation.step();
+    expect((await booking(token, jobId))?.status).toBe('inProgress');
+  });
+});
+
 describe('the simulation timer', () => {
   it('brings a paid booking to "inProgress" on its own with a fast step', async () => {
     dir = tempDir();

@@ -95,6 +95,7 @@ function advance(ctx: ServiceContext, session: BookingSessionRow): void {
   if (session.status === 'waiting_payment') {
     if (tariffPaid(ctx.db, job.id)) updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
   } else if (session.status === 'assigned') {
+    if (now.getTime() - new Date(session.updated_at).getTime() < (ctx.settings.arrivalMs ?? 0)) return;
     updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
     if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
   } else if (pending === undefined) {
