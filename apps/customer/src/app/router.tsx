@@ -33,13 +33,9 @@ function guardLoader(session: StoreApi<SessionValue>) {
   };
 }
 
-/** The refresh signal: every new session value makes the router check the guard again. */
-export class RouterRefresh {
-  readonly unsubscribe: () => void;
-
-  constructor(session: StoreApi<SessionValue>, refresh: () => void) {
-    this.unsubscribe = session.subscribe(refresh);
-  }
+/** The refresh signal: for the router's lifetime, every new session value makes it check the guard again. */
+function startRouterRefresh(session: StoreApi<SessionValue>, router: DataRouter): void {
+  session.subscribe(() => void router.revalidate());
 }
 
 export function createAppRouter(scope: RootScope, create: RouterFactory = createBrowserRouter): DataRouter {
@@ -56,7 +52,7 @@ export function createAppRouter(scope: RootScope, create: RouterFactory = create
       children: appRoutes,
     },
   ]);
-  new RouterRefresh(session, () => void router.revalidate());
+  startRouterRefresh(session, router);
   return router;
 }
 
