@@ -53,6 +53,9 @@ test.describe('sign-in', () => {
     await page.getByLabel('SMS kod').press('Enter');
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('heading', { name: 'Salom, Jasur' })).toBeVisible();
+    // the token is kept encrypted at rest, never as the service's plain text
+    const stored = await page.evaluate(() => window.localStorage.getItem('zelmar_token'));
+    expect(stored).toMatch(/^sealed:v1:[^.]+\.[^.]+$/);
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,5 +1,5 @@
 import '@zelmar/design-system/theme.css';
-import { MemoryKeyValueStore } from '@zelmar/api-client';
+import { DeviceKeys, MemoryKeyValueStore } from '@zelmar/api-client';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppProviders } from './app/AppProviders';
@@ -7,11 +7,14 @@ import { appConfig } from './app/config';
 import { createRootScope } from './app/scope';
 import { ZelmarCustomerApp } from './app/ZelmarCustomerApp';
 import { browserPlugins, keyValueStorePlugin } from './platform/browserPlugins';
+import { indexedDbSealingKey } from './platform/indexedDbSealingKey';
 import { registeredAdapter, registerPlatformPlugins } from './platform/plugins';
+import { SealedKeyValueStore } from './platform/sealedKeyValueStore';
 
 const registered = registerPlatformPlugins(browserPlugins);
 // without the browser's storage the app still runs; the session then ends with the tab
-const keyValueStore = registeredAdapter(registered, keyValueStorePlugin) ?? new MemoryKeyValueStore();
+const deviceStore = registeredAdapter(registered, keyValueStorePlugin) ?? new MemoryKeyValueStore();
+const keyValueStore = new SealedKeyValueStore(deviceStore, indexedDbSealingKey(), new Set([DeviceKeys.token]));
 const scope = createRootScope({ config: appConfig.api, keyValueStore });
 
 const container = document.getElementById('root');

@@ -34,8 +34,15 @@ describe('SealedKeyValueStore', () => {
     expect(await inner.read('zelmar_token')).not.toBe(first);
   });
 
+  it('takes over a token written in the clear before, and seals it in place', async () => {
+    const { inner, store } = await setup();
+    await inner.write('zelmar_token', 'tok-123');
+    expect(await store.read('zelmar_token')).toBe('tok-123');
+    expect(await inner.read('zelmar_token')).toMatch(/^sealed:v1:/);
+    expect(await store.read('zelmar_token')).toBe('tok-123');
+  });
+
   it.each([
-    ['a plain value', 'tok-123'],
     ['a tampered value', null],
     ['a value without its parts', 'sealed:v1:abc'],
   ])('reads %s as absent', async (_case, planted) => {
@@ -61,6 +68,16 @@ describe('SealedKeyValueStore', () => {
   it('removes secrets like any other key', async () => {
     const { store } = await setup();
     await store.write('zelmar_token', 'tok');
+    await store.remove('zelmar_token');
+    expect(await store.read('zelmar_token')).toBeNull();
+  });
+
+  it('keeps a secret for this tab only, never in the clear, when no sealing key can be had', async () => {
+    const inner = new MemoryKeyValueStore();
+    const store = new SealedKeyValueStore(inner, () => Promise.reject(new Error('no IndexedDB')), secrets);
+    await store.write('zelmar_token', 'tok-123');
+    expect(inner.snapshot()).toEqual({});
+    expect(await store.read('zelmar_token')).toBe('tok-123');
     await store.remove('zelmar_token');
     expect(await store.read('zelmar_token')).toBeNull();
   });

@@ -30,11 +30,20 @@ export class SealedKeyValueStore implements KeyValueStore {
     private readonly secretKeys: ReadonlySet<string>,
   ) {}
 
+  // Secrets of this tab only, for browsers that cannot keep a sealing key (no IndexedDB).
+  private readonly unsealable = new Map<string, string>();
+
   async read(key: string): Promise<string | null> {
+    const held = this.unsealable.get(key);
+    if (held !== undefined) return held;
     const stored = await this.inner.read(key);
     if (stored === null || !this.secretKeys.has(key)) return stored;
-    // A value that cannot be opened (lost key, tampering, an older plain value) counts as absent.
-    if (!stored.startsWith(sealedPrefix)) return null;
+    if (!stored.startsWith(sealedPrefix)) {
+      // Written before tokens were sealed: take it over and seal it in place.
+      await this.write(key, stored);
+      return stored;
+    }
+    // A value that cannot be opened (lost key, tampering) counts as absent.
     try {
       const [iv, data] = stored.slice(sealedPrefix.length).split('.');
       if (iv === undefined || data === undefined) return null;
@@ -51,16 +60,22 @@ export class SealedKeyValueStore implements KeyValueStore {
 
   async write(key: string, value: string): Promise<void> {
     if (!this.secretKeys.has(key)) return this.inner.write(key, value);
+    let sealingKey: CryptoKey;
+    try {
+      sealingKey = await this.sealingKey();
+    } catch {
+      // Never in the clear: without a key the secret lasts as long as the tab.
+      this.unsealable.set(key, value);
+      return this.inner.remove(key);
+    }
     const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await this.sealingKey(),
-      new TextEncoder().encode(value),
-    );
+    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, sealingKey, new TextEncoder().encode(value));
+    this.unsealable.delete(key);
     await this.inner.write(key, `${sealedPrefix}${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`);
   }
 
   remove(key: string): Promise<void> {
+    this.unsealable.delete(key);
     return this.inner.remove(key);
   }
 }

@@ -1,5 +1,6 @@
 import { MemoryKeyValueStore, type KeyValueStore } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
+import { patience } from '../test/patience';
 import { deferred } from '../test/fixtures';
 import { LocaleController } from './locale';
 
@@ -21,7 +22,7 @@ describe('LocaleController', () => {
     const store = new MemoryKeyValueStore();
     const controller = new LocaleController(store);
     expect(controller.store.getState()).toBe('uz');
-    await vi.waitFor(() => expect(controller.store.getState()).toBe('uz'));
+    await vi.waitFor(() => expect(controller.store.getState()).toBe('uz'), patience);
     expect(store.snapshot()).toEqual({});
   });
 
@@ -30,7 +31,7 @@ describe('LocaleController', () => {
     const controller = new LocaleController(store);
     expect(controller.store.getState()).toBe('uz');
     answer();
-    await vi.waitFor(() => expect(controller.store.getState()).toBe('ru'));
+    await vi.waitFor(() => expect(controller.store.getState()).toBe('ru'), patience);
   });
 
   it('changes at once and completes when the code is saved', async () => {

@@ -5,8 +5,9 @@ import { ApiException } from './ApiException.ts';
 
 const server = serveDuringTests();
 
-async function sendOtpFailure(baseUrl: string): Promise<unknown> {
-  const { auth } = authFor(baseUrl, {}, 150);
+// Short only where the limit itself is under test: a busy machine may take longer to answer.
+async function sendOtpFailure(baseUrl: string, timeoutMs = 5000): Promise<unknown> {
+  const { auth } = authFor(baseUrl, {}, timeoutMs);
   return auth.sendOtp('+998901234567').then(
     () => null,
     (error: unknown) => error,
@@ -32,7 +33,7 @@ describe('failed sign-in and profile exchanges become one customer-facing messag
     { name: 'a dropped connection', reply: 'drop-connection', message: 'Tarmoq xatosi' },
   ])('$name gives "$message"', async ({ reply, message }) => {
     server.current.respondWith(() => reply);
-    const error = await sendOtpFailure(server.current.baseUrl);
+    const error = await sendOtpFailure(server.current.baseUrl, reply === 'never-answer' ? 150 : undefined);
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).toBe(`Exception: ${message}`);
   });

@@ -11,8 +11,8 @@ const user = UserProfile.fromJson(userJson);
 const storedUser = 'u1|+998901234567|Aziz Karimov|customer|Toshkent';
 
 /** A repository signed in with token "tok-1", its sign-in request already cleared away. */
-async function signedIn() {
-  const session = authFor(server.current.baseUrl);
+async function signedIn(timeoutMs?: number) {
+  const session = authFor(server.current.baseUrl, {}, timeoutMs);
   server.current.respondWith(() => json({ token: 'tok-1', user: userJson }));
   await session.auth.verifyOtp('+998901234567', '580917');
   server.current.requests.length = 0;
@@ -164,7 +164,7 @@ describe('signOut', () => {
   });
 
   it.each<Reply>([json({ error: 'x' }, 500), 'never-answer'])('signs out locally when the service fails (%j)', async (reply) => {
-    const { auth, store } = await signedIn();
+    const { auth, store } = await signedIn(reply === 'never-answer' ? 150 : undefined);
     server.current.respondWith(() => reply);
     await auth.signOut();
     expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);

@@ -41,7 +41,7 @@ describe('restoreSession', () => {
     { name: 'a service that never answers', reply: 'never-answer', keepsToken: true },
     { name: 'a dropped connection', reply: 'drop-connection', keepsToken: true },
   ])('after $name returns none, keeping the stored token: $keepsToken', async ({ reply, keepsToken }) => {
-    const { auth, store } = authFor(server.current.baseUrl, stored, 150);
+    const { auth, store } = authFor(server.current.baseUrl, stored, reply === 'never-answer' ? 150 : undefined);
     server.current.respondWith(() => reply);
     await expect(auth.restoreSession()).resolves.toBeNull();
     expect([auth.user, auth.token]).toEqual([null, null]);
@@ -56,7 +56,7 @@ describe('restoreSession', () => {
   });
 
   it('a kept token is tried again at the next start', async () => {
-    const { auth, store } = authFor(server.current.baseUrl, stored, 150);
+    const { auth, store } = authFor(server.current.baseUrl, stored);
     server.current.respondWith(() => empty(503));
     await auth.restoreSession();
     const nextStart = new HttpAuthRepository(ApiConfig.create(server.current.baseUrl), 'customer', store);

@@ -1,6 +1,7 @@
 import type { AuthRepository } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
+import { patience } from '../../test/patience';
 import { asyncData, asyncLoading } from '../../state/asyncValue';
 import { customer, deferred } from '../../test/fixtures';
 import { unexpectedCalls } from '../../test/testScope';
@@ -21,25 +22,25 @@ describe('AuthNotifier', () => {
       expect(notifier.store.getState()).toEqual(asyncLoading);
       const user = customer();
       restore.resolve(user);
-      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(user)));
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(user)), patience);
     });
 
     it('holds no user when there is no usable stored session', async () => {
       const { notifier } = notifierWith({ restoreSession: () => Promise.resolve(null) });
-      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)));
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)), patience);
     });
 
     it('ends in error only when restoring itself fails', async () => {
       const failure = new Error('storage refused');
       const { notifier } = notifierWith({ restoreSession: () => Promise.reject(failure) });
-      await vi.waitFor(() => expect(notifier.store.getState()).toEqual({ status: 'error', error: failure }));
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual({ status: 'error', error: failure }), patience);
     });
 
     it('starts over from loading when asked to restore again', async () => {
       const user = customer();
       const restoreSession = vi.fn<AuthRepository['restoreSession']>().mockResolvedValueOnce(null).mockResolvedValueOnce(user);
       const { notifier, seen } = notifierWith({ restoreSession });
-      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)));
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)), patience);
       await notifier.restore();
       expect(seen.slice(-2)).toEqual([asyncLoading, asyncData(user)]);
     });
@@ -50,7 +51,7 @@ describe('AuthNotifier', () => {
       const user = customer();
       const verifyOtp = vi.fn<AuthRepository['verifyOtp']>().mockResolvedValue(user);
       const { notifier, seen } = notifierWith({ restoreSession: () => Promise.resolve(null), verifyOtp });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), patience);
       await notifier.verifyOtp('+998901234567', '580917', 'Aziz Karimov');
       expect(verifyOtp).toHaveBeenCalledWith('+998901234567', '580917', 'Aziz Karimov');
       expect(seen.slice(1)).toEqual([asyncLoading, asyncData(user)]);
@@ -69,7 +70,7 @@ describe('AuthNotifier', () => {
         restoreSession: () => Promise.resolve(null),
         verifyOtp: () => Promise.reject(failure),
       });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), patience);
       await expect(notifier.verifyOtp('+998', '000000', null)).rejects.toBe(failure);
       expect(seen.slice(1)).toEqual([asyncLoading, { status: 'error', error: failure }]);
     });
@@ -83,7 +84,7 @@ describe('AuthNotifier', () => {
         restoreSession: () => Promise.resolve(user),
         updateProfile: () => Promise.resolve(equal),
       });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), patience);
       await notifier.updateProfile({ city: 'Toshkent' });
       expect(seen).toHaveLength(2);
       expect(seen[1]).not.toBe(seen[0]);
@@ -97,7 +98,7 @@ describe('AuthNotifier', () => {
         restoreSession: () => Promise.resolve(user),
         updateProfile: () => Promise.reject(failure),
       });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), patience);
       await expect(notifier.updateProfile({ fullName: 'X' })).rejects.toBe(failure);
       expect(seen).toHaveLength(1);
       expect(notifier.store.getState()).toEqual(asyncData(user));
@@ -109,7 +110,7 @@ describe('AuthNotifier', () => {
     ])('signs out from %s to no user, after the repository has finished', async (_label, restoreSession) => {
       const signOut = deferred<void>();
       const { notifier } = notifierWith({ restoreSession, signOut: () => signOut.promise });
-      await vi.waitFor(() => expect(notifier.store.getState().status).not.toBe('loading'));
+      await vi.waitFor(() => expect(notifier.store.getState().status).not.toBe('loading'), patience);
       const before = notifier.store.getState();
       const done = notifier.signOut();
       expect(notifier.store.getState()).toBe(before);
@@ -124,7 +125,7 @@ describe('AuthNotifier', () => {
         restoreSession: () => Promise.resolve(null),
         sendOtp: () => Promise.reject(failure),
       });
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await vi.waitFor(() => expect(seen).toHaveLength(1), patience);
       await expect(notifier.sendOtp('+998')).rejects.toBe(failure);
       expect(seen).toHaveLength(1);
     });

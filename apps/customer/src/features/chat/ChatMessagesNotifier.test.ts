@@ -1,5 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { patience } from '../../test/patience';
 import { createQueryClient } from '../../state/queryClient';
 import { ChatMessagesNotifier } from './ChatMessagesNotifier';
 import { chatMessagesProvider } from './chatMessagesProvider';
@@ -89,7 +90,7 @@ describe('chatMessagesProvider', () => {
     const first = observe(queryClient, 'job-demo');
     first.notifier.send('Yo‘qoladi');
     first.unsubscribe();
-    await vi.waitFor(() => expect(queryClient.getQueryCache().findAll()).toHaveLength(0));
+    await vi.waitFor(() => expect(queryClient.getQueryCache().findAll()).toHaveLength(0), patience);
     const second = observe(queryClient, 'job-demo');
     expect(second.notifier).not.toBe(first.notifier);
     expect(texts(second.notifier)).toHaveLength(2);

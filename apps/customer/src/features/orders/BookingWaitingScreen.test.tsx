@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type JobRepository } from '@zelmar/api-client';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { patience } from '../../test/patience';
 import { renderWithScope } from '../../test/renderWithScope';
 import { createTestScope, unexpectedCalls } from '../../test/testScope';
 import { BookingWaitingScreen } from './BookingWaitingScreen';
@@ -75,7 +76,7 @@ describe('booking waiting screen', () => {
       },
     });
     const { user } = renderWaiting();
-    await vi.waitFor(() => expect(service.routes()).toContain('GET /api/jobs/job-1/escrow'));
+    await vi.waitFor(() => expect(service.routes()).toContain('GET /api/jobs/job-1/escrow'), patience);
     await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
     expect(await screen.findByText('To‘lov qulflandi (escrow held).')).toBeInTheDocument();
     expect(await screen.findByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeInTheDocument();
@@ -111,7 +112,7 @@ describe('booking waiting screen', () => {
       'GET /api/jobs/job-1/escrow': () => ({ body: { status: 'held' } }),
     });
     const { location, router } = renderWaiting();
-    await vi.waitFor(() => expect(location()).toBe('/jobs/job-1/contract'));
+    await vi.waitFor(() => expect(location()).toBe('/jobs/job-1/contract'), patience);
     expect(router.state.historyAction).toBe('REPLACE');
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/jobs/job-1/contract');
     act(() => vi.advanceTimersByTime(pollEvery * 3));
@@ -129,9 +130,9 @@ describe('booking waiting screen', () => {
     await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
     expect(await screen.findByText(/^Xatolik: .*HTTP 402: To‘lov rad etildi$/)).toBeInTheDocument();
     const pay = screen.getByRole('button', { name: 'To‘lov qilish' });
-    await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'));
+    await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'), patience);
     await user.click(pay);
-    await vi.waitFor(() => expect(service.routes().filter((r) => r === 'POST /api/escrow')).toHaveLength(2));
+    await vi.waitFor(() => expect(service.routes().filter((r) => r === 'POST /api/escrow')).toHaveLength(2), patience);
   });
 
   it('sends no confirmation when the initiation names no escrow', async () => {
@@ -155,11 +156,11 @@ describe('booking waiting screen', () => {
     renderWaiting();
     expect(await screen.findByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(pollEvery));
-    await vi.waitFor(() => expect(bookings).toBe(2));
+    await vi.waitFor(() => expect(bookings).toBe(2), patience);
     expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
     expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(1);
     act(() => vi.advanceTimersByTime(pollEvery));
-    await vi.waitFor(() => expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(2));
+    await vi.waitFor(() => expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(2), patience);
   });
 
   it('stops polling when the screen goes away', async () => {
@@ -168,8 +169,8 @@ describe('booking waiting screen', () => {
       'GET /api/jobs/job-1/escrow': () => ({}),
     });
     const { unmount } = renderWaiting();
-    await vi.waitFor(() => expect(service.routes()).toHaveLength(2));
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await vi.waitFor(() => expect(service.routes()).toHaveLength(2), patience);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), patience);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     act(() => vi.advanceTimersByTime(pollEvery * 3));

@@ -3,6 +3,7 @@ import type { BookingRepository, JobRepository } from '@zelmar/api-client';
 import { BookingSession, Job, UserProfile, type CreateJobRequest } from '@zelmar/models';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
+import { patience } from '../../test/patience';
 import { renderWithScope } from '../../test/renderWithScope';
 import { createTestScope, unexpectedCalls } from '../../test/testScope';
 import { CreateJobScreen } from './CreateJobScreen';
@@ -129,7 +130,7 @@ describe('create order submission', () => {
     await user.type(screen.getByLabelText('Qavat'), '3');
     await user.click(screen.getByRole('radio', { name: 'Usta beradi' }));
     await user.click(submit());
-    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'));
+    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'), patience);
     expect(router.state.historyAction).toBe('REPLACE');
     expect(createJob).toHaveBeenCalledWith('u1', expect.objectContaining({
       serviceType: 'plumbing',
@@ -150,7 +151,7 @@ describe('create order submission', () => {
     const { user, location } = renderForm({ startBooking: vi.fn(async () => Promise.reject(new Error('HTTP 500'))) });
     await fillRequired(user);
     await user.click(submit());
-    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'));
+    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'), patience);
   });
 
   it.each([
@@ -184,9 +185,9 @@ describe('create order submission', () => {
     expect(await screen.findByText('Xatolik: Error: HTTP 400')).toBeInTheDocument();
     expect(screen.getByLabelText('Qisqacha tavsif')).toHaveValue('Rozetka ishlamayapti');
     expect(screen.getByLabelText('Uy / dom')).toHaveValue('12');
-    await vi.waitFor(() => expect(submit()).not.toHaveAttribute('aria-busy'));
+    await vi.waitFor(() => expect(submit()).not.toHaveAttribute('aria-busy'), patience);
     await user.click(submit());
-    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'));
+    await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'), patience);
   });
 
   it('sends one job however often the button is tapped while busy', async () => {
