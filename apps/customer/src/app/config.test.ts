@@ -10,6 +10,7 @@ describe('readAppConfig', () => {
       geocoderUrl: '/geo',
       tileUrlTemplate: '/tiles/{z}/{x}/{y}.png',
       tileSubdomains: [],
+      tileAttribution: undefined,
       packageId: 'uz.zelmar.customer',
     });
   });
@@ -21,6 +22,7 @@ describe('readAppConfig', () => {
         VITE_GEOCODER_URL: 'https://nominatim.openstreetmap.org',
         VITE_TILE_URL_TEMPLATE: 'https://{s}.tile.example/{z}/{x}/{y}.png',
         VITE_TILE_SUBDOMAINS: 'a, b,c',
+        VITE_TILE_ATTRIBUTION: '© OpenStreetMap contributors',
         VITE_PACKAGE_ID: 'uz.zelmar.customer.dev',
       },
       origin,
@@ -30,6 +32,7 @@ describe('readAppConfig', () => {
       geocoderUrl: 'https://nominatim.openstreetmap.org',
       tileUrlTemplate: 'https://{s}.tile.example/{z}/{x}/{y}.png',
       tileSubdomains: ['a', 'b', 'c'],
+      tileAttribution: '© OpenStreetMap contributors',
       packageId: 'uz.zelmar.customer.dev',
     });
   });

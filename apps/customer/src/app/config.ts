@@ -5,6 +5,8 @@ export interface AppConfig {
   geocoderUrl: string;
   tileUrlTemplate: string;
   tileSubdomains: string[];
+  /** The tile service's credit line; the map's own default names the local tiles. */
+  tileAttribution: string | undefined;
   packageId: string;
 }
 
@@ -13,6 +15,7 @@ export interface BuildVariables {
   VITE_GEOCODER_URL?: string;
   VITE_TILE_URL_TEMPLATE?: string;
   VITE_TILE_SUBDOMAINS?: string;
+  VITE_TILE_ATTRIBUTION?: string;
   VITE_PACKAGE_ID?: string;
 }
 
@@ -32,6 +35,7 @@ export function readAppConfig(vars: BuildVariables, origin: string): AppConfig {
       .split(',')
       .map((part) => part.trim())
       .filter((part) => part.length > 0),
+    tileAttribution: given(vars.VITE_TILE_ATTRIBUTION),
     packageId: given(vars.VITE_PACKAGE_ID) ?? 'uz.zelmar.customer',
   };
 }

@@ -1,13 +1,13 @@
 import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
+import { LazyMapPicker } from '../../app/LazyMapPicker';
 import { useScope } from '../../app/ScopeContext';
 import { browserPhotoPicker, type PhotoPicker } from '../../platform/photos';
 import { useI18n, useLocaleCode } from '../../state/locale';
 import { useCurrentUser } from '../auth/useAuthState';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
-import { ProfileMap } from './ProfileMap';
 import styles from './ProfileScreen.module.css';
 import { useProfileActions, type ProfileActions } from './useProfileActions';
 
@@ -68,10 +68,11 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
         <ZelTextField label="Manzil" hint="Usta keladigan asosiy manzil" value={form.address} onChanged={edit('address')} autoComplete="street-address" />
       </div>
       <h3 className={styles.mapHeading}>Xarita</h3>
-      <ProfileMap
+      <LazyMapPicker
         latitude={form.latitude}
         longitude={form.longitude}
         height={220}
+        unavailableMessage="Xaritani yuklab bo‘lmadi. Sahifani yangilab, qayta urinib ko‘ring."
         onChanged={(latitude, longitude, address) => onFormChanged((current) => withMapPosition(current, latitude, longitude, address))}
       />
       <ZelButton className={styles.save} label="Saqlash" variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />

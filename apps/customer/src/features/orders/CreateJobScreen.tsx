@@ -14,6 +14,7 @@ import {
 import { ServiceType, type MaterialProvider } from '@zelmar/models';
 import { useState } from 'react';
 import { MdOutlineHandyman } from 'react-icons/md';
+import { LazyMapPicker } from '../../app/LazyMapPicker';
 import { useAppNavigation } from '../../app/navigation';
 import { useCreateJobService } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
@@ -24,7 +25,6 @@ import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm
 import { buildCreateJobRequest } from './createJobRequest';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
-import { OrderMapPicker } from './OrderMapPicker';
 import { PickerCard } from './PickerCard';
 import { hourlyTariff, quoteTariff } from './tariff';
 import { useBusyAction } from './useBusyAction';
@@ -140,9 +140,11 @@ export function CreateJobScreen() {
           />
         </div>
         <h2 className={styles.heading}>Usta keladigan manzil</h2>
-        <OrderMapPicker
+        <LazyMapPicker
           latitude={form.latitude}
           longitude={form.longitude}
+          height={220}
+          unavailableMessage="Xarita yuklanmadi. Manzilni quyida yozing."
           onChanged={(latitude, longitude, address) => setForm((current) => withMapPoint(current, latitude, longitude, address))}
         />
         <AddressFields
