@@ -54,3 +54,11 @@ const rows = [
 console.log('gzipped bytes (level 9)');
 for (const [label, bytes] of rows) console.log(`${label.padEnd(18)} ${String(bytes).padStart(9)}  ${kB(bytes)}`);
 console.log(`\nfirst page: ${first.join(', ')}`);
+
+// the chunks loaded later, largest first, so a heavy dependency (the map) shows where it went
+const later = [...byKind(rest, '.js'), ...byKind(rest, '.css')]
+  .map((file) => [file, gzipped(file)])
+  .sort((a, b) => b[1] - a[1]);
+console.log('\nloaded later:');
+for (const [file, bytes] of later.slice(0, 12)) console.log(`  ${file.padEnd(44)} ${kB(bytes)}`);
+if (later.length > 12) console.log(`  … and ${later.length - 12} smaller chunks`);
