@@ -34,7 +34,8 @@ export function chromiumPath(): string {
 }
 
 function builtApp(): string {
-  const dist = join(root, 'apps/customer/dist');
+  // E2E_APP_DIR lets a run use a build of its own while another is being rebuilt
+  const dist = resolve(process.env.E2E_APP_DIR ?? join(root, 'apps/customer/dist'));
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('The app is not built: run `npm run build` first (or `npm run test:e2e`, which builds it)');
   }
