@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { authFor } from '../../test/support/auth.ts';
 import { userJson } from '../../test/support/fixtures.ts';
-import { json, serveDuringTests } from '../../test/support/testServer.ts';
+import { empty, json, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import type { AuthRepository } from '../repositories/AuthRepository.ts';
+import { ReplyShapeError } from '../transport/replyShape.ts';
 import { BookingWaitingClient, createBookingWaitingClient, MissingEscrowIdError, tariffAmount } from './BookingWaitingClient.ts';
 
 const server = serveDuringTests();
@@ -42,11 +43,23 @@ describe('payTariff', () => {
     ]);
   });
 
-  it.each([{}, { id: null }, { id: 12 }])('stops before confirming when the initiation reply is %j', async (reply) => {
-    server.current.respondWith(() => json(reply));
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'an object without an id', reply: json({}) },
+    { name: 'a null id', reply: json({ id: null }) },
+    { name: 'a numeric id', reply: json({ id: 12 }) },
+    { name: 'an empty body', reply: empty(200) },
+    { name: 'JSON null', reply: json(null) },
+  ])('stops before confirming when the initiation reply has $name', async ({ reply }) => {
+    server.current.respondWith(() => reply);
     const error: unknown = await new BookingWaitingClient(config(), 't').payTariff('job-1', 1).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(MissingEscrowIdError);
     expect(String(error)).toBe('Escrow id yo‘q');
+    expect(server.current.requests).toHaveLength(1);
+  });
+
+  it('fails a text initiation reply as the wrong shape, before confirming', async () => {
+    server.current.respondWith(() => text('ok'));
+    await expect(new BookingWaitingClient(config(), 't').payTariff('job-1', 1)).rejects.toBeInstanceOf(ReplyShapeError);
     expect(server.current.requests).toHaveLength(1);
   });
 });

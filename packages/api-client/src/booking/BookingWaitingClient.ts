@@ -5,7 +5,7 @@ import type { AuthRepository } from '../repositories/AuthRepository.ts';
 import { HttpClient } from '../transport/HttpClient.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, optionalObject, type JsonObject } from '../transport/replyShape.ts';
+import { optionalObject, type JsonObject } from '../transport/replyShape.ts';
 
 /** The tariff initiation answered without an escrow id, so there is nothing to confirm. */
 export class MissingEscrowIdError extends Error {
@@ -49,8 +49,9 @@ export class BookingWaitingClient {
   /** Starts the tariff payment with "payme" and returns the new escrow's id. */
   async initiateTariffEscrow(jobId: string, amount: number): Promise<string> {
     const body = writeJson({ action: 'initiate', job_id: jobId, amount, provider: 'payme' });
-    const reply = expectObject(await this.http.post('/api/escrow', body), 'the escrow initiation');
-    const escrowId = reply['id'];
+    // an empty reply carries no id either
+    const reply = optionalObject(await this.http.post('/api/escrow', body), 'the escrow initiation');
+    const escrowId = reply?.['id'];
     if (typeof escrowId !== 'string') throw new MissingEscrowIdError();
     return escrowId;
   }

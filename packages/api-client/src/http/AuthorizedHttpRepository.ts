@@ -7,7 +7,8 @@ export type TokenHolder = { readonly token: string | null };
 
 /** A repository whose every request carries the bearer token held when its client is built. */
 export abstract class AuthorizedHttpRepository {
-  private readonly timeoutMs: number | null;
+  /** Limit for one exchange in milliseconds, or null for none. */
+  readonly timeLimitMs: number | null;
 
   protected constructor(
     readonly config: ApiConfig,
@@ -15,10 +16,10 @@ export abstract class AuthorizedHttpRepository {
     standardTimeLimitMs: number | null,
     options: TimeLimitOptions,
   ) {
-    this.timeoutMs = resolveTimeLimit(options, standardTimeLimitMs);
+    this.timeLimitMs = resolveTimeLimit(options, standardTimeLimitMs);
   }
 
   protected client(): HttpClient {
-    return new HttpClient({ config: this.config, timeoutMs: this.timeoutMs, token: this.auth.token });
+    return new HttpClient({ config: this.config, timeoutMs: this.timeLimitMs, token: this.auth.token });
   }
 }

@@ -26,7 +26,8 @@ const PROFILE_REALS = new Set(['latitude', 'longitude']);
 export class HttpAuthRepository implements AuthRepository {
   private _user: UserProfile | null = null;
   private _token: string | null = null;
-  private readonly timeoutMs: number | null;
+  /** Limit for one exchange in milliseconds, or null for none. */
+  readonly timeLimitMs: number | null;
 
   constructor(
     readonly config: ApiConfig,
@@ -34,7 +35,7 @@ export class HttpAuthRepository implements AuthRepository {
     private readonly deviceStore: KeyValueStore,
     options: TimeLimitOptions = {},
   ) {
-    this.timeoutMs = resolveTimeLimit(options, STANDARD_TIME_LIMIT_MS);
+    this.timeLimitMs = resolveTimeLimit(options, STANDARD_TIME_LIMIT_MS);
   }
 
   get user(): UserProfile | null {
@@ -136,7 +137,7 @@ export class HttpAuthRepository implements AuthRepository {
   private client(withAuthorization: boolean): HttpClient {
     return new HttpClient({
       config: this.config,
-      timeoutMs: this.timeoutMs,
+      timeoutMs: this.timeLimitMs,
       token: withAuthorization ? this._token : null,
     });
   }

@@ -43,6 +43,18 @@ describe('the repository factory', () => {
     }
   });
 
+  it.each([
+    ['createAuthRepository', 20_000],
+    ['createJobRepository', 20_000],
+    ['createBookingRepository', 20_000],
+    ['createContractRepository', null],
+    ['createContractorRepository', null],
+    ['createEscrowRepository', null],
+  ] as const)('%s: time limit of an exchange %s ms (null: none)', (creator, limit) => {
+    const repository = factory[creator](ApiConfig.create('http://first.test'), new MemoryKeyValueStore());
+    expect(repository.timeLimitMs).toBe(limit);
+  });
+
   it('lets a job repository made before sign-in send the token obtained later', async () => {
     const config = ApiConfig.create(server.current.baseUrl);
     const store = new MemoryKeyValueStore();
