@@ -50,7 +50,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   authRoutes(server, ctx);
   await server.register(async (api) => {
-    api.addHook('preHandler', authenticate(ctx));
+    // Checked on arrival, so a caller without a session never gets its body read.
+    api.addHook('onRequest', authenticate(ctx));
     for (const routes of [logoutRoute, profileRoutes, uploadRoutes, jobRoutes, contractorRoutes, contractRoutes, escrowRoutes, bookingRoutes]) {
       routes(api, ctx);
     }

@@ -126,6 +126,16 @@ describe('session tokens', () => {
     expect(typeof (reply.body as { error: unknown }).error).toBe('string');
   });
 
+  it.each([
+    ['malformed JSON', '/api/jobs', '{"service_type":', 'application/json'],
+    ['a text body', '/api/me', 'full_name=x', 'text/plain'],
+    ['a body over the size limit', '/api/uploads', JSON.stringify({ filename: 'a.png', data: 'A'.repeat(8 * 1024 * 1024) }), 'application/json'],
+  ])('answers 401 before reading %s sent without a session', async (_case, path, raw, type) => {
+    const reply = await service.request('POST', path, { raw, headers: { 'content-type': type } });
+    expect(reply.status).toBe(401);
+    expect(typeof (reply.body as { error: unknown }).error).toBe('string');
+  });
+
   it('restores the session with the token and ends it on logout', async () => {
     const { token, user } = await service.signIn();
     const me = await service.request('GET', '/api/me', { token });
