@@ -115,10 +115,13 @@ export function queryText(query: unknown, key: string): string | undefined {
   return value;
 }
 
+/** Plain decimal notation only: `Number` would also take "0x2B", "0b1" or blanks. */
+const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
 export function queryNumber(query: unknown, key: string, rule: NumberRule & { whole?: boolean }): number | undefined {
   const raw = queryText(query, key);
   if (raw === undefined) return undefined;
-  const value = raw.trim() === '' ? Number.NaN : Number(raw);
+  const value = decimal.test(raw) ? Number(raw) : Number.NaN;
   return checkNumber(key, value, rule, rule.whole ?? false);
 }
 

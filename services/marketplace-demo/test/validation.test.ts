@@ -78,6 +78,8 @@ const cases: Case[] = [
   ['an escrow query without a contract', 'GET', '/api/escrow'],
   ['a reverse lookup without numbers', 'GET', '/geo/reverse?format=json&lat=abc&lon=76'],
   ['a reverse lookup off the globe', 'GET', '/geo/reverse?format=json&lat=91&lon=0'],
+  ['a reverse lookup in hexadecimal', 'GET', '/geo/reverse?format=json&lat=0x2B&lon=0x4C'],
+  ['a search limit in hexadecimal', 'GET', '/geo/search?format=json&limit=0x5&q=Almaty'],
   ['a search limit of 0', 'GET', '/geo/search?format=json&limit=0&q=Almaty'],
   ['a search in another format', 'GET', '/geo/search?format=xml&q=Almaty'],
   ['a path with broken percent-encoding', 'GET', '/api/jobs/%E0%A4%A'],
