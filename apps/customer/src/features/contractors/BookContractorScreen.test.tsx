@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type BookingRepository, type ContractorRepository, type JobRepository } from '@zelmar/api-client';
 import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
@@ -136,6 +136,29 @@ describe('book a contractor: failures', () => {
     expect(createJob).toHaveBeenCalledTimes(1);
     pending.reject(new Error('late'));
     expect(await screen.findByText('Xatolik: Error: late')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['succeeds', (job: ReturnType<typeof deferred<Job>>) => job.resolve(createdJob)],
+    ['fails', (job: ReturnType<typeof deferred<Job>>) => job.reject(new Error('POST /api/jobs failed: 500'))],
+  ])('neither navigates nor reports when the order %s after the customer left', async (_outcome, settle) => {
+    const pending = deferred<Job>();
+    const { user, router, location } = renderBooking({ createJob: () => pending.promise });
+    await user.click(await bookButton());
+    await act(() => router.navigate('/orders'));
+    await act(async () => {
+      settle(pending);
+      // let every step of the booking that was under way run to its end
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(location()).toBe('/orders');
+    expect(screen.queryByText(/Xatolik/)).not.toBeInTheDocument();
+  });
+
+  it('shows the placeholder card while the profile loads', async () => {
+    renderBooking({ profile: () => new Promise<ContractorProfile>(() => undefined) });
+    expect(await screen.findByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Ish nomi')).not.toBeInTheDocument();
   });
 
   it('shows the profile failure without a prefix in place of the form', async () => {

@@ -59,6 +59,12 @@ describe('contractor detail', () => {
     expect(heading.nextElementSibling).toBeEmptyDOMElement();
   });
 
+  it('shows the placeholder card while the profile loads', async () => {
+    renderDetail(() => new Promise<ContractorProfile>(() => undefined));
+    expect(await screen.findByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Bron qilish' })).not.toBeInTheDocument();
+  });
+
   it('shows a failed request with the prefix and no retry', async () => {
     renderDetail(() => Promise.reject(new Error('GET /api/contractors/c1 failed: 404')));
     expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Error: GET /api/contractors/c1 failed: 404');

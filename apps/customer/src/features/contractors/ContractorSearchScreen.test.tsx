@@ -60,6 +60,14 @@ describe('contractor search: chips', () => {
     expect(searchContractors).toHaveBeenLastCalledWith('electrical', { sort: 'rating', page: 0 });
   });
 
+  it('shows the placeholder list under usable chips while the tradesmen load', async () => {
+    const { user, searchContractors } = renderSearch(() => new Promise<ContractorProfile[]>(() => undefined));
+    expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    await user.click(chip('Santexnika'));
+    expect(selectedChips()).toEqual(['Santexnika']);
+    expect(searchContractors).toHaveBeenLastCalledWith('plumbing', { sort: 'rating', page: 0 });
+  });
+
   it('shows an empty list area under the chips when nobody is found', async () => {
     renderSearch();
     expect(await screen.findByRole('list')).toBeEmptyDOMElement();

@@ -1,5 +1,5 @@
 import type { ContractorRepository, JobRepository } from '@zelmar/api-client';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile, Offer } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/fixtures';
@@ -43,6 +43,12 @@ describe('offers: states', () => {
     expect(screen.getByText('Ustalar tez orada taklif yuboradi')).toBeInTheDocument();
     expect(screen.queryByRole('list')).not.toBeInTheDocument();
     expect(getContractor).not.toHaveBeenCalled();
+  });
+
+  it('shows the placeholder list while the offers load', async () => {
+    renderOffers({ offers: () => new Promise<Offer[]>(() => undefined) });
+    expect(await screen.findByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Takliflar kutilmoqda' })).not.toBeInTheDocument();
   });
 
   it('shows a failed list with the prefix', async () => {
@@ -133,5 +139,22 @@ describe('offers: choosing', () => {
     await user.click(await screen.findByRole('button', { name: 'Tanlash' }));
     expect(await screen.findByText('Xatolik: Error: POST /api/offers/o1/accept failed: 409')).toBeInTheDocument();
     expect(location()).toBe('/jobs/job-1/offers');
+  });
+
+  it.each([
+    ['succeeds', (accepted: ReturnType<typeof deferred<Offer>>) => accepted.resolve(offerFixture({ status: 'accepted' }))],
+    ['fails', (accepted: ReturnType<typeof deferred<Offer>>) => accepted.reject(new Error('POST /api/offers/o1/accept failed: 500'))],
+  ])('neither navigates nor reports when accepting %s after the customer left', async (_outcome, settle) => {
+    const accepted = deferred<Offer>();
+    const { user, router, location } = renderOffers({ offers: () => Promise.resolve([offerFixture()]), acceptOffer: () => accepted.promise });
+    await user.click(await screen.findByRole('button', { name: 'Tanlash' }));
+    await act(() => router.navigate('/orders'));
+    await act(async () => {
+      settle(accepted);
+      // let the acceptance run to its end
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(location()).toBe('/orders');
+    expect(screen.queryByText(/Xatolik/)).not.toBeInTheDocument();
   });
 });
