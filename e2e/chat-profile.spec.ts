@@ -83,6 +83,31 @@ test.describe('chat', () => {
     await chips.nth(demoIndex).click();
     await expect(bubbles).toHaveCount(2);
     await expect(list).not.toContainText(long);
+
+    // leaving the tab forgets both the chosen order and what was written about it
+    await page.getByRole('textbox').fill('Tabdan chiqsam yo‘qoladi');
+    await page.getByRole('textbox').press('Enter');
+    await expect(bubbles).toHaveCount(3);
+    await openTab(page, 'Profil');
+    await openTab(page, 'Chat');
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await chips.nth(demoIndex).click();
+    await expect(bubbles).toHaveCount(2);
+  });
+
+  test('a customer without orders sees only the bar and a notice that stands out on the backdrop', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Chat');
+    const notice = page.getByText("Chat buyurtma ochilgach paydo bo'ladi", { exact: true });
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    await expect(page.getByRole('group', { name: 'Buyurtmalar' })).toHaveCount(0);
+    // the backdrop is a dark blue, so only a light, mostly opaque text colour can be read on it
+    const [red, green, blue, alpha] = await notice.evaluate((element) =>
+      (getComputedStyle(element).color.match(/[\d.]+/g) ?? []).map(Number).concat(1).slice(0, 4),
+    );
+    expect(Math.min(red ?? 0, green ?? 0, blue ?? 0)).toBeGreaterThanOrEqual(200);
+    expect(alpha).toBeGreaterThanOrEqual(0.6);
   });
 
   test('a long conversation scrolls inside the list while the field stays in view', async ({ page }) => {
