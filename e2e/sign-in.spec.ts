@@ -25,6 +25,19 @@ test.describe('sign-in', () => {
     await expect(page.getByLabel('Ism')).toHaveValue('Dilnoza');
   });
 
+  test('back from the code screen shows the login with the name and phone typed before', async ({ page }) => {
+    const phone = uniquePhone();
+    await page.goto('/login');
+    await page.getByLabel('Ism').fill('Dilnoza Yusupova');
+    await page.getByLabel('Telefon').fill(phone);
+    await page.getByRole('button', { name: 'Davom etish' }).click();
+    await expect(page).toHaveURL(/\/otp\?/);
+    await page.getByRole('button', { name: 'Orqaga' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Ism')).toHaveValue('Dilnoza Yusupova');
+    await expect(page.getByLabel('Telefon')).toHaveValue(phone);
+  });
+
   test('a wrong code shows the service message on the code screen and keeps the code', async ({ page }) => {
     const phone = uniquePhone();
     await page.goto('/login');

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { AuthRepository } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/fixtures';
@@ -41,6 +41,21 @@ describe('login screen', () => {
     expect(send).toHaveBeenCalledWith('+998901234567');
     expect(location()).toBe('/otp?phone=%2B998901234567&name=Aziz%20Karimov');
     expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('shows what was typed again on the way back from the code screen, and starts afresh on a new visit', async () => {
+    const { user, phone, name, location, router } = renderLogin(() => Promise.resolve());
+    await user.type(name, 'Aziz Karimov');
+    await user.type(phone, '901234567');
+    await user.click(screen.getByRole('button', { name: 'Davom etish' }));
+    expect(location()).toMatch(/^\/otp\?/);
+    await act(() => router.navigate(-1));
+    expect(screen.getByLabelText('Ism')).toHaveValue('Aziz Karimov');
+    expect(screen.getByLabelText('Telefon')).toHaveValue('+998901234567');
+    await act(() => router.navigate('/onboarding', { replace: true }));
+    await act(() => router.navigate('/login'));
+    expect(screen.getByLabelText('Ism')).toHaveValue('');
+    expect(screen.getByLabelText('Telefon')).toHaveValue('+998');
   });
 
   it('lets the service judge even empty fields', async () => {

@@ -1,7 +1,7 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
 import { useAppNavigation } from '../../app/navigation';
-
+import { usePageState } from '../../app/usePageState';
 import { useScope } from '../../app/ScopeContext';
 import { useMounted } from '../../app/useMounted';
 import styles from './signInForm.module.css';
@@ -16,8 +16,9 @@ export function LoginScreen() {
   const { authNotifier } = useScope();
   const { push } = useAppNavigation();
   const mounted = useMounted();
-  const [phone, setPhone] = useState('+998');
-  const [name, setName] = useState('');
+  // kept for the way back from the code screen
+  const [phone, setPhone] = usePageState('phone', '+998');
+  const [name, setName] = usePageState('name', '');
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
