@@ -13,6 +13,7 @@ function renderContract(
   contracts: Partial<ContractRepository>,
   jobs: Partial<JobRepository> = {},
   user: UserProfile | null = customer,
+  route = '/jobs/job-1/contract',
 ) {
   const scope = createTestScope({
     user,
@@ -21,7 +22,7 @@ function renderContract(
       jobRepository: unexpectedCalls<JobRepository>('jobs', jobs),
     },
   });
-  return renderWithScope(<ContractScreen />, { scope, route: '/jobs/job-1/contract', path: '/jobs/:jobId/contract' });
+  return renderWithScope(<ContractScreen />, { scope, route, path: '/jobs/:jobId/contract' });
 }
 
 describe('contract screen', () => {
@@ -40,6 +41,14 @@ describe('contract screen', () => {
       "2Asosiy ish750\u00a0000 so'm",
       "5Topshirish300\u00a0000 so'm",
     ]);
+  });
+
+  it('reads the contract of a job whose id holds a slash and leads on to that job’s escrow', async () => {
+    const getActiveContract = vi.fn(async () => contract());
+    const { user, location } = renderContract({ getActiveContract }, {}, customer, '/jobs/job%2F1/contract');
+    await user.click(await screen.findByRole('button', { name: "Escrow to'lovga o'tish" }));
+    expect(getActiveContract).toHaveBeenCalledWith('job/1');
+    expect(location()).toBe('/jobs/job%2F1/escrow');
   });
 
   it('shows a short id whole', async () => {

@@ -5,6 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { sessionUser } from '../auth/AuthNotifier';
+import { jobPath } from '../orders/jobPaths';
 import { useBusyAction } from '../orders/useBusyAction';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
@@ -62,7 +63,7 @@ function CreateContract({ jobId }: { jobId: string }) {
           offer,
         });
         void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
-        if (mounted.current) push(`/jobs/${jobId}/escrow`);
+        if (mounted.current) push(jobPath(jobId, 'escrow'));
       } catch (error) {
         if (mounted.current) messages.show(formatFailure(error));
       }
@@ -102,7 +103,7 @@ export function ContractScreen() {
       )}
       {contract.status === 'success' &&
         (contract.data ? (
-          <ContractDetails contract={contract.data} onEscrow={() => push(`/jobs/${jobId}/escrow`)} />
+          <ContractDetails contract={contract.data} onEscrow={() => push(jobPath(jobId, 'escrow'))} />
         ) : (
           <CreateContract jobId={jobId} />
         ))}

@@ -39,10 +39,15 @@ describe('orders list', () => {
     ]);
   });
 
-  it('opens a job on top of the list', async () => {
-    const { user: clicker, location, router } = renderList(async () => [job({ id: 'job-42', title: 'Kran' })]);
+  it.each([
+    ['job-42', '/jobs/job-42'],
+    // an id is one path segment, so it cannot lead to another page of the app
+    ['job-42/contract', '/jobs/job-42%2Fcontract'],
+    ['a?b#c', '/jobs/a%3Fb%23c'],
+  ])('opens job %j on top of the list', async (id, path) => {
+    const { user: clicker, location, router } = renderList(async () => [job({ id, title: 'Kran' })]);
     await clicker.click(await screen.findByRole('button', { name: /Kran/ }));
-    expect(location()).toBe('/jobs/job-42');
+    expect(location()).toBe(path);
     expect(router.state.historyAction).toBe('PUSH');
   });
 

@@ -7,6 +7,7 @@ import { useScope } from '../../app/ScopeContext';
 import { jobsListProvider } from '../../state/jobs';
 import { useCurrentUser } from '../auth/useAuthState';
 import { budgetText } from '../orders/budgetText';
+import { jobPath } from '../orders/jobPaths';
 import styles from './JobsListScreen.module.css';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
@@ -55,7 +56,7 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
     <ul className={styles.list}>
       {jobs.data.map((job) => (
         <li key={job.id}>
-          <JobCard job={job} onTap={() => push(`/jobs/${job.id}`)} />
+          <JobCard job={job} onTap={() => push(jobPath(job.id))} />
         </li>
       ))}
     </ul>

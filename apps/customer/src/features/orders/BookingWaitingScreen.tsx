@@ -6,6 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { jobDetailProvider } from '../../state/jobs';
+import { jobPath } from './jobPaths';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { waitingView, type WaitingReplies } from './waitingView';
@@ -47,7 +48,7 @@ export function BookingWaitingScreen() {
   const session = useWaitingSession(jobId, {
     replies: setReplies,
     paying: setPaying,
-    moveToContract: () => go(`/jobs/${jobId}/contract`),
+    moveToContract: () => go(jobPath(jobId, 'contract')),
     paid: () => messages.show('To‘lov qulflandi (escrow held).'),
     failed: (error) => messages.show(formatFailure(error)),
   });

@@ -23,6 +23,7 @@ import { sessionUser } from '../auth/AuthNotifier';
 import { AddressFields } from './AddressFields';
 import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest } from './createJobRequest';
+import { jobPath } from './jobPaths';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
@@ -68,7 +69,7 @@ export function CreateJobScreen() {
           // the waiting screen follows the job's booking state itself
         }
         void invalidateJobsList(scope.queryClient);
-        if (mounted.current) go(`/jobs/${job.id}/booking-waiting`);
+        if (mounted.current) go(jobPath(job.id, 'booking-waiting'));
       } catch (error) {
         if (mounted.current) messages.show(formatFailure(error));
       }

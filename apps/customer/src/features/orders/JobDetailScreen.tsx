@@ -6,6 +6,7 @@ import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { jobDetailProvider } from '../../state/jobs';
 import { budgetText } from './budgetText';
+import { jobPath } from './jobPaths';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 
@@ -31,7 +32,7 @@ function JobDetail({ job }: { job: Job }) {
         label="Bron va to‘lov"
         variant="clay"
         fullWidth
-        onPressed={() => push(`/jobs/${job.id}/booking-waiting`)}
+        onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
       />
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
     </div>
