@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { sessionUser } from '../auth/AuthNotifier';
-import { jobPath } from '../orders/jobPaths';
+import { jobPath } from '../../app/paths';
 import { useBusyAction } from '../orders/useBusyAction';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';

@@ -12,6 +12,7 @@ import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
 import { CenteredNote, ListLoading, ScreenPage } from './ScreenLayout';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
+import { contractorPath } from '../../app/paths';
 
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
 export function CategoryHubScreen() {
@@ -73,7 +74,7 @@ function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
         <ul className={styles.cards}>
           {contractors.map((profile, index) => (
             <li key={`${index}-${profile.id}`}>
-              <HubContractorCard profile={profile} onTap={() => push(`/contractors/${encodeURIComponent(profile.id)}`)} />
+              <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />
             </li>
           ))}
         </ul>

@@ -12,6 +12,7 @@ import { formatRating } from './contractorText';
 import { QueryFailure, ScreenPage } from './ScreenLayout';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
+import { contractorPath } from '../../app/paths';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {
@@ -59,7 +60,7 @@ function ProfileBody({ profile }: { profile: ContractorProfile }) {
           label="Bron qilish"
           variant="clay"
           fullWidth
-          onPressed={() => push(`/contractors/${encodeURIComponent(profile.id)}/book`)}
+          onPressed={() => push(contractorPath(profile.id, 'book'))}
         />
       </div>
       <h3 className={styles.heading}>Mutaxassislik</h3>

@@ -9,6 +9,7 @@ import styles from './ContractorSearchScreen.module.css';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { contractorPath } from '../../app/paths';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -37,7 +38,7 @@ export function ContractorSearchScreen() {
         <ul className={styles.list}>
           {search.data.map((profile, index) => (
             <li key={`${index}-${profile.id}`}>
-              <ContractorTile profile={profile} onTap={() => push(`/contractors/${encodeURIComponent(profile.id)}`)} />
+              <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />
             </li>
           ))}
         </ul>

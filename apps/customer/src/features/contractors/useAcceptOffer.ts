@@ -3,6 +3,7 @@ import type { Offer } from '@zelmar/models';
 import { useAppNavigation } from '../../app/navigation';
 import { useScope } from '../../app/ScopeContext';
 import { useMounted } from '../../app/useMounted';
+import { jobPath } from '../../app/paths';
 
 /** Accepts one offer of the job and opens the job's contract. */
 export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
@@ -14,7 +15,7 @@ export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
   return async (offer) => {
     try {
       await jobRepository.acceptOffer(jobId, offer.id);
-      if (mounted.current) push(`/jobs/${encodeURIComponent(jobId)}/contract`);
+      if (mounted.current) push(jobPath(jobId, 'contract'));
     } catch (error) {
       if (mounted.current) messageBar.show(formatFailure(error));
     }

@@ -8,6 +8,7 @@ import { useMounted } from '../../app/useMounted';
 import { invalidateJobsList } from '../../state/jobs';
 import { sessionUser } from '../auth/AuthNotifier';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
+import { jobPath } from '../../app/paths';
 
 export const SIGN_IN_FIRST = 'Avval tizimga kiring';
 
@@ -33,7 +34,7 @@ export function useBookContractor(): { loading: boolean; book: (profile: Contrac
         // the waiting screen shows the assignment's state, so a failed start is not reported here
         await scope.bookingRepository.startBooking(job.id).catch(() => undefined);
       }
-      if (mounted.current) go(`/jobs/${encodeURIComponent(job.id)}/booking-waiting`);
+      if (mounted.current) go(jobPath(job.id, 'booking-waiting'));
     } catch (error) {
       if (mounted.current) messageBar.show(formatFailure(error));
     } finally {

@@ -7,7 +7,7 @@ import { useScope } from '../../app/ScopeContext';
 import { jobsListProvider } from '../../state/jobs';
 import { useCurrentUser } from '../auth/useAuthState';
 import { budgetText } from '../orders/budgetText';
-import { jobPath } from '../orders/jobPaths';
+import { jobPath } from '../../app/paths';
 import styles from './JobsListScreen.module.css';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {

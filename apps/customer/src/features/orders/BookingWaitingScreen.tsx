@@ -6,7 +6,7 @@ import { useAppNavigation } from '../../app/navigation';
 import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { jobDetailProvider } from '../../state/jobs';
-import { jobPath } from './jobPaths';
+import { jobPath } from '../../app/paths';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { waitingView, type WaitingReplies } from './waitingView';

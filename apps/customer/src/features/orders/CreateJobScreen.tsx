@@ -23,7 +23,7 @@ import { sessionUser } from '../auth/AuthNotifier';
 import { AddressFields } from './AddressFields';
 import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest } from './createJobRequest';
-import { jobPath } from './jobPaths';
+import { jobPath } from '../../app/paths';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';

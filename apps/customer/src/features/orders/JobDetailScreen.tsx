@@ -6,7 +6,7 @@ import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { jobDetailProvider } from '../../state/jobs';
 import { budgetText } from './budgetText';
-import { jobPath } from './jobPaths';
+import { jobPath } from '../../app/paths';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 

@@ -1,0 +1,15 @@
+// Ids go into the app's own addresses as one path segment, whatever they hold ("/", "?", "#").
+
+export type JobPage = 'booking-waiting' | 'contract' | 'escrow';
+
+/** The address of a job, or of one of its pages. */
+export function jobPath(jobId: string, page?: JobPage): string {
+  const job = `/jobs/${encodeURIComponent(jobId)}`;
+  return page === undefined ? job : `${job}/${page}`;
+}
+
+/** The address of a tradesman's profile, or of his booking form. */
+export function contractorPath(contractorId: string, page?: 'book'): string {
+  const contractor = `/contractors/${encodeURIComponent(contractorId)}`;
+  return page === undefined ? contractor : `${contractor}/${page}`;
+}
