@@ -89,6 +89,9 @@ test.describe('chat', () => {
     await page.getByRole('textbox').press('Enter');
     await expect(bubbles).toHaveCount(3);
     await openTab(page, 'Profil');
+    // the profile must really be on display: a tab switch still loading leaves the chat mounted
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('button', { name: 'Chiqish' })).toBeVisible();
     await openTab(page, 'Chat');
     await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     await chips.nth(demoIndex).click();
