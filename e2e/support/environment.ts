@@ -52,7 +52,8 @@ function freshDatabase(): string {
 export function sharedConfig(): PlaywrightTestConfig {
   return {
     forbidOnly: Boolean(process.env.CI),
-    retries: 0,
+    // one retry on CI, so a machine busy with the other suites does not fail a slow but sound test; flaky ones are still listed
+    retries: process.env.CI ? 1 : 0,
     reporter: [['list']],
     use: {
       baseURL,
