@@ -138,6 +138,24 @@ describe('the other side of the market, stepped by hand', () => {
   });
 });
 
+describe('a tradesman booked from his profile', () => {
+  it('is the one invited, not the best rated of his trade', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const tilers = (await service.request('GET', '/api/contractors?specialty=tiling', { token })).body as Json[];
+    const chosen = tilers.at(-1) as Json;
+    expect(chosen.id).not.toBe(tilers[0]?.id);
+    const job = await newJob(token, { service_type: 'tiling', description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}` });
+    const jobId = job.id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, 14000);
+    service.server.simulation.step();
+    service.server.simulation.step();
+    expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
+  });
+});
+
 describe('the tradesman on his way', () => {
   it('keeps a booking assigned until the arrival time has passed, then starts the work', async () => {
     let now = new Date();

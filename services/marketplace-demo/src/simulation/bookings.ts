@@ -20,14 +20,24 @@ import { bookingAcceptedMessage } from './phrases.ts';
 
 const invitationMinutes = 2;
 
-/** The tradesman the job already chose comes first, then the best rated of the trade who is not answering elsewhere. */
+// A customer who books a tradesman from his profile names him in the order's description.
+const chosenTradesmanLine = /^Tanlangan usta: (.+)$/m;
+
+/**
+ * The tradesman the job already chose comes first, then the one its description names, then the best rated of the
+ * trade who is not answering elsewhere.
+ */
 function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): string | undefined {
   const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
   const busy = contractorsWithPendingInvitation(ctx.db);
   const accepted = chosenOffer(ctx.db, job.id);
-  const preferred = accepted?.status === 'accepted' ? [accepted.contractor_id] : [];
-  const byRating = contractorsByRating(ctx.db, job.service_type as ServiceType).map((row) => row.id);
-  return [...preferred, ...byRating].find((id) => !asked.has(id) && !busy.has(id));
+  const byRating = contractorsByRating(ctx.db, job.service_type as ServiceType);
+  const named = chosenTradesmanLine.exec(job.description)?.[1]?.trim();
+  const preferred = [
+    ...(accepted?.status === 'accepted' ? [accepted.contractor_id] : []),
+    ...byRating.filter((row) => row.full_name === named).map((row) => row.id),
+  ];
+  return [...preferred, ...byRating.map((row) => row.id)].find((id) => !asked.has(id) && !busy.has(id));
 }
 
 /** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
