@@ -10,6 +10,7 @@ import { useBusyAction } from '../orders/useBusyAction';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import styles from './ContractScreen.module.css';
+import { CenteredMessage } from '../../app/Centered';
 
 function contractHeading(contract: Pick<Contract, 'id'>): string {
   return `Shartnoma #${contract.id.slice(0, 8)}`;
@@ -97,9 +98,7 @@ export function ContractScreen() {
         </div>
       )}
       {contract.status === 'error' && (
-        <p className={styles.failure} role="alert">
-          {formatFailure(contract.error)}
-        </p>
+        <CenteredMessage alert>{formatFailure(contract.error)}</CenteredMessage>
       )}
       {contract.status === 'success' &&
         (contract.data ? (

@@ -22,6 +22,7 @@ import styles from './EscrowPaymentScreen.module.css';
 import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
+import { CenteredMessage } from '../../app/Centered';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
   const scope = useScope();
@@ -120,15 +121,13 @@ export function EscrowPaymentScreen() {
         </div>
       )}
       {contract.status === 'error' && (
-        <p className={styles.centered} role="alert">
-          {formatFailure(contract.error)}
-        </p>
+        <CenteredMessage alert>{formatFailure(contract.error)}</CenteredMessage>
       )}
       {contract.status === 'success' &&
         (contract.data ? (
           <EscrowPanel contract={contract.data} jobId={jobId} />
         ) : (
-          <p className={styles.centered}>Avval shartnoma yarating</p>
+          <CenteredMessage>Avval shartnoma yarating</CenteredMessage>
         ))}
     </div>
   );

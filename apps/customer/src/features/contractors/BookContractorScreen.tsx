@@ -9,8 +9,9 @@ import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from './ContractorAvatar';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { bookingCardLine } from './contractorText';
-import { CenteredNote, ScreenPage } from './ScreenLayout';
+import { ScreenPage } from './ScreenLayout';
 import { useBookContractor } from './useBookContractor';
+import { CenteredArea } from '../../app/Centered';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
 export function BookContractorScreen() {
@@ -25,11 +26,11 @@ export function BookContractorScreen() {
           <ZelSkeletonCard />
         </div>
       ) : profile.isError ? (
-        <CenteredNote>
+        <CenteredArea>
           <p className={styles.error} role="alert">
             {String(profile.error)}
           </p>
-        </CenteredNote>
+        </CenteredArea>
       ) : (
         <BookingForm profile={profile.data} />
       )}

@@ -10,9 +10,10 @@ import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
-import { CenteredNote, ListLoading, ScreenPage } from './ScreenLayout';
+import { ListLoading, ScreenPage } from './ScreenLayout';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
 import { contractorPath } from '../../app/paths';
+import { CenteredArea } from '../../app/Centered';
 
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
 export function CategoryHubScreen() {
@@ -30,12 +31,12 @@ export function CategoryHubScreen() {
       {contractors.isPending ? (
         <ListLoading itemHeight={100} />
       ) : contractors.isError ? (
-        <CenteredNote>
+        <CenteredArea>
           <p className={styles.networkError} role="alert">
             {i18n.t('network_error')}
           </p>
           <ZelButton label={i18n.t('retry')} variant="primary" onPressed={retry} />
-        </CenteredNote>
+        </CenteredArea>
       ) : (
         <HubContent
           service={service}

@@ -5,10 +5,11 @@ import { usePathParam } from '../../app/routeParams';
 import { useScope } from '../../app/ScopeContext';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
-import { CenteredNote, ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
+import { CenteredArea } from '../../app/Centered';
 
 const noContractors: ContractorsById = new Map();
 
@@ -29,11 +30,11 @@ export function OffersScreen() {
       ) : offers.isError ? (
         <QueryFailure error={offers.error} />
       ) : offers.data.length === 0 ? (
-        <CenteredNote>
+        <CenteredArea>
           <MdHourglassEmpty className={styles.hourglass} aria-hidden="true" />
           <h2 className={styles.waitingTitle}>Takliflar kutilmoqda</h2>
           <p className={styles.waitingText}>Ustalar tez orada taklif yuboradi</p>
-        </CenteredNote>
+        </CenteredArea>
       ) : (
         <ul className={styles.list}>
           {offers.data.map((offer, index) => (

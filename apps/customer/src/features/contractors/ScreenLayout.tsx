@@ -1,5 +1,6 @@
 import { formatFailure, ZelSkeletonList } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
+import { CenteredMessage } from '../../app/Centered';
 import styles from './ScreenLayout.module.css';
 
 /** The column of a screen: its top bar, then content that fills the rest of the window. */
@@ -12,18 +13,7 @@ export function ListLoading({ itemHeight }: { itemHeight: number }) {
   return <ZelSkeletonList count={5} itemHeight={itemHeight} />;
 }
 
-/** Text centred in the space of the content it replaces. */
-export function CenteredNote({ children }: { children: ReactNode }) {
-  return <div className={styles.centered}>{children}</div>;
-}
-
 /** A failed query in place of its content: "Xatolik: " and the error's text. */
 export function QueryFailure({ error }: { error: unknown }) {
-  return (
-    <CenteredNote>
-      <p className={styles.errorText} role="alert">
-        {formatFailure(error)}
-      </p>
-    </CenteredNote>
-  );
+  return <CenteredMessage alert>{formatFailure(error)}</CenteredMessage>;
 }

@@ -9,6 +9,7 @@ import { useCurrentUser } from '../auth/useAuthState';
 import { budgetText } from '../orders/budgetText';
 import { jobPath } from '../../app/paths';
 import styles from './JobsListScreen.module.css';
+import { CenteredArea, CenteredMessage } from '../../app/Centered';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
   return (
@@ -25,12 +26,12 @@ function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
 
 function EmptyJobs({ onCreate }: { onCreate: () => void }) {
   return (
-    <div className={styles.center}>
+    <CenteredArea>
       <MdOutlineAssignment className={styles.emptyIcon} aria-hidden />
       <h2 className={styles.emptyTitle}>Hali buyurtma yo'q</h2>
       <p className={styles.emptyText}>Birinchi buyurtmangizni yarating</p>
       <ZelButton label="Buyurtma yaratish" variant="primary" onPressed={onCreate} />
-    </div>
+    </CenteredArea>
   );
 }
 
@@ -43,13 +44,7 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
 
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={120} />;
   if (jobs.status === 'error') {
-    return (
-      <div className={styles.center}>
-        <p className={styles.errorText} role="alert">
-          Xatolik yuz berdi. Qayta urinib ko‘ring.
-        </p>
-      </div>
-    );
+    return <CenteredMessage alert>Xatolik yuz berdi. Qayta urinib ko‘ring.</CenteredMessage>;
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (

@@ -9,6 +9,7 @@ import { budgetText } from './budgetText';
 import { jobPath } from '../../app/paths';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
+import { CenteredMessage } from '../../app/Centered';
 
 const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
 
@@ -52,9 +53,7 @@ export function JobDetailScreen() {
         </div>
       )}
       {job.status === 'error' && (
-        <p className={styles.failure} role="alert">
-          Xatolik yuz berdi
-        </p>
+        <CenteredMessage alert>Xatolik yuz berdi</CenteredMessage>
       )}
       {job.status === 'success' && <JobDetail job={job.data} />}
     </div>
