@@ -1,5 +1,5 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { formatAmount, formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import { useQueryClient } from '@tanstack/react-query';
+import { formatAmount, formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useAppNavigation } from '../../app/navigation';
 import { usePathParam } from '../../app/routeParams';
@@ -9,8 +9,8 @@ import { jobPath } from '../../app/paths';
 import { useBusyAction } from '../orders/useBusyAction';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
+import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
-import { CenteredMessage } from '../../app/Centered';
 
 function contractHeading(contract: Pick<Contract, 'id'>): string {
   return `Shartnoma #${contract.id.slice(0, 8)}`;
@@ -86,26 +86,19 @@ function CreateContract({ jobId }: { jobId: string }) {
 
 export function ContractScreen() {
   const jobId = usePathParam('jobId');
-  const scope = useScope();
   const { push } = useAppNavigation();
-  const contract = useQuery(contractProvider(scope, jobId));
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Shartnoma" showBack />
-      {contract.status === 'pending' && (
-        <div className={styles.column}>
-          <ZelSkeletonCard />
-        </div>
-      )}
-      {contract.status === 'error' && (
-        <CenteredMessage alert>{formatFailure(contract.error)}</CenteredMessage>
-      )}
-      {contract.status === 'success' &&
-        (contract.data ? (
-          <ContractDetails contract={contract.data} onEscrow={() => push(jobPath(jobId, 'escrow'))} />
-        ) : (
-          <CreateContract jobId={jobId} />
-        ))}
+      <ContractCellBody jobId={jobId}>
+        {(contract) =>
+          contract ? (
+            <ContractDetails contract={contract} onEscrow={() => push(jobPath(jobId, 'escrow'))} />
+          ) : (
+            <CreateContract jobId={jobId} />
+          )
+        }
+      </ContractCellBody>
     </div>
   );
 }

@@ -7,7 +7,6 @@ import {
   ZelAppBar,
   ZelButton,
   ZelCard,
-  ZelSkeletonCard,
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
@@ -18,6 +17,7 @@ import { useScope } from '../../app/ScopeContext';
 import { useBusyAction } from '../orders/useBusyAction';
 import { ActionFailure } from './actionFailure';
 import { contractProvider } from './contractProvider';
+import { ContractCellBody } from './ContractCellBody';
 import styles from './EscrowPaymentScreen.module.css';
 import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
@@ -110,25 +110,18 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
 
 export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
-  const scope = useScope();
-  const contract = useQuery(contractProvider(scope, jobId));
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Escrow to'lov" showBack />
-      {contract.status === 'pending' && (
-        <div className={styles.column}>
-          <ZelSkeletonCard />
-        </div>
-      )}
-      {contract.status === 'error' && (
-        <CenteredMessage alert>{formatFailure(contract.error)}</CenteredMessage>
-      )}
-      {contract.status === 'success' &&
-        (contract.data ? (
-          <EscrowPanel contract={contract.data} jobId={jobId} />
-        ) : (
-          <CenteredMessage>Avval shartnoma yarating</CenteredMessage>
-        ))}
+      <ContractCellBody jobId={jobId}>
+        {(contract) =>
+          contract ? (
+            <EscrowPanel contract={contract} jobId={jobId} />
+          ) : (
+            <CenteredMessage>Avval shartnoma yarating</CenteredMessage>
+          )
+        }
+      </ContractCellBody>
     </div>
   );
 }
