@@ -5,10 +5,12 @@ import { OtpScreen } from '../features/auth/OtpScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { HomeShell } from '../features/home/HomeShell';
 import { NotFoundScreen } from './NotFoundScreen';
+import { lazyPage } from './pageCode/lazyPage';
 
 /**
  * Every location of the app. All pages lie at one level; the four tabs share the home shell.
- * The sign-in pages and the home tab come with the first page; every other page loads on its first visit.
+ * The sign-in pages and the home tab come with the first page; every other page loads on its first visit,
+ * and a page whose code cannot be fetched says so in its own place.
  */
 export const appRoutes: RouteObject[] = [
   { path: '/onboarding', element: <OnboardingScreen /> },
@@ -18,21 +20,21 @@ export const appRoutes: RouteObject[] = [
     element: <HomeShell />,
     children: [
       { path: '/home', element: <HomeScreen /> },
-      { path: '/jobs', lazy: async () => ({ Component: (await import('../features/home/JobsListScreen')).JobsListScreen }) },
-      { path: '/chat', lazy: async () => ({ Component: (await import('../features/chat/ChatScreen')).ChatScreen }) },
-      { path: '/profile', lazy: async () => ({ Component: (await import('../features/home/ProfileScreen')).ProfileScreen }) },
+      { path: '/jobs', ...lazyPage(() => import('../features/home/JobsListScreen'), 'JobsListScreen', 'tab') },
+      { path: '/chat', ...lazyPage(() => import('../features/chat/ChatScreen'), 'ChatScreen', 'tab') },
+      { path: '/profile', ...lazyPage(() => import('../features/home/ProfileScreen'), 'ProfileScreen', 'tab') },
     ],
   },
-  { path: '/category/:service', lazy: async () => ({ Component: (await import('../features/contractors/CategoryHubScreen')).CategoryHubScreen }) },
-  { path: '/create-job', lazy: async () => ({ Component: (await import('../features/orders/CreateJobScreen')).CreateJobScreen }) },
-  { path: '/jobs/:jobId', lazy: async () => ({ Component: (await import('../features/orders/JobDetailScreen')).JobDetailScreen }) },
-  { path: '/jobs/:jobId/offers', lazy: async () => ({ Component: (await import('../features/contractors/OffersScreen')).OffersScreen }) },
-  { path: '/contractors', lazy: async () => ({ Component: (await import('../features/contractors/ContractorSearchScreen')).ContractorSearchScreen }) },
-  { path: '/contractors/:id', lazy: async () => ({ Component: (await import('../features/contractors/ContractorDetailScreen')).ContractorDetailScreen }) },
-  { path: '/contractors/:id/book', lazy: async () => ({ Component: (await import('../features/contractors/BookContractorScreen')).BookContractorScreen }) },
-  { path: '/jobs/:jobId/contract', lazy: async () => ({ Component: (await import('../features/contract/ContractScreen')).ContractScreen }) },
-  { path: '/jobs/:jobId/booking-waiting', lazy: async () => ({ Component: (await import('../features/orders/BookingWaitingScreen')).BookingWaitingScreen }) },
-  { path: '/jobs/:jobId/escrow', lazy: async () => ({ Component: (await import('../features/contract/EscrowPaymentScreen')).EscrowPaymentScreen }) },
+  { path: '/category/:service', ...lazyPage(() => import('../features/contractors/CategoryHubScreen'), 'CategoryHubScreen', 'page') },
+  { path: '/create-job', ...lazyPage(() => import('../features/orders/CreateJobScreen'), 'CreateJobScreen', 'page') },
+  { path: '/jobs/:jobId', ...lazyPage(() => import('../features/orders/JobDetailScreen'), 'JobDetailScreen', 'page') },
+  { path: '/jobs/:jobId/offers', ...lazyPage(() => import('../features/contractors/OffersScreen'), 'OffersScreen', 'page') },
+  { path: '/contractors', ...lazyPage(() => import('../features/contractors/ContractorSearchScreen'), 'ContractorSearchScreen', 'page') },
+  { path: '/contractors/:id', ...lazyPage(() => import('../features/contractors/ContractorDetailScreen'), 'ContractorDetailScreen', 'page') },
+  { path: '/contractors/:id/book', ...lazyPage(() => import('../features/contractors/BookContractorScreen'), 'BookContractorScreen', 'page') },
+  { path: '/jobs/:jobId/contract', ...lazyPage(() => import('../features/contract/ContractScreen'), 'ContractScreen', 'page') },
+  { path: '/jobs/:jobId/booking-waiting', ...lazyPage(() => import('../features/orders/BookingWaitingScreen'), 'BookingWaitingScreen', 'page') },
+  { path: '/jobs/:jobId/escrow', ...lazyPage(() => import('../features/contract/EscrowPaymentScreen'), 'EscrowPaymentScreen', 'page') },
   { path: '*', element: <NotFoundScreen /> },
 ];
 

@@ -1,0 +1,23 @@
+import { ZelAppBar, ZelButton } from '@zelmar/design-system';
+import { useRevalidator, useRouteError } from 'react-router';
+import { CenteredArea } from '../Centered';
+import { PageCodeError } from './pageCode';
+import styles from './PageLoadFailure.module.css';
+
+/** In a page's place when its code could not be fetched; any other failure goes to the app's own screen. */
+export function PageLoadFailure({ withAppBar }: { withAppBar: boolean }) {
+  const error = useRouteError();
+  const revalidator = useRevalidator();
+  if (!(error instanceof PageCodeError)) throw error;
+  return (
+    <div className={styles.page}>
+      {withAppBar && <ZelAppBar title="Zelmar" showBack />}
+      <CenteredArea>
+        <p className={styles.message} role="alert">
+          Sahifa yuklanmadi. Internetni tekshiring.
+        </p>
+        <ZelButton label="Qayta urinish" variant="secondary" isLoading={revalidator.state === 'loading'} onPressed={() => void revalidator.revalidate()} />
+      </CenteredArea>
+    </div>
+  );
+}
