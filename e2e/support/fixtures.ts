@@ -1,7 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 
-// Chromium logs every 4xx/5xx reply this way; a refusal the test provokes is not a fault of the page.
-const networkLog = /^Failed to load resource: the server responded with a status of \d+/;
+// Chromium logs every 4xx/5xx reply and every request made offline this way; a refusal or an
+// outage the test provokes is not a fault of the page.
+const networkLog = /^Failed to load resource: (the server responded with a status of \d+|net::ERR_INTERNET_DISCONNECTED)/;
 
 /**
  * Every test fails on an uncaught page error, a console error of the app, or a reply of the service

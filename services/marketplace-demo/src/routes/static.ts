@@ -6,15 +6,21 @@ import { messages } from '../http/errors.ts';
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
 const isServicePath = (url: string) => serviceAreas.some((area) => url === area.slice(0, -1) || url.startsWith(area));
 
-/** Hashed build assets never change under their name; the page that names them must always be fresh. */
+// the service worker and its helpers: a stale copy would keep a new version from being found
+const workerFile = /(^|[\\/])(sw|registerSW|workbox-[\w-]+)\.js$/;
+
+/** Hashed build assets never change under their name; the page and the worker that name them must always be fresh. */
 function cacheHeaders(response: SetHeadersResponse, path: string): void {
   if (path.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else if (path.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+  else if (path.endsWith('.html') || path.endsWith('.webmanifest') || workerFile.test(path)) response.setHeader('cache-control', 'no-cache');
   else response.setHeader('cache-control', 'public, max-age=3600');
 }
 
-const wantsPage = (request: FastifyRequest) =>
-  (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url.split('?')[0] ?? '');
+// a build file that is not there (an older deployment's) must fail as missing, not arrive as the page
+const wantsPage = (request: FastifyRequest) => {
+  const path = request.url.split('?')[0] ?? '';
+  return (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith('/assets/');
+};
 
 function notFoundJson(reply: FastifyReply) {
   return reply.code(404).send({ error: messages.notFound });

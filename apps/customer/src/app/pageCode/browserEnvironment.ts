@@ -29,7 +29,7 @@ function restyle(url: string): Promise<void> {
   });
 }
 
-function reloadOnce(url: string): boolean {
+function reloadOnce(url: string, target: string): boolean {
   try {
     if (sessionStorage.getItem(reloadKey) === url) return false;
     sessionStorage.setItem(reloadKey, url);
@@ -37,7 +37,7 @@ function reloadOnce(url: string): boolean {
     // without session storage a reload could repeat forever
     return false;
   }
-  window.location.reload();
+  window.location.assign(target);
   return true;
 }
 

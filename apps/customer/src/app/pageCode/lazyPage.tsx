@@ -19,8 +19,8 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
 ): LazyPageRoute {
   const code = new PageCode(importModule, name, environment);
   return {
-    loader: async () => {
-      await code.load();
+    loader: async ({ request }) => {
+      await code.load(request.url);
       return null;
     },
     Component: function LazyPage() {

@@ -5,6 +5,7 @@ import { PageCode, PageCodeError, type CodeEnvironment, type FileProbe } from '.
 const chunk = 'http://app.test/assets/JobsListScreen-abc.js';
 const stylesheet = '/assets/ZelBadge-def.css';
 const Jobs = () => null;
+const target = 'http://app.test/jobs';
 const scriptFailure = () => new TypeError(`Failed to fetch dynamically imported module: ${chunk}`);
 const styleFailure = () => new Error(`Unable to preload CSS for ${stylesheet}`);
 
@@ -28,24 +29,24 @@ describe('page code', () => {
   it('does not try the network while the browser knows it is offline and no worker answers', async () => {
     const importModule = vi.fn(async () => ({ JobsListScreen: Jobs }));
     const code = jobsPage(importModule, environment({ online: () => false }));
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     expect(importModule).not.toHaveBeenCalled();
   });
 
   it('imports offline when a service worker controls the page, as its precache holds the code', async () => {
     const code = jobsPage(async () => ({ JobsListScreen: Jobs }), environment({ online: () => false, controlled: () => true }));
-    await expect(code.load()).resolves.toBe(Jobs);
+    await expect(code.load(target)).resolves.toBe(Jobs);
   });
 
   it('fetches a failed module again under a fresh address, then keeps the page', async () => {
     const importModule = vi.fn().mockRejectedValueOnce(scriptFailure()).mockResolvedValue({ JobsListScreen: Jobs });
     const env = environment();
     const code = jobsPage(importModule, env);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     expect(code.loaded).toBeUndefined();
-    await expect(code.load()).resolves.toBe(Jobs);
+    await expect(code.load(target)).resolves.toBe(Jobs);
     expect(env.importFresh).toHaveBeenCalledWith(chunk);
-    await code.load();
+    await code.load(target);
     expect(env.importFresh).toHaveBeenCalledTimes(1);
     expect(code.loaded).toBe(Jobs);
   });
@@ -54,8 +55,8 @@ describe('page code', () => {
     const importModule = vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue({ JobsListScreen: Jobs });
     const env = environment();
     const code = jobsPage(importModule, env);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
-    await expect(code.load()).resolves.toBe(Jobs);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).resolves.toBe(Jobs);
     expect(env.restyle).toHaveBeenCalledWith(stylesheet);
     // the build's import was never reached, so it is the one tried again
     expect(importModule).toHaveBeenCalledTimes(2);
@@ -65,9 +66,9 @@ describe('page code', () => {
   it('keeps a stylesheet that fails again for the next attempt', async () => {
     const env = environment({ restyle: vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue(undefined) });
     const code = jobsPage(vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue({ JobsListScreen: Jobs }), env);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
-    await expect(code.load()).resolves.toBe(Jobs);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).resolves.toBe(Jobs);
     expect(env.restyle).toHaveBeenCalledTimes(2);
   });
 
@@ -78,8 +79,8 @@ describe('page code', () => {
     const env = environment({ probeAnswer: 'missing' });
     const code = jobsPage(() => Promise.reject(failure()), env);
     const outcome = vi.fn();
-    void code.load().then(outcome, outcome);
-    await vi.waitFor(() => expect(env.reloadOnce).toHaveBeenCalledWith(url));
+    void code.load(target).then(outcome, outcome);
+    await vi.waitFor(() => expect(env.reloadOnce).toHaveBeenCalledWith(url, target));
     // the page is going away: no failure flashes before it does
     await Promise.resolve();
     expect(outcome).not.toHaveBeenCalled();
@@ -88,22 +89,22 @@ describe('page code', () => {
   it('says the page failed when the app was already reloaded for the same missing file', async () => {
     const env = environment({ probeAnswer: 'missing', reloadOnce: vi.fn(() => false) });
     const code = jobsPage(() => Promise.reject(scriptFailure()), env);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
   });
 
   it('reloads once a fresh address fails while the file is there: an import below it stays failed', async () => {
     const env = environment({ probeAnswer: 'present', importFresh: vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}?retry=1`))) });
     const code = jobsPage(() => Promise.reject(scriptFailure()), env);
-    await expect(code.load()).rejects.toBeInstanceOf(PageCodeError);
+    await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     expect(env.reloadOnce).not.toHaveBeenCalled();
-    void code.load();
-    await vi.waitFor(() => expect(env.reloadOnce).toHaveBeenCalledWith(chunk));
+    void code.load(target);
+    await vi.waitFor(() => expect(env.reloadOnce).toHaveBeenCalledWith(chunk, target));
   });
 
   it('wraps a failure that names no file', async () => {
     const env = environment();
     const code = jobsPage(() => Promise.reject(new Error('Importing a module script failed.')), env);
-    const error = await code.load().catch((caught: unknown) => caught);
+    const error = await code.load(target).catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(PageCodeError);
     expect(env.probe).not.toHaveBeenCalled();
   });

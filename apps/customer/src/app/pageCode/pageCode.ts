@@ -22,8 +22,8 @@ export interface CodeEnvironment {
   importFresh(url: string): Promise<Record<string, unknown>>;
   /** Replaces a stylesheet whose load failed and waits for the new one. */
   restyle(url: string): Promise<void>;
-  /** Reloads the app unless it was already reloaded for this file; true when it reloads. */
-  reloadOnce(url: string): boolean;
+  /** Opens the app anew at `target` unless that was already done for this file; true when it does. */
+  reloadOnce(url: string, target: string): boolean;
 }
 
 const never = new Promise<never>(() => {});
@@ -47,7 +47,8 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
     return this.page;
   }
 
-  async load(): Promise<ComponentType> {
+  /** `target` is the address being opened: a reload for a newer deployment lands there. */
+  async load(target: string): Promise<ComponentType> {
     if (this.page !== undefined) return this.page;
     // an import tried offline would stay failed in this document even once the network is back
     if (!this.environment.online() && !this.environment.controlled()) throw new PageCodeError();
@@ -62,11 +63,11 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
       this.failedScript = undefined;
       return page;
     } catch (error) {
-      return this.explain(error);
+      return this.explain(error, target);
     }
   }
 
-  private async explain(error: unknown): Promise<never> {
+  private async explain(error: unknown, target: string): Promise<never> {
     const chunk = failedChunk(error);
     if (chunk === null) throw new PageCodeError(error);
     const wasFresh = chunk.kind === 'script' && this.failedScript !== undefined;
@@ -75,9 +76,9 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
     if (chunk.kind === 'stylesheet') this.failedStylesheets.add(url);
     const probe = await this.environment.probe(url);
     // gone from the server: this page was built by an older deployment
-    if (probe === 'missing' && this.environment.reloadOnce(url)) return never;
+    if (probe === 'missing' && this.environment.reloadOnce(url, target)) return never;
     // there, yet failing under a new name too: a file it imports stays failed until the page is new
-    if (probe === 'present' && wasFresh && this.environment.reloadOnce(url)) return never;
+    if (probe === 'present' && wasFresh && this.environment.reloadOnce(url, target)) return never;
     throw new PageCodeError(error);
   }
 }

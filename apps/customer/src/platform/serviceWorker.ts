@@ -1,0 +1,8 @@
+import { registerSW } from 'virtual:pwa-register';
+import type { NewVersionNotice } from '../app/newVersion/newVersionNotice';
+
+/** Registers the offline worker; a new version that arrives while the app is open waits for the customer's tap. */
+export function registerServiceWorker(notice: NewVersionNotice): void {
+  if (!('serviceWorker' in navigator)) return;
+  const update = registerSW({ onNeedRefresh: () => notice.offer(() => void update(true)) });
+}

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { fillOrderDetails, orderDescription } from './order-road.steps';
+import { expect, signIn, test } from './support/index';
+
+const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
+
+const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+/** Waits until the service worker has precached the build and answers this page's requests. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test.describe('with the service worker', () => {
+  test('after the first visit pages never visited come from the precache, and the app opens offline', async ({ page, context }) => {
+    await signIn(page);
+    await workerInControl(page);
+    await context.setOffline(true);
+
+    await tab(page, 'Buyurtmalar').click();
+    await expect(page).toHaveURL(/\/jobs$/);
+    // the page's own failure state, inside the shell: its code came from the precache, its data cannot
+    await expect(page.getByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeVisible();
+    await expect(page.getByText(loadFailure)).toHaveCount(0);
+    await expect(tab(page, 'Profil')).toBeVisible();
+
+    await page.reload();
+    // a session cannot be restored without the network, so the app opens on its first page
+    await expect(page.getByRole('button', { name: 'Boshlash' })).toBeVisible();
+  });
+
+  test('a sign-in page opens offline on a first start from the precache', async ({ page, context }) => {
+    await page.goto('/onboarding');
+    await workerInControl(page);
+    await context.setOffline(true);
+    await page.goto('/login');
+    await expect(page.getByRole('heading', { name: 'Telefon raqamingiz' })).toBeVisible();
+  });
+});
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test.describe('a page whose code cannot be fetched', () => {
+    const retries = [
+      ['the "Qayta urinish" button', (page: Page) => page.getByRole('button', { name: 'Qayta urinish' }).click()],
+      ['the next tap on the tab', (page: Page) => tab(page, 'Buyurtmalar').click()],
+    ] as const;
+    for (const [way, retry] of retries) {
+      test(`says so inside the shell with the tab bar, and ${way} loads it once online`, async ({ page, context }) => {
+        await signIn(page);
+        await context.setOffline(true);
+        await tab(page, 'Buyurtmalar').click();
+        await expect(page.getByRole('alert')).toHaveText(loadFailure);
+        await expect(page).toHaveURL(/\/jobs$/);
+        await expect(tab(page, 'Buyurtmalar')).toHaveAttribute('aria-current', 'page');
+        await tab(page, 'Buyurtmalar').click();
+        await expect(page.getByRole('alert')).toHaveText(loadFailure);
+
+        await context.setOffline(false);
+        await retry(page);
+        await expect(page.getByRole('heading', { name: 'Buyurtmalarim' })).toBeVisible();
+        await expect(page.getByText(loadFailure)).toHaveCount(0);
+      });
+    }
+
+    test('outside the shell keeps a way back, and loads with its styles once online', async ({ page, context }) => {
+      await signIn(page);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: /Santexnika/ }).first().click();
+      await expect(page.getByRole('alert')).toHaveText(loadFailure);
+      await expect(page.getByRole('button', { name: 'Orqaga' })).toBeVisible();
+      await context.setOffline(false);
+      await page.getByRole('button', { name: 'Qayta urinish' }).click();
+      await expect(page.getByText(loadFailure)).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+    });
+  });
+
+  test('a page whose file a newer deployment removed reloads the app once, then says it failed', async ({ page }) => {
+    await signIn(page);
+    await page.route('**/assets/JobsListScreen-*.js', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    let documents = 0;
+    page.on('load', () => (documents += 1));
+    await tab(page, 'Buyurtmalar').click();
+    await expect(page.getByRole('alert')).toHaveText(loadFailure);
+    await expect(page).toHaveURL(/\/jobs$/);
+    expect(documents).toBe(1);
+  });
+
+  test('an order sent offline keeps what was typed and says the network failed', async ({ page, context }) => {
+    await signIn(page);
+    await page.goto('/create-job?service=plumbing');
+    await fillOrderDetails(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
+    await expect(page.getByText(/^Xatolik: .*Tarmoq xatosi/)).toBeVisible();
+    await expect(page).toHaveURL(/\/create-job/);
+    await expect(page.getByLabel('Qisqacha tavsif')).toHaveValue(orderDescription);
+    await expect(page.getByLabel('Uy / dom')).toHaveValue('12');
+  });
+});
