@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, serveDuringTests } from '../../test/support/testServer.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient } from './HttpClient.ts';
@@ -49,6 +49,19 @@ describe('redirects are failures, never followed', () => {
     // nothing asked at the target, so no body was sent twice
     expect(server.current.onlyRequest().path).toBe('/api/start');
     expect(elsewhere.current.requests).toEqual([]);
+  });
+});
+
+describe('a browser hides a manual redirect behind an opaque reply', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('which fails like any redirect', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, ok: false, headers: new Headers(), body: null };
+    vi.stubGlobal('fetch', vi.fn(async () => opaque as unknown as Response));
+    const error = await failure(client().post('/api/escrow', '{}'));
+    expect(error.status).toBe(0);
+    expect(String(error)).toBe('Xatolik yuz berdi');
+    expect(error.detail).toBe('POST /api/escrow failed with a redirect, not followed');
   });
 });
 
