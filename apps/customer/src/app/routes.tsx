@@ -1,11 +1,11 @@
 import type { RouteObject } from 'react-router';
-import { LoginScreen } from '../features/auth/LoginScreen';
-import { OnboardingScreen } from '../features/auth/OnboardingScreen';
-import { OtpScreen } from '../features/auth/OtpScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { HomeShell } from '../features/home/HomeShell';
+import { LoginScreen } from '#features/auth/LoginScreen.tsx';
+import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
+import { OtpScreen } from '#features/auth/OtpScreen.tsx';
+import { HomeScreen } from '#features/home/HomeScreen.tsx';
+import { HomeShell } from '#features/home/HomeShell.tsx';
 import { NotFoundScreen } from './NotFoundScreen';
-import { lazyPage } from './pageCode/lazyPage';
+import { lazyPage } from './pageCode/lazyPage.tsx';
 
 /**
  * Every location of the app. All pages lie at one level; the four tabs share the home shell.
@@ -20,21 +20,21 @@ export const appRoutes: RouteObject[] = [
     element: <HomeShell />,
     children: [
       { path: '/home', element: <HomeScreen /> },
-      { path: '/jobs', ...lazyPage(() => import('../features/home/JobsListScreen'), 'JobsListScreen', 'tab') },
-      { path: '/chat', ...lazyPage(() => import('../features/chat/ChatScreen'), 'ChatScreen', 'tab') },
-      { path: '/profile', ...lazyPage(() => import('../features/home/ProfileScreen'), 'ProfileScreen', 'tab') },
+      { path: '/jobs', ...lazyPage(() => import('#features/home/JobsListScreen.tsx'), 'JobsListScreen', 'tab') },
+      { path: '/chat', ...lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab') },
+      { path: '/profile', ...lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab') },
     ],
   },
-  { path: '/category/:service', ...lazyPage(() => import('../features/contractors/CategoryHubScreen'), 'CategoryHubScreen', 'page') },
-  { path: '/create-job', ...lazyPage(() => import('../features/orders/CreateJobScreen'), 'CreateJobScreen', 'page') },
-  { path: '/jobs/:jobId', ...lazyPage(() => import('../features/orders/JobDetailScreen'), 'JobDetailScreen', 'page') },
-  { path: '/jobs/:jobId/offers', ...lazyPage(() => import('../features/contractors/OffersScreen'), 'OffersScreen', 'page') },
-  { path: '/contractors', ...lazyPage(() => import('../features/contractors/ContractorSearchScreen'), 'ContractorSearchScreen', 'page') },
-  { path: '/contractors/:id', ...lazyPage(() => import('../features/contractors/ContractorDetailScreen'), 'ContractorDetailScreen', 'page') },
-  { path: '/contractors/:id/book', ...lazyPage(() => import('../features/contractors/BookContractorScreen'), 'BookContractorScreen', 'page') },
-  { path: '/jobs/:jobId/contract', ...lazyPage(() => import('../features/contract/ContractScreen'), 'ContractScreen', 'page') },
-  { path: '/jobs/:jobId/booking-waiting', ...lazyPage(() => import('../features/orders/BookingWaitingScreen'), 'BookingWaitingScreen', 'page') },
-  { path: '/jobs/:jobId/escrow', ...lazyPage(() => import('../features/contract/EscrowPaymentScreen'), 'EscrowPaymentScreen', 'page') },
+  { path: '/category/:service', ...lazyPage(() => import('#features/contractors/CategoryHubScreen.tsx'), 'CategoryHubScreen', 'page') },
+  { path: '/create-job', ...lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page') },
+  { path: '/jobs/:jobId', ...lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page') },
+  { path: '/jobs/:jobId/offers', ...lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page') },
+  { path: '/contractors', ...lazyPage(() => import('#features/contractors/ContractorSearchScreen.tsx'), 'ContractorSearchScreen', 'page') },
+  { path: '/contractors/:id', ...lazyPage(() => import('#features/contractors/ContractorDetailScreen.tsx'), 'ContractorDetailScreen', 'page') },
+  { path: '/contractors/:id/book', ...lazyPage(() => import('#features/contractors/BookContractorScreen.tsx'), 'BookContractorScreen', 'page') },
+  { path: '/jobs/:jobId/contract', ...lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page') },
+  { path: '/jobs/:jobId/booking-waiting', ...lazyPage(() => import('#features/orders/BookingWaitingScreen.tsx'), 'BookingWaitingScreen', 'page') },
+  { path: '/jobs/:jobId/escrow', ...lazyPage(() => import('#features/contract/EscrowPaymentScreen.tsx'), 'EscrowPaymentScreen', 'page') },
   { path: '*', element: <NotFoundScreen /> },
 ];
 

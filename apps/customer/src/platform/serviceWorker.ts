@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import type { NewVersionNotice } from '../app/newVersion/newVersionNotice';
+import type { NewVersionNotice } from '#app/newVersion/newVersionNotice.ts';
 
 /** Registers the offline worker; a new version that arrives while the app is open waits for the customer's tap. */
 export function registerServiceWorker(notice: NewVersionNotice): void {

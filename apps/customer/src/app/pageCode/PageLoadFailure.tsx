@@ -1,6 +1,6 @@
 import { ZelAppBar, ZelButton } from '@zelmar/design-system';
 import { useRevalidator, useRouteError } from 'react-router';
-import { CenteredArea } from '../Centered';
+import { CenteredArea } from '#shared/Centered.tsx';
 import { PageCodeError } from './pageCode';
 import styles from './PageLoadFailure.module.css';
 
