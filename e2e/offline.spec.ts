@@ -80,7 +80,9 @@ test.describe('without a service worker', () => {
 
   test('a page whose file a newer deployment removed reloads the app once, then says it failed', async ({ page }) => {
     await signIn(page);
-    await page.route('**/assets/JobsListScreen-*.js', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    // every address of the file, fresh queries included, is gone as on a server with a newer build
+    const removed = (url: URL) => /^\/assets\/JobsListScreen-[^/]+\.js$/.test(url.pathname);
+    await page.route(removed, (route) => route.fulfill({ status: 404, body: 'gone' }));
     let documents = 0;
     page.on('load', () => (documents += 1));
     await tab(page, 'Buyurtmalar').click();

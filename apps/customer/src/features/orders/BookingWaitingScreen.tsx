@@ -9,6 +9,7 @@ import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
+import { TariffToPay } from './TariffToPay';
 import { waitingView, type WaitingReplies } from './waitingView';
 
 const noReplies: WaitingReplies = { booking: null, escrow: null };
@@ -75,13 +76,16 @@ export function BookingWaitingScreen() {
             </p>
           </ZelCard>
         ) : (
-          <ZelButton
-            label="To‘lov qilish"
-            variant="clay"
-            fullWidth
-            isLoading={paying}
-            onPressed={() => void session?.pay()}
-          />
+          <>
+            <TariffToPay jobId={jobId} />
+            <ZelButton
+              label="To‘lov qilish"
+              variant="clay"
+              fullWidth
+              isLoading={paying}
+              onPressed={() => void session?.pay()}
+            />
+          </>
         )}
       </div>
     </div>
