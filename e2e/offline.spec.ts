@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { fillOrderDetails, orderDescription } from './order-road.steps';
+import { fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
 import { expect, signIn, test } from './support/index';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
@@ -65,7 +65,7 @@ test.describe('without a service worker', () => {
       });
     }
 
-    test('outside the shell keeps a way back, and loads with its styles once online', async ({ page, context }) => {
+    test('outside the shell keeps a way back, and loads once online', async ({ page, context }) => {
       await signIn(page);
       await context.setOffline(true);
       await page.getByRole('button', { name: /Santexnika/ }).first().click();
@@ -75,6 +75,23 @@ test.describe('without a service worker', () => {
       await page.getByRole('button', { name: 'Qayta urinish' }).click();
       await expect(page.getByText(loadFailure)).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+    });
+
+    test('whose stylesheet was lost on the way gets it on the retry, not a page without styles', async ({ page }) => {
+      await signIn(page);
+      let lost = 0;
+      await page.route(
+        (url) => /^\/assets\/CategoryHubScreen-[^/]+\.css$/.test(url.pathname),
+        (route) => (route.request().method() === 'GET' && (lost += 1) === 1 ? route.abort('internetdisconnected') : route.fallback()),
+      );
+      await page.getByRole('button', { name: /Santexnika/ }).first().click();
+      await expect(page.getByRole('alert')).toHaveText(loadFailure);
+      await page.getByRole('button', { name: 'Qayta urinish' }).click();
+      await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+      const styled = await page.evaluate(() =>
+        [...document.styleSheets].some((sheet) => (sheet.href ?? '').includes('/assets/CategoryHubScreen-') && sheet.cssRules.length > 0),
+      );
+      expect(styled).toBe(true);
     });
   });
 
@@ -101,5 +118,29 @@ test.describe('without a service worker', () => {
     await expect(page).toHaveURL(/\/create-job/);
     await expect(page.getByLabel('Qisqacha tavsif')).toHaveValue(orderDescription);
     await expect(page.getByLabel('Uy / dom')).toHaveValue('12');
+  });
+
+  test('a tariff payment tried offline fails at once, leaves the button usable and is not sent later', async ({ page, context }) => {
+    const session = await signIn(page);
+    await page.goto('/create-job?service=plumbing');
+    await fillOrderDetails(page);
+    await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
+    await expect(page).toHaveURL(/\/booking-waiting$/);
+    await expect(page.getByText('16\u00a0000 ₸', { exact: true })).toBeVisible();
+
+    await context.setOffline(true);
+    const pay = page.getByRole('button', { name: 'To‘lov qilish' });
+    await pay.click();
+    await expect(page.getByText(/^Xatolik: .*Tarmoq xatosi/)).toBeVisible();
+    await expect(pay).toBeEnabled();
+    await expect(pay).not.toHaveAttribute('aria-busy', 'true');
+
+    await context.setOffline(false);
+    // give a paused request the time it would need to go out by itself
+    await page.waitForTimeout(2500);
+    const escrow = (await serviceJson(page.request, session.token, `/api/jobs/${jobIdIn(page)}/escrow`)) as Record<string, unknown> | null;
+    expect(escrow?.['status']).not.toBe('held');
+    await pay.click();
+    await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeVisible();
   });
 });
