@@ -3,7 +3,9 @@ import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { authenticate } from './http/guard.ts';
+import { limitedServer } from './http/limits.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
+import { sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { contractRoutes } from './routes/contracts.ts';
@@ -39,12 +41,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const server = Fastify({
     logger: { level: settings.logLevel ?? 'silent' },
     frameworkErrors: answerMalformedUrl,
+    serverFactory: limitedServer(settings.limits),
   });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
+  sendSecurityHeaders(server, settings);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 

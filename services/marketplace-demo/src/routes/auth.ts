@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { checkCode, requestCode } from '../auth/otp.ts';
 import type { ServiceContext } from '../context.ts';
-import { bearerToken } from '../http/guard.ts';
+import { bearerToken, customerOf } from '../http/guard.ts';
 import { customerJson, findCustomerByPhone, insertCustomer, updateCustomer } from '../store/customers.ts';
-import { closeSession, openSession } from '../store/sessions.ts';
+import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts';
 import { bodyObject, optionalText, text } from '../validation.ts';
 import { cityRule, nameRule, phoneOf, requireCustomerRole } from './fields.ts';
 
@@ -41,11 +41,16 @@ export function authRoutes(server: FastifyInstance, ctx: ServiceContext): void {
   });
 }
 
-/** Sign-out, behind the session check. */
+/** Sign-out of this device or of all of them, behind the session check. */
 export function logoutRoute(api: FastifyInstance, ctx: ServiceContext): void {
   api.post('/api/auth/logout', async (request, reply) => {
     const token = bearerToken(request);
     if (token !== null) closeSession(ctx.db, token);
+    return reply.code(204).send();
+  });
+
+  api.post('/api/auth/logout-all', async (request, reply) => {
+    closeAllSessions(ctx.db, customerOf(request).id);
     return reply.code(204).send();
   });
 }

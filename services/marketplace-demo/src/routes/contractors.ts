@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
-import { requestOrigin } from '../http/origin.ts';
+import { publicOrigin } from '../http/origin.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
@@ -19,13 +19,13 @@ const positionOf = (customer: CustomerRow): Point =>
 export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.get('/api/contractors', async (request) => {
     const from = positionOf(customerOf(request));
-    const origin = requestOrigin(request);
+    const origin = publicOrigin(ctx.settings, request);
     return contractorsByRating(ctx.db, queryMember(request.query, 'specialty', serviceTypes)).map((row) => contractorJson(row, origin, from));
   });
 
   api.get('/api/contractors/:contractorId', async (request) => {
     const row = findContractor(ctx.db, pathId(request.params, 'contractorId'));
     if (row === undefined) throw notFound();
-    return contractorJson(row, requestOrigin(request), positionOf(customerOf(request)));
+    return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
   });
 }

@@ -7,7 +7,7 @@ import { confirmEscrow, initiateEscrow, releaseEscrow } from '../payments/escrow
 import { ownContract } from '../store/contracts.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { escrowJson, latestContractEscrow, latestTariffEscrow, ownEscrow, type EscrowRow } from '../store/escrows.ts';
-import { ownJob } from '../store/jobs.ts';
+import { ownJob, type JobRow } from '../store/jobs.ts';
 import { bodyObject, member, optionalText, queryText, wholeNumber, type JsonObject } from '../validation.ts';
 import { maxAmount, pathId } from './fields.ts';
 import { requestedJob } from './lookups.ts';
@@ -16,6 +16,15 @@ const idRule = { min: 1, max: 100 };
 
 const escrowOrEmpty = (reply: FastifyReply, escrow: EscrowRow | undefined) =>
   escrow === undefined ? reply.code(204).send() : reply.send(escrowJson(escrow));
+
+/** The service knows what each payment costs; an amount the client names must be that one. */
+function checkAmount(named: number | undefined, due: number, what: string): number {
+  if (named !== undefined && named !== due) throw badRequest(`"amount" ${what} summasiga (${due}) teng bo‘lishi kerak`);
+  return due;
+}
+
+/** A job's tariff: its maximum budget when it has one, else its minimum. */
+const tariffOf = (job: JobRow) => (job.budget_max > 0 ? job.budget_max : job.budget_min);
 
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
 function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: JsonObject) {
@@ -26,12 +35,14 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: JsonObj
     const contract = ownContract(ctx.db, customer.id, contractId);
     const job = contract && ownJob(ctx.db, customer.id, contract.job_id);
     if (!contract || !job) throw notFound();
-    return { job, contract, amount: contract.total_amount, previous: latestContractEscrow(ctx.db, contract.id) };
+    const named = body.amount === undefined ? undefined : wholeNumber(body, 'amount', { min: 0, max: maxAmount });
+    const amount = checkAmount(named, contract.total_amount, 'shartnoma');
+    return { job, contract, amount, previous: latestContractEscrow(ctx.db, contract.id) };
   }
-  const amount = wholeNumber(body, 'amount', { min: 0, max: maxAmount });
+  const named = wholeNumber(body, 'amount', { min: 0, max: maxAmount });
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
-  return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
+  return { job, contract: null, amount: checkAmount(named, tariffOf(job), 'buyurtma tarifi'), previous: latestTariffEscrow(ctx.db, job.id) };
 }
 
 export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {

@@ -13,6 +13,13 @@ export const cityRule = { max: 100 };
 export const addressRule = { max: 300 };
 export const latitudeRule = { min: -90, max: 90 };
 export const longitudeRule = { min: -180, max: 180 };
+/** A picture anywhere on the web, or one uploaded to this service; no other scheme and no path of ours. */
+export const mediaAddressRule = (key: string) => ({
+  max: 500,
+  pattern: /^(?:https?:\/\/[^\s/?#]+[^\s]*|\/uploads\/[A-Za-z0-9_-]{22}\.(?:jpg|png|webp))$/,
+  patternMessage: `"${key}" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak`,
+});
+
 export const maxAmount = 1_000_000_000_000;
 
 export const phoneOf = (body: JsonObject) => text(body, 'phone', phoneRule);

@@ -13,7 +13,8 @@ import {
   wholeNumber,
   type JsonObject,
 } from '../validation.ts';
-import { addressRule, latitudeRule, longitudeRule, maxAmount } from './fields.ts';
+import { addressRule, latitudeRule, longitudeRule, maxAmount, mediaAddressRule } from './fields.ts';
+import { checkJobRules } from './jobRules.ts';
 
 const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
 
@@ -46,7 +47,7 @@ export function newJobFrom(raw: unknown, customerId: string, now: Date): NewJob 
   const body = bodyObject(raw);
   const location = nullableObject(body, 'location');
   if (location === null) throw badRequest('"location" obyekt bo‘lishi kerak');
-  return {
+  return checkJobRules({
     id: randomUUID(),
     customer_id: customerId,
     service_type: member(body, 'service_type', serviceTypes),
@@ -67,9 +68,9 @@ export function newJobFrom(raw: unknown, customerId: string, now: Date): NewJob 
       }) ?? null,
     material_provider: member(body, 'material_provider', materialProviders),
     status: 'matching',
-    media_urls: JSON.stringify(textList(body, 'media_urls', { max: 500, maxItems: 10 })),
+    media_urls: JSON.stringify(textList(body, 'media_urls', { ...mediaAddressRule('media_urls'), maxItems: 10 })),
     estimated_hours: wholeNumber(body, 'estimated_hours', { min: 1, max: 24 }),
     delivery_details: deliveryDetails(body),
     created_at: now.toISOString(),
-  };
+  }, now);
 }

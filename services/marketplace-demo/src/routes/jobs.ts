@@ -7,7 +7,7 @@ import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
 import { insertJob, jobJson, ownJob, ownJobs, setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, findOffer, offerJson, offersForJob, ownOffer } from '../store/offers.ts';
-import { insertReview, reviewJson, reviewsOfTrade } from '../store/reviews.ts';
+import { reviewJson, saveReview, reviewsOfTrade } from '../store/reviews.ts';
 import { bodyObject, queryMember, queryText, realNumber, text } from '../validation.ts';
 import { pathId } from './fields.ts';
 import { requestedJob } from './lookups.ts';
@@ -58,12 +58,12 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
     }
     const contractorId = contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
-    const review = insertReview(ctx.db, {
+    const { review, replaced } = saveReview(ctx.db, {
       id: randomUUID(), job_id: job.id, customer_id: customer.id, contractor_id: contractorId,
       service_type: job.service_type, full_name: customer.full_name || 'Mijoz', rating, comment,
       created_at: ctx.now().toISOString(),
     });
-    return reply.code(201).send(reviewJson(review));
+    return reply.code(replaced ? 200 : 201).send(reviewJson(review));
   });
 
   api.get('/api/reviews', async (request) => {

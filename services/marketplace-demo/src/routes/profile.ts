@@ -4,13 +4,9 @@ import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
 import { customerJson, updateCustomer, type ProfileChanges } from '../store/customers.ts';
 import { bodyObject, optionalRealNumber, optionalText, type JsonObject } from '../validation.ts';
-import { addressRule, cityRule, latitudeRule, longitudeRule, nameRule } from './fields.ts';
+import { addressRule, cityRule, latitudeRule, longitudeRule, mediaAddressRule, nameRule } from './fields.ts';
 
-const avatarRule = {
-  max: 500,
-  pattern: /^(?:https?:\/\/[^\s]+|\/uploads\/[A-Za-z0-9_-]+\.(?:jpg|png|webp))$/,
-  patternMessage: '"avatar_url" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',
-};
+const avatarRule = mediaAddressRule('avatar_url');
 
 function profileChanges(body: JsonObject): ProfileChanges {
   const changes: ProfileChanges = {

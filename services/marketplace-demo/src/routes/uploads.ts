@@ -59,7 +59,6 @@ export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext):
     return reply
       .type(upload.content_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
       .send(bytes);
   });
 }
