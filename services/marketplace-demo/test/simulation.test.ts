@@ -70,7 +70,7 @@ describe('the other side of the market, stepped by hand', () => {
     service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('waiting_payment');
 
-    await payTariff(token, jobId, 16000);
+    await payTariff(token, jobId, 14000);
     expect(((await service.request('GET', `/api/jobs/${jobId}/escrow`, { token })).body as Json).status).toBe('held');
     service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('pending');
