@@ -5,7 +5,7 @@ import { openDatabase } from './db/connection.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
-import { sendSecurityHeaders } from './http/securityHeaders.ts';
+import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { contractRoutes } from './routes/contracts.ts';
@@ -38,9 +38,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     now,
     dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
   };
+  const protect = securityHeaders(settings);
   const server = Fastify({
     logger: { level: settings.logLevel ?? 'silent' },
-    frameworkErrors: answerMalformedUrl,
+    frameworkErrors: (error, request, reply) => {
+      protect(request, reply);
+      answerMalformedUrl(error, request, reply);
+    },
     serverFactory: limitedServer(settings.limits),
   });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
@@ -48,7 +52,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
-  sendSecurityHeaders(server, settings);
+  sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
 import { publicOrigin } from './origin.ts';
 
@@ -29,9 +29,9 @@ export function contentSecurityPolicy(settings: Settings, origin: string): strin
   ].join('; ');
 }
 
-/** Sends the browser's protections with every answer, and keeps answers of the API out of every cache. */
-export function sendSecurityHeaders(server: FastifyInstance, settings: Settings): void {
-  server.addHook('onSend', async (request, reply, payload) => {
+/** Puts the browser's protections on an answer, and keeps answers of the API out of every cache. */
+export function securityHeaders(settings: Settings) {
+  return (request: FastifyRequest, reply: FastifyReply): void => {
     reply.headers({
       'content-security-policy': contentSecurityPolicy(settings, publicOrigin(settings, request)),
       'x-content-type-options': 'nosniff',
@@ -40,6 +40,13 @@ export function sendSecurityHeaders(server: FastifyInstance, settings: Settings)
     });
     // Tokens and a customer's own records must not outlive the answer in a shared or local cache.
     if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+  };
+}
+
+/** Every answer that passes through the routes' life cycle; the framework's own refusals are protected where they are made. */
+export function sendSecurityHeaders(server: FastifyInstance, protect: ReturnType<typeof securityHeaders>): void {
+  server.addHook('onSend', async (request, reply, payload) => {
+    protect(request, reply);
     return payload;
   });
 }
