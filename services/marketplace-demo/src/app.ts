@@ -4,6 +4,7 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
+import { schemaOptions } from './http/schemaErrors.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
@@ -46,6 +47,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       answerMalformedUrl(error, request, reply);
     },
     serverFactory: limitedServer(settings.limits),
+    ...schemaOptions,
   });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);

@@ -115,6 +115,24 @@ describe('bad input', () => {
   });
 });
 
+describe('input the checks let through as before', () => {
+  it('a booking start without a body takes the default time-out', async () => {
+    const reply = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token });
+    expect(reply.status).toBeLessThan(300);
+    expect(reply.body).toMatchObject({ job_id: jobId, timeout_minutes: 90 });
+  });
+
+  it.each([
+    ['keys it does not know', { full_name: 'Aziz Karimov', nickname: 'aka' }, { full_name: 'Aziz Karimov' }],
+    ['texts with blanks around them', { city: '  Almaty ', address: ' Abay 12 ' }, { city: 'Almaty', address: 'Abay 12' }],
+    ['an uploaded picture as avatar', { avatar_url: ' /uploads/AbCdEfGhIjKlMnOpQrStUv.png ' }, { avatar_url: '/uploads/AbCdEfGhIjKlMnOpQrStUv.png' }],
+  ])('a profile change with %s is taken, trimmed', async (_case, body, stored) => {
+    const reply = await service.request('POST', '/api/me', { token, body });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject(stored);
+  });
+});
+
 describe('unknown routes', () => {
   it.each([
     ['GET', '/api/unknown'],
