@@ -15,7 +15,7 @@ const padded = (core: string) => `^\\s*(?:${core})\\s*$`;
 /** At least `min` characters once trimmed: the first and the last non-blank are that far apart. */
 const nonBlank = (min: number) => (min <= 1 ? '\\S' : `\\S[\\s\\S]{${min - 2},}\\S`);
 
-export interface TextRule {
+interface TextRule {
   min?: number;
   max: number;
   /** What the trimmed text must look like, unanchored; with `patternMessage` as its refusal. */

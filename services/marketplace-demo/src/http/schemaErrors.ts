@@ -1,7 +1,6 @@
 import type { FastifyServerOptions } from 'fastify';
+import type { Schema } from '../validation.ts';
 import { badRequest, messages as common } from './errors.ts';
-
-type Schema = Record<string, unknown>;
 
 /** What Ajv tells about the first failed keyword, with the schema it sits in (its `verbose` option). */
 interface SchemaFailure {
