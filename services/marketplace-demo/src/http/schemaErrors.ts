@@ -44,7 +44,9 @@ function usualWording(key: string, keyword: string, schema: Schema, part: string
   if (part === 'querystring' && keyword === 'type') return wording.repeated(key);
   if (Array.isArray(schema.enum)) return wording.notMember(key, schema.enum);
   if (types.includes('string')) {
-    return keyword === 'type' || keyword === 'required' ? wording.notText(key) : wording.length(key, numberOf(schema.minLength), numberOf(schema.maxLength));
+    return keyword === 'type' || keyword === 'required'
+      ? wording.notText(key)
+      : wording.length(key, numberOf(schema.minLength), numberOf(schema.maxLength));
   }
   if (types.includes('integer') || types.includes('number')) {
     const whole = types.includes('integer');
@@ -53,7 +55,9 @@ function usualWording(key: string, keyword: string, schema: Schema, part: string
       : wording.notNumber(key, whole);
   }
   if (types.includes('array')) return wording.notList(key, numberOf(schema.maxItems));
-  if (types.includes('object')) return keyword === 'maxProperties' ? wording.tooManyFields(key, numberOf(schema.maxProperties)) : wording.notObject(key);
+  if (types.includes('object')) {
+    return keyword === 'maxProperties' ? wording.tooManyFields(key, numberOf(schema.maxProperties)) : wording.notObject(key);
+  }
   return common.badRequest;
 }
 

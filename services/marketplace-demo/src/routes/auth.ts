@@ -18,7 +18,10 @@ interface CodeConfirmation extends CodeRequest {
 }
 
 const codeRequest = object({ phone, role }, ['phone']);
-const codeConfirmation = object({ phone, otp: text({ max: 12 }), full_name: orNull(personName), city: orNull(city), role }, ['phone', 'otp']);
+const codeConfirmation = object(
+  { phone, otp: text({ max: 12 }), full_name: orNull(personName), city: orNull(city), role },
+  ['phone', 'otp'],
+);
 
 /** A text that is blank once trimmed counts as not given. */
 const given = (value: string | null | undefined) => value?.trim() || null;

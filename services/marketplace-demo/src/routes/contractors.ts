@@ -24,7 +24,8 @@ export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     return contractorsByRating(ctx.db, request.query.specialty).map((row) => contractorJson(row, origin, from));
   });
 
-  api.get<{ Params: { contractorId: string } }>('/api/contractors/:contractorId', { schema: { params: idParams('contractorId') } }, async (request) => {
+  const profileSchema = { params: idParams('contractorId') };
+  api.get<{ Params: { contractorId: string } }>('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
     const row = findContractor(ctx.db, request.params.contractorId);
     if (row === undefined) throw notFound();
     return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));

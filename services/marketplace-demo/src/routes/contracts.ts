@@ -17,7 +17,8 @@ export function contractRoutes(api: FastifyInstance, ctx: ServiceContext): void 
     return contract === undefined ? reply.code(204).send() : contractJson(ctx.db, contract);
   });
 
-  api.post<{ Body: { estimated_days: number } }>('/api/jobs/:jobId/contract', { schema: { params: jobParams, body: contractBody } }, async (request, reply) => {
+  const createSchema = { params: jobParams, body: contractBody };
+  api.post<{ Body: { estimated_days: number } }>('/api/jobs/:jobId/contract', { schema: createSchema }, async (request, reply) => {
     const job = requestedJob(ctx, request);
     const days = request.body.estimated_days;
     const existing = contractForJob(ctx.db, job.id);

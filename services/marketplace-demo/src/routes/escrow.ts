@@ -32,7 +32,11 @@ const initiationBody = object(
   ['action', 'provider'],
 );
 const stepBody = object({ action: member(['confirm', 'release']) }, ['action']);
-const contractQuery = object({ contract_id: { type: 'string', minLength: 1, messages: { required: '"contract_id" parametri kerak', minLength: '"contract_id" parametri kerak' } } }, ['contract_id']);
+const contractNeeded = '"contract_id" parametri kerak';
+const contractQuery = object(
+  { contract_id: { type: 'string', minLength: 1, messages: { required: contractNeeded, minLength: contractNeeded } } },
+  ['contract_id'],
+);
 
 const escrowOrEmpty = (reply: FastifyReply, escrow: EscrowRow | undefined) =>
   escrow === undefined ? reply.code(204).send() : reply.send(escrowJson(escrow));
@@ -62,7 +66,8 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
   if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
-  return { job, contract: null, amount: checkAmount(body.amount, tariffOf(job), 'buyurtma tarifi'), previous: latestTariffEscrow(ctx.db, job.id) };
+  const amount = checkAmount(body.amount, tariffOf(job), 'buyurtma tarifi');
+  return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
 }
 
 export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {

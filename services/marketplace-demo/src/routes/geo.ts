@@ -6,7 +6,12 @@ type Query = Record<string, string | undefined>;
 
 const format = member(['json', 'jsonv2'], { enum: '"format" faqat "json" yoki "jsonv2" bo‘lishi mumkin' });
 const searchQuery = object(
-  { format, q: { ...text({ max: 255 }), messages: { required: '"q" parametri kerak' } }, limit: queryNumber('limit', true), countrycodes: { type: 'string' } },
+  {
+    format,
+    q: { ...text({ max: 255 }), messages: { required: '"q" parametri kerak' } },
+    limit: queryNumber('limit', true),
+    countrycodes: { type: 'string' },
+  },
   ['q'],
 );
 const bothNeeded = { required: '"lat" va "lon" parametrlari kerak' };

@@ -22,6 +22,7 @@ export interface JobBody {
 }
 
 const dateMessage = '"preferred_date" YYYY-MM-DD ko‘rinishidagi sana bo‘lishi kerak';
+const timeMessage = '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak';
 const detailsMessage = '"delivery_details" qiymatlari 300 belgigacha matn bo‘lishi kerak';
 
 export const jobBodySchema = object(
@@ -34,7 +35,7 @@ export const jobBodySchema = object(
     budget_max: wholeNumber(0, maxAmount),
     // A full date-time is accepted and cut to its day.
     preferred_date: { ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }), minLength: 10 },
-    preferred_time: orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak' })),
+    preferred_time: orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
     material_provider: member(materialProviders),
     media_urls: optionalList(mediaAddress('media_urls'), 10),
     estimated_hours: wholeNumber(1, 24),
