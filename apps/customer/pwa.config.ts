@@ -16,8 +16,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   manifest: false,
   workbox: {
     globPatterns: ['**/*.{js,css,html,woff2,png,svg,webmanifest}'],
-    // store pictures are for the install dialog, not for the app
-    globIgnores: ['screenshots/**'],
+    // store pictures are for the install dialog, not for the app; the Greek and Vietnamese letter
+    // sets of the fonts never show in the app's four languages
+    globIgnores: ['screenshots/**', 'assets/*-greek-*', 'assets/*-vietnamese-*'],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [serviceArea],
     cleanupOutdatedCaches: true,
