@@ -24,7 +24,7 @@ const maskable = (size) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0
   <g transform="translate(48 48) scale(0.7) translate(-48 -48)">${mark}</g>
 </svg>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? 'chromium' });
+const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium' });
 try {
   for (const size of [192, 512]) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
