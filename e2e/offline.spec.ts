@@ -24,6 +24,10 @@ test.describe('with the service worker', () => {
     await expect(page.getByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeVisible();
     await expect(page.getByText(loadFailure)).toHaveCount(0);
     await expect(tab(page, 'Profil')).toBeVisible();
+    await tab(page, 'Bosh sahifa').click();
+    await page.getByRole('button', { name: /Santexnika/ }).first().click();
+    await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveText('Tarmoq xatosi. Qayta urinib ko‘ring.');
 
     await page.reload();
     // a session cannot be restored without the network, so the app opens on its first page
