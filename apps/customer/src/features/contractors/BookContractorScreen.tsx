@@ -64,7 +64,7 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
           variant="clay"
           fullWidth
           isLoading={loading}
-          onPressed={() => void book(profile, { title, description, budget })}
+          onPressed={() => book(profile, { title, description, budget })}
         />
       </div>
     </div>

@@ -42,7 +42,7 @@ export function OffersScreen() {
               <OfferCard
                 offer={offer}
                 contractor={contractors.get(offer.contractorId) ?? null}
-                onChoose={() => void acceptOffer(offer)}
+                onChoose={() => acceptOffer(offer)}
               />
             </li>
           ))}
