@@ -1,4 +1,4 @@
-export { ZelColors, ZelOnDark, withOpacity } from './tokens/colors';
+export { ZelColors, withOpacity } from './tokens/colors';
 export type { ZelColorToken } from './tokens/colors';
 export { ZelFontFamilies, ZelTextStyles, ZelTypography } from './tokens/typography';
 export type { ZelTextStyleName } from './tokens/typography';

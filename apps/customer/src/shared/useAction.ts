@@ -29,8 +29,6 @@ export function useAction<TInput = void, TResult = void>({
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: perform,
-    // offline an action fails at once and says so, instead of waiting for a connection
-    networkMode: 'always',
     onSettled: () => {
       running.current = false;
     },

@@ -1,17 +1,8 @@
+import { deferred } from '@zelmar/design-system/testing';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingWaitingSession, pollIntervalMs, type WaitingClient, type WaitingSessionEvents } from './bookingWaitingSession';
 import type { JsonObject } from './waitingView';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeClient(overrides: Partial<WaitingClient> = {}) {
   return {
