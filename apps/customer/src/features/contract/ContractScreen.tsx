@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
 import type { Contract, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -18,7 +18,7 @@ function contractHeading(contract: Pick<Contract, 'id'>): string {
 
 function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow: () => void }) {
   return (
-    <div className={styles.column}>
+    <ZelPageColumn gap="m">
       <ZelCard padding={16} elevated>
         <h2 className={styles.number}>{contractHeading(contract)}</h2>
         <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
@@ -40,7 +40,7 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
         ))}
       </ol>
       <ZelButton label="Escrow to'lovga o'tish" variant="primary" fullWidth onPressed={onEscrow} />
-    </div>
+    </ZelPageColumn>
   );
 }
 
@@ -69,10 +69,10 @@ function CreateContract({ jobId }: { jobId: string }) {
 
   return (
     <div className={styles.prompt}>
-      <div className={styles.column}>
+      <ZelPageColumn gap="m">
         <h2 className={styles.heading}>Shartnoma yaratish</h2>
         <p className={styles.text}>Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi</p>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
         <ZelButton label="Shartnoma yaratish" variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
       </div>
@@ -84,7 +84,7 @@ export function ContractScreen() {
   const jobId = usePathParam('jobId');
   const { push } = useAppNavigation();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Shartnoma" showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -95,6 +95,6 @@ export function ContractScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

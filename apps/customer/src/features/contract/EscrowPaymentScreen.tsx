@@ -6,6 +6,8 @@ import {
   ZelAppBar,
   ZelButton,
   ZelCard,
+  ZelPage,
+  ZelPageColumn,
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
@@ -59,7 +61,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   });
 
   return (
-    <div className={styles.column}>
+    <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>To'lov summasi</p>
         <p className={styles.amount}>{`${formatAmount(contract.totalAmount)} so'm`}</p>
@@ -96,14 +98,14 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
           <ZelButton label="Bosh sahifaga" variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
-    </div>
+    </ZelPageColumn>
   );
 }
 
 export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Escrow to'lov" showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -114,6 +116,6 @@ export function EscrowPaymentScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

@@ -1,4 +1,4 @@
-import { ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
@@ -99,9 +99,9 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
   const actions = useProfileActions(hydrated, photoPicker);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={i18n.t('profile')} />
       {user === null ? <ProfileLoading /> : <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />}
-    </div>
+    </ZelPage>
   );
 }

@@ -1,5 +1,5 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { MdLockOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -55,9 +55,9 @@ export function BookingWaitingScreen() {
   const view = waitingView(replies);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Bron kutish" showBack />
-      <div className={styles.column}>
+      <ZelPageColumn gap="m" grow>
         <h2 className={styles.title}>{view.title}</h2>
         <p className={styles.explanation}>{view.explanation}</p>
         <ZelCard padding={16} elevated>
@@ -65,7 +65,7 @@ export function BookingWaitingScreen() {
           <p className={styles.line}>{view.invitationLine}</p>
           {view.timeoutLine !== null && <p className={styles.line}>{view.timeoutLine}</p>}
         </ZelCard>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
         {view.paid ? (
           <ZelCard padding={16}>
@@ -84,6 +84,6 @@ export function BookingWaitingScreen() {
           />
         )}
       </div>
-    </div>
+    </ZelPage>
   );
 }

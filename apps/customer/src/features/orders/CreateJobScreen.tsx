@@ -7,6 +7,8 @@ import {
   ZelButton,
   ZelCard,
   ZelChip,
+  ZelPage,
+  ZelPageColumn,
   ZelRadioRow,
   ZelTextField,
 } from '@zelmar/design-system';
@@ -75,9 +77,9 @@ export function CreateJobScreen() {
   };
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={label} showBack />
-      <div className={styles.column}>
+      <ZelPageColumn className={styles.form}>
         <ZelCard padding={16}>
           <p className={styles.tradeLine}>
             <MdOutlineHandyman aria-hidden />
@@ -164,7 +166,7 @@ export function CreateJobScreen() {
           ))}
         </div>
         <ZelButton label="Buyurtma yaratish va to‘lov" variant="clay" fullWidth isLoading={create.busy} onPressed={_submit} />
-      </div>
-    </div>
+      </ZelPageColumn>
+    </ZelPage>
   );
 }
