@@ -20,7 +20,7 @@ const deviceStore = registeredAdapter(registered, keyValueStorePlugin) ?? new Me
 const keyValueStore = new SealedKeyValueStore(deviceStore, indexedDbSealingKey(), new Set([DeviceKeys.token]));
 const scope = createRootScope({ config: appConfig.api, keyValueStore });
 const newVersion = createNewVersionNotice();
-registerServiceWorker(newVersion);
+registerServiceWorker(newVersion.offer);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');

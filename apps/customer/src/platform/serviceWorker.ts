@@ -1,8 +1,10 @@
 import { registerSW } from 'virtual:pwa-register';
-import type { NewVersionNotice } from '#app/newVersion/newVersionNotice.ts';
 
-/** Registers the offline worker; a new version that arrives while the app is open waits for the customer's tap. */
-export function registerServiceWorker(notice: NewVersionNotice): void {
+/**
+ * Registers the offline worker. A new version that arrives while the app is open is handed to
+ * `offer` and waits for the customer's tap; `apply` then reloads into it.
+ */
+export function registerServiceWorker(offer: (apply: () => void) => void): void {
   if (!('serviceWorker' in navigator)) return;
-  const update = registerSW({ onNeedRefresh: () => notice.offer(() => void update(true)) });
+  const update = registerSW({ onNeedRefresh: () => offer(() => void update(true)) });
 }
