@@ -1,6 +1,6 @@
 import { ZelAppBar, ZelButton } from '@zelmar/design-system';
-import { CenteredArea } from './Centered';
-import { useAppNavigation } from './navigation';
+import { CenteredArea } from '#shared/Centered.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
 
 /** An address the app does not know: its back arrow and its one button lead home. */

@@ -3,7 +3,7 @@ import { ZelScrollStrip } from '@zelmar/design-system';
 import { MdOutlineHideImage } from 'react-icons/md';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
-import { tradeIcons } from './tradeIcons';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './WorkSamplesStrip.module.css';
 
 const PHOTO_WIDTH = 140;

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useWordFit } from '../../text/useWordFit';
 import { useRipple } from '../ripple/useRipple';
-import type { ZelCategoryItem } from './ZelCategoryGrid';
+import type { ZelCategoryItem } from './ZelCategoryItem';
 import styles from './ZelCategoryGrid.module.css';
 
 // a long single trade name may shrink from 15 to 11 pixels before it would end in an ellipsis
