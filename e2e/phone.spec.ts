@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import { devicePosition, fillOrderDetails } from './order-road.steps';
+import {
+  brokenWords,
+  clippedControls,
+  cutLabels,
+  expect,
+  expectPhoneScreen,
+  outsideVisibleArea,
+  resizeScreen,
+  signIn,
+  takeLayoutFaults,
+  test,
+  uniquePhone,
+  watchLayout,
+} from './support/index';
+
+// a 360 × 800 touch phone, as a new customer holds it
+test.use({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, geolocation: devicePosition, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await watchLayout(page);
+});
+
+const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
+const homeTileLabels = (page: Page) => page.getByRole('list').filter({ has: page.getByRole('button', { name: 'Santexnika' }) }).getByRole('button');
+const barLabels = (page: Page) => page.getByRole('navigation').getByRole('button');
+
+/** The button at the foot of a page, with the page scrolled to its end, stands in the visible area above the bottom bar. */
+async function expectFootInView(page: Page, screen: string, button: string): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  expect.soft(await outsideVisibleArea(page.getByRole('button', { name: button })), `${screen}: the foot button`).toBeNull();
+}
+
+async function expectMessageInView(page: Page, text: string | RegExp): Promise<void> {
+  const bar = page.getByRole('status').getByText(text);
+  await expect(bar).toBeVisible();
+  expect.soft(await outsideVisibleArea(bar), `the message bar "${String(text)}"`).toBeNull();
+}
+
+test.describe('on a 360 × 800 touch phone', () => {
+  test('the sign-in pages', async ({ page }, testInfo) => {
+    await page.goto('/onboarding');
+    await expectPhoneScreen(page, 'onboarding', testInfo);
+    await page.getByRole('button', { name: 'Boshlash' }).tap();
+    await expect(page).toHaveURL(/\/login$/);
+    await expectPhoneScreen(page, 'login', testInfo);
+
+    // the on-screen keyboard takes the lower part of the window; the button stays reachable above it
+    await page.getByLabel('Telefon').tap();
+    await resizeScreen(page, { width: 360, height: 480 });
+    await expectFootInView(page, 'login with the keyboard up', 'Davom etish');
+    await resizeScreen(page, { width: 360, height: 800 });
+
+    await page.getByLabel('Ism').fill('Dilnoza');
+    await page.getByLabel('Telefon').fill('+99812');
+    await page.getByRole('button', { name: 'Davom etish' }).tap();
+    await expect(page.getByText(/^Exception: /)).toBeVisible();
+    await expectPhoneScreen(page, 'login with an error', testInfo, { arrived: false });
+    // a field in error still shows where the focus is
+    const phone = page.getByLabel('Telefon');
+    await phone.focus();
+    expect(await phone.evaluate((field) => getComputedStyle(field).outlineStyle)).not.toBe('none');
+
+    await phone.fill(uniquePhone());
+    await page.getByRole('button', { name: 'Davom etish' }).tap();
+    await expect(page).toHaveURL(/\/otp\?/);
+    await expectPhoneScreen(page, 'code', testInfo);
+    // typing never zooms: every field's text is at least 16 px
+    const sizes = await page.locator('input, textarea').evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)));
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(16);
+  });
+
+  test('the tabs, a trade hub, the search, a tradesman and his booking form', async ({ page }, testInfo) => {
+    await signIn(page);
+    await expectPhoneScreen(page, 'home', testInfo, { arrived: false });
+    expect(await cutLabels(homeTileLabels(page).locator(':scope > span:last-child'))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Santexnika' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Santexnika' })).toBeVisible();
+    await expect(page.getByRole('list', { name: 'Ish namunalari' }).getByRole('img').first()).toHaveAccessibleName(/^Ish namunasi 1 — \S+/);
+    await expectPhoneScreen(page, 'category-hub', testInfo);
+    await page.getByRole('button', { name: 'Orqaga' }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByRole('button', { name: 'Usta bron' }).tap();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expectPhoneScreen(page, 'contractor-search', testInfo);
+    await page.getByRole('listitem').first().getByRole('button').first().tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Usta profili' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bron qilish' })).toBeVisible();
+    await expectPhoneScreen(page, 'contractor-detail', testInfo);
+    await page.getByRole('button', { name: 'Bron qilish' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Ustani bron qilish' })).toBeVisible();
+    await expectPhoneScreen(page, 'book-contractor', testInfo);
+    await expectFootInView(page, 'book-contractor', 'Bron qilish');
+
+    await page.goto('/home');
+    for (const [label, heading, screen] of [
+      ['Buyurtmalar', 'Buyurtmalarim', 'jobs'],
+      ['Chat', 'Chat', 'chat'],
+      ['Profil', 'Profil', 'profile'],
+    ] as const) {
+      await tab(page, label).tap();
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      await expect(page.getByRole('status', { name: 'Yuklanmoqda' })).toHaveCount(0);
+      await expectPhoneScreen(page, screen, testInfo);
+    }
+  });
+
+  test('an order from the form to the released escrow, and its detail', async ({ page }, testInfo) => {
+    test.setTimeout(120_000);
+    await signIn(page, { name: 'Nodira Qodirova' });
+    await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
+    await expect(page).toHaveURL(/\/create-job$/);
+    await expectPhoneScreen(page, 'create-job', testInfo);
+    await fillOrderDetails(page);
+    await expectFootInView(page, 'create-job', 'Buyurtma yaratish va to‘lov');
+    await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).tap();
+
+    await expect(page).toHaveURL(/\/booking-waiting$/);
+    await expect(page.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeVisible();
+    await expectPhoneScreen(page, 'booking-waiting', testInfo);
+    await page.getByRole('button', { name: 'To‘lov qilish' }).tap();
+    await expectMessageInView(page, 'To‘lov qulflandi (escrow held).');
+
+    await expect(page).toHaveURL(/\/contract$/, { timeout: 30_000 });
+    await expect(page.getByRole('button', { name: 'Shartnoma yaratish' })).toBeVisible();
+    await expectPhoneScreen(page, 'contract', testInfo);
+    await page.getByRole('button', { name: 'Shartnoma yaratish' }).tap();
+    await expect(page).toHaveURL(/\/escrow$/);
+    await expectPhoneScreen(page, 'escrow', testInfo);
+    await page.getByRole('button', { name: "To'lash" }).tap();
+    await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
+    await expectPhoneScreen(page, 'escrow-held', testInfo, { arrived: false });
+    await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).tap();
+    await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
+    await expectPhoneScreen(page, 'escrow-released', testInfo, { arrived: false });
+
+    await page.getByRole('button', { name: 'Bosh sahifaga' }).tap();
+    await tab(page, 'Buyurtmalar').tap();
+    await page.getByRole('button', { name: /Santexnika/ }).first().tap();
+    await expect(page.getByText('Ustaga baho')).toBeVisible();
+    await expectPhoneScreen(page, 'job-detail', testInfo);
+    await expectFootInView(page, 'job-detail', 'Yuborish');
+
+    // the chat of the new order, with the customer's own bubbles
+    await page.goto('/chat');
+    await page.getByRole('textbox').fill('Ertaga soat 10 da kelasizmi?');
+    await page.getByRole('textbox').press('Enter');
+    await expect(page.getByRole('list', { name: 'Xabarlar' }).getByText('Ertaga soat 10 da kelasizmi?')).toBeVisible();
+    await expectPhoneScreen(page, 'chat-with-order', testInfo, { arrived: false });
+  });
+
+  test('a page opened on its own goes home by its back arrow; an unknown address offers the way home', async ({ page }, testInfo) => {
+    await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
+    await page.goto('/jobs/job-demo/offers');
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    await expectPhoneScreen(page, 'offers', testInfo);
+    await page.getByRole('button', { name: 'Orqaga' }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.goto('/contractors/usta-001');
+    await expect(page.getByRole('button', { name: 'Bron qilish' })).toBeVisible();
+    await page.getByRole('button', { name: 'Orqaga' }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.goto('/no-such-page');
+    await expect(page.getByText('Sahifa topilmadi')).toBeVisible();
+    await expectPhoneScreen(page, 'not-found', testInfo);
+    await page.getByRole('button', { name: 'Bosh sahifaga' }).tap();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('with reduced motion pages come in without growing the window either', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Gipsokarton' }).tap();
+    await expect(page.getByRole('heading', { level: 1, name: 'Gipsokarton' })).toBeVisible();
+    await page.getByRole('button', { name: 'Orqaga' }).tap();
+    await page.getByRole('button', { name: 'Usta bron' }).tap();
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    expect(await takeLayoutFaults(page)).toEqual([]);
+  });
+
+  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({ page }) => {
+    await signIn(page);
+    for (const language of ['uz', 'ru'] as const) {
+      if (language === 'ru') {
+        await tab(page, 'Profil').tap();
+        await page.getByRole('button', { name: 'Русский' }).tap();
+        await barLabels(page).first().tap();
+      }
+      await resizeScreen(page, { width: 360, height: 800 });
+      expect(await brokenWords(page), `${language} at 360`).toEqual([]);
+      expect(await cutLabels(homeTileLabels(page).locator(':scope > span:last-child')), `${language} tiles at 360`).toEqual([]);
+      expect(await cutLabels(barLabels(page).locator(':scope > span:last-child')), `${language} bar at 360`).toEqual([]);
+      await resizeScreen(page, { width: 320, height: 800 });
+      // an ellipsis may end a label here, a break inside a word may not
+      expect(await brokenWords(page), `${language} at 320`).toEqual([]);
+      expect(await takeLayoutFaults(page)).toEqual([]);
+    }
+  });
+
+  test('from 320 to 1280 px wide and turned sideways, no control is cut off', async ({ page }) => {
+    await signIn(page);
+    const sizes = [
+      { width: 320, height: 640 },
+      { width: 1280, height: 800 },
+      { width: 800, height: 360 },
+    ];
+    for (const [location, foot] of [
+      ['/home', null],
+      ['/profile', 'Chiqish'],
+      ['/create-job', 'Buyurtma yaratish va to‘lov'],
+      ['/contractors/usta-001/book', 'Bron qilish'],
+    ] as const) {
+      await page.goto(location);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      for (const size of sizes) {
+        await resizeScreen(page, size);
+        expect(await clippedControls(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
+        if (foot !== null) await expectFootInView(page, `${location} at ${size.width} × ${size.height}`, foot);
+        expect(await takeLayoutFaults(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
+      }
+      await resizeScreen(page, { width: 360, height: 800 });
+    }
+  });
+});
