@@ -28,8 +28,12 @@ const barLabels = (page: Page) => page.getByRole('navigation').getByRole('button
 
 /** The button at the foot of a page, with the page scrolled to its end, stands in the visible area above the bottom bar. */
 async function expectFootInView(page: Page, screen: string, button: string): Promise<void> {
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  expect.soft(await outsideVisibleArea(page.getByRole('button', { name: button })), `${screen}: the foot button`).toBeNull();
+  // a page still filling in (a map, a list) grows while it is scrolled, so the end is sought again
+  const atTheEnd = async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    return outsideVisibleArea(page.getByRole('button', { name: button }));
+  };
+  await expect.poll(atTheEnd, { message: `${screen}: the foot button` }).toBeNull();
 }
 
 async function expectMessageInView(page: Page, text: string | RegExp): Promise<void> {
