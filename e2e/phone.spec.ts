@@ -90,6 +90,15 @@ test.describe('on a 360 × 800 touch phone', () => {
     await page.getByRole('button', { name: 'Usta bron' }).tap();
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expectPhoneScreen(page, 'contractor-search', testInfo);
+    // the chip strip fades out where more chips follow, and the keyboard scrolls it without moving the page
+    const strip = page.getByRole('group', { name: 'Mutaxassislik' });
+    const fadeAtTheEnd = () => strip.evaluate((element) => getComputedStyle(element).getPropertyValue('--zel-fade-end'));
+    expect(await fadeAtTheEnd()).toBe('32px');
+    await strip.focus();
+    for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowRight');
+    await expect.poll(fadeAtTheEnd).toBe('0px');
+    expect(await strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.scrollX)).toBe(0);
     await page.getByRole('listitem').first().getByRole('button').first().tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Usta profili' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Bron qilish' })).toBeVisible();

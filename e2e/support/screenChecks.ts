@@ -34,6 +34,13 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     // 21 to each side stays inside a 44-pixel area wherever its centre falls
     const reach = 21;
     const found: string[] = [];
+    // where each scrolling box stood, to put it back after the controls were scrolled into view
+    const scrolled = new Map<Element, [number, number]>();
+    const remember = (element: Element) => {
+      for (let box: Element | null = element.parentElement; box !== null; box = box.parentElement) {
+        if (!scrolled.has(box)) scrolled.set(box, [box.scrollLeft, box.scrollTop]);
+      }
+    };
     const controls = document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])');
     for (const control of controls) {
       // a radio or check box drawn by its row is touched through the row's label
@@ -41,6 +48,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       const target = (isMark ? control.closest('label') : null) ?? control;
       if (target.getClientRects().length === 0 || getComputedStyle(target).visibility === 'hidden') continue;
       if (target.closest('[aria-hidden="true"], [inert]')) continue;
+      remember(target);
       target.scrollIntoView({ block: 'center', inline: 'center' });
       const box = target.getBoundingClientRect();
       const x = box.left + box.width / 2;
@@ -54,6 +62,7 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         found.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
       }
     }
+    for (const [box, [left, top]] of scrolled) box.scrollTo(left, top);
     window.scrollTo(0, 0);
     return found;
   });
