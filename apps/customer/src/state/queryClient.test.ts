@@ -101,9 +101,10 @@ describe('offline, requests fail at once instead of waiting for the network', ()
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onlineManager.setOnline(false);
     const mutation = new MutationObserver(createQueryClient(), { mutationFn: () => Promise.reject(offline()) });
-    const result = mutation.mutate();
+    // the expectation holds the rejection from the start, so it is never left unhandled
+    const failed = expect(mutation.mutate()).rejects.toThrow('Tarmoq xatosi');
     await tick();
     expect(mutation.getCurrentResult().isPaused).toBe(false);
-    await expect(result).rejects.toThrow('Tarmoq xatosi');
+    await failed;
   });
 });
