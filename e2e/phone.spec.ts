@@ -239,4 +239,31 @@ test.describe('on a 360 × 800 touch phone', () => {
       await resizeScreen(page, { width: 360, height: 800 });
     }
   });
+
+  test('on a phone with a notch and a gesture bar, top bars, foot buttons and the tab bar keep clear of them', async ({ page, context }) => {
+    const insets = { top: 24, right: 0, bottom: 34, left: 0 };
+    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const headingBelowNotch = async (name: string) => {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const box = await page.getByRole('heading', { level: 1, name }).boundingBox();
+      expect(box?.y, `${name} below the notch`).toBeGreaterThanOrEqual(insets.top);
+    };
+    const buttonAboveGestureBar = async (name: string) => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box && box.y + box.height, `${name} above the gesture bar`).toBeLessThanOrEqual(800 - insets.bottom);
+    };
+    await page.goto('/login');
+    await headingBelowNotch('Kirish');
+    await buttonAboveGestureBar('Davom etish');
+    await signIn(page);
+    await headingBelowNotch('Salom, Test');
+    await buttonAboveGestureBar('Profil');
+    await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
+    await headingBelowNotch('Santexnika');
+    await buttonAboveGestureBar('Buyurtma yaratish va to‘lov');
+    await page.goto('/contractors/usta-001/book');
+    await headingBelowNotch('Ustani bron qilish');
+    await buttonAboveGestureBar('Bron qilish');
+  });
 });
