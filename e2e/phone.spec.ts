@@ -1,46 +1,26 @@
-import type { Page } from '@playwright/test';
 import { devicePosition, fillOrderDetails } from './order-road.steps';
 import {
-  brokenWords,
-  clippedControls,
   cutLabels,
   expect,
+  expectFootInView,
+  expectMessageInView,
   expectPhoneScreen,
-  outsideVisibleArea,
+  homeTileLabels,
+  phoneDevice,
   resizeScreen,
   signIn,
+  tabButton as tab,
   takeLayoutFaults,
   test,
   uniquePhone,
   watchLayout,
 } from './support/index';
 
-// a 360 × 800 touch phone, as a new customer holds it
-test.use({ viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true, geolocation: devicePosition, permissions: ['geolocation'] });
+test.use({ ...phoneDevice, geolocation: devicePosition, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
   await watchLayout(page);
 });
-
-const tab = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
-const homeTileLabels = (page: Page) => page.getByRole('list').filter({ has: page.getByRole('button', { name: 'Santexnika' }) }).getByRole('button');
-const barLabels = (page: Page) => page.getByRole('navigation').getByRole('button');
-
-/** The button at the foot of a page, with the page scrolled to its end, stands in the visible area above the bottom bar. */
-async function expectFootInView(page: Page, screen: string, button: string): Promise<void> {
-  // a page still filling in (a map, a list) grows while it is scrolled, so the end is sought again
-  const atTheEnd = async () => {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-    return outsideVisibleArea(page.getByRole('button', { name: button }));
-  };
-  await expect.poll(atTheEnd, { message: `${screen}: the foot button` }).toBeNull();
-}
-
-async function expectMessageInView(page: Page, text: string | RegExp): Promise<void> {
-  const bar = page.getByRole('status').getByText(text);
-  await expect(bar).toBeVisible();
-  expect.soft(await outsideVisibleArea(bar), `the message bar "${String(text)}"`).toBeNull();
-}
 
 test.describe('on a 360 × 800 touch phone', () => {
   test('the sign-in pages', async ({ page }, testInfo) => {
@@ -78,7 +58,7 @@ test.describe('on a 360 × 800 touch phone', () => {
   test('the tabs, a trade hub, the search, a tradesman and his booking form', async ({ page }, testInfo) => {
     await signIn(page);
     await expectPhoneScreen(page, 'home', testInfo, { arrived: false });
-    expect(await cutLabels(homeTileLabels(page).locator(':scope > span:last-child'))).toEqual([]);
+    expect(await cutLabels(homeTileLabels(page))).toEqual([]);
 
     await page.getByRole('button', { name: 'Santexnika' }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Santexnika' })).toBeVisible();
@@ -194,76 +174,5 @@ test.describe('on a 360 × 800 touch phone', () => {
     await page.getByRole('button', { name: 'Usta bron' }).tap();
     await expect(page.getByRole('listitem').first()).toBeVisible();
     expect(await takeLayoutFaults(page)).toEqual([]);
-  });
-
-  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({ page }) => {
-    await signIn(page);
-    for (const language of ['uz', 'ru'] as const) {
-      if (language === 'ru') {
-        await tab(page, 'Profil').tap();
-        await page.getByRole('button', { name: 'Русский' }).tap();
-        await barLabels(page).first().tap();
-      }
-      await resizeScreen(page, { width: 360, height: 800 });
-      expect(await brokenWords(page), `${language} at 360`).toEqual([]);
-      expect(await cutLabels(homeTileLabels(page).locator(':scope > span:last-child')), `${language} tiles at 360`).toEqual([]);
-      expect(await cutLabels(barLabels(page).locator(':scope > span:last-child')), `${language} bar at 360`).toEqual([]);
-      await resizeScreen(page, { width: 320, height: 800 });
-      // an ellipsis may end a label here, a break inside a word may not
-      expect(await brokenWords(page), `${language} at 320`).toEqual([]);
-      expect(await takeLayoutFaults(page)).toEqual([]);
-    }
-  });
-
-  test('from 320 to 1280 px wide and turned sideways, no control is cut off', async ({ page }) => {
-    await signIn(page);
-    const sizes = [
-      { width: 320, height: 640 },
-      { width: 1280, height: 800 },
-      { width: 800, height: 360 },
-    ];
-    for (const [location, foot] of [
-      ['/home', null],
-      ['/profile', 'Chiqish'],
-      ['/create-job', 'Buyurtma yaratish va to‘lov'],
-      ['/contractors/usta-001/book', 'Bron qilish'],
-    ] as const) {
-      await page.goto(location);
-      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-      for (const size of sizes) {
-        await resizeScreen(page, size);
-        expect(await clippedControls(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
-        if (foot !== null) await expectFootInView(page, `${location} at ${size.width} × ${size.height}`, foot);
-        expect(await takeLayoutFaults(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
-      }
-      await resizeScreen(page, { width: 360, height: 800 });
-    }
-  });
-
-  test('on a phone with a notch and a gesture bar, top bars, foot buttons and the tab bar keep clear of them', async ({ page, context }) => {
-    const insets = { top: 24, right: 0, bottom: 34, left: 0 };
-    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets });
-    const headingBelowNotch = async (name: string) => {
-      await page.evaluate(() => window.scrollTo(0, 0));
-      const box = await page.getByRole('heading', { level: 1, name }).boundingBox();
-      expect(box?.y, `${name} below the notch`).toBeGreaterThanOrEqual(insets.top);
-    };
-    const buttonAboveGestureBar = async (name: string) => {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      expect(box && box.y + box.height, `${name} above the gesture bar`).toBeLessThanOrEqual(800 - insets.bottom);
-    };
-    await page.goto('/login');
-    await headingBelowNotch('Kirish');
-    await buttonAboveGestureBar('Davom etish');
-    await signIn(page);
-    await headingBelowNotch('Salom, Test');
-    await buttonAboveGestureBar('Profil');
-    await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
-    await headingBelowNotch('Santexnika');
-    await buttonAboveGestureBar('Buyurtma yaratish va to‘lov');
-    await page.goto('/contractors/usta-001/book');
-    await headingBelowNotch('Ustani bron qilish');
-    await buttonAboveGestureBar('Bron qilish');
   });
 });

@@ -5,3 +5,4 @@ export { shoot } from './screenshots';
 export { resizeScreen, watchLayout, takeLayoutFaults, transitionEnded } from './layoutWatch';
 export { brokenWords, clippedControls, cutLabels, outsideVisibleArea } from './screenChecks';
 export { expectPhoneScreen } from './phoneScreen';
+export { barLabels, expectFootInView, expectMessageInView, homeTileLabels, phoneDevice, tabButton } from './phone';
