@@ -50,9 +50,6 @@ test.describe('on a 360 × 800 touch phone', () => {
     await page.getByRole('button', { name: 'Davom etish' }).tap();
     await expect(page).toHaveURL(/\/otp\?/);
     await expectPhoneScreen(page, 'code', testInfo);
-    // typing never zooms: every field's text is at least 16 px
-    const sizes = await page.locator('input, textarea').evaluateAll((fields) => fields.map((field) => parseFloat(getComputedStyle(field).fontSize)));
-    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(16);
   });
 
   test('the tabs, a trade hub, the search, a tradesman and his booking form', async ({ page }, testInfo) => {

@@ -126,3 +126,13 @@ export async function clippedControls(page: Page): Promise<string[]> {
       .map((control) => (control.getAttribute('aria-label') ?? control.textContent ?? control.tagName).trim().slice(0, 40)),
   );
 }
+
+/** Fields typed into with text under 16 px, which a phone zooms into while they have the focus. */
+export async function smallFieldText(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
+      .filter((field) => !['range', 'radio', 'checkbox', 'hidden'].includes(field.type))
+      .filter((field) => parseFloat(getComputedStyle(field).fontSize) < 16)
+      .map((field) => `${field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? field.type} at ${getComputedStyle(field).fontSize}`),
+  );
+}
