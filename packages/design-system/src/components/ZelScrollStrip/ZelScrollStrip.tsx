@@ -15,8 +15,8 @@ export function ZelScrollStrip({ label, role, className, children }: ZelScrollSt
   const classes = [styles.strip, className ?? ''].filter(Boolean).join(' ');
   const Tag = role === 'list' ? 'ul' : 'div';
   return (
-    // focusable, so the arrow keys can scroll it
-    <Tag className={classes} role={role === 'group' ? 'group' : undefined} aria-label={label} tabIndex={0}>
+    // focusable, so the arrow keys can scroll it; a list without bullets loses its role in some screen readers unless it is spelled out
+    <Tag className={classes} role={role} aria-label={label} tabIndex={0}>
       {children}
     </Tag>
   );
