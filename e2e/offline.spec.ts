@@ -4,6 +4,9 @@ import { expect, signIn, test } from './support/index';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
 
+// every test here cuts the line or answers a file as missing
+test.use({ faultsProvoked: true });
+
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
 
 /** Waits until the service worker has precached the build and answers this page's requests. */

@@ -1,32 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { chromiumPath } from '../support/environment';
 import { baseURL, expect, shoot, signIn, test } from '../support/index';
 
-async function useLanguage(page: Page, code: string) {
-  await page.evaluate((chosen) => window.localStorage.setItem('zelmar_lang', chosen), code);
-  await page.reload();
-}
-
-for (const language of [
-  { code: 'uz', categories: 'Usta kategoriyalari' },
-  { code: 'ru', categories: 'Категории мастеров' },
-] as const) {
-  test(`home grid in ${language.code}`, async ({ page }) => {
-    await signIn(page, { name: 'Aziz Karimov' });
-    await useLanguage(page, language.code);
-    const section = page.getByRole('heading', { name: language.categories });
-    // the grid's top at the window's top, so most of its tiles are in the picture
-    await section.evaluate((heading) => heading.scrollIntoView({ block: 'start' }));
-    await shoot(page, `home-grid-${language.code}`);
-  });
-}
-
 test.describe('offline', () => {
   // without a worker's precache, a page not visited yet cannot arrive offline
-  test.use({ serviceWorkers: 'block' });
+  test.use({ serviceWorkers: 'block', faultsProvoked: true });
 
   test('page-load message', async ({ page, context }) => {
     await signIn(page, { name: 'Aziz Karimov' });
