@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
+import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
@@ -45,6 +46,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
+  await compressReplies(server);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
+import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { requestOrigin } from '../http/origin.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
-import { contractorJson, contractorsByRating, findContractor } from '../store/contractors.ts';
+import { contractorJson, contractorsByRating, contractorsRevision, findContractor } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { queryMember } from '../validation.ts';
 import { pathId } from './fields.ts';
@@ -17,10 +18,17 @@ const positionOf = (customer: CustomerRow): Point =>
     : { latitude: customer.latitude, longitude: customer.longitude };
 
 export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/contractors', async (request) => {
+  // Every customer asks for the same few lists; each is built once per trade, address and position.
+  const lists = new AnswerCache(128);
+
+  api.get('/api/contractors', async (request, reply) => {
+    const specialty = queryMember(request.query, 'specialty', serviceTypes);
     const from = positionOf(customerOf(request));
     const origin = requestOrigin(request);
-    return contractorsByRating(ctx.db, queryMember(request.query, 'specialty', serviceTypes)).map((row) => contractorJson(row, origin, from));
+    const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
+    return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
+      contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+    );
   });
 
   api.get('/api/contractors/:contractorId', async (request) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
 import { offerMessages } from './phrases.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
-import { contractorsByRating, type ContractorRow } from '../store/contractors.ts';
+import { contractorsByRating, type ListedContractor } from '../store/contractors.ts';
 import { jobsAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
 import { insertOffer } from '../store/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
@@ -10,7 +10,7 @@ import { hash32, unitFraction } from '../util/hash.ts';
 const roundToThousand = (value: number) => Math.max(1000, Math.round(value / 1000) * 1000);
 
 /** What a tradesman would ask: near the customer's budget, or the middle of his own range without one. */
-export function askingPrice(job: JobRow, contractor: ContractorRow): number {
+export function askingPrice(job: JobRow, contractor: ListedContractor): number {
   const base = job.budget_max > 0 ? job.budget_max : (contractor.price_min + contractor.price_max) / 2;
   return roundToThousand(base * (0.9 + unitFraction(`${job.id}/${contractor.id}/price`) * 0.3));
 }
@@ -25,7 +25,7 @@ export function sendOffers(ctx: ServiceContext): void {
     const start = trade.length === 0 ? 0 : hash32(job.id) % trade.length;
     const count = Math.min(trade.length, 2 + (hash32(`${job.id}/count`) % 2));
     const chosen = Array.from({ length: count }, (_, i) => trade[(start + i) % trade.length]).filter(
-      (row): row is ContractorRow => row !== undefined,
+      (row): row is ListedContractor => row !== undefined,
     );
     chosen.forEach((contractor, index) => {
       insertOffer(ctx.db, {
