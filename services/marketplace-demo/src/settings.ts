@@ -12,6 +12,8 @@ export interface Settings {
   arrivalMs?: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
+  /** How many orders one customer may create within an hour. */
+  ordersPerHour: number;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
@@ -26,6 +28,7 @@ export const defaultSettings = {
   dbPath: resolve(serviceRoot, 'data', 'zelmar.sqlite'),
   otpCode: '580917',
   simStepMs: 3000,
+  ordersPerHour: 30,
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
 } as const;
 
@@ -60,6 +63,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     simStepMs,
     arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
+    ordersPerHour: wholeNumber('ZELMAR_ORDERS_PER_HOUR', env.ZELMAR_ORDERS_PER_HOUR, defaultSettings.ordersPerHour, 1, 1_000_000),
     declinedPhones: new Set(
       (env.ZELMAR_DECLINED_PHONES ?? '')
         .split(',')

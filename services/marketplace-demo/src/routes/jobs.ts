@@ -12,6 +12,7 @@ import { bodyObject, queryMember, queryText, realNumber, text } from '../validat
 import { pathId } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 import { newJobFrom } from './jobBody.ts';
+import { checkOrderAllowance } from './orderAllowance.ts';
 
 export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.get('/api/jobs', async (request) => {
@@ -21,7 +22,10 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   });
 
   api.post('/api/jobs', async (request, reply) => {
-    const job = insertJob(ctx.db, newJobFrom(request.body, customerOf(request).id, ctx.now()));
+    const customerId = customerOf(request).id;
+    const now = ctx.now();
+    checkOrderAllowance(ctx, customerId, now);
+    const job = insertJob(ctx.db, newJobFrom(request.body, customerId, now));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 

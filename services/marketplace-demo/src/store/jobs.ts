@@ -49,6 +49,11 @@ export const ownJobs = (db: Db, customerId: string) =>
     .prepare<[string], JobRow>('SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
     .all(customerId);
 
+export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
+  db
+    .prepare<[string, string], { count: number }>('SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?')
+    .get(customerId, since.toISOString())?.count ?? 0;
+
 export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
   db.prepare('UPDATE jobs SET status = ? WHERE id = ?').run(status, jobId);
 }

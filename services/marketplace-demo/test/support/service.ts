@@ -44,6 +44,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     simStepMs: 3_600_000,
     staticDir: null,
     declinedPhones: new Set(),
+    ordersPerHour: 30,
     ...overrides,
   };
   const server = await buildServer(settings);
