@@ -66,7 +66,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
-    simulation.stop();
+    await simulation.stop();
     ctx.db.close();
   });
   return server;

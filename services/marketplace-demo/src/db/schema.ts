@@ -157,7 +157,10 @@ export const migrations: readonly string[] = [
   );
   `,
   // The tradesman list walks one index in its order; a trade's list reads only the tradesmen who practise it.
+  // The simulation finds the few jobs and bookings it still has to move without reading all the others.
   `
+  CREATE INDEX jobs_awaiting_offers ON jobs(created_at) WHERE status = 'matching' AND offers_sent = 0;
+  CREATE INDEX booking_sessions_open ON booking_sessions(created_at) WHERE status IN ('waiting_payment', 'pending', 'assigned');
   CREATE INDEX contractors_by_rating ON contractors(rating DESC, completed_jobs DESC, id);
   CREATE TABLE contractor_specialties (
     specialty TEXT NOT NULL,
