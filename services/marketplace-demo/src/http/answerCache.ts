@@ -6,20 +6,19 @@ import { compressionThreshold } from './compression.ts';
 const encodings = ['br', 'gzip'] as const;
 type Encoding = (typeof encodings)[number];
 
-const encode: Record<Encoding, (json: string) => Buffer> = {
-  br: (json) => brotliCompressSync(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
-  gzip: (json) => gzipSync(json),
+const encode: Record<Encoding, (plain: Buffer) => Buffer> = {
+  br: (plain) => brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+  gzip: (plain) => gzipSync(plain),
 };
 
 interface Entry {
   revision: number;
-  json: string;
-  bytes: number;
+  plain: Buffer;
   encoded: Partial<Record<Encoding, Buffer>>;
 }
 
 /**
- * Keeps the serialized JSON of answers that many requests share, and its compressed forms, until the data behind
+ * Keeps the JSON bytes of answers that many requests share, and its compressed forms, until the data behind
  * them changes: `revision` is a number that moves on with every change of that data.
  */
 export class AnswerCache {
@@ -30,21 +29,20 @@ export class AnswerCache {
   send(request: FastifyRequest, reply: FastifyReply, key: string, revision: number, answer: () => unknown): FastifyReply {
     const entry = this.current(key, revision, answer);
     reply.type('application/json; charset=utf-8');
-    if (entry.bytes < compressionThreshold) return reply.send(entry.json);
+    if (entry.plain.length < compressionThreshold) return reply.send(entry.plain);
     reply.header('vary', 'accept-encoding');
     const header = request.headers['accept-encoding'];
     const encoding = header === undefined ? null : negotiate(header.toLowerCase(), [...encodings]);
     // other encodings are left to the compression hook
-    if (encoding === null) return reply.send(entry.json);
-    entry.encoded[encoding] ??= encode[encoding](entry.json);
+    if (encoding === null) return reply.send(entry.plain);
+    entry.encoded[encoding] ??= encode[encoding](entry.plain);
     return reply.header('content-encoding', encoding).send(entry.encoded[encoding]);
   }
 
   private current(key: string, revision: number, answer: () => unknown): Entry {
     const kept = this.entries.get(key);
     if (kept?.revision === revision) return kept;
-    const json = JSON.stringify(answer());
-    const entry: Entry = { revision, json, bytes: Buffer.byteLength(json), encoded: {} };
+    const entry: Entry = { revision, plain: Buffer.from(JSON.stringify(answer())), encoded: {} };
     this.entries.delete(key);
     // the oldest entry leaves first
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);
