@@ -4,7 +4,10 @@ import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
+import { limitedServer } from './http/limits.ts';
+import { schemaOptions } from './http/schemaErrors.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
+import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { contractRoutes } from './routes/contracts.ts';
@@ -37,9 +40,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     now,
     dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
   };
+  const protect = securityHeaders(settings);
   const server = Fastify({
     logger: { level: settings.logLevel ?? 'silent' },
-    frameworkErrors: answerMalformedUrl,
+    frameworkErrors: (error, request, reply) => {
+      protect(request, reply);
+      answerMalformedUrl(error, request, reply);
+    },
+    serverFactory: limitedServer(settings.limits),
+    ...schemaOptions,
   });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
@@ -47,6 +56,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
   await compressReplies(server);
+  sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 

@@ -3,7 +3,7 @@ import { jobBody, startService, storedRecords, tempDir, type RunningService } fr
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;
-let now = new Date('2025-03-14T10:00:00Z');
+let now = new Date();
 
 beforeAll(async () => {
   dir = tempDir();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { insertJob } from '../src/store/jobs.ts';
-import { newJobFrom } from '../src/routes/jobBody.ts';
+import { newJobFrom, type JobBody } from '../src/routes/jobBody.ts';
 import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
 
 type Json = Record<string, unknown>;
@@ -130,7 +130,7 @@ describe('the other side of the market, stepped by hand', () => {
     dir = tempDir();
     service = await startService(dir.path, { clock: () => now });
     const { token } = await service.signIn();
-    const job = await newJob(token);
+    const job = await newJob(token, { preferred_date: '2025-03-14' });
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 5 } });
     await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('waiting_payment');
@@ -151,7 +151,7 @@ describe('a tradesman booked from his profile', () => {
     const job = await newJob(token, { service_type: 'tiling', description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}` });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 14000);
+    await payTariff(token, jobId, 16000);
     await service.server.simulation.step();
     await service.server.simulation.step();
     expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
@@ -167,7 +167,7 @@ describe('the tradesman on his way', () => {
     const job = await newJob(token, { service_type: 'tiling' });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 14000);
+    await payTariff(token, jobId, 16000);
     for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('assigned');
 
@@ -201,7 +201,7 @@ describe('a step over many new jobs', () => {
     const other = await service.signIn();
     const { db } = service.server.context;
     db.transaction(() => {
-      for (let i = 0; i < 3000; i += 1) insertJob(db, newJobFrom(jobBody(), busy.user.id as string, new Date()));
+      for (let i = 0; i < 3000; i += 1) insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
     })();
     let stepEnded = false;
     const stepping = service.server.simulation.step().then(() => {

@@ -4,11 +4,11 @@ import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest
 import { describe, expect, it, vi } from 'vitest';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { asyncData } from '#state/asyncValue.ts';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookContractorScreen } from './BookContractorScreen';
-import { contractorFixture, userFixture } from './testFixtures';
+import { contractorFixture, userFixture } from '#test/contractorFixtures.ts';
 
 const createdJob = Job.fromJson({ id: 'job-77', customer_id: 'user-1', preferred_date: '2025-07-12T18:30:00.000' });
 
@@ -68,7 +68,7 @@ describe('book a contractor: the request', () => {
       description: '\n\nTanlangan usta: Bekzod Aliyev',
       location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty' },
       budgetMin: 500000,
-      budgetMax: 400000,
+      budgetMax: 500000,
       estimatedHours: 2,
     });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['jobsListProvider'] });

@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar } from '@zelmar/design-system';
+import { ZelAppBar, ZelPage } from '@zelmar/design-system';
 import { MdHourglassEmpty } from 'react-icons/md';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
-import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 const noContractors: ContractorsById = new Map();
 
@@ -23,7 +24,7 @@ export function OffersScreen() {
   const acceptOffer = useAcceptOffer(jobId);
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title="Takliflar" showBack />
       {offers.isPending ? (
         <ListLoading itemHeight={140} />
@@ -42,12 +43,12 @@ export function OffersScreen() {
               <OfferCard
                 offer={offer}
                 contractor={contractors.get(offer.contractorId) ?? null}
-                onChoose={() => void acceptOffer(offer)}
+                onChoose={() => acceptOffer(offer)}
               />
             </li>
           ))}
         </ul>
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }

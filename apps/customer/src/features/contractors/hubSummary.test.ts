@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hubSummaryLine, workSamplePhotos } from './hubSummary';
-import { contractorFixture } from './testFixtures';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 
 describe('hubSummaryLine', () => {
   it.each([

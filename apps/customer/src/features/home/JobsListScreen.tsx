@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelPage, ZelSkeletonList } from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
 import { MdAddCircleOutline, MdOutlineAssignment } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -62,12 +62,12 @@ export function JobsListScreen() {
   const { push } = useAppNavigation();
   const create = () => push('/create-job');
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar
         title="Buyurtmalarim"
         actions={<ZelIconButton icon={<MdAddCircleOutline />} label="Yangi buyurtma" onPressed={create} />}
       />
       <JobsBody onCreate={create} />
-    </div>
+    </ZelPage>
   );
 }
