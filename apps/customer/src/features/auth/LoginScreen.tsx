@@ -33,8 +33,8 @@ export function LoginScreen() {
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Kirish" showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>Telefon raqamingiz</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>Telefon raqamingiz</h2>
         <p className={styles.subtitle}>SMS orqali tasdiqlash kodi yuboramiz</p>
         <div className={styles.fields}>
           <ZelTextField value={name} onChanged={setName} label="Ism" hint="Ism Familiya" autoComplete="name" />
@@ -53,7 +53,7 @@ export function LoginScreen() {
         <div className={styles.action}>
           <ZelButton label="Davom etish" variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

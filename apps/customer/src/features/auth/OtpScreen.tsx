@@ -36,8 +36,8 @@ export function OtpScreen() {
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Tasdiqlash" showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>Kodni kiriting</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>Kodni kiriting</h2>
         <p className={styles.subtitle}>{`${phone} raqamiga yuborildi`}</p>
         <ZelTextField
           value={code}
@@ -59,7 +59,7 @@ export function OtpScreen() {
         <div className={styles.action}>
           <ZelButton label="Tasdiqlash" variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

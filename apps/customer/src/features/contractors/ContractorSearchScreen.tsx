@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip, ZelPage } from '@zelmar/design-system';
+import { ZelAppBar, ZelChip, ZelPage, ZelScrollStrip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -25,12 +25,12 @@ export function ContractorSearchScreen() {
   return (
     <ZelPage>
       <ZelAppBar title="Ustalar" showBack />
-      <div className={styles.chips} role="group" aria-label="Mutaxassislik">
+      <ZelScrollStrip className={styles.chips} role="group" label="Mutaxassislik">
         <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
           <ZelChip key={trade} label={ServiceType.label(trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
         ))}
-      </div>
+      </ZelScrollStrip>
       {search.isPending ? (
         <ListLoading itemHeight={100} />
       ) : search.isError ? (
