@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { pwaOptions, serviceAreas } from './pwa.config';
 
@@ -7,7 +8,12 @@ import { pwaOptions, serviceAreas } from './pwa.config';
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [
+    react(),
+    VitePWA(pwaOptions),
+    // .br and .gz beside each text file, which the service hands to clients that accept them
+    compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
+  ],
   server: {
     proxy: Object.fromEntries(serviceAreas.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },

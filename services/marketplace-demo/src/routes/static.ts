@@ -9,11 +9,17 @@ const isServicePath = (url: string) => serviceAreas.some((area) => url === area.
 // the service worker and its helpers: a stale copy would keep a new version from being found
 const workerFile = /(^|[\\/])(sw|registerSW|workbox-[\w-]+)\.js$/;
 
-/** Hashed build assets never change under their name; the page and the worker that name them must always be fresh. */
+/**
+ * Hashed build assets never change under their name; the page and the worker that name them must always be fresh.
+ * `path` is the file sent, which for a compressed answer is the `.br` or `.gz` copy beside the original.
+ */
 function cacheHeaders(response: SetHeadersResponse, path: string): void {
-  if (path.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else if (path.endsWith('.html') || path.endsWith('.webmanifest') || workerFile.test(path)) response.setHeader('cache-control', 'no-cache');
+  const original = path.replace(/\.(br|gz)$/, '');
+  if (original.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+  else if (original.endsWith('.html') || original.endsWith('.webmanifest') || workerFile.test(original)) response.setHeader('cache-control', 'no-cache');
   else response.setHeader('cache-control', 'public, max-age=3600');
+  // the same address answers compressed or not by the client's Accept-Encoding
+  response.setHeader('vary', 'accept-encoding');
 }
 
 // a build file that is not there (an older deployment's) must fail as missing, not arrive as the page
@@ -32,7 +38,15 @@ export async function staticHosting(server: FastifyInstance, staticDir: string |
     server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
     return;
   }
-  await server.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', cacheControl: false, setHeaders: cacheHeaders });
+  await server.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/',
+    index: 'index.html',
+    cacheControl: false,
+    setHeaders: cacheHeaders,
+    // the build writes .br and .gz copies of its text files
+    preCompressed: true,
+  });
   server.setNotFoundHandler((request, reply) =>
     wantsPage(request) ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notFoundJson(reply),
   );
