@@ -16,20 +16,18 @@ export async function startOwnService(): Promise<OwnService> {
   const dir = mkdtempSync(join(tmpdir(), 'zelmar-own-'));
   const build = join(dir, 'dist');
   cpSync(builtApp(), build, { recursive: true });
-  const child = spawn('npx', ['tsx', 'src/main.ts'], {
-    cwd: resolve(import.meta.dirname, '../../services/marketplace-demo'),
+  // the service's own build, as `npm run service` starts it
+  const child = spawn(process.execPath, [resolve(import.meta.dirname, '../../services/marketplace-demo/dist/main.js')], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ZELMAR_DB_PATH: join(dir, 'zelmar.sqlite'), ZELMAR_STATIC_DIR: build },
-    // its own process group, so stopping it also stops what npx started
-    detached: true,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {
-    if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGTERM');
+    if (child.exitCode === null) child.kill();
     rmSync(dir, { recursive: true, force: true });
   };
   const url = await new Promise<string>((found, failed) => {
     child.stdout.on('data', (chunk: Buffer) => {
-      const address = /listening on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
+      const address = /listening on (http:\/\/[\w.:[\]-]+)/.exec(chunk.toString())?.[1];
       if (address !== undefined) found(address);
     });
     child.on('exit', (code) => failed(new Error(`the service stopped at start (${code})`)));
