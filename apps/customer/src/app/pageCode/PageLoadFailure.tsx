@@ -9,13 +9,15 @@ export function PageLoadFailure({ withAppBar }: { withAppBar: boolean }) {
   const error = useRouteError();
   const revalidator = useRevalidator();
   if (!(error instanceof PageCodeError)) throw error;
+  // without a top bar the message is the page's one heading
+  const Message = withAppBar ? 'p' : 'h1';
   return (
     <div className={styles.page}>
       {withAppBar && <ZelAppBar title="Zelmar" showBack />}
       <CenteredArea>
-        <p className={styles.message} role="alert">
-          Sahifa yuklanmadi. Internetni tekshiring.
-        </p>
+        <div role="alert">
+          <Message className={styles.message}>Sahifa yuklanmadi. Internetni tekshiring.</Message>
+        </div>
         <ZelButton label="Qayta urinish" variant="secondary" isLoading={revalidator.state === 'loading'} onPressed={() => void revalidator.revalidate()} />
       </CenteredArea>
     </div>

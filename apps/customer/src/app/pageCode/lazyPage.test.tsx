@@ -43,6 +43,7 @@ describe('lazy page', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Sahifa yuklanmadi. Internetni tekshiring.');
     expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Orqaga' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Sahifa yuklanmadi');
     await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('heading', { name: 'Buyurtmalarim' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
