@@ -10,6 +10,7 @@ import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 import { contractorPath } from '../../app/paths';
+import { WindowList } from '../../app/WindowList';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -35,13 +36,14 @@ export function ContractorSearchScreen() {
       ) : search.isError ? (
         <QueryFailure error={search.error} />
       ) : (
-        <ul className={styles.list}>
-          {search.data.map((profile, index) => (
-            <li key={`${index}-${profile.id}`}>
-              <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />
-            </li>
-          ))}
-        </ul>
+        <WindowList
+          items={search.data}
+          itemKey={(profile, index) => `${index}-${profile.id}`}
+          estimateHeight={100}
+          gap={12}
+          className={styles.list}
+          renderItem={(profile) => <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />}
+        />
       )}
     </ScreenPage>
   );

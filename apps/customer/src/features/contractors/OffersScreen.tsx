@@ -10,6 +10,7 @@ import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '../../app/Centered';
+import { WindowList } from '../../app/WindowList';
 
 const noContractors: ContractorsById = new Map();
 
@@ -36,17 +37,16 @@ export function OffersScreen() {
           <p className={styles.waitingText}>Ustalar tez orada taklif yuboradi</p>
         </CenteredArea>
       ) : (
-        <ul className={styles.list}>
-          {offers.data.map((offer, index) => (
-            <li key={`${index}-${offer.id}`}>
-              <OfferCard
-                offer={offer}
-                contractor={contractors.get(offer.contractorId) ?? null}
-                onChoose={() => void acceptOffer(offer)}
-              />
-            </li>
-          ))}
-        </ul>
+        <WindowList
+          items={offers.data}
+          itemKey={(offer, index) => `${index}-${offer.id}`}
+          estimateHeight={140}
+          gap={12}
+          className={styles.list}
+          renderItem={(offer) => (
+            <OfferCard offer={offer} contractor={contractors.get(offer.contractorId) ?? null} onChoose={() => void acceptOffer(offer)} />
+          )}
+        />
       )}
     </ScreenPage>
   );

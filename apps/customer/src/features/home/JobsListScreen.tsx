@@ -10,6 +10,7 @@ import { budgetText } from '../orders/budgetText';
 import { jobPath } from '../../app/paths';
 import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '../../app/Centered';
+import { WindowList } from '../../app/WindowList';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
   return (
@@ -48,13 +49,14 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (
-    <ul className={styles.list}>
-      {jobs.data.map((job) => (
-        <li key={job.id}>
-          <JobCard job={job} onTap={() => push(jobPath(job.id))} />
-        </li>
-      ))}
-    </ul>
+    <WindowList
+      items={jobs.data}
+      itemKey={(job) => job.id}
+      estimateHeight={120}
+      gap={12}
+      className={styles.list}
+      renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
+    />
   );
 }
 
