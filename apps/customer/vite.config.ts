@@ -1,14 +1,20 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadFonts } from './fontPreload';
 
 // The development server hands everything that is not the app to the local service.
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/api', '/geo', '/tiles', '/uploads', '/media'];
 
 export default defineConfig({
-  plugins: [react()],
+  // the logo, the headings and the body text of the first screen
+  plugins: [react(), preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/])],
   server: {
     proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // a font inlined into the stylesheet would hold up the first paint, and most are never used
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
 });

@@ -7,11 +7,13 @@ import { join, resolve } from 'node:path';
 export const root = resolve(import.meta.dirname, '../..');
 export const otpCode = '580917';
 
+// any answer will do: the list itself asks for a signed-in customer
 async function answering(url, timeoutMs) {
   const until = Date.now() + timeoutMs;
   while (Date.now() < until) {
     try {
-      if ((await fetch(url)).ok) return;
+      await fetch(url);
+      return;
     } catch {
       // not listening yet
     }
