@@ -15,7 +15,7 @@ async function storeToken(port, origin, token) {
   try {
     const page = await browser.contexts()[0].newPage();
     await page.goto(`${origin}/onboarding`);
-    await page.evaluate((value) => window.localStorage.setItem('zelmar_token', value), token);
+    await page.evaluate((value) => globalThis.localStorage.setItem('zelmar_token', value), token);
     // the storage stays, the files fetched for this visit go: Lighthouse is to load the page cold
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
