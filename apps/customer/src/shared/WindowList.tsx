@@ -1,5 +1,5 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useWindowVirtualizer, windowScroll, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowList.module.css';
 
 type WindowListProps<T> = {
@@ -13,25 +13,59 @@ type WindowListProps<T> = {
   renderItem: (item: T, index: number) => ReactNode;
 };
 
-// Without layout (tests) the window is taken as a phone's, so a first screen of cards is drawn.
+// Until the window is measured (and without layout, in tests) it is taken as a phone's.
 const phoneWindow = { width: 360, height: 800 };
 const cardsAroundWindow = 4;
 
-/** Where the list starts on the page; followed as what lies above it (loading parts) grows. */
+/**
+ * Where the list starts on the page, read after each layout that moves it (what lies above loads),
+ * never by forcing one. Until the first reading (and in tests) it is taken to start at the top.
+ */
 function usePageTop(ref: RefObject<HTMLElement | null>): number {
   const [top, setTop] = useState(0);
-  useLayoutEffect(() => {
-    const measure = () => {
-      if (ref.current) setTop(ref.current.getBoundingClientRect().top + window.scrollY);
-    };
-    measure();
+  useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      if (ref.current) setTop(ref.current.getBoundingClientRect().top + window.scrollY);
+    });
     observer.observe(document.body);
     return () => observer.disconnect();
   }, [ref]);
   return top;
 }
+
+type Rect = { width: number; height: number };
+
+/**
+ * The window's size, read once the first frame is drawn and on each resize: read while the new list
+ * is unlaid, it would force the whole page's layout before its time.
+ */
+function observeWindowAfterPaint(instance: Virtualizer<Window, Element>, report: (rect: Rect) => void) {
+  const win = instance.scrollElement;
+  if (!win) return;
+  const read = () => report({ width: win.innerWidth, height: win.innerHeight });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = win.requestAnimationFrame(() => (timer = setTimeout(read)));
+  win.addEventListener('resize', read, { passive: true });
+  return () => {
+    win.cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    win.removeEventListener('resize', read);
+  };
+}
+
+/** Scrolls the window, unless it is already there: the list asks so on mounting, and a needless scroll lays the page out early. */
+const scrollWindowWhenMoved: typeof windowScroll = (offset, options, instance) => {
+  if (options.behavior !== 'smooth' && offset + (options.adjustments ?? 0) === instance.scrollOffset) return;
+  windowScroll(offset, options, instance);
+};
+
+type CardProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
+
+// a scroll moves the cards already drawn without drawing them again
+const Card = memo(function Card({ item, index, render }: CardProps<unknown>) {
+  return render(item, index);
+}) as <T>(props: CardProps<T>) => ReactNode;
 
 /**
  * A long list scrolled with the page that draws only the cards near the window, so a list of
@@ -47,8 +81,13 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
     overscan: cardsAroundWindow,
     scrollMargin,
     initialRect: phoneWindow,
-    // a card without layout (tests) keeps its reckoned height instead of folding to nothing
-    measureElement: (element) => element.getBoundingClientRect().height || estimateHeight,
+    observeElementRect: observeWindowAfterPaint,
+    scrollToFn: scrollWindowWhenMoved,
+    // sizes come from the resize observer after layout, never by forcing one; until then, and without
+    // layout (tests), a card keeps its reckoned height
+    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || estimateHeight,
+    // a scroll redraws with React's next render instead of inside the scroll event
+    useFlushSync: false,
     getItemKey: (index) => itemKey(items[index] as T, index),
   });
   return (
@@ -62,7 +101,7 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
             className={styles.item}
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
-            {renderItem(items[row.index] as T, row.index)}
+            <Card item={items[row.index] as T} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>

@@ -76,7 +76,7 @@ function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
         <WindowList
           items={contractors}
           itemKey={(profile, index) => `${index}-${profile.id}`}
-          estimateHeight={100}
+          estimateHeight={80}
           gap={8}
           renderItem={(profile) => <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />}
         />

@@ -39,7 +39,7 @@ export function ContractorSearchScreen() {
         <WindowList
           items={search.data}
           itemKey={(profile, index) => `${index}-${profile.id}`}
-          estimateHeight={100}
+          estimateHeight={96}
           gap={12}
           className={styles.list}
           renderItem={(profile) => <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />}
