@@ -20,8 +20,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**/*.mjs', 'bench/**/*.mjs'],
+    files: ['scripts/**/*.mjs'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // the benchmark also hands functions to the browser it drives
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // layers: the service is a separate peer and shares no code with the app
