@@ -9,7 +9,7 @@ const root = resolve(import.meta.dirname, '..');
 const { first, rest, size, firstJs, packages } = await weighFirstPage(resolve(root, 'apps/customer'), { root });
 
 const sum = (files) => files.reduce((total, file) => total + size(file), 0);
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} KB`;
 const byKind = (files, ext) => files.filter((file) => extname(file) === ext);
 
 const rows = [

@@ -1,15 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createBrowserRouter, Outlet, RouterProvider } from 'react-router';
+import { BrowserRouter, Route, Routes } from 'react-router';
 
 function Hello() {
   return <h1>Hello</h1>;
 }
 
-const router = createBrowserRouter([{ element: <Outlet />, children: [{ path: '*', element: <Hello /> }] }]);
-
+// the same router mode as the app: routes declared as elements over the browser's history
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RouterProvider router={router} />
+    <BrowserRouter>
+      <Routes>
+        <Route path="*" element={<Hello />} />
+      </Routes>
+    </BrowserRouter>
   </StrictMode>,
 );

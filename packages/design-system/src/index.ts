@@ -45,3 +45,5 @@ export { ZelChip } from './components/ZelChip/ZelChip';
 export type { ZelChipProps } from './components/ZelChip/ZelChip';
 export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';
+export * from './icons/materialIcons';
+export type { IconComponent, IconProps } from './icons/svgIcon';

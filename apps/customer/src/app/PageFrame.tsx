@@ -1,8 +1,9 @@
 import { formatFailure, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
-import type { ReactNode } from 'react';
-import { Outlet, useLocation, useRouteError } from 'react-router';
+import { Suspense, type ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { shellLocations } from './routes';
 
 function isShellLocation(path: string): boolean {
@@ -15,22 +16,28 @@ function BackToPageBelow({ children }: { children: ReactNode }) {
   return <ZelBackProvider value={pop}>{children}</ZelBackProvider>;
 }
 
-/** Lays each page out; pages outside the tab shell slide in, the tabs switch without animation. */
+/**
+ * Lays each page out; pages outside the tab shell slide in, the tabs switch without animation.
+ * While a page's code loads the page before stays; a page that fails to draw shows its failure.
+ */
 export function PageFrame() {
   const location = useLocation();
   const shell = isShellLocation(location.pathname);
   return (
     <BackToPageBelow>
-      <div key={shell ? 'shell' : location.key} className={shell ? styles.page : `${styles.page} ${styles.enter}`}>
-        <Outlet />
-      </div>
+      <Suspense>
+        <div key={shell ? 'shell' : location.key} className={shell ? styles.page : `${styles.page} ${styles.enter}`}>
+          <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
+            <Outlet />
+          </PageErrorBoundary>
+        </div>
+      </Suspense>
     </BackToPageBelow>
   );
 }
 
 /** A page that failed to draw shows its failure instead of a blank window. */
-export function RouteErrorScreen() {
-  const error = useRouteError();
+function RouteErrorScreen({ error }: { error: unknown }) {
   return (
     <BackToPageBelow>
       <div className={styles.page}>

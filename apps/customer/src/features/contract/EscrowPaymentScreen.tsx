@@ -3,6 +3,7 @@ import {
   EscrowStepper,
   formatAmount,
   formatFailure,
+  MdCheckCircleOutline,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -10,7 +11,6 @@ import {
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
-import { MdCheckCircleOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar } from '@zelmar/design-system';
-import { MdHourglassEmpty } from 'react-icons/md';
+import { MdHourglassEmpty, ZelAppBar } from '@zelmar/design-system';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';

@@ -1,7 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import {
+  MdAddCircleOutline,
+  MdOutlineAssignment,
+  ZelAppBar,
+  ZelBadge,
+  ZelButton,
+  ZelCard,
+  ZelIconButton,
+  ZelSkeletonList,
+} from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
-import { MdAddCircleOutline, MdOutlineAssignment } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobsListProvider } from '#state/jobs.ts';

@@ -1,7 +1,6 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { formatFailure, MdLockOutline, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
-import { MdLockOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
