@@ -14,6 +14,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // a browser without module preloading still loads the modules, only on import
+    modulePreload: { polyfill: false },
     // a font inlined into the stylesheet would hold up the first paint, and most are never used
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },

@@ -46,4 +46,5 @@ export type { ZelChipProps } from './components/ZelChip/ZelChip';
 export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';
 export * from './icons/materialIcons';
+export * from './icons/laterMaterialIcons';
 export type { IconComponent, IconProps } from './icons/svgIcon';

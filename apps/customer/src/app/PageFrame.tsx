@@ -1,5 +1,5 @@
 import { formatFailure, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
@@ -17,16 +17,19 @@ function BackToPageBelow({ children }: { children: ReactNode }) {
 }
 
 /**
- * Lays each page out; pages outside the tab shell slide in, the tabs switch without animation.
+ * Lays each page out; pages outside the tab shell slide in, the tabs and the opening page show without animation.
  * While a page's code loads the page before stays; a page that fails to draw shows its failure.
  */
 export function PageFrame() {
   const location = useLocation();
+  // the page the app opens on has nothing to slide in over, and sliding would hold back its first paint
+  const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
+  const slides = !shell && location.key !== openingKey;
   return (
     <BackToPageBelow>
       <Suspense>
-        <div key={shell ? 'shell' : location.key} className={shell ? styles.page : `${styles.page} ${styles.enter}`}>
+        <div key={shell ? 'shell' : location.key} className={slides ? `${styles.page} ${styles.enter}` : styles.page}>
           <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
             <Outlet />
           </PageErrorBoundary>

@@ -1,4 +1,4 @@
-import { useWindowVirtualizer, windowScroll, type Virtualizer } from '@tanstack/react-virtual';
+import { useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowList.module.css';
 
@@ -54,12 +54,6 @@ function observeWindowAfterPaint(instance: Virtualizer<Window, Element>, report:
   };
 }
 
-/** Scrolls the window, unless it is already there: the list asks so on mounting, and a needless scroll lays the page out early. */
-const scrollWindowWhenMoved: typeof windowScroll = (offset, options, instance) => {
-  if (options.behavior !== 'smooth' && offset + (options.adjustments ?? 0) === instance.scrollOffset) return;
-  windowScroll(offset, options, instance);
-};
-
 type CardProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
 
 // a scroll moves the cards already drawn without drawing them again
@@ -82,7 +76,6 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
     scrollMargin,
     initialRect: phoneWindow,
     observeElementRect: observeWindowAfterPaint,
-    scrollToFn: scrollWindowWhenMoved,
     // sizes come from the resize observer after layout, never by forcing one; until then, and without
     // layout (tests), a card keeps its reckoned height
     measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || estimateHeight,
