@@ -18,5 +18,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // a font inlined into the stylesheet would hold up the first paint, and most are never used
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    // small modules shared by a few lazy screens join a chunk they load anyway instead of being a request each
+    rollupOptions: { output: { experimentalMinChunkSize: 800 } },
   },
 });

@@ -1,7 +1,9 @@
-export { ZelColors, ZelOnDark, withOpacity } from './tokens/colors';
+export { ZelColors, withOpacity } from './tokens/colors';
 export type { ZelColorToken } from './tokens/colors';
 export { ZelFontFamilies, ZelTextStyles, ZelTypography } from './tokens/typography';
 export type { ZelTextStyleName } from './tokens/typography';
+export { ZelSpacing } from './tokens/spacing';
+export type { ZelSpace } from './tokens/spacing';
 
 export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
@@ -19,6 +21,8 @@ export type { ZelButtonProps, ZelButtonVariant } from './components/ZelButton/Ze
 export { ZelIconButton } from './components/ZelIconButton/ZelIconButton';
 export type { ZelIconButtonProps } from './components/ZelIconButton/ZelIconButton';
 export { ZelSpinner } from './components/ZelSpinner/ZelSpinner';
+export { ZelPage, ZelPageColumn } from './components/ZelPage/ZelPage';
+export type { ZelPageColumnProps, ZelPageProps } from './components/ZelPage/ZelPage';
 export { ZelCard } from './components/ZelCard/ZelCard';
 export type { ZelCardProps } from './components/ZelCard/ZelCard';
 export { ZelTextField } from './components/ZelTextField/ZelTextField';
@@ -43,6 +47,8 @@ export { EscrowStepper } from './components/EscrowStepper/EscrowStepper';
 export { EscrowStep } from './components/EscrowStepper/escrowStep';
 export { ZelChip } from './components/ZelChip/ZelChip';
 export type { ZelChipProps } from './components/ZelChip/ZelChip';
+export { ZelScrollStrip } from './components/ZelScrollStrip/ZelScrollStrip';
+export type { ZelScrollStripProps } from './components/ZelScrollStrip/ZelScrollStrip';
 export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';
 export * from './icons/materialIcons';

@@ -3,6 +3,7 @@ import { MessageBarProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import type { RootScope } from '#shared/scope.ts';
 import { ScopeProvider } from '#shared/ScopeContext.tsx';
+import { QueryDevtools } from './QueryDevtools';
 
 /** The providers every page needs: the root scope, its query cache and the message bar. */
 export function AppProviders({ scope, children }: { scope: RootScope; children: ReactNode }) {
@@ -10,6 +11,7 @@ export function AppProviders({ scope, children }: { scope: RootScope; children: 
     <ScopeProvider scope={scope}>
       <QueryClientProvider client={scope.queryClient}>
         <MessageBarProvider>{children}</MessageBarProvider>
+        <QueryDevtools />
       </QueryClientProvider>
     </ScopeProvider>
   );

@@ -1,11 +1,18 @@
-import { ZelAppBar } from '@zelmar/design-system';
+import { ZelAppBar, ZelButton } from '@zelmar/design-system';
+import { CenteredArea } from '#shared/Centered.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
 
+/** An address the app does not know: its back arrow and its one button lead home. */
 export function NotFoundScreen() {
+  const { go } = useAppNavigation();
   return (
-    <div className={styles.page}>
+    <>
       <ZelAppBar title="Zelmar" showBack />
-      <p className={styles.message}>Sahifa topilmadi</p>
-    </div>
+      <CenteredArea>
+        <p className={styles.message}>Sahifa topilmadi</p>
+        <ZelButton label="Bosh sahifaga" variant="primary" onPressed={() => go('/home')} />
+      </CenteredArea>
+    </>
   );
 }

@@ -4,13 +4,14 @@ import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageScroll } from './usePageScroll';
 import { shellLocations } from './routes';
 
 function isShellLocation(path: string): boolean {
   return (shellLocations as readonly string[]).includes(path);
 }
 
-/** Every top bar's back arrow returns to the page below, when the app has one. */
+/** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {
   const { pop } = useAppNavigation();
   return <ZelBackProvider value={pop}>{children}</ZelBackProvider>;
@@ -18,21 +19,34 @@ function BackToPageBelow({ children }: { children: ReactNode }) {
 
 /**
  * Lays each page out; pages outside the tab shell slide in, the tabs and the opening page show without animation.
- * While a page's code loads the page before stays; a page that fails to draw shows its failure.
+ * The frame clips the slide, so the window never scrolls sideways while a page comes in; a new page
+ * opens at its top and a page returned to where it was left. While a page's code loads the page
+ * before stays; a page that fails to draw shows its failure.
  */
 export function PageFrame() {
   const location = useLocation();
   // the page the app opens on has nothing to slide in over, and sliding would hold back its first paint
   const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
-  const slides = !shell && location.key !== openingKey;
+  usePageScroll();
+  const page = (
+    <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
+      <Outlet />
+    </PageErrorBoundary>
+  );
   return (
     <BackToPageBelow>
       <Suspense>
-        <div key={shell ? 'shell' : location.key} className={slides ? `${styles.page} ${styles.enter}` : styles.page}>
-          <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
-            <Outlet />
-          </PageErrorBoundary>
+        <div className={styles.frame}>
+          {shell ? (
+            <div key="shell" className={styles.page}>
+              {page}
+            </div>
+          ) : (
+            <main key={location.key} className={location.key === openingKey ? styles.page : `${styles.page} ${styles.enter}`}>
+              {page}
+            </main>
+          )}
         </div>
       </Suspense>
     </BackToPageBelow>
@@ -43,12 +57,12 @@ export function PageFrame() {
 function RouteErrorScreen({ error }: { error: unknown }) {
   return (
     <BackToPageBelow>
-      <div className={styles.page}>
+      <main className={styles.page}>
         <ZelAppBar title="Xatolik" showBack />
         <p className={styles.message} role="alert">
           {formatFailure(error)}
         </p>
-      </div>
+      </main>
     </BackToPageBelow>
   );
 }

@@ -18,7 +18,10 @@ import {
   type ZelI18n,
   ZelIconButton,
   ZelLogo,
+  ZelPage,
+  ZelPageColumn,
   ZelRadioRow,
+  ZelScrollStrip,
   ZelSkeleton,
   ZelSkeletonCard,
   ZelSkeletonList,
@@ -86,6 +89,22 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     ],
   },
   {
+    name: 'ZelPage',
+    states: (['m', 'l'] as const).map((gap) => ({
+      wide: true,
+      label: `bar and a column, ${gap} gap`,
+      render: (i18n: ZelI18n) => (
+        <ZelPage>
+          <ZelAppBar title={i18n.t('orders')} />
+          <ZelPageColumn gap={gap}>
+            <ZelCard>{i18n.t('categories_sub')}</ZelCard>
+            <ZelCard>{i18n.t('trusted')}</ZelCard>
+          </ZelPageColumn>
+        </ZelPage>
+      ),
+    })),
+  },
+  {
     name: 'ZelTextField',
     states: [
       { wide: true, label: 'empty', render: (i18n) => <TextFieldSample i18n={i18n} /> },
@@ -118,6 +137,19 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     states: [
       { label: 'selected, not selected, disabled', render: (i18n) => [<ZelChip key="s" label={i18n.t('today')} selected onSelected={noop} />, <ZelChip key="n" label={i18n.t('fast_book')} selected={false} onSelected={noop} />, <ZelChip key="d" label={i18n.t('masters')} selected={false} />] },
       { label: 'long text', render: () => <ZelChip label={longWord} selected={false} onSelected={noop} /> },
+    ],
+  },
+  {
+    name: 'ZelScrollStrip',
+    states: [
+      {
+        wide: true, label: 'chips wider than the column',
+        render: (i18n) => (
+          <ZelScrollStrip role="group" label={i18n.t('categories')}>
+            {[i18n.t('today'), i18n.t('fast_book'), i18n.t('masters'), longWord].map((label) => <ZelChip key={label} label={label} selected={false} onSelected={noop} />)}
+          </ZelScrollStrip>
+        ),
+      },
     ],
   },
   { name: 'ZelRadioRow', states: [{ wide: true, label: 'one choice', render: (i18n) => <ChoiceSample i18n={i18n} /> }] },

@@ -9,6 +9,8 @@ export const ZelColors = {
   clay: '#C46A4A',
   danger: '#D64545',
   lime: '#8FC93A',
+  /** lime darkened in its own hue until text in it reads (4.5:1) on `limeTint` and on `surface` over the darkest backdrop */
+  limeDeep: '#537520',
   sky: '#38BDF8',
   line: '#E1E8ED',
   surface: '#F4FBFFF2',
@@ -21,14 +23,6 @@ export const ZelColors = {
 } as const;
 
 export type ZelColorToken = keyof typeof ZelColors;
-
-/** Colours outside the palette that components draw on the dark backdrop. */
-export const ZelOnDark = {
-  white: '#FFFFFF',
-  white70: '#FFFFFFB3',
-  white40: '#FFFFFF66',
-  transparent: '#00000000',
-} as const;
 
 /** The same colour with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(hex: string, opacity: number): string {

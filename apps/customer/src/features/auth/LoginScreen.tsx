@@ -1,9 +1,9 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
+import { useAction } from '#shared/useAction.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePageState } from '#shared/usePageState.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
 const phoneCharacters = [allowOnly(/[\d+]/)];
@@ -15,31 +15,26 @@ export function otpLocation(phone: string, name: string): string {
 export function LoginScreen() {
   const { authNotifier } = useScope();
   const { push } = useAppNavigation();
-  const mounted = useMounted();
   // kept for the way back from the code screen
   const [phone, setPhone] = usePageState('phone', '+998');
   const [name, setName] = usePageState('name', '');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const sendCode = useAction({
+    perform: (typed: { phone: string; name: string }) => authNotifier.sendOtp(typed.phone),
+    onSuccess: (_sent, typed) => push(otpLocation(typed.phone, typed.name)),
+    onFailure: (failure) => setError(String(failure)),
+  });
 
-  const _sendCode = async () => {
-    setLoading(true);
+  const _sendCode = () => {
     setError(null);
-    try {
-      await authNotifier.sendOtp(phone);
-      if (mounted.current) push(otpLocation(phone, name));
-    } catch (failure) {
-      if (mounted.current) setError(String(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    sendCode.run({ phone, name });
   };
 
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Kirish" showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>Telefon raqamingiz</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>Telefon raqamingiz</h2>
         <p className={styles.subtitle}>SMS orqali tasdiqlash kodi yuboramiz</p>
         <div className={styles.fields}>
           <ZelTextField value={name} onChanged={setName} label="Ism" hint="Ism Familiya" autoComplete="name" />
@@ -56,9 +51,9 @@ export function LoginScreen() {
         </div>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Davom etish" variant="primary" fullWidth isLoading={loading} onPressed={() => void _sendCode()} />
+          <ZelButton label="Davom etish" variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -17,7 +17,7 @@ function FeatureRow({ icon, text }: { icon: ReactNode; text: string }) {
 export function OnboardingScreen() {
   const { go } = useAppNavigation();
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <ZelLogo size={48} />
       <div className={styles.gapAbove} />
       <h1 className={styles.headline}>{'Qurilish ishini\nxavfsiz buyurtma qiling'}</h1>
@@ -29,6 +29,6 @@ export function OnboardingScreen() {
       </ul>
       <div className={styles.gapBelow} />
       <ZelButton label="Boshlash" variant="primary" fullWidth onPressed={() => go('/login')} />
-    </main>
+    </div>
   );
 }

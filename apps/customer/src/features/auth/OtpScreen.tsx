@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
-
 import { useScope } from '#shared/ScopeContext.tsx';
-import { useMounted } from '#shared/useMounted.ts';
+import { useAction } from '#shared/useAction.ts';
 import styles from './signInForm.module.css';
 
 const codeCharacters = [digitsOnly, lengthLimit(6)];
@@ -19,30 +18,25 @@ export function OtpScreen() {
   const { phone, name } = useOtpParams();
   const { authNotifier } = useScope();
   const { go } = useAppNavigation();
-  const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const verify = useAction({
+    perform: (typed: string) => authNotifier.verifyOtp(phone, typed, name),
+    onSuccess: () => go(homeLocation),
+    onFailure: (failure) => setError(codeFailureText(failure)),
+  });
 
-  const _verify = async () => {
-    if (loading) return;
-    setLoading(true);
+  const _verify = () => {
+    if (verify.busy) return;
     setError(null);
-    try {
-      await authNotifier.verifyOtp(phone, code, name);
-      if (mounted.current) go(homeLocation);
-    } catch (failure) {
-      if (mounted.current) setError(codeFailureText(failure));
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    verify.run(code);
   };
 
   return (
     <div className={styles.screen}>
       <ZelAppBar title="Tasdiqlash" showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>Kodni kiriting</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>Kodni kiriting</h2>
         <p className={styles.subtitle}>{`${phone} raqamiga yuborildi`}</p>
         <ZelTextField
           value={code}
@@ -53,7 +47,7 @@ export function OtpScreen() {
           keyboardType="number"
           inputFormatters={codeCharacters}
           textInputAction="done"
-          onSubmitted={() => void _verify()}
+          onSubmitted={_verify}
           autoComplete="one-time-code"
         />
         <p className={styles.note}>
@@ -62,9 +56,9 @@ export function OtpScreen() {
         </p>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Tasdiqlash" variant="primary" fullWidth isLoading={loading} onPressed={() => void _verify()} />
+          <ZelButton label="Tasdiqlash" variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -11,11 +11,11 @@ import styles from './ChatScreen.module.css';
 
 function OrderChips({ jobs, activeJobId, onSelect }: { jobs: readonly Job[]; activeJobId: string; onSelect: (id: string) => void }) {
   return (
-    <div className={styles.chips} role="group" aria-label="Buyurtmalar">
+    <ZelScrollStrip className={styles.chips} role="group" label="Buyurtmalar">
       {jobs.map((job) => (
         <ZelChip key={job.id} label={job.title} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
       ))}
-    </div>
+    </ZelScrollStrip>
   );
 }
 

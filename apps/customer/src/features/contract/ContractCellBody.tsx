@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { formatFailure, ZelSkeletonCard } from '@zelmar/design-system';
+import { ZelSkeletonCard } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import type { ReactNode } from 'react';
-import { CenteredMessage } from '#shared/Centered.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractProvider } from './contractProvider';
 import styles from './ContractCellBody.module.css';
@@ -17,6 +17,6 @@ export function ContractCellBody({ jobId, children }: { jobId: string; children:
       </div>
     );
   }
-  if (contract.status === 'error') return <CenteredMessage alert>{formatFailure(contract.error)}</CenteredMessage>;
+  if (contract.status === 'error') return <QueryFailure error={contract.error} />;
   return children(contract.data);
 }

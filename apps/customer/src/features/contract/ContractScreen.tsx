@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
-import type { Contract } from '@zelmar/models';
+import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
+import type { Contract, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
-import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useAction } from '#shared/useAction.ts';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
@@ -18,7 +18,7 @@ function contractHeading(contract: Pick<Contract, 'id'>): string {
 
 function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow: () => void }) {
   return (
-    <div className={styles.column}>
+    <ZelPageColumn gap="m">
       <ZelCard padding={16} elevated>
         <h2 className={styles.number}>{contractHeading(contract)}</h2>
         <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
@@ -40,45 +40,41 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
         ))}
       </ol>
       <ZelButton label="Escrow to'lovga o'tish" variant="primary" fullWidth onPressed={onEscrow} />
-    </div>
+    </ZelPageColumn>
   );
 }
 
 function CreateContract({ jobId }: { jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
-  const messages = useMessageBar();
   const { push } = useAppNavigation();
-  const { busy, mounted, run } = useBusyAction();
+  const create = useAction({
+    perform: async (user: UserProfile) => {
+      const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
+      await scope.contractRepository.createContract({
+        customerId: user.id,
+        estimatedDays: offer.estimatedDays,
+        jobId,
+        offer,
+      });
+      void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
+    },
+    onSuccess: () => push(jobPath(jobId, 'escrow')),
+  });
 
   const _createContract = () => {
     const user = sessionUser(scope.authNotifier.store.getState());
-    if (!user) return;
-    run(async () => {
-      try {
-        const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
-        await scope.contractRepository.createContract({
-          customerId: user.id,
-          estimatedDays: offer.estimatedDays,
-          jobId,
-          offer,
-        });
-        void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
-        if (mounted.current) push(jobPath(jobId, 'escrow'));
-      } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
-      }
-    });
+    if (user) create.run(user);
   };
 
   return (
     <div className={styles.prompt}>
-      <div className={styles.column}>
+      <ZelPageColumn gap="m">
         <h2 className={styles.heading}>Shartnoma yaratish</h2>
         <p className={styles.text}>Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi</p>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
-        <ZelButton label="Shartnoma yaratish" variant="primary" fullWidth isLoading={busy} onPressed={_createContract} />
+        <ZelButton label="Shartnoma yaratish" variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
       </div>
     </div>
   );
@@ -88,7 +84,7 @@ export function ContractScreen() {
   const jobId = usePathParam('jobId');
   const { push } = useAppNavigation();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Shartnoma" showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -99,6 +95,6 @@ export function ContractScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

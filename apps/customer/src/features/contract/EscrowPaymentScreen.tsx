@@ -2,19 +2,20 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   formatAmount,
-  formatFailure,
   MdCheckCircleOutline,
   useMessageBar,
   ZelAppBar,
   ZelButton,
   ZelCard,
+  ZelPage,
+  ZelPageColumn,
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useAction } from '#shared/useAction.ts';
 import { ActionFailure } from './actionFailure';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
@@ -30,44 +31,37 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const messages = useMessageBar();
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
-  const { busy, mounted, run } = useBusyAction();
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
   const escrow = useQuery(escrowProvider(scope, jobId)).data ?? null;
   const escrowKey = escrowProvider(scope, jobId).queryKey;
 
-  const _pay = () =>
-    run(async () => {
-      try {
-        const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-        if (!current) throw new ActionFailure('Shartnoma topilmadi');
-        const payment = await scope.escrowRepository.initiatePayment({
-          amount: current.totalAmount,
-          contractId: current.id,
-          provider,
-        });
-        await scope.escrowRepository.confirmPayment(payment.id);
-        // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
-        await queryClient.invalidateQueries({ queryKey: escrowKey });
-        if (mounted.current) messages.show("To'lov muvaffaqiyatli qulflandi!");
-      } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
-      }
-    });
+  const pay = useAction({
+    perform: async (chosen: PaymentProvider) => {
+      const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!current) throw new ActionFailure('Shartnoma topilmadi');
+      const payment = await scope.escrowRepository.initiatePayment({
+        amount: current.totalAmount,
+        contractId: current.id,
+        provider: chosen,
+      });
+      await scope.escrowRepository.confirmPayment(payment.id);
+      // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
+      await queryClient.invalidateQueries({ queryKey: escrowKey });
+    },
+    onSuccess: () => messages.show("To'lov muvaffaqiyatli qulflandi!"),
+  });
 
-  const _release = () =>
-    run(async () => {
-      try {
-        const held = await queryClient.fetchQuery(escrowProvider(scope, jobId));
-        if (!held) return;
-        await scope.escrowRepository.requestRelease(held.id);
-        await queryClient.invalidateQueries({ queryKey: escrowKey });
-      } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
-      }
-    });
+  const release = useAction({
+    perform: async () => {
+      const held = await queryClient.fetchQuery(escrowProvider(scope, jobId));
+      if (!held) return;
+      await scope.escrowRepository.requestRelease(held.id);
+      await queryClient.invalidateQueries({ queryKey: escrowKey });
+    },
+  });
 
   return (
-    <div className={styles.column}>
+    <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>To'lov summasi</p>
         <p className={styles.amount}>{`${formatAmount(contract.totalAmount)} so'm`}</p>
@@ -86,12 +80,12 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               />
             ))}
           </div>
-          <ZelButton label="To'lash" variant="primary" fullWidth isLoading={busy} onPressed={_pay} />
+          <ZelButton label="To'lash" variant="primary" fullWidth isLoading={pay.busy} onPressed={() => pay.run(provider)} />
         </>
       ) : (
         <>
           {escrow.status === 'held' && (
-            <ZelButton label="Ishni qabul qilish (Release)" variant="clay" fullWidth isLoading={busy} onPressed={_release} />
+            <ZelButton label="Ishni qabul qilish (Release)" variant="clay" fullWidth isLoading={release.busy} onPressed={() => release.run()} />
           )}
           {escrow.status === 'released' && (
             <ZelCard padding={16}>
@@ -104,14 +98,14 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
           <ZelButton label="Bosh sahifaga" variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
-    </div>
+    </ZelPageColumn>
   );
 }
 
 export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Escrow to'lov" showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -122,6 +116,6 @@ export function EscrowPaymentScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

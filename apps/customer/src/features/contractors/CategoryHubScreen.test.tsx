@@ -2,12 +2,12 @@ import type { ContractorRepository } from '@zelmar/api-client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { categoryContractorsProvider } from './categoryContractorsProvider';
 import { CategoryHubScreen } from './CategoryHubScreen';
-import { contractorFixture, httpContractorRepository } from './testFixtures';
+import { contractorFixture, httpContractorRepository } from '#test/contractorFixtures.ts';
 
 const noReviews = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
 
@@ -89,9 +89,9 @@ describe('category hub: work samples', () => {
       contractors: [contractorFixture({ id: 'c9', portfolioUrls: ['http://x/broken.png', 'http://x/ok.png'] })],
     });
     await screen.findByText(noReviews);
-    fireEvent.error(screen.getByRole('img', { name: 'Ish namunalari 1' }));
+    fireEvent.error(screen.getByRole('img', { name: 'Ish namunasi 1 — Bekzod Aliyev' }));
     expect(screen.getByRole('img', { name: 'Rasm yuklanmadi' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Ish namunalari 2' })).toHaveAttribute('src', 'http://x/ok.png');
+    expect(screen.getByRole('img', { name: 'Ish namunasi 2 — Bekzod Aliyev' })).toHaveAttribute('src', 'http://x/ok.png');
     fireEvent.click(screen.getByRole('button', { name: /Bekzod Aliyev/ }));
     expect(location()).toBe('/contractors/c9');
   });

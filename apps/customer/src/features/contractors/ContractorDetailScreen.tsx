@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
 import { ServiceType, type ContractorProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -8,10 +8,10 @@ import { ContractorAvatar } from './ContractorAvatar';
 import styles from './ContractorDetailScreen.module.css';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { formatRating } from './contractorText';
-import { QueryFailure, ScreenPage } from './ScreenLayout';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
 import { contractorPath } from '#shared/paths.ts';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {
@@ -19,7 +19,7 @@ export function ContractorDetailScreen() {
   const profile = useQuery(contractorDetailProvider(useScope(), id));
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title="Usta profili" showBack />
       {profile.isPending ? (
         <div className={styles.loading}>
@@ -30,7 +30,7 @@ export function ContractorDetailScreen() {
       ) : (
         <ProfileBody profile={profile.data} />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }
 

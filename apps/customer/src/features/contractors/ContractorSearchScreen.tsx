@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip } from '@zelmar/design-system';
+import { ZelAppBar, ZelChip, ZelPage, ZelScrollStrip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -8,9 +8,10 @@ import { ContractorSearchParams } from './contractorSearchParams';
 import styles from './ContractorSearchScreen.module.css';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
-import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { contractorPath } from '#shared/paths.ts';
 import { WindowList } from '#shared/WindowList.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -23,14 +24,14 @@ export function ContractorSearchScreen() {
   const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title="Ustalar" showBack />
-      <div className={styles.chips} role="group" aria-label="Mutaxassislik">
+      <ZelScrollStrip className={styles.chips} role="group" label="Mutaxassislik">
         <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
           <ZelChip key={trade} label={ServiceType.label(trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
         ))}
-      </div>
+      </ZelScrollStrip>
       {search.isPending ? (
         <ListLoading itemHeight={100} />
       ) : search.isError ? (
@@ -45,6 +46,6 @@ export function ContractorSearchScreen() {
           renderItem={(profile) => <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />}
         />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }

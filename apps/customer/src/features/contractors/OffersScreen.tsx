@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { MdHourglassEmpty, ZelAppBar } from '@zelmar/design-system';
+import { MdHourglassEmpty, ZelAppBar, ZelPage } from '@zelmar/design-system';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
-import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 const noContractors: ContractorsById = new Map();
 
@@ -23,7 +24,7 @@ export function OffersScreen() {
   const acceptOffer = useAcceptOffer(jobId);
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title="Takliflar" showBack />
       {offers.isPending ? (
         <ListLoading itemHeight={140} />
@@ -43,10 +44,10 @@ export function OffersScreen() {
           gap={12}
           className={styles.list}
           renderItem={(offer) => (
-            <OfferCard offer={offer} contractor={contractors.get(offer.contractorId) ?? null} onChoose={() => void acceptOffer(offer)} />
+            <OfferCard offer={offer} contractor={contractors.get(offer.contractorId) ?? null} onChoose={() => acceptOffer(offer)} />
           )}
         />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }

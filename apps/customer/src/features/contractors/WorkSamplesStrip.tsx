@@ -1,5 +1,5 @@
 import { ServiceType, type ContractorProfile } from '@zelmar/models';
-import { MdOutlineHideImage } from '@zelmar/design-system';
+import { MdOutlineHideImage, ZelScrollStrip } from '@zelmar/design-system';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
 import { tradeIcons } from '#shared/tradeIcons.ts';
@@ -29,14 +29,14 @@ const unavailablePhoto = (
 export function WorkSamplesStrip({ service, contractors, label }: { service: ServiceType; contractors: readonly ContractorProfile[]; label: string }) {
   const photos = workSamplePhotos(contractors);
   return (
-    <ul className={styles.strip} aria-label={label}>
+    <ZelScrollStrip className={styles.strip} role="list" label={label}>
       {photos.length === 0
         ? Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => <PlaceholderTile key={index} service={service} number={index + 1} />)
-        : photos.map((src, index) => (
+        : photos.map(({ src, owner }, index) => (
             <li key={`${index}-${src}`} className={styles.photoCell}>
               <NetworkPhoto
                 src={src}
-                alt={`${label} ${index + 1}`}
+                alt={`Ish namunasi ${index + 1} — ${owner}`}
                 width={PHOTO_WIDTH}
                 height={PHOTO_HEIGHT}
                 className={styles.photo}
@@ -44,6 +44,6 @@ export function WorkSamplesStrip({ service, contractors, label }: { service: Ser
               />
             </li>
           ))}
-    </ul>
+    </ZelScrollStrip>
   );
 }

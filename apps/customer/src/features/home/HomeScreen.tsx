@@ -102,7 +102,7 @@ export function HomeScreen() {
   }));
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <ZelLogo size={34} />
       <HeroPanel name={greetingName(user)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
       <div className={styles.pair}>
@@ -117,6 +117,6 @@ export function HomeScreen() {
         <QuickAction icon={<MdOutlineAssignment />} label="Buyurtmalarim" onTap={() => go('/jobs')} />
       </div>
       <EscrowInfoCard />
-    </main>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import {
   ZelButton,
   ZelCard,
   ZelIconButton,
+  ZelPage,
   ZelSkeletonList,
 } from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
@@ -72,12 +73,12 @@ export function JobsListScreen() {
   const { push } = useAppNavigation();
   const create = () => push('/create-job');
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar
         title="Buyurtmalarim"
         actions={<ZelIconButton icon={<MdAddCircleOutline />} label="Yangi buyurtma" onPressed={create} />}
       />
       <JobsBody onCreate={create} />
-    </div>
+    </ZelPage>
   );
 }

@@ -1,8 +1,9 @@
-import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
@@ -31,15 +32,16 @@ function ProfileLoading() {
 
 function LanguageChips() {
   const { localeController } = useScope();
-  const { show } = useMessageBar();
   const code = useLocaleCode();
-  const _choose = (chosen: string) => {
-    localeController.setCode(chosen).catch((failure: unknown) => show(formatFailure(failure)));
-  };
+  const choose = useAction({
+    perform: (chosen: string) => localeController.setCode(chosen),
+    // the language shows at once; a second choice made while the first is kept wins
+    exclusive: false,
+  });
   return (
     <div className={styles.chips} role="group" aria-label={useI18n().t('language')}>
       {languages.map((language) => (
-        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => _choose(language.code)} />
+        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => choose.run(language.code)} />
       ))}
     </div>
   );
@@ -57,7 +59,7 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
   const edit = (field: 'name' | 'city' | 'address') => (text: string) => onFormChanged((current) => ({ ...current, [field]: text }));
 
   return (
-    <main className={styles.body} onTouchMove={hideKeyboard}>
+    <div className={styles.body} onTouchMove={hideKeyboard}>
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
@@ -77,7 +79,7 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       />
       <ZelButton className={styles.save} label="Saqlash" variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
       <ZelButton className={styles.signOut} label="Chiqish" variant="outline" fullWidth onPressed={actions.signOut} />
-    </main>
+    </div>
   );
 }
 
@@ -97,9 +99,9 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
   const actions = useProfileActions(hydrated, photoPicker);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={i18n.t('profile')} />
       {user === null ? <ProfileLoading /> : <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />}
-    </div>
+    </ZelPage>
   );
 }

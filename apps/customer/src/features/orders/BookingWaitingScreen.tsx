@@ -1,9 +1,10 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { formatFailure, MdLockOutline, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { MdLockOutline, useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './BookingWaitingScreen.module.css';
@@ -23,10 +24,7 @@ function useWaitingSession(jobId: string, events: WaitingSessionEvents): Booking
   useEffect(() => {
     const forward: WaitingSessionEvents = {
       replies: (replies) => latestEvents.current.replies(replies),
-      paying: (paying) => latestEvents.current.paying(paying),
       moveToContract: () => latestEvents.current.moveToContract(),
-      paid: () => latestEvents.current.paid(),
-      failed: (error) => latestEvents.current.failed(error),
     };
     const client = createBookingWaitingClient(scope.authRepository, scope.config);
     const loadJob = () => scope.queryClient.fetchQuery(jobDetailProvider(scope, jobId));
@@ -43,20 +41,22 @@ export function BookingWaitingScreen() {
   const messages = useMessageBar();
   const { go } = useAppNavigation();
   const [replies, setReplies] = useState(noReplies);
-  const [paying, setPaying] = useState(false);
   const session = useWaitingSession(jobId, {
     replies: setReplies,
-    paying: setPaying,
     moveToContract: () => go(jobPath(jobId, 'contract')),
-    paid: () => messages.show('To‘lov qulflandi (escrow held).'),
-    failed: (error) => messages.show(formatFailure(error)),
+  });
+  const pay = useAction({
+    perform: () => session?.pay() ?? Promise.resolve(false),
+    onSuccess: (paid) => {
+      if (paid) messages.show('To‘lov qulflandi (escrow held).');
+    },
   });
   const view = waitingView(replies);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Bron kutish" showBack />
-      <div className={styles.column}>
+      <ZelPageColumn gap="m" grow>
         <h2 className={styles.title}>{view.title}</h2>
         <p className={styles.explanation}>{view.explanation}</p>
         <ZelCard padding={16} elevated>
@@ -64,7 +64,7 @@ export function BookingWaitingScreen() {
           <p className={styles.line}>{view.invitationLine}</p>
           {view.timeoutLine !== null && <p className={styles.line}>{view.timeoutLine}</p>}
         </ZelCard>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
         {view.paid ? (
           <ZelCard padding={16}>
@@ -78,11 +78,11 @@ export function BookingWaitingScreen() {
             label="To‘lov qilish"
             variant="clay"
             fullWidth
-            isLoading={paying}
-            onPressed={() => void session?.pay()}
+            isLoading={pay.busy}
+            onPressed={() => pay.run()}
           />
         )}
       </div>
-    </div>
+    </ZelPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonCard } from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -16,7 +16,7 @@ const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
 function JobDetail({ job }: { job: Job }) {
   const { push } = useAppNavigation();
   return (
-    <div className={styles.column}>
+    <ZelPageColumn>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>{job.title}</h2>
         <ZelBadge label={JobStatus.label(job.status)} variant="primary" />
@@ -36,7 +36,7 @@ function JobDetail({ job }: { job: Job }) {
         onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
       />
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
-    </div>
+    </ZelPageColumn>
   );
 }
 
@@ -45,17 +45,17 @@ export function JobDetailScreen() {
   const scope = useScope();
   const job = useQuery(jobDetailProvider(scope, jobId));
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title="Buyurtma" showBack />
       {job.status === 'pending' && (
-        <div className={styles.column}>
+        <ZelPageColumn>
           <ZelSkeletonCard />
-        </div>
+        </ZelPageColumn>
       )}
       {job.status === 'error' && (
         <CenteredMessage alert>Xatolik yuz berdi</CenteredMessage>
       )}
       {job.status === 'success' && <JobDetail job={job.data} />}
-    </div>
+    </ZelPage>
   );
 }

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { HttpJobRepository } from '@zelmar/api-client';
-import { formatFailure, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
+import { useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useId, useState } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { formatRating, ratingRange, reviewComment, snapRating } from './review';
 import styles from './ReviewCard.module.css';
-import { useBusyAction } from '#shared/useBusyAction.ts';
 
 export function ReviewCard({ jobId }: { jobId: string }) {
   const scope = useScope();
@@ -15,7 +15,14 @@ export function ReviewCard({ jobId }: { jobId: string }) {
   const sliderId = useId();
   const [rating, setRating] = useState<number>(ratingRange.initial);
   const [comment, setComment] = useState('');
-  const { busy, mounted, run } = useBusyAction();
+  const review = useAction({
+    perform: (sent: { repository: HttpJobRepository; rating: number; text: string }) =>
+      sent.repository.addReview(jobId, sent.rating, sent.text),
+    onSuccess: () => {
+      messages.show('Rahmat, fikringiz saqlandi');
+      void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
+    },
+  });
 
   const _send = () => {
     const text = reviewComment(comment);
@@ -26,16 +33,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
     const repository = scope.jobRepository;
     // reviews are a service feature beyond the job repository's contract
     if (!(repository instanceof HttpJobRepository)) return;
-    run(async () => {
-      try {
-        await repository.addReview(jobId, rating, text);
-        if (!mounted.current) return;
-        messages.show('Rahmat, fikringiz saqlandi');
-        void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
-      } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
-      }
-    });
+    review.run({ repository, rating, text });
   };
 
   return (
@@ -58,7 +56,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
         </output>
       </div>
       <ZelTextField className={styles.comment} label="Sharh" value={comment} onChanged={setComment} maxLines={3} />
-      <ZelButton label="Yuborish" variant="primary" fullWidth isLoading={busy} onPressed={_send} />
+      <ZelButton label="Yuborish" variant="primary" fullWidth isLoading={review.busy} onPressed={_send} />
     </ZelCard>
   );
 }
