@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
-import { createTestScope } from '../test/testScope';
+import { createTestScope } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
 import { PageFrame } from './PageFrame';
 

@@ -5,7 +5,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageScroll } from './usePageScroll';
-import { shellLocations } from './routes';
+import { shellLocations } from './shellLocations';
 
 function isShellLocation(path: string): boolean {
   return (shellLocations as readonly string[]).includes(path);

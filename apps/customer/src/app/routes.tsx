@@ -65,5 +65,3 @@ export function AppRoutes() {
     </Routes>
   );
 }
-
-export const shellLocations = ['/home', '/jobs', '/chat', '/profile'] as const;
