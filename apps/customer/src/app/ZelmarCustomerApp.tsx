@@ -1,23 +1,24 @@
 import { ZelAtmosphere } from '@zelmar/design-system';
-import { useEffect } from 'react';
-import { RouterProvider, type DataRouter } from 'react-router';
+import { useEffect, type ReactNode } from 'react';
+import { BrowserRouter } from 'react-router';
 import { useLocaleCode } from '#shared/useI18n.ts';
-import { appRouterProvider } from './router';
-import { useScope } from '#shared/ScopeContext.tsx';
+import { AppRoutes } from './routes';
 
-/** The application root: the scope's router over the backdrop, in the chosen language. */
+/** The application root: the app's locations in the browser's history, over the backdrop, in the chosen language. */
 export function ZelmarCustomerApp() {
-  return <AppFrame router={appRouterProvider(useScope())} />;
+  return (
+    <AppFrame>
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
+    </AppFrame>
+  );
 }
 
-export function AppFrame({ router }: { router: DataRouter }) {
+export function AppFrame({ children }: { children: ReactNode }) {
   const code = useLocaleCode();
   useEffect(() => {
     document.documentElement.lang = code;
   }, [code]);
-  return (
-    <ZelAtmosphere>
-      <RouterProvider router={router} />
-    </ZelAtmosphere>
-  );
+  return <ZelAtmosphere>{children}</ZelAtmosphere>;
 }

@@ -1,41 +1,65 @@
-import type { RouteObject } from 'react-router';
-import { LoginScreen } from '#features/auth/LoginScreen.tsx';
+import { Route, Routes } from 'react-router';
 import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
-import { OtpScreen } from '#features/auth/OtpScreen.tsx';
 import { HomeScreen } from '#features/home/HomeScreen.tsx';
 import { HomeShell } from '#features/home/HomeShell.tsx';
+import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
 import { lazyPage } from './pageCode/lazyPage.tsx';
+import { PageFrame } from './PageFrame';
+
+// reached from the onboarding page by a tap, so they need not come with the first page
+const LoginScreen = lazyPage(() => import('#features/auth/LoginScreen.tsx'), 'LoginScreen', 'page');
+const OtpScreen = lazyPage(() => import('#features/auth/OtpScreen.tsx'), 'OtpScreen', 'page');
+const JobsListScreen = lazyPage(() => import('#features/home/JobsListScreen.tsx'), 'JobsListScreen', 'tab');
+const ChatScreen = lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab');
+const ProfileScreen = lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab');
+const CategoryHubScreen = lazyPage(() => import('#features/contractors/CategoryHubScreen.tsx'), 'CategoryHubScreen', 'page');
+const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
+const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
+const OffersScreen = lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page');
+const ContractorSearchScreen = lazyPage(() => import('#features/contractors/ContractorSearchScreen.tsx'), 'ContractorSearchScreen', 'page');
+const ContractorDetailScreen = lazyPage(() => import('#features/contractors/ContractorDetailScreen.tsx'), 'ContractorDetailScreen', 'page');
+const BookContractorScreen = lazyPage(() => import('#features/contractors/BookContractorScreen.tsx'), 'BookContractorScreen', 'page');
+const ContractScreen = lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page');
+const BookingWaitingScreen = lazyPage(() => import('#features/orders/BookingWaitingScreen.tsx'), 'BookingWaitingScreen', 'page');
+const EscrowPaymentScreen = lazyPage(() => import('#features/contract/EscrowPaymentScreen.tsx'), 'EscrowPaymentScreen', 'page');
 
 /**
- * Every location of the app. All pages lie at one level; the four tabs share the home shell.
- * The sign-in pages and the home tab come with the first page; every other page loads on its first visit,
- * and a page whose code cannot be fetched says so in its own place.
+ * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
+ * share the home shell. The onboarding page and the home tab come with the first page; a page whose
+ * code cannot be fetched says so in its own place.
  */
-export const appRoutes: RouteObject[] = [
-  { path: '/onboarding', element: <OnboardingScreen /> },
-  { path: '/login', element: <LoginScreen /> },
-  { path: '/otp', element: <OtpScreen /> },
-  {
-    element: <HomeShell />,
-    children: [
-      { path: '/home', element: <HomeScreen /> },
-      { path: '/jobs', ...lazyPage(() => import('#features/home/JobsListScreen.tsx'), 'JobsListScreen', 'tab') },
-      { path: '/chat', ...lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab') },
-      { path: '/profile', ...lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab') },
-    ],
-  },
-  { path: '/category/:service', ...lazyPage(() => import('#features/contractors/CategoryHubScreen.tsx'), 'CategoryHubScreen', 'page') },
-  { path: '/create-job', ...lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page') },
-  { path: '/jobs/:jobId', ...lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page') },
-  { path: '/jobs/:jobId/offers', ...lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page') },
-  { path: '/contractors', ...lazyPage(() => import('#features/contractors/ContractorSearchScreen.tsx'), 'ContractorSearchScreen', 'page') },
-  { path: '/contractors/:id', ...lazyPage(() => import('#features/contractors/ContractorDetailScreen.tsx'), 'ContractorDetailScreen', 'page') },
-  { path: '/contractors/:id/book', ...lazyPage(() => import('#features/contractors/BookContractorScreen.tsx'), 'BookContractorScreen', 'page') },
-  { path: '/jobs/:jobId/contract', ...lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page') },
-  { path: '/jobs/:jobId/booking-waiting', ...lazyPage(() => import('#features/orders/BookingWaitingScreen.tsx'), 'BookingWaitingScreen', 'page') },
-  { path: '/jobs/:jobId/escrow', ...lazyPage(() => import('#features/contract/EscrowPaymentScreen.tsx'), 'EscrowPaymentScreen', 'page') },
-  { path: '*', element: <NotFoundScreen /> },
-];
-
-export const shellLocations = ['/home', '/jobs', '/chat', '/profile'] as const;
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route
+        element={
+          <AccessGuard>
+            <PageFrame />
+          </AccessGuard>
+        }
+      >
+        <Route path="/onboarding" element={<OnboardingScreen />} />
+        <Route path="/login" element={<LoginScreen />} />
+        <Route path="/otp" element={<OtpScreen />} />
+        <Route element={<HomeShell />}>
+          <Route path="/home" element={<HomeScreen />} />
+          <Route path="/jobs" element={<JobsListScreen />} />
+          <Route path="/chat" element={<ChatScreen />} />
+          <Route path="/profile" element={<ProfileScreen />} />
+        </Route>
+        <Route path="/category/:service" element={<CategoryHubScreen />} />
+        <Route path="/create-job" element={<CreateJobScreen />} />
+        <Route path="/jobs/:jobId" element={<JobDetailScreen />} />
+        <Route path="/jobs/:jobId/offers" element={<OffersScreen />} />
+        <Route path="/contractors" element={<ContractorSearchScreen />} />
+        <Route path="/contractors/:id" element={<ContractorDetailScreen />} />
+        <Route path="/contractors/:id/book" element={<BookContractorScreen />} />
+        <Route path="/jobs/:jobId/contract" element={<ContractScreen />} />
+        <Route path="/jobs/:jobId/booking-waiting" element={<BookingWaitingScreen />} />
+        <Route path="/jobs/:jobId/escrow" element={<EscrowPaymentScreen />} />
+        <Route path="*" element={<NotFoundScreen />} />
+      </Route>
+    </Routes>
+  );
+}

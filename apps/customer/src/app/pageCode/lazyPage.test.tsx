@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, Outlet, RouterProvider, useRouteError } from 'react-router';
+import { Suspense } from 'react';
+import { MemoryRouter, Outlet, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazyPage';
 import type { CodeEnvironment } from './pageCode';
@@ -23,16 +24,19 @@ function Shell() {
   );
 }
 
-function AppFailure() {
-  return <p>{`app failure: ${String(useRouteError())}`}</p>;
-}
-
 function renderTab(importModule: () => Promise<{ Jobs: () => React.JSX.Element }>) {
-  const router = createMemoryRouter(
-    [{ path: '/', HydrateFallback: () => null, ErrorBoundary: AppFailure, children: [{ element: <Shell />, children: [{ path: '/jobs', ...lazyPage(importModule, 'Jobs', 'tab', environment) }] }] }],
-    { initialEntries: ['/jobs'] },
+  const Jobs = lazyPage(importModule, 'Jobs', 'tab', environment);
+  render(
+    <MemoryRouter initialEntries={['/jobs']}>
+      <Suspense>
+        <Routes>
+          <Route element={<Shell />}>
+            <Route path="/jobs" element={<Jobs />} />
+          </Route>
+        </Routes>
+      </Suspense>
+    </MemoryRouter>,
   );
-  render(<RouterProvider router={router} />);
 }
 
 const fetchFailure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/Jobs-1.js'));
@@ -47,15 +51,13 @@ describe('lazy page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('heading', { name: 'Buyurtmalarim' })).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('navigation', { name: 'Tabs' })).toBeInTheDocument();
   });
 
-  it('leaves a page that loaded but fails to draw to the app’s own failure screen', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const Broken = () => {
-      throw new Error('drawing failed');
-    };
-    renderTab(async () => ({ Jobs: Broken }));
-    expect(await screen.findByText('app failure: Error: drawing failed')).toBeInTheDocument();
-    expect(screen.queryByText('Sahifa yuklanmadi. Internetni tekshiring.')).not.toBeInTheDocument();
+  it('draws the page once its code is there, fetching it once', async () => {
+    const importModule = vi.fn(async () => ({ Jobs: () => <h1>Buyurtmalarim</h1> }));
+    renderTab(importModule);
+    expect(await screen.findByRole('heading', { name: 'Buyurtmalarim' })).toBeInTheDocument();
+    expect(importModule).toHaveBeenCalledOnce();
   });
 });

@@ -36,6 +36,7 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
   private page: ComponentType | undefined;
   private failedScript: string | undefined;
   private readonly failedStylesheets = new Set<string>();
+  private attempt: Promise<boolean> | undefined;
 
   constructor(
     private readonly importModule: () => Promise<M>,
@@ -45,6 +46,17 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
 
   get loaded(): ComponentType | undefined {
     return this.page;
+  }
+
+  /** One load at a time: true once the page is there, false when it failed (it is tried anew on the next call). */
+  settle(target: string): Promise<boolean> {
+    this.attempt ??= this.load(target).then(
+      () => true,
+      () => false,
+    ).finally(() => {
+      this.attempt = undefined;
+    });
+    return this.attempt;
   }
 
   /** `target` is the address being opened: a reload for a newer deployment lands there. */

@@ -1,4 +1,4 @@
-import { MdVerified } from 'react-icons/md';
+import { MdVerified } from '@zelmar/design-system';
 import styles from './VerifiedMark.module.css';
 
 /** The rosette of a tradesman the platform has vetted. */
