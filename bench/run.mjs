@@ -42,7 +42,8 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   step('the scripts each first page loads');
   const firstPageJs = Math.max(await pageScriptBytes(`${url}/onboarding`, app.dist), await pageScriptBytes(`${url}/home`, app.dist, token));
   step('the service under load');
-  const auth = (value) => ({ authorization: `Bearer ${value}` });
+  // asked as the app's browser asks: signed in, and taking a compressed answer
+  const auth = (value) => ({ authorization: `Bearer ${value}`, 'accept-encoding': 'br, gzip' });
   const contractors = await hammer(`${url}/api/contractors`, auth(token));
   const orders = await hammer(`${url}/api/jobs`, auth(demoToken));
   return { onboarding, home, firstPageJs, contractors, orders };
