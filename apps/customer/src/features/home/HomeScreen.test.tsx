@@ -71,7 +71,7 @@ describe('home screen', () => {
     const { scope } = renderHome();
     await act(() => scope.localeController.setCode('ru'));
     expect(screen.getByRole('heading', { name: 'Категории мастеров' })).toBeInTheDocument();
-    expect(screen.getByText('Быстрый бронь')).toBeInTheDocument();
+    expect(screen.getByText('Быстрая бронь')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Tezkor kirish' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Usta bron' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Escrow himoyasi' })).toBeInTheDocument();
