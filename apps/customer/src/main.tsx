@@ -2,14 +2,14 @@ import '@zelmar/design-system/theme.css';
 import { DeviceKeys, MemoryKeyValueStore } from '@zelmar/api-client';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppProviders } from './app/AppProviders';
-import { appConfig } from './app/config';
-import { createRootScope } from './app/scope';
-import { ZelmarCustomerApp } from './app/ZelmarCustomerApp';
-import { browserPlugins, keyValueStorePlugin } from './platform/browserPlugins';
-import { indexedDbSealingKey } from './platform/indexedDbSealingKey';
-import { registeredAdapter, registerPlatformPlugins } from './platform/plugins';
-import { SealedKeyValueStore } from './platform/sealedKeyValueStore';
+import { AppProviders } from '#app/AppProviders.tsx';
+import { appConfig } from '#shared/config.ts';
+import { createRootScope } from '#shared/scope.ts';
+import { ZelmarCustomerApp } from '#app/ZelmarCustomerApp.tsx';
+import { browserPlugins, keyValueStorePlugin } from '#platform/browserPlugins.ts';
+import { indexedDbSealingKey } from '#platform/indexedDbSealingKey.ts';
+import { registeredAdapter, registerPlatformPlugins } from '#platform/plugins.ts';
+import { SealedKeyValueStore } from '#platform/sealedKeyValueStore.ts';
 
 const registered = registerPlatformPlugins(browserPlugins);
 // without the browser's storage the app still runs; the session then ends with the tab

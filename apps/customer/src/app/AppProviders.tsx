@@ -1,8 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { MessageBarProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import type { RootScope } from './scope';
-import { ScopeProvider } from './ScopeContext';
+import type { RootScope } from '#shared/scope.ts';
+import { ScopeProvider } from '#shared/ScopeContext.tsx';
 
 /** The providers every page needs: the root scope, its query cache and the message bar. */
 export function AppProviders({ scope, children }: { scope: RootScope; children: ReactNode }) {

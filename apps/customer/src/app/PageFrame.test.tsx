@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { createTestScope } from '../test/testScope';
+import { createTestScope } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
 import { PageFrame, RouteErrorScreen } from './PageFrame';
 

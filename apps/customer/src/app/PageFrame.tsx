@@ -1,7 +1,7 @@
 import { formatFailure, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { Outlet, useLocation, useRouteError } from 'react-router';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './PageFrame.module.css';
 import { shellLocations } from './routes';
 

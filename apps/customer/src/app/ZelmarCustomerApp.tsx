@@ -1,9 +1,9 @@
 import { ZelAtmosphere } from '@zelmar/design-system';
 import { useEffect } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
-import { useLocaleCode } from '../state/locale';
+import { useLocaleCode } from '#shared/useI18n.ts';
 import { appRouterProvider } from './router';
-import { useScope } from './ScopeContext';
+import { useScope } from '#shared/ScopeContext.tsx';
 
 /** The application root: the scope's router over the backdrop, in the chosen language. */
 export function ZelmarCustomerApp() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { asyncData, asyncError, asyncLoading } from '../state/asyncValue';
-import { customer } from '../test/fixtures';
+import { asyncData, asyncError, asyncLoading } from '#state/asyncValue.ts';
+import { customer } from '#test/fixtures.ts';
 import { guardRedirect, isSignInLocation } from './guard';
 
 const signedIn = asyncData(customer());

@@ -1,7 +1,5 @@
-import { sessionUser, type SessionValue } from '../features/auth/AuthNotifier';
-
-export const initialLocation = '/onboarding';
-export const homeLocation = '/home';
+import { sessionUser, type SessionValue } from '#state/AuthNotifier.ts';
+import { homeLocation, initialLocation } from '#shared/paths.ts';
 
 const signInPrefixes = ['/onboarding', '/login', '/otp'];
 

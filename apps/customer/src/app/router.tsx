@@ -1,10 +1,10 @@
 import { createBrowserRouter, replace, type DataRouter, type LoaderFunctionArgs, type RouteObject } from 'react-router';
 import type { StoreApi } from 'zustand/vanilla';
-import type { SessionValue } from '../features/auth/AuthNotifier';
+import type { SessionValue } from '#state/AuthNotifier.ts';
 import { guardRedirect, isSignInLocation } from './guard';
 import { PageFrame, RouteErrorScreen } from './PageFrame';
 import { appRoutes } from './routes';
-import type { RootScope } from './scope';
+import type { RootScope } from '#shared/scope.ts';
 
 export type RouterFactory = (routes: RouteObject[]) => DataRouter;
 

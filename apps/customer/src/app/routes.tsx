@@ -1,9 +1,9 @@
 import type { RouteObject } from 'react-router';
-import { LoginScreen } from '../features/auth/LoginScreen';
-import { OnboardingScreen } from '../features/auth/OnboardingScreen';
-import { OtpScreen } from '../features/auth/OtpScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { HomeShell } from '../features/home/HomeShell';
+import { LoginScreen } from '#features/auth/LoginScreen.tsx';
+import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
+import { OtpScreen } from '#features/auth/OtpScreen.tsx';
+import { HomeScreen } from '#features/home/HomeScreen.tsx';
+import { HomeShell } from '#features/home/HomeShell.tsx';
 import { NotFoundScreen } from './NotFoundScreen';
 
 /**
@@ -18,21 +18,21 @@ export const appRoutes: RouteObject[] = [
     element: <HomeShell />,
     children: [
       { path: '/home', element: <HomeScreen /> },
-      { path: '/jobs', lazy: async () => ({ Component: (await import('../features/home/JobsListScreen')).JobsListScreen }) },
-      { path: '/chat', lazy: async () => ({ Component: (await import('../features/chat/ChatScreen')).ChatScreen }) },
-      { path: '/profile', lazy: async () => ({ Component: (await import('../features/home/ProfileScreen')).ProfileScreen }) },
+      { path: '/jobs', lazy: async () => ({ Component: (await import('#features/home/JobsListScreen.tsx')).JobsListScreen }) },
+      { path: '/chat', lazy: async () => ({ Component: (await import('#features/chat/ChatScreen.tsx')).ChatScreen }) },
+      { path: '/profile', lazy: async () => ({ Component: (await import('#features/home/ProfileScreen.tsx')).ProfileScreen }) },
     ],
   },
-  { path: '/category/:service', lazy: async () => ({ Component: (await import('../features/contractors/CategoryHubScreen')).CategoryHubScreen }) },
-  { path: '/create-job', lazy: async () => ({ Component: (await import('../features/orders/CreateJobScreen')).CreateJobScreen }) },
-  { path: '/jobs/:jobId', lazy: async () => ({ Component: (await import('../features/orders/JobDetailScreen')).JobDetailScreen }) },
-  { path: '/jobs/:jobId/offers', lazy: async () => ({ Component: (await import('../features/contractors/OffersScreen')).OffersScreen }) },
-  { path: '/contractors', lazy: async () => ({ Component: (await import('../features/contractors/ContractorSearchScreen')).ContractorSearchScreen }) },
-  { path: '/contractors/:id', lazy: async () => ({ Component: (await import('../features/contractors/ContractorDetailScreen')).ContractorDetailScreen }) },
-  { path: '/contractors/:id/book', lazy: async () => ({ Component: (await import('../features/contractors/BookContractorScreen')).BookContractorScreen }) },
-  { path: '/jobs/:jobId/contract', lazy: async () => ({ Component: (await import('../features/contract/ContractScreen')).ContractScreen }) },
-  { path: '/jobs/:jobId/booking-waiting', lazy: async () => ({ Component: (await import('../features/orders/BookingWaitingScreen')).BookingWaitingScreen }) },
-  { path: '/jobs/:jobId/escrow', lazy: async () => ({ Component: (await import('../features/contract/EscrowPaymentScreen')).EscrowPaymentScreen }) },
+  { path: '/category/:service', lazy: async () => ({ Component: (await import('#features/contractors/CategoryHubScreen.tsx')).CategoryHubScreen }) },
+  { path: '/create-job', lazy: async () => ({ Component: (await import('#features/orders/CreateJobScreen.tsx')).CreateJobScreen }) },
+  { path: '/jobs/:jobId', lazy: async () => ({ Component: (await import('#features/orders/JobDetailScreen.tsx')).JobDetailScreen }) },
+  { path: '/jobs/:jobId/offers', lazy: async () => ({ Component: (await import('#features/contractors/OffersScreen.tsx')).OffersScreen }) },
+  { path: '/contractors', lazy: async () => ({ Component: (await import('#features/contractors/ContractorSearchScreen.tsx')).ContractorSearchScreen }) },
+  { path: '/contractors/:id', lazy: async () => ({ Component: (await import('#features/contractors/ContractorDetailScreen.tsx')).ContractorDetailScreen }) },
+  { path: '/contractors/:id/book', lazy: async () => ({ Component: (await import('#features/contractors/BookContractorScreen.tsx')).BookContractorScreen }) },
+  { path: '/jobs/:jobId/contract', lazy: async () => ({ Component: (await import('#features/contract/ContractScreen.tsx')).ContractScreen }) },
+  { path: '/jobs/:jobId/booking-waiting', lazy: async () => ({ Component: (await import('#features/orders/BookingWaitingScreen.tsx')).BookingWaitingScreen }) },
+  { path: '/jobs/:jobId/escrow', lazy: async () => ({ Component: (await import('#features/contract/EscrowPaymentScreen.tsx')).EscrowPaymentScreen }) },
   { path: '*', element: <NotFoundScreen /> },
 ];
 

@@ -3,11 +3,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { useScope } from '../app/ScopeContext';
-import { useCurrentUser } from '../features/auth/useAuthState';
-import { customer } from '../test/fixtures';
-import { renderWithScope } from '../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../test/testScope';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { customer } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { asyncData, asyncLoading } from './asyncValue';
 import { invalidateJobsList, jobDetailProvider, jobsListProvider } from './jobs';
 

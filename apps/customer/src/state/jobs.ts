@@ -1,11 +1,13 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { UserProfile, type Job } from '@zelmar/models';
-import type { RootScope } from '../app/scope';
+import type { Repositories } from './repositories';
+
+type JobSource = Pick<Repositories, 'jobRepository'>;
 
 const jobsListRoot = ['jobsListProvider'] as const;
 
 /** The signed-in customer's orders; keyed by the user record, so only a changed user fetches again. */
-export const jobsListProvider = (scope: RootScope, user: UserProfile | null) =>
+export const jobsListProvider = (scope: JobSource, user: UserProfile | null) =>
   queryOptions({
     queryKey: [...jobsListRoot, user === null ? null : UserProfile.toJson(user)] as const,
     queryFn: (): Promise<Job[]> => (user === null ? Promise.resolve([]) : scope.jobRepository.getJobs(user.id)),
@@ -13,7 +15,7 @@ export const jobsListProvider = (scope: RootScope, user: UserProfile | null) =>
     initialData: user === null ? () => [] : undefined,
   });
 
-export const jobDetailProvider = (scope: RootScope, jobId: string) =>
+export const jobDetailProvider = (scope: JobSource, jobId: string) =>
   queryOptions({
     queryKey: ['jobDetailProvider', jobId] as const,
     queryFn: (): Promise<Job> => scope.jobRepository.getJob(jobId),

@@ -1,9 +1,5 @@
 import type { KeyValueStore } from '@zelmar/api-client';
-import { ZelI18n } from '@zelmar/design-system';
-import { useMemo } from 'react';
-import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { useScope } from '../app/ScopeContext';
 
 export const languageKey = 'zelmar_lang';
 export const defaultLanguage = 'uz';
@@ -29,13 +25,4 @@ export class LocaleController {
     // a choice made while the store was being read wins over the older stored one
     if (!this._chosen) this.store.setState(stored ?? defaultLanguage, true);
   }
-}
-
-export function useLocaleCode(): string {
-  return useStore(useScope().localeController.store);
-}
-
-export function useI18n(): ZelI18n {
-  const code = useLocaleCode();
-  return useMemo(() => new ZelI18n(code), [code]);
 }

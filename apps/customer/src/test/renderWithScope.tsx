@@ -2,8 +2,8 @@ import { render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
-import { AppProviders } from '../app/AppProviders';
-import type { RootScope } from '../app/scope';
+import { AppProviders } from '#app/AppProviders.tsx';
+import type { RootScope } from '#shared/scope.ts';
 import { createTestScope } from './testScope';
 
 export interface RenderWithScopeOptions {

@@ -9,8 +9,8 @@ import {
   type JobRepository,
 } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
-import { createRootScope, type RootScope, type ScopeOverrides } from '../app/scope';
-import { asyncData } from '../state/asyncValue';
+import { createRootScope, type RootScope, type ScopeOverrides } from '#shared/scope.ts';
+import { asyncData } from '#state/asyncValue.ts';
 
 /**
  * A repository with the given operations; any other operation fails the test that calls it, so a

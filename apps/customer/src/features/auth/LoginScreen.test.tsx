@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { AuthRepository } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { deferred } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { LoginScreen } from './LoginScreen';
 
 function renderLogin(sendOtp: AuthRepository['sendOtp']) {

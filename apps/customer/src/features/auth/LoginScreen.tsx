@@ -1,9 +1,9 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
-import { useAppNavigation } from '../../app/navigation';
-import { usePageState } from '../../app/usePageState';
-import { useScope } from '../../app/ScopeContext';
-import { useMounted } from '../../app/useMounted';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { usePageState } from '#shared/usePageState.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
 const phoneCharacters = [allowOnly(/[\d+]/)];

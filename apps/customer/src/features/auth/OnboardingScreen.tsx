@@ -1,7 +1,7 @@
 import { ZelButton, ZelLogo } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { MdOutlineLock, MdOutlinePhotoCamera, MdOutlineVerified } from 'react-icons/md';
-import { useAppNavigation } from '../../app/navigation';
+import { useAppNavigation } from '#shared/navigation.ts';
 import styles from './OnboardingScreen.module.css';
 
 function FeatureRow({ icon, text }: { icon: ReactNode; text: string }) {

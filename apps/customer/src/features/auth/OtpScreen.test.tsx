@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import type { AuthRepository } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
-import { customer } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { customer } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { OtpScreen } from './OtpScreen';
 
 function renderOtp(route: string, verifyOtp: AuthRepository['verifyOtp']) {

@@ -1,12 +1,12 @@
 import { digitsOnly, lengthLimit, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
 import { MdInfoOutline } from 'react-icons/md';
-import { homeLocation } from '../../app/guard';
-import { useAppNavigation } from '../../app/navigation';
-import { useOtpParams } from '../../app/routeParams';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { homeLocation } from '#shared/paths.ts';
+import { useOtpParams } from '#shared/routeParams.ts';
 
-import { useScope } from '../../app/ScopeContext';
-import { useMounted } from '../../app/useMounted';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
 const codeCharacters = [digitsOnly, lengthLimit(6)];

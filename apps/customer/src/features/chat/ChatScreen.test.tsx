@@ -2,8 +2,8 @@ import { screen, within } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ChatScreen } from './ChatScreen';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });

@@ -3,9 +3,9 @@ import { ZelAppBar, ZelChip, ZelIconButton, ZelSkeletonList } from '@zelmar/desi
 import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
 import { MdSend } from 'react-icons/md';
-import { useScope } from '../../app/ScopeContext';
-import { jobsListProvider } from '../../state/jobs';
-import { useCurrentUser } from '../auth/useAuthState';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { jobsListProvider } from '#state/jobs.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { Bubble } from './Bubble';
 import { useChatMessages } from './chatMessagesProvider';
 import styles from './ChatScreen.module.css';

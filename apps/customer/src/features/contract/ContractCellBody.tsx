@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { formatFailure, ZelSkeletonCard } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import type { ReactNode } from 'react';
-import { CenteredMessage } from '../../app/Centered';
-import { useScope } from '../../app/ScopeContext';
+import { CenteredMessage } from '#shared/Centered.tsx';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { contractProvider } from './contractProvider';
 import styles from './ContractCellBody.module.css';
 

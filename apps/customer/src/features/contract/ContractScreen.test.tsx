@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react';
 import type { ContractRepository, JobRepository } from '@zelmar/api-client';
 import { UserProfile, type Contract } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { contract, offer } from './contractFixtures';
 import { ContractScreen } from './ContractScreen';
 

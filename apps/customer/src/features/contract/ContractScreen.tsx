@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { formatAmount, formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
-import { useAppNavigation } from '../../app/navigation';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
-import { sessionUser } from '../auth/AuthNotifier';
-import { jobPath } from '../../app/paths';
-import { useBusyAction } from '../orders/useBusyAction';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { sessionUser } from '#state/AuthNotifier.ts';
+import { jobPath } from '#shared/paths.ts';
+import { useBusyAction } from '#shared/useBusyAction.ts';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';

@@ -2,8 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import type { ContractRepository, EscrowRepository } from '@zelmar/api-client';
 import type { EscrowTransaction } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { contract, escrow } from './contractFixtures';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
 

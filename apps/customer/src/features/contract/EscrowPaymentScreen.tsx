@@ -11,10 +11,10 @@ import {
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
 import { MdCheckCircleOutline } from 'react-icons/md';
-import { useAppNavigation } from '../../app/navigation';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
-import { useBusyAction } from '../orders/useBusyAction';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useBusyAction } from '#shared/useBusyAction.ts';
 import { ActionFailure } from './actionFailure';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
@@ -22,7 +22,7 @@ import styles from './EscrowPaymentScreen.module.css';
 import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
-import { CenteredMessage } from '../../app/Centered';
+import { CenteredMessage } from '#shared/Centered.tsx';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
   const scope = useScope();

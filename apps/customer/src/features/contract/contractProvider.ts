@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { RootScope } from '../../app/scope';
+import type { RootScope } from '#shared/scope.ts';
 
 /** The job's active contract; null while the job has none. */
 export const contractProvider = (scope: RootScope, jobId: string) =>

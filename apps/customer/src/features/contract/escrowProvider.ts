@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { RootScope } from '../../app/scope';
+import type { RootScope } from '#shared/scope.ts';
 import { contractProvider } from './contractProvider';
 
 /** The escrow held for the job's contract; null without a contract or without a payment. */

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type BookingRepository, type ContractorRepository, type JobRepository } from '@zelmar/api-client';
 import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthNotifier } from '../auth/AuthNotifier';
-import { asyncData } from '../../state/asyncValue';
-import { deferred } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { AuthNotifier } from '#state/AuthNotifier.ts';
+import { asyncData } from '#state/asyncValue.ts';
+import { deferred } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookContractorScreen } from './BookContractorScreen';
 import { contractorFixture, userFixture } from './testFixtures';
 

@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelButton, ZelCard, ZelSkeletonCard, ZelTextField } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { DEFAULT_BOOKING_BUDGET } from './bookingRequest';
 import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from './ContractorAvatar';
@@ -11,7 +11,7 @@ import { contractorDetailProvider } from './contractorDetailProvider';
 import { bookingCardLine } from './contractorText';
 import { ScreenPage } from './ScreenLayout';
 import { useBookContractor } from './useBookContractor';
-import { CenteredArea } from '../../app/Centered';
+import { CenteredArea } from '#shared/Centered.tsx';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
 export function BookContractorScreen() {

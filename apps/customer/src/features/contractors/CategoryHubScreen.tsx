@@ -1,10 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { ZelAppBar, ZelButton, ZelCard, type ZelI18n } from '@zelmar/design-system';
 import { ServiceType, type ContractorProfile } from '@zelmar/models';
-import { useAppNavigation } from '../../app/navigation';
-import { useCategoryService } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
-import { useI18n } from '../../state/locale';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useCategoryService } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useI18n } from '#shared/useI18n.ts';
 import { categoryContractorsProvider } from './categoryContractorsProvider';
 import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
@@ -12,8 +12,8 @@ import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
 import { ListLoading, ScreenPage } from './ScreenLayout';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
-import { contractorPath } from '../../app/paths';
-import { CenteredArea } from '../../app/Centered';
+import { contractorPath } from '#shared/paths.ts';
+import { CenteredArea } from '#shared/Centered.tsx';
 
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
 export function CategoryHubScreen() {

@@ -2,9 +2,9 @@ import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
 import { ServiceType, type ContractorProfile } from '@zelmar/models';
 import { MdVerified } from 'react-icons/md';
-import { useAppNavigation } from '../../app/navigation';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { ContractorAvatar } from './ContractorAvatar';
 import styles from './ContractorDetailScreen.module.css';
 import { contractorDetailProvider } from './contractorDetailProvider';
@@ -12,7 +12,7 @@ import { formatRating } from './contractorText';
 import { QueryFailure, ScreenPage } from './ScreenLayout';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
-import { contractorPath } from '../../app/paths';
+import { contractorPath } from '#shared/paths.ts';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {

@@ -2,14 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelChip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
-import { useAppNavigation } from '../../app/navigation';
-import { useScope } from '../../app/ScopeContext';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { ContractorSearchParams } from './contractorSearchParams';
 import styles from './ContractorSearchScreen.module.css';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
-import { contractorPath } from '../../app/paths';
+import { contractorPath } from '#shared/paths.ts';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);

@@ -2,7 +2,7 @@ import { ZelCard } from '@zelmar/design-system';
 import { ServiceType, type ContractorProfile } from '@zelmar/models';
 import styles from './CategoryHubScreen.module.css';
 import { hubSummaryLine } from './hubSummary';
-import { tradeIcons } from './tradeIcons';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 
 type HubSummaryCardProps = { service: ServiceType; contractors: readonly ContractorProfile[]; mastersLabel: string };
 

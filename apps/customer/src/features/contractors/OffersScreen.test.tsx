@@ -2,9 +2,9 @@ import type { ContractorRepository, JobRepository } from '@zelmar/api-client';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile, Offer } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { deferred } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { OffersScreen } from './OffersScreen';
 import { contractorFixture, offerFixture } from './testFixtures';
 

@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar } from '@zelmar/design-system';
 import { MdHourglassEmpty } from 'react-icons/md';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
 import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
-import { CenteredArea } from '../../app/Centered';
+import { CenteredArea } from '#shared/Centered.tsx';
 
 const noContractors: ContractorsById = new Map();
 

@@ -1,6 +1,6 @@
 import { formatFailure, ZelSkeletonList } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import { CenteredMessage } from '../../app/Centered';
+import { CenteredMessage } from '#shared/Centered.tsx';
 import styles from './ScreenLayout.module.css';
 
 /** The column of a screen: its top bar, then content that fills the rest of the window. */

@@ -2,7 +2,7 @@ import { ServiceType, type ContractorProfile } from '@zelmar/models';
 import { MdOutlineHideImage } from 'react-icons/md';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
-import { tradeIcons } from './tradeIcons';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './WorkSamplesStrip.module.css';
 
 const PHOTO_WIDTH = 140;

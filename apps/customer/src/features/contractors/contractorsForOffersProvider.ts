@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ContractorProfile } from '@zelmar/models';
-import type { RootScope } from '../../app/scope';
+import type { RootScope } from '#shared/scope.ts';
 import { jobOffersProvider } from './jobOffersProvider';
 
 export type ContractorsById = ReadonlyMap<string, ContractorProfile>;

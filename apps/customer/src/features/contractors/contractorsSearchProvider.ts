@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { ContractorProfile } from '@zelmar/models';
-import type { RootScope } from '../../app/scope';
+import type { RootScope } from '#shared/scope.ts';
 import { ContractorSearchParams } from './contractorSearchParams';
 
 /** One search of the tradesmen list; equal params share one request and one value. */

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { Offer } from '@zelmar/models';
-import type { RootScope } from '../../app/scope';
+import type { RootScope } from '#shared/scope.ts';
 
 export const jobOffersProvider = (scope: RootScope, jobId: string) =>
   queryOptions({

@@ -1,9 +1,9 @@
 import { formatFailure, useMessageBar } from '@zelmar/design-system';
 import type { Offer } from '@zelmar/models';
-import { useAppNavigation } from '../../app/navigation';
-import { useScope } from '../../app/ScopeContext';
-import { useMounted } from '../../app/useMounted';
-import { jobPath } from '../../app/paths';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useMounted } from '#shared/useMounted.ts';
+import { jobPath } from '#shared/paths.ts';
 
 /** Accepts one offer of the job and opens the job's contract. */
 export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {

@@ -2,13 +2,13 @@ import { HttpAuthRepository } from '@zelmar/api-client';
 import { formatFailure, useMessageBar } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
-import { useAppNavigation } from '../../app/navigation';
-import { useScope } from '../../app/ScopeContext';
-import { useMounted } from '../../app/useMounted';
-import { invalidateJobsList } from '../../state/jobs';
-import { sessionUser } from '../auth/AuthNotifier';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useMounted } from '#shared/useMounted.ts';
+import { invalidateJobsList } from '#state/jobs.ts';
+import { sessionUser } from '#state/AuthNotifier.ts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
-import { jobPath } from '../../app/paths';
+import { jobPath } from '#shared/paths.ts';
 
 export const SIGN_IN_FIRST = 'Avval tizimga kiring';
 

@@ -1,7 +1,7 @@
 import { HttpContractorRepository, type RawJsonObject } from '@zelmar/api-client';
 import type { ServiceType } from '@zelmar/models';
 import { useEffect, useState } from 'react';
-import { useScope } from '../../app/ScopeContext';
+import { useScope } from '#shared/ScopeContext.tsx';
 
 export type ReviewsState = { status: 'loading' } | { status: 'done'; reviews: readonly RawJsonObject[] };
 

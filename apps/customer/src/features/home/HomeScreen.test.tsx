@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { asyncData } from '../../state/asyncValue';
-import { customer } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope } from '../../test/testScope';
+import { asyncData } from '#state/asyncValue.ts';
+import { customer } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope } from '#test/testScope.ts';
 import { HomeScreen } from './HomeScreen';
 
 function renderHome(user = customer({ fullName: 'Aziz Karimov' })) {

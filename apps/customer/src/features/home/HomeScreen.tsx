@@ -1,9 +1,9 @@
 import { EscrowStepper, ZelCard, ZelCategoryGrid, ZelLogo, type ZelCategoryItem } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { MdAddTask, MdArrowForward, MdBolt, MdOutlineAssignment, MdOutlineLock, MdSearch, MdVerifiedUser } from 'react-icons/md';
-import { useAppNavigation } from '../../app/navigation';
-import { useI18n } from '../../state/locale';
-import { useCurrentUser } from '../auth/useAuthState';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useI18n } from '#shared/useI18n.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { greetingName } from './greetingName';
 import { homeCategories } from './homeCategories';
 import styles from './HomeScreen.module.css';

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope } from '../../test/testScope';
-import { customer } from '../../test/fixtures';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope } from '#test/testScope.ts';
+import { customer } from '#test/fixtures.ts';
 import { _indexFromLocation, HomeShell } from './HomeShell';
 
 function renderShell(route: string) {

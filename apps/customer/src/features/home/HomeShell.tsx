@@ -1,8 +1,8 @@
 import { ZelBottomNav, type ZelBottomNavItem } from '@zelmar/design-system';
 import { MdAssignment, MdChatBubble, MdHome, MdOutlineAssignment, MdOutlineChatBubbleOutline, MdOutlineHome, MdPerson, MdPersonOutline } from 'react-icons/md';
 import { Outlet, useLocation } from 'react-router';
-import { useAppNavigation } from '../../app/navigation';
-import { useI18n } from '../../state/locale';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './HomeShell.module.css';
 
 const tabs = [

@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { invalidateJobsList } from '../../state/jobs';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { invalidateJobsList } from '#state/jobs.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { JobsListScreen } from './JobsListScreen';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });

@@ -2,14 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
 import { MdAddCircleOutline, MdOutlineAssignment } from 'react-icons/md';
-import { useAppNavigation } from '../../app/navigation';
-import { useScope } from '../../app/ScopeContext';
-import { jobsListProvider } from '../../state/jobs';
-import { useCurrentUser } from '../auth/useAuthState';
-import { budgetText } from '../orders/budgetText';
-import { jobPath } from '../../app/paths';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { jobsListProvider } from '#state/jobs.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { budgetText } from '#shared/budgetText.ts';
+import { jobPath } from '#shared/paths.ts';
 import styles from './JobsListScreen.module.css';
-import { CenteredArea, CenteredMessage } from '../../app/Centered';
+import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
   return (

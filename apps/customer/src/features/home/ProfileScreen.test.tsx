@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { ApiConfig, ApiException, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type ProfileChanges } from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '../../platform/photos';
-import { deferred } from '../../test/fixtures';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
+import { deferred } from '#test/fixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ProfileScreen } from './ProfileScreen';
 
 const aziz = (fields: Record<string, unknown> = {}) =>

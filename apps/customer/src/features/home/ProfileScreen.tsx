@@ -1,11 +1,11 @@
 import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
-import { LazyMapPicker } from '../../app/LazyMapPicker';
-import { useScope } from '../../app/ScopeContext';
-import { browserPhotoPicker, type PhotoPicker } from '../../platform/photos';
-import { useI18n, useLocaleCode } from '../../state/locale';
-import { useCurrentUser } from '../auth/useAuthState';
+import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { customer } from '../../test/fixtures';
+import { customer } from '#test/fixtures.ts';
 import { greetingName } from './greetingName';
 
 describe('greetingName', () => {

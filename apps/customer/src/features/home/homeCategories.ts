@@ -1,7 +1,7 @@
 import { ZelColors } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { createElement, type ReactNode } from 'react';
-import { tradeIcons } from '../contractors/tradeIcons';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 
 type OfferedTrade = Exclude<ServiceType, 'other'>;
 

@@ -1,8 +1,8 @@
 import { HttpAuthRepository } from '@zelmar/api-client';
 import { formatFailure, useMessageBar } from '@zelmar/design-system';
 import type { RefObject } from 'react';
-import { useScope } from '../../app/ScopeContext';
-import type { PhotoPicker, PickedPhoto } from '../../platform/photos';
+import { useScope } from '#shared/ScopeContext.tsx';
+import type { PhotoPicker, PickedPhoto } from '#platform/photos.ts';
 
 export const avatarPhotoLimits = { maxWidth: 1280, quality: 70 } as const;
 

@@ -1,9 +1,9 @@
 import { formatFailure, useMessageBar } from '@zelmar/design-system';
 import { useState } from 'react';
-import { useAppNavigation } from '../../app/navigation';
-import { useScope } from '../../app/ScopeContext';
-import { useMounted } from '../../app/useMounted';
-import type { PhotoPicker } from '../../platform/photos';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useMounted } from '#shared/useMounted.ts';
+import type { PhotoPicker } from '#platform/photos.ts';
 import { profileChanges, type ProfileForm } from './profileForm';
 import { useAvatarChange } from './useAvatarChange';
 

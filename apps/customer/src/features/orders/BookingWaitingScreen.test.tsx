@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type JobRepository } from '@zelmar/api-client';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { patience } from '../../test/patience';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { patience } from '#test/patience.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookingWaitingScreen } from './BookingWaitingScreen';
 
 class SignedInAuth extends HttpAuthRepository {

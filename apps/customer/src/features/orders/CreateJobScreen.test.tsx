@@ -3,9 +3,9 @@ import type { BookingRepository, JobRepository } from '@zelmar/api-client';
 import { BookingSession, Job, UserProfile, type CreateJobRequest } from '@zelmar/models';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
-import { patience } from '../../test/patience';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { patience } from '#test/patience.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { CreateJobScreen } from './CreateJobScreen';
 
 vi.mock('@zelmar/design-system/map', () => ({

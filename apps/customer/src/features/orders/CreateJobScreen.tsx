@@ -14,21 +14,21 @@ import {
 import { ServiceType, type MaterialProvider } from '@zelmar/models';
 import { useState } from 'react';
 import { MdOutlineHandyman } from 'react-icons/md';
-import { LazyMapPicker } from '../../app/LazyMapPicker';
-import { useAppNavigation } from '../../app/navigation';
-import { useCreateJobService } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
-import { invalidateJobsList } from '../../state/jobs';
-import { sessionUser } from '../auth/AuthNotifier';
+import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useCreateJobService } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { invalidateJobsList } from '#state/jobs.ts';
+import { sessionUser } from '#state/AuthNotifier.ts';
 import { AddressFields } from './AddressFields';
 import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest } from './createJobRequest';
-import { jobPath } from '../../app/paths';
+import { jobPath } from '#shared/paths.ts';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
 import { hourlyTariff, quoteTariff } from './tariff';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '#shared/useBusyAction.ts';
 
 const hourChoices = [1, 2, 3, 4, 6, 8] as const;
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpJobRepository, type JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithScope } from '../../test/renderWithScope';
-import { createTestScope, unexpectedCalls } from '../../test/testScope';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { JobDetailScreen } from './JobDetailScreen';
 
 const user = UserProfile.fromJson({ id: 'u1' });

@@ -1,15 +1,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
 import { JobStatus, ServiceType, type Job } from '@zelmar/models';
-import { useAppNavigation } from '../../app/navigation';
-import { usePathParam } from '../../app/routeParams';
-import { useScope } from '../../app/ScopeContext';
-import { jobDetailProvider } from '../../state/jobs';
-import { budgetText } from './budgetText';
-import { jobPath } from '../../app/paths';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { jobDetailProvider } from '#state/jobs.ts';
+import { budgetText } from '#shared/budgetText.ts';
+import { jobPath } from '#shared/paths.ts';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
-import { CenteredMessage } from '../../app/Centered';
+import { CenteredMessage } from '#shared/Centered.tsx';
 
 const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
 

@@ -2,11 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { HttpJobRepository } from '@zelmar/api-client';
 import { formatFailure, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useId, useState } from 'react';
-import { useScope } from '../../app/ScopeContext';
-import { jobDetailProvider } from '../../state/jobs';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { jobDetailProvider } from '#state/jobs.ts';
 import { formatRating, ratingRange, reviewComment, snapRating } from './review';
 import styles from './ReviewCard.module.css';
-import { useBusyAction } from './useBusyAction';
+import { useBusyAction } from '#shared/useBusyAction.ts';
 
 export function ReviewCard({ jobId }: { jobId: string }) {
   const scope = useScope();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useRipple } from '../ripple/useRipple';
-import type { ZelCategoryItem } from './ZelCategoryGrid';
+import type { ZelCategoryItem } from './ZelCategoryItem';
 import styles from './ZelCategoryGrid.module.css';
 
 export function CategoryTile({ item }: { item: ZelCategoryItem }) {

@@ -1,14 +1,8 @@
-import type { ReactNode } from 'react';
 import { CategoryTile } from './CategoryTile';
 import styles from './ZelCategoryGrid.module.css';
+import type { ZelCategoryItem } from './ZelCategoryItem';
 
-export type ZelCategoryItem = {
-  label: string;
-  icon: ReactNode;
-  onTap: () => void;
-  /** The trade's opaque accent colour (any CSS colour). */
-  color: string;
-};
+export type { ZelCategoryItem };
 
 export type ZelCategoryGridProps = {
   items: readonly ZelCategoryItem[];

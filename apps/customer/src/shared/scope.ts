@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { ApiConfig, KeyValueStore } from '@zelmar/api-client';
-import { AuthNotifier } from '../features/auth/AuthNotifier';
-import { LocaleController } from '../state/locale';
-import { createQueryClient } from '../state/queryClient';
-import { createRepositories, type Repositories } from '../state/repositories';
+import { AuthNotifier } from '#state/AuthNotifier.ts';
+import { LocaleController } from '#state/locale.ts';
+import { createQueryClient } from '#state/queryClient.ts';
+import { createRepositories, type Repositories } from '#state/repositories.ts';
 
 export interface RootScope extends Repositories {
   config: ApiConfig;

@@ -1,3 +1,6 @@
+export const initialLocation = '/onboarding';
+export const homeLocation = '/home';
+
 // Ids go into the app's own addresses as one path segment, whatever they hold ("/", "?", "#").
 
 export type JobPage = 'booking-waiting' | 'contract' | 'escrow';

@@ -1,10 +1,10 @@
 import type { AuthRepository } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { patience } from '../../test/patience';
-import { asyncData, asyncLoading } from '../../state/asyncValue';
-import { customer, deferred } from '../../test/fixtures';
-import { unexpectedCalls } from '../../test/testScope';
+import { patience } from '#test/patience.ts';
+import { asyncData, asyncLoading } from './asyncValue';
+import { customer, deferred } from '#test/fixtures.ts';
+import { unexpectedCalls } from '#test/testScope.ts';
 import { AuthNotifier, type SessionValue } from './AuthNotifier';
 
 function notifierWith(faked: Partial<AuthRepository>) {

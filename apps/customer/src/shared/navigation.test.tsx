@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithScope } from '../test/renderWithScope';
+import { renderWithScope } from '#test/renderWithScope.tsx';
 import { useAppNavigation } from './navigation';
 
 function Navigator() {

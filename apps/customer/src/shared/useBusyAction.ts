@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { useMounted } from '../../app/useMounted';
+import { useMounted } from './useMounted';
 
 export type BusyAction = {
   busy: boolean;
