@@ -16,7 +16,7 @@ export type { ZelPluralText } from './l10n/pluralText';
 
 export { formatAmount } from './format/amount';
 export { formatDate, formatTime } from './format/dateTime';
-export { formatFailure } from './format/failure';
+export { describeFailure, formatFailure } from './format/failure';
 
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';

@@ -1,7 +1,9 @@
-import { formatFailure, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
+import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { Outlet, useLocation, useRouteError } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
 import { shellLocations } from './routes';
 
@@ -31,12 +33,14 @@ export function PageFrame() {
 /** A page that failed to draw shows its failure instead of a blank window. */
 export function RouteErrorScreen() {
   const error = useRouteError();
+  const { t } = useI18n();
+  const failureLine = useFailureLine();
   return (
     <BackToPageBelow>
       <div className={styles.page}>
-        <ZelAppBar title="Xatolik" showBack />
+        <ZelAppBar title={t('error')} showBack />
         <p className={styles.message} role="alert">
-          {formatFailure(error)}
+          {failureLine(error)}
         </p>
       </div>
     </BackToPageBelow>

@@ -1,7 +1,6 @@
-import { ZelAtmosphere } from '@zelmar/design-system';
+import { useZelTexts, ZelAtmosphere } from '@zelmar/design-system';
 import { useEffect } from 'react';
 import { RouterProvider, type DataRouter } from 'react-router';
-import { useLocaleCode } from '#shared/useI18n.ts';
 import { appRouterProvider } from './router';
 import { useScope } from '#shared/ScopeContext.tsx';
 
@@ -11,10 +10,13 @@ export function ZelmarCustomerApp() {
 }
 
 export function AppFrame({ router }: { router: DataRouter }) {
-  const code = useLocaleCode();
+  // the page's language is the one its texts are shown in, so a screen reader reads them right
+  const { code, t } = useZelTexts();
+  const description = t('page_description');
   useEffect(() => {
     document.documentElement.lang = code;
-  }, [code]);
+    document.querySelector('meta[name="description"]')?.setAttribute('content', description);
+  }, [code, description]);
   return (
     <ZelAtmosphere>
       <RouterProvider router={router} />

@@ -12,6 +12,9 @@ const clientMessageKeys = [
   'failure_no_contract',
   'failure_no_offer',
   'sign_in_first',
+  'photo_not_image',
+  'photo_unreadable',
+  'photo_too_big',
 ] as const satisfies readonly ZelTextKey[];
 
 type ClientMessageKey = (typeof clientMessageKeys)[number];

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePageState } from '#shared/usePageState.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
@@ -20,16 +22,19 @@ export function LoginScreen() {
   const [phone, setPhone] = usePageState('phone', '+998');
   const [name, setName] = usePageState('name', '');
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  // the failure itself is kept, so its text follows a change of language
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const i18n = useI18n();
+  const { t } = i18n;
 
   const _sendCode = async () => {
     setLoading(true);
-    setError(null);
+    setFailure(null);
     try {
       await authNotifier.sendOtp(phone);
       if (mounted.current) push(otpLocation(phone, name));
-    } catch (failure) {
-      if (mounted.current) setError(String(failure));
+    } catch (error) {
+      if (mounted.current) setFailure({ error });
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -37,18 +42,18 @@ export function LoginScreen() {
 
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Kirish" showBack />
+      <ZelAppBar title={t('login_bar')} showBack />
       <main className={styles.body}>
-        <h1 className={styles.title}>Telefon raqamingiz</h1>
-        <p className={styles.subtitle}>SMS orqali tasdiqlash kodi yuboramiz</p>
+        <h1 className={styles.title}>{t('login_title')}</h1>
+        <p className={styles.subtitle}>{t('login_subtitle')}</p>
         <div className={styles.fields}>
-          <ZelTextField value={name} onChanged={setName} label="Ism" hint="Ism Familiya" autoComplete="name" />
+          <ZelTextField value={name} onChanged={setName} label={t('field_name')} hint={t('login_name_hint')} autoComplete="name" />
           <ZelTextField
             value={phone}
             onChanged={setPhone}
-            label="Telefon"
+            label={t('login_phone')}
             hint="+998 90 123 45 67"
-            errorText={error}
+            errorText={failure === null ? null : failureTextForm(i18n, failure.error)}
             keyboardType="phone"
             inputFormatters={phoneCharacters}
             autoComplete="tel"
@@ -56,7 +61,7 @@ export function LoginScreen() {
         </div>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Davom etish" variant="primary" fullWidth isLoading={loading} onPressed={() => void _sendCode()} />
+          <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={loading} onPressed={() => void _sendCode()} />
         </div>
       </main>
     </div>

@@ -6,6 +6,8 @@ import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
 
 import { useScope } from '#shared/ScopeContext.tsx';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
@@ -23,17 +25,19 @@ export function OtpScreen() {
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const i18n = useI18n();
+  const { t } = i18n;
 
   const _verify = async () => {
     if (loading) return;
     setLoading(true);
-    setError(null);
+    setFailure(null);
     try {
       await authNotifier.verifyOtp(phone, code, name);
       if (mounted.current) go(homeLocation);
-    } catch (failure) {
-      if (mounted.current) setError(codeFailureText(failure));
+    } catch (error) {
+      if (mounted.current) setFailure({ error });
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -41,16 +45,16 @@ export function OtpScreen() {
 
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Tasdiqlash" showBack />
+      <ZelAppBar title={t('confirm')} showBack />
       <main className={styles.body}>
-        <h1 className={styles.title}>Kodni kiriting</h1>
-        <p className={styles.subtitle}>{`${phone} raqamiga yuborildi`}</p>
+        <h1 className={styles.title}>{t('otp_title')}</h1>
+        <p className={styles.subtitle}>{t('otp_sent', { phone })}</p>
         <ZelTextField
           value={code}
           onChanged={setCode}
-          label="SMS kod"
+          label={t('otp_code')}
           hint="580917"
-          errorText={error}
+          errorText={failure === null ? null : codeFailureText(failureTextForm(i18n, failure.error))}
           keyboardType="number"
           inputFormatters={codeCharacters}
           textInputAction="done"
@@ -59,11 +63,11 @@ export function OtpScreen() {
         />
         <p className={styles.note}>
           <MdInfoOutline className={styles.noteIcon} aria-hidden />
-          Demo rejim: kod — 580917
+          {t('otp_demo', { code: '580917' })}
         </p>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Tasdiqlash" variant="primary" fullWidth isLoading={loading} onPressed={() => void _verify()} />
+          <ZelButton label={t('confirm')} variant="primary" fullWidth isLoading={loading} onPressed={() => void _verify()} />
         </div>
       </main>
     </div>

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { formatAmount, useMessageBar, ZelAppBar, ZelButton, ZelCard, type ZelTranslator } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -7,23 +7,27 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
 
-function contractHeading(contract: Pick<Contract, 'id'>): string {
-  return `Shartnoma #${contract.id.slice(0, 8)}`;
+function contractHeading(contract: Pick<Contract, 'id'>, i18n: ZelTranslator): string {
+  return i18n.t('contract_number', { number: contract.id.slice(0, 8) });
 }
 
 function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow: () => void }) {
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <div className={styles.column}>
       <ZelCard padding={16} elevated>
-        <h2 className={styles.number}>{contractHeading(contract)}</h2>
-        <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
+        <h2 className={styles.number}>{contractHeading(contract, i18n)}</h2>
+        <p className={styles.total}>{t('contract_total', { amount: formatAmount(contract.totalAmount) })}</p>
       </ZelCard>
-      <h3 className={styles.subheading}>Milestone'lar</h3>
+      <h3 className={styles.subheading}>{t('contract_milestones')}</h3>
       <ol className={styles.milestones}>
         {contract.milestones.map((milestone) => (
           <li key={milestone.id}>
@@ -32,14 +36,14 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
                 <span className={styles.order}>{milestone.order}</span>
                 <div>
                   <p className={styles.milestoneTitle}>{milestone.title}</p>
-                  <p className={styles.amount}>{`${formatAmount(milestone.amount)} so'm`}</p>
+                  <p className={styles.amount}>{t('amount_som', { amount: formatAmount(milestone.amount) })}</p>
                 </div>
               </div>
             </ZelCard>
           </li>
         ))}
       </ol>
-      <ZelButton label="Escrow to'lovga o'tish" variant="primary" fullWidth onPressed={onEscrow} />
+      <ZelButton label={t('contract_to_escrow')} variant="primary" fullWidth onPressed={onEscrow} />
     </div>
   );
 }
@@ -48,6 +52,8 @@ function CreateContract({ jobId }: { jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
+  const { t } = useI18n();
+  const failureLine = useFailureLine();
   const { push } = useAppNavigation();
   const { busy, mounted, run } = useBusyAction();
 
@@ -66,7 +72,7 @@ function CreateContract({ jobId }: { jobId: string }) {
         void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
         if (mounted.current) push(jobPath(jobId, 'escrow'));
       } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
+        if (mounted.current) messages.show(failureLine(error));
       }
     });
   };
@@ -74,11 +80,11 @@ function CreateContract({ jobId }: { jobId: string }) {
   return (
     <div className={styles.prompt}>
       <div className={styles.column}>
-        <h2 className={styles.heading}>Shartnoma yaratish</h2>
-        <p className={styles.text}>Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi</p>
+        <h2 className={styles.heading}>{t('contract_create')}</h2>
+        <p className={styles.text}>{t('contract_create_hint')}</p>
       </div>
       <div className={styles.bottom}>
-        <ZelButton label="Shartnoma yaratish" variant="primary" fullWidth isLoading={busy} onPressed={_createContract} />
+        <ZelButton label={t('contract_create')} variant="primary" fullWidth isLoading={busy} onPressed={_createContract} />
       </div>
     </div>
   );
@@ -87,9 +93,10 @@ function CreateContract({ jobId }: { jobId: string }) {
 export function ContractScreen() {
   const jobId = usePathParam('jobId');
   const { push } = useAppNavigation();
+  const { t } = useI18n();
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Shartnoma" showBack />
+      <ZelAppBar title={t('contract_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
           contract ? (

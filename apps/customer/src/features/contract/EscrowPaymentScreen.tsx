@@ -2,7 +2,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   formatAmount,
-  formatFailure,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -23,11 +22,15 @@ import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
+  const { t } = useI18n();
+  const failureLine = useFailureLine();
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   const { busy, mounted, run } = useBusyAction();
@@ -48,9 +51,9 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
         await scope.escrowRepository.confirmPayment(payment.id);
         // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
         await queryClient.invalidateQueries({ queryKey: escrowKey });
-        if (mounted.current) messages.show("To'lov muvaffaqiyatli qulflandi!");
+        if (mounted.current) messages.show(t('escrow_locked'));
       } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
+        if (mounted.current) messages.show(failureLine(error));
       }
     });
 
@@ -62,21 +65,21 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
         await scope.escrowRepository.requestRelease(held.id);
         await queryClient.invalidateQueries({ queryKey: escrowKey });
       } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
+        if (mounted.current) messages.show(failureLine(error));
       }
     });
 
   return (
     <div className={styles.column}>
       <ZelCard padding={16} elevated>
-        <p className={styles.caption}>To'lov summasi</p>
-        <p className={styles.amount}>{`${formatAmount(contract.totalAmount)} so'm`}</p>
+        <p className={styles.caption}>{t('escrow_amount')}</p>
+        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
         <EscrowStepper current={escrowStepOf(escrow)} />
       </ZelCard>
       {escrow === null ? (
         <>
-          <h2 className={styles.heading}>To'lov usuli</h2>
-          <div role="radiogroup" aria-label="To'lov usuli" className={styles.options}>
+          <h2 className={styles.heading}>{t('escrow_method')}</h2>
+          <div role="radiogroup" aria-label={t('escrow_method')} className={styles.options}>
             {paymentProviders.map((option) => (
               <PaymentOption
                 key={option.id}
@@ -86,22 +89,22 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               />
             ))}
           </div>
-          <ZelButton label="To'lash" variant="primary" fullWidth isLoading={busy} onPressed={_pay} />
+          <ZelButton label={t('escrow_pay')} variant="primary" fullWidth isLoading={busy} onPressed={_pay} />
         </>
       ) : (
         <>
           {escrow.status === 'held' && (
-            <ZelButton label="Ishni qabul qilish (Release)" variant="clay" fullWidth isLoading={busy} onPressed={_release} />
+            <ZelButton label={t('escrow_release')} variant="clay" fullWidth isLoading={busy} onPressed={_release} />
           )}
           {escrow.status === 'released' && (
             <ZelCard padding={16}>
               <p className={styles.released}>
                 <MdCheckCircleOutline aria-hidden />
-                Escrow muvaffaqiyatli o'tkazildi!
+                {t('escrow_done')}
               </p>
             </ZelCard>
           )}
-          <ZelButton label="Bosh sahifaga" variant="secondary" fullWidth onPressed={() => go('/home')} />
+          <ZelButton label={t('escrow_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
     </div>
@@ -110,15 +113,16 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
 
 export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
+  const { t } = useI18n();
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Escrow to'lov" showBack />
+      <ZelAppBar title={t('escrow_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
           contract ? (
             <EscrowPanel contract={contract} jobId={jobId} />
           ) : (
-            <CenteredMessage>Avval shartnoma yarating</CenteredMessage>
+            <CenteredMessage>{t('escrow_no_contract')}</CenteredMessage>
           )
         }
       </ContractCellBody>

@@ -10,6 +10,8 @@ import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
 import { contractorPath } from '#shared/paths.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -19,15 +21,16 @@ export function ContractorSearchScreen() {
   const scope = useScope();
   const { push } = useAppNavigation();
   const [specialty, setSpecialty] = useState<ServiceType | null>(null);
+  const i18n = useI18n();
   const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
 
   return (
     <ScreenPage>
-      <ZelAppBar title="Ustalar" showBack />
-      <div className={styles.chips} role="group" aria-label="Mutaxassislik">
-        <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
+      <ZelAppBar title={i18n.t('masters')} showBack />
+      <div className={styles.chips} role="group" aria-label={i18n.t('specialty')}>
+        <ZelChip label={i18n.t('search_all')} selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
-          <ZelChip key={trade} label={ServiceType.label(trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
+          <ZelChip key={trade} label={tradeLabel(i18n, trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
         ))}
       </div>
       {search.isPending ? (

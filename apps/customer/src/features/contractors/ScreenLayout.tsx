@@ -1,6 +1,7 @@
-import { formatFailure, ZelSkeletonList } from '@zelmar/design-system';
+import { ZelSkeletonList } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { useFailureLine } from '#shared/failureText.ts';
 import styles from './ScreenLayout.module.css';
 
 /** The column of a screen: its top bar, then content that fills the rest of the window. */
@@ -15,5 +16,5 @@ export function ListLoading({ itemHeight }: { itemHeight: number }) {
 
 /** A failed query in place of its content: "Xatolik: " and the error's text. */
 export function QueryFailure({ error }: { error: unknown }) {
-  return <CenteredMessage alert>{formatFailure(error)}</CenteredMessage>;
+  return <CenteredMessage alert>{useFailureLine()(error)}</CenteredMessage>;
 }

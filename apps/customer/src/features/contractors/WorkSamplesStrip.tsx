@@ -1,9 +1,11 @@
-import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { MdOutlineHideImage } from 'react-icons/md';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
 import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './WorkSamplesStrip.module.css';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 const PHOTO_WIDTH = 140;
 const PHOTO_HEIGHT = 110;
@@ -11,19 +13,22 @@ const PLACEHOLDER_COUNT = 4;
 
 function PlaceholderTile({ service, number }: { service: ServiceType; number: number }) {
   const Icon = tradeIcons[service];
+  const i18n = useI18n();
   return (
     <li className={styles.tile}>
       <Icon className={styles.tileIcon} aria-hidden="true" />
-      <span className={styles.tileLabel}>{`${ServiceType.label(service)} ${number}`}</span>
+      <span className={styles.tileLabel}>{`${tradeLabel(i18n, service)} ${number}`}</span>
     </li>
   );
 }
 
-const unavailablePhoto = (
-  <span className={styles.unavailable} role="img" aria-label="Rasm yuklanmadi">
-    <MdOutlineHideImage aria-hidden="true" />
-  </span>
-);
+function UnavailablePhoto() {
+  return (
+    <span className={styles.unavailable} role="img" aria-label={useI18n().t('photo_failed')}>
+      <MdOutlineHideImage aria-hidden="true" />
+    </span>
+  );
+}
 
 /** The trade's work samples side by side; numbered trade tiles when there are none. */
 export function WorkSamplesStrip({ service, contractors, label }: { service: ServiceType; contractors: readonly ContractorProfile[]; label: string }) {
@@ -40,7 +45,7 @@ export function WorkSamplesStrip({ service, contractors, label }: { service: Ser
                 width={PHOTO_WIDTH}
                 height={PHOTO_HEIGHT}
                 className={styles.photo}
-                fallback={unavailablePhoto}
+                fallback={<UnavailablePhoto />}
               />
             </li>
           ))}

@@ -1,7 +1,8 @@
-import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import { useMessageBar } from '@zelmar/design-system';
 import type { Offer } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useFailureLine } from '#shared/failureText.ts';
 import { useMounted } from '#shared/useMounted.ts';
 import { jobPath } from '#shared/paths.ts';
 
@@ -9,6 +10,7 @@ import { jobPath } from '#shared/paths.ts';
 export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
   const { jobRepository } = useScope();
   const messageBar = useMessageBar();
+  const failureLine = useFailureLine();
   const { push } = useAppNavigation();
   const mounted = useMounted();
 
@@ -17,7 +19,7 @@ export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
       await jobRepository.acceptOffer(jobId, offer.id);
       if (mounted.current) push(jobPath(jobId, 'contract'));
     } catch (error) {
-      if (mounted.current) messageBar.show(formatFailure(error));
+      if (mounted.current) messageBar.show(failureLine(error));
     }
   };
 }

@@ -1,21 +1,23 @@
 import { HttpAuthRepository } from '@zelmar/api-client';
-import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import { useMessageBar } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { useMounted } from '#shared/useMounted.ts';
 import { invalidateJobsList } from '#state/jobs.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
 import { jobPath } from '#shared/paths.ts';
 
-export const SIGN_IN_FIRST = 'Avval tizimga kiring';
-
 /** Books a chosen tradesman: creates the order, starts the assignment, hands over to the waiting screen. */
 export function useBookContractor(): { loading: boolean; book: (profile: ContractorProfile, form: BookingForm) => Promise<void> } {
   const scope = useScope();
   const messageBar = useMessageBar();
+  const { t } = useI18n();
+  const failureLine = useFailureLine();
   const { go } = useAppNavigation();
   const mounted = useMounted();
   const [loading, setLoading] = useState(false);
@@ -23,7 +25,7 @@ export function useBookContractor(): { loading: boolean; book: (profile: Contrac
   const book = async (profile: ContractorProfile, form: BookingForm) => {
     const user = sessionUser(scope.authNotifier.store.getState());
     if (user === null) {
-      messageBar.show(SIGN_IN_FIRST);
+      messageBar.show(t('sign_in_first'));
       return;
     }
     setLoading(true);
@@ -36,7 +38,7 @@ export function useBookContractor(): { loading: boolean; book: (profile: Contrac
       }
       if (mounted.current) go(jobPath(job.id, 'booking-waiting'));
     } catch (error) {
-      if (mounted.current) messageBar.show(formatFailure(error));
+      if (mounted.current) messageBar.show(failureLine(error));
     } finally {
       if (mounted.current) setLoading(false);
     }

@@ -1,9 +1,10 @@
-import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import { useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
@@ -20,11 +21,12 @@ const languages = [
 
 function ProfileLoading() {
   const { authNotifier } = useScope();
+  const { t } = useI18n();
   return (
     <div className={styles.loading}>
-      <ZelSpinner size={36} label="Profil yuklanmoqda" />
-      <p className={styles.loadingText}>Profil yuklanmoqda...</p>
-      <ZelButton label="Qayta urinish" variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
+      <ZelSpinner size={36} label={t('profile_loading')} />
+      <p className={styles.loadingText}>{`${t('profile_loading')}...`}</p>
+      <ZelButton label={t('retry')} variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
     </div>
   );
 }
@@ -33,8 +35,9 @@ function LanguageChips() {
   const { localeController } = useScope();
   const { show } = useMessageBar();
   const code = useLocaleCode();
+  const failureLine = useFailureLine();
   const _choose = (chosen: string) => {
-    localeController.setCode(chosen).catch((failure: unknown) => show(formatFailure(failure)));
+    localeController.setCode(chosen).catch((failure: unknown) => show(failureLine(failure)));
   };
   return (
     <div className={styles.chips} role="group" aria-label={useI18n().t('language')}>
@@ -61,22 +64,22 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
-      <h2 className={`${styles.heading} ${styles.personalHeading}`}>Shaxsiy ma’lumotlar</h2>
+      <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label="Ism" value={form.name} onChanged={edit('name')} autoComplete="name" />
-        <ZelTextField label="Shahar" value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
-        <ZelTextField label="Manzil" hint="Usta keladigan asosiy manzil" value={form.address} onChanged={edit('address')} autoComplete="street-address" />
+        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
+        <ZelTextField label={i18n.t('address')} hint={i18n.t('profile_address_hint')} value={form.address} onChanged={edit('address')} autoComplete="street-address" />
       </div>
-      <h3 className={styles.mapHeading}>Xarita</h3>
+      <h3 className={styles.mapHeading}>{i18n.t('map')}</h3>
       <LazyMapPicker
         latitude={form.latitude}
         longitude={form.longitude}
         height={220}
-        unavailableMessage="Xaritani yuklab bo‘lmadi. Sahifani yangilab, qayta urinib ko‘ring."
+        unavailableMessage={i18n.t('profile_map_failed')}
         onChanged={(latitude, longitude, address) => onFormChanged((current) => withMapPosition(current, latitude, longitude, address))}
       />
-      <ZelButton className={styles.save} label="Saqlash" variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
-      <ZelButton className={styles.signOut} label="Chiqish" variant="outline" fullWidth onPressed={actions.signOut} />
+      <ZelButton className={styles.save} label={i18n.t('save')} variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
+      <ZelButton className={styles.signOut} label={i18n.t('logout')} variant="outline" fullWidth onPressed={actions.signOut} />
     </main>
   );
 }

@@ -1,6 +1,7 @@
 import { HttpAuthRepository } from '@zelmar/api-client';
-import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import { useMessageBar } from '@zelmar/design-system';
 import type { RefObject } from 'react';
+import { useFailureLine } from '#shared/failureText.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import type { PhotoPicker, PickedPhoto } from '#platform/photos.ts';
 
@@ -10,8 +11,9 @@ export const avatarPhotoLimits = { maxWidth: 1280, quality: 70 } as const;
 export function useAvatarChange(photoPicker: PhotoPicker, mounted: RefObject<boolean>): () => Promise<void> {
   const { authRepository, authNotifier } = useScope();
   const { show } = useMessageBar();
+  const failureLine = useFailureLine();
   const report = (failure: unknown) => {
-    if (mounted.current) show(formatFailure(failure));
+    if (mounted.current) show(failureLine(failure));
   };
 
   return async () => {

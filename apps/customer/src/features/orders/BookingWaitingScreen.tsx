@@ -1,5 +1,5 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { formatFailure, useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { MdLockOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -7,6 +7,8 @@ import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { waitingView, type WaitingReplies } from './waitingView';
@@ -45,23 +47,26 @@ export function BookingWaitingScreen() {
   const { go } = useAppNavigation();
   const [replies, setReplies] = useState(noReplies);
   const [paying, setPaying] = useState(false);
+  const i18n = useI18n();
+  const { t } = i18n;
+  const failureLine = useFailureLine();
   const session = useWaitingSession(jobId, {
     replies: setReplies,
     paying: setPaying,
     moveToContract: () => go(jobPath(jobId, 'contract')),
-    paid: () => messages.show('To‘lov qulflandi (escrow held).'),
-    failed: (error) => messages.show(formatFailure(error)),
+    paid: () => messages.show(t('waiting_paid')),
+    failed: (error) => messages.show(failureLine(error)),
   });
-  const view = waitingView(replies);
+  const view = waitingView(replies, i18n);
 
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Bron kutish" showBack />
+      <ZelAppBar title={t('waiting_bar')} showBack />
       <div className={styles.column}>
         <h2 className={styles.title}>{view.title}</h2>
         <p className={styles.explanation}>{view.explanation}</p>
         <ZelCard padding={16} elevated>
-          <h3 className={styles.heading}>Holat</h3>
+          <h3 className={styles.heading}>{t('waiting_state')}</h3>
           <p className={styles.line}>{view.invitationLine}</p>
           {view.timeoutLine !== null && <p className={styles.line}>{view.timeoutLine}</p>}
         </ZelCard>
@@ -71,12 +76,12 @@ export function BookingWaitingScreen() {
           <ZelCard padding={16}>
             <p className={styles.locked}>
               <MdLockOutline aria-hidden />
-              To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.
+              {t('waiting_locked')}
             </p>
           </ZelCard>
         ) : (
           <ZelButton
-            label="To‘lov qilish"
+            label={t('waiting_pay')}
             variant="clay"
             fullWidth
             isLoading={paying}

@@ -1,17 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { HttpJobRepository } from '@zelmar/api-client';
-import { formatFailure, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
+import { useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useId, useState } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { formatRating, ratingRange, reviewComment, snapRating } from './review';
 import styles from './ReviewCard.module.css';
 import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 export function ReviewCard({ jobId }: { jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
+  const i18n = useI18n();
+  const { t } = i18n;
+  const failureLine = useFailureLine();
   const sliderId = useId();
   const [rating, setRating] = useState<number>(ratingRange.initial);
   const [comment, setComment] = useState('');
@@ -20,7 +25,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
   const _send = () => {
     const text = reviewComment(comment);
     if (text === null) {
-      messages.show('Izoh yozing');
+      messages.show(t('review_needed'));
       return;
     }
     const repository = scope.jobRepository;
@@ -30,23 +35,23 @@ export function ReviewCard({ jobId }: { jobId: string }) {
       try {
         await repository.addReview(jobId, rating, text);
         if (!mounted.current) return;
-        messages.show('Rahmat, fikringiz saqlandi');
+        messages.show(t('review_thanks'));
         void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
       } catch (error) {
-        if (mounted.current) messages.show(formatFailure(error));
+        if (mounted.current) messages.show(failureLine(error));
       }
     });
   };
 
   return (
     <ZelCard padding={16}>
-      <h2 className={styles.heading}>Ustaga baho</h2>
+      <h2 className={styles.heading}>{t('review_title')}</h2>
       <div className={styles.rating}>
         <input
           id={sliderId}
           className={styles.slider}
           type="range"
-          aria-label="Baho"
+          aria-label={t('review_score')}
           min={ratingRange.min}
           max={ratingRange.max}
           step={ratingRange.step}
@@ -54,11 +59,11 @@ export function ReviewCard({ jobId }: { jobId: string }) {
           onChange={(event) => setRating(snapRating(Number(event.target.value)))}
         />
         <output htmlFor={sliderId} className={styles.value}>
-          {formatRating(rating)}
+          {i18n.decimal(formatRating(rating))}
         </output>
       </div>
-      <ZelTextField className={styles.comment} label="Sharh" value={comment} onChanged={setComment} maxLines={3} />
-      <ZelButton label="Yuborish" variant="primary" fullWidth isLoading={busy} onPressed={_send} />
+      <ZelTextField className={styles.comment} label={t('review_comment')} value={comment} onChanged={setComment} maxLines={3} />
+      <ZelButton label={t('send')} variant="primary" fullWidth isLoading={busy} onPressed={_send} />
     </ZelCard>
   );
 }

@@ -28,6 +28,9 @@ export const uz = {
   failure_unknown: 'Xatolik yuz berdi',
   failure_no_contract: 'Shartnoma topilmadi',
   failure_no_offer: 'Taklif topilmadi',
+  photo_not_image: 'Faqat rasm faylini tanlash mumkin',
+  photo_unreadable: 'Rasmni ochib bo‘lmadi',
+  photo_too_big: 'Rasmni siqib bo‘lmadi',
   page_not_found: 'Sahifa topilmadi',
   page_description: 'Zelmar — qurilish va ta’mirlash ustalari, xavfsiz escrow to‘lov',
   // trades and job states
