@@ -24,7 +24,7 @@ function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut = [...document.body.querySelectorAll('h1, h2, h3, p, button, label, a, dt, dd, li, span')]
       .filter((element) => element.clientWidth > 0 && (element.textContent ?? '').trim() !== '')
-      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .filter((element) => element.scrollWidth > element.clientWidth)
       .map((element) => `${element.tagName.toLowerCase()}: ${(element.textContent ?? '').trim().slice(0, 60)}`);
     const page = document.documentElement;
     return page.scrollWidth > page.clientWidth ? [...cut, `page is ${page.scrollWidth}px wide`] : cut;
@@ -36,7 +36,8 @@ function cutTexts(page: Page): Promise<string[]> {
  * as written (names, addresses, the service's own words) are taken out, and nothing is cut at 360 px.
  */
 export async function expectScreenInLanguage(page: Page, keep: readonly string[] = []): Promise<void> {
-  // a page sliding in stands partly beside the window until its entrance ends
+  // texts are measured in the app's own fonts, and a page sliding in stands partly beside the window
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const texts = (await shownTexts(page)).map((text) => keep.reduce((rest, kept) => rest.replaceAll(kept, ' '), text));
   expect(texts.flatMap(uzbekWordsIn), `Uzbek left on ${page.url()}`).toEqual([]);
