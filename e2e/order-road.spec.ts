@@ -116,7 +116,7 @@ test('a payment the provider declines is shown to the customer, who stays on the
   const refused = page.waitForResponse((r) => r.url().endsWith('/api/escrow') && r.status() === 402);
   await page.getByRole('button', { name: 'To‘lov qilish' }).click();
   const { error } = (await (await refused).json()) as { error: string };
-  await expect(page.getByText(new RegExp(`^Xatolik: .*${error}$`))).toBeVisible();
+  await expect(page.getByText(`Xatolik: ${error}`, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeVisible();
   const pay = page.getByRole('button', { name: 'To‘lov qilish' });
   await expect(pay).not.toHaveAttribute('aria-busy', 'true');

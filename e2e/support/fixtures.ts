@@ -1,16 +1,31 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 // Chromium logs every 4xx/5xx reply this way; a refusal the test provokes is not a fault of the page.
 const networkLog = /^Failed to load resource: the server responded with a status of \d+/;
 
+/** Reports every breach of the page's content rules, including those the browser logs nowhere else. */
+async function watchContentRules(page: Page, report: (problem: string) => void): Promise<void> {
+  await page.exposeFunction('__reportCspViolation', (directive: string, blocked: string, source: string) =>
+    report(`CSP violation: ${directive} blocked ${blocked || 'inline code'} at ${source}`),
+  );
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const reporter = (window as unknown as { __reportCspViolation: (...args: string[]) => void }).__reportCspViolation;
+      void reporter(event.effectiveDirective, event.blockedURI, `${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+}
+
 /**
- * Every test fails on an uncaught page error, a console error of the app, or a reply of the service
- * that reports its own fault (5xx), so a screen cannot pass by merely looking right.
+ * Every test fails on an uncaught page error, a console error of the app, a breach of the content
+ * rules, or a reply of the service that reports its own fault (5xx), so a screen cannot pass by
+ * merely looking right.
  */
 export const test = base.extend<{ expectNoConsoleErrors: void }>({
   expectNoConsoleErrors: [
     async ({ page }, use) => {
       const problems: string[] = [];
+      await watchContentRules(page, (problem) => problems.push(problem));
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
         if (message.type() === 'error' && !networkLog.test(message.text())) {

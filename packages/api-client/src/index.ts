@@ -27,7 +27,8 @@ export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
-export { ApiException, AuthErrorMessages, _err } from './auth/ApiException.ts';
+export { ApiException, _err } from './auth/ApiException.ts';
+export { ClientMessages, type ClientMessage } from './messages/clientMessages.ts';
 export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError, type JsonObject as RawJsonObject } from './transport/replyShape.ts';

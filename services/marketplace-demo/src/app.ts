@@ -3,7 +3,10 @@ import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { authenticate } from './http/guard.ts';
+import { limitedServer } from './http/limits.ts';
+import { schemaOptions } from './http/schemaErrors.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
+import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { contractRoutes } from './routes/contracts.ts';
@@ -36,15 +39,22 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     now,
     dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
   };
+  const protect = securityHeaders(settings);
   const server = Fastify({
     logger: { level: settings.logLevel ?? 'silent' },
-    frameworkErrors: answerMalformedUrl,
+    frameworkErrors: (error, request, reply) => {
+      protect(request, reply);
+      answerMalformedUrl(error, request, reply);
+    },
+    serverFactory: limitedServer(settings.limits),
+    ...schemaOptions,
   });
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
+  sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 

@@ -1,7 +1,16 @@
 import { buildServer } from './app.ts';
-import { loadSettings } from './settings.ts';
+import { loadSettings, type Settings } from './settings.ts';
 
-const settings = { ...loadSettings(process.env), logLevel: 'warn' as const };
+function settingsOrExit(): Settings {
+  try {
+    return loadSettings(process.env);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+}
+
+const settings = { ...settingsOrExit(), logLevel: 'warn' as const };
 const server = await buildServer(settings);
 const address = await server.listen({ port: settings.port, host: settings.host });
 console.log(`Zelmar marketplace service listening on ${address}`);

@@ -1,131 +1,77 @@
-import { badRequest, messages } from './http/errors.ts';
+/**
+ * Builders of the JSON Schemas that the routes declare. Fastify checks them with its own Ajv, with
+ * no type coercion and no removal of keys, so a value of the wrong kind is refused, never converted.
+ * A schema may carry `messages`: the Uzbek refusal for a keyword, where the usual wording
+ * (see http/schemaErrors.ts) does not fit.
+ */
+import { badRequest } from './http/errors.ts';
+import { wording } from './http/schemaErrors.ts';
 
-export type JsonObject = Record<string, unknown>;
+export type Schema = Record<string, unknown>;
+type Messages = Partial<Record<string, string>>;
 
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A missing body counts as an empty object, for requests that carry no fields. */
-export function bodyObject(body: unknown, allowMissing = false): JsonObject {
-  if (allowMissing && (body === undefined || body === null)) return {};
-  if (!isObject(body)) throw badRequest(messages.bodyNotObject);
-  return body;
-}
+/** Texts are trimmed once checked, so a pattern allows blanks around what it describes. */
+const padded = (core: string) => `^\\s*(?:${core})\\s*$`;
+/** At least `min` characters once trimmed: the first and the last non-blank are that far apart. */
+const nonBlank = (min: number) => (min <= 1 ? '\\S' : `\\S[\\s\\S]{${min - 2},}\\S`);
 
 interface TextRule {
   min?: number;
   max: number;
-  pattern?: RegExp;
-  /** Message for a text that does not match `pattern`. */
+  /** What the trimmed text must look like, unanchored; with `patternMessage` as its refusal. */
+  pattern?: string;
   patternMessage?: string;
 }
 
-function checkText(key: string, raw: string, rule: TextRule): string {
-  const text = raw.trim();
+export function text(rule: TextRule): Schema {
   const min = rule.min ?? 0;
-  if (text.length < min || text.length > rule.max) {
-    throw badRequest(
-      min > 0
-        ? `"${key}" uzunligi ${min} dan ${rule.max} belgigacha bo‘lishi kerak`
-        : `"${key}" ${rule.max} belgidan oshmasligi kerak`,
-    );
-  }
-  if (rule.pattern && !rule.pattern.test(text)) {
-    throw badRequest(rule.patternMessage ?? `"${key}" noto‘g‘ri ko‘rinishda`);
-  }
-  return text;
+  const shape =
+    rule.pattern !== undefined
+      ? { pattern: padded(rule.pattern), messages: { pattern: rule.patternMessage } }
+      : min > 0
+        ? { minLength: min, pattern: nonBlank(min) }
+        : {};
+  return { type: 'string', maxLength: rule.max, ...shape };
 }
 
-export function text(source: JsonObject, key: string, rule: TextRule): string {
-  const value = source[key];
-  if (typeof value !== 'string') throw badRequest(`"${key}" matn bo‘lishi kerak`);
-  return checkText(key, value, rule);
-}
+/** The same schema, also taking JSON null. */
+export const orNull = (schema: Schema): Schema => ({ ...schema, type: [schema.type, 'null'].flat() });
 
-/** Absent gives undefined; JSON null is refused unless `nullable`. */
-export function optionalText(source: JsonObject, key: string, rule: TextRule & { nullable?: boolean }): string | null | undefined {
-  const value = source[key];
-  if (value === undefined) return undefined;
-  if (value === null && rule.nullable) return null;
-  if (typeof value !== 'string') throw badRequest(`"${key}" matn bo‘lishi kerak`);
-  return checkText(key, value, rule);
-}
+export const wholeNumber = (minimum: number, maximum: number): Schema => ({ type: 'integer', minimum, maximum });
+export const realNumber = (minimum: number, maximum: number): Schema => ({ type: 'number', minimum, maximum });
 
-interface NumberRule {
-  min: number;
-  max: number;
-}
+export const member = (members: readonly string[], messages?: Messages): Schema => ({ type: 'string', enum: members, ...(messages && { messages }) });
 
-function checkNumber(key: string, value: unknown, rule: NumberRule, whole: boolean): number {
-  const kind = whole ? 'butun son' : 'son';
-  if (typeof value !== 'number' || !Number.isFinite(value) || (whole && !Number.isInteger(value))) {
-    throw badRequest(`"${key}" ${kind} bo‘lishi kerak`);
-  }
-  if (value < rule.min || value > rule.max) {
-    throw badRequest(`"${key}" ${rule.min} dan ${rule.max} gacha bo‘lgan ${kind} bo‘lishi kerak`);
-  }
-  return value;
-}
+/** An object with the given fields, of which `required` must be present; other keys are let through. */
+export const object = (properties: Record<string, Schema>, required: string[] = [], nullable = false): Schema => ({
+  type: nullable ? ['object', 'null'] : 'object',
+  properties,
+  required,
+});
 
-export function wholeNumber(source: JsonObject, key: string, rule: NumberRule): number {
-  return checkNumber(key, source[key], rule, true);
-}
+/** A list that may also be absent or null, read as empty. */
+export const optionalList = (items: Schema, maxItems: number): Schema => ({ type: ['array', 'null'], maxItems, items });
 
-export function realNumber(source: JsonObject, key: string, rule: NumberRule): number {
-  return checkNumber(key, source[key], rule, false);
-}
-
-export function optionalRealNumber(source: JsonObject, key: string, rule: NumberRule): number | undefined {
-  return source[key] === undefined ? undefined : checkNumber(key, source[key], rule, false);
-}
-
-export function member<T extends string>(source: JsonObject, key: string, members: readonly T[]): T {
-  const value = source[key];
-  if (typeof value !== 'string' || !(members as readonly string[]).includes(value)) {
-    throw badRequest(`"${key}" quyidagilardan biri bo‘lishi kerak: ${members.join(', ')}`);
-  }
-  return value as T;
-}
-
-export function nullableObject(source: JsonObject, key: string): JsonObject | null {
-  const value = source[key];
-  if (value === undefined || value === null) return null;
-  if (!isObject(value)) throw badRequest(`"${key}" obyekt bo‘lishi kerak`);
-  return value;
-}
-
-export function textList(source: JsonObject, key: string, rule: TextRule & { maxItems: number }): string[] {
-  const value = source[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > rule.maxItems) {
-    throw badRequest(`"${key}" ko‘pi bilan ${rule.maxItems} ta matndan iborat ro‘yxat bo‘lishi kerak`);
-  }
-  return value.map((item, index) => {
-    if (typeof item !== 'string') throw badRequest(`"${key}[${index}]" matn bo‘lishi kerak`);
-    return checkText(`${key}[${index}]`, item, rule);
-  });
-}
-
-/** One query parameter; repeated parameters are refused rather than guessed at. */
-export function queryText(query: unknown, key: string): string | undefined {
-  const value = isObject(query) ? query[key] : undefined;
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw badRequest(`"${key}" parametri bir marta berilishi kerak`);
-  return value;
-}
+/** Path ids are opaque, but a sane length keeps junk out of queries and logs. */
+export const idParams = (...keys: string[]): Schema =>
+  object(Object.fromEntries(keys.map((key) => [key, { type: 'string', minLength: 1, maxLength: 100 }])), keys);
 
 /** Plain decimal notation only: `Number` would also take "0x2B", "0b1" or blanks. */
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const decimal = '^[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?$';
 
-export function queryNumber(query: unknown, key: string, rule: NumberRule & { whole?: boolean }): number | undefined {
-  const raw = queryText(query, key);
+/** A number in a query, where every value is text; its range is for the route to check. */
+export const queryNumber = (key: string, whole: boolean, messages: Messages = {}): Schema => ({
+  type: 'string',
+  pattern: decimal,
+  messages: { pattern: wording.notNumber(key, whole), ...messages },
+});
+
+/** The range of a query number that passed `queryNumber`, which a schema of a text cannot check. */
+export function queryNumberIn(key: string, raw: string | undefined, rule: { min: number; max: number; whole?: boolean }): number | undefined {
   if (raw === undefined) return undefined;
-  const value = decimal.test(raw) ? Number(raw) : Number.NaN;
-  return checkNumber(key, value, rule, rule.whole ?? false);
-}
-
-export function queryMember<T extends string>(query: unknown, key: string, members: readonly T[]): T | undefined {
-  const value = queryText(query, key);
-  return value === undefined ? undefined : member({ [key]: value }, key, members);
+  const value = Number(raw);
+  const whole = rule.whole ?? false;
+  if (!Number.isFinite(value) || (whole && !Number.isInteger(value))) throw badRequest(wording.notNumber(key, whole));
+  if (value < rule.min || value > rule.max) throw badRequest(wording.outOfRange(key, rule.min, rule.max, whole));
+  return value;
 }

@@ -16,7 +16,7 @@ import {
 import { CreateJobRequest, DateTime, JobLocation, UserProfile } from '@zelmar/models';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freshPhone, otpCode, startService, tempDir, type RunningService } from './support/service.ts';
+import { dayFrom, freshPhone, otpCode, startService, tempDir, type RunningService } from './support/service.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;
@@ -30,6 +30,7 @@ afterAll(async () => {
   dir.remove();
 });
 
+const wishedDay = dayFrom(3);
 const request = (serviceType: 'plumbing' | 'tiling') =>
   CreateJobRequest.create({
     serviceType,
@@ -38,7 +39,7 @@ const request = (serviceType: 'plumbing' | 'tiling') =>
     location: JobLocation.create({ latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12, kv 5' }),
     budgetMin: 16000,
     budgetMax: 16000,
-    preferredDate: DateTime.parse('2025-03-14T18:30:00'),
+    preferredDate: DateTime.parse(`${wishedDay}T18:30:00`),
     materialProvider: 'negotiable',
     mediaUrls: [],
     estimatedHours: 2,
@@ -62,7 +63,7 @@ describe('the client against the service, along the whole road of an order', () 
     const job = await jobs.createJob(user.id, request('plumbing'));
     expect(job).toMatchObject({ customerId: user.id, serviceType: 'plumbing', status: 'matching', budgetMin: 16000, budgetMax: 16000 });
     expect(job.location).toEqual(request('plumbing').location);
-    expect(DateTime.format(job.preferredDate).slice(0, 16)).toBe('2025-03-14T09:30');
+    expect(DateTime.format(job.preferredDate).slice(0, 16)).toBe(`${wishedDay}T09:30`);
     expect((await jobs.getJobs(user.id)).map((listed) => listed.id)).toEqual([job.id]);
 
     const session = await createBookingRepository(config, store).startBooking(job.id);

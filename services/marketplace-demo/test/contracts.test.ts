@@ -167,6 +167,17 @@ describe('reviews', () => {
     expect(list[0]).not.toHaveProperty('customer_id');
   });
 
+  it('are one per order: a second one replaces the first', async () => {
+    const demo = await service.signIn(demoPhone);
+    const before = rowCount(service, 'reviews');
+    expect((await post('/api/jobs/job-painting/reviews', { rating: 2, comment: 'Kech qoldi' }, demo.token)).status).toBe(201);
+    const second = await post('/api/jobs/job-painting/reviews', { rating: 5, comment: 'Hammasi joyida' }, demo.token);
+    expect(second.status).toBe(200);
+    expect(rowCount(service, 'reviews')).toBe(before + 1);
+    const list = (await get('/api/reviews?service_type=painting')).body as Json[];
+    expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual(['Hammasi joyida']);
+  });
+
   it('are refused for a job not yet under way', async () => {
     const demo = await service.signIn(demoPhone);
     const before = rowCount(service, 'reviews');

@@ -128,7 +128,7 @@ describe('the other side of the market, stepped by hand', () => {
     dir = tempDir();
     service = await startService(dir.path, { clock: () => now });
     const { token } = await service.signIn();
-    const job = await newJob(token);
+    const job = await newJob(token, { preferred_date: '2025-03-14' });
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 5 } });
     service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('waiting_payment');
@@ -149,7 +149,7 @@ describe('a tradesman booked from his profile', () => {
     const job = await newJob(token, { service_type: 'tiling', description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}` });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 14000);
+    await payTariff(token, jobId, 16000);
     service.server.simulation.step();
     service.server.simulation.step();
     expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
@@ -165,7 +165,7 @@ describe('the tradesman on his way', () => {
     const job = await newJob(token, { service_type: 'tiling' });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 14000);
+    await payTariff(token, jobId, 16000);
     for (let i = 0; i < 3; i += 1) service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('assigned');
 

@@ -1,5 +1,6 @@
+import { failureMessage } from '../messages/failureMessage.ts';
+import { ClientMessages } from '../messages/clientMessages.ts';
 import { TransportError } from '../transport/TransportError.ts';
-import { isJsonObject } from '../transport/replyShape.ts';
 
 /** A failed exchange of a sign-in or profile operation, carrying the message shown to the customer. */
 export class ApiException extends Error {
@@ -10,28 +11,9 @@ export class ApiException extends Error {
   }
 }
 
-export const AuthErrorMessages = {
-  notFound: 'Ma’lumot topilmadi',
-  unauthorized: 'Qayta kiring',
-  forbidden: 'Ruxsat yo‘q',
-  network: 'Tarmoq xatosi',
-  unknown: 'Xatolik yuz berdi',
-} as const;
-
-const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  404: AuthErrorMessages.notFound,
-  401: AuthErrorMessages.unauthorized,
-  403: AuthErrorMessages.forbidden,
-};
-
-/** The customer-facing message of a failed exchange; the service's own "error" text wins. */
+/** The customer-facing message of a failed exchange; the service's own "error" text wins, a 5xx has no text of its own. */
 export function _err(failure: TransportError): string {
-  const serviceError = isJsonObject(failure.body) ? failure.body['error'] : undefined;
-  if (serviceError !== undefined && serviceError !== null) return textForm(serviceError);
-  const byStatus = failure.status === null ? undefined : STATUS_MESSAGES[failure.status];
-  if (byStatus !== undefined) return byStatus;
-  if (failure.kind === 'timeout' || failure.kind === 'cannot-connect') return AuthErrorMessages.network;
-  return AuthErrorMessages.unknown;
+  return failureMessage(failure, ClientMessages.unknown);
 }
 
 /** Runs an exchange, turning a transport failure into an ApiException; other failures pass unchanged. */
@@ -42,8 +24,4 @@ export async function withMappedErrors<T>(exchange: () => Promise<T>): Promise<T
     if (error instanceof TransportError) throw new ApiException(_err(error), { cause: error });
     throw error;
   }
-}
-
-function textForm(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }

@@ -7,7 +7,7 @@ export type TokenHolder = { readonly token: string | null };
 
 /** A repository whose every request carries the bearer token held when its client is built. */
 export abstract class AuthorizedHttpRepository {
-  /** Limit for one exchange in milliseconds, or null for none. */
+  /** Limit for waiting for and reading a reply in milliseconds, or null for none. */
   readonly timeLimitMs: number | null;
 
   protected constructor(

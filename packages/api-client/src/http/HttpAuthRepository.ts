@@ -26,7 +26,7 @@ const PROFILE_REALS = new Set(['latitude', 'longitude']);
 export class HttpAuthRepository implements AuthRepository {
   private _user: UserProfile | null = null;
   private _token: string | null = null;
-  /** Limit for one exchange in milliseconds, or null for none. */
+  /** Limit for waiting for and reading a reply in milliseconds, or null for none. */
   readonly timeLimitMs: number | null;
 
   constructor(

@@ -3,7 +3,7 @@ import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { BookingRepository } from '../repositories/BookingRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject } from '../transport/replyShape.ts';
+import { expectObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
 
@@ -17,6 +17,6 @@ export class HttpBookingRepository extends AuthorizedHttpRepository implements B
   async startBooking(jobId: string): Promise<BookingSession> {
     const path = `/api/jobs/${pathSegment(jobId)}/bookings/start`;
     const reply = await this.client().post(path, writeJson({ timeout_minutes: BOOKING_TIMEOUT_MINUTES }));
-    return BookingSession.fromJson(expectObject(reply, 'a booking session'));
+    return readRecord(() => BookingSession.fromJson(expectObject(reply, 'a booking session')));
   }
 }

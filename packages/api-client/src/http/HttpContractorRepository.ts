@@ -2,7 +2,7 @@ import { ContractorProfile, type ServiceType } from '@zelmar/models';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, expectObjectList, type JsonObject } from '../transport/replyShape.ts';
+import { expectObject, expectObjectList, readRecord, type JsonObject } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
@@ -18,12 +18,12 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
   ): Promise<ContractorProfile[]> {
     const query = specialty === null ? undefined : { specialty };
     const reply = await this.client().get('/api/contractors', query);
-    return expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item));
+    return readRecord(() => expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item)));
   }
 
   async getContractor(id: string): Promise<ContractorProfile> {
     const reply = await this.client().get(`/api/contractors/${pathSegment(id)}`);
-    return ContractorProfile.fromJson(expectObject(reply, 'a tradesman'));
+    return readRecord(() => ContractorProfile.fromJson(expectObject(reply, 'a tradesman')));
   }
 
   /** Reviews of a trade as raw objects; an empty reply means none. */

@@ -3,7 +3,7 @@ import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { EscrowRepository, InitiatePaymentInput } from '../repositories/EscrowRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, optionalObject } from '../transport/replyShape.ts';
+import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
@@ -15,7 +15,7 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
   async getEscrowForContract(contractId: string): Promise<EscrowTransaction | null> {
     const reply = await this.client().get('/api/escrow', { contract_id: contractId });
     const escrow = optionalObject(reply, 'an escrow payment');
-    return escrow === null ? null : EscrowTransaction.fromJson(escrow);
+    return escrow === null ? null : readRecord(() => EscrowTransaction.fromJson(escrow));
   }
 
   /** The amount is not sent: the service takes it from the contract. */
@@ -38,6 +38,6 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
   }
 
   private readEscrow(reply: unknown): EscrowTransaction {
-    return EscrowTransaction.fromJson(expectObject(reply, 'an escrow payment'));
+    return readRecord(() => EscrowTransaction.fromJson(expectObject(reply, 'an escrow payment')));
   }
 }

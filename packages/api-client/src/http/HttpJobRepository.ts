@@ -3,7 +3,7 @@ import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { JobRepository } from '../repositories/JobRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, expectObjectList } from '../transport/replyShape.ts';
+import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { CREATE_JOB_REALS, createJobBody } from './createJobBody.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
@@ -17,27 +17,27 @@ export class HttpJobRepository extends AuthorizedHttpRepository implements JobRe
 
   async getJobs(_customerId: string): Promise<Job[]> {
     const reply = await this.client().get('/api/jobs', { feed: 'mine' });
-    return expectObjectList(reply, 'jobs').map((item) => Job.fromJson(item));
+    return readRecord(() => expectObjectList(reply, 'jobs').map((item) => Job.fromJson(item)));
   }
 
   async getJob(jobId: string): Promise<Job> {
     const reply = await this.client().get(`/api/jobs/${pathSegment(jobId)}`);
-    return Job.fromJson(expectObject(reply, 'a job'));
+    return readRecord(() => Job.fromJson(expectObject(reply, 'a job')));
   }
 
   async createJob(_customerId: string, request: CreateJobRequest): Promise<Job> {
     const reply = await this.client().post('/api/jobs', writeJson(createJobBody(request), CREATE_JOB_REALS));
-    return Job.fromJson(expectObject(reply, 'the new job'));
+    return readRecord(() => Job.fromJson(expectObject(reply, 'the new job')));
   }
 
   async getOffersForJob(jobId: string): Promise<Offer[]> {
     const reply = await this.client().get(`/api/jobs/${pathSegment(jobId)}/offers`);
-    return expectObjectList(reply, 'offers').map((item) => Offer.fromJson(item));
+    return readRecord(() => expectObjectList(reply, 'offers').map((item) => Offer.fromJson(item)));
   }
 
   async acceptOffer(_jobId: string, offerId: string): Promise<Offer> {
     const reply = await this.client().post(`/api/offers/${pathSegment(offerId)}/accept`);
-    return Offer.fromJson(expectObject(reply, 'the accepted offer'));
+    return readRecord(() => Offer.fromJson(expectObject(reply, 'the accepted offer')));
   }
 
   /** Posts the customer's rating (a real) and comment for a finished job. */

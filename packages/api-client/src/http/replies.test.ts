@@ -15,18 +15,6 @@ describe('replies of the wrong shape fail as reading failures', () => {
     { name: 'jobs with a non-object item', call: (c) => c.jobs.getJobs('u1'), reply: json([jobJson, 'job-2']), error: ReplyShapeError },
     { name: 'jobs as JSON-looking text', call: (c) => c.jobs.getJobs('u1'), reply: text('[]'), error: ReplyShapeError },
     { name: 'a job as an empty body', call: (c) => c.jobs.getJob('job-1'), reply: empty(200), error: ReplyShapeError },
-    {
-      name: 'one offer with an unknown status',
-      call: (c) => c.jobs.getOffersForJob('job-1'),
-      reply: json([offerJson, { ...offerJson, id: 'of-2', status: 'declined' }]),
-      error: FormatError,
-    },
-    {
-      name: 'an accepted offer with a real price',
-      call: (c) => c.jobs.acceptOffer('job-1', 'of-1'),
-      reply: text('{"id":"of-1","job_id":"j","contractor_id":"c","price":15.5,"estimated_days":1,"message":"","status":"accepted"}', 200, 'application/json'),
-      error: FormatError,
-    },
     { name: 'reviews with a non-object item', call: (c) => c.contractors.getReviews('plumbing'), reply: json([5]), error: ReplyShapeError },
     { name: 'reviews as text', call: (c) => c.contractors.getReviews('plumbing'), reply: text('none'), error: ReplyShapeError },
     { name: 'a contract as an array', call: (c) => c.contracts.getActiveContract('job-1'), reply: json([]), error: ReplyShapeError },
@@ -35,7 +23,32 @@ describe('replies of the wrong shape fail as reading failures', () => {
     { name: 'a booking session as text', call: (c) => c.booking.startBooking('job-1'), reply: text('ok'), error: ReplyShapeError },
   ])('$name', async ({ call, reply, error }) => {
     server.current.respondWith(() => reply);
-    await expect(call(clients())).rejects.toBeInstanceOf(error);
+    const failure: unknown = await call(clients()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(error);
+    // the shape goes to the detail, never to the screen
+    expect(String(failure)).toBe('Xatolik yuz berdi');
+  });
+});
+
+describe("replies that break a record's rules fail as replies of the wrong shape, the rule kept as the cause", () => {
+  it.each<{ name: string; call: (c: Clients) => Promise<unknown>; reply: Reply }>([
+    {
+      name: 'one offer with an unknown status',
+      call: (c) => c.jobs.getOffersForJob('job-1'),
+      reply: json([offerJson, { ...offerJson, id: 'of-2', status: 'declined' }]),
+    },
+    {
+      name: 'an accepted offer with a real price',
+      call: (c) => c.jobs.acceptOffer('job-1', 'of-1'),
+      reply: text('{"id":"of-1","job_id":"j","contractor_id":"c","price":15.5,"estimated_days":1,"message":"","status":"accepted"}', 200, 'application/json'),
+    },
+  ])('$name', async ({ call, reply }) => {
+    server.current.respondWith(() => reply);
+    const failure: unknown = await call(clients()).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ReplyShapeError);
+    expect((failure as ReplyShapeError).cause).toBeInstanceOf(FormatError);
+    expect((failure as ReplyShapeError).detail).toBe(((failure as ReplyShapeError).cause as FormatError).message);
+    expect(String(failure)).toBe('Xatolik yuz berdi');
   });
 });
 
@@ -53,23 +66,32 @@ describe('an empty reply means none where the operation allows it', () => {
   });
 });
 
-describe('failed exchanges reach the caller as the transport error', () => {
-  it('a missing contract answered with 404 fails instead of giving none', async () => {
-    server.current.respondWith(() => json({ error: 'contract not found' }, 404));
-    const error: unknown = await clients().contracts.getActiveContract('job-1').catch((e: unknown) => e);
+describe('failed exchanges reach the caller as the transport error, in Uzbek with the detail kept', () => {
+  async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
+    const error: unknown = await promise.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TransportError);
-    expect(String(error)).toBe('GET /api/jobs/job-1/contract failed with HTTP 404: contract not found');
+    return error as TransportError;
+  }
+
+  it('a missing contract answered with 404 fails instead of giving none', async () => {
+    server.current.respondWith(() => json({ error: 'Shartnoma topilmadi' }, 404));
+    const error = await failureOf(clients().contracts.getActiveContract('job-1'));
+    expect(String(error)).toBe('Shartnoma topilmadi');
+    expect(error.detail).toBe('GET /api/jobs/job-1/contract failed with HTTP 404: Shartnoma topilmadi');
   });
 
-  it('a server error names the method, path and status', async () => {
+  it('a server error names the method, path and status in its detail', async () => {
     server.current.respondWith(() => text('Internal Server Error', 500));
-    await expect(clients().escrow.requestRelease('es-1')).rejects.toThrow(
-      'POST /api/escrow/es-1 failed with HTTP 500: Internal Server Error',
-    );
+    const error = await failureOf(clients().escrow.requestRelease('es-1'));
+    expect(String(error)).toBe('Server xatosi');
+    expect(error.status).toBe(500);
+    expect(error.detail).toBe('POST /api/escrow/es-1 failed with HTTP 500: Internal Server Error');
   });
 
   it('the job repository gives up at its time limit', async () => {
     server.current.respondWith(() => 'never-answer');
-    await expect(clients(100).jobs.getJobs('u1')).rejects.toThrow('GET /api/jobs: no reply within 100 ms');
+    const error = await failureOf(clients(100).jobs.getJobs('u1'));
+    expect(String(error)).toBe('Tarmoq xatosi');
+    expect(error.detail).toBe('GET /api/jobs: no reply within 100 ms');
   });
 });

@@ -1,6 +1,6 @@
 /** Settable per implementation so that tests can use short limits. */
 export type TimeLimitOptions = Readonly<{
-  /** Limit for one whole exchange in milliseconds; null waits as long as the platform lets it. */
+  /** Limit for waiting for and reading the reply in milliseconds; null waits as long as the platform lets it. */
   timeoutMs?: number | null;
 }>;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { empty, json, refusedBaseUrl, text, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient, type ClientSettings } from './HttpClient.ts';
@@ -69,61 +69,107 @@ describe('replies', () => {
 });
 
 describe('failures', () => {
-  it.each<{ name: string; reply: Reply; status: number; body: unknown; text: string }>([
+  it.each<{ name: string; reply: Reply; status: number; body: unknown; text: string; detail: string }>([
     {
       name: 'error status with a JSON error',
-      reply: json({ error: 'job not found' }, 404),
+      reply: json({ error: 'Buyurtma topilmadi' }, 404),
       status: 404,
-      body: { error: 'job not found' },
-      text: 'POST /api/x failed with HTTP 404: job not found',
+      body: { error: 'Buyurtma topilmadi' },
+      text: 'Buyurtma topilmadi',
+      detail: 'POST /api/x failed with HTTP 404: Buyurtma topilmadi',
     },
-    { name: 'error status, no body', reply: empty(500), status: 500, body: null, text: 'POST /api/x failed with HTTP 500' },
+    {
+      name: '5xx with a JSON error',
+      reply: json({ error: 'Baza band' }, 503),
+      status: 503,
+      body: { error: 'Baza band' },
+      text: 'Baza band',
+      detail: 'POST /api/x failed with HTTP 503: Baza band',
+    },
+    {
+      name: 'error status, no body',
+      reply: empty(500),
+      status: 500,
+      body: null,
+      text: 'Server xatosi',
+      detail: 'POST /api/x failed with HTTP 500',
+    },
     {
       name: 'error status with invalid JSON',
       reply: text('oops', 502, 'application/json'),
       status: 502,
       body: 'oops',
-      text: 'POST /api/x failed with HTTP 502: oops',
+      text: 'Server xatosi',
+      detail: 'POST /api/x failed with HTTP 502: oops',
+    },
+    { name: '404 without a body', reply: empty(404), status: 404, body: null, text: 'Ma’lumot topilmadi', detail: 'POST /api/x failed with HTTP 404' },
+    { name: '401 without a body', reply: empty(401), status: 401, body: null, text: 'Qayta kiring', detail: 'POST /api/x failed with HTTP 401' },
+    { name: '403 without a body', reply: empty(403), status: 403, body: null, text: 'Ruxsat yo‘q', detail: 'POST /api/x failed with HTTP 403' },
+    {
+      name: '400 with a text page',
+      reply: text('<h1>Bad</h1>', 400, 'text/html'),
+      status: 400,
+      body: '<h1>Bad</h1>',
+      text: 'Xatolik yuz berdi',
+      detail: 'POST /api/x failed with HTTP 400: <h1>Bad</h1>',
     },
     {
       name: 'a 3xx status, not a success',
       reply: { status: 304 },
       status: 304,
       body: null,
-      text: 'POST /api/x failed with HTTP 304',
+      text: 'Xatolik yuz berdi',
+      detail: 'POST /api/x failed with HTTP 304',
     },
-  ])('$name is a status failure naming method, path and status', async ({ reply, status, body, text: description }) => {
-    server.current.respondWith(() => reply);
+  ])('$name is a status failure reading "$text", its detail naming method, path and status', async (row) => {
+    server.current.respondWith(() => row.reply);
     const error = await failure(client().post('/api/x', '{}'));
     expect(error.kind).toBe('status');
-    expect(error.status).toBe(status);
-    expect(error.body).toEqual(body);
-    expect(String(error)).toBe(description);
+    expect(error.status).toBe(row.status);
+    expect(error.body).toEqual(row.body);
+    expect(String(error)).toBe(row.text);
+    expect(error.detail).toBe(row.detail);
   });
 
   it('a success reply whose JSON does not parse is bad data', async () => {
     server.current.respondWith(() => text('{"id":', 200, 'application/json'));
     const error = await failure(client().get('/api/me'));
     expect(error.kind).toBe('bad-data');
-    expect(String(error)).toBe('GET /api/me: the reply (HTTP 200) is not valid JSON');
+    expect(String(error)).toBe('Xatolik yuz berdi');
+    expect(error.detail).toBe('GET /api/me: the reply (HTTP 200) is not valid JSON');
   });
 
   it('a refused connection cannot connect', async () => {
     const refused = new HttpClient({ config: ApiConfig.create(await refusedBaseUrl()), timeoutMs: 1000, token: null });
     const error = await failure(refused.get('/api/me'));
     expect(error.kind).toBe('cannot-connect');
-    expect(String(error)).toBe('GET /api/me: cannot connect to the service');
+    expect(String(error)).toBe('Tarmoq xatosi');
+    expect(error.detail).toBe('GET /api/me: cannot connect to the service');
   });
 
   it('a connection dropped before the reply cannot connect', async () => {
     server.current.respondWith(() => 'drop-connection');
-    expect((await failure(client().get('/api/me'))).kind).toBe('cannot-connect');
+    const error = await failure(client().get('/api/me'));
+    expect(error.kind).toBe('cannot-connect');
+    expect(String(error)).toBe('Tarmoq xatosi');
   });
 
   it('a server that accepts and never answers times out at the limit', async () => {
     server.current.respondWith(() => 'never-answer');
     const error = await failure(client({ timeoutMs: 150 }).get('/api/jobs/j1'));
     expect(error.kind).toBe('timeout');
-    expect(String(error)).toBe('GET /api/jobs/j1: no reply within 150 ms');
+    expect(String(error)).toBe('Tarmoq xatosi');
+    expect(error.detail).toBe('GET /api/jobs/j1: no reply within 150 ms');
+  });
+
+  it('writes the detail to the console as a warning, not as an error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const consoleError = vi.spyOn(console, 'error');
+    server.current.respondWith(() => empty(500));
+    await failure(client().get('/api/jobs'));
+    expect(warn).toHaveBeenCalledWith('GET /api/jobs failed with HTTP 500');
+    expect(consoleError).not.toHaveBeenCalled();
+    warn.mockRestore();
+    consoleError.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
 import { joinUrl, type ApiConfig } from '../config/ApiConfig.ts';
+import { exchangeLimitMs } from './exchangeLimit.ts';
 import { classifyFailure, type FailureEvidence } from './TransportError.ts';
 
 /** How one implementation talks to the service; the token is the one held when the client is built. */
 export type ClientSettings = Readonly<{
   config: ApiConfig;
-  /** Limit for the whole exchange, or null to wait as long as the platform lets it. */
+  /** Limit for waiting for and reading the reply (sending is not limited), or null to wait as long as the platform lets it. */
   timeoutMs: number | null;
   token: string | null;
 }>;
@@ -30,7 +31,7 @@ export class HttpClient {
   private async send(method: string, path: string, query: Query | undefined, body: string | undefined) {
     const { config, timeoutMs, token } = this.settings;
     const exchange = { method, path };
-    const signal = timeoutMs === null ? undefined : AbortSignal.timeout(timeoutMs);
+    const signal = timeoutMs === null ? undefined : AbortSignal.timeout(exchangeLimitMs(timeoutMs, body));
     const thrown = (error: unknown, receiving: boolean): FailureEvidence => ({
       type: 'thrown',
       error,
@@ -48,9 +49,16 @@ export class HttpClient {
         signal,
         credentials: 'omit',
         cache: 'no-store',
+        // a redirect could lead the request, and a payment's body, anywhere: it is a failure
+        redirect: 'manual',
       });
     } catch (error) {
       throw classifyFailure(exchange, thrown(error, false));
+    }
+    if (isRedirect(response)) {
+      void response.body?.cancel().catch(() => undefined);
+      const location = response.headers.get('location');
+      throw classifyFailure(exchange, { type: 'redirect', status: response.status, location });
     }
 
     let text: string;
@@ -70,6 +78,12 @@ export class HttpClient {
     }
     return decoded.value;
   }
+}
+
+/** Browsers hide a manual redirect behind an opaque reply; other platforms give its 3xx status. */
+function isRedirect(response: Response): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  return response.status >= 300 && response.status <= 399 && response.headers.has('location');
 }
 
 function requestUrl(baseUrl: string, path: string, query: Query | undefined): string {

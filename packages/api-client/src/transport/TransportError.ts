@@ -1,32 +1,36 @@
+import { ClientMessages } from '../messages/clientMessages.ts';
+import { failureMessage } from '../messages/failureMessage.ts';
+import { ClientFailure } from './ClientFailure.ts';
+
 export type TransportFailureKind = 'timeout' | 'cannot-connect' | 'status' | 'bad-data';
 
 type Exchange = Readonly<{ method: string; path: string }>;
 
-/** A failed exchange with the service: no reply in time, no connection, an error status or an unreadable reply. */
-export class TransportError extends Error {
+/**
+ * A failed exchange with the service: no reply in time, no connection, an error status (a redirect
+ * included) or an unreadable reply. Its message is for the customer; `detail` names the exchange.
+ */
+export class TransportError extends ClientFailure {
   override readonly name = 'TransportError';
 
   constructor(
     readonly kind: TransportFailureKind,
     readonly method: string,
     readonly path: string,
-    message: string,
+    detail: string,
     /** The reply's status, when a reply arrived. */
     readonly status: number | null = null,
     /** The reply's decoded body (JSON value or text), when a reply arrived. */
     readonly body: unknown = null,
     options?: { cause?: unknown },
   ) {
-    super(message, options);
-  }
-
-  override toString(): string {
-    return this.message;
+    super(failureMessage({ kind, status, body }, ClientMessages.server), detail, options);
   }
 }
 
 export type FailureEvidence =
   | Readonly<{ type: 'status'; status: number; body: unknown }>
+  | Readonly<{ type: 'redirect'; status: number; location: string | null }>
   | Readonly<{ type: 'thrown'; error: unknown; timedOut: boolean; timeoutMs: number | null; receiving: boolean }>
   | Readonly<{ type: 'undecodable'; status: number; cause: unknown }>;
 
@@ -44,6 +48,12 @@ export function classifyFailure(exchange: Exchange, evidence: FailureEvidence): 
         evidence.status,
         evidence.body,
       );
+    case 'redirect': {
+      // a browser hides a redirect's status and target (status 0)
+      const status = evidence.status === 0 ? 'a redirect' : `HTTP ${evidence.status}`;
+      const target = evidence.location === null ? '' : ` to ${evidence.location}`;
+      return new TransportError('status', method, path, `${where} failed with ${status}${target}, not followed`, evidence.status);
+    }
     case 'undecodable':
       return new TransportError(
         'bad-data',

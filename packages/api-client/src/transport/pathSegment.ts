@@ -1,13 +1,12 @@
+import { ClientMessages } from '../messages/clientMessages.ts';
+import { ClientFailure } from './ClientFailure.ts';
+
 /** An id or file name that cannot stand as one segment of a request path. */
-export class InvalidPathSegmentError extends Error {
+export class InvalidPathSegmentError extends ClientFailure {
   override readonly name = 'InvalidPathSegmentError';
 
   constructor(readonly value: string) {
-    super(`Invalid id for a request path: ${JSON.stringify(value)}`);
-  }
-
-  override toString(): string {
-    return this.message;
+    super(ClientMessages.unknown, `Invalid id for a request path: ${JSON.stringify(value)}`);
   }
 }
 

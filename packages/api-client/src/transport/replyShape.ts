@@ -1,11 +1,27 @@
+import { ClientMessages } from '../messages/clientMessages.ts';
+import { ClientFailure } from './ClientFailure.ts';
+
 export type JsonObject = Record<string, unknown>;
 
-/** A reply that decoded but does not have the shape the operation reads. */
-export class ReplyShapeError extends Error {
+/** A reply that decoded but does not have the shape the operation reads; `detail` says how. */
+export class ReplyShapeError extends ClientFailure {
   override readonly name = 'ReplyShapeError';
 
-  override toString(): string {
-    return this.message;
+  constructor(detail: string, options?: { cause?: unknown }) {
+    super(ClientMessages.unknown, detail, options);
+  }
+}
+
+/**
+ * Reads a record from a reply. A reply that breaks the record's rules is a reply of the wrong
+ * shape; the record's own error stays as the cause.
+ */
+export function readRecord<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof ClientFailure) throw error;
+    throw new ReplyShapeError(error instanceof Error ? error.message : String(error), { cause: error });
   }
 }
 

@@ -14,7 +14,7 @@ export type RecordedRequest = Readonly<{
 
 /** What the server does with a request: answer it, hold it unanswered, or drop the connection. */
 export type Reply =
-  | Readonly<{ status?: number; contentType?: string | null; body?: string }>
+  | Readonly<{ status?: number; contentType?: string | null; body?: string; headers?: Readonly<Record<string, string>> }>
   | 'never-answer'
   | 'drop-connection';
 
@@ -38,14 +38,21 @@ export type TestServer = {
   /** The single request received so far; fails when there are none or several. */
   onlyRequest(): RecordedRequest;
   respondWith(responder: Responder): void;
+  /** Leaves each request body unread for this long, as a slow upload link would. */
+  holdBodies(ms: number): void;
   close(): Promise<void>;
 };
 
 export async function startTestServer(): Promise<TestServer> {
   const requests: RecordedRequest[] = [];
   let responder: Responder = () => empty(204);
+  let bodyHoldMs = 0;
   const server = createServer((incoming, outgoing) => {
     const chunks: Buffer[] = [];
+    if (bodyHoldMs > 0) {
+      incoming.pause();
+      setTimeout(() => incoming.resume(), bodyHoldMs);
+    }
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
       const target = incoming.url ?? '';
@@ -65,7 +72,7 @@ export async function startTestServer(): Promise<TestServer> {
         incoming.socket.destroy();
         return;
       }
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...reply.headers };
       if (reply.contentType) headers['content-type'] = reply.contentType;
       outgoing.writeHead(reply.status ?? 200, headers);
       outgoing.end(reply.body ?? '');
@@ -82,6 +89,9 @@ export async function startTestServer(): Promise<TestServer> {
     respondWith(next) {
       responder = next;
     },
+    holdBodies(ms) {
+      bodyHoldMs = ms;
+    },
     close: () => closeServer(server),
   };
 }
@@ -96,6 +106,7 @@ export function serveDuringTests(): { readonly current: TestServer } {
     const server = requireServer(holder.current);
     server.requests.length = 0;
     server.respondWith(() => empty(204));
+    server.holdBodies(0);
   });
   afterAll(async () => {
     await holder.current?.close();

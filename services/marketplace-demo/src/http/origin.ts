@@ -1,12 +1,17 @@
 import type { FastifyRequest } from 'fastify';
+import type { Settings } from '../settings.ts';
 
-const hostPattern = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const wildcard = new Set(['0.0.0.0', '::', '[::]']);
+const bracketed = (address: string) => (address.includes(':') && !address.startsWith('[') ? `[${address}]` : address);
 
-/** The address the client reached us at, for answers that carry absolute links; a malformed Host is not echoed. */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host !== undefined && hostPattern.test(host)) return `${request.protocol}://${host}`;
+/**
+ * Where absolute links in answers point: the configured public address, else the address we listen on.
+ * Never the Host header, which the client writes. Listening on every interface, the one this
+ * connection arrived at is ours too.
+ */
+export function publicOrigin(settings: Settings, request: FastifyRequest): string {
+  if (settings.publicUrl !== null) return settings.publicUrl;
   const { localAddress, localPort } = request.socket;
-  const address = localAddress?.includes(':') ? `[${localAddress}]` : (localAddress ?? '127.0.0.1');
-  return `${request.protocol}://${address}:${localPort ?? 80}`;
+  const host = wildcard.has(settings.host) ? (localAddress ?? '127.0.0.1') : settings.host;
+  return `http://${bracketed(host)}:${localPort ?? 80}`;
 }

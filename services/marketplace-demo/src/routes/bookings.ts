@@ -1,27 +1,34 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
 import type { ServiceContext } from '../context.ts';
 import { conflict } from '../http/errors.ts';
-import { requestOrigin } from '../http/origin.ts';
+import { publicOrigin } from '../http/origin.ts';
 import { bookingSessionJson, latestBookingSession } from '../store/bookings.ts';
-import { bodyObject, wholeNumber } from '../validation.ts';
+import { idParams, object, wholeNumber } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 
+const jobParams = idParams('jobId');
+const startBody = object({ timeout_minutes: wholeNumber(1, 1440) });
+
+/** A start without a body takes the default time-out, which a schema of an object cannot say. */
+const absentBodyAsEmpty = async (request: FastifyRequest) => {
+  request.body ??= {};
+};
+
 export function bookingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/jobs/:jobId/bookings', async (request, reply) => {
+  api.get('/api/jobs/:jobId/bookings', { schema: { params: jobParams } }, async (request, reply) => {
     const session = latestBookingSession(ctx.db, requestedJob(ctx, request).id);
-    return session === undefined ? reply.code(204).send() : bookingSessionJson(ctx.db, session, requestOrigin(request));
+    return session === undefined ? reply.code(204).send() : bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
   });
 
-  api.post('/api/jobs/:jobId/bookings/start', async (request, reply) => {
+  const startOptions = { schema: { params: jobParams, body: startBody }, preValidation: absentBodyAsEmpty };
+  api.post<{ Body: { timeout_minutes?: number } }>('/api/jobs/:jobId/bookings/start', startOptions, async (request, reply) => {
     const job = requestedJob(ctx, request);
-    const body = bodyObject(request.body, true);
-    const timeout =
-      body.timeout_minutes === undefined ? defaultTimeoutMinutes : wholeNumber(body, 'timeout_minutes', { min: 1, max: 1440 });
+    const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
     if (job.status === 'completed' || job.status === 'disputed') {
       throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan yoki nizoda');
     }
     const { session, created } = startBookingSession(ctx, job, timeout);
-    return reply.code(created ? 201 : 200).send(bookingSessionJson(ctx.db, session, requestOrigin(request)));
+    return reply.code(created ? 201 : 200).send(bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
   });
 }

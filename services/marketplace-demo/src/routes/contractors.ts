@@ -1,14 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { serviceTypes } from '../domain/vocabulary.ts';
+import { serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
-import { requestOrigin } from '../http/origin.ts';
+import { publicOrigin } from '../http/origin.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
-import { queryMember } from '../validation.ts';
-import { pathId } from './fields.ts';
+import { idParams, member, object } from '../validation.ts';
 
 /** Distances are measured from the customer's stored position, or from where the app places them without one. */
 const positionOf = (customer: CustomerRow): Point =>
@@ -16,16 +15,19 @@ const positionOf = (customer: CustomerRow): Point =>
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };
 
+const searchQuery = object({ specialty: member(serviceTypes) });
+
 export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/contractors', async (request) => {
+  api.get<{ Querystring: { specialty?: ServiceType } }>('/api/contractors', { schema: { querystring: searchQuery } }, async (request) => {
     const from = positionOf(customerOf(request));
-    const origin = requestOrigin(request);
-    return contractorsByRating(ctx.db, queryMember(request.query, 'specialty', serviceTypes)).map((row) => contractorJson(row, origin, from));
+    const origin = publicOrigin(ctx.settings, request);
+    return contractorsByRating(ctx.db, request.query.specialty).map((row) => contractorJson(row, origin, from));
   });
 
-  api.get('/api/contractors/:contractorId', async (request) => {
-    const row = findContractor(ctx.db, pathId(request.params, 'contractorId'));
+  const profileSchema = { params: idParams('contractorId') };
+  api.get<{ Params: { contractorId: string } }>('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
+    const row = findContractor(ctx.db, request.params.contractorId);
     if (row === undefined) throw notFound();
-    return contractorJson(row, requestOrigin(request), positionOf(customerOf(request)));
+    return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
   });
 }

@@ -4,19 +4,23 @@ import { conflict } from '../http/errors.ts';
 import { contractForJob, contractJson, insertContract } from '../store/contracts.ts';
 import { setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer } from '../store/offers.ts';
-import { bodyObject, wholeNumber } from '../validation.ts';
+import { idParams, object, wholeNumber } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 
+const jobParams = idParams('jobId');
+const contractBody = object({ estimated_days: wholeNumber(1, 365) }, ['estimated_days']);
+
 export function contractRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/jobs/:jobId/contract', async (request, reply) => {
+  api.get('/api/jobs/:jobId/contract', { schema: { params: jobParams } }, async (request, reply) => {
     const contract = contractForJob(ctx.db, requestedJob(ctx, request).id);
     // No contract yet is an empty answer, not an error.
     return contract === undefined ? reply.code(204).send() : contractJson(ctx.db, contract);
   });
 
-  api.post('/api/jobs/:jobId/contract', async (request, reply) => {
+  const createSchema = { params: jobParams, body: contractBody };
+  api.post<{ Body: { estimated_days: number } }>('/api/jobs/:jobId/contract', { schema: createSchema }, async (request, reply) => {
     const job = requestedJob(ctx, request);
-    const days = wholeNumber(bodyObject(request.body), 'estimated_days', { min: 1, max: 365 });
+    const days = request.body.estimated_days;
     const existing = contractForJob(ctx.db, job.id);
     if (existing !== undefined) return contractJson(ctx.db, existing);
     const offer = chosenOffer(ctx.db, job.id);

@@ -1,66 +1,99 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServiceContext } from '../context.ts';
-import { paymentProviders } from '../domain/vocabulary.ts';
+import { paymentProviders, type PaymentProvider } from '../domain/vocabulary.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { confirmEscrow, initiateEscrow, releaseEscrow } from '../payments/escrow.ts';
 import { ownContract } from '../store/contracts.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { escrowJson, latestContractEscrow, latestTariffEscrow, ownEscrow, type EscrowRow } from '../store/escrows.ts';
-import { ownJob } from '../store/jobs.ts';
-import { bodyObject, member, optionalText, queryText, wholeNumber, type JsonObject } from '../validation.ts';
-import { maxAmount, pathId } from './fields.ts';
+import { ownJob, type JobRow } from '../store/jobs.ts';
+import { wording } from '../http/schemaErrors.ts';
+import { idParams, member, object, text, wholeNumber } from '../validation.ts';
+import { maxAmount } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 
-const idRule = { min: 1, max: 100 };
+interface InitiationBody {
+  action: 'initiate';
+  provider: PaymentProvider;
+  contract_id?: string;
+  job_id?: string;
+  amount?: number;
+}
+
+interface StepBody {
+  action: 'confirm' | 'release';
+  escrow_id?: unknown;
+}
+
+const id = text({ min: 1, max: 100 });
+const initiationBody = object(
+  { action: member(['initiate']), provider: member(paymentProviders), contract_id: id, job_id: id, amount: wholeNumber(0, maxAmount) },
+  ['action', 'provider'],
+);
+const stepBody = object({ action: member(['confirm', 'release']) }, ['action']);
+const contractNeeded = '"contract_id" parametri kerak';
+const contractQuery = object(
+  { contract_id: { type: 'string', minLength: 1, messages: { required: contractNeeded, minLength: contractNeeded } } },
+  ['contract_id'],
+);
 
 const escrowOrEmpty = (reply: FastifyReply, escrow: EscrowRow | undefined) =>
   escrow === undefined ? reply.code(204).send() : reply.send(escrowJson(escrow));
 
+/** The service knows what each payment costs; an amount the client names must be that one. */
+function checkAmount(named: number | undefined, due: number, what: string): number {
+  if (named !== undefined && named !== due) throw badRequest(`"amount" ${what} summasiga (${due}) teng bo‘lishi kerak`);
+  return due;
+}
+
+/** A job's tariff: its maximum budget when it has one, else its minimum. */
+const tariffOf = (job: JobRow) => (job.budget_max > 0 ? job.budget_max : job.budget_min);
+
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
-function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: JsonObject) {
-  const contractId = optionalText(body, 'contract_id', idRule);
-  const jobId = optionalText(body, 'job_id', idRule);
-  if ((contractId == null) === (jobId == null)) throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
-  if (contractId != null) {
+function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
+  const contractId = body.contract_id?.trim();
+  const jobId = body.job_id?.trim();
+  if ((contractId === undefined) === (jobId === undefined)) throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
+  if (contractId !== undefined) {
     const contract = ownContract(ctx.db, customer.id, contractId);
     const job = contract && ownJob(ctx.db, customer.id, contract.job_id);
     if (!contract || !job) throw notFound();
-    return { job, contract, amount: contract.total_amount, previous: latestContractEscrow(ctx.db, contract.id) };
+    const amount = checkAmount(body.amount, contract.total_amount, 'shartnoma');
+    return { job, contract, amount, previous: latestContractEscrow(ctx.db, contract.id) };
   }
-  const amount = wholeNumber(body, 'amount', { min: 0, max: maxAmount });
+  // A tariff is paid with its amount named, so that a client quoting another price finds out.
+  if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
+  const amount = checkAmount(body.amount, tariffOf(job), 'buyurtma tarifi');
   return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
 }
 
 export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/escrow', async (request, reply) => {
-    const contractId = queryText(request.query, 'contract_id');
-    if (contractId === undefined || contractId === '') throw badRequest('"contract_id" parametri kerak');
-    const contract = ownContract(ctx.db, customerOf(request).id, contractId);
+  api.get<{ Querystring: { contract_id: string } }>('/api/escrow', { schema: { querystring: contractQuery } }, async (request, reply) => {
+    const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
     if (contract === undefined) throw notFound();
     return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
   });
 
-  api.get('/api/jobs/:jobId/escrow', async (request, reply) =>
+  api.get('/api/jobs/:jobId/escrow', { schema: { params: idParams('jobId') } }, async (request, reply) =>
     escrowOrEmpty(reply, latestTariffEscrow(ctx.db, requestedJob(ctx, request).id)),
   );
 
-  api.post('/api/escrow', async (request, reply) => {
+  api.post<{ Body: InitiationBody }>('/api/escrow', { schema: { body: initiationBody } }, async (request, reply) => {
     const customer = customerOf(request);
-    const body = bodyObject(request.body);
-    member(body, 'action', ['initiate']);
-    const provider = member(body, 'provider', paymentProviders);
-    const result = initiateEscrow(ctx, { customer, provider, ...paymentTarget(ctx, customer, body) });
+    const { provider } = request.body;
+    const result = initiateEscrow(ctx, { customer, provider, ...paymentTarget(ctx, customer, request.body) });
     return reply.code(result.created ? 201 : 200).send(escrowJson(result.escrow));
   });
 
-  api.post('/api/escrow/:escrowId', async (request) => {
+  const stepSchema = { params: idParams('escrowId'), body: stepBody };
+  api.post<{ Params: { escrowId: string }; Body: StepBody }>('/api/escrow/:escrowId', { schema: stepSchema }, async (request) => {
     const customer = customerOf(request);
-    const escrowId = pathId(request.params, 'escrowId');
-    const body = bodyObject(request.body);
-    const step = member(body, 'action', ['confirm', 'release']);
+    const { escrowId } = request.params;
+    const { body } = request;
+    const step = body.action;
     if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
       throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
     }

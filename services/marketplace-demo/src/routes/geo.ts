@@ -1,38 +1,42 @@
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../http/errors.ts';
 import { reversePlace, searchPlaces } from '../geo/geocoder.ts';
-import { queryNumber, queryText } from '../validation.ts';
+import { member, object, queryNumber, queryNumberIn, text } from '../validation.ts';
 
-const formats = new Set(['json', 'jsonv2']);
+type Query = Record<string, string | undefined>;
 
-function checkFormat(query: unknown): void {
-  const format = queryText(query, 'format');
-  if (format !== undefined && !formats.has(format)) throw badRequest('"format" faqat "json" yoki "jsonv2" bo‘lishi mumkin');
-}
+const format = member(['json', 'jsonv2'], { enum: '"format" faqat "json" yoki "jsonv2" bo‘lishi mumkin' });
+const searchQuery = object(
+  {
+    format,
+    q: { ...text({ max: 255 }), messages: { required: '"q" parametri kerak' } },
+    limit: queryNumber('limit', true),
+    countrycodes: { type: 'string' },
+  },
+  ['q'],
+);
+const bothNeeded = { required: '"lat" va "lon" parametrlari kerak' };
+const reverseQuery = object(
+  { format, lat: queryNumber('lat', false, bothNeeded), lon: queryNumber('lon', false, bothNeeded) },
+  ['lat', 'lon'],
+);
 
 /** "kz" must be among the wanted countries, since the gazetteer knows no other. */
-function wantsKazakhstan(query: unknown): boolean {
-  const codes = queryText(query, 'countrycodes');
+function wantsKazakhstan(codes: string | undefined): boolean {
   if (codes === undefined || codes.trim() === '') return true;
   return codes.split(',').some((code) => code.trim().toLowerCase() === 'kz');
 }
 
 /** Address search and reverse geocoding in the answer shapes of the public geocoding service. */
 export function geoRoutes(server: FastifyInstance): void {
-  server.get('/geo/search', async (request) => {
-    checkFormat(request.query);
-    const q = queryText(request.query, 'q');
-    if (q === undefined) throw badRequest('"q" parametri kerak');
-    if (q.length > 255) throw badRequest('"q" 255 belgidan oshmasligi kerak');
-    const limit = queryNumber(request.query, 'limit', { min: 1, max: 50, whole: true }) ?? 10;
-    return wantsKazakhstan(request.query) ? searchPlaces(q, limit) : [];
+  server.get<{ Querystring: Query }>('/geo/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const { q = '', limit, countrycodes } = request.query;
+    const count = queryNumberIn('limit', limit, { min: 1, max: 50, whole: true }) ?? 10;
+    return wantsKazakhstan(countrycodes) ? searchPlaces(q, count) : [];
   });
 
-  server.get('/geo/reverse', async (request) => {
-    checkFormat(request.query);
-    const lat = queryNumber(request.query, 'lat', { min: -90, max: 90 });
-    const lon = queryNumber(request.query, 'lon', { min: -180, max: 180 });
-    if (lat === undefined || lon === undefined) throw badRequest('"lat" va "lon" parametrlari kerak');
+  server.get<{ Querystring: Query }>('/geo/reverse', { schema: { querystring: reverseQuery } }, async (request) => {
+    const lat = queryNumberIn('lat', request.query.lat, { min: -90, max: 90 }) ?? 0;
+    const lon = queryNumberIn('lon', request.query.lon, { min: -180, max: 180 }) ?? 0;
     return reversePlace(lat, lon) ?? { error: 'Unable to geocode' };
   });
 }

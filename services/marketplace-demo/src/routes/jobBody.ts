@@ -1,75 +1,85 @@
 import { randomUUID } from 'node:crypto';
-import { materialProviders, serviceTypes } from '../domain/vocabulary.ts';
+import { materialProviders, serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
 import type { NewJob } from '../store/jobs.ts';
-import {
-  bodyObject,
-  member,
-  nullableObject,
-  optionalText,
-  realNumber,
-  text,
-  textList,
-  wholeNumber,
-  type JsonObject,
-} from '../validation.ts';
-import { addressRule, latitudeRule, longitudeRule, maxAmount } from './fields.ts';
+import { member, object, optionalList, orNull, text, wholeNumber } from '../validation.ts';
+import { address, latitude, longitude, maxAmount, mediaAddress } from './fields.ts';
+import { checkJobRules } from './jobRules.ts';
 
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
-
-/** The calendar day of "preferred_date"; a full date-time is accepted and cut to its day. */
-function preferredDay(body: JsonObject): string {
-  const value = text(body, 'preferred_date', { min: 10, max: 40 });
-  const match = isoDate.exec(value);
-  const day = match ? new Date(`${match[1]}-${match[2]}-${match[3]}T00:00:00Z`) : null;
-  if (!match || day === null || Number.isNaN(day.getTime()) || day.toISOString().slice(0, 10) !== value.slice(0, 10)) {
-    throw badRequest('"preferred_date" YYYY-MM-DD ko‘rinishidagi sana bo‘lishi kerak');
-  }
-  return value.slice(0, 10);
+export interface JobBody {
+  service_type: ServiceType;
+  title: string;
+  description: string;
+  location: { latitude: number; longitude: number; address: string };
+  budget_min: number;
+  budget_max: number;
+  preferred_date: string;
+  preferred_time?: string | null;
+  material_provider: string;
+  media_urls?: string[] | null;
+  estimated_hours: number;
+  delivery_details?: Record<string, string> | null;
 }
 
-function deliveryDetails(body: JsonObject): string | null {
-  const details = nullableObject(body, 'delivery_details');
-  if (details === null) return null;
-  const entries = Object.entries(details);
-  if (entries.length > 20) throw badRequest('"delivery_details" ko‘pi bilan 20 ta maydondan iborat bo‘lishi kerak');
-  for (const [key, value] of entries) {
-    if (key.length > 40 || typeof value !== 'string' || value.length > 300) {
-      throw badRequest('"delivery_details" qiymatlari 300 belgigacha matn bo‘lishi kerak');
-    }
-  }
-  return JSON.stringify(Object.fromEntries(entries));
+const dateMessage = '"preferred_date" YYYY-MM-DD ko‘rinishidagi sana bo‘lishi kerak';
+const timeMessage = '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak';
+const detailsMessage = '"delivery_details" qiymatlari 300 belgigacha matn bo‘lishi kerak';
+
+export const jobBodySchema = object(
+  {
+    service_type: member(serviceTypes),
+    title: text({ min: 1, max: 120 }),
+    description: text({ max: 2000 }),
+    location: object({ latitude, longitude, address }, ['latitude', 'longitude', 'address']),
+    budget_min: wholeNumber(0, maxAmount),
+    budget_max: wholeNumber(0, maxAmount),
+    // A full date-time is accepted and cut to its day.
+    preferred_date: { ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }), minLength: 10 },
+    preferred_time: orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
+    material_provider: member(materialProviders),
+    media_urls: optionalList(mediaAddress('media_urls'), 10),
+    estimated_hours: wholeNumber(1, 24),
+    delivery_details: {
+      type: ['object', 'null'],
+      maxProperties: 20,
+      propertyNames: { maxLength: 40, messages: { maxLength: detailsMessage } },
+      additionalProperties: { type: 'string', maxLength: 300, messages: { type: detailsMessage, maxLength: detailsMessage } },
+    },
+  },
+  ['service_type', 'title', 'description', 'location', 'budget_min', 'budget_max', 'preferred_date', 'material_provider', 'estimated_hours'],
+);
+
+/** The calendar day of "preferred_date", which must exist: the pattern alone lets 2025-02-30 through. */
+function preferredDay(value: string): string {
+  const day = value.trim().slice(0, 10);
+  const date = new Date(`${day}T00:00:00Z`);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) throw badRequest(dateMessage);
+  return day;
 }
 
-/** Reads and checks a new job's body; nothing is stored until all of it passed. */
-export function newJobFrom(raw: unknown, customerId: string, now: Date): NewJob {
-  const body = bodyObject(raw);
-  const location = nullableObject(body, 'location');
-  if (location === null) throw badRequest('"location" obyekt bo‘lishi kerak');
-  return {
-    id: randomUUID(),
-    customer_id: customerId,
-    service_type: member(body, 'service_type', serviceTypes),
-    title: text(body, 'title', { min: 1, max: 120 }),
-    description: text(body, 'description', { max: 2000 }),
-    latitude: realNumber(location, 'latitude', latitudeRule),
-    longitude: realNumber(location, 'longitude', longitudeRule),
-    address: text(location, 'address', addressRule),
-    budget_min: wholeNumber(body, 'budget_min', { min: 0, max: maxAmount }),
-    budget_max: wholeNumber(body, 'budget_max', { min: 0, max: maxAmount }),
-    preferred_date: preferredDay(body),
-    preferred_time:
-      optionalText(body, 'preferred_time', {
-        max: 5,
-        nullable: true,
-        pattern: /^(?:[01]\d|2[0-3]):[0-5]\d$/,
-        patternMessage: '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak',
-      }) ?? null,
-    material_provider: member(body, 'material_provider', materialProviders),
-    status: 'matching',
-    media_urls: JSON.stringify(textList(body, 'media_urls', { max: 500, maxItems: 10 })),
-    estimated_hours: wholeNumber(body, 'estimated_hours', { min: 1, max: 24 }),
-    delivery_details: deliveryDetails(body),
-    created_at: now.toISOString(),
-  };
+/** A new job from a body that passed the schema; nothing is stored until all of it passed. */
+export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob {
+  return checkJobRules(
+    {
+      id: randomUUID(),
+      customer_id: customerId,
+      service_type: body.service_type,
+      title: body.title.trim(),
+      description: body.description.trim(),
+      latitude: body.location.latitude,
+      longitude: body.location.longitude,
+      address: body.location.address.trim(),
+      budget_min: body.budget_min,
+      budget_max: body.budget_max,
+      preferred_date: preferredDay(body.preferred_date),
+      preferred_time: body.preferred_time?.trim() ?? null,
+      material_provider: body.material_provider,
+      status: 'matching',
+      media_urls: JSON.stringify((body.media_urls ?? []).map((url) => url.trim())),
+      estimated_hours: body.estimated_hours,
+      delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
+      created_at: now.toISOString(),
+    },
+    now,
+  );
 }

@@ -2,39 +2,41 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
-import { badRequest, conflict, notFound } from '../http/errors.ts';
+import { conflict, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
 import { insertJob, jobJson, ownJob, ownJobs, setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, findOffer, offerJson, offersForJob, ownOffer } from '../store/offers.ts';
-import { insertReview, reviewJson, reviewsOfTrade } from '../store/reviews.ts';
-import { bodyObject, queryMember, queryText, realNumber, text } from '../validation.ts';
-import { pathId } from './fields.ts';
+import { reviewJson, saveReview, reviewsOfTrade } from '../store/reviews.ts';
+import { idParams, member, object, realNumber, text } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
-import { newJobFrom } from './jobBody.ts';
+import { jobBodySchema, newJobFrom, type JobBody } from './jobBody.ts';
+
+const jobParams = idParams('jobId');
+const feedQuery = object({ feed: member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' }) });
+const reviewBody = object({ rating: realNumber(1, 5), comment: text({ min: 3, max: 1000 }) }, ['rating', 'comment']);
+const reviewsQuery = object({ service_type: member(serviceTypes) });
 
 export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/jobs', async (request) => {
-    const feed = queryText(request.query, 'feed');
-    if (feed !== undefined && feed !== 'mine') throw badRequest('"feed" faqat "mine" bo‘lishi mumkin');
+  api.get('/api/jobs', { schema: { querystring: feedQuery } }, async (request) => {
     return ownJobs(ctx.db, customerOf(request).id).map((job) => jobJson(ctx.db, job));
   });
 
-  api.post('/api/jobs', async (request, reply) => {
+  api.post<{ Body: JobBody }>('/api/jobs', { schema: { body: jobBodySchema } }, async (request, reply) => {
     const job = insertJob(ctx.db, newJobFrom(request.body, customerOf(request).id, ctx.now()));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 
-  api.get('/api/jobs/:jobId', async (request) => jobJson(ctx.db, requestedJob(ctx, request)));
+  api.get('/api/jobs/:jobId', { schema: { params: jobParams } }, async (request) => jobJson(ctx.db, requestedJob(ctx, request)));
 
-  api.get('/api/jobs/:jobId/offers', async (request) => {
+  api.get('/api/jobs/:jobId/offers', { schema: { params: jobParams } }, async (request) => {
     const job = requestedJob(ctx, request);
     return offersForJob(ctx.db, job.id).map(offerJson);
   });
 
-  api.post('/api/offers/:offerId/accept', async (request) => {
+  api.post<{ Params: { offerId: string } }>('/api/offers/:offerId/accept', { schema: { params: idParams('offerId') } }, async (request) => {
     const customerId = customerOf(request).id;
-    const offer = ownOffer(ctx.db, customerId, pathId(request.params, 'offerId'));
+    const offer = ownOffer(ctx.db, customerId, request.params.offerId);
     if (offer === undefined) throw notFound();
     if (offer.status === 'accepted') return offerJson(offer);
     if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
@@ -48,26 +50,25 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     return offerJson(findOffer(ctx.db, offer.id) ?? offer);
   });
 
-  api.post('/api/jobs/:jobId/reviews', async (request, reply) => {
+  const reviewSchema = { params: jobParams, body: reviewBody };
+  api.post<{ Body: { rating: number; comment: string } }>('/api/jobs/:jobId/reviews', { schema: reviewSchema }, async (request, reply) => {
     const customer = customerOf(request);
     const job = requestedJob(ctx, request);
-    const body = bodyObject(request.body);
-    const rating = realNumber(body, 'rating', { min: 1, max: 5 });
-    const comment = text(body, 'comment', { min: 3, max: 1000 });
+    const { rating } = request.body;
+    const comment = request.body.comment.trim();
     if (job.status !== 'inProgress' && job.status !== 'completed') {
       throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
     }
     const contractorId = contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
-    const review = insertReview(ctx.db, {
+    const { review, replaced } = saveReview(ctx.db, {
       id: randomUUID(), job_id: job.id, customer_id: customer.id, contractor_id: contractorId,
       service_type: job.service_type, full_name: customer.full_name || 'Mijoz', rating, comment,
       created_at: ctx.now().toISOString(),
     });
-    return reply.code(201).send(reviewJson(review));
+    return reply.code(replaced ? 200 : 201).send(reviewJson(review));
   });
 
-  api.get('/api/reviews', async (request) => {
-    const serviceType = queryMember(request.query, 'service_type', serviceTypes);
-    return reviewsOfTrade(ctx.db, serviceType, 20).map(reviewJson);
+  api.get<{ Querystring: { service_type?: string } }>('/api/reviews', { schema: { querystring: reviewsQuery } }, async (request) => {
+    return reviewsOfTrade(ctx.db, request.query.service_type, 20).map(reviewJson);
   });
 }

@@ -3,11 +3,10 @@ import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { ownJob, type JobRow } from '../store/jobs.ts';
-import { pathId } from './fields.ts';
 
 /** The caller's own job named by the path, or 404: another customer's job does not exist for them. */
 export function requestedJob(ctx: ServiceContext, request: FastifyRequest): JobRow {
-  const job = ownJob(ctx.db, customerOf(request).id, pathId(request.params, 'jobId'));
+  const job = ownJob(ctx.db, customerOf(request).id, (request.params as { jobId: string }).jobId);
   if (job === undefined) throw notFound();
   return job;
 }

@@ -3,33 +3,28 @@ import type { ServiceContext } from '../context.ts';
 import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
 import { customerJson, updateCustomer, type ProfileChanges } from '../store/customers.ts';
-import { bodyObject, optionalRealNumber, optionalText, type JsonObject } from '../validation.ts';
-import { addressRule, cityRule, latitudeRule, longitudeRule, nameRule } from './fields.ts';
+import { object } from '../validation.ts';
+import { address, city, latitude, longitude, mediaAddress, personName } from './fields.ts';
 
-const avatarRule = {
-  max: 500,
-  pattern: /^(?:https?:\/\/[^\s]+|\/uploads\/[A-Za-z0-9_-]+\.(?:jpg|png|webp))$/,
-  patternMessage: '"avatar_url" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',
-};
+type ProfileBody = Partial<Record<'full_name' | 'city' | 'address' | 'avatar_url', string> & Record<'latitude' | 'longitude', number>>;
 
-function profileChanges(body: JsonObject): ProfileChanges {
-  const changes: ProfileChanges = {
-    full_name: optionalText(body, 'full_name', nameRule) ?? undefined,
-    city: optionalText(body, 'city', cityRule) ?? undefined,
-    address: optionalText(body, 'address', addressRule) ?? undefined,
-    latitude: optionalRealNumber(body, 'latitude', latitudeRule),
-    longitude: optionalRealNumber(body, 'longitude', longitudeRule),
-    avatar_url: optionalText(body, 'avatar_url', avatarRule) ?? undefined,
-  };
-  return changes;
-}
+const profileBody = object({ full_name: personName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') });
+
+/** Only the fields sent change; texts are kept trimmed. */
+const profileChanges = (body: ProfileBody): ProfileChanges => ({
+  full_name: body.full_name?.trim(),
+  city: body.city?.trim(),
+  address: body.address?.trim(),
+  latitude: body.latitude,
+  longitude: body.longitude,
+  avatar_url: body.avatar_url?.trim(),
+});
 
 export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.get('/api/me', async (request) => customerJson(customerOf(request)));
 
-  api.post('/api/me', async (request) => {
-    const changes = profileChanges(bodyObject(request.body));
-    const updated = updateCustomer(ctx.db, customerOf(request).id, changes);
+  api.post<{ Body: ProfileBody }>('/api/me', { schema: { body: profileBody } }, async (request) => {
+    const updated = updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
     if (updated === undefined) throw notFound();
     return customerJson(updated);
   });

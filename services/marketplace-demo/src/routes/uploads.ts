@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { findUpload, insertUpload } from '../store/uploads.ts';
-import { bodyObject, text } from '../validation.ts';
+import { object, text } from '../validation.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Base64 grows data by a third; leave room for the JSON around it. */
@@ -28,12 +28,12 @@ function decodeBase64(data: string): Buffer {
   return Buffer.from(data, 'base64');
 }
 
+const uploadBody = object({ filename: text({ min: 1, max: 255 }), data: { type: 'string' } }, ['filename', 'data']);
+
 export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post('/api/uploads', { bodyLimit: uploadBodyLimit }, async (request, reply) => {
-    const body = bodyObject(request.body);
-    const originalName = text(body, 'filename', { min: 1, max: 255 });
-    if (typeof body.data !== 'string') throw badRequest('"data" matn bo‘lishi kerak');
-    const bytes = decodeBase64(body.data);
+  api.post<{ Body: { filename: string; data: string } }>('/api/uploads', { bodyLimit: uploadBodyLimit, schema: { body: uploadBody } }, async (request, reply) => {
+    const originalName = request.body.filename.trim();
+    const bytes = decodeBase64(request.body.data);
     if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
     const kind = imageKinds.find((candidate) => candidate.matches(bytes));
     if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
@@ -59,7 +59,6 @@ export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext):
     return reply
       .type(upload.content_type)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('x-content-type-options', 'nosniff')
       .send(bytes);
   });
 }

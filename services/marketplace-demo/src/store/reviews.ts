@@ -20,6 +20,14 @@ export function insertReview(db: Db, row: ReviewRow): ReviewRow {
   return row;
 }
 
+/** One review per order: a new one takes the place of the customer's earlier review of the same job. */
+export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replaced: boolean } {
+  return db.transaction(() => {
+    const replaced = db.prepare('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?').run(row.job_id, row.customer_id).changes > 0;
+    return { review: insertReview(db, row), replaced };
+  })();
+}
+
 export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): ReviewRow[] {
   return serviceType === undefined
     ? db.prepare<[number], ReviewRow>('SELECT * FROM reviews ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit)

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../src/app.ts';
-import type { Settings } from '../../src/settings.ts';
+import { loadSettings, type Settings } from '../../src/settings.ts';
 
 export const demoPhone = '+998901234567';
 export const otpCode = '580917';
@@ -36,12 +36,14 @@ export function tempDir(): { path: string; remove(): void } {
 
 export async function startService(dir: string, overrides: Partial<Settings> = {}): Promise<RunningService> {
   const settings: Settings = {
+    ...loadSettings({}),
     port: 0,
     host: '127.0.0.1',
     dbPath: join(dir, 'zelmar.sqlite'),
     otpCode,
     // Tests drive the simulation by hand unless they ask for a running timer.
     simStepMs: 3_600_000,
+    arrivalMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
     ...overrides,
@@ -77,6 +79,9 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
   return { url, server, settings, request, signIn, stop: () => server.close() };
 }
 
+/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
+export const dayFrom = (days: number, from = new Date()) => new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+
 export const jobBody = (overrides: Record<string, unknown> = {}) => ({
   service_type: 'plumbing',
   title: 'Santexnika',
@@ -84,7 +89,7 @@ export const jobBody = (overrides: Record<string, unknown> = {}) => ({
   location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
   budget_min: 16000,
   budget_max: 16000,
-  preferred_date: '2025-03-14',
+  preferred_date: dayFrom(2),
   material_provider: 'negotiable',
   media_urls: [],
   estimated_hours: 2,

@@ -68,7 +68,7 @@ describe('book a contractor: the request', () => {
       description: '\n\nTanlangan usta: Bekzod Aliyev',
       location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty' },
       budgetMin: 500000,
-      budgetMax: 400000,
+      budgetMax: 500000,
       estimatedHours: 2,
     });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['jobsListProvider'] });

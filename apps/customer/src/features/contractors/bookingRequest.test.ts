@@ -14,7 +14,7 @@ describe('buildBookingRequest', () => {
       title: 'Bekzod Aliyev — bron',
       description: '\n\nTanlangan usta: Bekzod Aliyev',
       budgetMin: 500000,
-      budgetMax: 400000,
+      budgetMax: 500000,
       materialProvider: 'negotiable',
       mediaUrls: [],
       estimatedHours: 2,
@@ -44,6 +44,17 @@ describe('buildBookingRequest', () => {
   ])('budget text %j sends a minimum of %i', (budget, budgetMin) => {
     const request = buildBookingRequest(contractorFixture({ priceMin: 150000 }), userFixture(), { ...emptyForm, budget }, now);
     expect(request.budgetMin).toBe(budgetMin);
+  });
+
+  it.each([
+    ['500000', 500000, 500000],
+    ['300000', 300000, 400000],
+    ['400000', 400000, 400000],
+    ['', 150000, 400000],
+  ])('budget text %j sends the bounds %i – %i, never a minimum above the maximum', (budget, budgetMin, budgetMax) => {
+    const profile = contractorFixture({ priceMin: 150000, priceMax: 400000 });
+    const request = buildBookingRequest(profile, userFixture(), { ...emptyForm, budget }, now);
+    expect([request.budgetMin, request.budgetMax]).toEqual([budgetMin, budgetMax]);
   });
 
   it.each([

@@ -31,13 +31,15 @@ export function buildBookingRequest(
   now: Date,
 ): CreateJobRequest {
   const title = form.title.trim();
+  const budgetMin = parseWholeNumber(form.budget) ?? profile.priceMin;
   return CreateJobRequest.create({
     serviceType: profile.specialties[0] ?? 'renovation',
     title: title !== '' ? title : `${profile.fullName} — bron`,
     description: `${form.description.trim()}\n\nTanlangan usta: ${profile.fullName}`,
     location: bookingLocation(user),
-    budgetMin: parseWholeNumber(form.budget) ?? profile.priceMin,
-    budgetMax: profile.priceMax,
+    budgetMin,
+    // A budget above the tradesman's maximum raises the maximum: a minimum above it is refused.
+    budgetMax: Math.max(profile.priceMax, budgetMin),
     preferredDate: DateTime.fromDate(new Date(now.getTime() + BOOKING_LEAD_MS), false),
     materialProvider: 'negotiable',
     mediaUrls: [],

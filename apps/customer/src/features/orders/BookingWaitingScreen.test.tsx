@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type JobRepository } from '@zelmar/api-client';
 import { Job } from '@zelmar/models';
@@ -128,11 +129,30 @@ describe('booking waiting screen', () => {
     });
     const { user } = renderWaiting();
     await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    expect(await screen.findByText(/^Xatolik: .*HTTP 402: To‘lov rad etildi$/)).toBeInTheDocument();
+    expect(await screen.findByText('Xatolik: To‘lov rad etildi')).toBeInTheDocument();
     const pay = screen.getByRole('button', { name: 'To‘lov qilish' });
     await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'), patience);
     await user.click(pay);
     await vi.waitFor(() => expect(service.routes().filter((r) => r === 'POST /api/escrow')).toHaveLength(2), patience);
+  });
+
+  it('offline, the payment fails at once with the network text and can be tried again', async () => {
+    onlineManager.setOnline(false);
+    const service = serve({
+      'GET /api/jobs/job-1/bookings': () => ({}),
+      'GET /api/jobs/job-1/escrow': () => ({}),
+      'POST /api/escrow': () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    try {
+      const { user } = renderWaiting();
+      await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
+      expect(await screen.findByText('Xatolik: Tarmoq xatosi')).toBeInTheDocument();
+      const pay = screen.getByRole('button', { name: 'To‘lov qilish' });
+      await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'), patience);
+      expect(service.routes().filter((r) => r.startsWith('POST'))).toEqual(['POST /api/escrow']);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('sends no confirmation when the initiation names no escrow', async () => {

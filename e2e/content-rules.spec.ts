@@ -1,0 +1,42 @@
+import { expect, signInThroughApi, test, uniquePhone } from './support/index';
+
+const protections = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'permissions-policy': 'geolocation=(self)',
+};
+
+test.describe("the browser's protections", () => {
+  test('the page, a script of the build and an API reply carry them; only the API reply is never stored', async ({ page, request }) => {
+    const pageReply = await page.goto('/onboarding');
+    const script = await page.locator('script[src^="/assets/"]').first().getAttribute('src');
+    const { token } = await signInThroughApi(request, uniquePhone(), 'Nodira');
+    const replies = {
+      page: pageReply?.headers() ?? {},
+      script: (await request.get(script ?? '')).headers(),
+      api: (await request.get('/api/me', { headers: { authorization: `Bearer ${token}` } })).headers(),
+    };
+    for (const headers of Object.values(replies)) {
+      expect(headers).toMatchObject(protections);
+      expect(headers['content-security-policy']).toContain("script-src 'self';");
+      expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    }
+    expect(replies.api['cache-control']).toBe('no-store');
+    expect(replies.page['cache-control']).toBe('no-cache');
+  });
+
+  // The fixture itself is under test here: the inline script below must make the test fail.
+  test.fail('a page that breaks a content rule fails its test', async ({ page }) => {
+    await page.goto('/onboarding');
+    const ran = await page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          document.addEventListener('securitypolicyviolation', () => resolve('breached' in window), { once: true });
+          const script = document.createElement('script');
+          script.textContent = 'window.breached = true';
+          document.head.append(script);
+        }),
+    );
+    expect(ran, 'the inline script was stopped').toBe(false);
+  });
+});

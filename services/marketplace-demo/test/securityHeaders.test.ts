@@ -1,0 +1,75 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startService, tempDir, type RunningService } from './support/service.ts';
+
+let dir: ReturnType<typeof tempDir>;
+let service: RunningService;
+let token: string;
+
+beforeAll(async () => {
+  dir = tempDir();
+  const build = join(dir.path, 'dist');
+  mkdirSync(join(build, 'assets'), { recursive: true });
+  writeFileSync(join(build, 'index.html'), '<!doctype html><title>Zelmar</title>');
+  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js'), 'console.log(1)');
+  service = await startService(dir.path, {
+    staticDir: build,
+    foreignHosts: {
+      tiles: ['https://*.tile.example'],
+      uploads: ['https://pictures.example'],
+      api: ['https://api.example'],
+      geocoder: ['https://geo.example:8443'],
+    },
+  });
+  ({ token } = await service.signIn());
+});
+afterAll(async () => {
+  await service.stop();
+  dir.remove();
+});
+
+const headersOf = async (path: string, withToken = false) =>
+  (await service.request('GET', path, withToken ? { token, headers: { accept: 'text/html' } } : { headers: { accept: 'text/html' } })).headers;
+
+const directives = (policy: string | null) =>
+  Object.fromEntries((policy ?? '').split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+
+const answers: [name: string, path: string, withToken: boolean, cacheControl: string][] = [
+  ['the app page', '/home', false, 'no-cache'],
+  ['a build asset', '/assets/index-3f2a9c1e.js', false, 'public, max-age=31536000, immutable'],
+  ['a map tile', '/tiles/1/0/0.png', false, 'public, max-age=604800'],
+  ['a signed-in API reply', '/api/me', true, 'no-store'],
+  ['an API refusal', '/api/me', false, 'no-store'],
+  ['a 404 of the service', '/api/nothing', true, 'no-store'],
+  ['a malformed address', '/api/jobs/%E0%A4%A', true, 'no-store'],
+];
+
+describe("the browser's protections", () => {
+  it.each(answers)('come with %s, cached as it may be', async (_name, path, withToken, cacheControl) => {
+    const headers = await headersOf(path, withToken);
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(headers.get('permissions-policy')).toBe('geolocation=(self)');
+    expect(headers.get('cache-control')).toBe(cacheControl);
+    expect(headers.get('content-security-policy')).not.toBeNull();
+  });
+
+  it('allow scripts and styles of our own only, and the configured hosts for images and connections', async () => {
+    const policy = directives((await headersOf('/home')).get('content-security-policy'));
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:', service.url, 'https://*.tile.example', 'https://pictures.example'],
+      'connect-src': ["'self'", 'https://api.example', 'https://geo.example:8443'],
+      'font-src': ["'self'", 'data:'],
+      'manifest-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+      'base-uri': ["'none'"],
+      'form-action': ["'self'"],
+    });
+  });
+});
