@@ -6,13 +6,11 @@ export type { ZelTextStyleName } from './tokens/typography';
 export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
 export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
-export { createTranslator, uzbekTranslator } from './l10n/translator';
-export type { ZelAnyTextKey, ZelTextArgs, ZelTranslator } from './l10n/translator';
-export { languageOf, loadTexts } from './l10n/languageTexts';
+export { uzbekTranslator } from './l10n/translator';
+export type { ZelAnyTextKey, ZelTranslator } from './l10n/translator';
+export { loadTexts } from './l10n/languageTexts';
 export { translateClientMessage } from './l10n/clientMessages';
-export { uz as uzTexts } from './l10n/texts/uz';
-export type { ZelTextKey, ZelTexts } from './l10n/texts/uz';
-export type { ZelPluralText } from './l10n/pluralText';
+export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';
 export { formatDate, formatTime } from './format/dateTime';
