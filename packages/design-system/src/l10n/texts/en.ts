@@ -140,7 +140,7 @@ export const en: ZelTexts = {
   create_submit: 'Create order and pay',
   create_no_description: 'Write a short description',
   create_no_address: 'Enter the street and building number',
-  waiting_bar: 'Booking',
+  waiting_bar: 'Awaiting booking',
   waiting_pay_first: 'Confirm the payment first',
   waiting_no_master: 'No master found',
   waiting_for_master: 'Waiting for the master to confirm',

@@ -107,7 +107,7 @@ export const ru: ZelTexts = {
   verified_badge: 'Проверен ✓',
   completed_jobs: 'Выполнено работ',
   experience: 'Опыт',
-  price_span: 'Цены',
+  price_span: 'Диапазон цен',
   service_area: 'Район',
   book_master: 'Забронировать мастера',
   book_job_name: 'Название работы',
