@@ -1,7 +1,13 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerZones } from './eslint.layers.js';
+
+const testFiles = ['**/*.test.{ts,tsx}'];
+const customerSource = 'apps/customer/src/**/*.{ts,tsx}';
 
 export default tseslint.config(
   {
@@ -11,17 +17,57 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // every workspace's tsconfig.json, and the root one for e2e and the root configs
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // the cycle check reads the files an import leads to with the TypeScript parser
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: ['tsconfig.json', '*/*/tsconfig.json'], noWarnOnMultipleProjects: true }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {
-    files: ['scripts/**/*.mjs'],
+    files: [customerSource],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
+  },
+  {
+    files: testFiles.map((glob) => `apps/customer/src/${glob}`),
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
+  },
+  {
+    // outside its own folder the app imports through the package's aliases (#shared/..., #state/...)
+    files: [customerSource],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['../*'] }] },
+  },
+  {
+    files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // the service is held to runtime cycles only: schemaErrors.ts reads validation.ts's Schema type
+    files: ['services/**/*.ts'],
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Fastify's default JSON parser answers through `done`; its type only allows a promise back
+    files: ['services/marketplace-demo/src/http/plumbing.ts'],
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
   {
     // layers: the service is a separate peer and shares no code with the app

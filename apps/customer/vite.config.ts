@@ -10,5 +10,9 @@ export default defineConfig({
   server: {
     proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // small modules shared by a few lazy screens join a chunk they load anyway instead of being a request each
+    rollupOptions: { output: { experimentalMinChunkSize: 800 } },
+  },
 });

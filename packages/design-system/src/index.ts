@@ -1,7 +1,9 @@
-export { ZelColors, ZelOnDark, withOpacity } from './tokens/colors';
+export { ZelColors, withOpacity } from './tokens/colors';
 export type { ZelColorToken } from './tokens/colors';
 export { ZelFontFamilies, ZelTextStyles, ZelTypography } from './tokens/typography';
 export type { ZelTextStyleName } from './tokens/typography';
+export { ZelSpacing } from './tokens/spacing';
+export type { ZelSpace } from './tokens/spacing';
 
 export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
@@ -25,6 +27,8 @@ export type { ZelButtonProps, ZelButtonVariant } from './components/ZelButton/Ze
 export { ZelIconButton } from './components/ZelIconButton/ZelIconButton';
 export type { ZelIconButtonProps } from './components/ZelIconButton/ZelIconButton';
 export { ZelSpinner } from './components/ZelSpinner/ZelSpinner';
+export { ZelPage, ZelPageColumn } from './components/ZelPage/ZelPage';
+export type { ZelPageColumnProps, ZelPageProps } from './components/ZelPage/ZelPage';
 export { ZelCard } from './components/ZelCard/ZelCard';
 export type { ZelCardProps } from './components/ZelCard/ZelCard';
 export { ZelTextField } from './components/ZelTextField/ZelTextField';

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { RootScope } from '#shared/scope.ts';
 import { ScopeProvider } from '#shared/ScopeContext.tsx';
 import { ScopeLanguage } from '#shared/ScopeLanguage.tsx';
+import { QueryDevtools } from './QueryDevtools';
 
 /** The providers every page needs: the root scope, its language, its query cache and the message bar. */
 export function AppProviders({ scope, children }: { scope: RootScope; children: ReactNode }) {
@@ -12,6 +13,7 @@ export function AppProviders({ scope, children }: { scope: RootScope; children: 
       <ScopeLanguage>
         <QueryClientProvider client={scope.queryClient}>
           <MessageBarProvider>{children}</MessageBarProvider>
+          <QueryDevtools />
         </QueryClientProvider>
       </ScopeLanguage>
     </ScopeProvider>

@@ -11,6 +11,8 @@ import {
   ZelChip,
   ZelIconButton,
   ZelLogo,
+  ZelPage,
+  ZelPageColumn,
   ZelRadioRow,
   ZelSkeleton,
   ZelSkeletonCard,
@@ -79,6 +81,22 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
       { label: 'plain', render: (i18n) => <ZelCard>{i18n.t('categories_sub')}</ZelCard> },
       { label: 'elevated, tappable', render: (i18n) => <ZelCard elevated onTap={noop} ariaLabel={i18n.t('trusted')}>{i18n.t('trusted')}</ZelCard> },
     ],
+  },
+  {
+    name: 'ZelPage',
+    states: (['m', 'l'] as const).map((gap) => ({
+      wide: true,
+      label: `bar and a column, ${gap} gap`,
+      render: (i18n: ZelI18n) => (
+        <ZelPage>
+          <ZelAppBar title={i18n.t('orders')} />
+          <ZelPageColumn gap={gap}>
+            <ZelCard>{i18n.t('categories_sub')}</ZelCard>
+            <ZelCard>{i18n.t('trusted')}</ZelCard>
+          </ZelPageColumn>
+        </ZelPage>
+      ),
+    })),
   },
   {
     name: 'ZelTextField',

@@ -3,7 +3,8 @@ import type { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { patience } from '#test/patience.ts';
 import { asyncData, asyncLoading } from './asyncValue';
-import { customer, deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
+import { customer } from '#test/fixtures.ts';
 import { unexpectedCalls } from '#test/testScope.ts';
 import { AuthNotifier, type SessionValue } from './AuthNotifier';
 

@@ -1,23 +1,16 @@
 import { MutationObserver, onlineManager, QueryObserver } from '@tanstack/react-query';
 import { TransportError } from '@zelmar/api-client';
+import { deferred } from '@zelmar/design-system/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createQueryClient } from './queryClient';
 
-type Deferred = { promise: Promise<string>; resolve(value: string): void };
-
-function deferred(): Deferred {
-  let resolve: (value: string) => void = () => {};
-  const promise = new Promise<string>((settle) => {
-    resolve = settle;
-  });
-  return { promise, resolve };
-}
+type Deferred = ReturnType<typeof deferred<string>>;
 
 /** An orders list whose every fetch waits until the test answers it, in any order. */
 function deferredList() {
   const fetches: Deferred[] = [];
   const queryFn = vi.fn(() => {
-    const next = deferred();
+    const next = deferred<string>();
     fetches.push(next);
     return next.promise;
   });

@@ -1,4 +1,4 @@
-import { uzbekWordsIn } from '../../../../packages/design-system/src/l10n/uzbekWords';
+import { uzbekWordsIn } from '@zelmar/design-system/uzbek-words';
 
 const spokenAttributes = ['aria-label', 'alt', 'title', 'placeholder'] as const;
 

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../transport/replyShape.ts';
-import type { TransportFailureKind } from '../transport/TransportError.ts';
+import type { TransportFailureKind } from '../transport/TransportFailureKind.ts';
 import { ClientMessages } from './clientMessages.ts';
 
 export type FailureFacts = Readonly<{ kind: TransportFailureKind; status: number | null; body: unknown }>;

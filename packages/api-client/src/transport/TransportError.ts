@@ -1,8 +1,9 @@
 import { ClientMessages } from '../messages/clientMessages.ts';
 import { failureMessage } from '../messages/failureMessage.ts';
 import { ClientFailure } from './ClientFailure.ts';
+import type { TransportFailureKind } from './TransportFailureKind.ts';
 
-export type TransportFailureKind = 'timeout' | 'cannot-connect' | 'status' | 'bad-data';
+export type { TransportFailureKind };
 
 type Exchange = Readonly<{ method: string; path: string }>;
 

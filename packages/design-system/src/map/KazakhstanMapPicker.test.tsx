@@ -1,16 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import type { DeviceLocationService } from './deviceLocation';
 import { KazakhstanMapPicker, type KazakhstanMapPickerProps } from './KazakhstanMapPicker';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function jsonReply(body: unknown): Response {
   return new Response(JSON.stringify(body), { status: 200 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { locate } from './pickerFlows';
-import { controlledGeocoder, deferred, fakeLocation, fakePicker, settle, silentFetch } from './pickerFlows.fakes';
+import { deferred } from '../testing/deferred';
+import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from './pickerFlows.fakes';
 
 describe('device location', () => {
   afterEach(() => {

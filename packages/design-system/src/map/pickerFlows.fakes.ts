@@ -4,6 +4,7 @@ import type { Geocoder } from './geocoder';
 import type { FoundPlace } from './geocoderReplies';
 import type { GeoPoint } from './geoPoint';
 import type { PickerHandle } from './pickerFlows';
+import { deferred } from '../testing/deferred';
 
 export type PickerEvent =
   | ['busy', boolean]
@@ -32,16 +33,6 @@ export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }
       shown = false;
     },
   };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A geocoder whose answers the test hands out, one per call, in any order. */

@@ -30,18 +30,26 @@ describe('MessageBarProvider', () => {
     const region = renderBar();
     act(() => api.show('Profil saqlandi'));
     expect(region).toHaveTextContent('Profil saqlandi');
-    act(() => vi.advanceTimersByTime(3999));
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
     expect(region).toHaveTextContent('Profil saqlandi');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(region).toBeEmptyDOMElement();
   });
 
   it('keeps a message for the duration it is given', () => {
     const region = renderBar();
     act(() => api.show('Rahmat, fikringiz saqlandi', 1500));
-    act(() => vi.advanceTimersByTime(1499));
+    act(() => {
+      vi.advanceTimersByTime(1499);
+    });
     expect(region).toHaveTextContent('Rahmat');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(region).toBeEmptyDOMElement();
   });
 
@@ -53,11 +61,17 @@ describe('MessageBarProvider', () => {
     });
     expect(region).toHaveTextContent('birinchi');
     expect(region).not.toHaveTextContent('ikkinchi');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(region).toHaveTextContent('ikkinchi');
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(region).toHaveTextContent('ikkinchi');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(region).toBeEmptyDOMElement();
   });
 
@@ -67,9 +81,13 @@ describe('MessageBarProvider', () => {
       api.show('Izoh yozing', 1000);
       api.show('Izoh yozing', 1000);
     });
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(region).toHaveTextContent('Izoh yozing');
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(region).toBeEmptyDOMElement();
   });
 

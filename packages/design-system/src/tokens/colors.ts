@@ -22,14 +22,6 @@ export const ZelColors = {
 
 export type ZelColorToken = keyof typeof ZelColors;
 
-/** Colours outside the palette that components draw on the dark backdrop. */
-export const ZelOnDark = {
-  white: '#FFFFFF',
-  white70: '#FFFFFFB3',
-  white40: '#FFFFFF66',
-  transparent: '#00000000',
-} as const;
-
 /** The same colour with its alpha replaced by `opacity` (0..1). */
 export function withOpacity(hex: string, opacity: number): string {
   const rgb = hex.slice(1, 7);

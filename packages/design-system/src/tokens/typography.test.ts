@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ZelColors } from './colors';
-import { ZelTypography } from './typography';
+import { ZelSpacing } from './spacing';
+import { ZelFontFamilies, ZelTextStyles, ZelTypography } from './typography';
 
 const coloured = ['h1', 'h2', 'h3', 'body', 'bodyMedium', 'caption'] as const;
 
@@ -48,5 +49,19 @@ describe('the theme stylesheet', () => {
 
   it.each(Object.entries(ZelColors))('declares --zel-%s with the token value %s', (token, value) => {
     expect(themeCss).toContain(`--zel-${token}: ${value};`);
+  });
+
+  it.each(Object.entries(ZelSpacing))('declares the %s space as %ipx', (space, pixels) => {
+    expect(themeCss).toContain(`--zel-space-${space}: ${pixels}px;`);
+  });
+
+  it.each(Object.entries(ZelFontFamilies))('declares the %s family as the token does', (family, stack) => {
+    expect(themeCss).toContain(`--zel-family-${family}: ${stack};`);
+  });
+
+  it.each(Object.entries(ZelTextStyles))('declares the %s font and tracking as the token does', (name, spec) => {
+    expect(themeCss).toContain(`--zel-font-${name}: ${spec.weight} ${spec.size}px/${spec.height} var(--zel-family-${spec.family});`);
+    const tracking = spec.letterSpacing === null ? 'normal' : `${spec.letterSpacing}px`;
+    expect(themeCss).toContain(`--zel-tracking-${name}: ${tracking};`);
   });
 });

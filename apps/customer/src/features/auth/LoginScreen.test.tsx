@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { AuthRepository } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { LoginScreen } from './LoginScreen';

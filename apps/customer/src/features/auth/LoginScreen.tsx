@@ -1,11 +1,11 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
+import { useAction } from '#shared/useAction.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePageState } from '#shared/usePageState.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
 const phoneCharacters = [allowOnly(/[\d+]/)];
@@ -17,27 +17,22 @@ export function otpLocation(phone: string, name: string): string {
 export function LoginScreen() {
   const { authNotifier } = useScope();
   const { push } = useAppNavigation();
-  const mounted = useMounted();
   // kept for the way back from the code screen
   const [phone, setPhone] = usePageState('phone', '+998');
   const [name, setName] = usePageState('name', '');
-  const [loading, setLoading] = useState(false);
   // the failure itself is kept, so its text follows a change of language
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const i18n = useI18n();
   const { t } = i18n;
+  const sendCode = useAction({
+    perform: (typed: { phone: string; name: string }) => authNotifier.sendOtp(typed.phone),
+    onSuccess: (_sent, typed) => push(otpLocation(typed.phone, typed.name)),
+    onFailure: (error) => setFailure({ error }),
+  });
 
-  const _sendCode = async () => {
-    setLoading(true);
+  const _sendCode = () => {
     setFailure(null);
-    try {
-      await authNotifier.sendOtp(phone);
-      if (mounted.current) push(otpLocation(phone, name));
-    } catch (error) {
-      if (mounted.current) setFailure({ error });
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    sendCode.run({ phone, name });
   };
 
   return (
@@ -61,7 +56,7 @@ export function LoginScreen() {
         </div>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={loading} onPressed={() => void _sendCode()} />
+          <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
         </div>
       </main>
     </div>

@@ -4,11 +4,10 @@ import { MdInfoOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
-
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { useMounted } from '#shared/useMounted.ts';
 import styles from './signInForm.module.css';
 
 const codeCharacters = [digitsOnly, lengthLimit(6)];
@@ -22,25 +21,20 @@ export function OtpScreen() {
   const { phone, name } = useOtpParams();
   const { authNotifier } = useScope();
   const { go } = useAppNavigation();
-  const mounted = useMounted();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const i18n = useI18n();
   const { t } = i18n;
+  const verify = useAction({
+    perform: (typed: string) => authNotifier.verifyOtp(phone, typed, name),
+    onSuccess: () => go(homeLocation),
+    onFailure: (error) => setFailure({ error }),
+  });
 
-  const _verify = async () => {
-    if (loading) return;
-    setLoading(true);
+  const _verify = () => {
+    if (verify.busy) return;
     setFailure(null);
-    try {
-      await authNotifier.verifyOtp(phone, code, name);
-      if (mounted.current) go(homeLocation);
-    } catch (error) {
-      if (mounted.current) setFailure({ error });
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
+    verify.run(code);
   };
 
   return (
@@ -58,7 +52,7 @@ export function OtpScreen() {
           keyboardType="number"
           inputFormatters={codeCharacters}
           textInputAction="done"
-          onSubmitted={() => void _verify()}
+          onSubmitted={_verify}
           autoComplete="one-time-code"
         />
         <p className={styles.note}>
@@ -67,7 +61,7 @@ export function OtpScreen() {
         </p>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label={t('confirm')} variant="primary" fullWidth isLoading={loading} onPressed={() => void _verify()} />
+          <ZelButton label={t('confirm')} variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
         </div>
       </main>
     </div>

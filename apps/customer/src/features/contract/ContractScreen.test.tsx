@@ -4,7 +4,7 @@ import { UserProfile, type Contract } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { contract, offer } from './contractFixtures';
+import { contract, offer } from '#test/contractFixtures.ts';
 import { ContractScreen } from './ContractScreen';
 
 const customer = UserProfile.fromJson({ id: 'u1' });

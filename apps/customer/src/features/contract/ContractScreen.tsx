@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, useMessageBar, ZelAppBar, ZelButton, ZelCard, type ZelTranslator } from '@zelmar/design-system';
-import type { Contract } from '@zelmar/models';
+import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn, type ZelTranslator } from '@zelmar/design-system';
+import type { Contract, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
-import { useBusyAction } from '#shared/useBusyAction.ts';
-import { useFailureLine } from '#shared/failureText.ts';
+import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
@@ -22,7 +21,7 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
   const i18n = useI18n();
   const { t } = i18n;
   return (
-    <div className={styles.column}>
+    <ZelPageColumn gap="m">
       <ZelCard padding={16} elevated>
         <h2 className={styles.number}>{contractHeading(contract, i18n)}</h2>
         <p className={styles.total}>{t('contract_total', { amount: formatAmount(contract.totalAmount) })}</p>
@@ -44,47 +43,42 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
         ))}
       </ol>
       <ZelButton label={t('contract_to_escrow')} variant="primary" fullWidth onPressed={onEscrow} />
-    </div>
+    </ZelPageColumn>
   );
 }
 
 function CreateContract({ jobId }: { jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
-  const messages = useMessageBar();
-  const { t } = useI18n();
-  const failureLine = useFailureLine();
   const { push } = useAppNavigation();
-  const { busy, mounted, run } = useBusyAction();
+  const { t } = useI18n();
+  const create = useAction({
+    perform: async (user: UserProfile) => {
+      const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
+      await scope.contractRepository.createContract({
+        customerId: user.id,
+        estimatedDays: offer.estimatedDays,
+        jobId,
+        offer,
+      });
+      void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
+    },
+    onSuccess: () => push(jobPath(jobId, 'escrow')),
+  });
 
   const _createContract = () => {
     const user = sessionUser(scope.authNotifier.store.getState());
-    if (!user) return;
-    run(async () => {
-      try {
-        const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
-        await scope.contractRepository.createContract({
-          customerId: user.id,
-          estimatedDays: offer.estimatedDays,
-          jobId,
-          offer,
-        });
-        void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
-        if (mounted.current) push(jobPath(jobId, 'escrow'));
-      } catch (error) {
-        if (mounted.current) messages.show(failureLine(error));
-      }
-    });
+    if (user) create.run(user);
   };
 
   return (
     <div className={styles.prompt}>
-      <div className={styles.column}>
+      <ZelPageColumn gap="m">
         <h2 className={styles.heading}>{t('contract_create')}</h2>
         <p className={styles.text}>{t('contract_create_hint')}</p>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
-        <ZelButton label={t('contract_create')} variant="primary" fullWidth isLoading={busy} onPressed={_createContract} />
+        <ZelButton label={t('contract_create')} variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
       </div>
     </div>
   );
@@ -95,7 +89,7 @@ export function ContractScreen() {
   const { push } = useAppNavigation();
   const { t } = useI18n();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={t('contract_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -106,6 +100,6 @@ export function ContractScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

@@ -4,7 +4,7 @@ import type { EscrowTransaction } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { contract, escrow } from './contractFixtures';
+import { contract, escrow } from '#test/contractFixtures.ts';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
 
 /** An escrow service that remembers what the screen did to it. */

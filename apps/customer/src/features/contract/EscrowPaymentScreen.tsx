@@ -6,6 +6,8 @@ import {
   ZelAppBar,
   ZelButton,
   ZelCard,
+  ZelPage,
+  ZelPageColumn,
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
@@ -13,7 +15,7 @@ import { MdCheckCircleOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useAction } from '#shared/useAction.ts';
 import { ActionFailure } from './actionFailure';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
@@ -22,7 +24,6 @@ import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
 import { CenteredMessage } from '#shared/Centered.tsx';
-import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
@@ -30,47 +31,39 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const queryClient = useQueryClient();
   const messages = useMessageBar();
   const { t } = useI18n();
-  const failureLine = useFailureLine();
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
-  const { busy, mounted, run } = useBusyAction();
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
   const escrow = useQuery(escrowProvider(scope, jobId)).data ?? null;
   const escrowKey = escrowProvider(scope, jobId).queryKey;
 
-  const _pay = () =>
-    run(async () => {
-      try {
-        const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-        if (!current) throw new ActionFailure('Shartnoma topilmadi');
-        const payment = await scope.escrowRepository.initiatePayment({
-          amount: current.totalAmount,
-          contractId: current.id,
-          provider,
-        });
-        await scope.escrowRepository.confirmPayment(payment.id);
-        // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
-        await queryClient.invalidateQueries({ queryKey: escrowKey });
-        if (mounted.current) messages.show(t('escrow_locked'));
-      } catch (error) {
-        if (mounted.current) messages.show(failureLine(error));
-      }
-    });
+  const pay = useAction({
+    perform: async (chosen: PaymentProvider) => {
+      const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!current) throw new ActionFailure('Shartnoma topilmadi');
+      const payment = await scope.escrowRepository.initiatePayment({
+        amount: current.totalAmount,
+        contractId: current.id,
+        provider: chosen,
+      });
+      await scope.escrowRepository.confirmPayment(payment.id);
+      // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
+      await queryClient.invalidateQueries({ queryKey: escrowKey });
+    },
+    onSuccess: () => messages.show(t('escrow_locked')),
+  });
 
-  const _release = () =>
-    run(async () => {
-      try {
-        const held = await queryClient.fetchQuery(escrowProvider(scope, jobId));
-        if (!held) return;
-        await scope.escrowRepository.requestRelease(held.id);
-        await queryClient.invalidateQueries({ queryKey: escrowKey });
-      } catch (error) {
-        if (mounted.current) messages.show(failureLine(error));
-      }
-    });
+  const release = useAction({
+    perform: async () => {
+      const held = await queryClient.fetchQuery(escrowProvider(scope, jobId));
+      if (!held) return;
+      await scope.escrowRepository.requestRelease(held.id);
+      await queryClient.invalidateQueries({ queryKey: escrowKey });
+    },
+  });
 
   return (
-    <div className={styles.column}>
+    <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
         <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
@@ -89,12 +82,12 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               />
             ))}
           </div>
-          <ZelButton label={t('escrow_pay')} variant="primary" fullWidth isLoading={busy} onPressed={_pay} />
+          <ZelButton label={t('escrow_pay')} variant="primary" fullWidth isLoading={pay.busy} onPressed={() => pay.run(provider)} />
         </>
       ) : (
         <>
           {escrow.status === 'held' && (
-            <ZelButton label={t('escrow_release')} variant="clay" fullWidth isLoading={busy} onPressed={_release} />
+            <ZelButton label={t('escrow_release')} variant="clay" fullWidth isLoading={release.busy} onPressed={() => release.run()} />
           )}
           {escrow.status === 'released' && (
             <ZelCard padding={16}>
@@ -107,7 +100,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
           <ZelButton label={t('escrow_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
-    </div>
+    </ZelPageColumn>
   );
 }
 
@@ -115,7 +108,7 @@ export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
   const { t } = useI18n();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={t('escrow_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
@@ -126,6 +119,6 @@ export function EscrowPaymentScreen() {
           )
         }
       </ContractCellBody>
-    </div>
+    </ZelPage>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooseOffer } from './chooseOffer';
-import { escrow, offer } from './contractFixtures';
+import { escrow, offer } from '#test/contractFixtures.ts';
 import { escrowStepOf } from './escrowStep';
 
 describe('offer choice', () => {

@@ -4,11 +4,11 @@ import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest
 import { describe, expect, it, vi } from 'vitest';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { asyncData } from '#state/asyncValue.ts';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookContractorScreen } from './BookContractorScreen';
-import { contractorFixture, userFixture } from './testFixtures';
+import { contractorFixture, userFixture } from '#test/contractorFixtures.ts';
 
 const createdJob = Job.fromJson({ id: 'job-77', customer_id: 'user-1', preferred_date: '2025-07-12T18:30:00.000' });
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelButton, ZelCard, ZelSkeletonCard, ZelTextField } from '@zelmar/design-system';
+import { ZelAppBar, ZelButton, ZelCard, ZelPage, ZelSkeletonCard, ZelTextField } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -9,7 +9,6 @@ import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from './ContractorAvatar';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { bookingCardLine } from './contractorText';
-import { ScreenPage } from './ScreenLayout';
 import { useBookContractor } from './useBookContractor';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { failureTextForm } from '#shared/failureText.ts';
@@ -22,7 +21,7 @@ export function BookContractorScreen() {
   const i18n = useI18n();
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title={i18n.t('book_master')} showBack />
       {profile.isPending ? (
         <div className={styles.content}>
@@ -37,7 +36,7 @@ export function BookContractorScreen() {
       ) : (
         <BookingForm profile={profile.data} />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }
 
@@ -69,7 +68,7 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
           variant="clay"
           fullWidth
           isLoading={loading}
-          onPressed={() => void book(profile, { title, description, budget })}
+          onPressed={() => book(profile, { title, description, budget })}
         />
       </div>
     </div>

@@ -2,12 +2,12 @@ import type { ContractorRepository } from '@zelmar/api-client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ContractorProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { categoryContractorsProvider } from './categoryContractorsProvider';
 import { CategoryHubScreen } from './CategoryHubScreen';
-import { contractorFixture, httpContractorRepository } from './testFixtures';
+import { contractorFixture, httpContractorRepository } from '#test/contractorFixtures.ts';
 
 const noReviews = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
 

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ZelAppBar, ZelButton, ZelCard, type ZelTranslator } from '@zelmar/design-system';
+import { type ZelTranslator, ZelAppBar, ZelButton, ZelCard, ZelPage } from '@zelmar/design-system';
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useCategoryService } from '#shared/routeParams.ts';
@@ -11,7 +11,7 @@ import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
-import { ListLoading, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
 import { contractorPath } from '#shared/paths.ts';
 import { CenteredArea } from '#shared/Centered.tsx';
@@ -27,7 +27,7 @@ export function CategoryHubScreen() {
   const retry = () => void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title={tradeLabel(i18n, service)} showBack />
       {contractors.isPending ? (
         <ListLoading itemHeight={100} />
@@ -47,7 +47,7 @@ export function CategoryHubScreen() {
           i18n={i18n}
         />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }
 

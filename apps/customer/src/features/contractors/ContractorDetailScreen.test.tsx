@@ -7,7 +7,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookContractorScreen } from './BookContractorScreen';
 import { ContractorDetailScreen } from './ContractorDetailScreen';
-import { contractorFixture } from './testFixtures';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const nbsp = '\u00A0';
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { MdVerified } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -9,12 +9,12 @@ import { ContractorAvatar } from './ContractorAvatar';
 import styles from './ContractorDetailScreen.module.css';
 import { contractorDetailProvider } from './contractorDetailProvider';
 import { formatRating } from './contractorText';
-import { QueryFailure, ScreenPage } from './ScreenLayout';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
 import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {
@@ -22,7 +22,7 @@ export function ContractorDetailScreen() {
   const profile = useQuery(contractorDetailProvider(useScope(), id));
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title={useI18n().t('master_profile')} showBack />
       {profile.isPending ? (
         <div className={styles.loading}>
@@ -33,7 +33,7 @@ export function ContractorDetailScreen() {
       ) : (
         <ProfileBody profile={profile.data} />
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }
 

@@ -7,7 +7,7 @@ import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ContractorSearchParams } from './contractorSearchParams';
 import { ContractorSearchScreen } from './ContractorSearchScreen';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
-import { contractorFixture } from './testFixtures';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const nbsp = '\u00A0';
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip } from '@zelmar/design-system';
+import { ZelAppBar, ZelChip, ZelPage } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -8,10 +8,11 @@ import { ContractorSearchParams } from './contractorSearchParams';
 import styles from './ContractorSearchScreen.module.css';
 import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
-import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
@@ -25,7 +26,7 @@ export function ContractorSearchScreen() {
   const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title={i18n.t('masters')} showBack />
       <div className={styles.chips} role="group" aria-label={i18n.t('specialty')}>
         <ZelChip label={i18n.t('search_all')} selected={specialty === null} onSelected={() => setSpecialty(null)} />
@@ -46,6 +47,6 @@ export function ContractorSearchScreen() {
           ))}
         </ul>
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }

@@ -1,15 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar } from '@zelmar/design-system';
+import { ZelAppBar, ZelPage } from '@zelmar/design-system';
 import { MdHourglassEmpty } from 'react-icons/md';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
 import { jobOffersProvider } from './jobOffersProvider';
-import { ListLoading, QueryFailure, ScreenPage } from './ScreenLayout';
+import { ListLoading } from './ListLoading';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 
 const noContractors: ContractorsById = new Map();
@@ -25,7 +26,7 @@ export function OffersScreen() {
   const { t } = useI18n();
 
   return (
-    <ScreenPage>
+    <ZelPage>
       <ZelAppBar title={t('offers_title')} showBack />
       {offers.isPending ? (
         <ListLoading itemHeight={140} />
@@ -44,12 +45,12 @@ export function OffersScreen() {
               <OfferCard
                 offer={offer}
                 contractor={contractors.get(offer.contractorId) ?? null}
-                onChoose={() => void acceptOffer(offer)}
+                onChoose={() => acceptOffer(offer)}
               />
             </li>
           ))}
         </ul>
       )}
-    </ScreenPage>
+    </ZelPage>
   );
 }

@@ -1,25 +1,15 @@
-import { useMessageBar } from '@zelmar/design-system';
 import type { Offer } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useFailureLine } from '#shared/failureText.ts';
-import { useMounted } from '#shared/useMounted.ts';
 import { jobPath } from '#shared/paths.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 
 /** Accepts one offer of the job and opens the job's contract. */
-export function useAcceptOffer(jobId: string): (offer: Offer) => Promise<void> {
+export function useAcceptOffer(jobId: string): (offer: Offer) => void {
   const { jobRepository } = useScope();
-  const messageBar = useMessageBar();
-  const failureLine = useFailureLine();
   const { push } = useAppNavigation();
-  const mounted = useMounted();
-
-  return async (offer) => {
-    try {
-      await jobRepository.acceptOffer(jobId, offer.id);
-      if (mounted.current) push(jobPath(jobId, 'contract'));
-    } catch (error) {
-      if (mounted.current) messageBar.show(failureLine(error));
-    }
-  };
+  return useAction({
+    perform: (offer: Offer) => jobRepository.acceptOffer(jobId, offer.id),
+    onSuccess: () => push(jobPath(jobId, 'contract')),
+  }).run;
 }

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelPage, ZelSkeletonList } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { MdAddCircleOutline, MdOutlineAssignment } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -68,12 +68,12 @@ export function JobsListScreen() {
   const create = () => push('/create-job');
   const { t } = useI18n();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar
         title={t('my_orders')}
         actions={<ZelIconButton icon={<MdAddCircleOutline />} label={t('new_order')} onPressed={create} />}
       />
       <JobsBody onCreate={create} />
-    </div>
+    </ZelPage>
   );
 }

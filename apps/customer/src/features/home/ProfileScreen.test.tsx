@@ -3,7 +3,7 @@ import { ApiConfig, ApiException, HttpAuthRepository, MemoryKeyValueStore, type 
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
-import { deferred } from '#test/fixtures.ts';
+import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ProfileScreen } from './ProfileScreen';

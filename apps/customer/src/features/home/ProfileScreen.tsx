@@ -1,10 +1,10 @@
-import { useMessageBar, ZelAppBar, ZelButton, ZelChip, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
-import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
@@ -33,16 +33,16 @@ function ProfileLoading() {
 
 function LanguageChips() {
   const { localeController } = useScope();
-  const { show } = useMessageBar();
   const code = useLocaleCode();
-  const failureLine = useFailureLine();
-  const _choose = (chosen: string) => {
-    localeController.setCode(chosen).catch((failure: unknown) => show(failureLine(failure)));
-  };
+  const choose = useAction({
+    perform: (chosen: string) => localeController.setCode(chosen),
+    // the language shows at once; a second choice made while the first is kept wins
+    exclusive: false,
+  });
   return (
     <div className={styles.chips} role="group" aria-label={useI18n().t('language')}>
       {languages.map((language) => (
-        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => _choose(language.code)} />
+        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => choose.run(language.code)} />
       ))}
     </div>
   );
@@ -100,9 +100,9 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
   const actions = useProfileActions(hydrated, photoPicker);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={i18n.t('profile')} />
       {user === null ? <ProfileLoading /> : <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />}
-    </div>
+    </ZelPage>
   );
 }

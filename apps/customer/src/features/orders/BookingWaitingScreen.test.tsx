@@ -116,7 +116,9 @@ describe('booking waiting screen', () => {
     await vi.waitFor(() => expect(location()).toBe('/jobs/job-1/contract'), patience);
     expect(router.state.historyAction).toBe('REPLACE');
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/jobs/job-1/contract');
-    act(() => vi.advanceTimersByTime(pollEvery * 3));
+    act(() => {
+      vi.advanceTimersByTime(pollEvery * 3);
+    });
     expect(service.routes().filter((r) => r.endsWith('/bookings'))).toHaveLength(1);
   });
 
@@ -175,11 +177,15 @@ describe('booking waiting screen', () => {
     });
     renderWaiting();
     expect(await screen.findByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(pollEvery));
+    act(() => {
+      vi.advanceTimersByTime(pollEvery);
+    });
     await vi.waitFor(() => expect(bookings).toBe(2), patience);
     expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
     expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(pollEvery));
+    act(() => {
+      vi.advanceTimersByTime(pollEvery);
+    });
     await vi.waitFor(() => expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(2), patience);
   });
 
@@ -193,7 +199,9 @@ describe('booking waiting screen', () => {
     await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), patience);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
-    act(() => vi.advanceTimersByTime(pollEvery * 3));
+    act(() => {
+      vi.advanceTimersByTime(pollEvery * 3);
+    });
     expect(service.routes()).toHaveLength(2);
   });
 
@@ -201,7 +209,9 @@ describe('booking waiting screen', () => {
     const service = serve({});
     const { user } = renderWaiting(unexpectedCalls<AuthRepository>('auth', { restoreSession: async () => null }));
     await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    act(() => vi.advanceTimersByTime(pollEvery * 2));
+    act(() => {
+      vi.advanceTimersByTime(pollEvery * 2);
+    });
     expect(service.requests).toEqual([]);
   });
 });

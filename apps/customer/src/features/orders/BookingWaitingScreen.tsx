@@ -1,13 +1,13 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { useMessageBar, ZelAppBar, ZelButton, ZelCard } from '@zelmar/design-system';
+import { useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { MdLockOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
-import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
@@ -26,10 +26,7 @@ function useWaitingSession(jobId: string, events: WaitingSessionEvents): Booking
   useEffect(() => {
     const forward: WaitingSessionEvents = {
       replies: (replies) => latestEvents.current.replies(replies),
-      paying: (paying) => latestEvents.current.paying(paying),
       moveToContract: () => latestEvents.current.moveToContract(),
-      paid: () => latestEvents.current.paid(),
-      failed: (error) => latestEvents.current.failed(error),
     };
     const client = createBookingWaitingClient(scope.authRepository, scope.config);
     const loadJob = () => scope.queryClient.fetchQuery(jobDetailProvider(scope, jobId));
@@ -46,23 +43,24 @@ export function BookingWaitingScreen() {
   const messages = useMessageBar();
   const { go } = useAppNavigation();
   const [replies, setReplies] = useState(noReplies);
-  const [paying, setPaying] = useState(false);
   const i18n = useI18n();
   const { t } = i18n;
-  const failureLine = useFailureLine();
   const session = useWaitingSession(jobId, {
     replies: setReplies,
-    paying: setPaying,
     moveToContract: () => go(jobPath(jobId, 'contract')),
-    paid: () => messages.show(t('waiting_paid')),
-    failed: (error) => messages.show(failureLine(error)),
+  });
+  const pay = useAction({
+    perform: () => session?.pay() ?? Promise.resolve(false),
+    onSuccess: (paid) => {
+      if (paid) messages.show(t('waiting_paid'));
+    },
   });
   const view = waitingView(replies, i18n);
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={t('waiting_bar')} showBack />
-      <div className={styles.column}>
+      <ZelPageColumn gap="m" grow>
         <h2 className={styles.title}>{view.title}</h2>
         <p className={styles.explanation}>{view.explanation}</p>
         <ZelCard padding={16} elevated>
@@ -70,7 +68,7 @@ export function BookingWaitingScreen() {
           <p className={styles.line}>{view.invitationLine}</p>
           {view.timeoutLine !== null && <p className={styles.line}>{view.timeoutLine}</p>}
         </ZelCard>
-      </div>
+      </ZelPageColumn>
       <div className={styles.bottom}>
         {view.paid ? (
           <ZelCard padding={16}>
@@ -84,11 +82,11 @@ export function BookingWaitingScreen() {
             label={t('waiting_pay')}
             variant="clay"
             fullWidth
-            isLoading={paying}
-            onPressed={() => void session?.pay()}
+            isLoading={pay.busy}
+            onPressed={() => pay.run()}
           />
         )}
       </div>
-    </div>
+    </ZelPage>
   );
 }

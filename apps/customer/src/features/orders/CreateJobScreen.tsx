@@ -6,10 +6,12 @@ import {
   ZelButton,
   ZelCard,
   ZelChip,
+  ZelPage,
+  ZelPageColumn,
   ZelRadioRow,
   ZelTextField,
 } from '@zelmar/design-system';
-import { ServiceType, type MaterialProvider } from '@zelmar/models';
+import { ServiceType, type MaterialProvider, type UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { MdOutlineHandyman } from 'react-icons/md';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
@@ -26,9 +28,8 @@ import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
 import { hourlyTariff, quoteTariff } from './tariff';
-import { useBusyAction } from '#shared/useBusyAction.ts';
+import { useAction } from '#shared/useAction.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
-import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
 const hourChoices = [1, 2, 3, 4, 6, 8] as const;
@@ -43,43 +44,41 @@ export function CreateJobScreen() {
   const messages = useMessageBar();
   const i18n = useI18n();
   const { t } = i18n;
-  const failureLine = useFailureLine();
   const { go } = useAppNavigation();
   const [form, setForm] = useState(() =>
     initialCreateJobForm(sessionUser(scope.authNotifier.store.getState()), preset, new Date()),
   );
-  const { busy, mounted, run } = useBusyAction();
+  const create = useAction({
+    perform: async ({ user, filled }: { user: UserProfile; filled: CreateJobForm }) => {
+      const job = await scope.jobRepository.createJob(user.id, buildCreateJobRequest(filled));
+      try {
+        await scope.bookingRepository.startBooking(job.id);
+      } catch {
+        // the waiting screen follows the job's booking state itself
+      }
+      void invalidateJobsList(scope.queryClient);
+      return job;
+    },
+    onSuccess: (job) => go(jobPath(job.id, 'booking-waiting')),
+  });
   const update = (change: Partial<CreateJobForm>) => setForm((current) => ({ ...current, ...change }));
   const label = tradeLabel(i18n, form.serviceType);
   const bounds = dayBounds(new Date());
 
   const _submit = () => {
-    if (busy) return;
+    if (create.busy) return;
     const check = checkSubmission(form, sessionUser(scope.authNotifier.store.getState()), i18n);
     if (!check.ok) {
       messages.show(check.message);
       return;
     }
-    run(async () => {
-      try {
-        const job = await scope.jobRepository.createJob(check.user.id, buildCreateJobRequest(form));
-        try {
-          await scope.bookingRepository.startBooking(job.id);
-        } catch {
-          // the waiting screen follows the job's booking state itself
-        }
-        void invalidateJobsList(scope.queryClient);
-        if (mounted.current) go(jobPath(job.id, 'booking-waiting'));
-      } catch (error) {
-        if (mounted.current) messages.show(failureLine(error));
-      }
-    });
+    create.run({ user: check.user, filled: form });
   };
 
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={label} showBack />
-      <div className={styles.column}>
+      <ZelPageColumn className={styles.form}>
         <ZelCard padding={16}>
           <p className={styles.tradeLine}>
             <MdOutlineHandyman aria-hidden />
@@ -165,8 +164,8 @@ export function CreateJobScreen() {
             />
           ))}
         </div>
-        <ZelButton label={t('create_submit')} variant="clay" fullWidth isLoading={busy} onPressed={_submit} />
-      </div>
-    </div>
+        <ZelButton label={t('create_submit')} variant="clay" fullWidth isLoading={create.busy} onPressed={_submit} />
+      </ZelPageColumn>
+    </ZelPage>
   );
 }

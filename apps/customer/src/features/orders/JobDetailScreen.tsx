@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
+import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonCard } from '@zelmar/design-system';
 import type { Job, JobStatus } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -20,7 +20,7 @@ function JobDetail({ job }: { job: Job }) {
   const i18n = useI18n();
   const { t } = i18n;
   return (
-    <div className={styles.column}>
+    <ZelPageColumn>
       <div className={styles.titleRow}>
         <h2 className={styles.title}>{jobTitle(i18n, job)}</h2>
         <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
@@ -40,7 +40,7 @@ function JobDetail({ job }: { job: Job }) {
         onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
       />
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
-    </div>
+    </ZelPageColumn>
   );
 }
 
@@ -50,17 +50,17 @@ export function JobDetailScreen() {
   const job = useQuery(jobDetailProvider(scope, jobId));
   const { t } = useI18n();
   return (
-    <div className={styles.screen}>
+    <ZelPage>
       <ZelAppBar title={t('order_title')} showBack />
       {job.status === 'pending' && (
-        <div className={styles.column}>
+        <ZelPageColumn>
           <ZelSkeletonCard />
-        </div>
+        </ZelPageColumn>
       )}
       {job.status === 'error' && (
         <CenteredMessage alert>{t('failure_unknown')}</CenteredMessage>
       )}
       {job.status === 'success' && <JobDetail job={job.data} />}
-    </div>
+    </ZelPage>
   );
 }

@@ -3,12 +3,11 @@ import { HttpJobRepository } from '@zelmar/api-client';
 import { useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useId, useState } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { formatRating, ratingRange, reviewComment, snapRating } from './review';
 import styles from './ReviewCard.module.css';
-import { useBusyAction } from '#shared/useBusyAction.ts';
-import { useFailureLine } from '#shared/failureText.ts';
-import { useI18n } from '#shared/useI18n.ts';
 
 export function ReviewCard({ jobId }: { jobId: string }) {
   const scope = useScope();
@@ -16,11 +15,17 @@ export function ReviewCard({ jobId }: { jobId: string }) {
   const messages = useMessageBar();
   const i18n = useI18n();
   const { t } = i18n;
-  const failureLine = useFailureLine();
   const sliderId = useId();
   const [rating, setRating] = useState<number>(ratingRange.initial);
   const [comment, setComment] = useState('');
-  const { busy, mounted, run } = useBusyAction();
+  const review = useAction({
+    perform: (sent: { repository: HttpJobRepository; rating: number; text: string }) =>
+      sent.repository.addReview(jobId, sent.rating, sent.text),
+    onSuccess: () => {
+      messages.show(t('review_thanks'));
+      void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
+    },
+  });
 
   const _send = () => {
     const text = reviewComment(comment);
@@ -31,16 +36,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
     const repository = scope.jobRepository;
     // reviews are a service feature beyond the job repository's contract
     if (!(repository instanceof HttpJobRepository)) return;
-    run(async () => {
-      try {
-        await repository.addReview(jobId, rating, text);
-        if (!mounted.current) return;
-        messages.show(t('review_thanks'));
-        void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
-      } catch (error) {
-        if (mounted.current) messages.show(failureLine(error));
-      }
-    });
+    review.run({ repository, rating, text });
   };
 
   return (
@@ -63,7 +59,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
         </output>
       </div>
       <ZelTextField className={styles.comment} label={t('review_comment')} value={comment} onChanged={setComment} maxLines={3} />
-      <ZelButton label={t('send')} variant="primary" fullWidth isLoading={busy} onPressed={_send} />
+      <ZelButton label={t('send')} variant="primary" fullWidth isLoading={review.busy} onPressed={_send} />
     </ZelCard>
   );
 }

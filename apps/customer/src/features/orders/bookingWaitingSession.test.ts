@@ -1,17 +1,8 @@
+import { deferred } from '@zelmar/design-system/testing';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BookingWaitingSession, pollIntervalMs, type WaitingClient, type WaitingSessionEvents } from './bookingWaitingSession';
 import type { JsonObject } from './waitingView';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function fakeClient(overrides: Partial<WaitingClient> = {}) {
   return {
@@ -25,10 +16,7 @@ function fakeClient(overrides: Partial<WaitingClient> = {}) {
 function fakeEvents() {
   return {
     replies: vi.fn<WaitingSessionEvents['replies']>(),
-    paying: vi.fn<WaitingSessionEvents['paying']>(),
     moveToContract: vi.fn<WaitingSessionEvents['moveToContract']>(),
-    paid: vi.fn<WaitingSessionEvents['paid']>(),
-    failed: vi.fn<WaitingSessionEvents['failed']>(),
   };
 }
 
@@ -72,10 +60,9 @@ describe('polling', () => {
   it('makes no request without a client', async () => {
     const { session: s, events } = session(null);
     await s.start();
-    await s.pay();
+    expect(await s.pay()).toBe(false);
     await vi.advanceTimersByTimeAsync(pollIntervalMs * 2);
     expect(events.replies).not.toHaveBeenCalled();
-    expect(events.paying).not.toHaveBeenCalled();
   });
 
   it('moves to the contract once when overlapping polls both see inProgress', async () => {
@@ -114,7 +101,6 @@ describe('polling', () => {
     await s.pollOnce();
     expect(client.escrowStatus).toHaveBeenCalledTimes(1);
     expect(events.replies).toHaveBeenCalledTimes(1);
-    expect(events.failed).not.toHaveBeenCalled();
   });
 
   it('drops a poll whose escrow query fails', async () => {
@@ -131,50 +117,21 @@ describe('tariff payment', () => {
   it.each([
     ['the upper bound', 16000, 24000, 24000],
     ['the lower bound when the upper is 0', 150000, 0, 150000],
-  ])('pays %s, says so and polls at once', async (_name, min, max, amount) => {
+  ])('pays %s and polls at once', async (_name, min, max, amount) => {
     const client = fakeClient();
-    const { session: s, events } = session(client, fakeEvents(), async () => job(min, max));
-    await s.pay();
+    const { session: s } = session(client, fakeEvents(), async () => job(min, max));
+    expect(await s.pay()).toBe(true);
     expect(client.payTariff).toHaveBeenCalledWith('job-1', amount);
-    expect(events.paid).toHaveBeenCalledTimes(1);
     expect(client.bookingStatus).toHaveBeenCalledTimes(1);
-    expect(events.paying.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
-    ['the job cannot be loaded', async () => Promise.reject(new Error('404')), fakeClient()],
-    ['the payment is refused', async () => job(1, 1), fakeClient({ payTariff: vi.fn().mockRejectedValue(new Error('402')) })],
-  ])('reports the failure when %s and can be pressed again', async (_name, loadJob, client) => {
-    const { session: s, events } = session(client, fakeEvents(), loadJob);
-    await s.pay();
-    expect(events.failed).toHaveBeenCalledTimes(1);
-    expect(events.paid).not.toHaveBeenCalled();
+    ['the job cannot be loaded', async () => Promise.reject(new Error('404')), fakeClient(), '404'],
+    ['the payment is refused', async () => job(1, 1), fakeClient({ payTariff: vi.fn().mockRejectedValue(new Error('402')) }), '402'],
+  ])('fails when %s, polls nothing and can pay again', async (_name, loadJob, client, message) => {
+    const { session: s } = session(client, fakeEvents(), loadJob);
+    await expect(s.pay()).rejects.toThrow(message);
     expect(client.bookingStatus).not.toHaveBeenCalled();
-    expect(events.paying.mock.calls).toEqual([[true], [false]]);
-    await s.pay();
-    expect(events.paying).toHaveBeenCalledTimes(4);
-  });
-
-  it('ignores a second tap while the first payment runs', async () => {
-    const payment = deferred<string>();
-    const client = fakeClient({ payTariff: vi.fn(() => payment.promise) });
-    const { session: s } = session(client);
-    const first = s.pay();
-    await s.pay();
-    payment.resolve('esc-1');
-    await first;
-    expect(client.payTariff).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells a closed screen nothing', async () => {
-    const payment = deferred<string>();
-    const client = fakeClient({ payTariff: vi.fn(() => payment.promise) });
-    const { session: s, events } = session(client);
-    const paying = s.pay();
-    s.dispose();
-    payment.reject(new Error('offline'));
-    await paying;
-    expect(events.failed).not.toHaveBeenCalled();
-    expect(events.paying.mock.calls).toEqual([[true]]);
+    await expect(s.pay()).rejects.toThrow(message);
   });
 });

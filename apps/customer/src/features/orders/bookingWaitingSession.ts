@@ -7,23 +7,19 @@ export type WaitingClient = Pick<BookingWaitingClient, 'bookingStatus' | 'escrow
 
 export type WaitingSessionEvents = {
   replies(replies: WaitingReplies): void;
-  paying(paying: boolean): void;
   moveToContract(): void;
-  paid(): void;
-  failed(error: unknown): void;
 };
 
 export const pollIntervalMs = 2000;
 
 /**
  * Follows one job's booking: polls both states every 2 seconds, pays the tariff,
- * and moves to the contract once. Everything stops touching the screen after dispose.
+ * and moves to the contract once. Polling stops touching the screen after dispose.
  */
 export class BookingWaitingSession {
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private navigated = false;
-  private isPaying = false;
 
   constructor(
     private readonly client: WaitingClient | null,
@@ -65,24 +61,13 @@ export class BookingWaitingSession {
     }
   }
 
-  async pay(): Promise<void> {
+  /** Pays the job's tariff and polls at once; false when there is no client to pay with. */
+  async pay(): Promise<boolean> {
     const client = this.client;
-    if (this.isPaying || !client) return;
-    this.setPaying(true);
-    try {
-      const job = await this.loadJob();
-      await client.payTariff(this.jobId, tariffAmount(job));
-      if (!this.disposed) this.events.paid();
-      await this.pollOnce();
-    } catch (error) {
-      if (!this.disposed) this.events.failed(error);
-    } finally {
-      this.setPaying(false);
-    }
-  }
-
-  private setPaying(paying: boolean): void {
-    this.isPaying = paying;
-    if (!this.disposed) this.events.paying(paying);
+    if (!client) return false;
+    const job = await this.loadJob();
+    await client.payTariff(this.jobId, tariffAmount(job));
+    await this.pollOnce();
+    return true;
   }
 }
