@@ -2,3 +2,7 @@ export { test, expect } from './fixtures';
 export { signIn, signInThroughApi, uniquePhone, authHeaders, type SignedIn, type SignInOptions } from './session';
 export { baseURL, otpCode, declinedPhone } from './environment';
 export { shoot } from './screenshots';
+export { resizeScreen, watchLayout, takeLayoutFaults, transitionEnded } from './layoutWatch';
+export { brokenWords, clippedControls, cutLabels, outsideVisibleArea } from './screenChecks';
+export { expectPhoneScreen } from './phoneScreen';
+export { barLabels, expectFootInView, expectMessageInView, homeTileLabels, phoneDevice, tabButton } from './phone';

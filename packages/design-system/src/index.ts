@@ -53,5 +53,7 @@ export { EscrowStepper } from './components/EscrowStepper/EscrowStepper';
 export { EscrowStep } from './components/EscrowStepper/escrowStep';
 export { ZelChip } from './components/ZelChip/ZelChip';
 export type { ZelChipProps } from './components/ZelChip/ZelChip';
+export { ZelScrollStrip } from './components/ZelScrollStrip/ZelScrollStrip';
+export type { ZelScrollStripProps } from './components/ZelScrollStrip/ZelScrollStrip';
 export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';

@@ -1,6 +1,6 @@
 import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import { Outlet, useLocation, useRouteError } from 'react-router';
+import { Outlet, ScrollRestoration, useLocation, useRouteError } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -11,21 +11,34 @@ function isShellLocation(path: string): boolean {
   return (shellLocations as readonly string[]).includes(path);
 }
 
-/** Every top bar's back arrow returns to the page below, when the app has one. */
+/** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {
   const { pop } = useAppNavigation();
   return <ZelBackProvider value={pop}>{children}</ZelBackProvider>;
 }
 
-/** Lays each page out; pages outside the tab shell slide in, the tabs switch without animation. */
+/**
+ * Lays each page out; pages outside the tab shell slide in, the tabs switch without animation.
+ * The frame clips the slide, so the window never scrolls sideways while a page comes in; a new page
+ * opens at its top and a page returned to where it was left.
+ */
 export function PageFrame() {
   const location = useLocation();
   const shell = isShellLocation(location.pathname);
   return (
     <BackToPageBelow>
-      <div key={shell ? 'shell' : location.key} className={shell ? styles.page : `${styles.page} ${styles.enter}`}>
-        <Outlet />
+      <div className={styles.frame}>
+        {shell ? (
+          <div key="shell" className={styles.page}>
+            <Outlet />
+          </div>
+        ) : (
+          <main key={location.key} className={`${styles.page} ${styles.enter}`}>
+            <Outlet />
+          </main>
+        )}
       </div>
+      <ScrollRestoration />
     </BackToPageBelow>
   );
 }
@@ -37,12 +50,12 @@ export function RouteErrorScreen() {
   const failureLine = useFailureLine();
   return (
     <BackToPageBelow>
-      <div className={styles.page}>
+      <main className={styles.page}>
         <ZelAppBar title={t('error')} showBack />
         <p className={styles.message} role="alert">
           {failureLine(error)}
         </p>
-      </div>
+      </main>
     </BackToPageBelow>
   );
 }

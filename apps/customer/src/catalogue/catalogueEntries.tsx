@@ -14,6 +14,7 @@ import {
   ZelPage,
   ZelPageColumn,
   ZelRadioRow,
+  ZelScrollStrip,
   ZelSkeleton,
   ZelSkeletonCard,
   ZelSkeletonList,
@@ -131,6 +132,19 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     states: [
       { label: 'selected, not selected, disabled', render: (i18n) => [<ZelChip key="s" label={i18n.t('today')} selected onSelected={noop} />, <ZelChip key="n" label={i18n.t('fast_book')} selected={false} onSelected={noop} />, <ZelChip key="d" label={i18n.t('masters')} selected={false} />] },
       { label: 'long text', render: () => <ZelChip label={longWord} selected={false} onSelected={noop} /> },
+    ],
+  },
+  {
+    name: 'ZelScrollStrip',
+    states: [
+      {
+        wide: true, label: 'chips wider than the column',
+        render: (i18n) => (
+          <ZelScrollStrip role="group" label={i18n.t('categories')}>
+            {[i18n.t('today'), i18n.t('fast_book'), i18n.t('masters'), longWord].map((label) => <ZelChip key={label} label={label} selected={false} onSelected={noop} />)}
+          </ZelScrollStrip>
+        ),
+      },
     ],
   },
   { name: 'ZelRadioRow', states: [{ wide: true, label: 'one choice', render: (i18n) => <ChoiceSample i18n={i18n} /> }] },

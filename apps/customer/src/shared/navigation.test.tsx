@@ -16,11 +16,12 @@ function Navigator() {
 }
 
 describe('app navigation', () => {
-  it('does nothing on pop when the app has no page below', async () => {
-    const { user, location } = renderWithScope(<Navigator />, { route: '/home' });
+  it('goes home on pop from a page opened on its own', async () => {
+    const { user, location } = renderWithScope(<Navigator />, { route: '/contractors/usta-001' });
     expect(screen.getByText('nothing below')).toBeInTheDocument();
     await user.click(screen.getByText('pop'));
     expect(location()).toBe('/home');
+    expect(screen.getByText('nothing below')).toBeInTheDocument();
   });
 
   it('pops back to the page a push came from', async () => {

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 
+const homeLocation = '/home';
+
 /** How many of the app's own pages lie below the current one; kept with each history entry. */
 interface PageState {
   depth: number;
@@ -16,7 +18,7 @@ export interface AppNavigation {
   go(path: string): void;
   /** Stacks a page on top of the current one. */
   push(path: string): void;
-  /** Returns to the page below, when the app has one. */
+  /** Returns to the page below; a page opened on its own (a link, a new tab) goes home instead. */
   pop(): void;
   canPop: boolean;
 }
@@ -30,6 +32,7 @@ export function useAppNavigation(): AppNavigation {
       push: (path) => void navigate(path, { state: { depth: depth + 1 } satisfies PageState }),
       pop: () => {
         if (depth > 0) void navigate(-1);
+        else void navigate(homeLocation, { replace: true, state: { depth: 0 } satisfies PageState });
       },
       canPop: depth > 0,
     }),

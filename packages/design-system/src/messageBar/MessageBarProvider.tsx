@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { MessageBarContext } from './messageBarContext';
 import type { MessageBarApi } from './messageBarContext';
 import styles from './MessageBar.module.css';
+import { useKeyboardInset } from './useKeyboardInset';
 
 const defaultMessageDurationMs = 4000;
 
@@ -12,6 +13,7 @@ type QueuedMessage = { id: number; text: string; durationMs: number };
 export function MessageBarProvider({ children }: { children?: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedMessage[]>([]);
   const nextId = useRef(0);
+  useKeyboardInset();
 
   const show = useCallback((text: string, durationMs: number = defaultMessageDurationMs) => {
     const id = nextId.current++;

@@ -9,6 +9,8 @@ export const ZelColors = {
   clay: '#C46A4A',
   danger: '#D64545',
   lime: '#8FC93A',
+  /** lime darkened in its own hue until text in it reads (4.5:1) on `limeTint` and on `surface` over the darkest backdrop */
+  limeDeep: '#537520',
   sky: '#38BDF8',
   line: '#E1E8ED',
   surface: '#F4FBFFF2',

@@ -38,8 +38,8 @@ export function LoginScreen() {
   return (
     <div className={styles.screen}>
       <ZelAppBar title={t('login_bar')} showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>{t('login_title')}</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>{t('login_title')}</h2>
         <p className={styles.subtitle}>{t('login_subtitle')}</p>
         <div className={styles.fields}>
           <ZelTextField value={name} onChanged={setName} label={t('field_name')} hint={t('login_name_hint')} autoComplete="name" />
@@ -58,7 +58,7 @@ export function LoginScreen() {
         <div className={styles.action}>
           <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

@@ -20,7 +20,7 @@ export function OnboardingScreen() {
   const { go } = useAppNavigation();
   const { t } = useI18n();
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <ZelLogo size={48} />
       <div className={styles.gapAbove} />
       <h1 className={styles.headline}>{t('onboarding_headline')}</h1>
@@ -32,6 +32,6 @@ export function OnboardingScreen() {
       </ul>
       <div className={styles.gapBelow} />
       <ZelButton label={t('onboarding_start')} variant="primary" fullWidth onPressed={() => go('/login')} />
-    </main>
+    </div>
   );
 }

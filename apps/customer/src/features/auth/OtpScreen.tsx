@@ -40,8 +40,8 @@ export function OtpScreen() {
   return (
     <div className={styles.screen}>
       <ZelAppBar title={t('confirm')} showBack />
-      <main className={styles.body}>
-        <h1 className={styles.title}>{t('otp_title')}</h1>
+      <div className={styles.body}>
+        <h2 className={styles.title}>{t('otp_title')}</h2>
         <p className={styles.subtitle}>{t('otp_sent', { phone })}</p>
         <ZelTextField
           value={code}
@@ -63,7 +63,7 @@ export function OtpScreen() {
         <div className={styles.action}>
           <ZelButton label={t('confirm')} variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
         </div>
-      </main>
+      </div>
     </div>
   );
 }

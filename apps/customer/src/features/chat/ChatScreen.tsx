@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip, ZelIconButton, ZelSkeletonList } from '@zelmar/design-system';
+import { ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
 import { MdSend } from 'react-icons/md';
@@ -16,11 +16,11 @@ import styles from './ChatScreen.module.css';
 function OrderChips({ jobs, activeJobId, onSelect }: { jobs: readonly Job[]; activeJobId: string; onSelect: (id: string) => void }) {
   const i18n = useI18n();
   return (
-    <div className={styles.chips} role="group" aria-label={i18n.t('orders')}>
+    <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('orders')}>
       {jobs.map((job) => (
         <ZelChip key={job.id} label={jobTitle(i18n, job)} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
       ))}
-    </div>
+    </ZelScrollStrip>
   );
 }
 

@@ -97,7 +97,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               </p>
             </ZelCard>
           )}
-          <ZelButton label={t('escrow_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
+          <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
     </ZelPageColumn>

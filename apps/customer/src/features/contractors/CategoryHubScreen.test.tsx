@@ -89,9 +89,9 @@ describe('category hub: work samples', () => {
       contractors: [contractorFixture({ id: 'c9', portfolioUrls: ['http://x/broken.png', 'http://x/ok.png'] })],
     });
     await screen.findByText(noReviews);
-    fireEvent.error(screen.getByRole('img', { name: 'Ish namunalari 1' }));
+    fireEvent.error(screen.getByRole('img', { name: 'Ish namunasi 1 — Bekzod Aliyev' }));
     expect(screen.getByRole('img', { name: 'Rasm yuklanmadi' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Ish namunalari 2' })).toHaveAttribute('src', 'http://x/ok.png');
+    expect(screen.getByRole('img', { name: 'Ish namunasi 2 — Bekzod Aliyev' })).toHaveAttribute('src', 'http://x/ok.png');
     fireEvent.click(screen.getByRole('button', { name: /Bekzod Aliyev/ }));
     expect(location()).toBe('/contractors/c9');
   });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip, ZelPage } from '@zelmar/design-system';
+import { ZelAppBar, ZelChip, ZelPage, ZelScrollStrip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -28,12 +28,12 @@ export function ContractorSearchScreen() {
   return (
     <ZelPage>
       <ZelAppBar title={i18n.t('masters')} showBack />
-      <div className={styles.chips} role="group" aria-label={i18n.t('specialty')}>
+      <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('specialty')}>
         <ZelChip label={i18n.t('search_all')} selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
           <ZelChip key={trade} label={tradeLabel(i18n, trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
         ))}
-      </div>
+      </ZelScrollStrip>
       {search.isPending ? (
         <ListLoading itemHeight={100} />
       ) : search.isError ? (

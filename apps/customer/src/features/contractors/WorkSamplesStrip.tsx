@@ -1,4 +1,5 @@
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
+import { ZelScrollStrip } from '@zelmar/design-system';
 import { MdOutlineHideImage } from 'react-icons/md';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
@@ -33,15 +34,16 @@ function UnavailablePhoto() {
 /** The trade's work samples side by side; numbered trade tiles when there are none. */
 export function WorkSamplesStrip({ service, contractors, label }: { service: ServiceType; contractors: readonly ContractorProfile[]; label: string }) {
   const photos = workSamplePhotos(contractors);
+  const i18n = useI18n();
   return (
-    <ul className={styles.strip} aria-label={label}>
+    <ZelScrollStrip className={styles.strip} role="list" label={label}>
       {photos.length === 0
         ? Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => <PlaceholderTile key={index} service={service} number={index + 1} />)
-        : photos.map((src, index) => (
+        : photos.map(({ src, owner }, index) => (
             <li key={`${index}-${src}`} className={styles.photoCell}>
               <NetworkPhoto
                 src={src}
-                alt={`${label} ${index + 1}`}
+                alt={i18n.t('work_sample', { number: index + 1, owner })}
                 width={PHOTO_WIDTH}
                 height={PHOTO_HEIGHT}
                 className={styles.photo}
@@ -49,6 +51,6 @@ export function WorkSamplesStrip({ service, contractors, label }: { service: Ser
               />
             </li>
           ))}
-    </ul>
+    </ZelScrollStrip>
   );
 }

@@ -19,17 +19,21 @@ describe('hubSummaryLine', () => {
 describe('workSamplePhotos', () => {
   it('keeps web addresses only, in tradesman order', () => {
     const contractors = [
-      contractorFixture({ portfolioUrls: ['http://a/1.png', '/uploads/2.png', 'https://a/3.png'] }),
+      contractorFixture({ fullName: 'Akmal Rahimov', portfolioUrls: ['http://a/1.png', '/uploads/2.png', 'https://a/3.png'] }),
       contractorFixture({ portfolioUrls: [] }),
-      contractorFixture({ portfolioUrls: ['data:image/png;base64,AAA', 'http://b/4.png'] }),
+      contractorFixture({ fullName: 'Bobur Xolmatov', portfolioUrls: ['data:image/png;base64,AAA', 'http://b/4.png'] }),
     ];
-    expect(workSamplePhotos(contractors)).toEqual(['http://a/1.png', 'https://a/3.png', 'http://b/4.png']);
+    expect(workSamplePhotos(contractors)).toEqual([
+      { src: 'http://a/1.png', owner: 'Akmal Rahimov' },
+      { src: 'https://a/3.png', owner: 'Akmal Rahimov' },
+      { src: 'http://b/4.png', owner: 'Bobur Xolmatov' },
+    ]);
   });
 
   it('stops at eight photos out of twenty', () => {
     const urls = Array.from({ length: 10 }, (_, index) => `http://p/${index}.png`);
     const contractors = [contractorFixture({ portfolioUrls: urls }), contractorFixture({ portfolioUrls: urls })];
-    expect(workSamplePhotos(contractors)).toEqual(urls.slice(0, 8));
+    expect(workSamplePhotos(contractors).map((sample) => sample.src)).toEqual(urls.slice(0, 8));
   });
 
   it('gives nothing when no address is loadable', () => {

@@ -17,10 +17,16 @@ export function hubSummaryLine(contractors: readonly ContractorProfile[], i18n: 
   return `${masters} · ⭐ ${i18n.decimal(averageRating(contractors).toFixed(1))}`;
 }
 
+/** A photo of a tradesman's work and whose work it is. */
+export interface WorkSample {
+  src: string;
+  owner: string;
+}
+
 /** Every tradesman's portfolio in list order, loadable addresses only, the first few. */
-export function workSamplePhotos(contractors: readonly ContractorProfile[]): string[] {
+export function workSamplePhotos(contractors: readonly ContractorProfile[]): WorkSample[] {
   return contractors
-    .flatMap((contractor) => contractor.portfolioUrls)
-    .filter(isNetworkAddress)
+    .flatMap((contractor) => contractor.portfolioUrls.map((src) => ({ src, owner: contractor.fullName })))
+    .filter((sample) => isNetworkAddress(sample.src))
     .slice(0, MAX_WORK_SAMPLES);
 }

@@ -93,7 +93,7 @@ export function HomeScreen() {
   }));
 
   return (
-    <main className={styles.screen}>
+    <div className={styles.screen}>
       <ZelLogo size={34} />
       <HeroPanel name={greetingName(user, i18n)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
       <div className={styles.pair}>
@@ -108,6 +108,6 @@ export function HomeScreen() {
         <QuickAction icon={<MdOutlineAssignment />} label={i18n.t('my_orders')} onTap={() => go('/jobs')} />
       </div>
       <EscrowInfoCard />
-    </main>
+    </div>
   );
 }

@@ -36,9 +36,9 @@ export function HomeShell() {
   };
   return (
     <div className={styles.shell}>
-      <div className={styles.page}>
+      <main className={styles.page}>
         <Outlet />
-      </div>
+      </main>
       <ZelBottomNav items={items} currentIndex={_indexFromLocation(pathname)} onTap={_onTap} />
     </div>
   );

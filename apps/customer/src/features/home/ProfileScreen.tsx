@@ -60,7 +60,7 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
   const edit = (field: 'name' | 'city' | 'address') => (text: string) => onFormChanged((current) => ({ ...current, [field]: text }));
 
   return (
-    <main className={styles.body} onTouchMove={hideKeyboard}>
+    <div className={styles.body} onTouchMove={hideKeyboard}>
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
@@ -80,7 +80,7 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       />
       <ZelButton className={styles.save} label={i18n.t('save')} variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
       <ZelButton className={styles.signOut} label={i18n.t('logout')} variant="outline" fullWidth onPressed={actions.signOut} />
-    </main>
+    </div>
   );
 }
 

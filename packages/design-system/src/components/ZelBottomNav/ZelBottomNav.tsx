@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { useWordFit } from '../../text/useWordFit';
 import type { ReactNode, RefObject } from 'react';
 import { useRipple } from '../ripple/useRipple';
 import styles from './ZelBottomNav.module.css';
@@ -33,8 +34,13 @@ export function ZelBottomNav({ items, currentIndex, onTap, ariaLabel }: ZelBotto
   );
 }
 
+// a label a little too long is drawn up to 1.5 pixels smaller before it is cut with an ellipsis
+const minLabelScale = 10.5 / 12;
+
 function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: boolean; onTap: () => void }) {
   const { startRipple, rippleLayer } = useRipple();
+  const label = useRef<HTMLSpanElement>(null);
+  useWordFit(label, item.label, minLabelScale, 'line');
   return (
     <button
       type="button"
@@ -47,7 +53,9 @@ function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: bo
       <span className={styles.icon} aria-hidden="true">
         {selected ? item.activeIcon : item.icon}
       </span>
-      <span className={styles.label}>{item.label}</span>
+      <span ref={label} className={styles.label}>
+        {item.label}
+      </span>
     </button>
   );
 }

@@ -1,12 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { useWordFit } from '../../text/useWordFit';
 import { useRipple } from '../ripple/useRipple';
 import type { ZelCategoryItem } from './ZelCategoryItem';
 import styles from './ZelCategoryGrid.module.css';
 
+// a long single trade name may shrink from 15 to 11 pixels before it would end in an ellipsis
+const minLabelScale = 11 / 15;
+
 export function CategoryTile({ item }: { item: ZelCategoryItem }) {
   const [highlighted, setHighlighted] = useState(false);
   const { startRipple, rippleLayer } = useRipple();
+  const label = useRef<HTMLSpanElement>(null);
+  useWordFit(label, item.label, minLabelScale);
   const clear = () => setHighlighted(false);
   const style = {
     '--tile-color': item.color,
@@ -31,7 +37,9 @@ export function CategoryTile({ item }: { item: ZelCategoryItem }) {
       <span className={styles.plate} aria-hidden="true">
         {item.icon}
       </span>
-      <span className={styles.label}>{item.label}</span>
+      <span ref={label} className={styles.label}>
+        {item.label}
+      </span>
     </button>
   );
 }

@@ -100,6 +100,7 @@ export const en: ZelTexts = {
   price_from: 'from {amount} sum',
   no_reviews: 'No reviews yet — they appear after the first order.',
   photo_failed: 'Photo did not load',
+  work_sample: 'Work sample {number} — {owner}',
   verified_master: 'Verified master',
   search_all: 'All',
   master_profile: 'Master profile',
@@ -175,7 +176,7 @@ export const en: ZelTexts = {
   escrow_pay: 'Pay',
   escrow_release: 'Accept the work',
   escrow_done: 'Escrow released successfully!',
-  escrow_home: 'To the home page',
+  go_home: 'To the home page',
   escrow_no_contract: 'Create a contract first',
   escrow_locked: 'Payment held in escrow!',
 };

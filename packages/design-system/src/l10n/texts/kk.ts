@@ -100,6 +100,7 @@ export const kk: ZelTexts = {
   price_from: '{amount}+ сум',
   no_reviews: 'Әзірге пікір жоқ — алғашқы тапсырыстан кейін пайда болады.',
   photo_failed: 'Сурет жүктелмеді',
+  work_sample: 'Жұмыс үлгісі {number} — {owner}',
   verified_master: 'Тексерілген ұста',
   search_all: 'Барлығы',
   master_profile: 'Ұста профилі',
@@ -175,7 +176,7 @@ export const kk: ZelTexts = {
   escrow_pay: 'Төлеу',
   escrow_release: 'Жұмысты қабылдау',
   escrow_done: 'Эскроу қаражаты сәтті аударылды!',
-  escrow_home: 'Басты бетке',
+  go_home: 'Басты бетке',
   escrow_no_contract: 'Алдымен шарт жасаңыз',
   escrow_locked: 'Төлем эскроуда сәтті бұғатталды!',
 };

@@ -100,6 +100,7 @@ export const ru: ZelTexts = {
   price_from: 'от {amount} сум',
   no_reviews: 'Отзывов пока нет — они появятся после первого заказа.',
   photo_failed: 'Фото не загрузилось',
+  work_sample: 'Пример работы {number} — {owner}',
   verified_master: 'Проверенный мастер',
   search_all: 'Все',
   master_profile: 'Профиль мастера',
@@ -175,7 +176,7 @@ export const ru: ZelTexts = {
   escrow_pay: 'Оплатить',
   escrow_release: 'Принять работу',
   escrow_done: 'Деньги с эскроу переведены!',
-  escrow_home: 'На главную',
+  go_home: 'На главную',
   escrow_no_contract: 'Сначала создайте договор',
   escrow_locked: 'Оплата удержана на эскроу!',
 };

@@ -114,6 +114,7 @@ export const uz = {
   price_from: "{amount}+ so'm",
   no_reviews: 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.',
   photo_failed: 'Rasm yuklanmadi',
+  work_sample: 'Ish namunasi {number} — {owner}',
   verified_master: 'Tasdiqlangan usta',
   search_all: 'Barchasi',
   master_profile: 'Usta profili',
@@ -193,7 +194,7 @@ export const uz = {
   escrow_pay: "To'lash",
   escrow_release: 'Ishni qabul qilish (Release)',
   escrow_done: "Escrow muvaffaqiyatli o'tkazildi!",
-  escrow_home: 'Bosh sahifaga',
+  go_home: 'Bosh sahifaga',
   escrow_no_contract: 'Avval shartnoma yarating',
   escrow_locked: "To'lov muvaffaqiyatli qulflandi!",
 } as const satisfies Readonly<Record<string, string | ZelPluralText>>;

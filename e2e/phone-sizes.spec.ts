@@ -1,0 +1,95 @@
+import {
+  barLabels,
+  brokenWords,
+  clippedControls,
+  cutLabels,
+  expect,
+  expectFootInView,
+  homeTileLabels,
+  phoneDevice,
+  resizeScreen,
+  signIn,
+  tabButton as tab,
+  takeLayoutFaults,
+  test,
+  watchLayout,
+} from './support/index';
+
+test.use(phoneDevice);
+
+test.beforeEach(async ({ page }) => {
+  await watchLayout(page);
+});
+
+test.describe('from 320 to 1280 px, sideways and around a notch', () => {
+  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({ page }) => {
+    await signIn(page);
+    for (const language of ['uz', 'ru'] as const) {
+      if (language === 'ru') {
+        await tab(page, 'Profil').tap();
+        await page.getByRole('button', { name: 'Русский' }).tap();
+        await tab(page, 'Главная').tap();
+      }
+      await resizeScreen(page, { width: 360, height: 800 });
+      expect(await brokenWords(page), `${language} at 360`).toEqual([]);
+      expect(await cutLabels(homeTileLabels(page)), `${language} tiles at 360`).toEqual([]);
+      expect(await cutLabels(barLabels(page)), `${language} bar at 360`).toEqual([]);
+      await resizeScreen(page, { width: 320, height: 800 });
+      // an ellipsis may end a label here, a break inside a word may not
+      expect(await brokenWords(page), `${language} at 320`).toEqual([]);
+      expect(await takeLayoutFaults(page)).toEqual([]);
+    }
+  });
+
+  test('from 320 to 1280 px wide and turned sideways, no control is cut off', async ({ page }) => {
+    await signIn(page);
+    const sizes = [
+      { width: 320, height: 640 },
+      { width: 1280, height: 800 },
+      { width: 800, height: 360 },
+    ];
+    for (const [location, foot] of [
+      ['/home', null],
+      ['/profile', 'Chiqish'],
+      ['/create-job', 'Buyurtma yaratish va to‘lov'],
+      ['/contractors/usta-001/book', 'Bron qilish'],
+    ] as const) {
+      await page.goto(location);
+      await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+      for (const size of sizes) {
+        await resizeScreen(page, size);
+        expect(await clippedControls(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
+        if (foot !== null) await expectFootInView(page, `${location} at ${size.width} × ${size.height}`, foot);
+        expect(await takeLayoutFaults(page), `${location} at ${size.width} × ${size.height}`).toEqual([]);
+      }
+      await resizeScreen(page, { width: 360, height: 800 });
+    }
+  });
+
+  test('on a phone with a notch and a gesture bar, top bars, foot buttons and the tab bar keep clear of them', async ({ page, context }) => {
+    const insets = { top: 24, right: 0, bottom: 34, left: 0 };
+    await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets });
+    const headingBelowNotch = async (name: string) => {
+      await page.evaluate(() => window.scrollTo(0, 0));
+      const box = await page.getByRole('heading', { level: 1, name }).boundingBox();
+      expect(box?.y, `${name} below the notch`).toBeGreaterThanOrEqual(insets.top);
+    };
+    const buttonAboveGestureBar = async (name: string) => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box && box.y + box.height, `${name} above the gesture bar`).toBeLessThanOrEqual(800 - insets.bottom);
+    };
+    await page.goto('/login');
+    await headingBelowNotch('Kirish');
+    await buttonAboveGestureBar('Davom etish');
+    await signIn(page);
+    await headingBelowNotch('Salom, Test');
+    await buttonAboveGestureBar('Profil');
+    await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
+    await headingBelowNotch('Santexnika');
+    await buttonAboveGestureBar('Buyurtma yaratish va to‘lov');
+    await page.goto('/contractors/usta-001/book');
+    await headingBelowNotch('Ustani bron qilish');
+    await buttonAboveGestureBar('Bron qilish');
+  });
+});
