@@ -37,6 +37,7 @@ const job = (fields: Record<string, unknown> = {}) =>
 const keep = ['Aziz Karimov', 'Aziz', 'Bekzod Aliyev', 'Toshkent', 'Almaty, Abay ko‘chasi, uy 12', 'Tayyorgarlik', 'Asosiy ish', 'Topshirish', 'O‘zbek'];
 
 type Services = {
+  portfolio?: string[];
   jobs?: Partial<JobRepository>;
   contracts?: Partial<ContractRepository>;
   escrows?: Partial<EscrowRepository>;
@@ -55,7 +56,7 @@ function startApp(at: string, code: string, given: Services = {}, signedIn = tru
     overrides: {
       jobRepository: unexpectedCalls<JobRepository>('jobs', { ...services.jobs, ...given.jobs }),
       contractorRepository: unexpectedCalls<ContractorRepository>('contractors', {
-        searchContractors: async () => [contractorFixture()],
+        searchContractors: async () => [contractorFixture({ portfolioUrls: given.portfolio ?? [] })],
         getContractor: async () => contractorFixture(),
       }),
       contractRepository: unexpectedCalls<ContractRepository>('contracts', { ...services.contracts, ...given.contracts }),
@@ -84,6 +85,7 @@ const russianScreens: Case[] = [
   { at: '/chat', shows: 'Сантехника' },
   { at: '/profile', shows: 'Личные данные' },
   { at: '/category/plumbing', shows: 'Отзывов пока нет — они появятся после первого заказа.' },
+  { at: '/category/plumbing', shows: '1 мастер · ⭐ 4,8', services: { portfolio: ['https://photos.test/1.jpg'] } },
   { at: '/contractors', shows: 'от 150 000 сум · ? км' },
   { at: '/contractors/c1', shows: 'Выполнено работ' },
   { at: '/contractors/c1/book', shows: 'Что нужно сделать?' },
