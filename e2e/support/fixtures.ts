@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 // Chromium logs every 4xx/5xx reply this way; a refusal the test provokes is not a fault of the page.
 const networkLog = /^Failed to load resource: the server responded with a status of \d+/;
+// ...and every request that never reached the service; only a test that cuts the line itself expects those
+const unreachableLog = /^Failed to load resource: net::ERR_/;
 
 /** Reports every breach of the page's content rules, including those the browser logs nowhere else. */
 async function watchContentRules(page: Page, report: (problem: string) => void): Promise<void> {
@@ -21,19 +23,22 @@ async function watchContentRules(page: Page, report: (problem: string) => void):
  * rules, or a reply of the service that reports its own fault (5xx), so a screen cannot pass by
  * merely looking right.
  */
-export const test = base.extend<{ expectNoConsoleErrors: void }>({
+export const test = base.extend<{ expectNoConsoleErrors: void; faultsProvoked: boolean }>({
+  // a test that answers requests with a 5xx or cuts them off itself, to see how a screen takes it, turns this on
+  faultsProvoked: [false, { option: true }],
   expectNoConsoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, faultsProvoked }, use) => {
       const problems: string[] = [];
       await watchContentRules(page, (problem) => problems.push(problem));
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error' && !networkLog.test(message.text())) {
+        const expected = networkLog.test(message.text()) || (faultsProvoked && unreachableLog.test(message.text()));
+        if (message.type() === 'error' && !expected) {
           problems.push(`console.error: ${message.text()}`);
         }
       });
       page.on('response', (response) => {
-        if (response.status() >= 500) problems.push(`${response.status()} from ${response.url()}`);
+        if (response.status() >= 500 && !faultsProvoked) problems.push(`${response.status()} from ${response.url()}`);
       });
       await use();
       expect(problems, 'errors reached the browser console').toEqual([]);

@@ -3,6 +3,6 @@ export { signIn, signInThroughApi, uniquePhone, authHeaders, type SignedIn, type
 export { baseURL, otpCode, declinedPhone } from './environment';
 export { shoot } from './screenshots';
 export { resizeScreen, watchLayout, takeLayoutFaults, transitionEnded } from './layoutWatch';
-export { brokenWords, clippedControls, cutLabels, outsideVisibleArea } from './screenChecks';
+export { brokenWords, clippedControls, cutLabels, developerText, outsideVisibleArea } from './screenChecks';
 export { expectPhoneScreen } from './phoneScreen';
 export { barLabels, expectFootInView, expectMessageInView, homeTileLabels, phoneDevice, tabButton } from './phone';

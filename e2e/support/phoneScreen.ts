@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { accessibilityProblems } from './axe';
 import { expect } from './fixtures';
 import { takeLayoutFaults, transitionEnded } from './layoutWatch';
-import { arrivalProblems, brokenWords, landmarkProblems, smallFieldText, smallTouchTargets } from './screenChecks';
+import { arrivalProblems, brokenWords, developerText, landmarkProblems, smallFieldText, smallTouchTargets } from './screenChecks';
 
 export interface ScreenCheck {
   /** A page pushed or gone to, which must open at its top. */
@@ -12,7 +12,7 @@ export interface ScreenCheck {
 /**
  * Everything a screen on a phone must hold once its page is in place: the layout never grew past
  * the window (sampled through the transition), its top is in view, one main region and one
- * level-1 heading, 44-pixel touch areas, whole words, fields at 16 px and more, and an axe-core scan
+ * level-1 heading, 44-pixel touch areas, whole words, fields at 16 px and more, no developer text, and an axe-core scan
  * without severe findings.
  */
 export async function expectPhoneScreen(page: Page, screen: string, testInfo: TestInfo, { arrived = true }: ScreenCheck = {}): Promise<void> {
@@ -24,6 +24,7 @@ export async function expectPhoneScreen(page: Page, screen: string, testInfo: Te
   expect.soft(await brokenWords(page), `${screen}: words broken inside themselves`).toEqual([]);
   expect.soft(await smallTouchTargets(page), `${screen}: touch areas under 44 × 44`).toEqual([]);
   expect.soft(await smallFieldText(page), `${screen}: fields that zoom the page while typed in`).toEqual([]);
+  expect.soft(await developerText(page), `${screen}: text meant for a developer`).toEqual([]);
   expect.soft(await accessibilityProblems(page, screen, testInfo), `${screen}: axe-core`).toEqual([]);
   expect.soft(await takeLayoutFaults(page), `${screen}: the layout after the checks`).toEqual([]);
 }

@@ -136,3 +136,24 @@ export async function smallFieldText(page: Page): Promise<string[]> {
       .map((field) => `${field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? field.type} at ${getComputedStyle(field).fontSize}`),
   );
 }
+
+/**
+ * Text meant for a developer that reached the screen: an HTTP method with a path, a service path,
+ * a status line, a record id or an English error sentence, in the visible text or in accessible names.
+ */
+export async function developerText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const patterns = [
+      /\b(GET|POST|PUT|PATCH|DELETE)\s+\//,
+      /\/api\//,
+      /\bHTTP\s*\d{3}\b/i,
+      /\b[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/i,
+      /\b(failed with|cannot connect|Failed to fetch|TypeError|SyntaxError|FormatError|Unable to|undefined|NaN)\b|\[object \w+\]/,
+    ];
+    const named = [...document.querySelectorAll('[aria-label], [alt], [title]')].flatMap((element) =>
+      ['aria-label', 'alt', 'title'].map((name) => element.getAttribute(name) ?? ''),
+    );
+    const texts = [document.body.innerText, ...named];
+    return texts.flatMap((text) => patterns.filter((pattern) => pattern.test(text)).map((pattern) => `${pattern}: ${text.slice(0, 120)}`));
+  });
+}
