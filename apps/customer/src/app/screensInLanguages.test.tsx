@@ -43,7 +43,7 @@ type Services = {
   escrows?: Partial<EscrowRepository>;
 };
 
-const services: Required<Services> = {
+const services: Required<Omit<Services, 'portfolio'>> = {
   jobs: { getJobs: async () => [job()], getJob: async () => job(), getOffersForJob: async () => [offer('o1', 'pending')] },
   contracts: { getActiveContract: async () => contract() },
   escrows: { getEscrowForContract: async () => null },
