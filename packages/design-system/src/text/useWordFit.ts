@@ -10,8 +10,7 @@ function widestPiece(element: HTMLElement, unit: FitUnit): number {
   const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
     const text = node.textContent ?? '';
-    // a soft hyphen is a place where a long word may break, so each part has to fit on its own
-    for (const word of text.matchAll(unit === 'word' ? /[^\s\u00AD]+/g : /.+/g)) {
+    for (const word of text.matchAll(unit === 'word' ? /\S+/g : /.+/g)) {
       range.setStart(node, word.index);
       range.setEnd(node, word.index + word[0].length);
       widest = Math.max(widest, range.getBoundingClientRect().width);
