@@ -41,7 +41,8 @@ const sum = (files) => files.reduce((total, file) => total + gzipped(file), 0);
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 const first = [...firstPageFiles()];
-const rest = allFiles(dist).filter((file) => !first.includes(file) && !file.startsWith('.vite/'));
+// the .br and .gz copies are other encodings of files already counted
+const rest = allFiles(dist).filter((file) => !first.includes(file) && !file.startsWith('.vite/') && !/\.(br|gz)$/.test(file));
 const byKind = (files, ext) => files.filter((file) => extname(file) === ext);
 
 const rows = [

@@ -80,6 +80,8 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_SIM_ARRIVAL_MS: '6000',
         ZELMAR_DECLINED_PHONES: declinedPhone,
         ZELMAR_OTP_CODE: otpCode,
+        // the suite's few customers order far more often than a person would
+        ZELMAR_ORDERS_PER_HOUR: '1000',
       },
     },
   };

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
+import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
 import { schemaOptions } from './http/schemaErrors.ts';
@@ -54,6 +55,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
+  await compressReplies(server);
   sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
@@ -74,7 +76,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
-    simulation.stop();
+    await simulation.stop();
     ctx.db.close();
   });
   return server;

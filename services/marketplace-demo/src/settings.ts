@@ -35,6 +35,8 @@ export interface Settings {
   arrivalMs?: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
+  /** How many orders one customer may create within an hour. */
+  ordersPerHour: number;
   /** A session ends after this long without use. */
   sessionLifetimeMs: number;
   limits: TimeLimits;
@@ -54,6 +56,7 @@ export const defaultSettings = {
   dbPath: resolve(serviceRoot, 'data', 'zelmar.sqlite'),
   otpCode: '580917',
   simStepMs: 3000,
+  ordersPerHour: 30,
   sessionDays: 30,
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
@@ -104,6 +107,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     simStepMs,
     arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
+    ordersPerHour: wholeNumber('ZELMAR_ORDERS_PER_HOUR', env.ZELMAR_ORDERS_PER_HOUR, defaultSettings.ordersPerHour, 1, 1_000_000),
     declinedPhones: new Set(
       (env.ZELMAR_DECLINED_PHONES ?? '')
         .split(',')

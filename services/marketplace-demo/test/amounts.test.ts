@@ -23,7 +23,7 @@ const payTariff = (jobId: string, amount: unknown) => post('/api/escrow', { acti
 
 async function contractOfTotal(): Promise<Json> {
   const jobId = await newJob(16000, 16000);
-  service.server.simulation.step();
+  await service.server.simulation.step();
   return (await post(`/api/jobs/${jobId}/contract`, { estimated_days: 2 })).body as Json;
 }
 

@@ -22,7 +22,7 @@ const get = (path: string, as = token) => service.request('GET', path, { token: 
 
 async function jobWithOffers(overrides: Json = {}): Promise<{ jobId: string; offers: Json[] }> {
   const job = (await post('/api/jobs', jobBody(overrides))).body as Json;
-  service.server.simulation.step();
+  await service.server.simulation.step();
   const offers = (await get(`/api/jobs/${job.id}/offers`)).body as Json[];
   return { jobId: job.id as string, offers };
 }
@@ -141,7 +141,7 @@ describe('escrow of a contract', () => {
   it('refuses the payment of a declined customer with 402 and stores nothing', async () => {
     const declined = await service.signIn('+998900000402');
     const job = (await post('/api/jobs', jobBody(), declined.token)).body as Json;
-    service.server.simulation.step();
+    await service.server.simulation.step();
     const made = (await post(`/api/jobs/${job.id}/contract`, { estimated_days: 1 }, declined.token)).body as Json;
     const escrows = rowCount(service, 'escrows');
     for (const body of [

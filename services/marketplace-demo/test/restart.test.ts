@@ -18,7 +18,7 @@ describe('a restart', () => {
     service = await startService(dir.path);
     const { token, user } = await service.signIn(undefined, 'Qayta Ishga');
     const job = (await service.request('POST', '/api/jobs', { token, body: jobBody({ title: 'Saqlanadimi' }) })).body as Json;
-    service.server.simulation.step();
+    await service.server.simulation.step();
     const offers = (await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body;
     const upload = await service.request('POST', '/api/uploads', {
       token,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { jobBody, startService, tempDir, type RunningService } from './support/service.ts';
+import { insertJob } from '../src/store/jobs.ts';
+import { newJobFrom, type JobBody } from '../src/routes/jobBody.ts';
+import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
 
 type Json = Record<string, unknown>;
 
@@ -38,8 +40,8 @@ describe('the other side of the market, stepped by hand', () => {
     const { token } = await service.signIn();
     const job = await newJob(token, { service_type: 'electrical' });
     expect(job.offer_count).toBe(0);
-    service.server.simulation.step();
-    service.server.simulation.step();
+    await service.server.simulation.step();
+    await service.server.simulation.step();
     const offers = (await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body as Json[];
     expect(offers.length).toBeGreaterThanOrEqual(2);
     expect(offers.length).toBeLessThanOrEqual(3);
@@ -67,15 +69,15 @@ describe('the other side of the market, stepped by hand', () => {
     const again = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     expect((again.body as Json).id).toBe((start.body as Json).id);
 
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('waiting_payment');
 
     await payTariff(token, jobId, 14000);
     expect(((await service.request('GET', `/api/jobs/${jobId}/escrow`, { token })).body as Json).status).toBe('held');
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('pending');
 
-    service.server.simulation.step();
+    await service.server.simulation.step();
     const invited = await booking(token, jobId);
     const invitation = invited?.current_invitation as Json;
     expect(invitation).toMatchObject({ status: 'pending', job_id: jobId, booking_session_id: invited?.id });
@@ -84,12 +86,12 @@ describe('the other side of the market, stepped by hand', () => {
     expect(invitation.contractor_id).toBe(best?.id);
     expect((invited?.current_contractor as Json).full_name).toBe(best?.full_name);
 
-    service.server.simulation.step();
+    await service.server.simulation.step();
     const assigned = await booking(token, jobId);
     expect(assigned).toMatchObject({ status: 'assigned', assigned_contractor_id: best?.id });
     expect((assigned?.current_invitation as Json).status).toBe('accepted');
 
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('inProgress');
     const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
     expect(offers.filter((offer) => offer.status === 'accepted').map((offer) => offer.contractor_id)).toEqual([best?.id]);
@@ -104,7 +106,7 @@ describe('the other side of the market, stepped by hand', () => {
     expect(await booking(token, job.id as string)).toBeNull();
     await payTariff(token, job.id as string, 16000);
     expect((await booking(token, job.id as string))?.status).toBe('pending');
-    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('inProgress');
   });
 
@@ -119,7 +121,7 @@ describe('the other side of the market, stepped by hand', () => {
     const job = await newJob(token, { service_type: 'locksmith' });
     await payTariff(token, job.id as string, 16000);
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('expired');
   });
 
@@ -130,10 +132,10 @@ describe('the other side of the market, stepped by hand', () => {
     const { token } = await service.signIn();
     const job = await newJob(token, { preferred_date: '2025-03-14' });
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 5 } });
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('waiting_payment');
     now = new Date(now.getTime() + 5 * 60_000);
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('expired');
   });
 });
@@ -150,8 +152,8 @@ describe('a tradesman booked from his profile', () => {
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     await payTariff(token, jobId, 16000);
-    service.server.simulation.step();
-    service.server.simulation.step();
+    await service.server.simulation.step();
+    await service.server.simulation.step();
     expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
   });
 });
@@ -166,15 +168,15 @@ describe('the tradesman on his way', () => {
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     await payTariff(token, jobId, 16000);
-    for (let i = 0; i < 3; i += 1) service.server.simulation.step();
+    for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('assigned');
 
     now = new Date(now.getTime() + 59_000);
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('assigned');
 
     now = new Date(now.getTime() + 1_000);
-    service.server.simulation.step();
+    await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('inProgress');
   });
 });
@@ -188,5 +190,28 @@ describe('the simulation timer', () => {
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     await payTariff(token, job.id as string, 16000);
     await expect.poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 }).toBe('inProgress');
+  });
+});
+
+describe('a step over many new jobs', () => {
+  it("lets another customer's request through before it ends, and still gives every job its offers", async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const busy = await service.signIn();
+    const other = await service.signIn();
+    const { db } = service.server.context;
+    db.transaction(() => {
+      for (let i = 0; i < 3000; i += 1) insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
+    })();
+    let stepEnded = false;
+    const stepping = service.server.simulation.step().then(() => {
+      stepEnded = true;
+    });
+    const me = await service.request('GET', '/api/me', { token: other.token });
+    expect(me.status).toBe(200);
+    expect(stepEnded).toBe(false);
+    await stepping;
+    expect(db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE offers_sent = 0').get()).toEqual({ n: 0 });
+    expect(rowCount(service, 'offers')).toBeGreaterThanOrEqual(2 * 3000);
   });
 });

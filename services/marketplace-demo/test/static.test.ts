@@ -1,7 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, tempDir, type RunningService } from './support/service.ts';
+import { demoPhone, startService, tempDir, type RunningService } from './support/service.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;
@@ -13,6 +15,11 @@ beforeAll(async () => {
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>Zelmar</title>');
   writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js'), 'console.log(1)');
   writeFileSync(join(build, 'manifest.webmanifest'), '{}');
+  // The copies say which file was sent: a reply packed on the fly would decode to the original instead.
+  writeFileSync(join(build, 'index.html.br'), brotliCompressSync('<!doctype html><title>Zelmar</title><!-- br -->'));
+  writeFileSync(join(build, 'index.html.gz'), gzipSync('<!doctype html><title>Zelmar</title><!-- gz -->'));
+  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js.br'), brotliCompressSync('console.log("br")'));
+  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js.gz'), gzipSync('console.log("gz")'));
   service = await startService(dir.path, { staticDir: build });
 });
 afterAll(async () => {
@@ -49,5 +56,88 @@ describe("serving the app's build", () => {
   it('still answers the API and the geocoder next to the build', async () => {
     expect((await get('/geo/search?format=json&q=Almaty', 'application/json')).status).toBe(200);
     expect((await service.request('POST', '/api/auth/otp', { body: { phone: '+998901112233', role: 'customer' } })).status).toBe(200);
+  });
+});
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+/** A GET that sends only the headers given and decodes the body by its Content-Encoding, as a browser would. */
+function rawGet(path: string, headers: Record<string, string>): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(service.url + path, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const body = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'];
+        const decoded = encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, text: decoded.toString('utf8') });
+      });
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+const pageCases = [
+  // [what, path, accept-encoding, encoding sent, body]
+  ['a client that takes brotli gets the .br copy of a script', '/assets/index-3f2a9c1e.js', 'gzip, deflate, br', 'br', 'console.log("br")'],
+  ['a client that takes only gzip gets the .gz copy', '/assets/index-3f2a9c1e.js', 'gzip', 'gzip', 'console.log("gz")'],
+  ['a client that takes nothing gets the file itself', '/assets/index-3f2a9c1e.js', '', undefined, 'console.log(1)'],
+  ['a client that refuses both gets the file itself', '/assets/index-3f2a9c1e.js', 'br;q=0, gzip;q=0', undefined, 'console.log(1)'],
+  ['the page itself comes compressed', '/', 'br', 'br', '<!doctype html><title>Zelmar</title><!-- br -->'],
+  ['a page address falls back to the compressed index.html', '/jobs/42/offers', 'gzip', 'gzip', '<!doctype html><title>Zelmar</title><!-- gz -->'],
+  ['a page address falls back to the plain index.html', '/jobs/42/offers', '', undefined, '<!doctype html><title>Zelmar</title>'],
+] as const;
+
+describe("compressed delivery of the app's build", () => {
+  it.each(pageCases)('%s', async (_what, path, accepted, encoding, body) => {
+    const reply = await rawGet(path, accepted === '' ? {} : { 'accept-encoding': accepted });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(reply.text).toBe(body);
+    expect(reply.headers['content-type']).toMatch(path.endsWith('.js') ? /javascript/ : /^text\/html/);
+    expect(reply.headers['cache-control']).toBe(path.endsWith('.js') ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
+});
+
+describe('compressed JSON replies', () => {
+  let token: string;
+  beforeAll(async () => {
+    ({ token } = await service.signIn());
+  });
+
+  const jsonCases = [
+    // [what, path, accept-encoding, encoding sent]
+    ['a long list goes brotli-packed to a client that takes it', '/api/contractors', 'gzip, br', 'br'],
+    ['a long list goes gzip-packed to a client that takes only gzip', '/api/contractors', 'gzip', 'gzip'],
+    ['a long list goes plain to a client that takes nothing', '/api/contractors', '', undefined],
+    ['a short reply goes plain even to a client that takes compression', '/api/me', 'gzip, br', undefined],
+  ] as const;
+
+  it.each(jsonCases)('%s', async (_what, path, accepted, encoding) => {
+    const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+    if (accepted !== '') headers['accept-encoding'] = accepted;
+    const reply = await rawGet(path, headers);
+    const plain = await service.request('GET', path, { token, headers: { 'accept-encoding': 'identity' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.text)).toEqual(plain.body);
+    expect(Buffer.byteLength(plain.text) >= 1024).toBe(path === '/api/contractors');
+  });
+
+  it('packs every long reply, not only the lists it keeps', async () => {
+    const demo = await service.signIn(demoPhone);
+    const reply = await rawGet('/api/jobs?feed=mine', { authorization: `Bearer ${demo.token}`, 'accept-encoding': 'gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(reply.headers.vary).toMatch(/accept-encoding/i);
+    expect(JSON.parse(reply.text)).toContainEqual(expect.objectContaining({ id: 'job-demo' }));
   });
 });

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../context.ts';
+import { reuseStatements } from './reusedStatements.ts';
 import { migrations } from './schema.ts';
 import { seed } from './seed/index.ts';
 
@@ -10,6 +11,8 @@ export function openDatabase(path: string, now: Date): Db {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
+  // With WAL this stays consistent on a crash and spares every small transaction a disk flush.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
@@ -18,5 +21,5 @@ export function openDatabase(path: string, now: Date): Db {
     if (version === 0) seed(db, now);
     db.pragma(`user_version = ${migrations.length}`);
   })();
-  return db;
+  return reuseStatements(db);
 }

@@ -162,4 +162,37 @@ export const migrations: readonly string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_customer ON sessions(customer_id);
   `,
+  // The tradesman list walks one index in its order; a trade's list reads only the tradesmen who practise it.
+  // The simulation finds the few jobs and bookings it still has to move without reading all the others.
+  `
+  CREATE INDEX jobs_awaiting_offers ON jobs(created_at) WHERE status = 'matching' AND offers_sent = 0;
+  CREATE INDEX booking_sessions_open ON booking_sessions(created_at) WHERE status IN ('waiting_payment', 'pending', 'assigned');
+  CREATE INDEX contractors_by_rating ON contractors(rating DESC, completed_jobs DESC, id);
+  CREATE TABLE contractor_specialties (
+    specialty TEXT NOT NULL,
+    contractor_id TEXT NOT NULL REFERENCES contractors(id) ON DELETE CASCADE,
+    PRIMARY KEY (specialty, contractor_id)
+  ) WITHOUT ROWID;
+  INSERT INTO contractor_specialties SELECT DISTINCT json_each.value, contractors.id FROM contractors, json_each(contractors.specialties);
+  -- kept from the specialties column, so whatever writes a tradesman keeps his trades findable
+  CREATE TRIGGER contractor_specialties_on_insert AFTER INSERT ON contractors BEGIN
+    INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
+  END;
+  CREATE TRIGGER contractor_specialties_on_update AFTER UPDATE OF specialties ON contractors BEGIN
+    DELETE FROM contractor_specialties WHERE contractor_id = new.id;
+    INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
+  END;
+  -- moves on with every change of a tradesman, so answers built from the tradesmen can be kept until then
+  CREATE TABLE contractors_revision (revision INTEGER NOT NULL);
+  INSERT INTO contractors_revision VALUES (0);
+  CREATE TRIGGER contractors_revision_on_insert AFTER INSERT ON contractors BEGIN
+    UPDATE contractors_revision SET revision = revision + 1;
+  END;
+  CREATE TRIGGER contractors_revision_on_update AFTER UPDATE ON contractors BEGIN
+    UPDATE contractors_revision SET revision = revision + 1;
+  END;
+  CREATE TRIGGER contractors_revision_on_delete AFTER DELETE ON contractors BEGIN
+    UPDATE contractors_revision SET revision = revision + 1;
+  END;
+  `,
 ];

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
+import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
-import { contractorJson, contractorsByRating, findContractor } from '../store/contractors.ts';
+import { contractorJson, contractorsByRating, contractorsRevision, findContractor } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { idParams, member, object } from '../validation.ts';
 
@@ -18,10 +19,17 @@ const positionOf = (customer: CustomerRow): Point =>
 const searchQuery = object({ specialty: member(serviceTypes) });
 
 export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get<{ Querystring: { specialty?: ServiceType } }>('/api/contractors', { schema: { querystring: searchQuery } }, async (request) => {
+  // Every customer asks for the same few lists; each is built once per trade, address and position.
+  const lists = new AnswerCache(128);
+
+  api.get<{ Querystring: { specialty?: ServiceType } }>('/api/contractors', { schema: { querystring: searchQuery } }, async (request, reply) => {
+    const { specialty } = request.query;
     const from = positionOf(customerOf(request));
     const origin = publicOrigin(ctx.settings, request);
-    return contractorsByRating(ctx.db, request.query.specialty).map((row) => contractorJson(row, origin, from));
+    const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
+    return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
+      contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+    );
   });
 
   const profileSchema = { params: idParams('contractorId') };

@@ -11,6 +11,7 @@ import { reviewJson, saveReview, reviewsOfTrade } from '../store/reviews.ts';
 import { idParams, member, object, realNumber, text } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 import { jobBodySchema, newJobFrom, type JobBody } from './jobBody.ts';
+import { checkOrderAllowance } from './orderAllowance.ts';
 
 const jobParams = idParams('jobId');
 const feedQuery = object({ feed: member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' }) });
@@ -23,7 +24,10 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   });
 
   api.post<{ Body: JobBody }>('/api/jobs', { schema: { body: jobBodySchema } }, async (request, reply) => {
-    const job = insertJob(ctx.db, newJobFrom(request.body, customerOf(request).id, ctx.now()));
+    const customerId = customerOf(request).id;
+    const now = ctx.now();
+    checkOrderAllowance(ctx, customerId, now);
+    const job = insertJob(ctx.db, newJobFrom(request.body, customerId, now));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 

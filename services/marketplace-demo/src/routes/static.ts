@@ -6,11 +6,17 @@ import { messages } from '../http/errors.ts';
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
 const isServicePath = (url: string) => serviceAreas.some((area) => url === area.slice(0, -1) || url.startsWith(area));
 
-/** Hashed build assets never change under their name; the page that names them must always be fresh. */
+/**
+ * Hashed build assets never change under their name; the page that names them must always be fresh.
+ * `path` is the file sent, which for a compressed answer is the `.br` or `.gz` copy beside the original.
+ */
 function cacheHeaders(response: SetHeadersResponse, path: string): void {
-  if (path.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else if (path.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+  const original = path.replace(/\.(br|gz)$/, '');
+  if (original.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+  else if (original.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
   else response.setHeader('cache-control', 'public, max-age=3600');
+  // the same address answers compressed or not by the client's Accept-Encoding
+  response.setHeader('vary', 'accept-encoding');
 }
 
 const wantsPage = (request: FastifyRequest) =>
@@ -26,7 +32,15 @@ export async function staticHosting(server: FastifyInstance, staticDir: string |
     server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
     return;
   }
-  await server.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', cacheControl: false, setHeaders: cacheHeaders });
+  await server.register(fastifyStatic, {
+    root: staticDir,
+    prefix: '/',
+    index: 'index.html',
+    cacheControl: false,
+    setHeaders: cacheHeaders,
+    // the build writes .br and .gz copies of its text files
+    preCompressed: true,
+  });
   server.setNotFoundHandler((request, reply) =>
     wantsPage(request) ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notFoundJson(reply),
   );

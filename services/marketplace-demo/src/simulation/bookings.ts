@@ -6,7 +6,7 @@ import {
   contractorsWithPendingInvitation,
   insertInvitation,
   invitationsOf,
-  openBookingSessions,
+  openBookingSession,
   updateBookingSession,
   type BookingSessionRow,
   type InvitationRow,
@@ -88,8 +88,10 @@ function expire(ctx: ServiceContext, session: BookingSessionRow, pending: Invita
   updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
 }
 
-/** Moves one session one stage on. */
-function advance(ctx: ServiceContext, session: BookingSessionRow): void {
+/** Moves one open session one stage on. */
+export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
+  const session = openBookingSession(ctx.db, sessionId);
+  if (session === undefined) return;
   const job = findJob(ctx.db, session.job_id);
   const now = ctx.now();
   if (job === undefined || job.status === 'completed' || job.status === 'disputed') {
@@ -115,8 +117,4 @@ function advance(ctx: ServiceContext, session: BookingSessionRow): void {
   } else {
     acceptInvitation(ctx, session, job, pending);
   }
-}
-
-export function advanceBookings(ctx: ServiceContext): void {
-  for (const session of openBookingSessions(ctx.db)) advance(ctx, session);
 }

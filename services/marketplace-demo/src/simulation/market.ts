@@ -1,37 +1,76 @@
 import type { ServiceContext } from '../context.ts';
-import { advanceBookings } from './bookings.ts';
-import { sendOffers } from './offers.ts';
+import { openBookingSessionIds } from '../store/bookings.ts';
+import { jobIdsAwaitingOffers } from '../store/jobs.ts';
+import { advanceBooking } from './bookings.ts';
+import { sendOffersTo } from './offers.ts';
+
+// Work runs in slices about this long; requests that arrive meanwhile are answered between two slices.
+const sliceMs = 10;
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /** The other side of the market: tradesmen who send offers and answer bookings, one step at a time. */
 export class MarketSimulation {
   private timer: NodeJS.Timeout | null = null;
+  private round: Promise<void> | null = null;
+  private stopped = false;
 
   constructor(
     private readonly ctx: ServiceContext,
     private readonly onError: (error: unknown) => void,
   ) {}
 
-  step(): void {
-    this.ctx.db.transaction(() => {
-      sendOffers(this.ctx);
-      advanceBookings(this.ctx);
-    })();
+  /**
+   * One step: offers for every job still waiting for them, then one stage on for every open booking. Each job and
+   * each booking is a transaction of its own. A step asked for while one runs is that same step.
+   */
+  step(): Promise<void> {
+    this.round ??= this.run().finally(() => {
+      this.round = null;
+    });
+    return this.round;
   }
 
-  start(intervalMs: number): void {
-    this.stop();
-    this.timer = setInterval(() => {
+  private async run(): Promise<void> {
+    await this.eachInTurn(jobIdsAwaitingOffers(this.ctx.db), (id) => sendOffersTo(this.ctx, id));
+    await this.eachInTurn(openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
+  }
+
+  /** A failing item is reported and left for the next step; the others go on. */
+  private async eachInTurn(ids: readonly string[], work: (id: string) => void): Promise<void> {
+    let sliceStart = performance.now();
+    for (const id of ids) {
+      if (this.stopped) return;
       try {
-        this.step();
+        this.ctx.db.transaction(work)(id);
       } catch (error) {
         this.onError(error);
       }
+      if (performance.now() - sliceStart >= sliceMs) {
+        await nextTurn();
+        sliceStart = performance.now();
+      }
+    }
+  }
+
+  /** Steps again `intervalMs` after each step has ended. */
+  start(intervalMs: number): void {
+    this.stopped = false;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      void this.step()
+        .catch(this.onError)
+        .finally(() => {
+          if (!this.stopped) this.start(intervalMs);
+        });
     }, intervalMs);
     this.timer.unref();
   }
 
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+  /** Resolves once a step under way has let go of the database. */
+  stop(): Promise<void> {
+    this.stopped = true;
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    return this.round ?? Promise.resolve();
   }
 }

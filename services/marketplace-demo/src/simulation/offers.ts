@@ -2,43 +2,43 @@ import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
 import { offerMessages } from './phrases.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
-import { contractorsByRating, type ContractorRow } from '../store/contractors.ts';
-import { jobsAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
+import { contractorsByRating, type ListedContractor } from '../store/contractors.ts';
+import { jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
 import { insertOffer } from '../store/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
 
 const roundToThousand = (value: number) => Math.max(1000, Math.round(value / 1000) * 1000);
 
 /** What a tradesman would ask: near the customer's budget, or the middle of his own range without one. */
-export function askingPrice(job: JobRow, contractor: ContractorRow): number {
+export function askingPrice(job: JobRow, contractor: ListedContractor): number {
   const base = job.budget_max > 0 ? job.budget_max : (contractor.price_min + contractor.price_max) / 2;
   return roundToThousand(base * (0.9 + unitFraction(`${job.id}/${contractor.id}/price`) * 0.3));
 }
 
 export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_hours / 8));
 
-/** Every job still looking for a tradesman gets two or three offers from tradesmen of its trade, once. */
-export function sendOffers(ctx: ServiceContext): void {
+/** A job still looking for a tradesman gets two or three offers from tradesmen of its trade, once. */
+export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
+  const job = jobAwaitingOffers(ctx.db, jobId);
+  if (job === undefined) return;
   const now = ctx.now().toISOString();
-  for (const job of jobsAwaitingOffers(ctx.db)) {
-    const trade = contractorsByRating(ctx.db, job.service_type as ServiceType);
-    const start = trade.length === 0 ? 0 : hash32(job.id) % trade.length;
-    const count = Math.min(trade.length, 2 + (hash32(`${job.id}/count`) % 2));
-    const chosen = Array.from({ length: count }, (_, i) => trade[(start + i) % trade.length]).filter(
-      (row): row is ContractorRow => row !== undefined,
-    );
-    chosen.forEach((contractor, index) => {
-      insertOffer(ctx.db, {
-        id: randomUUID(),
-        job_id: job.id,
-        contractor_id: contractor.id,
-        price: askingPrice(job, contractor),
-        estimated_days: workingDays(job) + (hash32(`${job.id}/${contractor.id}/days`) % 3),
-        message: offerMessages[(hash32(job.id) + index) % offerMessages.length] ?? '',
-        status: 'pending',
-        created_at: now,
-      });
+  const trade = contractorsByRating(ctx.db, job.service_type as ServiceType);
+  const start = trade.length === 0 ? 0 : hash32(job.id) % trade.length;
+  const count = Math.min(trade.length, 2 + (hash32(`${job.id}/count`) % 2));
+  const chosen = Array.from({ length: count }, (_, i) => trade[(start + i) % trade.length]).filter(
+    (row): row is ListedContractor => row !== undefined,
+  );
+  chosen.forEach((contractor, index) => {
+    insertOffer(ctx.db, {
+      id: randomUUID(),
+      job_id: job.id,
+      contractor_id: contractor.id,
+      price: askingPrice(job, contractor),
+      estimated_days: workingDays(job) + (hash32(`${job.id}/${contractor.id}/days`) % 3),
+      message: offerMessages[(hash32(job.id) + index) % offerMessages.length] ?? '',
+      status: 'pending',
+      created_at: now,
     });
-    markOffersSent(ctx.db, job.id);
-  }
+  });
+  markOffersSent(ctx.db, job.id);
 }

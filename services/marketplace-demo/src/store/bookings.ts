@@ -46,12 +46,17 @@ export const latestBookingSession = (db: Db, jobId: string) =>
     )
     .get(jobId);
 
-export const openBookingSessions = (db: Db) =>
+const isOpen = `status IN (${openStatuses.map((status) => `'${status}'`).join(', ')})`;
+
+export const openBookingSessionIds = (db: Db) =>
   db
-    .prepare<[], BookingSessionRow>(
-      "SELECT * FROM booking_sessions WHERE status IN ('waiting_payment', 'pending', 'assigned') ORDER BY created_at, rowid",
-    )
-    .all();
+    .prepare<[], { id: string }>(`SELECT id FROM booking_sessions WHERE ${isOpen} ORDER BY created_at, rowid`)
+    .all()
+    .map((row) => row.id);
+
+/** The session as it is now, while it is still open. */
+export const openBookingSession = (db: Db, id: string) =>
+  db.prepare<[string], BookingSessionRow>(`SELECT * FROM booking_sessions WHERE id = ? AND ${isOpen}`).get(id);
 
 export function updateBookingSession(
   db: Db,

@@ -21,28 +21,44 @@ export interface ContractorRow {
   portfolio_count: number;
 }
 
-export const specialtiesOf = (row: ContractorRow): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
+export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
 
 export const findContractor = (db: Db, id: string) =>
   db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?').get(id);
 
+/** What a tradesman's card in a list shows. */
+export type ListedContractor = Omit<ContractorRow, 'city'>;
+
+const listedColumns = `id, user_id, full_name, specialties, experience_years, service_area, latitude, longitude, price_min,
+  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count`;
+const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
+
 /** Best rated first; a trade narrows the list to the tradesmen who practise it. */
-export function contractorsByRating(db: Db, specialty?: ServiceType): ContractorRow[] {
-  const all = db
-    .prepare<[], ContractorRow>('SELECT * FROM contractors ORDER BY rating DESC, completed_jobs DESC, id')
-    .all();
-  return specialty === undefined ? all : all.filter((row) => specialtiesOf(row).includes(specialty));
+export function contractorsByRating(db: Db, specialty?: ServiceType): ListedContractor[] {
+  if (specialty === undefined) {
+    return db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`).all();
+  }
+  return db
+    .prepare<[string], ListedContractor>(
+      `SELECT ${listedColumns} FROM contractors
+       WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
+    )
+    .all(specialty);
 }
+
+/** Moves on with every change of any tradesman. */
+export const contractorsRevision = (db: Db) =>
+  db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision').get()?.revision ?? 0;
 
 export function countCompletedJob(db: Db, contractorId: string): void {
   db.prepare('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?').run(contractorId);
 }
 
-export const avatarPath = (row: ContractorRow) => `/media/avatars/${row.id}.png`;
-export const portfolioPaths = (row: ContractorRow) =>
+export const avatarPath = (row: ListedContractor) => `/media/avatars/${row.id}.png`;
+export const portfolioPaths = (row: ListedContractor) =>
   Array.from({ length: row.portfolio_count }, (_, index) => `/media/portfolio/${row.id}/${index + 1}.png`);
 
-export const contractorJson = (row: ContractorRow, origin: string, from: Point) => ({
+export const contractorJson = (row: ListedContractor, origin: string, from: Point) => ({
   id: row.id,
   user_id: row.user_id,
   full_name: row.full_name,
@@ -59,7 +75,7 @@ export const contractorJson = (row: ContractorRow, origin: string, from: Point) 
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
 });
 
-export const contractorBriefJson = (row: ContractorRow, origin: string) => ({
+export const contractorBriefJson = (row: ListedContractor, origin: string) => ({
   id: row.id,
   full_name: row.full_name,
   rating: row.rating,

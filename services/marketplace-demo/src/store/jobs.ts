@@ -49,12 +49,26 @@ export const ownJobs = (db: Db, customerId: string) =>
     .prepare<[string], JobRow>('SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
     .all(customerId);
 
+export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
+  db
+    .prepare<[string, string], { count: number }>('SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?')
+    .get(customerId, since.toISOString())?.count ?? 0;
+
 export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
   db.prepare('UPDATE jobs SET status = ? WHERE id = ?').run(status, jobId);
 }
 
-export const jobsAwaitingOffers = (db: Db) =>
-  db.prepare<[], JobRow>("SELECT * FROM jobs WHERE status = 'matching' AND offers_sent = 0 ORDER BY created_at, rowid").all();
+const awaitsOffers = "status = 'matching' AND offers_sent = 0";
+
+export const jobIdsAwaitingOffers = (db: Db) =>
+  db
+    .prepare<[], { id: string }>(`SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`)
+    .all()
+    .map((row) => row.id);
+
+/** The job as it is now, while it still waits for its first offers. */
+export const jobAwaitingOffers = (db: Db, id: string) =>
+  db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`).get(id);
 
 export function markOffersSent(db: Db, jobId: string): void {
   db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(jobId);

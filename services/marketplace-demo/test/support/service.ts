@@ -46,6 +46,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     arrivalMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
+    ordersPerHour: 30,
     ...overrides,
   };
   const server = await buildServer(settings);

@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serviceTypes } from '../src/domain/vocabulary.ts';
+import { startService, tempDir, type RunningService } from './support/service.ts';
+
+type Listed = { id: string; completed_jobs: number; specialties: string[] };
+
+// The answers of the list that read every tradesman and sorted and filtered them in memory, on the seed data,
+// seen by a customer without a stored position; links carry "ORIGIN" for the service's address.
+const previous = JSON.parse(readFileSync(new URL('./fixtures/seed-contractors.json', import.meta.url), 'utf8')) as {
+  all: Listed[];
+  byTrade: Record<string, string[]>;
+};
+const previousById = new Map(previous.all.map((row) => [row.id, row]));
+
+let dir: ReturnType<typeof tempDir>;
+let service: RunningService;
+let token: string;
+
+beforeAll(async () => {
+  dir = tempDir();
+  service = await startService(dir.path);
+  ({ token } = await service.signIn());
+});
+afterAll(async () => {
+  await service.stop();
+  dir.remove();
+});
+
+async function list(query = ''): Promise<Listed[]> {
+  const reply = await service.request('GET', `/api/contractors${query}`, { token });
+  expect(reply.status).toBe(200);
+  return JSON.parse(reply.text.replaceAll(service.url, 'ORIGIN')) as Listed[];
+}
+
+const db = () => service.server.context.db;
+
+describe('the tradesman list on the seed data', () => {
+  it('answers every tradesman, in the same order and with the same fields as before', async () => {
+    expect(await list()).toEqual(previous.all);
+  });
+
+  it.each(serviceTypes)('answers the same tradesmen of "%s", in the same order, as before', async (trade) => {
+    const expected = (previous.byTrade[trade] ?? []).map((id) => previousById.get(id));
+    expect(expected.length).toBeGreaterThan(0);
+    expect(await list(`?specialty=${trade}`)).toEqual(expected);
+  });
+});
+
+describe('the tradesman list for customers in different places', () => {
+  it("measures the distances from each customer's own stored position", async () => {
+    const near = previous.all[0] as Listed & { distance_km: number };
+    const moved = await service.signIn();
+    const me = await service.request('POST', '/api/me', { token: moved.token, body: { latitude: 41.311081, longitude: 69.240562 } });
+    expect(me.status).toBe(200);
+    const fromTashkent = (await service.request('GET', '/api/contractors', { token: moved.token })).body as (Listed & { distance_km: number })[];
+    expect(fromTashkent.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
+    expect(fromTashkent[0]?.distance_km).toBeGreaterThan(near.distance_km + 500);
+    expect((await list())[0]).toEqual(near);
+  });
+});
+
+describe('the tradesman list after the tradesmen change', () => {
+  it('moves a tradesman up when his completed jobs pass those of an equally rated one', async () => {
+    const plumbers = await list('?specialty=plumbing');
+    const [first, second] = plumbers;
+    db().prepare('UPDATE contractors SET rating = 5, completed_jobs = ? WHERE id IN (?, ?)').run(0, first?.id, second?.id);
+    db().prepare('UPDATE contractors SET completed_jobs = 1 WHERE id = ?').run(second?.id);
+    expect((await list('?specialty=plumbing')).slice(0, 2).map((row) => row.id)).toEqual([second?.id, first?.id]);
+  });
+
+  it('finds a tradesman under a trade he takes up and no longer under one he gives up', async () => {
+    const welder = (await list('?specialty=welding'))[0];
+    db().prepare(`UPDATE contractors SET specialties = '["tiling"]' WHERE id = ?`).run(welder?.id);
+    expect((await list('?specialty=welding')).map((row) => row.id)).not.toContain(welder?.id);
+    expect((await list('?specialty=tiling')).find((row) => row.id === welder?.id)?.specialties).toEqual(['tiling']);
+  });
+});
