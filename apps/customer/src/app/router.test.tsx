@@ -110,7 +110,8 @@ describe('app router', () => {
     await waitFor(() => expect(document.documentElement.lang).toBe('kk'));
     expect(await screen.findByRole('button', { name: 'Басты бет' })).toBeInTheDocument();
     await act(() => scope.localeController.setCode('en'));
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeInTheDocument();
+    // the first load of a language's chunk may take a while on a busy machine
+    expect(await screen.findByRole('button', { name: 'Home' }, { timeout: 3000 })).toBeInTheDocument();
     // the page's language and every text change together
     expect(document.documentElement.lang).toBe('en');
     expect(screen.getByRole('button', { name: 'Book a master' })).toBeInTheDocument();

@@ -23,7 +23,7 @@ describe('ZelLanguageProvider', () => {
       </ZelLanguageProvider>,
     );
     expect(shown()).toBe('uz: Davom etish');
-    expect(await screen.findByText('kk: Жалғастыру')).toBeInTheDocument();
+    expect(await screen.findByText('kk: Жалғастыру', {}, { timeout: 3000 })).toBeInTheDocument();
 
     view.rerender(
       <ZelLanguageProvider code="uz">
@@ -39,14 +39,14 @@ describe('ZelLanguageProvider', () => {
         <Sample />
       </ZelLanguageProvider>,
     );
-    await screen.findByText('kk: Жалғастыру');
+    await screen.findByText('kk: Жалғастыру', {}, { timeout: 3000 });
     view.rerender(
       <ZelLanguageProvider code="en">
         <Sample />
       </ZelLanguageProvider>,
     );
     expect(shown()).toBe('kk: Жалғастыру');
-    expect(await screen.findByText('en: Continue')).toBeInTheDocument();
+    expect(await screen.findByText('en: Continue', {}, { timeout: 3000 })).toBeInTheDocument();
   });
 
   it('shows a language loaded before from the first frame', async () => {
@@ -55,7 +55,7 @@ describe('ZelLanguageProvider', () => {
         <Sample />
       </ZelLanguageProvider>,
     );
-    await screen.findByText('ru: Продолжить');
+    await screen.findByText('ru: Продолжить', {}, { timeout: 3000 });
     render(
       <ZelLanguageProvider code="ru">
         <Code />

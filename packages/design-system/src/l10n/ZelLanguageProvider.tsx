@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { languageOf, loadedTexts, loadTexts } from './languageTexts';
+import { languageOf, loadedPack, loadTexts, type ZelLanguageCode } from './languageTexts';
 import { createTranslator, uzbekTranslator, type ZelTranslator } from './translator';
-import type { ZelLanguageCode } from './ZelI18n';
 
 const TranslatorContext = createContext<ZelTranslator>(uzbekTranslator);
 
@@ -11,12 +10,12 @@ const TranslatorContext = createContext<ZelTranslator>(uzbekTranslator);
  */
 export function ZelLanguageProvider({ code, children }: { code: string; children: ReactNode }) {
   const wanted = languageOf(code);
-  const [shown, setShown] = useState<ZelLanguageCode>(() => (loadedTexts(wanted) ? wanted : 'uz'));
+  const [shown, setShown] = useState<ZelLanguageCode>(() => (loadedPack(wanted) ? wanted : 'uz'));
   const [, setArrivals] = useState(0);
-  if (shown !== wanted && loadedTexts(wanted) !== undefined) setShown(wanted);
+  if (shown !== wanted && loadedPack(wanted) !== undefined) setShown(wanted);
 
   useEffect(() => {
-    if (loadedTexts(wanted) !== undefined) return;
+    if (loadedPack(wanted) !== undefined) return;
     let current = true;
     loadTexts(wanted).then(
       () => {
@@ -30,8 +29,8 @@ export function ZelLanguageProvider({ code, children }: { code: string; children
   }, [wanted]);
 
   const translator = useMemo(() => {
-    const texts = loadedTexts(shown);
-    return texts === undefined ? uzbekTranslator : createTranslator(shown, texts);
+    const pack = loadedPack(shown);
+    return pack === undefined ? uzbekTranslator : createTranslator(shown, pack);
   }, [shown]);
   return <TranslatorContext.Provider value={translator}>{children}</TranslatorContext.Provider>;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { translateClientMessage } from './clientMessages';
-import { en } from './texts/en';
-import { kk } from './texts/kk';
-import { ru } from './texts/ru';
+import * as en from './languages/en';
+import * as kk from './languages/kk';
+import * as ru from './languages/ru';
 import { createTranslator, uzbekTranslator } from './translator';
 
 const russian = createTranslator('ru', ru);

@@ -1,8 +1,9 @@
 import { formatDate, formatTime } from '../format/dateTime';
 import { fillIn, type ZelFillIns, type ZelPlaceholders } from './fillIn';
 import { pluralForm } from './pluralText';
-import { uz, type ZelTextKey, type ZelTexts } from './texts/uz';
-import { ZelI18n, type ZelI18nKey, type ZelLanguageCode } from './ZelI18n';
+import { uzbekPack, type ZelLanguageCode, type ZelLanguagePack } from './languageTexts';
+import type { ZelI18nKey } from './table/uz';
+import type { uz, ZelTextKey } from './texts/uz';
 
 /** A key of the screen texts or of the interface strings table. */
 export type ZelAnyTextKey = ZelTextKey | ZelI18nKey;
@@ -33,10 +34,9 @@ function dateIn(code: ZelLanguageCode, date: Date): string {
 
 const commaLanguages: ReadonlySet<ZelLanguageCode> = new Set(['ru', 'kk']);
 
-export function createTranslator(code: ZelLanguageCode, texts: ZelTexts): ZelTranslator {
-  const strings = new ZelI18n(code);
+export function createTranslator(code: ZelLanguageCode, { texts, strings }: ZelLanguagePack): ZelTranslator {
   const t = <K extends ZelAnyTextKey>(key: K, ...[values]: ZelTextArgs<K>): string => {
-    if (!Object.hasOwn(texts, key)) return strings.t(key);
+    if (!Object.hasOwn(texts, key)) return Object.hasOwn(strings, key) ? strings[key as ZelI18nKey] : key;
     const entry = texts[key as ZelTextKey];
     const fillIns = values as ZelFillIns | undefined;
     if (typeof entry === 'string') return fillIn(entry, fillIns);
@@ -52,4 +52,4 @@ export function createTranslator(code: ZelLanguageCode, texts: ZelTexts): ZelTra
 }
 
 /** Uzbek, the default: what shows before any other language is loaded, and outside a provider. */
-export const uzbekTranslator: ZelTranslator = createTranslator('uz', uz);
+export const uzbekTranslator: ZelTranslator = createTranslator('uz', uzbekPack);

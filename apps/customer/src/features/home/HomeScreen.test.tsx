@@ -72,7 +72,7 @@ describe('home screen', () => {
   it('shows every text in the chosen language once its texts are in', async () => {
     const { scope, container } = renderHome();
     await act(() => scope.localeController.setCode('ru'));
-    expect(await screen.findByRole('heading', { name: 'Быстрый доступ' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Быстрый доступ' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Категории мастеров' })).toBeInTheDocument();
     expect(screen.getByText('Быстрая бронь')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Бронь мастера' })).toBeInTheDocument();

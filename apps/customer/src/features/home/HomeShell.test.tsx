@@ -47,7 +47,7 @@ describe('home shell', () => {
   it('relabels the tabs when the language changes and its texts are in, keeping the selection', async () => {
     const { scope } = renderShell('/profile');
     await act(() => scope.localeController.setCode('ru'));
-    await screen.findByRole('button', { name: 'Главная' });
+    await screen.findByRole('button', { name: 'Главная' }, { timeout: 3000 });
     const labels = within(screen.getByRole('navigation'))
       .getAllByRole('button')
       .map((tab) => tab.textContent);

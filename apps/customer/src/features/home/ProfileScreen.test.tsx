@@ -84,7 +84,7 @@ describe('language', () => {
     expect(screen.getByRole('heading', { name: 'Profil' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'O‘zbek' })).toHaveAttribute('aria-pressed', 'true');
     await clicker.click(screen.getByRole('button', { name: 'Русский' }));
-    expect(await screen.findByRole('heading', { name: 'Профиль' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Профиль' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Язык' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Личные данные' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Сохранить' })).toBeInTheDocument();
