@@ -60,16 +60,6 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    // the service is held to runtime cycles only: schemaErrors.ts reads validation.ts's Schema type
-    files: ['services/**/*.ts'],
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
-  },
-  {
-    // Fastify's default JSON parser answers through `done`; its type only allows a promise back
-    files: ['services/marketplace-demo/src/http/plumbing.ts'],
-    rules: { '@typescript-eslint/no-floating-promises': 'off' },
-  },
-  {
     // layers: the service is a separate peer and shares no code with the app
     files: ['services/marketplace-demo/src/**/*.ts'],
     rules: {

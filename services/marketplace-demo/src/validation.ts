@@ -5,9 +5,9 @@
  * (see http/schemaErrors.ts) does not fit.
  */
 import { badRequest } from './http/errors.ts';
-import { wording } from './http/schemaErrors.ts';
+import { wording, type Schema } from './http/schemaErrors.ts';
 
-export type Schema = Record<string, unknown>;
+export type { Schema };
 type Messages = Partial<Record<string, string>>;
 
 /** Texts are trimmed once checked, so a pattern allows blanks around what it describes. */

@@ -18,7 +18,8 @@ export function acceptJsonBodies(server: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, done);
+    // the default parser answers through `done`; the promise its type allows carries nothing
+    void parseJson(request, text, done);
   });
 }
 
