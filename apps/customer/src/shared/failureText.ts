@@ -1,11 +1,11 @@
 import { ApiException, TransportError } from '@zelmar/api-client';
 import { describeFailure, translateClientMessage, useZelTexts, type ZelTranslator } from '@zelmar/design-system';
 
-/** Whether the failure carries the words the service put in its "error" field. */
+/** Whether the failure (or the exchange failure under it) carries the words the service put in its "error" field. */
 function sentByService(error: unknown): boolean {
-  const cause = error instanceof Error ? error.cause : undefined;
-  if (!(cause instanceof TransportError)) return false;
-  const body = cause.body;
+  const exchange = [error, error instanceof Error ? error.cause : undefined].find((each) => each instanceof TransportError);
+  if (exchange === undefined) return false;
+  const body = exchange.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>)['error'] != null;
 }
 
@@ -17,7 +17,8 @@ function sentByService(error: unknown): boolean {
 export function failureTextForm(translator: ZelTranslator, error: unknown): string {
   const form = describeFailure(error);
   if (translator.code === 'uz') return form;
-  if (error instanceof ApiException) return sentByService(error) ? error.message : translateClientMessage(translator, error.message);
+  if (sentByService(error)) return error instanceof ApiException ? (error as ApiException).message : form;
+  if (error instanceof ApiException) return translateClientMessage(translator, error.message);
   const message = error instanceof Error ? error.message : form;
   if (message === '' || !form.endsWith(message)) return form;
   return form.slice(0, form.length - message.length) + translateClientMessage(translator, message);
