@@ -60,6 +60,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // the benchmark also hands functions to the browser it drives
+    files: ['bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     // layers: the service is a separate peer and shares no code with the app
     files: ['services/marketplace-demo/src/**/*.ts'],
     rules: {

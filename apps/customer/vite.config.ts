@@ -1,19 +1,29 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { preloadFonts } from './fontPreload';
 
 // The development server hands everything that is not the app to the local service.
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
 const proxied = ['/api', '/geo', '/tiles', '/uploads', '/media'];
 
 export default defineConfig({
-  // .br and .gz beside each text file, which the service hands to clients that accept them
-  plugins: [react(), compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] })],
+  // the logo, the headings and the body text of the first screen are preloaded; .br and .gz beside each
+  // text file are what the service hands to clients that accept them
+  plugins: [
+    react(),
+    preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/]),
+    compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
+  ],
   server: {
     proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },
   build: {
     target: 'es2022',
+    // a browser without module preloading still loads the modules, only on import
+    modulePreload: { polyfill: false },
+    // a font inlined into the stylesheet would hold up the first paint, and most are never used
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
     // small modules shared by a few lazy screens join a chunk they load anyway instead of being a request each
     rollupOptions: { output: { experimentalMinChunkSize: 800 } },
   },

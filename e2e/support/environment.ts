@@ -9,6 +9,8 @@ export const e2ePort = Number(process.env.E2E_PORT ?? 8391);
 export const baseURL = `http://127.0.0.1:${e2ePort}`;
 export const otpCode = process.env.ZELMAR_OTP_CODE ?? '580917';
 export const declinedPhone = '+998900000402';
+export const longListTrade = 'locksmith';
+const longListExtra = 300;
 
 function executable(path: string): boolean {
   try {
@@ -82,6 +84,8 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_OTP_CODE: otpCode,
         // the suite's few customers order far more often than a person would
         ZELMAR_ORDERS_PER_HOUR: '1000',
+        // one trade with a long list of tradesmen, for the scrolling test
+        ZELMAR_SEED_EXTRA_CONTRACTORS: `${longListTrade}:${longListExtra}`,
       },
     },
   };

@@ -1,6 +1,6 @@
 export { test, expect } from './fixtures';
 export { signIn, signInThroughApi, uniquePhone, authHeaders, type SignedIn, type SignInOptions } from './session';
-export { baseURL, otpCode, declinedPhone } from './environment';
+export { baseURL, otpCode, declinedPhone, longListTrade } from './environment';
 export { shoot } from './screenshots';
 export { resizeScreen, watchLayout, takeLayoutFaults, transitionEnded } from './layoutWatch';
 export { brokenWords, clippedControls, cutLabels, developerText, outsideVisibleArea } from './screenChecks';

@@ -57,3 +57,6 @@ export { ZelScrollStrip } from './components/ZelScrollStrip/ZelScrollStrip';
 export type { ZelScrollStripProps } from './components/ZelScrollStrip/ZelScrollStrip';
 export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';
+export * from './icons/materialIcons';
+export * from './icons/laterMaterialIcons';
+export type { IconComponent, IconProps } from './icons/svgIcon';

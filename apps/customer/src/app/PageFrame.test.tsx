@@ -1,24 +1,53 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
 import { createTestScope } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
-import { PageFrame, RouteErrorScreen } from './PageFrame';
+import { PageFrame } from './PageFrame';
 
 function Broken(): never {
   throw new TypeError("Cannot read properties of undefined (reading 'title')");
 }
 
+function Page({ name, into }: { name: string; into: { navigate?: NavigateFunction } }) {
+  into.navigate = useNavigate();
+  return <h1>{name}</h1>;
+}
+
 describe('page frame', () => {
-  it('shows the failure of a page that cannot draw instead of a blank window', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const router = createMemoryRouter(
-      [{ element: <PageFrame />, errorElement: <RouteErrorScreen />, children: [{ path: '/jobs/:id', element: <Broken /> }] }],
-      { initialEntries: ['/jobs/1'] },
-    );
+  it('shows the page the app opens on at once and slides in the pages opened from it, tabs aside', async () => {
+    const probe: { navigate?: NavigateFunction } = {};
     render(
       <AppProviders scope={createTestScope()}>
-        <RouterProvider router={router} />
+        <MemoryRouter initialEntries={['/jobs/1']}>
+          <Routes>
+            <Route element={<PageFrame />}>
+              <Route path="/jobs/:id" element={<Page name="Buyurtma" into={probe} />} />
+              <Route path="/chat" element={<Page name="Chat" into={probe} />} />
+            </Route>
+          </Routes>
+        </MemoryRouter>
+      </AppProviders>,
+    );
+    const frameOf = (name: string) => screen.getByRole('heading', { name }).closest('.page');
+    expect(frameOf('Buyurtma')).not.toHaveClass('enter');
+    await act(() => probe.navigate!('/jobs/2'));
+    expect(frameOf('Buyurtma')).toHaveClass('enter');
+    await act(() => probe.navigate!('/chat'));
+    expect(frameOf('Chat')).not.toHaveClass('enter');
+  });
+
+  it('shows the failure of a page that cannot draw instead of a blank window', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <AppProviders scope={createTestScope()}>
+        <MemoryRouter initialEntries={['/jobs/1']}>
+          <Routes>
+            <Route element={<PageFrame />}>
+              <Route path="/jobs/:id" element={<Broken />} />
+            </Route>
+          </Routes>
+        </MemoryRouter>
       </AppProviders>,
     );
     expect(screen.getByRole('heading', { name: 'Xatolik' })).toBeInTheDocument();

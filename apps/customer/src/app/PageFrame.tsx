@@ -1,11 +1,13 @@
 import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
-import type { ReactNode } from 'react';
-import { Outlet, ScrollRestoration, useLocation, useRouteError } from 'react-router';
+import { Suspense, useState, type ReactNode } from 'react';
+import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
-import { shellLocations } from './routes';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageScroll } from './usePageScroll';
+import { shellLocations } from './shellLocations';
 
 function isShellLocation(path: string): boolean {
   return (shellLocations as readonly string[]).includes(path);
@@ -18,34 +20,43 @@ function BackToPageBelow({ children }: { children: ReactNode }) {
 }
 
 /**
- * Lays each page out; pages outside the tab shell slide in, the tabs switch without animation.
+ * Lays each page out; pages outside the tab shell slide in, the tabs and the opening page show without animation.
  * The frame clips the slide, so the window never scrolls sideways while a page comes in; a new page
- * opens at its top and a page returned to where it was left.
+ * opens at its top and a page returned to where it was left. While a page's code loads the page
+ * before stays; a page that fails to draw shows its failure.
  */
 export function PageFrame() {
   const location = useLocation();
+  // the page the app opens on has nothing to slide in over, and sliding would hold back its first paint
+  const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
+  usePageScroll();
+  const page = (
+    <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
+      <Outlet />
+    </PageErrorBoundary>
+  );
   return (
     <BackToPageBelow>
-      <div className={styles.frame}>
-        {shell ? (
-          <div key="shell" className={styles.page}>
-            <Outlet />
-          </div>
-        ) : (
-          <main key={location.key} className={`${styles.page} ${styles.enter}`}>
-            <Outlet />
-          </main>
-        )}
-      </div>
-      <ScrollRestoration />
+      <Suspense>
+        <div className={styles.frame}>
+          {shell ? (
+            <div key="shell" className={styles.page}>
+              {page}
+            </div>
+          ) : (
+            <main key={location.key} className={location.key === openingKey ? styles.page : `${styles.page} ${styles.enter}`}>
+              {page}
+            </main>
+          )}
+        </div>
+      </Suspense>
     </BackToPageBelow>
   );
 }
 
 /** A page that failed to draw shows its failure instead of a blank window. */
-export function RouteErrorScreen() {
-  const error = useRouteError();
+function RouteErrorScreen({ error }: { error: unknown }) {
   const { t } = useI18n();
   const failureLine = useFailureLine();
   return (

@@ -1,15 +1,20 @@
 import { useZelTexts, ZelAtmosphere } from '@zelmar/design-system';
-import { useEffect } from 'react';
-import { RouterProvider, type DataRouter } from 'react-router';
-import { appRouterProvider } from './router';
-import { useScope } from '#shared/ScopeContext.tsx';
+import { useEffect, type ReactNode } from 'react';
+import { BrowserRouter } from 'react-router';
+import { AppRoutes } from './routes';
 
-/** The application root: the scope's router over the backdrop, in the chosen language. */
+/** The application root: the app's locations in the browser's history, over the backdrop, in the chosen language. */
 export function ZelmarCustomerApp() {
-  return <AppFrame router={appRouterProvider(useScope())} />;
+  return (
+    <AppFrame>
+      <BrowserRouter>
+        <AppRoutes />
+      </BrowserRouter>
+    </AppFrame>
+  );
 }
 
-export function AppFrame({ router }: { router: DataRouter }) {
+export function AppFrame({ children }: { children: ReactNode }) {
   // the page's language is the one its texts are shown in, so a screen reader reads them right
   const { code, t } = useZelTexts();
   const description = t('page_description');
@@ -17,9 +22,5 @@ export function AppFrame({ router }: { router: DataRouter }) {
     document.documentElement.lang = code;
     document.querySelector('meta[name="description"]')?.setAttribute('content', description);
   }, [code, description]);
-  return (
-    <ZelAtmosphere>
-      <RouterProvider router={router} />
-    </ZelAtmosphere>
-  );
+  return <ZelAtmosphere>{children}</ZelAtmosphere>;
 }

@@ -2,27 +2,42 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router';
+import { MemoryRouter, useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
 import { asyncData, asyncError, asyncLoading } from '#state/asyncValue.ts';
 import { deferred } from '@zelmar/design-system/testing';
 import { customer } from '#test/fixtures.ts';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
-import { createAppRouter } from './router';
+import { AppRoutes } from './routes';
 import { AppFrame } from './ZelmarCustomerApp';
+
+/** What the app's router shows and does, as a test sees it. */
+type RouterProbe = { path: string; action: string; navigate: NavigateFunction };
+
+function Probe({ into }: { into: Partial<RouterProbe> }) {
+  into.path = useLocation().pathname;
+  into.action = useNavigationType();
+  into.navigate = useNavigate();
+  return null;
+}
 
 function startApp(at: string, restoreSession: AuthRepository['restoreSession'], keyValueStore?: MemoryKeyValueStore) {
   const scope = createTestScope({
     keyValueStore,
     overrides: { authRepository: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }) },
   });
-  const router = createAppRouter(scope, (routes) => createMemoryRouter(routes, { initialEntries: [at] }));
+  const router = {} as RouterProbe;
   render(
     <AppProviders scope={scope}>
-      <AppFrame router={router} />
+      <AppFrame>
+        <MemoryRouter initialEntries={[at]}>
+          <AppRoutes />
+          <Probe into={router} />
+        </MemoryRouter>
+      </AppFrame>
     </AppProviders>,
   );
-  const location = () => router.state.location.pathname;
+  const location = () => router.path;
   const setSession = (value: Parameters<typeof scope.authNotifier.store.setState>[0]) =>
     act(() => scope.authNotifier.store.setState(value, true));
   return { scope, router, location, setSession };
@@ -65,7 +80,7 @@ describe('app router', () => {
     await act(() => router.navigate('/profile'));
     setSession(asyncData(null));
     await waitFor(() => expect(location()).toBe('/onboarding'));
-    expect(router.state.historyAction).toBe('REPLACE');
+    expect(router.action).toBe('REPLACE');
   });
 
   it('leaves the code screen alone while confirming and when the code is refused, then goes home once signed in', async () => {
@@ -89,9 +104,10 @@ describe('app router', () => {
     expect(location()).toBe('/jobs/42');
   });
 
-  it('shows the backdrop with an empty page before the first location is settled', () => {
-    const { router } = startApp('/onboarding', () => new Promise(() => undefined));
-    expect(router.state.initialized).toBe(false);
+  it('shows the backdrop with an empty page while a page opened by its address waits for the session', () => {
+    const { location } = startApp('/home', () => new Promise(() => undefined));
+    expect(location()).toBe('/home');
+    expect(document.querySelector('svg[aria-hidden="true"]')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });
 

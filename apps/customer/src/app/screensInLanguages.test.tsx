@@ -9,7 +9,7 @@ import {
 } from '@zelmar/api-client';
 import { loadTexts } from '@zelmar/design-system';
 import { Job } from '@zelmar/models';
-import { createMemoryRouter } from 'react-router';
+import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contract, escrow, offer } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
@@ -17,7 +17,7 @@ import { customer } from '#test/fixtures.ts';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { uzbekLeftIn } from '#test/uzbekLeft.ts';
 import { AppProviders } from './AppProviders';
-import { createAppRouter } from './router';
+import { AppRoutes } from './routes';
 import { AppFrame } from './ZelmarCustomerApp';
 
 const job = (fields: Record<string, unknown> = {}) =>
@@ -64,10 +64,13 @@ function startApp(at: string, code: string, given: Services = {}, signedIn = tru
     },
   });
   void scope.localeController.setCode(code);
-  const router = createAppRouter(scope, (routes) => createMemoryRouter(routes, { initialEntries: [at] }));
   render(
     <AppProviders scope={scope}>
-      <AppFrame router={router} />
+      <AppFrame>
+        <MemoryRouter initialEntries={[at]}>
+          <AppRoutes />
+        </MemoryRouter>
+      </AppFrame>
     </AppProviders>,
   );
 }

@@ -1,6 +1,12 @@
 import {
   EscrowStep,
   EscrowStepper,
+  MdHome,
+  MdOutlineHome,
+  MdOutlinePerson,
+  MdPerson,
+  MdPlumbing,
+  MdSearch,
   useMessageBar,
   ZelAppBar,
   ZelBadge,
@@ -9,6 +15,7 @@ import {
   ZelCard,
   ZelCategoryGrid,
   ZelChip,
+  type ZelI18n,
   ZelIconButton,
   ZelLogo,
   ZelPage,
@@ -20,10 +27,8 @@ import {
   ZelSkeletonList,
   ZelSpinner,
   ZelTextField,
-  type ZelI18n,
 } from '@zelmar/design-system';
 import { useState, type ReactNode } from 'react';
-import { MdHome, MdOutlineHome, MdOutlinePerson, MdPerson, MdPlumbing, MdSearch } from 'react-icons/md';
 
 /** `wide` samples fill the column, as grids, bars and fields do in a screen. */
 export type CatalogueState = { label: string; render: (i18n: ZelI18n) => ReactNode; wide?: boolean };

@@ -1,5 +1,4 @@
 import type { ServiceType } from '@zelmar/models';
-import type { IconType } from 'react-icons';
 import {
   MdAcUnit,
   MdBuild,
@@ -16,9 +15,10 @@ import {
   MdPlumbing,
   MdRoofing,
   MdWhatshot,
-} from 'react-icons/md';
+  type IconComponent,
+} from '@zelmar/design-system';
 
-export const tradeIcons: Readonly<Record<ServiceType, IconType>> = {
+export const tradeIcons: Readonly<Record<ServiceType, IconComponent>> = {
   plumbing: MdPlumbing,
   electrical: MdElectricalServices,
   tiling: MdGridOn,

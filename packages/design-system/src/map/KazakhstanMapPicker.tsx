@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { MdMyLocation, MdSearch } from 'react-icons/md';
+import { MdMyLocation } from '../icons/laterMaterialIcons';
+import { MdSearch } from '../icons/materialIcons';
 import { ZelChip } from '../components/ZelChip/ZelChip';
 import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
 import { useZelTexts } from '../l10n/ZelLanguageProvider';

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { ZelColors } from './colors';
 
 export const ZelFontFamilies = {
-  manrope: "'Manrope', system-ui, sans-serif",
-  inter: "'Inter', system-ui, sans-serif",
+  manrope: "'Manrope', 'Manrope fallback', system-ui, sans-serif",
+  inter: "'Inter', 'Inter fallback', system-ui, sans-serif",
 } as const;
 
 /** Sizes in CSS pixels, line heights as multiples of the size, letter spacing in pixels (null: the family's own). */

@@ -1,6 +1,5 @@
-import { ZelButton, ZelLogo } from '@zelmar/design-system';
+import { MdOutlineLock, MdOutlinePhotoCamera, MdOutlineVerified, ZelButton, ZelLogo } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import { MdOutlineLock, MdOutlinePhotoCamera, MdOutlineVerified } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './OnboardingScreen.module.css';

@@ -1,6 +1,5 @@
-import { digitsOnly, lengthLimit, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
+import { digitsOnly, lengthLimit, MdInfoOutline, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
-import { MdInfoOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';

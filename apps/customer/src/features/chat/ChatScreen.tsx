@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
+import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
-import { MdSend } from 'react-icons/md';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobsListProvider } from '#state/jobs.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';

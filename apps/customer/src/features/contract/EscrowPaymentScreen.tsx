@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   formatAmount,
+  MdCheckCircleOutline,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -11,7 +12,6 @@ import {
 } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import { useState } from 'react';
-import { MdCheckCircleOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';

@@ -15,6 +15,7 @@ import { ListLoading } from './ListLoading';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
 import { contractorPath } from '#shared/paths.ts';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { WindowList } from '#shared/WindowList.tsx';
 
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
 export function CategoryHubScreen() {
@@ -73,13 +74,13 @@ function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
           <p className={styles.body}>{i18n.t('not_found')}</p>
         </ZelCard>
       ) : (
-        <ul className={styles.cards}>
-          {contractors.map((profile, index) => (
-            <li key={`${index}-${profile.id}`}>
-              <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />
-            </li>
-          ))}
-        </ul>
+        <WindowList
+          items={contractors}
+          itemKey={(profile, index) => `${index}-${profile.id}`}
+          estimateHeight={80}
+          gap={8}
+          renderItem={(profile) => <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />}
+        />
       )}
       <div className={styles.bookNow}>
         <ZelButton label={i18n.t('book_now')} variant="clay" fullWidth onPressed={() => push(`/create-job?service=${service}`)} />

@@ -12,6 +12,7 @@ import { ListLoading } from './ListLoading';
 import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { WindowList } from '#shared/WindowList.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** The trades offered as chips: the first five in declaration order. */
@@ -39,13 +40,14 @@ export function ContractorSearchScreen() {
       ) : search.isError ? (
         <QueryFailure error={search.error} />
       ) : (
-        <ul className={styles.list}>
-          {search.data.map((profile, index) => (
-            <li key={`${index}-${profile.id}`}>
-              <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />
-            </li>
-          ))}
-        </ul>
+        <WindowList
+          items={search.data}
+          itemKey={(profile, index) => `${index}-${profile.id}`}
+          estimateHeight={96}
+          gap={12}
+          className={styles.list}
+          renderItem={(profile) => <ContractorTile profile={profile} onTap={() => push(contractorPath(profile.id))} />}
+        />
       )}
     </ZelPage>
   );

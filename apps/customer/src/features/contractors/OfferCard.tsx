@@ -1,6 +1,5 @@
-import { ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
+import { MdVerified, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { ContractorProfile, Offer } from '@zelmar/models';
-import { MdVerified } from 'react-icons/md';
 import { offerTradesmanLine } from './contractorText';
 import styles from './OffersScreen.module.css';
 import { priceInSom } from './priceText';

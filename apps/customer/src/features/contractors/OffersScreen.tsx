@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelPage } from '@zelmar/design-system';
-import { MdHourglassEmpty } from 'react-icons/md';
+import { MdHourglassEmpty, ZelAppBar, ZelPage } from '@zelmar/design-system';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
@@ -10,6 +9,7 @@ import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
 import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { WindowList } from '#shared/WindowList.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 
@@ -39,17 +39,16 @@ export function OffersScreen() {
           <p className={styles.waitingText}>{t('offers_waiting_hint')}</p>
         </CenteredArea>
       ) : (
-        <ul className={styles.list}>
-          {offers.data.map((offer, index) => (
-            <li key={`${index}-${offer.id}`}>
-              <OfferCard
-                offer={offer}
-                contractor={contractors.get(offer.contractorId) ?? null}
-                onChoose={() => acceptOffer(offer)}
-              />
-            </li>
-          ))}
-        </ul>
+        <WindowList
+          items={offers.data}
+          itemKey={(offer, index) => `${index}-${offer.id}`}
+          estimateHeight={140}
+          gap={12}
+          className={styles.list}
+          renderItem={(offer) => (
+            <OfferCard offer={offer} contractor={contractors.get(offer.contractorId) ?? null} onChoose={() => acceptOffer(offer)} />
+          )}
+        />
       )}
     </ZelPage>
   );

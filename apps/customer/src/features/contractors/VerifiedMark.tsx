@@ -1,4 +1,4 @@
-import { MdVerified } from 'react-icons/md';
+import { MdVerified } from '@zelmar/design-system';
 import styles from './VerifiedMark.module.css';
 import { useI18n } from '#shared/useI18n.ts';
 

@@ -1,6 +1,5 @@
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
-import { ZelScrollStrip } from '@zelmar/design-system';
-import { MdOutlineHideImage } from 'react-icons/md';
+import { MdOutlineHideImage, ZelScrollStrip } from '@zelmar/design-system';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
 import { tradeIcons } from '#shared/tradeIcons.ts';

@@ -1,6 +1,18 @@
-import { EscrowStepper, ZelCard, ZelCategoryGrid, ZelLogo, type ZelCategoryItem } from '@zelmar/design-system';
+import {
+  EscrowStepper,
+  MdAddTask,
+  MdArrowForward,
+  MdBolt,
+  MdOutlineAssignment,
+  MdOutlineLock,
+  MdSearch,
+  MdVerifiedUser,
+  ZelCard,
+  ZelCategoryGrid,
+  type ZelCategoryItem,
+  ZelLogo,
+} from '@zelmar/design-system';
 import type { ReactNode } from 'react';
-import { MdAddTask, MdArrowForward, MdBolt, MdOutlineAssignment, MdOutlineLock, MdSearch, MdVerifiedUser } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';

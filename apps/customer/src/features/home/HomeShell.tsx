@@ -1,5 +1,15 @@
-import { ZelBottomNav, type ZelBottomNavItem } from '@zelmar/design-system';
-import { MdAssignment, MdChatBubble, MdHome, MdOutlineAssignment, MdOutlineChatBubbleOutline, MdOutlineHome, MdPerson, MdPersonOutline } from 'react-icons/md';
+import {
+  MdAssignment,
+  MdChatBubble,
+  MdHome,
+  MdOutlineAssignment,
+  MdOutlineChatBubbleOutline,
+  MdOutlineHome,
+  MdPerson,
+  MdPersonOutline,
+  ZelBottomNav,
+  type ZelBottomNavItem,
+} from '@zelmar/design-system';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';

@@ -1,7 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelIconButton, ZelPage, ZelSkeletonList } from '@zelmar/design-system';
+import {
+  MdAddCircleOutline,
+  MdOutlineAssignment,
+  ZelAppBar,
+  ZelBadge,
+  ZelButton,
+  ZelCard,
+  ZelIconButton,
+  ZelPage,
+  ZelSkeletonList,
+} from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
-import { MdAddCircleOutline, MdOutlineAssignment } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobsListProvider } from '#state/jobs.ts';
@@ -10,6 +19,7 @@ import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
+import { WindowList } from '#shared/WindowList.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
@@ -53,13 +63,14 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (
-    <ul className={styles.list}>
-      {jobs.data.map((job) => (
-        <li key={job.id}>
-          <JobCard job={job} onTap={() => push(jobPath(job.id))} />
-        </li>
-      ))}
-    </ul>
+    <WindowList
+      items={jobs.data}
+      itemKey={(job) => job.id}
+      estimateHeight={120}
+      gap={12}
+      className={styles.list}
+      renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
+    />
   );
 }
 

@@ -1,7 +1,6 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
+import { MdLockOutline, useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
-import { MdLockOutline } from 'react-icons/md';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';

@@ -1,6 +1,7 @@
 import {
   formatAmount,
   formatTime,
+  MdOutlineHandyman,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -13,7 +14,6 @@ import {
 } from '@zelmar/design-system';
 import { ServiceType, type MaterialProvider, type UserProfile } from '@zelmar/models';
 import { useState } from 'react';
-import { MdOutlineHandyman } from 'react-icons/md';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useCreateJobService } from '#shared/routeParams.ts';

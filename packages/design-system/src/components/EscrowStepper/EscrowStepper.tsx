@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { MdLockOutline, MdOutlineCheckCircle, MdOutlineSchedule } from 'react-icons/md';
+import { MdLockOutline, MdOutlineCheckCircle, MdOutlineSchedule } from '../../icons/materialIcons';
 import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { EscrowStep, escrowConnectorColor, escrowMarkerLook } from './escrowStep';
 import styles from './EscrowStepper.module.css';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { MdArrowBackIosNew } from 'react-icons/md';
+import { MdArrowBackIosNew } from '../../icons/materialIcons';
 import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { ZelIconButton } from '../ZelIconButton/ZelIconButton';
 import { ZelBackContext } from './backContext';

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useWordFit } from '../../text/useWordFit';
 import type { ReactNode, RefObject } from 'react';
 import { useRipple } from '../ripple/useRipple';
@@ -60,16 +60,23 @@ function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: bo
   );
 }
 
-/** Lets the message bar float above the navigation bar while the bar is shown. */
+/**
+ * Lets the message bar float above the navigation bar while the bar is shown. The height is taken
+ * from the resize observer once the page is laid out, not read during the first render, where the
+ * read would lay the whole page out before its time.
+ */
 function useMessageBarClearance(bar: RefObject<HTMLElement | null>) {
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = bar.current;
     if (!element) return undefined;
     const root = document.documentElement;
-    const update = () => root.style.setProperty('--zel-bottom-nav-height', `${element.offsetHeight}px`);
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
-    observer?.observe(element);
+    const show = (height: number) => root.style.setProperty('--zel-bottom-nav-height', `${height}px`);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => show(entry?.borderBoxSize?.[0]?.blockSize ?? element.offsetHeight));
+    if (observer) observer.observe(element);
+    else show(element.offsetHeight);
     return () => {
       observer?.disconnect();
       root.style.removeProperty('--zel-bottom-nav-height');

@@ -1,4 +1,4 @@
-import { MdRadioButtonChecked, MdRadioButtonUnchecked } from 'react-icons/md';
+import { MdRadioButtonChecked, MdRadioButtonUnchecked } from '../../icons/laterMaterialIcons';
 import styles from './ZelRadioRow.module.css';
 
 export type ZelRadioRowProps = {

@@ -20,7 +20,7 @@ const roundTo = (value: number, step: number) => Math.round(value / step) * step
 
 export const contractorId = (trade: number, slot: number) => `usta-${String(trade * tradesmenPerTrade + slot + 1).padStart(3, '0')}`;
 
-function tradesman(trade: ServiceType, t: number, k: number): ContractorRow {
+export function tradesman(trade: ServiceType, t: number, k: number): ContractorRow {
   const id = contractorId(t, k);
   // The first tradesman of every trade works in Almaty, where a customer without a position is placed.
   const city = cityAt(k === 0 ? 0 : t + k * 3);
@@ -55,12 +55,12 @@ export const seededTradesmen: readonly ContractorRow[] = serviceTypes.flatMap((t
   Array.from({ length: tradesmenPerTrade }, (_, k) => tradesman(trade, t, k)),
 );
 
-export function seedContractors(db: Db): void {
+export function seedContractors(db: Db, extra: readonly ContractorRow[] = []): void {
   const insert = db.prepare(
     `INSERT INTO contractors (id, user_id, full_name, specialties, experience_years, city, service_area, latitude,
        longitude, price_min, price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count)
      VALUES (@id, @user_id, @full_name, @specialties, @experience_years, @city, @service_area, @latitude, @longitude,
        @price_min, @price_max, @rating, @completed_jobs, @verification_status, @has_avatar, @portfolio_count)`,
   );
-  for (const row of seededTradesmen) insert.run(row);
+  for (const row of [...seededTradesmen, ...extra]) insert.run(row);
 }

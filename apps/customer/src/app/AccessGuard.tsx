@@ -1,0 +1,25 @@
+import { useState, type ReactNode } from 'react';
+import { Navigate, useLocation } from 'react-router';
+import { useStore } from 'zustand';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { guardRedirect, isSignInLocation } from './guard';
+
+/** Drawn while a page opened by its address waits for the stored session. */
+function EmptyPage() {
+  return <div style={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * Shows the page of the location, or sends the visitor where the guard says; every new session
+ * value is checked at once. A page opened by its address waits for the stored session (its requests
+ * would otherwise leave before the token is known); the sign-in pages show at once.
+ */
+export function AccessGuard({ children }: { children: ReactNode }) {
+  const session = useStore(useScope().authNotifier.store);
+  const { pathname } = useLocation();
+  const [known, setKnown] = useState(session.status !== 'loading');
+  if (!known && session.status !== 'loading') setKnown(true);
+  if (!known && pathname !== '/' && !isSignInLocation(pathname)) return <EmptyPage />;
+  const target = guardRedirect(session, pathname);
+  return target === null ? children : <Navigate to={target} replace />;
+}

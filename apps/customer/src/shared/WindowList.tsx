@@ -1,0 +1,103 @@
+import { useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import styles from './WindowList.module.css';
+
+type WindowListProps<T> = {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string;
+  /** A card's usual height; each drawn card is measured, the rest are reckoned at this. */
+  estimateHeight: number;
+  gap: number;
+  /** Lays the list out (padding); the cards themselves are placed by the list. */
+  className?: string;
+  renderItem: (item: T, index: number) => ReactNode;
+};
+
+// Until the window is measured (and without layout, in tests) it is taken as a phone's.
+const phoneWindow = { width: 360, height: 800 };
+const cardsAroundWindow = 4;
+
+/**
+ * Where the list starts on the page, read after each layout that moves it (what lies above loads),
+ * never by forcing one. Until the first reading (and in tests) it is taken to start at the top.
+ */
+function usePageTop(ref: RefObject<HTMLElement | null>): number {
+  const [top, setTop] = useState(0);
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (ref.current) setTop(ref.current.getBoundingClientRect().top + window.scrollY);
+    });
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, [ref]);
+  return top;
+}
+
+type Rect = { width: number; height: number };
+
+/**
+ * The window's size, read once the first frame is drawn and on each resize: read while the new list
+ * is unlaid, it would force the whole page's layout before its time.
+ */
+function observeWindowAfterPaint(instance: Virtualizer<Window, Element>, report: (rect: Rect) => void) {
+  const win = instance.scrollElement;
+  if (!win) return;
+  const read = () => report({ width: win.innerWidth, height: win.innerHeight });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = win.requestAnimationFrame(() => (timer = setTimeout(read)));
+  win.addEventListener('resize', read, { passive: true });
+  return () => {
+    win.cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    win.removeEventListener('resize', read);
+  };
+}
+
+type CardProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
+
+// a scroll moves the cards already drawn without drawing them again
+const Card = memo(function Card({ item, index, render }: CardProps<unknown>) {
+  return render(item, index);
+}) as <T>(props: CardProps<T>) => ReactNode;
+
+/**
+ * A long list scrolled with the page that draws only the cards near the window, so a list of
+ * thousands costs what a screenful does.
+ */
+export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, renderItem }: WindowListProps<T>) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const scrollMargin = usePageTop(listRef);
+  const virtualizer = useWindowVirtualizer({
+    count: items.length,
+    estimateSize: () => estimateHeight,
+    gap,
+    overscan: cardsAroundWindow,
+    scrollMargin,
+    initialRect: phoneWindow,
+    observeElementRect: observeWindowAfterPaint,
+    // sizes come from the resize observer after layout, never by forcing one; until then, and without
+    // layout (tests), a card keeps its reckoned height
+    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || estimateHeight,
+    // a scroll redraws with React's next render instead of inside the scroll event
+    useFlushSync: false,
+    getItemKey: (index) => itemKey(items[index] as T, index),
+  });
+  return (
+    <div className={className}>
+      <ul ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+          >
+            <Card item={items[row.index] as T} index={row.index} render={renderItem} />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+// Lighthouse's mobile run (its default: a mid-range phone, slow 4G, 4× CPU) on the system Chromium.
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+export const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+
+const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Puts the session where the app keeps it, in the launched browser's profile, before Lighthouse loads the page. */
+async function storeToken(port, origin, token) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(`${origin}/onboarding`);
+    await page.evaluate((value) => globalThis.localStorage.setItem('zelmar_token', value), token);
+    // the storage stays, the files fetched for this visit go: Lighthouse is to load the page cold
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+async function once(url, token) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
+  try {
+    if (token) await storeToken(chrome.port, new URL(url).origin, token);
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(token) },
+    );
+    const { categories, audits, finalDisplayedUrl } = result.lhr;
+    return {
+      finalUrl: finalDisplayedUrl,
+      lcpElement: audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+      score: Math.round(categories.performance.score * 100),
+      lcpMs: audits['largest-contentful-paint'].numericValue,
+      tbtMs: audits['total-blocking-time'].numericValue,
+      cls: audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The median of each figure over `runs` runs; `token` opens the page signed in. */
+export async function lighthouseMedian(url, { runs = 3, token } = {}) {
+  const results = [];
+  for (let run = 0; run < runs; run += 1) results.push(await once(url, token));
+  const of = (key) => median(results.map((result) => result[key]));
+  return { score: of('score'), lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), cls: of('cls'), runs: results };
+}
