@@ -49,6 +49,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   });
 
   await expect(page.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeVisible();
+  await expect(page.getByText('24\u00a0000 ₸', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'To‘lov qilish' }).click();
   await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeVisible();
   await expect(page.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeVisible();

@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { preloadFonts } from './fontPreload';
+import { pwaOptions, serviceAreas } from './pwa.config';
 
 // The development server hands everything that is not the app to the local service.
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
-const proxied = ['/api', '/geo', '/tiles', '/uploads', '/media'];
 
 export default defineConfig({
   // the logo, the headings and the body text of the first screen are preloaded; .br and .gz beside each
@@ -13,10 +14,11 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/]),
+    VitePWA(pwaOptions),
     compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
   ],
   server: {
-    proxy: Object.fromEntries(proxied.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
+    proxy: Object.fromEntries(serviceAreas.map((prefix) => [prefix, { target: service, changeOrigin: false }])),
   },
   build: {
     target: 'es2022',

@@ -35,7 +35,7 @@ export function chromiumPath(): string {
   throw new Error('No Chromium found: set CHROME_PATH, or install it with `apt-get install chromium`');
 }
 
-function builtApp(): string {
+export function builtApp(): string {
   // E2E_APP_DIR lets a run use a build of its own while another is being rebuilt
   const dist = resolve(process.env.E2E_APP_DIR ?? join(root, 'apps/customer/dist'));
   if (!existsSync(join(dist, 'index.html'))) {

@@ -15,6 +15,9 @@ beforeAll(async () => {
   writeFileSync(join(build, 'index.html'), '<!doctype html><title>Zelmar</title>');
   writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js'), 'console.log(1)');
   writeFileSync(join(build, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(build, 'sw.js'), 'self.skipWaiting()');
+  writeFileSync(join(build, 'workbox-abeb32eb.js'), 'define([], () => {})');
+  writeFileSync(join(build, 'icon-192.png'), 'png');
   // The copies say which file was sent: a reply packed on the fly would decode to the original instead.
   writeFileSync(join(build, 'index.html.br'), brotliCompressSync('<!doctype html><title>Zelmar</title><!-- br -->'));
   writeFileSync(join(build, 'index.html.gz'), gzipSync('<!doctype html><title>Zelmar</title><!-- gz -->'));
@@ -41,7 +44,23 @@ describe("serving the app's build", () => {
     const asset = await get('/assets/index-3f2a9c1e.js', '*/*');
     expect(asset.status).toBe(200);
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    expect((await get('/manifest.webmanifest', '*/*')).headers.get('cache-control')).toBe('public, max-age=3600');
+    expect((await get('/icon-192.png', '*/*')).headers.get('cache-control')).toBe('public, max-age=3600');
+  });
+
+  it.each(['/sw.js', '/workbox-abeb32eb.js', '/manifest.webmanifest'])('makes the browser check %s on every start', async (path) => {
+    const response = await get(path, '*/*');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('gives the manifest its own type, which the install check needs', async () => {
+    expect((await get('/manifest.webmanifest', '*/*')).headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+  });
+
+  it('answers a build file that is not there (an older deployment) as missing, not with the page', async () => {
+    const response = await get('/assets/JobsListScreen-0ld0ld00.js', '*/*');
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('<title>Zelmar</title>');
   });
 
   it.each(['/api/nothing', '/geo/nothing', '/uploads/nothing.png', '/media/avatars/nobody.png', '/tiles/99/0/0.png'])(

@@ -1,35 +1,33 @@
-import { lazy, type ComponentType } from 'react';
 import { Route, Routes } from 'react-router';
 import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
 import { HomeScreen } from '#features/home/HomeScreen.tsx';
 import { HomeShell } from '#features/home/HomeShell.tsx';
 import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
+import { lazyPage } from './pageCode/lazyPage.tsx';
 import { PageFrame } from './PageFrame';
 
-/** A page whose code loads on its first visit. */
-const later = (load: () => Promise<ComponentType>) => lazy(async () => ({ default: await load() }));
-
 // reached from the onboarding page by a tap, so they need not come with the first page
-const LoginScreen = later(async () => (await import('#features/auth/LoginScreen.tsx')).LoginScreen);
-const OtpScreen = later(async () => (await import('#features/auth/OtpScreen.tsx')).OtpScreen);
-const JobsListScreen = later(async () => (await import('#features/home/JobsListScreen.tsx')).JobsListScreen);
-const ChatScreen = later(async () => (await import('#features/chat/ChatScreen.tsx')).ChatScreen);
-const ProfileScreen = later(async () => (await import('#features/home/ProfileScreen.tsx')).ProfileScreen);
-const CategoryHubScreen = later(async () => (await import('#features/contractors/CategoryHubScreen.tsx')).CategoryHubScreen);
-const CreateJobScreen = later(async () => (await import('#features/orders/CreateJobScreen.tsx')).CreateJobScreen);
-const JobDetailScreen = later(async () => (await import('#features/orders/JobDetailScreen.tsx')).JobDetailScreen);
-const OffersScreen = later(async () => (await import('#features/contractors/OffersScreen.tsx')).OffersScreen);
-const ContractorSearchScreen = later(async () => (await import('#features/contractors/ContractorSearchScreen.tsx')).ContractorSearchScreen);
-const ContractorDetailScreen = later(async () => (await import('#features/contractors/ContractorDetailScreen.tsx')).ContractorDetailScreen);
-const BookContractorScreen = later(async () => (await import('#features/contractors/BookContractorScreen.tsx')).BookContractorScreen);
-const ContractScreen = later(async () => (await import('#features/contract/ContractScreen.tsx')).ContractScreen);
-const BookingWaitingScreen = later(async () => (await import('#features/orders/BookingWaitingScreen.tsx')).BookingWaitingScreen);
-const EscrowPaymentScreen = later(async () => (await import('#features/contract/EscrowPaymentScreen.tsx')).EscrowPaymentScreen);
+const LoginScreen = lazyPage(() => import('#features/auth/LoginScreen.tsx'), 'LoginScreen', 'page');
+const OtpScreen = lazyPage(() => import('#features/auth/OtpScreen.tsx'), 'OtpScreen', 'page');
+const JobsListScreen = lazyPage(() => import('#features/home/JobsListScreen.tsx'), 'JobsListScreen', 'tab');
+const ChatScreen = lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab');
+const ProfileScreen = lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab');
+const CategoryHubScreen = lazyPage(() => import('#features/contractors/CategoryHubScreen.tsx'), 'CategoryHubScreen', 'page');
+const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
+const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
+const OffersScreen = lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page');
+const ContractorSearchScreen = lazyPage(() => import('#features/contractors/ContractorSearchScreen.tsx'), 'ContractorSearchScreen', 'page');
+const ContractorDetailScreen = lazyPage(() => import('#features/contractors/ContractorDetailScreen.tsx'), 'ContractorDetailScreen', 'page');
+const BookContractorScreen = lazyPage(() => import('#features/contractors/BookContractorScreen.tsx'), 'BookContractorScreen', 'page');
+const ContractScreen = lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page');
+const BookingWaitingScreen = lazyPage(() => import('#features/orders/BookingWaitingScreen.tsx'), 'BookingWaitingScreen', 'page');
+const EscrowPaymentScreen = lazyPage(() => import('#features/contract/EscrowPaymentScreen.tsx'), 'EscrowPaymentScreen', 'page');
 
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
- * share the home shell. The onboarding page and the home tab come with the first page.
+ * share the home shell. The onboarding page and the home tab come with the first page; a page whose
+ * code cannot be fetched says so in its own place.
  */
 export function AppRoutes() {
   return (

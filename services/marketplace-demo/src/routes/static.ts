@@ -6,21 +6,27 @@ import { messages } from '../http/errors.ts';
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
 const isServicePath = (url: string) => serviceAreas.some((area) => url === area.slice(0, -1) || url.startsWith(area));
 
+// the service worker and its helpers: a stale copy would keep a new version from being found
+const workerFile = /(^|[\\/])(sw|registerSW|workbox-[\w-]+)\.js$/;
+
 /**
- * Hashed build assets never change under their name; the page that names them must always be fresh.
+ * Hashed build assets never change under their name; the page and the worker that name them must always be fresh.
  * `path` is the file sent, which for a compressed answer is the `.br` or `.gz` copy beside the original.
  */
 function cacheHeaders(response: SetHeadersResponse, path: string): void {
   const original = path.replace(/\.(br|gz)$/, '');
   if (original.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else if (original.endsWith('.html')) response.setHeader('cache-control', 'no-cache');
+  else if (original.endsWith('.html') || original.endsWith('.webmanifest') || workerFile.test(original)) response.setHeader('cache-control', 'no-cache');
   else response.setHeader('cache-control', 'public, max-age=3600');
   // the same address answers compressed or not by the client's Accept-Encoding
   response.setHeader('vary', 'accept-encoding');
 }
 
-const wantsPage = (request: FastifyRequest) =>
-  (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(request.url.split('?')[0] ?? '');
+// a build file that is not there (an older deployment's) must fail as missing, not arrive as the page
+const wantsPage = (request: FastifyRequest) => {
+  const path = request.url.split('?')[0] ?? '';
+  return (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith('/assets/');
+};
 
 function notFoundJson(reply: FastifyReply) {
   return reply.code(404).send({ error: messages.notFound });

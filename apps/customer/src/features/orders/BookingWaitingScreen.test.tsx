@@ -34,10 +34,11 @@ function serve(routes: Routes) {
 }
 
 const job = Job.fromJson({ id: 'job-1', budget_min: 16000, budget_max: 16000 });
+const signedIn = () => new SignedInAuth(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore());
 
-function renderWaiting(authRepository: AuthRepository = new SignedInAuth(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore())) {
+function renderWaiting(authRepository: AuthRepository = signedIn(), shownJob: Job = job) {
   const scope = createTestScope({
-    overrides: { authRepository, jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => job }) },
+    overrides: { authRepository, jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => shownJob }) },
   });
   return renderWithScope(<BookingWaitingScreen />, {
     scope,
@@ -88,6 +89,23 @@ describe('booking waiting screen', () => {
       { route: 'POST /api/escrow', body: { action: 'initiate', job_id: 'job-1', amount: 16000, provider: 'payme' }, authorization: 'Bearer token-1' },
       { route: 'POST /api/escrow/esc-1', body: { action: 'confirm', escrow_id: 'esc-1' }, authorization: 'Bearer token-1' },
     ]);
+  });
+
+  it.each([
+    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567 ₸', 1234567],
+    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000 ₸', 12000],
+  ])('shows above the pay button the amount the payment sends: %s', async (_, budget, shown, sent) => {
+    const service = serve({
+      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'waiting_payment' } }),
+      'GET /api/jobs/job-1/escrow': () => ({}),
+      'POST /api/escrow': () => ({ body: {} }),
+    });
+    const { user } = renderWaiting(signedIn(), Job.fromJson({ id: 'job-1', ...budget }));
+    // the groups keep their no-break spaces, so an amount never wraps inside itself
+    expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText('Tizim tarifi')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
+    await vi.waitFor(() => expect(service.requests.find((r) => r.route === 'POST /api/escrow')?.body).toMatchObject({ amount: sent }), patience);
   });
 
   it('names the tradesman and the invitation as the service reports them', async () => {

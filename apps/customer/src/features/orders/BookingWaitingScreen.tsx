@@ -10,6 +10,7 @@ import { jobPath } from '#shared/paths.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
+import { TariffToPay } from './TariffToPay';
 import { waitingView, type WaitingReplies } from './waitingView';
 
 const noReplies: WaitingReplies = { booking: null, escrow: null };
@@ -77,13 +78,16 @@ export function BookingWaitingScreen() {
             </p>
           </ZelCard>
         ) : (
-          <ZelButton
-            label={t('waiting_pay')}
-            variant="clay"
-            fullWidth
-            isLoading={pay.busy}
-            onPressed={() => pay.run()}
-          />
+          <>
+            <TariffToPay jobId={jobId} />
+            <ZelButton
+              label={t('waiting_pay')}
+              variant="clay"
+              fullWidth
+              isLoading={pay.busy}
+              onPressed={() => pay.run()}
+            />
+          </>
         )}
       </div>
     </ZelPage>

@@ -33,6 +33,10 @@ export const uz = {
   photo_too_big: 'Rasmni siqib bo‘lmadi',
   page_not_found: 'Sahifa topilmadi',
   page_description: 'Zelmar — qurilish va ta’mirlash ustalari, xavfsiz escrow to‘lov',
+  page_load_failed: 'Sahifa yuklanmadi. Internetni tekshiring.',
+  new_version: 'Yangi versiya tayyor',
+  new_version_later: 'Keyinroq',
+  new_version_apply: 'Yangilash',
   // trades and job states
   trade_plumbing: 'Santexnika',
   trade_electrical: 'Elektr',
