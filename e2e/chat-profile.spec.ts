@@ -132,7 +132,7 @@ test.describe('chat', () => {
 });
 
 test.describe('profile', () => {
-  test('"Русский" relabels the bar, the heading and the tabs at once and survives a reload', async ({ page }) => {
+  test('"Русский" relabels the bar, the headings and the tabs and survives a reload', async ({ page }) => {
     await signIn(page);
     await openTab(page, 'Profil');
     await page.getByRole('button', { name: 'Русский' }).click();
@@ -141,7 +141,7 @@ test.describe('profile', () => {
       await expect(page.getByRole('heading', { level: 1, name: 'Профиль' })).toBeVisible();
       await expect(page.getByRole('heading', { name: 'Язык' })).toBeVisible();
       await expect(tabs).toHaveText(['Главная', 'Заказы', 'Чат', 'Профиль']);
-      await expect(page.getByRole('heading', { name: 'Shaxsiy ma’lumotlar' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Личные данные' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Русский' })).toHaveAttribute('aria-pressed', 'true');
     };
     await russian();

@@ -1,15 +1,17 @@
 import type { Page } from '@playwright/test';
 import { authHeaders, expect, shoot, signIn, test } from '../support/index';
+import { chooseLanguage } from '../support/language';
 
 const languages = [
-  { code: 'uz', chat: 'Chat', profile: 'Profil' },
-  { code: 'ru', chat: 'Чат', profile: 'Профиль' },
+  { code: 'uz', chat: 'Chat', orders: 'Buyurtmalar', send: 'Yuborish', messages: 'Xabarlar' },
+  { code: 'ru', chat: 'Чат', orders: 'Заказы', send: 'Отправить', messages: 'Сообщения' },
 ] as const;
 
-async function useLanguage(page: Page, code: string) {
-  await page.evaluate((chosen) => window.localStorage.setItem('zelmar_lang', chosen), code);
-  await page.reload();
-}
+const profileTabs = [
+  { code: 'uz', profile: 'Profil' },
+  { code: 'ru', profile: 'Профиль' },
+  { code: 'kk', profile: 'Профиль' },
+] as const;
 
 async function mapTilesLoaded(page: Page) {
   const tiles = page.locator('.leaflet-tile');
@@ -21,26 +23,28 @@ for (const language of languages) {
   test(`chat in ${language.code}`, async ({ page }) => {
     const { token } = await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
     const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as { id: string }[];
-    await useLanguage(page, language.code);
+    await chooseLanguage(page, language.code);
     await page.getByRole('navigation').getByRole('button', { name: language.chat }).click();
-    const chips = page.getByRole('group', { name: 'Buyurtmalar' }).getByRole('button');
+    const chips = page.getByRole('group', { name: language.orders }).getByRole('button');
     await chips.nth(jobs.findIndex((job) => job.id === 'job-demo')).click();
     await page.getByRole('textbox').fill('Rahmat! Kalitni qo‘shnimdan olishingiz mumkin, kiraverishda kod 2417.');
-    await page.getByRole('button', { name: 'Yuborish' }).click();
-    await expect(page.getByRole('list', { name: 'Xabarlar' }).getByRole('listitem')).toHaveCount(3);
+    await page.getByRole('button', { name: language.send }).click();
+    await expect(page.getByRole('list', { name: language.messages }).getByRole('listitem')).toHaveCount(3);
     await page.getByRole('textbox').fill('Soat 10:00 da');
     // no pointer resting on the send button, as on a phone
     await page.mouse.move(0, 0);
     await shoot(page, `chat-${language.code}`);
   });
+}
 
+for (const language of profileTabs) {
   test(`profile in ${language.code}`, async ({ page }) => {
     const { token } = await signIn(page, { name: 'Aziz Karimov' });
     await page.request.post('/api/me', {
       headers: authHeaders(token),
       data: { city: 'Almaty', address: 'Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
     });
-    await useLanguage(page, language.code);
+    await chooseLanguage(page, language.code);
     await page.getByRole('navigation').getByRole('button', { name: language.profile }).click();
     await expect(page.getByRole('heading', { level: 1, name: language.profile })).toBeVisible();
     await mapTilesLoaded(page);

@@ -7,10 +7,16 @@ export type { ZelSpace } from './tokens/spacing';
 
 export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
+export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
+export { uzbekTranslator } from './l10n/translator';
+export type { ZelAnyTextKey, ZelTranslator } from './l10n/translator';
+export { loadTexts } from './l10n/languageTexts';
+export { translateClientMessage } from './l10n/clientMessages';
+export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';
 export { formatDate, formatTime } from './format/dateTime';
-export { formatFailure } from './format/failure';
+export { describeFailure, formatFailure } from './format/failure';
 
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';

@@ -3,16 +3,19 @@ import { MessageBarProvider } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import type { RootScope } from '#shared/scope.ts';
 import { ScopeProvider } from '#shared/ScopeContext.tsx';
+import { ScopeLanguage } from '#shared/ScopeLanguage.tsx';
 import { QueryDevtools } from './QueryDevtools';
 
-/** The providers every page needs: the root scope, its query cache and the message bar. */
+/** The providers every page needs: the root scope, its language, its query cache and the message bar. */
 export function AppProviders({ scope, children }: { scope: RootScope; children: ReactNode }) {
   return (
     <ScopeProvider scope={scope}>
-      <QueryClientProvider client={scope.queryClient}>
-        <MessageBarProvider>{children}</MessageBarProvider>
-        <QueryDevtools />
-      </QueryClientProvider>
+      <ScopeLanguage>
+        <QueryClientProvider client={scope.queryClient}>
+          <MessageBarProvider>{children}</MessageBarProvider>
+          <QueryDevtools />
+        </QueryClientProvider>
+      </ScopeLanguage>
     </ScopeProvider>
   );
 }

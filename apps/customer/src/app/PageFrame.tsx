@@ -1,7 +1,9 @@
-import { formatFailure, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
+import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
 import { Suspense, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { useFailureLine } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageScroll } from './usePageScroll';
@@ -55,12 +57,14 @@ export function PageFrame() {
 
 /** A page that failed to draw shows its failure instead of a blank window. */
 function RouteErrorScreen({ error }: { error: unknown }) {
+  const { t } = useI18n();
+  const failureLine = useFailureLine();
   return (
     <BackToPageBelow>
       <main className={styles.page}>
-        <ZelAppBar title="Xatolik" showBack />
+        <ZelAppBar title={t('error')} showBack />
         <p className={styles.message} role="alert">
-          {formatFailure(error)}
+          {failureLine(error)}
         </p>
       </main>
     </BackToPageBelow>

@@ -1,7 +1,6 @@
-import { ZelAtmosphere } from '@zelmar/design-system';
+import { useZelTexts, ZelAtmosphere } from '@zelmar/design-system';
 import { useEffect, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
-import { useLocaleCode } from '#shared/useI18n.ts';
 import { AppRoutes } from './routes';
 
 /** The application root: the app's locations in the browser's history, over the backdrop, in the chosen language. */
@@ -16,9 +15,12 @@ export function ZelmarCustomerApp() {
 }
 
 export function AppFrame({ children }: { children: ReactNode }) {
-  const code = useLocaleCode();
+  // the page's language is the one its texts are shown in, so a screen reader reads them right
+  const { code, t } = useZelTexts();
+  const description = t('page_description');
   useEffect(() => {
     document.documentElement.lang = code;
-  }, [code]);
+    document.querySelector('meta[name="description"]')?.setAttribute('content', description);
+  }, [code, description]);
   return <ZelAtmosphere>{children}</ZelAtmosphere>;
 }

@@ -121,12 +121,15 @@ describe('app router', () => {
     expect(screen.getByRole('navigation')).toBeInTheDocument();
   });
 
-  it('takes the stored language for the page and follows a change at once', async () => {
+  it('takes the stored language for the page and follows a change as soon as its texts are in', async () => {
     const { scope } = startApp('/home', () => Promise.resolve(customer()), new MemoryKeyValueStore({ zelmar_lang: 'kk' }));
     await waitFor(() => expect(document.documentElement.lang).toBe('kk'));
     expect(await screen.findByRole('button', { name: 'Басты бет' })).toBeInTheDocument();
     await act(() => scope.localeController.setCode('en'));
+    // the first load of a language's chunk may take a while on a busy machine
+    expect(await screen.findByRole('button', { name: 'Home' }, { timeout: 3000 })).toBeInTheDocument();
+    // the page's language and every text change together
     expect(document.documentElement.lang).toBe('en');
-    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Book a master' })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,7 @@
-import { formatFailure } from '@zelmar/design-system';
 import { CenteredMessage } from './Centered';
+import { useFailureLine } from './failureText';
 
-/** A failed query in place of its content: "Xatolik: " and the error's text. */
+/** A failed query in place of its content: the failure line of the shown language ("Xatolik: …"). */
 export function QueryFailure({ error }: { error: unknown }) {
-  return <CenteredMessage alert>{formatFailure(error)}</CenteredMessage>;
+  return <CenteredMessage alert>{useFailureLine()(error)}</CenteredMessage>;
 }

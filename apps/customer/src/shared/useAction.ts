@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
-import { formatFailure, useMessageBar } from '@zelmar/design-system';
+import { useMessageBar } from '@zelmar/design-system';
 import { useRef } from 'react';
+import { useFailureLine } from './failureText';
 
 export interface ActionOptions<TInput, TResult> {
   perform: (input: TInput) => Promise<TResult>;
@@ -25,6 +26,7 @@ export function useAction<TInput = void, TResult = void>({
   exclusive = true,
 }: ActionOptions<TInput, TResult>): Action<TInput> {
   const { show } = useMessageBar();
+  const failureLine = useFailureLine();
   // the busy state arrives with the next render; a second tap in the same frame is caught here
   const running = useRef(false);
   const mutation = useMutation({
@@ -40,7 +42,7 @@ export function useAction<TInput = void, TResult = void>({
     // per-call callbacks: TanStack Query drops them once the component is unmounted
     mutation.mutate(input, {
       onSuccess: (result) => onSuccess?.(result, input),
-      onError: (failure) => (onFailure ? onFailure(failure) : show(formatFailure(failure))),
+      onError: (failure) => (onFailure ? onFailure(failure) : show(failureLine(failure))),
     });
   };
 

@@ -1,13 +1,13 @@
-import { ZelI18n } from '@zelmar/design-system';
-import { useMemo } from 'react';
+import { useZelTexts, type ZelTranslator } from '@zelmar/design-system';
 import { useStore } from 'zustand';
 import { useScope } from './ScopeContext';
 
+/** The language the customer chose; its texts may still be on their way. */
 export function useLocaleCode(): string {
   return useStore(useScope().localeController.store);
 }
 
-export function useI18n(): ZelI18n {
-  const code = useLocaleCode();
-  return useMemo(() => new ZelI18n(code), [code]);
+/** The texts of the language the interface shows. */
+export function useI18n(): ZelTranslator {
+  return useZelTexts();
 }

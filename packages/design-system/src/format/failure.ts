@@ -1,9 +1,10 @@
 /** The message bar text of a failed action: "Xatolik: " and the error's text form. */
 export function formatFailure(error: unknown): string {
-  return `Xatolik: ${describe(error)}`;
+  return `Xatolik: ${describeFailure(error)}`;
 }
 
-function describe(error: unknown): string {
+/** The error's text form, whatever the error is. */
+export function describeFailure(error: unknown): string {
   try {
     return String(error);
   } catch {

@@ -3,14 +3,18 @@ import { kk } from './table/kk';
 import { ru } from './table/ru';
 import { uz } from './table/uz';
 import type { ZelI18nKey } from './table/uz';
+import type { ZelLanguageCode } from './languageTexts';
 
-export type ZelLanguageCode = 'uz' | 'kk' | 'ru' | 'en';
+export type { ZelLanguageCode };
 
-const table: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
-  ['uz', new Map(Object.entries(uz))],
-  ['kk', new Map(Object.entries(kk))],
-  ['ru', new Map(Object.entries(ru))],
-  ['en', new Map(Object.entries(en))],
+const languageMap = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
+
+// marked pure, so a bundle that never uses this class leaves the four tables to the chunks that need them
+const table: ReadonlyMap<string, ReadonlyMap<string, string>> = /* @__PURE__ */ new Map([
+  ['uz', /* @__PURE__ */ languageMap(uz)],
+  ['kk', /* @__PURE__ */ languageMap(kk)],
+  ['ru', /* @__PURE__ */ languageMap(ru)],
+  ['en', /* @__PURE__ */ languageMap(en)],
 ]);
 
 const fallback = 'uz';

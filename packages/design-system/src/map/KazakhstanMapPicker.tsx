@@ -3,13 +3,14 @@ import { MdMyLocation } from '../icons/laterMaterialIcons';
 import { MdSearch } from '../icons/materialIcons';
 import { ZelChip } from '../components/ZelChip/ZelChip';
 import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
+import { useZelTexts } from '../l10n/ZelLanguageProvider';
 import type { DeviceLocationService } from './deviceLocation';
 import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { isFinitePoint, type GeoPoint } from './geoPoint';
 import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
 import styles from './KazakhstanMapPicker.module.css';
-import { resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
+import { defaultMapPickerConfig, resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
 import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
 import { useLeafletMap, type MapView } from './useLeafletMap';
 
@@ -39,7 +40,11 @@ export function KazakhstanMapPicker({
   config,
   deviceLocation = browserDeviceLocation,
 }: KazakhstanMapPickerProps) {
-  const settings = resolveMapPickerConfig(config);
+  const { t } = useZelTexts();
+  const resolved = resolveMapPickerConfig(config);
+  // the demo tiles' own credit line is ours to translate; a tile service's credit stays as given
+  const settings =
+    resolved.tileAttribution === defaultMapPickerConfig.tileAttribution ? { ...resolved, tileAttribution: t('map_credit') } : resolved;
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
   const container = useRef<HTMLDivElement>(null);
@@ -113,7 +118,7 @@ export function KazakhstanMapPicker({
 
   return (
     <div className={styles.picker}>
-      <div className={styles.cities} role="group" aria-label="Shaharlar">
+      <div className={styles.cities} role="group" aria-label={t('map_cities')}>
         {kazakhstanCities.map((city) => (
           <ZelChip
             key={city.name}
@@ -131,8 +136,8 @@ export function KazakhstanMapPicker({
             className={styles.searchInput}
             type="text"
             enterKeyHint="search"
-            placeholder="Almaty, Abay 12"
-            aria-label="Manzilni qidirish"
+            placeholder={t('map_search_example')}
+            aria-label={t('search_place')}
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}
           />
@@ -140,7 +145,7 @@ export function KazakhstanMapPicker({
         <button
           type="button"
           className={styles.locate}
-          aria-label="Mening joylashuvim"
+          aria-label={t('locate_me')}
           aria-busy={busy}
           disabled={busy}
           onClick={() => void locate(picker, geocoder, deviceLocation)}
@@ -149,7 +154,7 @@ export function KazakhstanMapPicker({
         </button>
       </div>
       <div ref={container} className={styles.map} style={{ height }} />
-      <p className={styles.caption}>Shaharni tanlang yoki xaritani bosing — pin qo‘yiladi.</p>
+      <p className={styles.caption}>{t('map_caption')}</p>
     </div>
   );
 }

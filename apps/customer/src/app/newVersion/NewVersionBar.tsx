@@ -1,6 +1,7 @@
 import { ZelButton } from '@zelmar/design-system';
 import { useStore } from 'zustand';
 import type { NewVersionNotice } from './newVersionNotice';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './NewVersionBar.module.css';
 
 /**
@@ -9,13 +10,14 @@ import styles from './NewVersionBar.module.css';
  */
 export function NewVersionBar({ notice }: { notice: NewVersionNotice }) {
   const apply = useStore(notice.store, (state) => state.apply);
+  const { t } = useI18n();
   if (apply === null) return null;
   return (
     <div className={styles.region}>
       <div className={styles.bar} role="status">
-        <span className={styles.text}>Yangi versiya tayyor</span>
-        <ZelButton label="Keyinroq" variant="ghost" onPressed={notice.dismiss} />
-        <ZelButton label="Yangilash" variant="secondary" onPressed={apply} />
+        <span className={styles.text}>{t('new_version')}</span>
+        <ZelButton label={t('new_version_later')} variant="ghost" onPressed={notice.dismiss} />
+        <ZelButton label={t('new_version_apply')} variant="secondary" onPressed={apply} />
       </div>
     </div>
   );

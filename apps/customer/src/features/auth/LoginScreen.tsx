@@ -4,6 +4,8 @@ import { useAction } from '#shared/useAction.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePageState } from '#shared/usePageState.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './signInForm.module.css';
 
 const phoneCharacters = [allowOnly(/[\d+]/)];
@@ -18,32 +20,35 @@ export function LoginScreen() {
   // kept for the way back from the code screen
   const [phone, setPhone] = usePageState('phone', '+998');
   const [name, setName] = usePageState('name', '');
-  const [error, setError] = useState<string | null>(null);
+  // the failure itself is kept, so its text follows a change of language
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const i18n = useI18n();
+  const { t } = i18n;
   const sendCode = useAction({
     perform: (typed: { phone: string; name: string }) => authNotifier.sendOtp(typed.phone),
     onSuccess: (_sent, typed) => push(otpLocation(typed.phone, typed.name)),
-    onFailure: (failure) => setError(String(failure)),
+    onFailure: (error) => setFailure({ error }),
   });
 
   const _sendCode = () => {
-    setError(null);
+    setFailure(null);
     sendCode.run({ phone, name });
   };
 
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Kirish" showBack />
+      <ZelAppBar title={t('login_bar')} showBack />
       <div className={styles.body}>
-        <h2 className={styles.title}>Telefon raqamingiz</h2>
-        <p className={styles.subtitle}>SMS orqali tasdiqlash kodi yuboramiz</p>
+        <h2 className={styles.title}>{t('login_title')}</h2>
+        <p className={styles.subtitle}>{t('login_subtitle')}</p>
         <div className={styles.fields}>
-          <ZelTextField value={name} onChanged={setName} label="Ism" hint="Ism Familiya" autoComplete="name" />
+          <ZelTextField value={name} onChanged={setName} label={t('field_name')} hint={t('login_name_hint')} autoComplete="name" />
           <ZelTextField
             value={phone}
             onChanged={setPhone}
-            label="Telefon"
+            label={t('login_phone')}
             hint="+998 90 123 45 67"
-            errorText={error}
+            errorText={failure === null ? null : failureTextForm(i18n, failure.error)}
             keyboardType="phone"
             inputFormatters={phoneCharacters}
             autoComplete="tel"
@@ -51,7 +56,7 @@ export function LoginScreen() {
         </div>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Davom etish" variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
+          <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { MdOutlineLock, MdOutlinePhotoCamera, MdOutlineVerified, ZelButton, ZelLogo } from '@zelmar/design-system';
 import type { ReactNode } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './OnboardingScreen.module.css';
 
 function FeatureRow({ icon, text }: { icon: ReactNode; text: string }) {
@@ -16,19 +17,20 @@ function FeatureRow({ icon, text }: { icon: ReactNode; text: string }) {
 
 export function OnboardingScreen() {
   const { go } = useAppNavigation();
+  const { t } = useI18n();
   return (
     <div className={styles.screen}>
       <ZelLogo size={48} />
       <div className={styles.gapAbove} />
-      <h1 className={styles.headline}>{'Qurilish ishini\nxavfsiz buyurtma qiling'}</h1>
-      <p className={styles.subtitle}>Usta bron qiling, pulni escrowda saqlang, ishni qabul qilgach to'lang.</p>
+      <h1 className={styles.headline}>{t('onboarding_headline')}</h1>
+      <p className={styles.subtitle}>{t('onboarding_subtitle')}</p>
       <ul className={styles.features}>
-        <FeatureRow icon={<MdOutlineLock />} text="Pul escrowda xavfsiz saqlanadi" />
-        <FeatureRow icon={<MdOutlineVerified />} text="Tasdiqlangan ustalarni bron qiling" />
-        <FeatureRow icon={<MdOutlinePhotoCamera />} text="Ish jarayonini kuzatish" />
+        <FeatureRow icon={<MdOutlineLock />} text={t('onboarding_escrow')} />
+        <FeatureRow icon={<MdOutlineVerified />} text={t('onboarding_verified')} />
+        <FeatureRow icon={<MdOutlinePhotoCamera />} text={t('onboarding_progress')} />
       </ul>
       <div className={styles.gapBelow} />
-      <ZelButton label="Boshlash" variant="primary" fullWidth onPressed={() => go('/login')} />
+      <ZelButton label={t('onboarding_start')} variant="primary" fullWidth onPressed={() => go('/login')} />
     </div>
   );
 }

@@ -5,6 +5,8 @@ import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './signInForm.module.css';
 
 const codeCharacters = [digitsOnly, lengthLimit(6)];
@@ -19,31 +21,33 @@ export function OtpScreen() {
   const { authNotifier } = useScope();
   const { go } = useAppNavigation();
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const i18n = useI18n();
+  const { t } = i18n;
   const verify = useAction({
     perform: (typed: string) => authNotifier.verifyOtp(phone, typed, name),
     onSuccess: () => go(homeLocation),
-    onFailure: (failure) => setError(codeFailureText(failure)),
+    onFailure: (error) => setFailure({ error }),
   });
 
   const _verify = () => {
     if (verify.busy) return;
-    setError(null);
+    setFailure(null);
     verify.run(code);
   };
 
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Tasdiqlash" showBack />
+      <ZelAppBar title={t('confirm')} showBack />
       <div className={styles.body}>
-        <h2 className={styles.title}>Kodni kiriting</h2>
-        <p className={styles.subtitle}>{`${phone} raqamiga yuborildi`}</p>
+        <h2 className={styles.title}>{t('otp_title')}</h2>
+        <p className={styles.subtitle}>{t('otp_sent', { phone })}</p>
         <ZelTextField
           value={code}
           onChanged={setCode}
-          label="SMS kod"
+          label={t('otp_code')}
           hint="580917"
-          errorText={error}
+          errorText={failure === null ? null : codeFailureText(failureTextForm(i18n, failure.error))}
           keyboardType="number"
           inputFormatters={codeCharacters}
           textInputAction="done"
@@ -52,11 +56,11 @@ export function OtpScreen() {
         />
         <p className={styles.note}>
           <MdInfoOutline className={styles.noteIcon} aria-hidden />
-          Demo rejim: kod — 580917
+          {t('otp_demo', { code: '580917' })}
         </p>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label="Tasdiqlash" variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
+          <ZelButton label={t('confirm')} variant="primary" fullWidth isLoading={verify.busy} onPressed={_verify} />
         </div>
       </div>
     </div>

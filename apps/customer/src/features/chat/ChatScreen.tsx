@@ -5,15 +5,19 @@ import { useState, type KeyboardEvent } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobsListProvider } from '#state/jobs.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { failureTextForm } from '#shared/failureText.ts';
+import { jobTitle } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { Bubble } from './Bubble';
 import { useChatMessages } from './chatMessagesProvider';
 import styles from './ChatScreen.module.css';
 
 function OrderChips({ jobs, activeJobId, onSelect }: { jobs: readonly Job[]; activeJobId: string; onSelect: (id: string) => void }) {
+  const i18n = useI18n();
   return (
-    <ZelScrollStrip className={styles.chips} role="group" label="Buyurtmalar">
+    <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('orders')}>
       {jobs.map((job) => (
-        <ZelChip key={job.id} label={job.title} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
+        <ZelChip key={job.id} label={jobTitle(i18n, job)} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
       ))}
     </ZelScrollStrip>
   );
@@ -30,7 +34,8 @@ interface ConversationProps {
 function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: ConversationProps) {
   const { messages, notifier } = useChatMessages(activeJobId);
   const hinted = jobs.find((job) => job.id === activeJobId) ?? jobs[0];
-  const hint = `${hinted?.title ?? ''} ga yozing`;
+  const i18n = useI18n();
+  const hint = i18n.t('chat_write_to', { title: hinted === undefined ? '' : jobTitle(i18n, hinted) });
 
   // whatever was typed leaves the field; a blank text adds nothing
   const _send = () => {
@@ -46,7 +51,7 @@ function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: Co
   return (
     <>
       <OrderChips jobs={jobs} activeJobId={activeJobId} onSelect={onSelect} />
-      <ol className={styles.messages} aria-label="Xabarlar">
+      <ol className={styles.messages} aria-label={i18n.t('chat_messages')}>
         {messages.map((message, index) => (
           <Bubble key={index} message={message} />
         ))}
@@ -62,7 +67,7 @@ function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: Co
           onChange={(event) => onDraftChanged(event.target.value)}
           onKeyDown={_onKeyDown}
         />
-        <ZelIconButton className={styles.send} icon={<MdSend />} label="Yuborish" onPressed={_send} />
+        <ZelIconButton className={styles.send} icon={<MdSend />} label={i18n.t('send')} onPressed={_send} />
       </div>
     </>
   );
@@ -73,13 +78,14 @@ function ChatBody() {
   const jobs = useQuery(jobsListProvider(scope, useCurrentUser()));
   const [selectedJobId, setSelectedJobId] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
+  const i18n = useI18n();
 
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={100} />;
   if (jobs.status === 'error') {
     return (
       <p className={styles.error} role="alert">
-        {String(jobs.error)}
+        {failureTextForm(i18n, jobs.error)}
       </p>
     );
   }
@@ -87,7 +93,7 @@ function ChatBody() {
   if (first === undefined) {
     return (
       <div className={styles.center}>
-        <p className={styles.empty}>Chat buyurtma ochilgach paydo bo'ladi</p>
+        <p className={styles.empty}>{i18n.t('chat_empty')}</p>
       </div>
     );
   }
@@ -104,9 +110,10 @@ function ChatBody() {
 
 /** The chat tab: pick an order and write about it; the messages stay on this device. */
 export function ChatScreen() {
+  const { t } = useI18n();
   return (
     <div className={styles.screen}>
-      <ZelAppBar title="Chat" />
+      <ZelAppBar title={t('chat')} />
       <ChatBody />
     </div>
   );

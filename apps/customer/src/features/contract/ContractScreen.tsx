@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
+import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn, type ZelTranslator } from '@zelmar/design-system';
 import type { Contract, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -7,23 +7,26 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useAction } from '#shared/useAction.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { chooseOffer } from './chooseOffer';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
 
-function contractHeading(contract: Pick<Contract, 'id'>): string {
-  return `Shartnoma #${contract.id.slice(0, 8)}`;
+function contractHeading(contract: Pick<Contract, 'id'>, i18n: ZelTranslator): string {
+  return i18n.t('contract_number', { number: contract.id.slice(0, 8) });
 }
 
 function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow: () => void }) {
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <ZelPageColumn gap="m">
       <ZelCard padding={16} elevated>
-        <h2 className={styles.number}>{contractHeading(contract)}</h2>
-        <p className={styles.total}>{`Jami: ${formatAmount(contract.totalAmount)} so'm`}</p>
+        <h2 className={styles.number}>{contractHeading(contract, i18n)}</h2>
+        <p className={styles.total}>{t('contract_total', { amount: formatAmount(contract.totalAmount) })}</p>
       </ZelCard>
-      <h3 className={styles.subheading}>Milestone'lar</h3>
+      <h3 className={styles.subheading}>{t('contract_milestones')}</h3>
       <ol className={styles.milestones}>
         {contract.milestones.map((milestone) => (
           <li key={milestone.id}>
@@ -32,14 +35,14 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
                 <span className={styles.order}>{milestone.order}</span>
                 <div>
                   <p className={styles.milestoneTitle}>{milestone.title}</p>
-                  <p className={styles.amount}>{`${formatAmount(milestone.amount)} so'm`}</p>
+                  <p className={styles.amount}>{t('amount_som', { amount: formatAmount(milestone.amount) })}</p>
                 </div>
               </div>
             </ZelCard>
           </li>
         ))}
       </ol>
-      <ZelButton label="Escrow to'lovga o'tish" variant="primary" fullWidth onPressed={onEscrow} />
+      <ZelButton label={t('contract_to_escrow')} variant="primary" fullWidth onPressed={onEscrow} />
     </ZelPageColumn>
   );
 }
@@ -48,6 +51,7 @@ function CreateContract({ jobId }: { jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const { push } = useAppNavigation();
+  const { t } = useI18n();
   const create = useAction({
     perform: async (user: UserProfile) => {
       const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
@@ -70,11 +74,11 @@ function CreateContract({ jobId }: { jobId: string }) {
   return (
     <div className={styles.prompt}>
       <ZelPageColumn gap="m">
-        <h2 className={styles.heading}>Shartnoma yaratish</h2>
-        <p className={styles.text}>Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi</p>
+        <h2 className={styles.heading}>{t('contract_create')}</h2>
+        <p className={styles.text}>{t('contract_create_hint')}</p>
       </ZelPageColumn>
       <div className={styles.bottom}>
-        <ZelButton label="Shartnoma yaratish" variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
+        <ZelButton label={t('contract_create')} variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
       </div>
     </div>
   );
@@ -83,9 +87,10 @@ function CreateContract({ jobId }: { jobId: string }) {
 export function ContractScreen() {
   const jobId = usePathParam('jobId');
   const { push } = useAppNavigation();
+  const { t } = useI18n();
   return (
     <ZelPage>
-      <ZelAppBar title="Shartnoma" showBack />
+      <ZelAppBar title={t('contract_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
           contract ? (

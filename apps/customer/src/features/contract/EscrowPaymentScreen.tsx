@@ -24,11 +24,13 @@ import { escrowProvider } from './escrowProvider';
 import { escrowStepOf } from './escrowStep';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { useI18n } from '#shared/useI18n.ts';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
+  const { t } = useI18n();
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
@@ -48,7 +50,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
       // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
       await queryClient.invalidateQueries({ queryKey: escrowKey });
     },
-    onSuccess: () => messages.show("To'lov muvaffaqiyatli qulflandi!"),
+    onSuccess: () => messages.show(t('escrow_locked')),
   });
 
   const release = useAction({
@@ -63,14 +65,14 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   return (
     <ZelPageColumn>
       <ZelCard padding={16} elevated>
-        <p className={styles.caption}>To'lov summasi</p>
-        <p className={styles.amount}>{`${formatAmount(contract.totalAmount)} so'm`}</p>
+        <p className={styles.caption}>{t('escrow_amount')}</p>
+        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
         <EscrowStepper current={escrowStepOf(escrow)} />
       </ZelCard>
       {escrow === null ? (
         <>
-          <h2 className={styles.heading}>To'lov usuli</h2>
-          <div role="radiogroup" aria-label="To'lov usuli" className={styles.options}>
+          <h2 className={styles.heading}>{t('escrow_method')}</h2>
+          <div role="radiogroup" aria-label={t('escrow_method')} className={styles.options}>
             {paymentProviders.map((option) => (
               <PaymentOption
                 key={option.id}
@@ -80,22 +82,22 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               />
             ))}
           </div>
-          <ZelButton label="To'lash" variant="primary" fullWidth isLoading={pay.busy} onPressed={() => pay.run(provider)} />
+          <ZelButton label={t('escrow_pay')} variant="primary" fullWidth isLoading={pay.busy} onPressed={() => pay.run(provider)} />
         </>
       ) : (
         <>
           {escrow.status === 'held' && (
-            <ZelButton label="Ishni qabul qilish (Release)" variant="clay" fullWidth isLoading={release.busy} onPressed={() => release.run()} />
+            <ZelButton label={t('escrow_release')} variant="clay" fullWidth isLoading={release.busy} onPressed={() => release.run()} />
           )}
           {escrow.status === 'released' && (
             <ZelCard padding={16}>
               <p className={styles.released}>
                 <MdCheckCircleOutline aria-hidden />
-                Escrow muvaffaqiyatli o'tkazildi!
+                {t('escrow_done')}
               </p>
             </ZelCard>
           )}
-          <ZelButton label="Bosh sahifaga" variant="secondary" fullWidth onPressed={() => go('/home')} />
+          <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
     </ZelPageColumn>
@@ -104,15 +106,16 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
 
 export function EscrowPaymentScreen() {
   const jobId = usePathParam('jobId');
+  const { t } = useI18n();
   return (
     <ZelPage>
-      <ZelAppBar title="Escrow to'lov" showBack />
+      <ZelAppBar title={t('escrow_title')} showBack />
       <ContractCellBody jobId={jobId}>
         {(contract) =>
           contract ? (
             <EscrowPanel contract={contract} jobId={jobId} />
           ) : (
-            <CenteredMessage>Avval shartnoma yarating</CenteredMessage>
+            <CenteredMessage>{t('escrow_no_contract')}</CenteredMessage>
           )
         }
       </ContractCellBody>

@@ -11,15 +11,18 @@ import { contractorDetailProvider } from './contractorDetailProvider';
 import { bookingCardLine } from './contractorText';
 import { useBookContractor } from './useBookContractor';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
 export function BookContractorScreen() {
   const id = usePathParam('id');
   const profile = useQuery(contractorDetailProvider(useScope(), id));
+  const i18n = useI18n();
 
   return (
     <ZelPage>
-      <ZelAppBar title="Ustani bron qilish" showBack />
+      <ZelAppBar title={i18n.t('book_master')} showBack />
       {profile.isPending ? (
         <div className={styles.content}>
           <ZelSkeletonCard />
@@ -27,7 +30,7 @@ export function BookContractorScreen() {
       ) : profile.isError ? (
         <CenteredArea>
           <p className={styles.error} role="alert">
-            {String(profile.error)}
+            {failureTextForm(i18n, profile.error)}
           </p>
         </CenteredArea>
       ) : (
@@ -42,6 +45,8 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
   const [description, setDescription] = useState('');
   const [budget, setBudget] = useState(DEFAULT_BOOKING_BUDGET);
   const { loading, book } = useBookContractor();
+  const i18n = useI18n();
+  const { t } = i18n;
 
   return (
     <div className={styles.content}>
@@ -50,16 +55,16 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
           <ContractorAvatar fullName={profile.fullName} look="tint" />
           <div className={styles.tradesmanText}>
             <p className={styles.name}>{profile.fullName}</p>
-            <p className={styles.caption}>{bookingCardLine(profile)}</p>
+            <p className={styles.caption}>{bookingCardLine(profile, i18n)}</p>
           </div>
         </div>
       </ZelCard>
-      <ZelTextField className={styles.firstField} label="Ish nomi" hint="Masalan: Hojatxona remonti" value={title} onChanged={setTitle} />
-      <ZelTextField className={styles.field} label="Nima qilish kerak?" hint="Qisqacha yozing" maxLines={4} value={description} onChanged={setDescription} />
-      <ZelTextField className={styles.field} label="Byudjet (so'm)" keyboardType="number" value={budget} onChanged={setBudget} />
+      <ZelTextField className={styles.firstField} label={t('book_job_name')} hint={t('book_job_name_hint')} value={title} onChanged={setTitle} />
+      <ZelTextField className={styles.field} label={t('book_what')} hint={t('book_what_hint')} maxLines={4} value={description} onChanged={setDescription} />
+      <ZelTextField className={styles.field} label={t('book_budget')} keyboardType="number" value={budget} onChanged={setBudget} />
       <div className={styles.submit}>
         <ZelButton
-          label="Bron qilish"
+          label={t('book_now')}
           variant="clay"
           fullWidth
           isLoading={loading}

@@ -222,7 +222,7 @@ describe('category hub: reviews', () => {
     await waitFor(() => expect(getReviews).toHaveBeenCalledTimes(2));
 
     await act(() => scope.localeController.setCode('ru'));
-    expect(await screen.findByRole('heading', { name: 'Отзывы' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Отзывы' }, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(getReviews).toHaveBeenCalledTimes(3));
 
     await act(() => router.navigate('/category/tiling'));

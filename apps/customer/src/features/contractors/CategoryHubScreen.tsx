@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ZelI18n, ZelAppBar, ZelButton, ZelCard, ZelPage } from '@zelmar/design-system';
-import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import { type ZelTranslator, ZelAppBar, ZelButton, ZelCard, ZelPage } from '@zelmar/design-system';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useCategoryService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { categoryContractorsProvider } from './categoryContractorsProvider';
 import styles from './CategoryHubScreen.module.css';
@@ -28,7 +29,7 @@ export function CategoryHubScreen() {
 
   return (
     <ZelPage>
-      <ZelAppBar title={ServiceType.label(service)} showBack />
+      <ZelAppBar title={tradeLabel(i18n, service)} showBack />
       {contractors.isPending ? (
         <ListLoading itemHeight={100} />
       ) : contractors.isError ? (
@@ -55,14 +56,14 @@ type HubContentProps = {
   service: ServiceType;
   contractors: readonly ContractorProfile[];
   revision: string;
-  i18n: ZelI18n;
+  i18n: ZelTranslator;
 };
 
 function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
   const { push } = useAppNavigation();
   return (
     <div className={styles.content}>
-      <HubSummaryCard service={service} contractors={contractors} mastersLabel={i18n.t('masters')} />
+      <HubSummaryCard service={service} contractors={contractors} i18n={i18n} />
       <h2 className={styles.heading}>{i18n.t('work_samples')}</h2>
       <WorkSamplesStrip service={service} contractors={contractors} label={i18n.t('work_samples')} />
       <h2 className={styles.heading}>{i18n.t('reviews')}</h2>

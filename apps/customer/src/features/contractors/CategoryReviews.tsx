@@ -3,16 +3,16 @@ import type { ServiceType } from '@zelmar/models';
 import styles from './CategoryReviews.module.css';
 import { reviewField } from './reviewText';
 import { useCategoryReviews } from './useCategoryReviews';
-
-export const NO_REVIEWS_TEXT = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
+import { useI18n } from '#shared/useI18n.ts';
 
 export function CategoryReviews({ service, revision }: { service: ServiceType; revision: string }) {
   const state = useCategoryReviews(service, revision);
+  const { t } = useI18n();
   if (state.status === 'loading') return <ZelSkeletonCard />;
   if (state.reviews.length === 0) {
     return (
       <ZelCard padding={16}>
-        <p className={styles.empty}>{NO_REVIEWS_TEXT}</p>
+        <p className={styles.empty}>{t('no_reviews')}</p>
       </ZelCard>
     );
   }

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
-import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import type { ContractorProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -11,6 +11,8 @@ import { formatRating } from './contractorText';
 import { priceRange } from './priceText';
 import { StatRow } from './StatRow';
 import { contractorPath } from '#shared/paths.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
@@ -20,7 +22,7 @@ export function ContractorDetailScreen() {
 
   return (
     <ZelPage>
-      <ZelAppBar title="Usta profili" showBack />
+      <ZelAppBar title={useI18n().t('master_profile')} showBack />
       {profile.isPending ? (
         <div className={styles.loading}>
           <ZelSkeletonCard />
@@ -36,37 +38,39 @@ export function ContractorDetailScreen() {
 
 function ProfileBody({ profile }: { profile: ContractorProfile }) {
   const { push } = useAppNavigation();
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <div className={styles.content}>
       <div className={styles.identity}>
         <ContractorAvatar fullName={profile.fullName} look="large" />
         <h2 className={styles.name}>{profile.fullName}</h2>
         {profile.verificationStatus === 'verified' && (
-          <ZelBadge label="Verified Usta ✓" variant="lime" icon={<MdVerified />} className={styles.badge} />
+          <ZelBadge label={t('verified_master_badge')} variant="lime" icon={<MdVerified />} className={styles.badge} />
         )}
       </div>
       <ZelCard padding={16}>
         <dl className={styles.stats}>
-          <StatRow label="Reyting" value={`⭐ ${formatRating(profile.rating)}`} />
-          <StatRow label="Tugallangan ishlar" value={String(profile.completedJobs)} />
-          <StatRow label="Tajriba" value={`${profile.experienceYears} yil`} />
-          <StatRow label="Narx diapazoni" value={priceRange(profile)} />
-          <StatRow label="Hudud" value={profile.serviceArea} />
+          <StatRow label={t('rating')} value={`⭐ ${i18n.decimal(formatRating(profile.rating))}`} />
+          <StatRow label={t('completed_jobs')} value={String(profile.completedJobs)} />
+          <StatRow label={t('experience')} value={t('years', { count: profile.experienceYears })} />
+          <StatRow label={t('price_span')} value={priceRange(profile, i18n)} />
+          <StatRow label={t('service_area')} value={profile.serviceArea} />
         </dl>
       </ZelCard>
       <div className={styles.book}>
         <ZelButton
-          label="Bron qilish"
+          label={t('book_now')}
           variant="clay"
           fullWidth
           onPressed={() => push(contractorPath(profile.id, 'book'))}
         />
       </div>
-      <h3 className={styles.heading}>Mutaxassislik</h3>
+      <h3 className={styles.heading}>{t('specialty')}</h3>
       <ul className={styles.specialties}>
         {profile.specialties.map((trade, index) => (
           <li key={`${index}-${trade}`}>
-            <ZelBadge label={ServiceType.label(trade)} variant="primary" />
+            <ZelBadge label={tradeLabel(i18n, trade)} variant="primary" />
           </li>
         ))}
       </ul>

@@ -10,6 +10,8 @@ import { contractorsSearchProvider } from './contractorsSearchProvider';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading } from './ListLoading';
 import { contractorPath } from '#shared/paths.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { WindowList } from '#shared/WindowList.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 
@@ -21,15 +23,16 @@ export function ContractorSearchScreen() {
   const scope = useScope();
   const { push } = useAppNavigation();
   const [specialty, setSpecialty] = useState<ServiceType | null>(null);
+  const i18n = useI18n();
   const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
 
   return (
     <ZelPage>
-      <ZelAppBar title="Ustalar" showBack />
-      <ZelScrollStrip className={styles.chips} role="group" label="Mutaxassislik">
-        <ZelChip label="Barchasi" selected={specialty === null} onSelected={() => setSpecialty(null)} />
+      <ZelAppBar title={i18n.t('masters')} showBack />
+      <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('specialty')}>
+        <ZelChip label={i18n.t('search_all')} selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
-          <ZelChip key={trade} label={ServiceType.label(trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
+          <ZelChip key={trade} label={tradeLabel(i18n, trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
         ))}
       </ZelScrollStrip>
       {search.isPending ? (

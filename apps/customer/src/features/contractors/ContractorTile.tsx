@@ -4,8 +4,10 @@ import { ContractorAvatar } from './ContractorAvatar';
 import { jobsDoneLine } from './contractorText';
 import styles from './ContractorTile.module.css';
 import { startingPriceLine } from './priceText';
+import { useI18n } from '#shared/useI18n.ts';
 
 export function ContractorTile({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
+  const i18n = useI18n();
   return (
     <ZelCard padding={16} onTap={onTap}>
       <span className={styles.row}>
@@ -15,8 +17,8 @@ export function ContractorTile({ profile, onTap }: { profile: ContractorProfile;
             <span className={styles.name}>{profile.fullName}</span>
             {profile.verificationStatus === 'verified' && <ZelBadge label="✓" variant="lime" />}
           </span>
-          <span className={styles.caption}>{jobsDoneLine(profile)}</span>
-          <span className={styles.price}>{startingPriceLine(profile)}</span>
+          <span className={styles.caption}>{jobsDoneLine(profile, i18n)}</span>
+          <span className={styles.price}>{startingPriceLine(profile, i18n)}</span>
         </span>
       </span>
     </ZelCard>

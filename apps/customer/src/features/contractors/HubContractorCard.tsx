@@ -4,6 +4,7 @@ import { ContractorAvatar } from './ContractorAvatar';
 import styles from './CategoryHubScreen.module.css';
 import { hubCardLine } from './contractorText';
 import { VerifiedMark } from './VerifiedMark';
+import { useI18n } from '#shared/useI18n.ts';
 
 export function HubContractorCard({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
   return (
@@ -12,7 +13,7 @@ export function HubContractorCard({ profile, onTap }: { profile: ContractorProfi
         <ContractorAvatar fullName={profile.fullName} avatarUrl={profile.avatarUrl} look="deep" />
         <span className={styles.cardText}>
           <span className={styles.cardName}>{profile.fullName}</span>
-          <span className={styles.caption}>{hubCardLine(profile)}</span>
+          <span className={styles.caption}>{hubCardLine(profile, useI18n())}</span>
         </span>
         {profile.verificationStatus === 'verified' && <VerifiedMark />}
       </span>

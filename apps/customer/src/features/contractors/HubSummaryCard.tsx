@@ -1,20 +1,21 @@
-import { ZelCard } from '@zelmar/design-system';
-import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import { ZelCard, type ZelTranslator } from '@zelmar/design-system';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
+import { tradeLabel } from '#shared/enumLabels.ts';
 import styles from './CategoryHubScreen.module.css';
 import { hubSummaryLine } from './hubSummary';
 import { tradeIcons } from '#shared/tradeIcons.ts';
 
-type HubSummaryCardProps = { service: ServiceType; contractors: readonly ContractorProfile[]; mastersLabel: string };
+type HubSummaryCardProps = { service: ServiceType; contractors: readonly ContractorProfile[]; i18n: ZelTranslator };
 
-export function HubSummaryCard({ service, contractors, mastersLabel }: HubSummaryCardProps) {
+export function HubSummaryCard({ service, contractors, i18n }: HubSummaryCardProps) {
   const Icon = tradeIcons[service];
   return (
     <ZelCard padding={16} elevated>
       <div className={styles.summary}>
         <Icon className={styles.summaryIcon} aria-hidden="true" />
         <div className={styles.cardText}>
-          <h2 className={styles.summaryTitle}>{ServiceType.label(service)}</h2>
-          <p className={styles.caption}>{hubSummaryLine(contractors, mastersLabel)}</p>
+          <h2 className={styles.summaryTitle}>{tradeLabel(i18n, service)}</h2>
+          <p className={styles.caption}>{hubSummaryLine(contractors, i18n)}</p>
         </div>
       </div>
     </ZelCard>

@@ -3,22 +3,25 @@ import type { ContractorProfile, Offer } from '@zelmar/models';
 import { offerTradesmanLine } from './contractorText';
 import styles from './OffersScreen.module.css';
 import { priceInSom } from './priceText';
+import { useI18n } from '#shared/useI18n.ts';
 
 type OfferCardProps = { offer: Offer; contractor: ContractorProfile | null; onChoose: () => void };
 
 /** One offer; the tradesman's details appear once their profile is known. */
 export function OfferCard({ offer, contractor, onChoose }: OfferCardProps) {
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <ZelCard padding={16} elevated>
       <div className={styles.nameLine}>
-        <h2 className={styles.name}>{contractor?.fullName ?? 'Usta'}</h2>
-        {contractor?.verificationStatus === 'verified' && <ZelBadge label="Verified ✓" variant="lime" icon={<MdVerified />} />}
+        <h2 className={styles.name}>{contractor?.fullName ?? t('master')}</h2>
+        {contractor?.verificationStatus === 'verified' && <ZelBadge label={t('verified_badge')} variant="lime" icon={<MdVerified />} />}
       </div>
-      {contractor !== null && <p className={styles.stats}>{offerTradesmanLine(contractor)}</p>}
-      <p className={styles.price}>{priceInSom(offer.price)}</p>
-      <p className={styles.terms}>{`${offer.estimatedDays} kun · ${offer.message}`}</p>
+      {contractor !== null && <p className={styles.stats}>{offerTradesmanLine(contractor, i18n)}</p>}
+      <p className={styles.price}>{priceInSom(offer.price, i18n)}</p>
+      <p className={styles.terms}>{`${t('days', { count: offer.estimatedDays })} · ${offer.message}`}</p>
       <div className={styles.choose}>
-        <ZelButton label="Tanlash" variant="clay" fullWidth onPressed={onChoose} />
+        <ZelButton label={t('offer_choose')} variant="clay" fullWidth onPressed={onChoose} />
       </div>
     </ZelCard>
   );

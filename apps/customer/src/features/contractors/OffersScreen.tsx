@@ -11,6 +11,7 @@ import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
+import { useI18n } from '#shared/useI18n.ts';
 
 const noContractors: ContractorsById = new Map();
 
@@ -22,10 +23,11 @@ export function OffersScreen() {
   // while the tradesmen load, or when they fail, the cards show without them
   const contractors = useQuery(contractorsForOffersProvider(scope, jobId)).data ?? noContractors;
   const acceptOffer = useAcceptOffer(jobId);
+  const { t } = useI18n();
 
   return (
     <ZelPage>
-      <ZelAppBar title="Takliflar" showBack />
+      <ZelAppBar title={t('offers_title')} showBack />
       {offers.isPending ? (
         <ListLoading itemHeight={140} />
       ) : offers.isError ? (
@@ -33,8 +35,8 @@ export function OffersScreen() {
       ) : offers.data.length === 0 ? (
         <CenteredArea>
           <MdHourglassEmpty className={styles.hourglass} aria-hidden="true" />
-          <h2 className={styles.waitingTitle}>Takliflar kutilmoqda</h2>
-          <p className={styles.waitingText}>Ustalar tez orada taklif yuboradi</p>
+          <h2 className={styles.waitingTitle}>{t('offers_waiting')}</h2>
+          <p className={styles.waitingText}>{t('offers_waiting_hint')}</p>
         </CenteredArea>
       ) : (
         <WindowList

@@ -1,9 +1,11 @@
-import { ServiceType, type ContractorProfile } from '@zelmar/models';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { MdOutlineHideImage, ZelScrollStrip } from '@zelmar/design-system';
 import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from './NetworkPhoto';
 import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './WorkSamplesStrip.module.css';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 const PHOTO_WIDTH = 140;
 const PHOTO_HEIGHT = 110;
@@ -11,23 +13,27 @@ const PLACEHOLDER_COUNT = 4;
 
 function PlaceholderTile({ service, number }: { service: ServiceType; number: number }) {
   const Icon = tradeIcons[service];
+  const i18n = useI18n();
   return (
     <li className={styles.tile}>
       <Icon className={styles.tileIcon} aria-hidden="true" />
-      <span className={styles.tileLabel}>{`${ServiceType.label(service)} ${number}`}</span>
+      <span className={styles.tileLabel}>{`${tradeLabel(i18n, service)} ${number}`}</span>
     </li>
   );
 }
 
-const unavailablePhoto = (
-  <span className={styles.unavailable} role="img" aria-label="Rasm yuklanmadi">
-    <MdOutlineHideImage aria-hidden="true" />
-  </span>
-);
+function UnavailablePhoto() {
+  return (
+    <span className={styles.unavailable} role="img" aria-label={useI18n().t('photo_failed')}>
+      <MdOutlineHideImage aria-hidden="true" />
+    </span>
+  );
+}
 
 /** The trade's work samples side by side; numbered trade tiles when there are none. */
 export function WorkSamplesStrip({ service, contractors, label }: { service: ServiceType; contractors: readonly ContractorProfile[]; label: string }) {
   const photos = workSamplePhotos(contractors);
+  const i18n = useI18n();
   return (
     <ZelScrollStrip className={styles.strip} role="list" label={label}>
       {photos.length === 0
@@ -36,11 +42,11 @@ export function WorkSamplesStrip({ service, contractors, label }: { service: Ser
             <li key={`${index}-${src}`} className={styles.photoCell}>
               <NetworkPhoto
                 src={src}
-                alt={`Ish namunasi ${index + 1} — ${owner}`}
+                alt={i18n.t('work_sample', { number: index + 1, owner })}
                 width={PHOTO_WIDTH}
                 height={PHOTO_HEIGHT}
                 className={styles.photo}
-                fallback={unavailablePhoto}
+                fallback={<UnavailablePhoto />}
               />
             </li>
           ))}

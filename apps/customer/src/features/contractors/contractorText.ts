@@ -1,3 +1,5 @@
+import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
+
 /** Shortest decimal form that still shows one digit after the point: 5 → "5.0", 4.75 → "4.75". */
 export function formatRating(rating: number): string {
   return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
@@ -22,21 +24,21 @@ export function formatDistance(distanceKm: number | null | undefined): string {
 type Rated = { rating: number; completedJobs: number };
 
 /** Hub card: "⭐ 4.8 · 120 · Toshkent" */
-export function hubCardLine(profile: Rated & { serviceArea: string }): string {
-  return `⭐ ${formatRating(profile.rating)} · ${profile.completedJobs} · ${profile.serviceArea}`;
+export function hubCardLine(profile: Rated & { serviceArea: string }, i18n: ZelTranslator = uzbekTranslator): string {
+  return `⭐ ${i18n.decimal(formatRating(profile.rating))} · ${profile.completedJobs} · ${profile.serviceArea}`;
 }
 
 /** Search tile: "⭐ 4.8 · 120 ish" */
-export function jobsDoneLine(profile: Rated): string {
-  return `⭐ ${formatRating(profile.rating)} · ${profile.completedJobs} ish`;
+export function jobsDoneLine(profile: Rated, i18n: ZelTranslator = uzbekTranslator): string {
+  return `⭐ ${i18n.decimal(formatRating(profile.rating))} · ${i18n.t('jobs_done', { count: profile.completedJobs })}`;
 }
 
 /** Booking card: "⭐ 4.8 · 120 ish · Toshkent" */
-export function bookingCardLine(profile: Rated & { serviceArea: string }): string {
-  return `${jobsDoneLine(profile)} · ${profile.serviceArea}`;
+export function bookingCardLine(profile: Rated & { serviceArea: string }, i18n: ZelTranslator = uzbekTranslator): string {
+  return `${jobsDoneLine(profile, i18n)} · ${profile.serviceArea}`;
 }
 
 /** Offer card: "⭐ 4.8 · 120 ish · 7 yil" */
-export function offerTradesmanLine(profile: Rated & { experienceYears: number }): string {
-  return `${jobsDoneLine(profile)} · ${profile.experienceYears} yil`;
+export function offerTradesmanLine(profile: Rated & { experienceYears: number }, i18n: ZelTranslator = uzbekTranslator): string {
+  return `${jobsDoneLine(profile, i18n)} · ${i18n.t('years', { count: profile.experienceYears })}`;
 }

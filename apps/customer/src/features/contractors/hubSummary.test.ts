@@ -1,3 +1,4 @@
+import { uzbekTranslator } from '@zelmar/design-system';
 import { describe, expect, it } from 'vitest';
 import { hubSummaryLine, workSamplePhotos } from './hubSummary';
 import { contractorFixture } from '#test/contractorFixtures.ts';
@@ -11,7 +12,7 @@ describe('hubSummaryLine', () => {
     { ratings: [0, 0], line: '2 Ustalar · ⭐ 0.0' },
   ])('ratings $ratings → $line', ({ ratings, line }) => {
     const contractors = ratings.map((rating, index) => contractorFixture({ id: `c${index}`, rating }));
-    expect(hubSummaryLine(contractors, 'Ustalar')).toBe(line);
+    expect(hubSummaryLine(contractors, uzbekTranslator)).toBe(line);
   });
 });
 

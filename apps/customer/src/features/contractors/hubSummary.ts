@@ -1,3 +1,4 @@
+import type { ZelTranslator } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { isNetworkAddress } from './contractorText';
 
@@ -10,9 +11,10 @@ export function averageRating(contractors: readonly ContractorProfile[]): number
   return total / contractors.length;
 }
 
-/** "<count> <masters> · ⭐ <average with one decimal>" */
-export function hubSummaryLine(contractors: readonly ContractorProfile[], mastersLabel: string): string {
-  return `${contractors.length} ${mastersLabel} · ⭐ ${averageRating(contractors).toFixed(1)}`;
+/** "<count> <masters> · ⭐ <average with one decimal>", the count in the language's plural form. */
+export function hubSummaryLine(contractors: readonly ContractorProfile[], i18n: ZelTranslator): string {
+  const masters = i18n.t('masters_count', { count: contractors.length });
+  return `${masters} · ⭐ ${i18n.decimal(averageRating(contractors).toFixed(1))}`;
 }
 
 /** A photo of a tradesman's work and whose work it is. */

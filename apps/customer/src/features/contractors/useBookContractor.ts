@@ -5,11 +5,10 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { invalidateJobsList } from '#state/jobs.ts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
-
-export const SIGN_IN_FIRST = 'Avval tizimga kiring';
 
 type Booking = { user: UserProfile; profile: ContractorProfile; form: BookingForm };
 
@@ -17,6 +16,7 @@ type Booking = { user: UserProfile; profile: ContractorProfile; form: BookingFor
 export function useBookContractor(): { loading: boolean; book: (profile: ContractorProfile, form: BookingForm) => void } {
   const scope = useScope();
   const messageBar = useMessageBar();
+  const { t } = useI18n();
   const { go } = useAppNavigation();
   const booking = useAction({
     perform: async ({ user, profile, form }: Booking) => {
@@ -33,7 +33,7 @@ export function useBookContractor(): { loading: boolean; book: (profile: Contrac
 
   const book = (profile: ContractorProfile, form: BookingForm) => {
     const user = sessionUser(scope.authNotifier.store.getState());
-    if (user === null) messageBar.show(SIGN_IN_FIRST);
+    if (user === null) messageBar.show(t('sign_in_first'));
     else booking.run({ user, profile, form });
   };
 

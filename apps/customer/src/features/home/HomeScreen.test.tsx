@@ -1,9 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
+import { loadTexts } from '@zelmar/design-system';
 import { describe, expect, it } from 'vitest';
 import { asyncData } from '#state/asyncValue.ts';
 import { customer } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope } from '#test/testScope.ts';
+import { uzbekLeftIn } from '#test/uzbekLeft.ts';
 import { HomeScreen } from './HomeScreen';
 
 function renderHome(user = customer({ fullName: 'Aziz Karimov' })) {
@@ -67,13 +69,23 @@ describe('home screen', () => {
     expect(router.state.historyAction).toBe('REPLACE');
   });
 
-  it('translates only the texts of the string table', async () => {
-    const { scope } = renderHome();
+  it('shows every text in the chosen language once its texts are in', async () => {
+    const { scope, container } = renderHome();
     await act(() => scope.localeController.setCode('ru'));
+    expect(await screen.findByRole('heading', { name: 'Быстрый доступ' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Категории мастеров' })).toBeInTheDocument();
-    expect(screen.getByText('Быстрый бронь')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Tezkor kirish' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Usta bron' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Escrow himoyasi' })).toBeInTheDocument();
+    expect(screen.getByText('Быстрая бронь')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Бронь мастера' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Сантехника/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Защита эскроу' })).toBeInTheDocument();
+    expect(uzbekLeftIn(container, ['Aziz'])).toEqual([]);
+  });
+
+  it('greets a visitor as a guest in Kazakh', async () => {
+    await loadTexts('kk');
+    const scope = createTestScope({ user: null });
+    await act(() => scope.localeController.setCode('kk'));
+    renderWithScope(<HomeScreen />, { scope });
+    expect(screen.getByRole('heading', { name: 'Сәлем, Қонақ' })).toBeInTheDocument();
   });
 });

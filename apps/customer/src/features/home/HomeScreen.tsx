@@ -16,14 +16,16 @@ import type { ReactNode } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
 import { greetingName } from './greetingName';
 import { homeCategories } from './homeCategories';
 import styles from './HomeScreen.module.css';
 
 function HeroPanel({ name, subtitle, onNewOrder }: { name: string; subtitle: string; onNewOrder: () => void }) {
+  const { t } = useI18n();
   return (
     <section className={styles.hero}>
-      <h1 className={styles.heroTitle}>{`Salom, ${name}`}</h1>
+      <h1 className={styles.heroTitle}>{t('home_greeting', { name })}</h1>
       <p className={styles.heroSubtitle}>{subtitle}</p>
       <ZelCard padding={16} elevated onTap={onNewOrder}>
         <div className={styles.newOrder}>
@@ -31,8 +33,8 @@ function HeroPanel({ name, subtitle, onNewOrder }: { name: string; subtitle: str
             <MdAddTask />
           </span>
           <span className={styles.newOrderText}>
-            <span className={styles.h3}>Yangi buyurtma</span>
-            <span className={styles.caption}>Muammo, manzil va vaqtni kiriting</span>
+            <span className={styles.h3}>{t('new_order')}</span>
+            <span className={styles.caption}>{t('home_new_order_hint')}</span>
           </span>
           <MdArrowForward className={styles.newOrderArrow} aria-hidden />
         </div>
@@ -76,14 +78,15 @@ function QuickAction({ icon, label, onTap }: { icon: ReactNode; label: string; o
 }
 
 function EscrowInfoCard() {
+  const { t } = useI18n();
   return (
     <ZelCard padding={16}>
       <div className={styles.escrowHeading}>
         <MdOutlineLock className={styles.escrowIcon} aria-hidden />
-        <h2 className={styles.h3}>Escrow himoyasi</h2>
+        <h2 className={styles.h3}>{t('home_escrow')}</h2>
       </div>
       <p className={styles.escrowText}>
-        To'lovingiz ish qabul qilinguncha xavfsiz saqlanadi. Muammo bo'lsa, admin yordam beradi.
+        {t('home_escrow_text')}
       </p>
       <EscrowStepper current="held" />
     </ZelCard>
@@ -95,7 +98,7 @@ export function HomeScreen() {
   const i18n = useI18n();
   const { go, push } = useAppNavigation();
   const categories: ZelCategoryItem[] = homeCategories.map((category) => ({
-    label: category.label,
+    label: tradeLabel(i18n, category.service),
     icon: category.icon,
     color: category.color,
     onTap: () => push(`/category/${category.service}`),
@@ -104,17 +107,17 @@ export function HomeScreen() {
   return (
     <div className={styles.screen}>
       <ZelLogo size={34} />
-      <HeroPanel name={greetingName(user)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
+      <HeroPanel name={greetingName(user, i18n)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
       <div className={styles.pair}>
         <MiniInfoCard icon={<MdBolt />} title={i18n.t('fast_book')} subtitle={i18n.t('hero_sub')} />
         <MiniInfoCard icon={<MdVerifiedUser />} title={i18n.t('trusted')} subtitle={i18n.t('rating')} />
       </div>
       <SectionHeader title={i18n.t('categories')} subtitle={i18n.t('categories_sub')} />
       <ZelCategoryGrid items={categories} crossAxisCount={2} />
-      <SectionHeader title="Tezkor kirish" subtitle="Asosiy bo‘limlarga bir bosishda o‘ting" />
+      <SectionHeader title={i18n.t('home_quick')} subtitle={i18n.t('home_quick_hint')} />
       <div className={styles.pair}>
-        <QuickAction icon={<MdSearch />} label="Usta bron" onTap={() => push('/contractors')} />
-        <QuickAction icon={<MdOutlineAssignment />} label="Buyurtmalarim" onTap={() => go('/jobs')} />
+        <QuickAction icon={<MdSearch />} label={i18n.t('home_quick_book')} onTap={() => push('/contractors')} />
+        <QuickAction icon={<MdOutlineAssignment />} label={i18n.t('my_orders')} onTap={() => go('/jobs')} />
       </div>
       <EscrowInfoCard />
     </div>

@@ -44,9 +44,10 @@ describe('home shell', () => {
     expect(selectedTab()).toBe('Chat');
   });
 
-  it('relabels the tabs at once when the language changes, keeping the selection', async () => {
+  it('relabels the tabs when the language changes and its texts are in, keeping the selection', async () => {
     const { scope } = renderShell('/profile');
     await act(() => scope.localeController.setCode('ru'));
+    await screen.findByRole('button', { name: 'Главная' }, { timeout: 3000 });
     const labels = within(screen.getByRole('navigation'))
       .getAllByRole('button')
       .map((tab) => tab.textContent);

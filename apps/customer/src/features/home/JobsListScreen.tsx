@@ -10,7 +10,7 @@ import {
   ZelPage,
   ZelSkeletonList,
 } from '@zelmar/design-system';
-import { JobStatus, ServiceType, type Job } from '@zelmar/models';
+import type { Job } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobsListProvider } from '#state/jobs.ts';
@@ -20,27 +20,31 @@ import { jobPath } from '#shared/paths.ts';
 import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
+import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
+  const i18n = useI18n();
   return (
     <ZelCard padding={16} onTap={onTap}>
       <span className={styles.cardHead}>
-        <span className={styles.title}>{job.title}</span>
-        <ZelBadge label={JobStatus.label(job.status)} variant="primary" />
+        <span className={styles.title}>{jobTitle(i18n, job)}</span>
+        <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </span>
-      <span className={styles.service}>{ServiceType.label(job.serviceType)}</span>
+      <span className={styles.service}>{tradeLabel(i18n, job.serviceType)}</span>
       <span className={styles.budget}>{budgetText(job)}</span>
     </ZelCard>
   );
 }
 
 function EmptyJobs({ onCreate }: { onCreate: () => void }) {
+  const { t } = useI18n();
   return (
     <CenteredArea>
       <MdOutlineAssignment className={styles.emptyIcon} aria-hidden />
-      <h2 className={styles.emptyTitle}>Hali buyurtma yo'q</h2>
-      <p className={styles.emptyText}>Birinchi buyurtmangizni yarating</p>
-      <ZelButton label="Buyurtma yaratish" variant="primary" onPressed={onCreate} />
+      <h2 className={styles.emptyTitle}>{t('jobs_empty')}</h2>
+      <p className={styles.emptyText}>{t('jobs_empty_hint')}</p>
+      <ZelButton label={t('create_order')} variant="primary" onPressed={onCreate} />
     </CenteredArea>
   );
 }
@@ -49,12 +53,13 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
   const scope = useScope();
   const user = useCurrentUser();
   const { push } = useAppNavigation();
+  const { t } = useI18n();
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
   const jobs = useQuery(jobsListProvider(scope, user));
 
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={120} />;
   if (jobs.status === 'error') {
-    return <CenteredMessage alert>Xatolik yuz berdi. Qayta urinib ko‘ring.</CenteredMessage>;
+    return <CenteredMessage alert>{t('jobs_failed')}</CenteredMessage>;
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (
@@ -72,11 +77,12 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
 export function JobsListScreen() {
   const { push } = useAppNavigation();
   const create = () => push('/create-job');
+  const { t } = useI18n();
   return (
     <ZelPage>
       <ZelAppBar
-        title="Buyurtmalarim"
-        actions={<ZelIconButton icon={<MdAddCircleOutline />} label="Yangi buyurtma" onPressed={create} />}
+        title={t('my_orders')}
+        actions={<ZelIconButton icon={<MdAddCircleOutline />} label={t('new_order')} onPressed={create} />}
       />
       <JobsBody onCreate={create} />
     </ZelPage>

@@ -1,6 +1,7 @@
 import { ZelCard } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './ProfileCard.module.css';
 
 /** The capital first letter of the name, or "?" for an empty name. */
@@ -14,8 +15,9 @@ function Avatar({ user, onTap }: { user: UserProfile; onTap: () => void }) {
   // a picture that does not load leaves the initial in its place
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = url !== null && url !== failedUrl;
+  const { t } = useI18n();
   return (
-    <button type="button" className={styles.avatar} aria-label="Rasmni almashtirish" onClick={onTap}>
+    <button type="button" className={styles.avatar} aria-label={t('profile_change_photo')} onClick={onTap}>
       {showImage ? (
         <img className={styles.image} src={url} alt={user.fullName} onError={() => setFailedUrl(url)} />
       ) : (

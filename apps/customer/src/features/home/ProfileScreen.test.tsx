@@ -79,14 +79,15 @@ describe('profile card', () => {
 });
 
 describe('language', () => {
-  it('relabels the translated texts at once, keeps the fixed ones and stores the choice', async () => {
+  it('relabels the whole screen once the texts arrive and stores the choice', async () => {
     const { user: clicker, keyValueStore } = renderProfile();
     expect(screen.getByRole('heading', { name: 'Profil' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'O‘zbek' })).toHaveAttribute('aria-pressed', 'true');
     await clicker.click(screen.getByRole('button', { name: 'Русский' }));
-    expect(screen.getByRole('heading', { name: 'Профиль' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Профиль' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Язык' })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Shaxsiy ma’lumotlar' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Личные данные' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Сохранить' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Русский' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('button', { name: 'O‘zbek' })).toHaveAttribute('aria-pressed', 'false');
     await waitFor(async () => expect(await keyValueStore.read('zelmar_lang')).toBe('ru'));

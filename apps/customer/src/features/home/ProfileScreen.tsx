@@ -21,11 +21,12 @@ const languages = [
 
 function ProfileLoading() {
   const { authNotifier } = useScope();
+  const { t } = useI18n();
   return (
     <div className={styles.loading}>
-      <ZelSpinner size={36} label="Profil yuklanmoqda" />
-      <p className={styles.loadingText}>Profil yuklanmoqda...</p>
-      <ZelButton label="Qayta urinish" variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
+      <ZelSpinner size={36} label={t('profile_loading')} />
+      <p className={styles.loadingText}>{`${t('profile_loading')}...`}</p>
+      <ZelButton label={t('retry')} variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
     </div>
   );
 }
@@ -63,22 +64,22 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
-      <h2 className={`${styles.heading} ${styles.personalHeading}`}>Shaxsiy ma’lumotlar</h2>
+      <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label="Ism" value={form.name} onChanged={edit('name')} autoComplete="name" />
-        <ZelTextField label="Shahar" value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
-        <ZelTextField label="Manzil" hint="Usta keladigan asosiy manzil" value={form.address} onChanged={edit('address')} autoComplete="street-address" />
+        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
+        <ZelTextField label={i18n.t('address')} hint={i18n.t('profile_address_hint')} value={form.address} onChanged={edit('address')} autoComplete="street-address" />
       </div>
-      <h3 className={styles.mapHeading}>Xarita</h3>
+      <h3 className={styles.mapHeading}>{i18n.t('map')}</h3>
       <LazyMapPicker
         latitude={form.latitude}
         longitude={form.longitude}
         height={220}
-        unavailableMessage="Xaritani yuklab bo‘lmadi. Sahifani yangilab, qayta urinib ko‘ring."
+        unavailableMessage={i18n.t('profile_map_failed')}
         onChanged={(latitude, longitude, address) => onFormChanged((current) => withMapPosition(current, latitude, longitude, address))}
       />
-      <ZelButton className={styles.save} label="Saqlash" variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
-      <ZelButton className={styles.signOut} label="Chiqish" variant="outline" fullWidth onPressed={actions.signOut} />
+      <ZelButton className={styles.save} label={i18n.t('save')} variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
+      <ZelButton className={styles.signOut} label={i18n.t('logout')} variant="outline" fullWidth onPressed={actions.signOut} />
     </div>
   );
 }

@@ -24,7 +24,6 @@ const accents: Record<OfferedTrade, string> = {
 
 export interface HomeCategory {
   service: OfferedTrade;
-  label: string;
   icon: ReactNode;
   color: string;
 }
@@ -34,7 +33,6 @@ export const homeCategories: readonly HomeCategory[] = ServiceType.values
   .filter((service): service is OfferedTrade => service !== 'other')
   .map((service) => ({
     service,
-    label: ServiceType.label(service),
     icon: createElement(tradeIcons[service]),
     color: accents[service],
   }));

@@ -1,6 +1,7 @@
 import { ZelTextField } from '@zelmar/design-system';
 import type { AddressInputs, DeliveryKey } from './address';
 import styles from './CreateJobScreen.module.css';
+import { useI18n } from '#shared/useI18n.ts';
 
 type FieldProps = { inputs: AddressInputs; onChange: (key: DeliveryKey, value: string) => void };
 
@@ -19,20 +20,21 @@ function Field({ inputs, onChange, name, label, hint, maxLines = 1 }: FieldProps
 
 /** Where the tradesman comes: city and street always, the rest as the customer likes. */
 export function AddressFields(props: FieldProps) {
+  const { t } = useI18n();
   return (
     <>
-      <Field {...props} name="city" label="Shahar" />
-      <Field {...props} name="street" label="Ko‘cha" />
+      <Field {...props} name="city" label={t('city')} />
+      <Field {...props} name="street" label={t('street')} />
       <div className={styles.pair}>
-        <Field {...props} name="house" label="Uy / dom" />
-        <Field {...props} name="apartment" label="Kvartira" />
+        <Field {...props} name="house" label={t('create_house')} />
+        <Field {...props} name="apartment" label={t('apartment')} />
       </div>
       <div className={styles.pair}>
-        <Field {...props} name="entrance" label="Podezd" />
-        <Field {...props} name="intercom" label="Domofon" />
+        <Field {...props} name="entrance" label={t('entrance')} />
+        <Field {...props} name="intercom" label={t('intercom')} />
       </div>
-      <Field {...props} name="floor" label="Qavat" />
-      <Field {...props} name="comment" label="Kirish yo‘li / izoh" hint="Kod, eshik, mo‘ljal" maxLines={2} />
+      <Field {...props} name="floor" label={t('floor')} />
+      <Field {...props} name="comment" label={t('create_entry')} hint={t('create_entry_hint')} maxLines={2} />
     </>
   );
 }

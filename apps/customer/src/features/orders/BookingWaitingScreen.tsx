@@ -7,6 +7,7 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { TariffToPay } from './TariffToPay';
@@ -42,6 +43,8 @@ export function BookingWaitingScreen() {
   const messages = useMessageBar();
   const { go } = useAppNavigation();
   const [replies, setReplies] = useState(noReplies);
+  const i18n = useI18n();
+  const { t } = i18n;
   const session = useWaitingSession(jobId, {
     replies: setReplies,
     moveToContract: () => go(jobPath(jobId, 'contract')),
@@ -49,19 +52,19 @@ export function BookingWaitingScreen() {
   const pay = useAction({
     perform: () => session?.pay() ?? Promise.resolve(false),
     onSuccess: (paid) => {
-      if (paid) messages.show('To‘lov qulflandi (escrow held).');
+      if (paid) messages.show(t('waiting_paid'));
     },
   });
-  const view = waitingView(replies);
+  const view = waitingView(replies, i18n);
 
   return (
     <ZelPage>
-      <ZelAppBar title="Bron kutish" showBack />
+      <ZelAppBar title={t('waiting_bar')} showBack />
       <ZelPageColumn gap="m" grow>
         <h2 className={styles.title}>{view.title}</h2>
         <p className={styles.explanation}>{view.explanation}</p>
         <ZelCard padding={16} elevated>
-          <h3 className={styles.heading}>Holat</h3>
+          <h3 className={styles.heading}>{t('waiting_state')}</h3>
           <p className={styles.line}>{view.invitationLine}</p>
           {view.timeoutLine !== null && <p className={styles.line}>{view.timeoutLine}</p>}
         </ZelCard>
@@ -71,14 +74,14 @@ export function BookingWaitingScreen() {
           <ZelCard padding={16}>
             <p className={styles.locked}>
               <MdLockOutline aria-hidden />
-              To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.
+              {t('waiting_locked')}
             </p>
           </ZelCard>
         ) : (
           <>
             <TariffToPay jobId={jobId} />
             <ZelButton
-              label="To‘lov qilish"
+              label={t('waiting_pay')}
               variant="clay"
               fullWidth
               isLoading={pay.busy}

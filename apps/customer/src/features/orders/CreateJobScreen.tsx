@@ -1,6 +1,5 @@
 import {
   formatAmount,
-  formatDate,
   formatTime,
   MdOutlineHandyman,
   useMessageBar,
@@ -30,14 +29,12 @@ import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
 import { hourlyTariff, quoteTariff } from './tariff';
 import { useAction } from '#shared/useAction.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 const hourChoices = [1, 2, 3, 4, 6, 8] as const;
 
-const materialChoices: readonly { provider: MaterialProvider; label: string }[] = [
-  { provider: 'customer', label: 'Men beraman' },
-  { provider: 'contractor', label: 'Usta beradi' },
-  { provider: 'negotiable', label: 'Kelishamiz' },
-];
+const materialChoices: readonly MaterialProvider[] = ['customer', 'contractor', 'negotiable'];
 
 const timeText = (form: CreateJobForm) => formatTime(new Date(2000, 0, 1, form.time.hour, form.time.minute));
 
@@ -45,6 +42,8 @@ export function CreateJobScreen() {
   const scope = useScope();
   const preset = useCreateJobService();
   const messages = useMessageBar();
+  const i18n = useI18n();
+  const { t } = i18n;
   const { go } = useAppNavigation();
   const [form, setForm] = useState(() =>
     initialCreateJobForm(sessionUser(scope.authNotifier.store.getState()), preset, new Date()),
@@ -63,12 +62,12 @@ export function CreateJobScreen() {
     onSuccess: (job) => go(jobPath(job.id, 'booking-waiting')),
   });
   const update = (change: Partial<CreateJobForm>) => setForm((current) => ({ ...current, ...change }));
-  const label = ServiceType.label(form.serviceType);
+  const label = tradeLabel(i18n, form.serviceType);
   const bounds = dayBounds(new Date());
 
   const _submit = () => {
     if (create.busy) return;
-    const check = checkSubmission(form, sessionUser(scope.authNotifier.store.getState()));
+    const check = checkSubmission(form, sessionUser(scope.authNotifier.store.getState()), i18n);
     if (!check.ok) {
       messages.show(check.message);
       return;
@@ -83,15 +82,15 @@ export function CreateJobScreen() {
         <ZelCard padding={16}>
           <p className={styles.tradeLine}>
             <MdOutlineHandyman aria-hidden />
-            {preset === null ? 'Xizmat turini tanlang' : `${label} xizmati tanlandi`}
+            {preset === null ? t('create_pick_trade') : t('create_trade_chosen', { trade: label })}
           </p>
         </ZelCard>
         {preset === null && (
-          <div className={styles.chips} role="group" aria-label="Xizmat turi">
+          <div className={styles.chips} role="group" aria-label={t('create_trade')}>
             {ServiceType.values.map((service) => (
               <ZelChip
                 key={service}
-                label={ServiceType.label(service)}
+                label={tradeLabel(i18n, service)}
                 selected={service === form.serviceType}
                 onSelected={() => update({ serviceType: service })}
               />
@@ -99,27 +98,27 @@ export function CreateJobScreen() {
           </div>
         )}
         <ZelTextField
-          label="Qisqacha tavsif"
-          hint="Masalan: rozetka ishlamayapti"
+          label={t('description')}
+          hint={t('create_description_hint')}
           maxLines={3}
           value={form.description}
           onChanged={(description) => update({ description })}
         />
-        <h2 className={styles.heading}>Ish soati</h2>
-        <div className={styles.chips} role="group" aria-label="Ish soati">
+        <h2 className={styles.heading}>{t('create_hours')}</h2>
+        <div className={styles.chips} role="group" aria-label={t('create_hours')}>
           {hourChoices.map((hours) => (
-            <ZelChip key={hours} label={`${hours} soat`} selected={hours === form.hours} onSelected={() => update({ hours })} />
+            <ZelChip key={hours} label={t('hours_count', { count: hours })} selected={hours === form.hours} onSelected={() => update({ hours })} />
           ))}
         </div>
         <ZelCard padding={16} elevated>
-          <p className={styles.tariffCaption}>Tizim tarifi</p>
-          <p className={styles.tariff}>{`${formatAmount(quoteTariff(form.serviceType, form.hours))} ₸`}</p>
-          <p className={styles.rate}>{`${formatAmount(hourlyTariff[form.serviceType])} ₸ / soat`}</p>
+          <p className={styles.tariffCaption}>{t('create_tariff')}</p>
+          <p className={styles.tariff}>{t('amount_tenge', { amount: formatAmount(quoteTariff(form.serviceType, form.hours)) })}</p>
+          <p className={styles.rate}>{t('create_rate', { amount: formatAmount(hourlyTariff[form.serviceType]) })}</p>
         </ZelCard>
         <div className={styles.pair}>
           <PickerCard
-            caption="Kun"
-            text={formatDate(form.date)}
+            caption={t('create_day')}
+            text={i18n.date(form.date)}
             type="date"
             value={dayInputValue(form.date)}
             min={bounds.min}
@@ -130,7 +129,7 @@ export function CreateJobScreen() {
             }}
           />
           <PickerCard
-            caption="Vaqt"
+            caption={t('time')}
             text={timeText(form)}
             type="time"
             value={timeText(form)}
@@ -140,32 +139,32 @@ export function CreateJobScreen() {
             }}
           />
         </div>
-        <h2 className={styles.heading}>Usta keladigan manzil</h2>
+        <h2 className={styles.heading}>{t('create_address')}</h2>
         <LazyMapPicker
           latitude={form.latitude}
           longitude={form.longitude}
           height={220}
-          unavailableMessage="Xarita yuklanmadi. Manzilni quyida yozing."
+          unavailableMessage={t('create_map_failed')}
           onChanged={(latitude, longitude, address) => setForm((current) => withMapPoint(current, latitude, longitude, address))}
         />
         <AddressFields
           inputs={form.address}
           onChange={(key, value) => setForm((current) => ({ ...current, address: { ...current.address, [key]: value } }))}
         />
-        <h2 className={styles.heading}>Material</h2>
-        <div role="radiogroup" aria-label="Material">
-          {materialChoices.map((choice) => (
+        <h2 className={styles.heading}>{t('create_material')}</h2>
+        <div role="radiogroup" aria-label={t('create_material')}>
+          {materialChoices.map((provider) => (
             <ZelRadioRow
-              key={choice.provider}
+              key={provider}
               name="material-provider"
-              value={choice.provider}
-              label={choice.label}
-              selected={form.materialProvider === choice.provider}
-              onSelected={() => update({ materialProvider: choice.provider })}
+              value={provider}
+              label={t(`material_${provider}`)}
+              selected={form.materialProvider === provider}
+              onSelected={() => update({ materialProvider: provider })}
             />
           ))}
         </div>
-        <ZelButton label="Buyurtma yaratish va to‘lov" variant="clay" fullWidth isLoading={create.busy} onPressed={_submit} />
+        <ZelButton label={t('create_submit')} variant="clay" fullWidth isLoading={create.busy} onPressed={_submit} />
       </ZelPageColumn>
     </ZelPage>
   );

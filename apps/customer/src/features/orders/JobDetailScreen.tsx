@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonCard } from '@zelmar/design-system';
-import { JobStatus, ServiceType, type Job } from '@zelmar/models';
+import type { Job, JobStatus } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -10,27 +10,31 @@ import { jobPath } from '#shared/paths.ts';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
+import { useI18n } from '#shared/useI18n.ts';
 
 const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
 
 function JobDetail({ job }: { job: Job }) {
   const { push } = useAppNavigation();
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <ZelPageColumn>
       <div className={styles.titleRow}>
-        <h2 className={styles.title}>{job.title}</h2>
-        <ZelBadge label={JobStatus.label(job.status)} variant="primary" />
+        <h2 className={styles.title}>{jobTitle(i18n, job)}</h2>
+        <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </div>
-      <p className={styles.caption}>{ServiceType.label(job.serviceType)}</p>
+      <p className={styles.caption}>{tradeLabel(i18n, job.serviceType)}</p>
       <ZelCard padding={16}>
-        <h3 className={styles.heading}>Tavsif</h3>
-        <p className={styles.text}>{job.description === '' ? 'Tavsif kiritilmagan' : job.description}</p>
-        <h3 className={styles.heading}>Manzil</h3>
+        <h3 className={styles.heading}>{t('order_description')}</h3>
+        <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
+        <h3 className={styles.heading}>{t('address')}</h3>
         <p className={styles.text}>{job.location.address}</p>
         <p className={styles.budget}>{budgetText(job)}</p>
       </ZelCard>
       <ZelButton
-        label="Bron va to‘lov"
+        label={t('order_book_pay')}
         variant="clay"
         fullWidth
         onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
@@ -44,16 +48,17 @@ export function JobDetailScreen() {
   const jobId = usePathParam('jobId');
   const scope = useScope();
   const job = useQuery(jobDetailProvider(scope, jobId));
+  const { t } = useI18n();
   return (
     <ZelPage>
-      <ZelAppBar title="Buyurtma" showBack />
+      <ZelAppBar title={t('order_title')} showBack />
       {job.status === 'pending' && (
         <ZelPageColumn>
           <ZelSkeletonCard />
         </ZelPageColumn>
       )}
       {job.status === 'error' && (
-        <CenteredMessage alert>Xatolik yuz berdi</CenteredMessage>
+        <CenteredMessage alert>{t('failure_unknown')}</CenteredMessage>
       )}
       {job.status === 'success' && <JobDetail job={job.data} />}
     </ZelPage>

@@ -1,3 +1,4 @@
+import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
 import type { MaterialProvider, ServiceType, UserProfile } from '@zelmar/models';
 import { emptyAddress, type AddressInputs } from './address';
 
@@ -66,12 +67,12 @@ export function withMapPoint(
 export type SubmissionCheck = { readonly ok: false; readonly message: string } | { readonly ok: true; readonly user: UserProfile };
 
 /** Whether the form may be sent, and by whom; otherwise the message that refuses it. */
-export function checkSubmission(form: CreateJobForm, user: UserProfile | null): SubmissionCheck {
+export function checkSubmission(form: CreateJobForm, user: UserProfile | null, i18n: ZelTranslator = uzbekTranslator): SubmissionCheck {
   const refuse = (message: string): SubmissionCheck => ({ ok: false, message });
-  if (!user) return refuse('Avval tizimga kiring');
-  if (form.description.trim() === '') return refuse('Qisqacha tavsif yozing');
+  if (!user) return refuse(i18n.t('sign_in_first'));
+  if (form.description.trim() === '') return refuse(i18n.t('create_no_description'));
   if (form.address.street.trim() === '' || form.address.house.trim() === '') {
-    return refuse('Ko‘cha va uy raqamini kiriting');
+    return refuse(i18n.t('create_no_address'));
   }
   return { ok: true, user };
 }

@@ -1,3 +1,5 @@
+import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
+
 export type JsonObject = Readonly<Record<string, unknown>>;
 
 export type WaitingReplies = {
@@ -24,26 +26,26 @@ function textAt(source: JsonObject | null | undefined, key: string): string | nu
 }
 
 /** The texts of the waiting screen, derived from the last booking and escrow replies. */
-export function waitingView({ booking, escrow }: WaitingReplies): WaitingView {
+export function waitingView({ booking, escrow }: WaitingReplies, i18n: ZelTranslator = uzbekTranslator): WaitingView {
   const escrowStatus = textAt(escrow, 'status');
   const paid = escrowStatus === 'held' || escrowStatus === 'released';
   const contractor = objectAt(booking, 'current_contractor');
   const invitation = objectAt(booking, 'current_invitation');
   const expiresAt = textAt(invitation, 'expires_at');
 
-  let title = 'Avval to‘lovni tasdiqlang';
-  if (textAt(booking, 'status') === 'expired') title = 'Usta topilmadi';
-  else if (paid) title = 'Usta tasdiqlashi kutilmoqda';
+  let title = i18n.t('waiting_pay_first');
+  if (textAt(booking, 'status') === 'expired') title = i18n.t('waiting_no_master');
+  else if (paid) title = i18n.t('waiting_for_master');
 
-  let explanation = 'Tarif bo‘yicha summa escrowda qulflanadi, keyin usta chaqiriladi.';
-  if (paid && contractor) explanation = `Usta: ${textAt(contractor, 'full_name') ?? '...'}`;
-  else if (paid) explanation = 'To‘lov qabul qilindi. Platforma yaqin ustani tanlamoqda...';
+  let explanation = i18n.t('waiting_explain');
+  if (paid && contractor) explanation = i18n.t('waiting_master', { name: textAt(contractor, 'full_name') ?? '...' });
+  else if (paid) explanation = i18n.t('waiting_searching');
 
   return {
     paid,
     title,
     explanation,
-    invitationLine: `Taklif: ${textAt(invitation, 'status') ?? 'pending'}`,
-    timeoutLine: expiresAt === null ? null : `Timeout: ${expiresAt}`,
+    invitationLine: i18n.t('waiting_invitation', { status: textAt(invitation, 'status') ?? 'pending' }),
+    timeoutLine: expiresAt === null ? null : i18n.t('waiting_timeout', { at: expiresAt }),
   };
 }

@@ -1,18 +1,20 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { MdLockOutline, MdOutlineCheckCircle, MdOutlineSchedule } from '../../icons/materialIcons';
+import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { EscrowStep, escrowConnectorColor, escrowMarkerLook } from './escrowStep';
 import styles from './EscrowStepper.module.css';
 
-const steps: readonly { label: string; icon: ReactNode }[] = [
-  { label: 'Kutilmoqda', icon: <MdOutlineSchedule /> },
-  { label: 'Qulflangan', icon: <MdLockOutline /> },
-  { label: "O'tkazildi", icon: <MdOutlineCheckCircle /> },
+const steps: readonly { label: 'escrow_pending' | 'escrow_held' | 'escrow_released'; icon: ReactNode }[] = [
+  { label: 'escrow_pending', icon: <MdOutlineSchedule /> },
+  { label: 'escrow_held', icon: <MdLockOutline /> },
+  { label: 'escrow_released', icon: <MdOutlineCheckCircle /> },
 ];
 
 /** Where a payment stands in the escrow: waiting, locked, transferred. Display only. */
 export function EscrowStepper({ current }: { current: EscrowStep }) {
   const currentIndex = EscrowStep.index(current);
+  const { t } = useZelTexts();
   return (
     <ol className={styles.stepper}>
       {steps.map((step, index) => {
@@ -31,7 +33,7 @@ export function EscrowStepper({ current }: { current: EscrowStep }) {
                 {step.icon}
               </span>
               <span className={styles.label} style={{ color: look.labelColor }}>
-                {step.label}
+                {t(step.label)}
               </span>
             </li>
           </Fragment>

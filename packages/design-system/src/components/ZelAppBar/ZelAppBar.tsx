@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { MdArrowBackIosNew } from '../../icons/materialIcons';
+import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { ZelIconButton } from '../ZelIconButton/ZelIconButton';
 import { ZelBackContext } from './backContext';
 import styles from './ZelAppBar.module.css';
@@ -18,6 +19,7 @@ export type ZelAppBarProps = {
 export function ZelAppBar({ title, actions, showBack = false, onBack, className }: ZelAppBarProps) {
   const inheritedBack = useContext(ZelBackContext);
   const back = onBack ?? inheritedBack;
+  const { t } = useZelTexts();
 
   return (
     <header className={[styles.bar, showBack ? styles.withBack : '', className ?? ''].filter(Boolean).join(' ')}>
@@ -26,7 +28,7 @@ export function ZelAppBar({ title, actions, showBack = false, onBack, className 
           className={styles.back}
           icon={<MdArrowBackIosNew />}
           size={20}
-          label="Orqaga"
+          label={t('back')}
           onPressed={() => back?.()}
         />
       )}

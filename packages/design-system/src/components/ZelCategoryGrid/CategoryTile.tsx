@@ -5,8 +5,9 @@ import { useRipple } from '../ripple/useRipple';
 import type { ZelCategoryItem } from './ZelCategoryItem';
 import styles from './ZelCategoryGrid.module.css';
 
-// a long single trade name may shrink from 15 to 11 pixels before it would end in an ellipsis
-const minLabelScale = 11 / 15;
+// a long single trade name may shrink from 15 to 10 pixels before it would end in an ellipsis:
+// the Cyrillic names (Гипсокартон, Кондиционер) need 10 px to stay whole in a 360 px window
+const minLabelScale = 10 / 15;
 
 export function CategoryTile({ item }: { item: ZelCategoryItem }) {
   const [highlighted, setHighlighted] = useState(false);

@@ -1,3 +1,4 @@
+import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { ZelCard } from '../ZelCard/ZelCard';
 import styles from './ZelSkeleton.module.css';
 
@@ -21,7 +22,7 @@ export function ZelSkeleton({ width, height, radius = 16 }: ZelSkeletonProps) {
 
 export function ZelSkeletonList({ count = 5, itemHeight }: { count?: number; itemHeight: number }) {
   return (
-    <div className={styles.list} role="status" aria-busy="true" aria-label="Yuklanmoqda">
+    <div className={styles.list} role="status" aria-busy="true" aria-label={useZelTexts().t('loading')}>
       {Array.from({ length: count }, (_, index) => (
         <ZelSkeleton key={index} height={itemHeight} radius={16} />
       ))}
@@ -31,7 +32,7 @@ export function ZelSkeletonList({ count = 5, itemHeight }: { count?: number; ite
 
 export function ZelSkeletonCard() {
   return (
-    <div role="status" aria-busy="true" aria-label="Yuklanmoqda">
+    <div role="status" aria-busy="true" aria-label={useZelTexts().t('loading')}>
       <ZelCard padding={16}>
         <div className={styles.lines}>
           <ZelSkeleton width={120} height={14} />

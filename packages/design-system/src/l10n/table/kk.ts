@@ -59,6 +59,6 @@ export const kk: Readonly<Record<ZelI18nKey, string>> = {
   not_found: 'Дерек табылмады',
   retry: 'Қайталау',
   hero_sub: 'Құрылыс және жөндеу — сенімді ұста, нақты мекенжай, қауіпсіз төлем.',
-  fast_book: 'Жылдам брон',
+  fast_book: 'Жылдам брондау',
   trusted: 'Сенімді ұсталар',
 };

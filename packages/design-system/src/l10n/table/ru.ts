@@ -59,6 +59,6 @@ export const ru: Readonly<Record<ZelI18nKey, string>> = {
   not_found: 'Данные не найдены',
   retry: 'Повторить',
   hero_sub: 'Стройка и ремонт — надёжный мастер, точный адрес, безопасная оплата.',
-  fast_book: 'Быстрый бронь',
+  fast_book: 'Быстрая бронь',
   trusted: 'Проверенные мастера',
 };

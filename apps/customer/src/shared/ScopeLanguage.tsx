@@ -1,0 +1,8 @@
+import { ZelLanguageProvider } from '@zelmar/design-system';
+import type { ReactNode } from 'react';
+import { useLocaleCode } from './useI18n';
+
+/** Every screen below shows the texts of the language the scope's language holder keeps. */
+export function ScopeLanguage({ children }: { children: ReactNode }) {
+  return <ZelLanguageProvider code={useLocaleCode()}>{children}</ZelLanguageProvider>;
+}

@@ -1,0 +1,52 @@
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { ZelI18nKey } from '../ZelI18n';
+import { en } from './en';
+import { kk } from './kk';
+import { ru } from './ru';
+import { uz, type ZelTextKey, type ZelTexts } from './uz';
+
+const tables: Record<string, ZelTexts> = { uz, kk, ru, en };
+
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+const formsOf = (entry: ZelTexts[ZelTextKey]) => (typeof entry === 'string' ? [entry] : Object.values(entry));
+
+describe('screen text tables', () => {
+  it.each(Object.entries(tables))('%s holds the Uzbek keys in the Uzbek order', (_code, texts) => {
+    expect(Object.keys(texts)).toEqual(Object.keys(uz));
+  });
+
+  it.each(Object.entries(tables))('%s has no empty text and no stray spaces', (_code, texts) => {
+    const bad = Object.entries(texts).filter(([, entry]) => formsOf(entry).some((text) => text.trim() === '' || text !== text.trim()));
+    expect(bad).toEqual([]);
+  });
+
+  it.each(Object.entries(tables))('%s puts in the same values as the Uzbek text, in every form', (_code, texts) => {
+    const differing = Object.entries(texts).filter(([key, entry]) => {
+      const expected = placeholders(formsOf(uz[key as ZelTextKey])[0] ?? '');
+      return formsOf(entry).some((text) => placeholders(text).join() !== expected.join());
+    });
+    expect(differing).toEqual([]);
+  });
+
+  it.each(Object.entries(tables))('%s gives every counted text each form its plural rules ask for', (code, texts) => {
+    const categories = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+    const lacking = Object.entries(texts)
+      .filter(([, entry]) => typeof entry !== 'string')
+      .filter(([, entry]) => categories.some((category) => !(category in (entry as object))));
+    expect(lacking).toEqual([]);
+  });
+
+  it('keeps the screen keys apart from the strings table keys', () => {
+    expectTypeOf<Extract<ZelTextKey, ZelI18nKey>>().toBeNever();
+  });
+
+  it('writes the other languages in their own script, so no Uzbek sentence is left untranslated', () => {
+    const copied = (['kk', 'ru'] as const).flatMap((code) =>
+      Object.entries(tables[code] ?? {})
+        .filter(([key, entry]) => formsOf(entry).some((text) => text === formsOf(uz[key as ZelTextKey])[0]))
+        .map(([key]) => `${code}.${key}`),
+    );
+    // texts that are the same in every script: amounts, units and proper names
+    expect(copied).toEqual(['kk.amount_tenge', 'ru.amount_tenge']);
+  });
+});

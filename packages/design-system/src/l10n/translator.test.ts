@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import { translateClientMessage } from './clientMessages';
+import * as en from './languages/en';
+import * as kk from './languages/kk';
+import * as ru from './languages/ru';
+import { createTranslator, uzbekTranslator } from './translator';
+
+const russian = createTranslator('ru', ru);
+const kazakh = createTranslator('kk', kk);
+const english = createTranslator('en', en);
+
+describe('translator', () => {
+  it.each([
+    [1, '1 мастер'],
+    [3, '3 мастера'],
+    [5, '5 мастеров'],
+    [11, '11 мастеров'],
+    [21, '21 мастер'],
+    [22, '22 мастера'],
+    [0, '0 мастеров'],
+  ])('counts %d in Russian as %j', (count, text) => {
+    expect(russian.t('masters_count', { count })).toBe(text);
+  });
+
+  it.each([
+    [uzbekTranslator, 1, '1 Ustalar'],
+    [uzbekTranslator, 5, '5 Ustalar'],
+    [kazakh, 5, '5 ұста'],
+    [english, 1, '1 master'],
+    [english, 5, '5 masters'],
+  ])('counts in the other languages: %#', (translator, count, text) => {
+    expect(translator.t('masters_count', { count })).toBe(text);
+  });
+
+  it('puts the values in and keeps the Uzbek texts as they were', () => {
+    expect(uzbekTranslator.t('home_greeting', { name: 'Aziz' })).toBe('Salom, Aziz');
+    expect(uzbekTranslator.t('amount_som', { amount: '1\u00A0500\u00A0000' })).toBe("1\u00A0500\u00A0000 so'm");
+    expect(russian.t('contract_total', { amount: '1\u00A0500\u00A0000' })).toBe('Итого: 1\u00A0500\u00A0000 сум');
+    expect(russian.t('otp_sent', { phone: '+998901234567' })).toBe('Отправлен на +998901234567');
+  });
+
+  it('looks the interface strings up in their own table', () => {
+    expect(russian.t('home')).toBe('Главная');
+    expect(russian.t('fast_book')).toBe('Быстрая бронь');
+    expect(uzbekTranslator.t('fast_book')).toBe('Tez bron');
+  });
+
+  it.each([
+    [uzbekTranslator, '4.8', '4.8'],
+    [russian, '4.8', '4,8'],
+    [kazakh, '2.3', '2,3'],
+    [english, '4.8', '4.8'],
+  ])('writes decimals with the language mark: %#', (translator, text, written) => {
+    expect(translator.decimal(text)).toBe(written);
+  });
+
+  it('writes days the way each language does', () => {
+    const day = new Date(2024, 0, 5, 9, 7);
+    expect(uzbekTranslator.date(day)).toBe('05.01.2024');
+    expect(russian.date(day)).toBe('05.01.2024');
+    expect(english.date(day)).toBe('5 Jan 2024');
+    expect(english.date(new Date(Number.NaN))).toBe('');
+    expect(russian.time(day)).toBe('09:07');
+  });
+});
+
+describe('the app’s own failure messages', () => {
+  it.each([
+    ['Tarmoq xatosi', 'Ошибка сети'],
+    ['Server xatosi', 'Ошибка сервера'],
+    ['Ma’lumot topilmadi', 'Данные не найдены'],
+    ['Qayta kiring', 'Войдите снова'],
+    ['Ruxsat yo‘q', 'Нет доступа'],
+    ['Xatolik yuz berdi', 'Произошла ошибка'],
+    ['Shartnoma topilmadi', 'Договор не найден'],
+    ['Avval tizimga kiring', 'Сначала войдите'],
+  ])('shows %j in Russian as %j', (message, text) => {
+    expect(translateClientMessage(russian, message)).toBe(text);
+  });
+
+  it.each(['Kod noto‘g‘ri', 'tarmoq xatosi', 'Tarmoq xatosi ', 'TypeError: Failed to fetch', ''])('leaves any other text as it is: %j', (message) => {
+    expect(translateClientMessage(russian, message)).toBe(message);
+  });
+});
