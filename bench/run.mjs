@@ -40,7 +40,10 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   const onboarding = await lighthouseMedian(`${url}/onboarding`);
   const home = await lighthouseMedian(`${url}/home`, { token });
   step('the scripts each first page loads');
-  const firstPageJs = Math.max(await pageScriptBytes(`${url}/onboarding`, app.dist), await pageScriptBytes(`${url}/home`, app.dist, token));
+  const firstPageJs = Math.max(
+    await pageScriptBytes(`${url}/onboarding`, app.dist),
+    await pageScriptBytes(`${url}/home`, app.dist, token),
+  );
   step('the service under load');
   // asked as the app's browser asks: signed in, and taking a compressed answer
   const auth = (value) => ({ authorization: `Bearer ${value}`, 'accept-encoding': 'br, gzip' });
@@ -60,7 +63,12 @@ const hubs = [];
 for (const count of hubSizes) {
   step(`the hub with ${count} tradesmen`);
   const env = { ZELMAR_SEED_EXTRA_CONTRACTORS: `plumbing:${count - seededPerTrade}` };
-  hubs.push({ count, ...(await withService({ port, staticDir: app.dist, env }, async ({ url }) => measureHub(`${url}/category/plumbing`, await signIn(url, '+998939990002')))) });
+  hubs.push({
+    count,
+    ...(await withService({ port, staticDir: app.dist, env }, async ({ url }) =>
+      measureHub(`${url}/category/plumbing`, await signIn(url, '+998939990002')),
+    )),
+  });
 }
 
 const table = benchmarkTable(
@@ -70,7 +78,10 @@ const table = benchmarkTable(
     hubs,
     load: { hello: fastifyHello, contractors: appResults.contractors, orders: appResults.orders },
   },
-  { when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC', machine: `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}` },
+  {
+    when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
+    machine: `${cpus().length} × ${cpus()[0]?.model ?? 'CPU'}`,
+  },
 );
 writeFileSync(join(root, 'docs/benchmarks.md'), table);
 console.log(table);

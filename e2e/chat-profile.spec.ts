@@ -36,7 +36,9 @@ async function chooseAvatar(page: Page, file: { name: string; mimeType: string; 
 test.describe('chat', () => {
   test('the demo customer talks about job-demo, and switching orders starts that chat over', async ({ page }) => {
     const { token } = await signIn(page, { phone: demoPhone, name: 'Aziz Karimov' });
-    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as { id: string }[];
+    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as {
+      id: string;
+    }[];
     const demoIndex = jobs.findIndex((job) => job.id === 'job-demo');
     const otherIndex = jobs.findIndex((job) => job.id !== 'job-demo' && job.id !== 'job-painting');
     expect(demoIndex).toBeGreaterThanOrEqual(0);
@@ -55,7 +57,8 @@ test.describe('chat', () => {
     ]);
     await expect(bubbles.locator('time')).toHaveText([/^\d\d:\d\d$/, /^\d\d:\d\d$/]);
 
-    const long = 'Assalomu alaykum! Men ertaga ertalab uyda bo‘laman, kalitni qo‘shnimdan olishingiz mumkin, kiraverishda kod 2417.';
+    const long =
+      'Assalomu alaykum! Men ertaga ertalab uyda bo‘laman, kalitni qo‘shnimdan olishingiz mumkin, kiraverishda kod 2417.';
     await page.getByRole('textbox').fill(`   ${long}   `);
     await page.getByRole('button', { name: 'Yuborish' }).click();
     await expect(page.getByRole('textbox')).toHaveValue('');
@@ -160,21 +163,36 @@ test.describe('profile', () => {
 
     const avatar = page.getByRole('button', { name: 'Rasmni almashtirish' }).getByRole('img');
     await expect(avatar).toHaveAttribute('src', new RegExp(`^${baseURL}/uploads/[\\w-]+\\.jpg$`));
-    await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([1280, 640]);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]))
+      .toEqual([1280, 640]);
 
     const src = await avatar.getAttribute('src');
-    const me = (await (await page.request.get('/api/me', { headers: authHeaders(token) })).json()) as { avatar_url: string };
+    const me = (await (await page.request.get('/api/me', { headers: authHeaders(token) })).json()) as {
+      avatar_url: string;
+    };
     expect(me.avatar_url).toBe(src);
     const stored = await page.request.get(src ?? '');
     expect(stored.headers()['content-type']).toBe('image/jpeg');
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Rasmni almashtirish' }).getByRole('img')).toHaveAttribute('src', src ?? '');
+    await expect(page.getByRole('button', { name: 'Rasmni almashtirish' }).getByRole('img')).toHaveAttribute(
+      'src',
+      src ?? '',
+    );
   });
 
   const refusedFiles = [
-    ['a text file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('salom') }, 'Xatolik: Faqat rasm faylini tanlash mumkin'],
-    ['a broken picture', { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') }, 'Xatolik: Rasmni ochib bo‘lmadi'],
+    [
+      'a text file',
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('salom') },
+      'Xatolik: Faqat rasm faylini tanlash mumkin',
+    ],
+    [
+      'a broken picture',
+      { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+      'Xatolik: Rasmni ochib bo‘lmadi',
+    ],
   ] as const;
   for (const [kind, file, message] of refusedFiles) {
     test(`${kind} is refused with its reason and nothing is sent`, async ({ page }) => {

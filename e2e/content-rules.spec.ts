@@ -7,7 +7,10 @@ const protections = {
 };
 
 test.describe("the browser's protections", () => {
-  test('the page, a script of the build and an API reply carry them; only the API reply is never stored', async ({ page, request }) => {
+  test('the page, a script of the build and an API reply carry them; only the API reply is never stored', async ({
+    page,
+    request,
+  }) => {
     const pageReply = await page.goto('/onboarding');
     const script = await page.locator('script[src^="/assets/"]').first().getAttribute('src');
     const { token } = await signInThroughApi(request, uniquePhone(), 'Nodira');

@@ -45,12 +45,18 @@ test.describe('tradesman discovery', () => {
     expect(profileReads).toHaveLength(1);
     await page.getByLabel('Ish nomi').fill('Kran almashtirish');
     await page.getByLabel('Nima qilish kerak?').fill('Oshxonadagi kran oqyapti');
-    const created = page.waitForResponse((reply) => reply.url().endsWith('/api/jobs') && reply.request().method() === 'POST');
+    const created = page.waitForResponse(
+      (reply) => reply.url().endsWith('/api/jobs') && reply.request().method() === 'POST',
+    );
     await page.getByRole('button', { name: 'Bron qilish' }).click();
     const job = (await (await created).json()) as { id: string };
     await expect(page).toHaveURL(new RegExp(`/jobs/${job.id}/booking-waiting$`));
 
-    const stored = await getJson<{ title: string; description: string; budget_min: number }>(page.request, `/api/jobs/${job.id}`, token);
+    const stored = await getJson<{ title: string; description: string; budget_min: number }>(
+      page.request,
+      `/api/jobs/${job.id}`,
+      token,
+    );
     expect(stored).toMatchObject({
       title: 'Kran almashtirish',
       description: `Oshxonadagi kran oqyapti\n\nTanlangan usta: ${chosen.full_name}`,
@@ -87,7 +93,11 @@ test.describe('tradesman discovery', () => {
 
   test('the offers of a seeded order lead to its contract', async ({ page }) => {
     const { token } = await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
-    const offers = await getJson<{ id: string; contractor_id: string; status: string }[]>(page.request, '/api/jobs/job-demo/offers', token);
+    const offers = await getJson<{ id: string; contractor_id: string; status: string }[]>(
+      page.request,
+      '/api/jobs/job-demo/offers',
+      token,
+    );
     const pending = offers.find((offer) => offer.status === 'pending');
     expect(pending, 'job-demo has a pending offer').toBeDefined();
     const tradesman = await getJson<Tradesman>(page.request, `/api/contractors/${pending!.contractor_id}`, token);

@@ -18,9 +18,27 @@ const wrongShape = (route: Route) => route.fulfill({ status: 200, contentType: '
 
 const cases: Case[] = [
   { screen: 'orders list', path: '/jobs', request: '/api/jobs', answer: serverFault(500), shown: /Xatolik yuz berdi/ },
-  { screen: 'tradesman search', path: '/contractors', request: '/api/contractors', answer: unreachable, shown: /Tarmoq xatosi/ },
-  { screen: 'tradesman profile', path: '/contractors/usta-001', request: '/api/contractors/usta-001', answer: serverFault(503), shown: /Server xatosi/ },
-  { screen: 'contract', path: '/jobs/job-x/contract', request: '/api/jobs/job-x/contract', answer: wrongShape, shown: /Xatolik yuz berdi/ },
+  {
+    screen: 'tradesman search',
+    path: '/contractors',
+    request: '/api/contractors',
+    answer: unreachable,
+    shown: /Tarmoq xatosi/,
+  },
+  {
+    screen: 'tradesman profile',
+    path: '/contractors/usta-001',
+    request: '/api/contractors/usta-001',
+    answer: serverFault(503),
+    shown: /Server xatosi/,
+  },
+  {
+    screen: 'contract',
+    path: '/jobs/job-x/contract',
+    request: '/api/jobs/job-x/contract',
+    answer: wrongShape,
+    shown: /Xatolik yuz berdi/,
+  },
 ];
 
 test.describe('a failure the customer suffers reads as words, never as a developer’s text', () => {

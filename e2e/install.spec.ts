@@ -16,7 +16,10 @@ test.describe('the installed app', () => {
   test('passes the browser installability check with no error', async ({ playwright }) => {
     // a test context is private (incognito), where nothing installs; a profile on disk is not
     const profile = mkdtempSync(join(tmpdir(), 'zelmar-install-'));
-    const context = await playwright.chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), baseURL });
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      baseURL,
+    });
     try {
       const page = await context.newPage();
       await page.goto('/onboarding');
@@ -32,7 +35,10 @@ test.describe('the installed app', () => {
     }
   });
 
-  test('has its manifest served as a manifest, with an id, shortcuts, narrow screenshots and the backdrop colour', async ({ page, request }) => {
+  test('has its manifest served as a manifest, with an id, shortcuts, narrow screenshots and the backdrop colour', async ({
+    page,
+    request,
+  }) => {
     const reply = await request.get('/manifest.webmanifest');
     expect(reply.headers()['content-type']).toMatch(/^application\/manifest\+json/);
     const manifest = (await reply.json()) as Record<string, unknown>;

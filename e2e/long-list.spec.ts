@@ -6,9 +6,13 @@ type Tradesman = { id: string; full_name: string };
 const cardNamed = (name: string) => new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} ⭐`);
 
 test.describe('a long list of tradesmen', () => {
-  test('a hub with hundreds of tradesmen draws a window of them, scrolls to the last one and opens him', async ({ page }) => {
+  test('a hub with hundreds of tradesmen draws a window of them, scrolls to the last one and opens him', async ({
+    page,
+  }) => {
     const { token } = await signIn(page);
-    const reply = await page.request.get(`/api/contractors?specialty=${longListTrade}`, { headers: authHeaders(token) });
+    const reply = await page.request.get(`/api/contractors?specialty=${longListTrade}`, {
+      headers: authHeaders(token),
+    });
     const tradesmen = (await reply.json()) as Tradesman[];
     expect(tradesmen.length).toBeGreaterThan(300);
     const last = tradesmen.at(-1)!;

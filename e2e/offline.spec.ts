@@ -16,7 +16,10 @@ async function workerInControl(page: Page): Promise<void> {
 }
 
 test.describe('with the service worker', () => {
-  test('after the first visit pages never visited come from the precache, and the app opens offline', async ({ page, context }) => {
+  test('after the first visit pages never visited come from the precache, and the app opens offline', async ({
+    page,
+    context,
+  }) => {
     await signIn(page);
     await workerInControl(page);
     await context.setOffline(true);
@@ -28,7 +31,10 @@ test.describe('with the service worker', () => {
     await expect(page.getByText(loadFailure)).toHaveCount(0);
     await expect(tab(page, 'Profil')).toBeVisible();
     await tab(page, 'Bosh sahifa').click();
-    await page.getByRole('button', { name: /Santexnika/ }).first().click();
+    await page
+      .getByRole('button', { name: /Santexnika/ })
+      .first()
+      .click();
     await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveText('Tarmoq xatosi. Qayta urinib ko‘ring.');
 
@@ -75,7 +81,10 @@ test.describe('without a service worker', () => {
     test('outside the shell keeps a way back, and loads once online', async ({ page, context }) => {
       await signIn(page);
       await context.setOffline(true);
-      await page.getByRole('button', { name: /Santexnika/ }).first().click();
+      await page
+        .getByRole('button', { name: /Santexnika/ })
+        .first()
+        .click();
       await expect(page.getByRole('alert')).toHaveText(loadFailure);
       await expect(page.getByRole('button', { name: 'Orqaga' })).toBeVisible();
       await context.setOffline(false);
@@ -89,14 +98,22 @@ test.describe('without a service worker', () => {
       let lost = 0;
       await page.route(
         (url) => /^\/assets\/CategoryHubScreen-[^/]+\.css$/.test(url.pathname),
-        (route) => (route.request().method() === 'GET' && (lost += 1) === 1 ? route.abort('internetdisconnected') : route.fallback()),
+        (route) =>
+          route.request().method() === 'GET' && (lost += 1) === 1
+            ? route.abort('internetdisconnected')
+            : route.fallback(),
       );
-      await page.getByRole('button', { name: /Santexnika/ }).first().click();
+      await page
+        .getByRole('button', { name: /Santexnika/ })
+        .first()
+        .click();
       await expect(page.getByRole('alert')).toHaveText(loadFailure);
       await page.getByRole('button', { name: 'Qayta urinish' }).click();
       await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
       const styled = await page.evaluate(() =>
-        [...document.styleSheets].some((sheet) => (sheet.href ?? '').includes('/assets/CategoryHubScreen-') && sheet.cssRules.length > 0),
+        [...document.styleSheets].some(
+          (sheet) => (sheet.href ?? '').includes('/assets/CategoryHubScreen-') && sheet.cssRules.length > 0,
+        ),
       );
       expect(styled).toBe(true);
     });
@@ -127,7 +144,10 @@ test.describe('without a service worker', () => {
     await expect(page.getByLabel('Uy / dom')).toHaveValue('12');
   });
 
-  test('a tariff payment tried offline fails at once, leaves the button usable and is not sent later', async ({ page, context }) => {
+  test('a tariff payment tried offline fails at once, leaves the button usable and is not sent later', async ({
+    page,
+    context,
+  }) => {
     const session = await signIn(page);
     await page.goto('/create-job?service=plumbing');
     await fillOrderDetails(page);
@@ -145,7 +165,10 @@ test.describe('without a service worker', () => {
     await context.setOffline(false);
     // give a paused request the time it would need to go out by itself
     await page.waitForTimeout(2500);
-    const escrow = (await serviceJson(page.request, session.token, `/api/jobs/${jobIdIn(page)}/escrow`)) as Record<string, unknown> | null;
+    const escrow = (await serviceJson(page.request, session.token, `/api/jobs/${jobIdIn(page)}/escrow`)) as Record<
+      string,
+      unknown
+    > | null;
     expect(escrow?.['status']).not.toBe('held');
     await pay.click();
     await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeVisible();

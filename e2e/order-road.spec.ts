@@ -5,7 +5,9 @@ test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 
 type Json = Record<string, unknown>;
 
-test('the road of one order: create, pay the tariff, contract, escrow, release, list, detail and review', async ({ page }) => {
+test('the road of one order: create, pay the tariff, contract, escrow, release, list, detail and review', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   const session = await signIn(page, { name: 'Nodira Qodirova' });
 
@@ -77,7 +79,11 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
   await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
   await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
-  const paid = (await serviceJson(page.request, session.token, `/api/escrow?contract_id=${String(contract['id'])}`)) as Json;
+  const paid = (await serviceJson(
+    page.request,
+    session.token,
+    `/api/escrow?contract_id=${String(contract['id'])}`,
+  )) as Json;
   expect(paid).toMatchObject({ status: 'released', payment_provider: 'click', amount: contract['total_amount'] });
 
   await page.getByRole('button', { name: 'Bosh sahifaga' }).click();
@@ -102,10 +108,14 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await expect(page.getByText('Rahmat, fikringiz saqlandi')).toBeVisible();
 
   const reviews = (await serviceJson(page.request, session.token, '/api/reviews?service_type=plumbing')) as Json[];
-  expect(reviews).toContainEqual(expect.objectContaining({ full_name: 'Nodira Qodirova', rating: 4.5, comment: 'Tez va toza ishladi' }));
+  expect(reviews).toContainEqual(
+    expect.objectContaining({ full_name: 'Nodira Qodirova', rating: 4.5, comment: 'Tez va toza ishladi' }),
+  );
 });
 
-test('a payment the provider declines is shown to the customer, who stays on the unpaid waiting screen', async ({ page }) => {
+test('a payment the provider declines is shown to the customer, who stays on the unpaid waiting screen', async ({
+  page,
+}) => {
   const session = await signIn(page, { phone: declinedPhone, name: 'Rad Etilgan' });
   await page.goto('/create-job?service=cleaning');
   await expect(page.getByText('Tozalash xizmati tanlandi')).toBeVisible();

@@ -22,7 +22,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('from 320 to 1280 px, sideways and around a notch', () => {
-  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({ page }) => {
+  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({
+    page,
+  }) => {
     await signIn(page);
     for (const language of ['uz', 'ru'] as const) {
       if (language === 'ru') {
@@ -66,7 +68,10 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
     }
   });
 
-  test('on a phone with a notch and a gesture bar, top bars, foot buttons and the tab bar keep clear of them', async ({ page, context }) => {
+  test('on a phone with a notch and a gesture bar, top bars, foot buttons and the tab bar keep clear of them', async ({
+    page,
+    context,
+  }) => {
     const insets = { top: 24, right: 0, bottom: 34, left: 0 };
     await (await context.newCDPSession(page)).send('Emulation.setSafeAreaInsetsOverride', { insets });
     const headingBelowNotch = async (name: string) => {

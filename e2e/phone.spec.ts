@@ -59,7 +59,9 @@ test.describe('on a 360 × 800 touch phone', () => {
 
     await page.getByRole('button', { name: 'Santexnika' }).tap();
     await expect(page.getByRole('heading', { level: 1, name: 'Santexnika' })).toBeVisible();
-    await expect(page.getByRole('list', { name: 'Ish namunalari' }).getByRole('img').first()).toHaveAccessibleName(/^Ish namunasi 1 — \S+/);
+    await expect(page.getByRole('list', { name: 'Ish namunalari' }).getByRole('img').first()).toHaveAccessibleName(
+      /^Ish namunasi 1 — \S+/,
+    );
     await expectPhoneScreen(page, 'category-hub', testInfo);
     await page.getByRole('button', { name: 'Orqaga' }).tap();
     await expect(page).toHaveURL(/\/home$/);
@@ -69,7 +71,8 @@ test.describe('on a 360 × 800 touch phone', () => {
     await expectPhoneScreen(page, 'contractor-search', testInfo);
     // the chip strip fades out where more chips follow, and the keyboard scrolls it without moving the page
     const strip = page.getByRole('group', { name: 'Mutaxassislik' });
-    const fadeAtTheEnd = () => strip.evaluate((element) => getComputedStyle(element).getPropertyValue('--zel-fade-end'));
+    const fadeAtTheEnd = () =>
+      strip.evaluate((element) => getComputedStyle(element).getPropertyValue('--zel-fade-end'));
     expect(await fadeAtTheEnd()).toBe('32px');
     await strip.focus();
     for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowRight');
@@ -129,7 +132,10 @@ test.describe('on a 360 × 800 touch phone', () => {
 
     await page.getByRole('button', { name: 'Bosh sahifaga' }).tap();
     await tab(page, 'Buyurtmalar').tap();
-    await page.getByRole('button', { name: /Santexnika/ }).first().tap();
+    await page
+      .getByRole('button', { name: /Santexnika/ })
+      .first()
+      .tap();
     await expect(page.getByText('Ustaga baho')).toBeVisible();
     await expectPhoneScreen(page, 'job-detail', testInfo);
     await expectFootInView(page, 'job-detail', 'Yuborish');
@@ -142,7 +148,9 @@ test.describe('on a 360 × 800 touch phone', () => {
     await expectPhoneScreen(page, 'chat-with-order', testInfo, { arrived: false });
   });
 
-  test('a page opened on its own goes home by its back arrow; an unknown address offers the way home', async ({ page }, testInfo) => {
+  test('a page opened on its own goes home by its back arrow; an unknown address offers the way home', async ({
+    page,
+  }, testInfo) => {
     await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
     await page.goto('/jobs/job-demo/offers');
     await expect(page.getByRole('listitem').first()).toBeVisible();

@@ -13,7 +13,9 @@ const mark = `
 
 // The background bleeds to every edge; the mark, scaled to 0.7 about the centre, reaches at most
 // ≈ 31 of 96 from it, inside the 80 % safe circle (radius 38.4) that every launcher mask keeps.
-const maskable = (size) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="${size}" height="${size}">
+const maskable = (
+  size,
+) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="${size}" height="${size}">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="96" y2="96" gradientUnits="userSpaceOnUse">
       <stop offset="0" stop-color="#06B6D4"/>

@@ -16,7 +16,13 @@ export function preloadFonts(patterns: readonly RegExp[]): Plugin {
         return patterns.flatMap((pattern) => {
           const file = files.find((name) => pattern.test(name));
           if (file === undefined) throw new Error(`No built font matches ${pattern}`);
-          return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' }, injectTo: 'head' as const }];
+          return [
+            {
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+              injectTo: 'head' as const,
+            },
+          ];
         });
       },
     },

@@ -23,6 +23,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallbackDenylist: [serviceArea],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
-    runtimeCaching: [{ urlPattern: ({ url, sameOrigin }) => sameOrigin && serviceArea.test(url.pathname), handler: 'NetworkOnly' }],
+    runtimeCaching: [
+      { urlPattern: ({ url, sameOrigin }) => sameOrigin && serviceArea.test(url.pathname), handler: 'NetworkOnly' },
+    ],
   },
 };

@@ -40,7 +40,12 @@ function frameFigures(stamps) {
 export async function measureHub(url, token) {
   const browser = await chromium.launch({ executablePath: chromePath });
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
     await context.addInitScript((value) => window.localStorage.setItem('zelmar_token', value), token);
     await context.addInitScript(watchHub);
     const page = await context.newPage();

@@ -29,10 +29,13 @@ async function once(url, token) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   try {
     if (token) await storeToken(chrome.port, new URL(url).origin, token);
-    const result = await lighthouse(
-      url,
-      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: Boolean(token) },
-    );
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: Boolean(token),
+    });
     const { categories, audits, finalDisplayedUrl } = result.lhr;
     return {
       finalUrl: finalDisplayedUrl,

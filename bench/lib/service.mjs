@@ -66,7 +66,13 @@ export async function signIn(url, phone, fullName = 'Bench Mijoz') {
     fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   const otp = await post('/api/auth/otp', { phone, role: 'customer' });
   if (!otp.ok) throw new Error(`Sending the code to ${phone}: ${otp.status}`);
-  const verify = await post('/api/auth/verify', { phone, otp: otpCode, full_name: fullName, city: null, role: 'customer' });
+  const verify = await post('/api/auth/verify', {
+    phone,
+    otp: otpCode,
+    full_name: fullName,
+    city: null,
+    role: 'customer',
+  });
   if (!verify.ok) throw new Error(`Confirming the code for ${phone}: ${verify.status}`);
   return (await verify.json()).token;
 }

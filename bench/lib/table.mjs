@@ -17,7 +17,12 @@ function lighthouseRows({ onboarding, home, hello }) {
 function scriptRows({ firstPageJs, helloJs }) {
   const ratio = firstPageJs / helloJs;
   return [
-    row(['first page JS, gzipped', show('firstPageJs', firstPageJs), show('firstPageJs', helloJs), verdict('firstPageJs', firstPageJs)]),
+    row([
+      'first page JS, gzipped',
+      show('firstPageJs', firstPageJs),
+      show('firstPageJs', helloJs),
+      verdict('firstPageJs', firstPageJs),
+    ]),
     row(['first page JS ÷ hello page', show('jsToHello', ratio), '1.00×', verdict('jsToHello', ratio)]),
   ];
 }
@@ -26,7 +31,12 @@ function hubRows(hubs) {
   return hubs.flatMap(({ count, renderMs, worstGapMs, droppedShare }) => {
     const judged = count === 2000;
     return [
-      row([`hub, ${count} tradesmen: first render after the reply`, show('renderMs', renderMs), '—', judged ? verdict('renderMs', renderMs) : '']),
+      row([
+        `hub, ${count} tradesmen: first render after the reply`,
+        show('renderMs', renderMs),
+        '—',
+        judged ? verdict('renderMs', renderMs) : '',
+      ]),
       row([
         `hub, ${count} tradesmen: scrolling, dropped frames / worst gap`,
         `${(droppedShare * 100).toFixed(0)} % / ${show('worstGapMs', worstGapMs)}`,
@@ -41,7 +51,12 @@ function loadRows({ hello, contractors, orders }) {
   const figures = (result) => `${Math.round(result.requestsPerS)} req/s, p99 ${result.p99Ms} ms`;
   const ratio = (result) => result.requestsPerS / hello.requestsPerS;
   return [
-    row(['service: tradesman list', figures(contractors), figures(hello), `${ratio(contractors).toFixed(3)} of hello; ${verdict('listToHello', ratio(contractors))}`]),
+    row([
+      'service: tradesman list',
+      figures(contractors),
+      figures(hello),
+      `${ratio(contractors).toFixed(3)} of hello; ${verdict('listToHello', ratio(contractors))}`,
+    ]),
     row(['service: customer’s orders', figures(orders), figures(hello), `${ratio(orders).toFixed(3)} of hello`]),
   ];
 }

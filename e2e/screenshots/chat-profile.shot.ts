@@ -16,13 +16,17 @@ const profileTabs = [
 async function mapTilesLoaded(page: Page) {
   const tiles = page.locator('.leaflet-tile');
   await expect(tiles.first()).toBeVisible();
-  await expect.poll(() => tiles.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  await expect
+    .poll(() => tiles.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)))
+    .toBe(true);
 }
 
 for (const language of languages) {
   test(`chat in ${language.code}`, async ({ page }) => {
     const { token } = await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
-    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as { id: string }[];
+    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as {
+      id: string;
+    }[];
     await chooseLanguage(page, language.code);
     await page.getByRole('navigation').getByRole('button', { name: language.chat }).click();
     const chips = page.getByRole('group', { name: language.orders }).getByRole('button');

@@ -10,7 +10,9 @@ export async function accessibilityProblems(page: Page, screen: string, testInfo
   const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const problems = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()));
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')} ${node.failureSummary ?? ''}`.trim()),
+    );
   const undecided = incomplete.map((check) => `${check.id} × ${check.nodes.length}`);
   await writeFile(testInfo.outputPath(`axe-${screen}.json`), JSON.stringify({ screen, problems, undecided }, null, 2));
   return problems;

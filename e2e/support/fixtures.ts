@@ -12,7 +12,8 @@ async function watchContentRules(page: Page, report: (problem: string) => void):
   );
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      const reporter = (window as unknown as { __reportCspViolation: (...args: string[]) => void }).__reportCspViolation;
+      const reporter = (window as unknown as { __reportCspViolation: (...args: string[]) => void })
+        .__reportCspViolation;
       void reporter(event.effectiveDirective, event.blockedURI, `${event.sourceFile}:${event.lineNumber}`);
     });
   });

@@ -23,12 +23,20 @@ export async function watchLayout(page: Page): Promise<void> {
       const where = location.pathname;
       const root = document.documentElement;
       const view = window.visualViewport;
-      if (root.scrollWidth > innerWidth) faults.add(`${where}: document ${root.scrollWidth} px wide in a ${innerWidth} px window`);
+      if (root.scrollWidth > innerWidth)
+        faults.add(`${where}: document ${root.scrollWidth} px wide in a ${innerWidth} px window`);
       if (innerWidth !== size.width || innerHeight !== size.height) {
-        faults.add(`${where}: window grew to ${innerWidth} × ${innerHeight} on a ${size.width} × ${size.height} screen`);
+        faults.add(
+          `${where}: window grew to ${innerWidth} × ${innerHeight} on a ${size.width} × ${size.height} screen`,
+        );
       }
-      if (view && (view.scale !== 1 || Math.abs(view.width - innerWidth) > 0.5 || Math.abs(view.height - innerHeight) > 0.5)) {
-        faults.add(`${where}: visible area ${view.width} × ${view.height} at zoom ${view.scale} in a ${innerWidth} × ${innerHeight} window`);
+      if (
+        view &&
+        (view.scale !== 1 || Math.abs(view.width - innerWidth) > 0.5 || Math.abs(view.height - innerHeight) > 0.5)
+      ) {
+        faults.add(
+          `${where}: visible area ${view.width} × ${view.height} at zoom ${view.scale} in a ${innerWidth} × ${innerHeight} window`,
+        );
       }
       requestAnimationFrame(sample);
     };
@@ -48,7 +56,12 @@ export async function takeLayoutFaults(page: Page): Promise<string[]> {
 /** Waits until the page that slides in is in place. */
 export async function transitionEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => !(animation as CSSAnimation).animationName?.includes('page-enter') || animation.playState === 'finished'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          !(animation as CSSAnimation).animationName?.includes('page-enter') || animation.playState === 'finished',
+      ),
   );
 }
 

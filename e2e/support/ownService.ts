@@ -17,10 +17,20 @@ export async function startOwnService(): Promise<OwnService> {
   const build = join(dir, 'dist');
   cpSync(builtApp(), build, { recursive: true });
   // the service's own build, as `npm run service` starts it
-  const child = spawn(process.execPath, [resolve(import.meta.dirname, '../../services/marketplace-demo/dist/main.js')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ZELMAR_DB_PATH: join(dir, 'zelmar.sqlite'), ZELMAR_STATIC_DIR: build },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    [resolve(import.meta.dirname, '../../services/marketplace-demo/dist/main.js')],
+    {
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        ZELMAR_DB_PATH: join(dir, 'zelmar.sqlite'),
+        ZELMAR_STATIC_DIR: build,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const stop = () => {
     if (child.exitCode === null) child.kill();
     rmSync(dir, { recursive: true, force: true });

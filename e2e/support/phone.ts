@@ -7,10 +7,15 @@ export const phoneDevice = { viewport: { width: 360, height: 800 }, isMobile: tr
 
 export const tabButton = (page: Page, name: string) => page.getByRole('navigation').getByRole('button', { name });
 /** The labels of the bottom bar's entries. */
-export const barLabels = (page: Page) => page.getByRole('navigation').getByRole('button').locator(':scope > span:last-child');
+export const barLabels = (page: Page) =>
+  page.getByRole('navigation').getByRole('button').locator(':scope > span:last-child');
 /** The labels of the home screen's trade tiles. */
 export const homeTileLabels = (page: Page) =>
-  page.getByRole('list').filter({ has: page.getByRole('button', { name: 'Santexnika' }) }).getByRole('button').locator(':scope > span:last-child');
+  page
+    .getByRole('list')
+    .filter({ has: page.getByRole('button', { name: 'Santexnika' }) })
+    .getByRole('button')
+    .locator(':scope > span:last-child');
 
 /** The button at the foot of a page, with the page scrolled to its end, stands in the visible area above the bottom bar. */
 export async function expectFootInView(page: Page, screen: string, button: string): Promise<void> {

@@ -2,7 +2,14 @@ import type { Page, TestInfo } from '@playwright/test';
 import { accessibilityProblems } from './axe';
 import { expect } from './fixtures';
 import { takeLayoutFaults, transitionEnded } from './layoutWatch';
-import { arrivalProblems, brokenWords, developerText, landmarkProblems, smallFieldText, smallTouchTargets } from './screenChecks';
+import {
+  arrivalProblems,
+  brokenWords,
+  developerText,
+  landmarkProblems,
+  smallFieldText,
+  smallTouchTargets,
+} from './screenChecks';
 
 export interface ScreenCheck {
   /** A page pushed or gone to, which must open at its top. */
@@ -15,7 +22,12 @@ export interface ScreenCheck {
  * level-1 heading, 44-pixel touch areas, whole words, fields at 16 px and more, no developer text, and an axe-core scan
  * without severe findings.
  */
-export async function expectPhoneScreen(page: Page, screen: string, testInfo: TestInfo, { arrived = true }: ScreenCheck = {}): Promise<void> {
+export async function expectPhoneScreen(
+  page: Page,
+  screen: string,
+  testInfo: TestInfo,
+  { arrived = true }: ScreenCheck = {},
+): Promise<void> {
   await transitionEnded(page);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   expect.soft(await takeLayoutFaults(page), `${screen}: the layout while the page came in`).toEqual([]);

@@ -19,7 +19,8 @@ export async function arrivalProblems(page: Page): Promise<string[]> {
     if (scrollY !== 0) problems.push(`opened scrolled ${scrollY} px down`);
     const heading = document.querySelector('h1');
     const box = heading?.getBoundingClientRect();
-    if (box && (box.top < 0 || box.bottom > innerHeight)) problems.push(`the heading "${heading?.textContent}" is out of view`);
+    if (box && (box.top < 0 || box.bottom > innerHeight))
+      problems.push(`the heading "${heading?.textContent}" is out of view`);
     return problems;
   });
 }
@@ -41,7 +42,9 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
         if (!scrolled.has(box)) scrolled.set(box, [box.scrollLeft, box.scrollTop]);
       }
     };
-    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])');
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])',
+    );
     for (const control of controls) {
       // a radio or check box drawn by its row is touched through the row's label
       const isMark = control instanceof HTMLInputElement && (control.type === 'radio' || control.type === 'checkbox');
@@ -53,12 +56,18 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       const box = target.getBoundingClientRect();
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
-      const misses = [[-reach, 0], [reach, 0], [0, -reach], [0, reach]].filter(([dx = 0, dy = 0]) => {
+      const misses = [
+        [-reach, 0],
+        [reach, 0],
+        [0, -reach],
+        [0, reach],
+      ].filter(([dx = 0, dy = 0]) => {
         const hit = document.elementFromPoint(x + dx, y + dy);
         return hit === null || !target.contains(hit);
       });
       if (misses.length > 0) {
-        const name = (target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 40) || target.tagName;
+        const name =
+          (target.getAttribute('aria-label') ?? target.textContent ?? '').trim().slice(0, 40) || target.tagName;
         found.push(`${name} (${Math.round(box.width)} × ${Math.round(box.height)})`);
       }
     }
@@ -80,7 +89,9 @@ export async function brokenWords(page: Page): Promise<string[]> {
       for (const word of text.matchAll(/[^\s\-‐–—/]{2,}/g)) {
         range.setStart(node, word.index);
         range.setEnd(node, word.index + word[0].length);
-        const lines = new Set([...range.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => Math.round(rect.top)));
+        const lines = new Set(
+          [...range.getClientRects()].filter((rect) => rect.width > 0.5).map((rect) => Math.round(rect.top)),
+        );
         if (lines.size > 1) found.add(word[0]);
       }
     }
@@ -92,7 +103,12 @@ export async function brokenWords(page: Page): Promise<string[]> {
 export async function cutLabels(labels: Locator): Promise<string[]> {
   return labels.evaluateAll((elements) =>
     elements
-      .filter((element) => element.hasAttribute('data-unfit') || element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5)
+      .filter(
+        (element) =>
+          element.hasAttribute('data-unfit') ||
+          element.scrollWidth > element.clientWidth + 0.5 ||
+          element.scrollHeight > element.clientHeight + 0.5,
+      )
       .map((element) => element.textContent ?? ''),
   );
 }
@@ -108,8 +124,11 @@ export async function outsideVisibleArea(element: Locator): Promise<string | nul
     const bar = document.querySelector('nav');
     if (bar !== null && !bar.contains(target)) bottom = Math.min(bottom, bar.getBoundingClientRect().top);
     const right = left + (view?.width ?? innerWidth);
-    const inside = box.top >= top - 0.5 && box.left >= left - 0.5 && box.bottom <= bottom + 0.5 && box.right <= right + 0.5;
-    return inside ? null : `"${target.textContent?.trim()}" at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} outside ${left},${top}–${right},${Math.round(bottom)}`;
+    const inside =
+      box.top >= top - 0.5 && box.left >= left - 0.5 && box.bottom <= bottom + 0.5 && box.right <= right + 0.5;
+    return inside
+      ? null
+      : `"${target.textContent?.trim()}" at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} outside ${left},${top}–${right},${Math.round(bottom)}`;
   });
 }
 
@@ -123,7 +142,9 @@ export async function clippedControls(page: Page): Promise<string[]> {
         const box = control.getBoundingClientRect();
         return box.width > 1 && (box.left < -0.5 || box.right > document.documentElement.clientWidth + 0.5);
       })
-      .map((control) => (control.getAttribute('aria-label') ?? control.textContent ?? control.tagName).trim().slice(0, 40)),
+      .map((control) =>
+        (control.getAttribute('aria-label') ?? control.textContent ?? control.tagName).trim().slice(0, 40),
+      ),
   );
 }
 
@@ -133,7 +154,10 @@ export async function smallFieldText(page: Page): Promise<string[]> {
     [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')]
       .filter((field) => !['range', 'radio', 'checkbox', 'hidden'].includes(field.type))
       .filter((field) => parseFloat(getComputedStyle(field).fontSize) < 16)
-      .map((field) => `${field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? field.type} at ${getComputedStyle(field).fontSize}`),
+      .map(
+        (field) =>
+          `${field.getAttribute('aria-label') ?? field.labels?.[0]?.textContent ?? field.type} at ${getComputedStyle(field).fontSize}`,
+      ),
   );
 }
 
@@ -154,6 +178,8 @@ export async function developerText(page: Page): Promise<string[]> {
       ['aria-label', 'alt', 'title'].map((name) => element.getAttribute(name) ?? ''),
     );
     const texts = [document.body.innerText, ...named];
-    return texts.flatMap((text) => patterns.filter((pattern) => pattern.test(text)).map((pattern) => `${pattern}: ${text.slice(0, 120)}`));
+    return texts.flatMap((text) =>
+      patterns.filter((pattern) => pattern.test(text)).map((pattern) => `${pattern}: ${text.slice(0, 120)}`),
+    );
   });
 }

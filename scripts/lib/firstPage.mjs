@@ -44,7 +44,8 @@ function firstPageFiles(dist, manifest) {
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   // whatever index.html itself links (stylesheets, preloads) also loads with the first page
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  for (const [, href] of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.(?:js|css|woff2))"/g)) files.add(href);
+  for (const [, href] of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\/([^"]+\.(?:js|css|woff2))"/g))
+    files.add(href);
   return [...files];
 }
 
@@ -72,7 +73,9 @@ async function packageSizes(files, chunks, root) {
       code.set(name, (code.get(name) ?? '') + (module.code ?? ''));
     }
   }
-  const sizes = await Promise.all([...code].map(async ([name, text]) => [name, gzipped(Buffer.from(await minified(text)))]));
+  const sizes = await Promise.all(
+    [...code].map(async ([name, text]) => [name, gzipped(Buffer.from(await minified(text)))]),
+  );
   return sizes.sort((a, b) => b[1] - a[1]);
 }
 
@@ -91,7 +94,9 @@ export async function weighFirstPage(appDir, { root = appDir, outDir } = {}) {
   const dist = outDir ?? join(appDir, 'dist');
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
   const first = firstPageFiles(dist, manifest);
-  const rest = allFiles(dist).filter((file) => !first.includes(file) && !file.startsWith('.vite/') && !/\.(gz|br)$/.test(file));
+  const rest = allFiles(dist).filter(
+    (file) => !first.includes(file) && !file.startsWith('.vite/') && !/\.(gz|br)$/.test(file),
+  );
   const size = (file) => gzipped(readFileSync(join(dist, file)));
   const js = first.filter((file) => file.endsWith('.js'));
   return {

@@ -111,10 +111,25 @@ describe('DateTime conversions and arithmetic', () => {
   });
 
   it.each([
-    ['one day is 86 400 seconds, across the change to summer time', '2025-03-08T12:00:00', { days: 1 }, '2025-03-09T13:00:00.000'],
+    [
+      'one day is 86 400 seconds, across the change to summer time',
+      '2025-03-08T12:00:00',
+      { days: 1 },
+      '2025-03-09T13:00:00.000',
+    ],
     ['60 days', '2025-01-01T10:00:00Z', { seconds: 5_184_000 }, '2025-03-02T10:00:00.000Z'],
-    ['microseconds carry into milliseconds', '2025-01-01T00:00:00.000999Z', { microseconds: 2 }, '2025-01-01T00:00:00.001001Z'],
-    ['negative microseconds borrow across a year', '2025-01-01T00:00:00Z', { microseconds: -1 }, '2024-12-31T23:59:59.999999Z'],
+    [
+      'microseconds carry into milliseconds',
+      '2025-01-01T00:00:00.000999Z',
+      { microseconds: 2 },
+      '2025-01-01T00:00:00.001001Z',
+    ],
+    [
+      'negative microseconds borrow across a year',
+      '2025-01-01T00:00:00Z',
+      { microseconds: -1 },
+      '2024-12-31T23:59:59.999999Z',
+    ],
     ['mixed units', '2025-01-01T00:00:00Z', { hours: 1, minutes: 2, milliseconds: 3 }, '2025-01-01T01:02:00.003Z'],
   ])('add: %s', (_, start, duration, written) => {
     expect(DateTime.format(DateTime.add(DateTime.parse(start), duration))).toBe(written);

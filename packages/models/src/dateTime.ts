@@ -41,7 +41,15 @@ function daysInMonth(year: number, month: number): number {
   return date.getUTCDate();
 }
 
-type WallClock = { year: number; month: number; day: number; hour: number; minute: number; second: number; millisecond: number };
+type WallClock = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+};
 
 // Date.UTC and the Date constructor map years 0-99 to 1900-1999, the setters do not.
 function wallClockToEpoch(clock: WallClock, asUtc: boolean): number {
@@ -70,10 +78,15 @@ function tryParse(text: string): DateTime | null {
   };
   const offsetMinutesTotal = Number(offsetHours ?? 0) * 60 + Number(offsetMinutes ?? 0);
   const valid =
-    clock.month >= 1 && clock.month <= 12 &&
-    clock.day >= 1 && clock.day <= daysInMonth(clock.year, clock.month) &&
-    clock.hour <= 23 && clock.minute <= 59 && clock.second <= 59 &&
-    Number(offsetHours ?? 0) <= 23 && Number(offsetMinutes ?? 0) <= 59;
+    clock.month >= 1 &&
+    clock.month <= 12 &&
+    clock.day >= 1 &&
+    clock.day <= daysInMonth(clock.year, clock.month) &&
+    clock.hour <= 23 &&
+    clock.minute <= 59 &&
+    clock.second <= 59 &&
+    Number(offsetHours ?? 0) <= 23 &&
+    Number(offsetMinutes ?? 0) <= 59;
   if (!valid) return null;
   const isUtc = zulu !== undefined || sign !== undefined;
   const offsetMs = (sign === '-' ? -1 : 1) * offsetMinutesTotal * 60_000;

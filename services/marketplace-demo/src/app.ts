@@ -38,7 +38,11 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     db: openDatabase(settings.dbPath, now()),
     settings,
     now,
-    dirs: { uploads: join(dataDir, 'uploads'), media: join(dataDir, 'cache', 'media'), tiles: join(dataDir, 'cache', 'tiles') },
+    dirs: {
+      uploads: join(dataDir, 'uploads'),
+      media: join(dataDir, 'cache', 'media'),
+      tiles: join(dataDir, 'cache', 'tiles'),
+    },
   };
   const protect = securityHeaders(settings);
   const server = Fastify({
@@ -64,7 +68,16 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   await server.register(async (api) => {
     // Checked on arrival, so a caller without a session never gets its body read.
     api.addHook('onRequest', authenticate(ctx));
-    for (const routes of [logoutRoute, profileRoutes, uploadRoutes, jobRoutes, contractorRoutes, contractRoutes, escrowRoutes, bookingRoutes]) {
+    for (const routes of [
+      logoutRoute,
+      profileRoutes,
+      uploadRoutes,
+      jobRoutes,
+      contractorRoutes,
+      contractRoutes,
+      escrowRoutes,
+      bookingRoutes,
+    ]) {
       routes(api, ctx);
     }
   });

@@ -13,9 +13,13 @@ function settingsOrExit(): Settings {
 const settings = { ...settingsOrExit(), logLevel: 'warn' as const };
 const server = await buildServer(settings);
 const address = await server.listen({ port: settings.port, host: settings.host });
-console.log(`Zelmar marketplace service listening on ${address}, ${Math.round(performance.now())} ms after its process started`);
+console.log(
+  `Zelmar marketplace service listening on ${address}, ${Math.round(performance.now())} ms after its process started`,
+);
 console.log(`Database: ${settings.dbPath}`);
-console.log(settings.staticDir ? `Serving the app from ${settings.staticDir}` : 'No app build found: serving the API only');
+console.log(
+  settings.staticDir ? `Serving the app from ${settings.staticDir}` : 'No app build found: serving the API only',
+);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

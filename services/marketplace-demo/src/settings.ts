@@ -71,12 +71,30 @@ function staticDirFrom(text: string | undefined): string | null {
 
 function limitsFrom(env: NodeJS.ProcessEnv): TimeLimits {
   const { limits } = defaultSettings;
-  const requestMs = wholeNumber('ZELMAR_REQUEST_TIMEOUT_MS', env.ZELMAR_REQUEST_TIMEOUT_MS, limits.requestMs, 100, 3_600_000);
-  const headersMs = wholeNumber('ZELMAR_HEADERS_TIMEOUT_MS', env.ZELMAR_HEADERS_TIMEOUT_MS, Math.min(limits.headersMs, requestMs), 100, requestMs);
+  const requestMs = wholeNumber(
+    'ZELMAR_REQUEST_TIMEOUT_MS',
+    env.ZELMAR_REQUEST_TIMEOUT_MS,
+    limits.requestMs,
+    100,
+    3_600_000,
+  );
+  const headersMs = wholeNumber(
+    'ZELMAR_HEADERS_TIMEOUT_MS',
+    env.ZELMAR_HEADERS_TIMEOUT_MS,
+    Math.min(limits.headersMs, requestMs),
+    100,
+    requestMs,
+  );
   return {
     requestMs,
     headersMs,
-    keepAliveMs: wholeNumber('ZELMAR_KEEP_ALIVE_TIMEOUT_MS', env.ZELMAR_KEEP_ALIVE_TIMEOUT_MS, limits.keepAliveMs, 100, 3_600_000),
+    keepAliveMs: wholeNumber(
+      'ZELMAR_KEEP_ALIVE_TIMEOUT_MS',
+      env.ZELMAR_KEEP_ALIVE_TIMEOUT_MS,
+      limits.keepAliveMs,
+      100,
+      3_600_000,
+    ),
     idleMs: wholeNumber('ZELMAR_IDLE_TIMEOUT_MS', env.ZELMAR_IDLE_TIMEOUT_MS, limits.idleMs, 100, 3_600_000),
   };
 }
@@ -107,14 +125,21 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     simStepMs,
     arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
-    ordersPerHour: wholeNumber('ZELMAR_ORDERS_PER_HOUR', env.ZELMAR_ORDERS_PER_HOUR, defaultSettings.ordersPerHour, 1, 1_000_000),
+    ordersPerHour: wholeNumber(
+      'ZELMAR_ORDERS_PER_HOUR',
+      env.ZELMAR_ORDERS_PER_HOUR,
+      defaultSettings.ordersPerHour,
+      1,
+      1_000_000,
+    ),
     declinedPhones: new Set(
       (env.ZELMAR_DECLINED_PHONES ?? '')
         .split(',')
         .map((phone) => phone.trim())
         .filter((phone) => phone !== ''),
     ),
-    sessionLifetimeMs: wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
+    sessionLifetimeMs:
+      wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
     limits: limitsFrom(env),
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),

@@ -40,7 +40,11 @@ export const orNull = (schema: Schema): Schema => ({ ...schema, type: [schema.ty
 export const wholeNumber = (minimum: number, maximum: number): Schema => ({ type: 'integer', minimum, maximum });
 export const realNumber = (minimum: number, maximum: number): Schema => ({ type: 'number', minimum, maximum });
 
-export const member = (members: readonly string[], messages?: Messages): Schema => ({ type: 'string', enum: members, ...(messages && { messages }) });
+export const member = (members: readonly string[], messages?: Messages): Schema => ({
+  type: 'string',
+  enum: members,
+  ...(messages && { messages }),
+});
 
 /** An object with the given fields, of which `required` must be present; other keys are let through. */
 export const object = (properties: Record<string, Schema>, required: string[] = [], nullable = false): Schema => ({
@@ -67,7 +71,11 @@ export const queryNumber = (key: string, whole: boolean, messages: Messages = {}
 });
 
 /** The range of a query number that passed `queryNumber`, which a schema of a text cannot check. */
-export function queryNumberIn(key: string, raw: string | undefined, rule: { min: number; max: number; whole?: boolean }): number | undefined {
+export function queryNumberIn(
+  key: string,
+  raw: string | undefined,
+  rule: { min: number; max: number; whole?: boolean },
+): number | undefined {
   if (raw === undefined) return undefined;
   const value = Number(raw);
   const whole = rule.whole ?? false;

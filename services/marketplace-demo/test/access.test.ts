@@ -8,7 +8,12 @@ let service: RunningService;
 let owner: string;
 let stranger: string;
 /** Ids of records that belong to the demo customer. */
-const ids = { job: 'job-painting', offer: 'job-painting-offer-1', contract: 'job-painting-contract', escrow: 'job-painting-escrow' };
+const ids = {
+  job: 'job-painting',
+  offer: 'job-painting-offer-1',
+  contract: 'job-painting-contract',
+  escrow: 'job-painting-escrow',
+};
 
 beforeAll(async () => {
   dir = tempDir();
@@ -45,9 +50,11 @@ describe("another customer's records", () => {
   });
 
   it('leaves the owner in full possession: escrow still held, no foreign review', async () => {
-    const escrow = (await service.request('GET', `/api/escrow?contract_id=${ids.contract}`, { token: owner })).body as Json;
+    const escrow = (await service.request('GET', `/api/escrow?contract_id=${ids.contract}`, { token: owner }))
+      .body as Json;
     expect(escrow.status).toBe('held');
-    const reviews = (await service.request('GET', '/api/reviews?service_type=painting', { token: owner })).body as Json[];
+    const reviews = (await service.request('GET', '/api/reviews?service_type=painting', { token: owner }))
+      .body as Json[];
     expect(reviews.map((review) => review.comment)).not.toContain('Begona sharh');
   });
 

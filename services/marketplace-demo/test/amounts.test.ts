@@ -18,8 +18,10 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: unknown) => service.request('POST', path, { token, body });
-const newJob = async (budget_min: number, budget_max: number) => ((await post('/api/jobs', jobBody({ budget_min, budget_max }))).body as Json).id as string;
-const payTariff = (jobId: string, amount: unknown) => post('/api/escrow', { action: 'initiate', job_id: jobId, amount, provider: 'payme' });
+const newJob = async (budget_min: number, budget_max: number) =>
+  ((await post('/api/jobs', jobBody({ budget_min, budget_max }))).body as Json).id as string;
+const payTariff = (jobId: string, amount: unknown) =>
+  post('/api/escrow', { action: 'initiate', job_id: jobId, amount, provider: 'payme' });
 
 async function contractOfTotal(): Promise<Json> {
   const jobId = await newJob(16000, 16000);
@@ -57,7 +59,10 @@ describe('the tariff a job costs', () => {
   it('refuses a job whose minimum is above its maximum with 400 and stores nothing', async () => {
     const before = storedRecords(service);
     const reply = await post('/api/jobs', jobBody({ budget_min: 500000, budget_max: 256000 }));
-    expect(reply).toMatchObject({ status: 400, body: { error: '"budget_min" "budget_max" dan katta bo‘lmasligi kerak' } });
+    expect(reply).toMatchObject({
+      status: 400,
+      body: { error: '"budget_min" "budget_max" dan katta bo‘lmasligi kerak' },
+    });
     expect(storedRecords(service)).toEqual(before);
   });
 });
@@ -73,7 +78,12 @@ describe("a contract's escrow", () => {
     const total = contract.total_amount as number;
     const amount = named === 'total' ? total : named === 'total+1' ? total + 1 : named;
     const before = storedRecords(service);
-    const reply = await post('/api/escrow', { action: 'initiate', contract_id: contract.id, provider: 'click', ...(amount === undefined ? {} : { amount }) });
+    const reply = await post('/api/escrow', {
+      action: 'initiate',
+      contract_id: contract.id,
+      provider: 'click',
+      ...(amount === undefined ? {} : { amount }),
+    });
     expect(reply.status).toBe(status);
     if (status === 201) expect(reply.body).toMatchObject({ contract_id: contract.id, amount: total });
     else {

@@ -1,6 +1,14 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoPhone, freshPhone, otpCode, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
+import {
+  demoPhone,
+  freshPhone,
+  otpCode,
+  rowCount,
+  startService,
+  tempDir,
+  type RunningService,
+} from './support/service.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;
@@ -16,7 +24,9 @@ afterEach(async () => {
 
 const askCode = (phone: string) => service.request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
 const verify = (phone: string, otp: string, fullName: string | null = null) =>
-  service.request('POST', '/api/auth/verify', { body: { phone, otp, full_name: fullName, city: null, role: 'customer' } });
+  service.request('POST', '/api/auth/verify', {
+    body: { phone, otp, full_name: fullName, city: null, role: 'customer' },
+  });
 
 describe('sign-in with a one-time code', () => {
   it('creates the customer on first sign-in with the given name and answers a token and the user', async () => {
@@ -33,7 +43,9 @@ describe('sign-in with a one-time code', () => {
 
   it('keeps only the SHA-256 of the token', async () => {
     const { token } = await service.signIn();
-    const stored = service.server.context.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const stored = service.server.context.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
     expect(stored.map((row) => row.token_hash)).toContain(createHash('sha256').update(token).digest('hex'));
     expect(JSON.stringify(stored)).not.toContain(token);
   });
@@ -121,7 +133,9 @@ describe('session tokens', () => {
     ['a malformed token', 'Bearer not a token!'],
     ['an empty bearer', 'Bearer '],
   ])('answers 401 with an error for %s', async (_case, header) => {
-    const reply = await service.request('GET', '/api/me', { headers: header === undefined ? {} : { authorization: header } });
+    const reply = await service.request('GET', '/api/me', {
+      headers: header === undefined ? {} : { authorization: header },
+    });
     expect(reply.status).toBe(401);
     expect(typeof (reply.body as { error: unknown }).error).toBe('string');
   });
@@ -129,7 +143,12 @@ describe('session tokens', () => {
   it.each([
     ['malformed JSON', '/api/jobs', '{"service_type":', 'application/json'],
     ['a text body', '/api/me', 'full_name=x', 'text/plain'],
-    ['a body over the size limit', '/api/uploads', JSON.stringify({ filename: 'a.png', data: 'A'.repeat(8 * 1024 * 1024) }), 'application/json'],
+    [
+      'a body over the size limit',
+      '/api/uploads',
+      JSON.stringify({ filename: 'a.png', data: 'A'.repeat(8 * 1024 * 1024) }),
+      'application/json',
+    ],
   ])('answers 401 before reading %s sent without a session', async (_case, path, raw, type) => {
     const reply = await service.request('POST', path, { raw, headers: { 'content-type': type } });
     expect(reply.status).toBe(401);
@@ -141,7 +160,10 @@ describe('session tokens', () => {
     const me = await service.request('GET', '/api/me', { token });
     expect(me.status).toBe(200);
     expect(me.body).toEqual(user);
-    const logout = await service.request('POST', '/api/auth/logout', { token, headers: { 'content-type': 'application/json' } });
+    const logout = await service.request('POST', '/api/auth/logout', {
+      token,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(logout.status).toBeLessThan(300);
     expect((await service.request('GET', '/api/me', { token })).status).toBe(401);
     expect(rowCount(service, 'sessions')).toBe(0);
@@ -164,8 +186,16 @@ describe('profile', () => {
       body: { city: 'Astana', latitude: 51.169392, longitude: 71.449074 },
     });
     expect(reply.status).toBe(200);
-    expect(reply.body).toMatchObject({ full_name: 'Eski Ism', city: 'Astana', latitude: 51.169392, longitude: 71.449074 });
-    const avatar = await service.request('POST', '/api/me', { token, body: { avatar_url: 'http://127.0.0.1/uploads/x.png' } });
+    expect(reply.body).toMatchObject({
+      full_name: 'Eski Ism',
+      city: 'Astana',
+      latitude: 51.169392,
+      longitude: 71.449074,
+    });
+    const avatar = await service.request('POST', '/api/me', {
+      token,
+      body: { avatar_url: 'http://127.0.0.1/uploads/x.png' },
+    });
     expect(avatar.body).toMatchObject({ city: 'Astana', avatar_url: 'http://127.0.0.1/uploads/x.png' });
   });
 });

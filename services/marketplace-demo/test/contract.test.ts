@@ -61,7 +61,13 @@ describe('the client against the service, along the whole road of an order', () 
 
     const jobs = createJobRepository(config, store);
     const job = await jobs.createJob(user.id, request('plumbing'));
-    expect(job).toMatchObject({ customerId: user.id, serviceType: 'plumbing', status: 'matching', budgetMin: 16000, budgetMax: 16000 });
+    expect(job).toMatchObject({
+      customerId: user.id,
+      serviceType: 'plumbing',
+      status: 'matching',
+      budgetMin: 16000,
+      budgetMax: 16000,
+    });
     expect(job.location).toEqual(request('plumbing').location);
     expect(DateTime.format(job.preferredDate).slice(0, 16)).toBe(`${wishedDay}T09:30`);
     expect((await jobs.getJobs(user.id)).map((listed) => listed.id)).toEqual([job.id]);
@@ -102,15 +108,34 @@ describe('the client against the service, along the whole road of an order', () 
 
     const contractRepository = createContractRepository(config, store);
     expect(await contractRepository.getActiveContract(job.id)).toBeNull();
-    const contract = await contractRepository.createContract({ customerId: user.id, estimatedDays: accepted.estimatedDays, jobId: job.id, offer: accepted });
-    expect(contract).toMatchObject({ jobId: job.id, offerId: accepted.id, contractorId: accepted.contractorId, totalAmount: accepted.price });
+    const contract = await contractRepository.createContract({
+      customerId: user.id,
+      estimatedDays: accepted.estimatedDays,
+      jobId: job.id,
+      offer: accepted,
+    });
+    expect(contract).toMatchObject({
+      jobId: job.id,
+      offerId: accepted.id,
+      contractorId: accepted.contractorId,
+      totalAmount: accepted.price,
+    });
     expect(contract.milestones.map((m) => m.amount).reduce((a, b) => a + b, 0)).toBe(accepted.price);
     expect(await contractRepository.getActiveContract(job.id)).toEqual(contract);
 
     const escrow = createEscrowRepository(config, store);
     expect(await escrow.getEscrowForContract(contract.id)).toBeNull();
-    const pending = await escrow.initiatePayment({ amount: contract.totalAmount, contractId: contract.id, provider: 'click' });
-    expect(pending).toMatchObject({ contractId: contract.id, amount: contract.totalAmount, status: 'pending', paymentProvider: 'click' });
+    const pending = await escrow.initiatePayment({
+      amount: contract.totalAmount,
+      contractId: contract.id,
+      provider: 'click',
+    });
+    expect(pending).toMatchObject({
+      contractId: contract.id,
+      amount: contract.totalAmount,
+      status: 'pending',
+      paymentProvider: 'click',
+    });
     expect((await escrow.confirmPayment(pending.id)).status).toBe('held');
     expect((await escrow.requestRelease(pending.id)).status).toBe('released');
     expect((await escrow.getEscrowForContract(contract.id))?.status).toBe('released');
@@ -126,8 +151,21 @@ describe('the client against the service, along the whole road of an order', () 
     const served = await fetch(avatarUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect((await auth.updateProfile({ avatarUrl })).avatarUrl).toBe(avatarUrl);
-    const edited = await auth.updateProfile({ fullName: 'Kamola Y.', city: 'Astana', address: 'Turan Avenue 5', latitude: 51.1, longitude: 71.4 });
-    expect(edited).toMatchObject({ fullName: 'Kamola Y.', city: 'Astana', address: 'Turan Avenue 5', latitude: 51.1, longitude: 71.4, avatarUrl });
+    const edited = await auth.updateProfile({
+      fullName: 'Kamola Y.',
+      city: 'Astana',
+      address: 'Turan Avenue 5',
+      latitude: 51.1,
+      longitude: 71.4,
+    });
+    expect(edited).toMatchObject({
+      fullName: 'Kamola Y.',
+      city: 'Astana',
+      address: 'Turan Avenue 5',
+      latitude: 51.1,
+      longitude: 71.4,
+      avatarUrl,
+    });
 
     // A new start of the app finds the session on the device.
     const restarted = new HttpAuthRepository(config, 'customer', store);
@@ -140,7 +178,7 @@ describe('the client against the service, along the whole road of an order', () 
     expect((await service.request('GET', '/api/me', { token: token ?? '' })).status).toBe(401);
   });
 
-  it('carries the service\'s own words into the sign-in errors', async () => {
+  it("carries the service's own words into the sign-in errors", async () => {
     const config = ApiConfig.create(service.url);
     const auth = new HttpAuthRepository(config, 'customer', new MemoryKeyValueStore());
     const phone = freshPhone();

@@ -51,9 +51,14 @@ describe('the tradesman list for customers in different places', () => {
   it("measures the distances from each customer's own stored position", async () => {
     const near = previous.all[0] as Listed & { distance_km: number };
     const moved = await service.signIn();
-    const me = await service.request('POST', '/api/me', { token: moved.token, body: { latitude: 41.311081, longitude: 69.240562 } });
+    const me = await service.request('POST', '/api/me', {
+      token: moved.token,
+      body: { latitude: 41.311081, longitude: 69.240562 },
+    });
     expect(me.status).toBe(200);
-    const fromTashkent = (await service.request('GET', '/api/contractors', { token: moved.token })).body as (Listed & { distance_km: number })[];
+    const fromTashkent = (await service.request('GET', '/api/contractors', { token: moved.token })).body as (Listed & {
+      distance_km: number;
+    })[];
     expect(fromTashkent.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
     expect(fromTashkent[0]?.distance_km).toBeGreaterThan(near.distance_km + 500);
     expect((await list())[0]).toEqual(near);
@@ -64,7 +69,9 @@ describe('the tradesman list after the tradesmen change', () => {
   it('moves a tradesman up when his completed jobs pass those of an equally rated one', async () => {
     const plumbers = await list('?specialty=plumbing');
     const [first, second] = plumbers;
-    db().prepare('UPDATE contractors SET rating = 5, completed_jobs = ? WHERE id IN (?, ?)').run(0, first?.id, second?.id);
+    db()
+      .prepare('UPDATE contractors SET rating = 5, completed_jobs = ? WHERE id IN (?, ?)')
+      .run(0, first?.id, second?.id);
     db().prepare('UPDATE contractors SET completed_jobs = 1 WHERE id = ?').run(second?.id);
     expect((await list('?specialty=plumbing')).slice(0, 2).map((row) => row.id)).toEqual([second?.id, first?.id]);
   });

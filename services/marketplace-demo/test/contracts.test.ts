@@ -28,14 +28,16 @@ async function jobWithOffers(overrides: Json = {}): Promise<{ jobId: string; off
 }
 
 describe('offers', () => {
-  it('accepting one offer turns the job\'s other offers down and marks the job accepted', async () => {
+  it("accepting one offer turns the job's other offers down and marks the job accepted", async () => {
     const { jobId, offers } = await jobWithOffers();
     const chosen = offers[1] as Json;
     const reply = await post(`/api/offers/${chosen.id}/accept`);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ id: chosen.id, status: 'accepted' });
     const after = (await get(`/api/jobs/${jobId}/offers`)).body as Json[];
-    expect(after.map((offer) => offer.status)).toEqual(offers.map((offer) => (offer.id === chosen.id ? 'accepted' : 'rejected')));
+    expect(after.map((offer) => offer.status)).toEqual(
+      offers.map((offer) => (offer.id === chosen.id ? 'accepted' : 'rejected')),
+    );
     expect(((await get(`/api/jobs/${jobId}`)).body as Json).status).toBe('accepted');
   });
 });
@@ -56,12 +58,21 @@ describe('contracts', () => {
     const reply = await post(`/api/jobs/${jobId}/contract`, { estimated_days: 7 });
     expect(reply.status).toBe(201);
     const contract = reply.body as Json;
-    expect(contract).toMatchObject({ job_id: jobId, offer_id: accepted?.id, contractor_id: accepted?.contractor_id, total_amount: accepted?.price });
+    expect(contract).toMatchObject({
+      job_id: jobId,
+      offer_id: accepted?.id,
+      contractor_id: accepted?.contractor_id,
+      total_amount: accepted?.price,
+    });
     const milestones = contract.milestones as Json[];
     expect(milestones.map((m) => m.order)).toEqual([1, 2, 3]);
     expect(milestones.every((m) => m.status === 'pending' && Number.isInteger(m.amount))).toBe(true);
     const total = accepted?.price as number;
-    expect(milestones.map((m) => m.amount)).toEqual([Math.floor(total * 0.3), Math.floor(total * 0.4), total - Math.floor(total * 0.3) - Math.floor(total * 0.4)]);
+    expect(milestones.map((m) => m.amount)).toEqual([
+      Math.floor(total * 0.3),
+      Math.floor(total * 0.4),
+      total - Math.floor(total * 0.3) - Math.floor(total * 0.4),
+    ]);
     const days = (Date.parse(contract.deadline as string) - before) / 86_400_000;
     expect(days).toBeGreaterThan(6.99);
     expect(days).toBeLessThan(7.01);
@@ -107,7 +118,12 @@ describe('escrow of a contract', () => {
     const started = await post('/api/escrow', { action: 'initiate', contract_id: contractId, provider: 'click' });
     expect(started.status).toBe(201);
     const escrow = started.body as Json;
-    expect(escrow).toMatchObject({ contract_id: contractId, amount: total_amount, status: 'pending', payment_provider: 'click' });
+    expect(escrow).toMatchObject({
+      contract_id: contractId,
+      amount: total_amount,
+      status: 'pending',
+      payment_provider: 'click',
+    });
     expect(escrow.external_payment_id).toMatch(/^CL-/);
     const id = escrow.id as string;
     expect(((await post(`/api/escrow/${id}`, { action: 'confirm', escrow_id: id })).body as Json).status).toBe('held');
@@ -126,7 +142,9 @@ describe('escrow of a contract', () => {
     ['release after release', ['confirm', 'release', 'release'], 200],
   ])('answers %s', async (_case, steps, lastStatus) => {
     const { id: contractId } = await contract();
-    const id = ((await post('/api/escrow', { action: 'initiate', contract_id: contractId, provider: 'payme' })).body as Json).id as string;
+    const id = (
+      (await post('/api/escrow', { action: 'initiate', contract_id: contractId, provider: 'payme' })).body as Json
+    ).id as string;
     let status = 0;
     for (const step of steps) {
       const reply =
@@ -159,10 +177,19 @@ describe('escrow of a contract', () => {
 describe('reviews', () => {
   it('are taken for a job under way and listed for its trade, newest first', async () => {
     const demo = await service.signIn(demoPhone);
-    const reply = await post('/api/jobs/job-painting/reviews', { rating: 4.5, comment: 'Juda toza ishladi' }, demo.token);
+    const reply = await post(
+      '/api/jobs/job-painting/reviews',
+      { rating: 4.5, comment: 'Juda toza ishladi' },
+      demo.token,
+    );
     expect(reply.status).toBe(201);
     const list = (await get('/api/reviews?service_type=painting')).body as Json[];
-    expect(list[0]).toMatchObject({ full_name: 'Aziz Karimov', rating: 4.5, comment: 'Juda toza ishladi', service_type: 'painting' });
+    expect(list[0]).toMatchObject({
+      full_name: 'Aziz Karimov',
+      rating: 4.5,
+      comment: 'Juda toza ishladi',
+      service_type: 'painting',
+    });
     expect(list.every((review) => review.service_type === 'painting')).toBe(true);
     expect(list[0]).not.toHaveProperty('customer_id');
   });
@@ -170,12 +197,16 @@ describe('reviews', () => {
   it('are one per order: a second one replaces the first', async () => {
     const demo = await service.signIn(demoPhone);
     const before = rowCount(service, 'reviews');
-    expect((await post('/api/jobs/job-painting/reviews', { rating: 2, comment: 'Kech qoldi' }, demo.token)).status).toBe(201);
+    expect(
+      (await post('/api/jobs/job-painting/reviews', { rating: 2, comment: 'Kech qoldi' }, demo.token)).status,
+    ).toBe(201);
     const second = await post('/api/jobs/job-painting/reviews', { rating: 5, comment: 'Hammasi joyida' }, demo.token);
     expect(second.status).toBe(200);
     expect(rowCount(service, 'reviews')).toBe(before + 1);
     const list = (await get('/api/reviews?service_type=painting')).body as Json[];
-    expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual(['Hammasi joyida']);
+    expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual([
+      'Hammasi joyida',
+    ]);
   });
 
   it('are refused for a job not yet under way', async () => {

@@ -21,7 +21,10 @@ describe('extra tradesmen for long lists', () => {
     expect([...extra].sort(listOrder)).toEqual(extra);
   });
 
-  it.each(['plumbing', 'dancing:10', 'plumbing:0', 'plumbing:2.5', 'plumbing:20001'])('refuses the setting %s', (setting) => {
-    expect(() => extraTradesmen(setting)).toThrow(/ZELMAR_SEED_EXTRA_CONTRACTORS/);
-  });
+  it.each(['plumbing', 'dancing:10', 'plumbing:0', 'plumbing:2.5', 'plumbing:20001'])(
+    'refuses the setting %s',
+    (setting) => {
+      expect(() => extraTradesmen(setting)).toThrow(/ZELMAR_SEED_EXTRA_CONTRACTORS/);
+    },
+  );
 });

@@ -17,8 +17,7 @@ afterAll(async () => {
   dir.remove();
 });
 
-const search = async (query: string) =>
-  (await service.request('GET', `/geo/search?${query}`)).body as Place[];
+const search = async (query: string) => (await service.request('GET', `/geo/search?${query}`)).body as Place[];
 const reverse = async (lat: number, lon: number) =>
   (await service.request('GET', `/geo/reverse?format=json&lat=${lat}&lon=${lon}`)).body as Record<string, unknown>;
 
@@ -66,7 +65,9 @@ describe('reverse geocoding', () => {
     const point = housePosition(street, 15);
     const place = await reverse(point.latitude, point.longitude);
     expect(place.display_name).toBe(`15, ${street.name}, ${street.district}, Astana, 010000, Kazakhstan`);
-    expect(place).toMatchObject({ address: { road: street.name, house_number: '15', city: 'Astana', country_code: 'kz' } });
+    expect(place).toMatchObject({
+      address: { road: street.name, house_number: '15', city: 'Astana', country_code: 'kz' },
+    });
   });
 
   it('names the region between cities, and nothing outside the map', async () => {

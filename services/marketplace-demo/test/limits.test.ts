@@ -51,7 +51,12 @@ const bodyHead = `POST /api/auth/otp HTTP/1.1\r\nHost: localhost\r\nContent-Type
 describe('slow clients', () => {
   it.each([
     ['a body trickled a byte at a time', bodyHead, [...body], limits.requestMs],
-    ['headers trickled a line at a time', 'GET /api/contractors HTTP/1.1\r\n', Array.from({ length: 60 }, (_, i) => `X-Line-${i}: 1\r\n`), limits.headersMs],
+    [
+      'headers trickled a line at a time',
+      'GET /api/contractors HTTP/1.1\r\n',
+      Array.from({ length: 60 }, (_, i) => `X-Line-${i}: 1\r\n`),
+      limits.headersMs,
+    ],
   ])('%s are answered 408 once their limit has passed, long before they end', async (_case, head, trickle, limitMs) => {
     const { answer, closedAfterMs } = await slowClient(head, trickle);
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
@@ -65,7 +70,10 @@ describe('slow clients', () => {
   });
 
   it('a kept-alive connection without a next request is closed after its limit', async () => {
-    const { answer, closedAfterMs } = await slowClient('GET /geo/search?q=Almaty HTTP/1.1\r\nHost: localhost\r\n\r\n', []);
+    const { answer, closedAfterMs } = await slowClient(
+      'GET /geo/search?q=Almaty HTTP/1.1\r\nHost: localhost\r\n\r\n',
+      [],
+    );
     expect(answer).toMatch(/^HTTP\/1\.1 200 /);
     expect(closedAfterMs).toBeGreaterThanOrEqual(limits.keepAliveMs);
     expect(closedAfterMs).toBeLessThan(limits.idleMs);

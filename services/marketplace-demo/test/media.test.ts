@@ -22,7 +22,11 @@ afterAll(async () => {
 
 const fetchBytes = async (url: string) => {
   const response = await fetch(url);
-  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+  return {
+    status: response.status,
+    type: response.headers.get('content-type'),
+    bytes: Buffer.from(await response.arrayBuffer()),
+  };
 };
 
 describe('map tiles', () => {
@@ -36,9 +40,12 @@ describe('map tiles', () => {
     expect((await fetchBytes(`${service.url}/tiles/13/5941/2990.png`)).bytes.equals(tile.bytes)).toBe(true);
   });
 
-  it.each(['/tiles/3/8/0.png', '/tiles/20/0/0.png', '/tiles/a/0/0.png', '/tiles/1/0/-1.png'])('answers 404 for %s', async (path) => {
-    expect((await fetchBytes(service.url + path)).status).toBe(404);
-  });
+  it.each(['/tiles/3/8/0.png', '/tiles/20/0/0.png', '/tiles/a/0/0.png', '/tiles/1/0/-1.png'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetchBytes(service.url + path)).status).toBe(404);
+    },
+  );
 });
 
 describe("tradesmen's pictures", () => {
@@ -84,7 +91,10 @@ describe('uploads', () => {
     ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]), 'jpg', 'image/jpeg'],
     ['a WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')]), 'webp', 'image/webp'],
   ])('recognises %s by its bytes', async (_kind, bytes, extension, type) => {
-    const reply = await service.request('POST', '/api/uploads', { token, body: { filename: 'photo.bin', data: bytes.toString('base64') } });
+    const reply = await service.request('POST', '/api/uploads', {
+      token,
+      body: { filename: 'photo.bin', data: bytes.toString('base64') },
+    });
     expect((reply.body as Json).url).toMatch(new RegExp(`\\.${extension}$`));
     expect((await fetchBytes(service.url + ((reply.body as Json).url as string))).type).toBe(type);
   });

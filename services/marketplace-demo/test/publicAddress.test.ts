@@ -13,12 +13,16 @@ afterEach(async () => {
 /** A GET whose Host header says what a hostile client likes; fetch() would not let us write it. */
 function getWithHost(path: string, host: string, token: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const call = httpRequest(`${service.url}${path}`, { headers: { host, authorization: `Bearer ${token}` } }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (text += chunk));
-      response.on('end', () => resolve(JSON.parse(text)));
-    });
+    const call = httpRequest(
+      `${service.url}${path}`,
+      { headers: { host, authorization: `Bearer ${token}` } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
     call.on('error', reject);
     call.end();
   });
@@ -28,7 +32,9 @@ type Contractor = { id: string; avatar_url: string | null; portfolio_urls: strin
 
 const picturesOf = async (path: string, token: string) => {
   const body = (await getWithHost(path, 'evil.example', token)) as Contractor | Contractor[];
-  return (Array.isArray(body) ? body : [body]).flatMap((row) => [row.avatar_url, ...row.portfolio_urls]).filter((url) => url !== null);
+  return (Array.isArray(body) ? body : [body])
+    .flatMap((row) => [row.avatar_url, ...row.portfolio_urls])
+    .filter((url) => url !== null);
 };
 
 describe('absolute links', () => {

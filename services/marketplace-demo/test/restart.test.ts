@@ -17,7 +17,8 @@ describe('a restart', () => {
     dir = tempDir();
     service = await startService(dir.path);
     const { token, user } = await service.signIn(undefined, 'Qayta Ishga');
-    const job = (await service.request('POST', '/api/jobs', { token, body: jobBody({ title: 'Saqlanadimi' }) })).body as Json;
+    const job = (await service.request('POST', '/api/jobs', { token, body: jobBody({ title: 'Saqlanadimi' }) }))
+      .body as Json;
     await service.server.simulation.step();
     const offers = (await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body;
     const upload = await service.request('POST', '/api/uploads', {
@@ -29,7 +30,10 @@ describe('a restart', () => {
 
     service = await startService(dir.path);
     expect((await service.request('GET', '/api/me', { token })).body).toEqual(user);
-    expect((await service.request('GET', `/api/jobs/${job.id}`, { token })).body).toMatchObject({ id: job.id, title: 'Saqlanadimi' });
+    expect((await service.request('GET', `/api/jobs/${job.id}`, { token })).body).toMatchObject({
+      id: job.id,
+      title: 'Saqlanadimi',
+    });
     expect((await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body).toEqual(offers);
     expect((await fetch(service.url + ((upload.body as Json).url as string))).status).toBe(200);
     expect(rowCount(service, 'contractors')).toBe(tradesmen);

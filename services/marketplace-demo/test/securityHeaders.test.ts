@@ -30,10 +30,18 @@ afterAll(async () => {
 });
 
 const headersOf = async (path: string, withToken = false) =>
-  (await service.request('GET', path, withToken ? { token, headers: { accept: 'text/html' } } : { headers: { accept: 'text/html' } })).headers;
+  (
+    await service.request(
+      'GET',
+      path,
+      withToken ? { token, headers: { accept: 'text/html' } } : { headers: { accept: 'text/html' } },
+    )
+  ).headers;
 
 const directives = (policy: string | null) =>
-  Object.fromEntries((policy ?? '').split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+  Object.fromEntries(
+    (policy ?? '').split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]),
+  );
 
 const answers: [name: string, path: string, withToken: boolean, cacheControl: string][] = [
   ['the app page', '/home', false, 'no-cache'],

@@ -29,7 +29,10 @@ async function payTariff(token: string, jobId: string, amount: number): Promise<
   });
   expect(started.status).toBe(201);
   const id = (started.body as Json).id as string;
-  const held = await service.request('POST', `/api/escrow/${id}`, { token, body: { action: 'confirm', escrow_id: id } });
+  const held = await service.request('POST', `/api/escrow/${id}`, {
+    token,
+    body: { action: 'confirm', escrow_id: id },
+  });
   expect((held.body as Json).status).toBe('held');
 }
 
@@ -49,7 +52,8 @@ describe('the other side of the market, stepped by hand', () => {
     for (const offer of offers) {
       expect(offer).toMatchObject({ job_id: job.id, status: 'pending' });
       expect(Number.isInteger(offer.price) && Number.isInteger(offer.estimated_days)).toBe(true);
-      const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token })).body as Json;
+      const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token }))
+        .body as Json;
       expect(tradesman.specialties).toContain('electrical');
     }
     const reread = (await service.request('GET', `/api/jobs/${job.id}`, { token })).body as Json;
@@ -62,11 +66,22 @@ describe('the other side of the market, stepped by hand', () => {
     const { token } = await service.signIn();
     const job = await newJob(token, { service_type: 'tiling', budget_min: 14000, budget_max: 14000 });
     const jobId = job.id as string;
-    const start = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    const start = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, {
+      token,
+      body: { timeout_minutes: 90 },
+    });
     expect(start.status).toBe(201);
-    expect(start.body).toMatchObject({ job_id: jobId, status: 'waiting_payment', current_invitation: null, current_contractor: null });
+    expect(start.body).toMatchObject({
+      job_id: jobId,
+      status: 'waiting_payment',
+      current_invitation: null,
+      current_contractor: null,
+    });
     // Starting again answers the same session instead of opening a second one.
-    const again = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    const again = await service.request('POST', `/api/jobs/${jobId}/bookings/start`, {
+      token,
+      body: { timeout_minutes: 90 },
+    });
     expect((again.body as Json).id).toBe((start.body as Json).id);
 
     await service.server.simulation.step();
@@ -94,7 +109,9 @@ describe('the other side of the market, stepped by hand', () => {
     await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('inProgress');
     const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
-    expect(offers.filter((offer) => offer.status === 'accepted').map((offer) => offer.contractor_id)).toEqual([best?.id]);
+    expect(offers.filter((offer) => offer.status === 'accepted').map((offer) => offer.contractor_id)).toEqual([
+      best?.id,
+    ]);
     expect(((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status).toBe('inProgress');
   });
 
@@ -148,7 +165,10 @@ describe('a tradesman booked from his profile', () => {
     const tilers = (await service.request('GET', '/api/contractors?specialty=tiling', { token })).body as Json[];
     const chosen = tilers.at(-1) as Json;
     expect(chosen.id).not.toBe(tilers[0]?.id);
-    const job = await newJob(token, { service_type: 'tiling', description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}` });
+    const job = await newJob(token, {
+      service_type: 'tiling',
+      description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}`,
+    });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     await payTariff(token, jobId, 16000);
@@ -189,7 +209,9 @@ describe('the simulation timer', () => {
     const job = await newJob(token, { service_type: 'cleaning' });
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     await payTariff(token, job.id as string, 16000);
-    await expect.poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 }).toBe('inProgress');
+    await expect
+      .poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 })
+      .toBe('inProgress');
   });
 });
 
@@ -201,7 +223,8 @@ describe('a step over many new jobs', () => {
     const other = await service.signIn();
     const { db } = service.server.context;
     db.transaction(() => {
-      for (let i = 0; i < 3000; i += 1) insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
+      for (let i = 0; i < 3000; i += 1)
+        insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
     })();
     let stepEnded = false;
     const stepping = service.server.simulation.step().then(() => {

@@ -32,7 +32,14 @@ describe('the demo sign-in code stays on this machine', () => {
     const dir = tempDir();
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serviceRoot,
-      env: { ...process.env, HOST: '0.0.0.0', PORT: '0', ZELMAR_OTP_CODE: '', ZELMAR_ALLOW_DEMO_CODE: '', ZELMAR_DB_PATH: join(dir.path, 'db.sqlite') },
+      env: {
+        ...process.env,
+        HOST: '0.0.0.0',
+        PORT: '0',
+        ZELMAR_OTP_CODE: '',
+        ZELMAR_ALLOW_DEMO_CODE: '',
+        ZELMAR_DB_PATH: join(dir.path, 'db.sqlite'),
+      },
       encoding: 'utf8',
       timeout: 20_000,
     });

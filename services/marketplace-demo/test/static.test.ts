@@ -33,12 +33,15 @@ afterAll(async () => {
 const get = (path: string, accept = 'text/html') => fetch(service.url + path, { headers: { accept } });
 
 describe("serving the app's build", () => {
-  it.each(['/', '/home', '/jobs/42/booking-waiting', '/otp?phone=%2B998'])('answers index.html, never cached, for %s', async (path) => {
-    const response = await get(path);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toContain('<title>Zelmar</title>');
-    expect(response.headers.get('cache-control')).toBe('no-cache');
-  });
+  it.each(['/', '/home', '/jobs/42/booking-waiting', '/otp?phone=%2B998'])(
+    'answers index.html, never cached, for %s',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>Zelmar</title>');
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
   it('lets hashed assets be cached for good, other files for a while', async () => {
     const asset = await get('/assets/index-3f2a9c1e.js', '*/*');
@@ -47,14 +50,19 @@ describe("serving the app's build", () => {
     expect((await get('/icon-192.png', '*/*')).headers.get('cache-control')).toBe('public, max-age=3600');
   });
 
-  it.each(['/sw.js', '/workbox-abeb32eb.js', '/manifest.webmanifest'])('makes the browser check %s on every start', async (path) => {
-    const response = await get(path, '*/*');
-    expect(response.status).toBe(200);
-    expect(response.headers.get('cache-control')).toBe('no-cache');
-  });
+  it.each(['/sw.js', '/workbox-abeb32eb.js', '/manifest.webmanifest'])(
+    'makes the browser check %s on every start',
+    async (path) => {
+      const response = await get(path, '*/*');
+      expect(response.status).toBe(200);
+      expect(response.headers.get('cache-control')).toBe('no-cache');
+    },
+  );
 
   it('gives the manifest its own type, which the install check needs', async () => {
-    expect((await get('/manifest.webmanifest', '*/*')).headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    expect((await get('/manifest.webmanifest', '*/*')).headers.get('content-type')).toMatch(
+      /^application\/manifest\+json/,
+    );
   });
 
   it('answers a build file that is not there (an older deployment) as missing, not with the page', async () => {
@@ -74,7 +82,9 @@ describe("serving the app's build", () => {
 
   it('still answers the API and the geocoder next to the build', async () => {
     expect((await get('/geo/search?format=json&q=Almaty', 'application/json')).status).toBe(200);
-    expect((await service.request('POST', '/api/auth/otp', { body: { phone: '+998901112233', role: 'customer' } })).status).toBe(200);
+    expect(
+      (await service.request('POST', '/api/auth/otp', { body: { phone: '+998901112233', role: 'customer' } })).status,
+    ).toBe(200);
   });
 });
 
@@ -104,13 +114,37 @@ function rawGet(path: string, headers: Record<string, string>): Promise<RawReply
 
 const pageCases = [
   // [what, path, accept-encoding, encoding sent, body]
-  ['a client that takes brotli gets the .br copy of a script', '/assets/index-3f2a9c1e.js', 'gzip, deflate, br', 'br', 'console.log("br")'],
+  [
+    'a client that takes brotli gets the .br copy of a script',
+    '/assets/index-3f2a9c1e.js',
+    'gzip, deflate, br',
+    'br',
+    'console.log("br")',
+  ],
   ['a client that takes only gzip gets the .gz copy', '/assets/index-3f2a9c1e.js', 'gzip', 'gzip', 'console.log("gz")'],
   ['a client that takes nothing gets the file itself', '/assets/index-3f2a9c1e.js', '', undefined, 'console.log(1)'],
-  ['a client that refuses both gets the file itself', '/assets/index-3f2a9c1e.js', 'br;q=0, gzip;q=0', undefined, 'console.log(1)'],
+  [
+    'a client that refuses both gets the file itself',
+    '/assets/index-3f2a9c1e.js',
+    'br;q=0, gzip;q=0',
+    undefined,
+    'console.log(1)',
+  ],
   ['the page itself comes compressed', '/', 'br', 'br', '<!doctype html><title>Zelmar</title><!-- br -->'],
-  ['a page address falls back to the compressed index.html', '/jobs/42/offers', 'gzip', 'gzip', '<!doctype html><title>Zelmar</title><!-- gz -->'],
-  ['a page address falls back to the plain index.html', '/jobs/42/offers', '', undefined, '<!doctype html><title>Zelmar</title>'],
+  [
+    'a page address falls back to the compressed index.html',
+    '/jobs/42/offers',
+    'gzip',
+    'gzip',
+    '<!doctype html><title>Zelmar</title><!-- gz -->',
+  ],
+  [
+    'a page address falls back to the plain index.html',
+    '/jobs/42/offers',
+    '',
+    undefined,
+    '<!doctype html><title>Zelmar</title>',
+  ],
 ] as const;
 
 describe("compressed delivery of the app's build", () => {
@@ -121,7 +155,9 @@ describe("compressed delivery of the app's build", () => {
     expect(reply.headers.vary).toMatch(/accept-encoding/i);
     expect(reply.text).toBe(body);
     expect(reply.headers['content-type']).toMatch(path.endsWith('.js') ? /javascript/ : /^text\/html/);
-    expect(reply.headers['cache-control']).toBe(path.endsWith('.js') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    expect(reply.headers['cache-control']).toBe(
+      path.endsWith('.js') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
   });
 });
 
@@ -153,7 +189,10 @@ describe('compressed JSON replies', () => {
 
   it('packs every long reply, not only the lists it keeps', async () => {
     const demo = await service.signIn(demoPhone);
-    const reply = await rawGet('/api/jobs?feed=mine', { authorization: `Bearer ${demo.token}`, 'accept-encoding': 'gzip' });
+    const reply = await rawGet('/api/jobs?feed=mine', {
+      authorization: `Bearer ${demo.token}`,
+      'accept-encoding': 'gzip',
+    });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBe('gzip');
     expect(reply.headers.vary).toMatch(/accept-encoding/i);

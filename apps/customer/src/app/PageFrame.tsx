@@ -45,7 +45,10 @@ export function PageFrame() {
               {page}
             </div>
           ) : (
-            <main key={location.key} className={location.key === openingKey ? styles.page : `${styles.page} ${styles.enter}`}>
+            <main
+              key={location.key}
+              className={location.key === openingKey ? styles.page : `${styles.page} ${styles.enter}`}
+            >
               {page}
             </main>
           )}

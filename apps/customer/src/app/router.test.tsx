@@ -116,13 +116,21 @@ describe('app router', () => {
     await screen.findByRole('heading', { name: /^Salom, / });
     const nav = screen.getByRole('navigation');
     expect(nav).toHaveTextContent('Bosh sahifa');
-    await act(async () => within(nav).getByRole('button', { name: /Buyurtmalar/ }).click());
+    await act(async () =>
+      within(nav)
+        .getByRole('button', { name: /Buyurtmalar/ })
+        .click(),
+    );
     await waitFor(() => expect(location()).toBe('/jobs'));
     expect(screen.getByRole('navigation')).toBeInTheDocument();
   });
 
   it('takes the stored language for the page and follows a change as soon as its texts are in', async () => {
-    const { scope } = startApp('/home', () => Promise.resolve(customer()), new MemoryKeyValueStore({ zelmar_lang: 'kk' }));
+    const { scope } = startApp(
+      '/home',
+      () => Promise.resolve(customer()),
+      new MemoryKeyValueStore({ zelmar_lang: 'kk' }),
+    );
     await waitFor(() => expect(document.documentElement.lang).toBe('kk'));
     expect(await screen.findByRole('button', { name: 'Басты бет' })).toBeInTheDocument();
     await act(() => scope.localeController.setCode('en'));

@@ -13,16 +13,40 @@ const OtpScreen = lazyPage(() => import('#features/auth/OtpScreen.tsx'), 'OtpScr
 const JobsListScreen = lazyPage(() => import('#features/home/JobsListScreen.tsx'), 'JobsListScreen', 'tab');
 const ChatScreen = lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab');
 const ProfileScreen = lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab');
-const CategoryHubScreen = lazyPage(() => import('#features/contractors/CategoryHubScreen.tsx'), 'CategoryHubScreen', 'page');
+const CategoryHubScreen = lazyPage(
+  () => import('#features/contractors/CategoryHubScreen.tsx'),
+  'CategoryHubScreen',
+  'page',
+);
 const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
 const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
 const OffersScreen = lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page');
-const ContractorSearchScreen = lazyPage(() => import('#features/contractors/ContractorSearchScreen.tsx'), 'ContractorSearchScreen', 'page');
-const ContractorDetailScreen = lazyPage(() => import('#features/contractors/ContractorDetailScreen.tsx'), 'ContractorDetailScreen', 'page');
-const BookContractorScreen = lazyPage(() => import('#features/contractors/BookContractorScreen.tsx'), 'BookContractorScreen', 'page');
+const ContractorSearchScreen = lazyPage(
+  () => import('#features/contractors/ContractorSearchScreen.tsx'),
+  'ContractorSearchScreen',
+  'page',
+);
+const ContractorDetailScreen = lazyPage(
+  () => import('#features/contractors/ContractorDetailScreen.tsx'),
+  'ContractorDetailScreen',
+  'page',
+);
+const BookContractorScreen = lazyPage(
+  () => import('#features/contractors/BookContractorScreen.tsx'),
+  'BookContractorScreen',
+  'page',
+);
 const ContractScreen = lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page');
-const BookingWaitingScreen = lazyPage(() => import('#features/orders/BookingWaitingScreen.tsx'), 'BookingWaitingScreen', 'page');
-const EscrowPaymentScreen = lazyPage(() => import('#features/contract/EscrowPaymentScreen.tsx'), 'EscrowPaymentScreen', 'page');
+const BookingWaitingScreen = lazyPage(
+  () => import('#features/orders/BookingWaitingScreen.tsx'),
+  'BookingWaitingScreen',
+  'page',
+);
+const EscrowPaymentScreen = lazyPage(
+  () => import('#features/contract/EscrowPaymentScreen.tsx'),
+  'EscrowPaymentScreen',
+  'page',
+);
 
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs

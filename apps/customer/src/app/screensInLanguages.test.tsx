@@ -34,7 +34,17 @@ const job = (fields: Record<string, unknown> = {}) =>
   });
 
 // what stays as written in any language: people's names, addresses, the service's own texts
-const keep = ['Aziz Karimov', 'Aziz', 'Bekzod Aliyev', 'Toshkent', 'Almaty, Abay ko‘chasi, uy 12', 'Tayyorgarlik', 'Asosiy ish', 'Topshirish', 'O‘zbek'];
+const keep = [
+  'Aziz Karimov',
+  'Aziz',
+  'Bekzod Aliyev',
+  'Toshkent',
+  'Almaty, Abay ko‘chasi, uy 12',
+  'Tayyorgarlik',
+  'Asosiy ish',
+  'Topshirish',
+  'O‘zbek',
+];
 
 type Services = {
   portfolio?: string[];
@@ -44,7 +54,11 @@ type Services = {
 };
 
 const services: Required<Omit<Services, 'portfolio'>> = {
-  jobs: { getJobs: async () => [job()], getJob: async () => job(), getOffersForJob: async () => [offer('o1', 'pending')] },
+  jobs: {
+    getJobs: async () => [job()],
+    getJob: async () => job(),
+    getOffersForJob: async () => [offer('o1', 'pending')],
+  },
   contracts: { getActiveContract: async () => contract() },
   escrows: { getEscrowForContract: async () => null },
 };
@@ -59,7 +73,10 @@ function startApp(at: string, code: string, given: Services = {}, signedIn = tru
         searchContractors: async () => [contractorFixture({ portfolioUrls: given.portfolio ?? [] })],
         getContractor: async () => contractorFixture(),
       }),
-      contractRepository: unexpectedCalls<ContractRepository>('contracts', { ...services.contracts, ...given.contracts }),
+      contractRepository: unexpectedCalls<ContractRepository>('contracts', {
+        ...services.contracts,
+        ...given.contracts,
+      }),
       escrowRepository: unexpectedCalls<EscrowRepository>('escrows', { ...services.escrows, ...given.escrows }),
     },
   });
@@ -84,7 +101,11 @@ const russianScreens: Case[] = [
   { at: '/home', shows: 'Быстрый доступ' },
   { at: '/jobs', shows: 'В работе' },
   { at: '/jobs', shows: 'Заказов пока нет', services: { jobs: { getJobs: async () => [] } } },
-  { at: '/jobs', shows: 'Произошла ошибка. Попробуйте снова.', services: { jobs: { getJobs: () => Promise.reject(new Error('down')) } } },
+  {
+    at: '/jobs',
+    shows: 'Произошла ошибка. Попробуйте снова.',
+    services: { jobs: { getJobs: () => Promise.reject(new Error('down')) } },
+  },
   { at: '/chat', shows: 'Сантехника' },
   { at: '/profile', shows: 'Личные данные' },
   { at: '/category/plumbing', shows: 'Отзывов пока нет — они появятся после первого заказа.' },
@@ -96,19 +117,39 @@ const russianScreens: Case[] = [
   { at: '/jobs/job-1/offers', shows: 'Ждём предложений', services: { jobs: { getOffersForJob: async () => [] } } },
   { at: '/create-job', shows: 'Куда приедет мастер' },
   { at: '/jobs/job-1', shows: 'Оцените мастера' },
-  { at: '/jobs/job-1', shows: 'Произошла ошибка', services: { jobs: { getJob: () => Promise.reject(new Error('down')) } } },
+  {
+    at: '/jobs/job-1',
+    shows: 'Произошла ошибка',
+    services: { jobs: { getJob: () => Promise.reject(new Error('down')) } },
+  },
   { at: '/jobs/job-1/booking-waiting', shows: 'Сначала подтвердите оплату' },
   { at: '/jobs/job-1/contract', shows: 'Этапы' },
-  { at: '/jobs/job-1/contract', shows: 'Создать договор', services: { contracts: { getActiveContract: async () => null } } },
+  {
+    at: '/jobs/job-1/contract',
+    shows: 'Создать договор',
+    services: { contracts: { getActiveContract: async () => null } },
+  },
   {
     at: '/jobs/job-1/contract',
     shows: 'Ошибка: Ошибка сети',
     services: { contracts: { getActiveContract: () => Promise.reject(new ApiException('Tarmoq xatosi')) } },
   },
   { at: '/jobs/job-1/escrow', shows: 'Способ оплаты' },
-  { at: '/jobs/job-1/escrow', shows: 'Принять работу', services: { escrows: { getEscrowForContract: async () => escrow('held') } } },
-  { at: '/jobs/job-1/escrow', shows: 'Деньги с эскроу переведены!', services: { escrows: { getEscrowForContract: async () => escrow('released') } } },
-  { at: '/jobs/job-1/escrow', shows: 'Сначала создайте договор', services: { contracts: { getActiveContract: async () => null } } },
+  {
+    at: '/jobs/job-1/escrow',
+    shows: 'Принять работу',
+    services: { escrows: { getEscrowForContract: async () => escrow('held') } },
+  },
+  {
+    at: '/jobs/job-1/escrow',
+    shows: 'Деньги с эскроу переведены!',
+    services: { escrows: { getEscrowForContract: async () => escrow('released') } },
+  },
+  {
+    at: '/jobs/job-1/escrow',
+    shows: 'Сначала создайте договор',
+    services: { contracts: { getActiveContract: async () => null } },
+  },
   { at: '/nowhere', shows: 'Страница не найдена' },
 ];
 
@@ -125,13 +166,13 @@ describe('screens in another language', () => {
     await Promise.all([loadTexts('ru'), loadTexts('kk')]);
   });
 
-  it.each([...russianScreens.map((entry) => ['ru', entry] as const), ...kazakhSignIn.map((entry) => ['kk', entry] as const)])(
-    '%s %o leaves no Uzbek text but names and addresses',
-    async (code, { at, shows, services: given, signedIn }) => {
-      startApp(at, code, given, signedIn);
-      expect((await screen.findAllByText(shows, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
-      expect(document.documentElement.lang).toBe(code);
-      expect(uzbekLeftIn(document.body, keep)).toEqual([]);
-    },
-  );
+  it.each([
+    ...russianScreens.map((entry) => ['ru', entry] as const),
+    ...kazakhSignIn.map((entry) => ['kk', entry] as const),
+  ])('%s %o leaves no Uzbek text but names and addresses', async (code, { at, shows, services: given, signedIn }) => {
+    startApp(at, code, given, signedIn);
+    expect((await screen.findAllByText(shows, {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+    expect(document.documentElement.lang).toBe(code);
+    expect(uzbekLeftIn(document.body, keep)).toEqual([]);
+  });
 });

@@ -6,7 +6,9 @@ import { CatalogueScreen } from './CatalogueScreen';
 
 // the components are the exported functions named like one; hooks, formatters and tables are not
 const componentNames = Object.entries(designSystem)
-  .filter(([name, value]) => typeof value === 'function' && /^(Zel|Escrow)[A-Z]/.test(name) && !/Provider$|I18n$/.test(name))
+  .filter(
+    ([name, value]) => typeof value === 'function' && /^(Zel|Escrow)[A-Z]/.test(name) && !/Provider$|I18n$/.test(name),
+  )
   .map(([name]) => name)
   // the backdrop is the page the catalogue itself stands on
   .filter((name) => name !== 'ZelAtmosphere');

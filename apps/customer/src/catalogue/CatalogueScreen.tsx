@@ -1,4 +1,11 @@
-import { MessageBarProvider, ZelAtmosphere, ZelChip, ZelI18n, ZelLanguageProvider, type ZelLanguageCode } from '@zelmar/design-system';
+import {
+  MessageBarProvider,
+  ZelAtmosphere,
+  ZelChip,
+  ZelI18n,
+  ZelLanguageProvider,
+  type ZelLanguageCode,
+} from '@zelmar/design-system';
 import { useState } from 'react';
 import styles from './Catalogue.module.css';
 import { catalogueEntries } from './catalogueEntries';

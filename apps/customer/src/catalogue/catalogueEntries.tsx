@@ -39,22 +39,44 @@ const longWord = 'Gipsokartonchilik va konditsionerlashtirish';
 
 function TextFieldSample({ i18n, errorText, initial = '' }: { i18n: ZelI18n; errorText?: string; initial?: string }) {
   const [value, setValue] = useState(initial);
-  return <ZelTextField value={value} onChanged={setValue} label={i18n.t('description')} hint={i18n.t('comment')} errorText={errorText ?? null} />;
+  return (
+    <ZelTextField
+      value={value}
+      onChanged={setValue}
+      label={i18n.t('description')}
+      hint={i18n.t('comment')}
+      errorText={errorText ?? null}
+    />
+  );
 }
 
 function ChoiceSample({ i18n }: { i18n: ZelI18n }) {
   const [choice, setChoice] = useState('a');
   return (
     <>
-      <ZelRadioRow label={i18n.t('today')} name="sample" value="a" selected={choice === 'a'} onSelected={() => setChoice('a')} />
-      <ZelRadioRow label={i18n.t('schedule')} name="sample" value="b" selected={choice === 'b'} onSelected={() => setChoice('b')} />
+      <ZelRadioRow
+        label={i18n.t('today')}
+        name="sample"
+        value="a"
+        selected={choice === 'a'}
+        onSelected={() => setChoice('a')}
+      />
+      <ZelRadioRow
+        label={i18n.t('schedule')}
+        name="sample"
+        value="b"
+        selected={choice === 'b'}
+        onSelected={() => setChoice('b')}
+      />
     </>
   );
 }
 
 function MessageBarSample({ i18n }: { i18n: ZelI18n }) {
   const messageBar = useMessageBar();
-  return <ZelButton variant="outline" label={i18n.t('saved')} onPressed={() => messageBar.show(i18n.t('network_error'))} />;
+  return (
+    <ZelButton variant="outline" label={i18n.t('saved')} onPressed={() => messageBar.show(i18n.t('network_error'))} />
+  );
 }
 
 const navItems = (i18n: ZelI18n) => [
@@ -68,16 +90,31 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
   {
     name: 'ZelButton',
     states: [
-      { label: 'variants', render: (i18n) => (['primary', 'secondary', 'clay', 'outline', 'ghost'] as const).map((variant) => <ZelButton key={variant} variant={variant} label={i18n.t('book_now')} onPressed={noop} />) },
+      {
+        label: 'variants',
+        render: (i18n) =>
+          (['primary', 'secondary', 'clay', 'outline', 'ghost'] as const).map((variant) => (
+            <ZelButton key={variant} variant={variant} label={i18n.t('book_now')} onPressed={noop} />
+          )),
+      },
       { label: 'loading', render: (i18n) => <ZelButton label={i18n.t('pay')} isLoading onPressed={noop} /> },
       { label: 'disabled', render: (i18n) => <ZelButton label={i18n.t('confirm')} /> },
-      { label: 'long text, full width', render: (i18n) => <ZelButton fullWidth label={i18n.t('hero_sub')} onPressed={noop} /> },
+      {
+        label: 'long text, full width',
+        render: (i18n) => <ZelButton fullWidth label={i18n.t('hero_sub')} onPressed={noop} />,
+      },
     ],
   },
   {
     name: 'ZelIconButton',
     states: [
-      { label: 'enabled and disabled', render: (i18n) => [<ZelIconButton key="on" icon={<MdSearch />} label={i18n.t('search_place')} onPressed={noop} />, <ZelIconButton key="off" icon={<MdSearch />} label={i18n.t('search_place')} />] },
+      {
+        label: 'enabled and disabled',
+        render: (i18n) => [
+          <ZelIconButton key="on" icon={<MdSearch />} label={i18n.t('search_place')} onPressed={noop} />,
+          <ZelIconButton key="off" icon={<MdSearch />} label={i18n.t('search_place')} />,
+        ],
+      },
     ],
   },
   { name: 'ZelSpinner', states: [{ label: 'loading', render: () => <ZelSpinner /> }] },
@@ -85,7 +122,14 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     name: 'ZelCard',
     states: [
       { label: 'plain', render: (i18n) => <ZelCard>{i18n.t('categories_sub')}</ZelCard> },
-      { label: 'elevated, tappable', render: (i18n) => <ZelCard elevated onTap={noop} ariaLabel={i18n.t('trusted')}>{i18n.t('trusted')}</ZelCard> },
+      {
+        label: 'elevated, tappable',
+        render: (i18n) => (
+          <ZelCard elevated onTap={noop} ariaLabel={i18n.t('trusted')}>
+            {i18n.t('trusted')}
+          </ZelCard>
+        ),
+      },
     ],
   },
   {
@@ -108,22 +152,54 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     name: 'ZelTextField',
     states: [
       { wide: true, label: 'empty', render: (i18n) => <TextFieldSample i18n={i18n} /> },
-      { wide: true, label: 'long text', render: (i18n) => <TextFieldSample i18n={i18n} initial={i18n.t('hero_sub')} /> },
-      { wide: true, label: 'error', render: (i18n) => <TextFieldSample i18n={i18n} errorText={i18n.t('network_error')} /> },
+      {
+        wide: true,
+        label: 'long text',
+        render: (i18n) => <TextFieldSample i18n={i18n} initial={i18n.t('hero_sub')} />,
+      },
+      {
+        wide: true,
+        label: 'error',
+        render: (i18n) => <TextFieldSample i18n={i18n} errorText={i18n.t('network_error')} />,
+      },
     ],
   },
   {
     name: 'ZelBadge',
-    states: [{ label: 'variants', render: (i18n) => (['primary', 'clay', 'lime', 'neutral', 'danger'] as const).map((variant) => <ZelBadge key={variant} variant={variant} label={i18n.t('trusted')} />) }],
+    states: [
+      {
+        label: 'variants',
+        render: (i18n) =>
+          (['primary', 'clay', 'lime', 'neutral', 'danger'] as const).map((variant) => (
+            <ZelBadge key={variant} variant={variant} label={i18n.t('trusted')} />
+          )),
+      },
+    ],
   },
   {
     name: 'ZelAppBar',
     states: [
-      { wide: true, label: 'with back', render: (i18n) => <ZelAppBar title={i18n.t('orders')} showBack onBack={noop} /> },
-      { wide: true, label: 'long title', render: (i18n) => <ZelAppBar title={i18n.t('categories_sub')} showBack onBack={noop} /> },
+      {
+        wide: true,
+        label: 'with back',
+        render: (i18n) => <ZelAppBar title={i18n.t('orders')} showBack onBack={noop} />,
+      },
+      {
+        wide: true,
+        label: 'long title',
+        render: (i18n) => <ZelAppBar title={i18n.t('categories_sub')} showBack onBack={noop} />,
+      },
     ],
   },
-  { name: 'ZelLogo', states: [{ label: 'with and without wordmark', render: () => [<ZelLogo key="word" />, <ZelLogo key="mark" showWordmark={false} />] }] },
+  {
+    name: 'ZelLogo',
+    states: [
+      {
+        label: 'with and without wordmark',
+        render: () => [<ZelLogo key="word" />, <ZelLogo key="mark" showWordmark={false} />],
+      },
+    ],
+  },
   {
     name: 'ZelSkeleton',
     states: [
@@ -135,7 +211,14 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
   {
     name: 'ZelChip',
     states: [
-      { label: 'selected, not selected, disabled', render: (i18n) => [<ZelChip key="s" label={i18n.t('today')} selected onSelected={noop} />, <ZelChip key="n" label={i18n.t('fast_book')} selected={false} onSelected={noop} />, <ZelChip key="d" label={i18n.t('masters')} selected={false} />] },
+      {
+        label: 'selected, not selected, disabled',
+        render: (i18n) => [
+          <ZelChip key="s" label={i18n.t('today')} selected onSelected={noop} />,
+          <ZelChip key="n" label={i18n.t('fast_book')} selected={false} onSelected={noop} />,
+          <ZelChip key="d" label={i18n.t('masters')} selected={false} />,
+        ],
+      },
       { label: 'long text', render: () => <ZelChip label={longWord} selected={false} onSelected={noop} /> },
     ],
   },
@@ -143,31 +226,63 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     name: 'ZelScrollStrip',
     states: [
       {
-        wide: true, label: 'chips wider than the column',
+        wide: true,
+        label: 'chips wider than the column',
         render: (i18n) => (
           <ZelScrollStrip role="group" label={i18n.t('categories')}>
-            {[i18n.t('today'), i18n.t('fast_book'), i18n.t('masters'), longWord].map((label) => <ZelChip key={label} label={label} selected={false} onSelected={noop} />)}
+            {[i18n.t('today'), i18n.t('fast_book'), i18n.t('masters'), longWord].map((label) => (
+              <ZelChip key={label} label={label} selected={false} onSelected={noop} />
+            ))}
           </ZelScrollStrip>
         ),
       },
     ],
   },
-  { name: 'ZelRadioRow', states: [{ wide: true, label: 'one choice', render: (i18n) => <ChoiceSample i18n={i18n} /> }] },
+  {
+    name: 'ZelRadioRow',
+    states: [{ wide: true, label: 'one choice', render: (i18n) => <ChoiceSample i18n={i18n} /> }],
+  },
   {
     name: 'ZelCategoryGrid',
     states: [
       {
-        wide: true, label: 'short and long labels',
+        wide: true,
+        label: 'short and long labels',
         render: (i18n) => (
-          <ZelCategoryGrid items={[i18n.t('masters'), longWord, i18n.t('categories')].map((label) => ({ label, icon: <MdPlumbing />, onTap: noop, color: '#0E7490' }))} />
+          <ZelCategoryGrid
+            items={[i18n.t('masters'), longWord, i18n.t('categories')].map((label) => ({
+              label,
+              icon: <MdPlumbing />,
+              onTap: noop,
+              color: '#0E7490',
+            }))}
+          />
         ),
       },
     ],
   },
   {
     name: 'ZelBottomNav',
-    states: [{ wide: true, label: 'second entry selected', render: (i18n) => <ZelBottomNav items={navItems(i18n)} currentIndex={1} onTap={noop} ariaLabel={i18n.t('home')} /> }],
+    states: [
+      {
+        wide: true,
+        label: 'second entry selected',
+        render: (i18n) => (
+          <ZelBottomNav items={navItems(i18n)} currentIndex={1} onTap={noop} ariaLabel={i18n.t('home')} />
+        ),
+      },
+    ],
   },
-  { name: 'EscrowStepper', states: EscrowStep.values.map((step) => ({ wide: true, label: step, render: () => <EscrowStepper current={step} /> })) },
-  { name: 'MessageBar', states: [{ label: 'tap to show a message', render: (i18n) => <MessageBarSample i18n={i18n} /> }] },
+  {
+    name: 'EscrowStepper',
+    states: EscrowStep.values.map((step) => ({
+      wide: true,
+      label: step,
+      render: () => <EscrowStepper current={step} />,
+    })),
+  },
+  {
+    name: 'MessageBar',
+    states: [{ label: 'tap to show a message', render: (i18n) => <MessageBarSample i18n={i18n} /> }],
+  },
 ];

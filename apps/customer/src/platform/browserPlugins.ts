@@ -19,7 +19,10 @@ export const browserPlugins: readonly PlatformPlugin[] = [
   {
     name: 'photo picker',
     register: () =>
-      ensure(typeof HTMLCanvasElement !== 'undefined' && 'toBlob' in HTMLCanvasElement.prototype, 'Canvas image encoding'),
+      ensure(
+        typeof HTMLCanvasElement !== 'undefined' && 'toBlob' in HTMLCanvasElement.prototype,
+        'Canvas image encoding',
+      ),
   },
   keyValueStorePlugin,
   {

@@ -46,7 +46,9 @@ describe('compressPhoto', () => {
   });
 
   it('reports an image that cannot be decoded with its reason', async () => {
-    vi.stubGlobal('createImageBitmap', () => Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')));
+    vi.stubGlobal('createImageBitmap', () =>
+      Promise.reject(new DOMException('The source image could not be decoded.', 'InvalidStateError')),
+    );
     const failure = await compressPhoto(new File(['not really'], 'broken.png', { type: 'image/png' }), limits).catch(
       (error: unknown) => error,
     );

@@ -6,7 +6,13 @@ const names = (count: number) => Array.from({ length: count }, (_, n) => `Usta $
 
 function renderList(items: readonly string[]) {
   return render(
-    <WindowList items={items} itemKey={(name) => name} estimateHeight={100} gap={8} renderItem={(name) => <button>{name}</button>} />,
+    <WindowList
+      items={items}
+      itemKey={(name) => name}
+      estimateHeight={100}
+      gap={8}
+      renderItem={(name) => <button>{name}</button>}
+    />,
   );
 }
 

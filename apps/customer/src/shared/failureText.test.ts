@@ -1,6 +1,12 @@
 import { ApiException, TransportError } from '@zelmar/api-client';
 import { renderHook } from '@testing-library/react';
-import { loadTexts, useZelTexts, uzbekTranslator, ZelLanguageProvider, type ZelTranslator } from '@zelmar/design-system';
+import {
+  loadTexts,
+  useZelTexts,
+  uzbekTranslator,
+  ZelLanguageProvider,
+  type ZelTranslator,
+} from '@zelmar/design-system';
 import { createElement, type ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureLine, failureTextForm } from './failureText';
@@ -19,7 +25,8 @@ let russian: ZelTranslator;
 
 beforeAll(async () => {
   await loadTexts('ru');
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(ZelLanguageProvider, { code: 'ru', children });
+  const wrapper = ({ children }: { children: ReactNode }) =>
+    createElement(ZelLanguageProvider, { code: 'ru', children });
   russian = renderHook(() => useZelTexts(), { wrapper }).result.current;
 });
 
@@ -33,15 +40,30 @@ describe('a failure as a screen shows it', () => {
     ['the app’s own message', () => new ApiException('Tarmoq xatosi'), 'Exception: Tarmoq xatosi', 'Ошибка сети'],
     ['a server fault', () => exchangeFailure(500, null), 'Server xatosi', 'Ошибка сервера'],
     ['no connection', () => exchangeFailure(null, null), 'Tarmoq xatosi', 'Ошибка сети'],
-    ['the service’s own words', () => exchangeFailure(402, { error: 'Karta rad etildi' }), 'Karta rad etildi', 'Karta rad etildi'],
-    ['service words that read like the app’s own', () => exchangeFailure(400, { error: 'Tarmoq xatosi' }), 'Tarmoq xatosi', 'Tarmoq xatosi'],
+    [
+      'the service’s own words',
+      () => exchangeFailure(402, { error: 'Karta rad etildi' }),
+      'Karta rad etildi',
+      'Karta rad etildi',
+    ],
+    [
+      'service words that read like the app’s own',
+      () => exchangeFailure(400, { error: 'Tarmoq xatosi' }),
+      'Tarmoq xatosi',
+      'Tarmoq xatosi',
+    ],
     [
       'the service’s words under a sign-in failure',
       () => new ApiException('Kod noto‘g‘ri', { cause: exchangeFailure(401, { error: 'Kod noto‘g‘ri' }) }),
       'Exception: Kod noto‘g‘ri',
       'Kod noto‘g‘ri',
     ],
-    ['a failure the screen finds itself', () => new ScreenFailure('Shartnoma topilmadi'), 'Shartnoma topilmadi', 'Договор не найден'],
+    [
+      'a failure the screen finds itself',
+      () => new ScreenFailure('Shartnoma topilmadi'),
+      'Shartnoma topilmadi',
+      'Договор не найден',
+    ],
     ['anything else', () => new Error('boom'), 'Error: boom', 'Error: boom'],
     ['a thrown text', () => 'Taklif topilmadi', 'Taklif topilmadi', 'Предложение не найдено'],
   ])('%s', (_case, make, uzbek, inRussian) => {

@@ -3,10 +3,17 @@ import { describeFailure, translateClientMessage, useZelTexts, type ZelTranslato
 
 /** Whether the failure (or the exchange failure under it) carries the words the service put in its "error" field. */
 function sentByService(error: unknown): boolean {
-  const exchange = [error, error instanceof Error ? error.cause : undefined].find((each) => each instanceof TransportError);
+  const exchange = [error, error instanceof Error ? error.cause : undefined].find(
+    (each) => each instanceof TransportError,
+  );
   if (exchange === undefined) return false;
   const body = exchange.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) && (body as Record<string, unknown>)['error'] != null;
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    !Array.isArray(body) &&
+    (body as Record<string, unknown>)['error'] != null
+  );
 }
 
 /**

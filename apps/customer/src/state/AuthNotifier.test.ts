@@ -39,7 +39,10 @@ describe('AuthNotifier', () => {
 
     it('starts over from loading when asked to restore again', async () => {
       const user = customer();
-      const restoreSession = vi.fn<AuthRepository['restoreSession']>().mockResolvedValueOnce(null).mockResolvedValueOnce(user);
+      const restoreSession = vi
+        .fn<AuthRepository['restoreSession']>()
+        .mockResolvedValueOnce(null)
+        .mockResolvedValueOnce(user);
       const { notifier, seen } = notifierWith({ restoreSession });
       await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(null)), patience);
       await notifier.restore();

@@ -1,7 +1,4 @@
-export type AsyncValue<T> =
-  | { status: 'loading' }
-  | { status: 'data'; value: T }
-  | { status: 'error'; error: unknown };
+export type AsyncValue<T> = { status: 'loading' } | { status: 'data'; value: T } | { status: 'error'; error: unknown };
 
 export const asyncLoading = { status: 'loading' } as const satisfies AsyncValue<never>;
 

@@ -27,7 +27,10 @@ function JobTitle({ jobId }: { jobId: string }) {
 }
 
 function renderWithJobs(user: UserProfile | null, jobs: Partial<JobRepository>, ui = <JobsList />) {
-  const scope = createTestScope({ user, overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', jobs) } });
+  const scope = createTestScope({
+    user,
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', jobs) },
+  });
   return renderWithScope(ui, { scope });
 }
 
@@ -37,7 +40,9 @@ describe('jobsListProvider', () => {
     ['loading', asyncLoading],
   ])('is an empty list at once and asks nothing while %s', (_label, session) => {
     const getJobs = vi.fn();
-    const scope = createTestScope({ overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) } });
+    const scope = createTestScope({
+      overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+    });
     scope.authNotifier.store.setState(session, true);
     renderWithScope(<JobsList />, { scope });
     expect(screen.getByText('jobs: none')).toBeInTheDocument();
@@ -68,7 +73,10 @@ describe('jobsListProvider', () => {
   });
 
   it('fetches again when invalidated', async () => {
-    const getJobs = vi.fn().mockResolvedValueOnce([job('a')]).mockResolvedValueOnce([job('a'), job('n')]);
+    const getJobs = vi
+      .fn()
+      .mockResolvedValueOnce([job('a')])
+      .mockResolvedValueOnce([job('a'), job('n')]);
     const { scope } = renderWithJobs(customer(), { getJobs });
     await screen.findByText('jobs: a');
     await act(() => invalidateJobsList(scope.queryClient));

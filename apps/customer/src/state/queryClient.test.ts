@@ -79,13 +79,17 @@ describe('an invalidation always ends in a fresh reply', () => {
 
 describe('offline, requests fail at once instead of waiting for the network', () => {
   afterEach(() => onlineManager.setOnline(true));
-  const offline = () => new TransportError('cannot-connect', 'POST', '/api/escrow', 'POST /api/escrow: cannot connect to the service');
+  const offline = () =>
+    new TransportError('cannot-connect', 'POST', '/api/escrow', 'POST /api/escrow: cannot connect to the service');
 
   it('a query runs and shows the network failure', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onlineManager.setOnline(false);
     const queryClient = createQueryClient();
-    const loaded = queryClient.fetchQuery({ queryKey: ['jobDetailProvider', 'job-1'], queryFn: () => Promise.reject(offline()) });
+    const loaded = queryClient.fetchQuery({
+      queryKey: ['jobDetailProvider', 'job-1'],
+      queryFn: () => Promise.reject(offline()),
+    });
     expect(queryClient.getQueryState(['jobDetailProvider', 'job-1'])?.fetchStatus).toBe('fetching');
     await expect(loaded).rejects.toThrow('Tarmoq xatosi');
   });

@@ -19,7 +19,15 @@ export const contract = (fields: Record<string, unknown> = {}) =>
   });
 
 export const offer = (id: string, status: string, estimatedDays = 3) =>
-  Offer.fromJson({ id, job_id: 'job-1', contractor_id: 'c1', price: 1500000, estimated_days: estimatedDays, message: '', status });
+  Offer.fromJson({
+    id,
+    job_id: 'job-1',
+    contractor_id: 'c1',
+    price: 1500000,
+    estimated_days: estimatedDays,
+    message: '',
+    status,
+  });
 
 export const escrow = (status: string, id = 'esc-1') =>
   EscrowTransaction.fromJson({ id, contract_id: contract().id, amount: 1500000, status, payment_provider: 'payme' });

@@ -32,7 +32,12 @@ export function renderWithScope(ui: ReactElement, options: RenderWithScopeOption
   const scope = options.scope ?? createTestScope();
   const path = options.path ?? '*';
   const router = createMemoryRouter(
-    path === '*' ? [{ path, element: ui }] : [{ path, element: ui }, { path: '*', element: <Elsewhere /> }],
+    path === '*'
+      ? [{ path, element: ui }]
+      : [
+          { path, element: ui },
+          { path: '*', element: <Elsewhere /> },
+        ],
     { initialEntries: [options.route ?? '/'] },
   );
   const user = userEvent.setup();

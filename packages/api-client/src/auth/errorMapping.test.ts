@@ -26,7 +26,11 @@ describe('failed sign-in and profile exchanges become one customer-facing messag
     { name: '404 with a null error', reply: json({ error: null }, 404), message: 'Ma’lumot topilmadi' },
     { name: '401 with error JSON sent as text', reply: text('{"error":"x"}', 401), message: 'Qayta kiring' },
     { name: '500 without a body', reply: empty(500), message: 'Xatolik yuz berdi' },
-    { name: '500 with a text page', reply: text('<h1>Bad gateway</h1>', 500, 'text/html'), message: 'Xatolik yuz berdi' },
+    {
+      name: '500 with a text page',
+      reply: text('<h1>Bad gateway</h1>', 500, 'text/html'),
+      message: 'Xatolik yuz berdi',
+    },
     { name: '400 with a JSON array', reply: json(['error'], 400), message: 'Xatolik yuz berdi' },
     { name: 'success with broken JSON', reply: text('{', 200, 'application/json'), message: 'Xatolik yuz berdi' },
     { name: 'a server that never answers', reply: 'never-answer', message: 'Tarmoq xatosi' },

@@ -5,7 +5,12 @@ import { empty, json, serveDuringTests, text, type Reply } from '../../test/supp
 import { ApiConfig } from '../config/ApiConfig.ts';
 import type { AuthRepository } from '../repositories/AuthRepository.ts';
 import { ReplyShapeError } from '../transport/replyShape.ts';
-import { BookingWaitingClient, createBookingWaitingClient, MissingEscrowIdError, tariffAmount } from './BookingWaitingClient.ts';
+import {
+  BookingWaitingClient,
+  createBookingWaitingClient,
+  MissingEscrowIdError,
+  tariffAmount,
+} from './BookingWaitingClient.ts';
 
 const server = serveDuringTests();
 const config = () => ApiConfig.create(server.current.baseUrl);

@@ -33,8 +33,14 @@ describe('sendOtp', () => {
 
 describe('verifyOtp', () => {
   it.each([
-    { fullName: undefined, body: '{"phone":"+998901234567","otp":"580917","full_name":null,"city":null,"role":"customer"}' },
-    { fullName: 'Aziz', body: '{"phone":"+998901234567","otp":"580917","full_name":"Aziz","city":null,"role":"customer"}' },
+    {
+      fullName: undefined,
+      body: '{"phone":"+998901234567","otp":"580917","full_name":null,"city":null,"role":"customer"}',
+    },
+    {
+      fullName: 'Aziz',
+      body: '{"phone":"+998901234567","otp":"580917","full_name":"Aziz","city":null,"role":"customer"}',
+    },
   ])('sends the name $fullName as full_name', async ({ fullName, body }) => {
     const { auth } = authFor(server.current.baseUrl);
     server.current.respondWith(() => json({ token: 'tok-1', user: userJson }));
@@ -56,7 +62,11 @@ describe('verifyOtp', () => {
     { name: 'no token', reply: json({ user: userJson }), heldToken: null },
     { name: 'a numeric token', reply: json({ token: 7, user: userJson }), heldToken: null },
     { name: 'a user that is not an object', reply: json({ token: 'tok-1', user: 'u1' }), heldToken: 'tok-1' },
-    { name: 'a user that does not read', reply: json({ token: 'tok-1', user: { ...userJson, phone: 5 } }), heldToken: 'tok-1' },
+    {
+      name: 'a user that does not read',
+      reply: json({ token: 'tok-1', user: { ...userJson, phone: 5 } }),
+      heldToken: 'tok-1',
+    },
     { name: 'a text reply', reply: { status: 200, contentType: 'text/plain', body: 'ok' }, heldToken: null },
   ])('a reply with $name fails unmapped and stores nothing', async ({ reply, heldToken }) => {
     const { auth, store } = authFor(server.current.baseUrl);
@@ -82,7 +92,14 @@ describe('updateProfile', () => {
     { name: 'only an avatar', changes: { avatarUrl: 'http://h/a.jpg' }, body: '{"avatar_url":"http://h/a.jpg"}' },
     {
       name: 'every field, coordinates as reals',
-      changes: { avatarUrl: 'a', longitude: 69, latitude: 41.5, address: 'Chilonzor', city: 'Toshkent', fullName: 'Aziz' },
+      changes: {
+        avatarUrl: 'a',
+        longitude: 69,
+        latitude: 41.5,
+        address: 'Chilonzor',
+        city: 'Toshkent',
+        fullName: 'Aziz',
+      },
       body: '{"full_name":"Aziz","city":"Toshkent","address":"Chilonzor","latitude":41.5,"longitude":69.0,"avatar_url":"a"}',
     },
     { name: 'an empty name', changes: { fullName: '' }, body: '{"full_name":""}' },
@@ -104,7 +121,11 @@ describe('updateProfile', () => {
   });
 
   it.each<{ name: string; reply: Reply; error: unknown }>([
-    { name: 'a refused update', reply: json({ error: 'Ism juda uzun' }, 422), error: new ApiException('Ism juda uzun') },
+    {
+      name: 'a refused update',
+      reply: json({ error: 'Ism juda uzun' }, 422),
+      error: new ApiException('Ism juda uzun'),
+    },
     { name: 'an unreadable reply', reply: json([userJson]), error: expect.any(ReplyShapeError) },
   ])('$name leaves the held and stored user unchanged', async ({ reply, error }) => {
     const { auth, store } = await signedIn();
@@ -163,12 +184,15 @@ describe('signOut', () => {
     expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);
   });
 
-  it.each<Reply>([json({ error: 'x' }, 500), 'never-answer'])('signs out locally when the service fails (%j)', async (reply) => {
-    const { auth, store } = await signedIn(reply === 'never-answer' ? 150 : undefined);
-    server.current.respondWith(() => reply);
-    await auth.signOut();
-    expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);
-  });
+  it.each<Reply>([json({ error: 'x' }, 500), 'never-answer'])(
+    'signs out locally when the service fails (%j)',
+    async (reply) => {
+      const { auth, store } = await signedIn(reply === 'never-answer' ? 150 : undefined);
+      server.current.respondWith(() => reply);
+      await auth.signOut();
+      expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);
+    },
+  );
 
   it('signs out locally when the service cannot be reached', async () => {
     const { auth, store } = authFor(await refusedBaseUrl(), { zelmar_token: 't', zelmar_user: storedUser });

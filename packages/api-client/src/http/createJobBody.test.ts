@@ -21,8 +21,16 @@ const request = (preferredDate: DateTime) =>
 describe('the preferred date of the create body', () => {
   it.each([
     ['a local evening', DateTime.fromDate(new Date(2025, 2, 14, 18, 30), false), '2025-03-14'],
-    ['a local early morning, still the day before in UTC', DateTime.fromDate(new Date(2025, 2, 14, 1, 0), false), '2025-03-14'],
-    ['a UTC late evening, already the next day on the wall clock', DateTime.parse('2025-03-14T23:30:00Z'), '2025-03-14'],
+    [
+      'a local early morning, still the day before in UTC',
+      DateTime.fromDate(new Date(2025, 2, 14, 1, 0), false),
+      '2025-03-14',
+    ],
+    [
+      'a UTC late evening, already the next day on the wall clock',
+      DateTime.parse('2025-03-14T23:30:00Z'),
+      '2025-03-14',
+    ],
     ['a local date alone', DateTime.parse('2025-12-31'), '2025-12-31'],
   ])('%s is sent as its written date part', (_, preferredDate, sent) => {
     expect(createJobBody(request(preferredDate))).toMatchObject({ preferred_date: sent });

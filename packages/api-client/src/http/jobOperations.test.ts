@@ -96,17 +96,15 @@ const rows: OperationRow[] = [
     body: '',
     result: [offer],
   },
-  ...['job-1', 'job-2'].map(
-    (jobId): OperationRow => ({
-      name: `acceptOffer under ${jobId}`,
-      call: (c) => c.jobs.acceptOffer(jobId, 'of-1'),
-      reply: json({ ...offerJson, status: 'accepted' }),
-      method: 'POST',
-      target: '/api/offers/of-1/accept',
-      body: '',
-      result: Offer.fromJson({ ...offerJson, status: 'accepted' }),
-    }),
-  ),
+  ...['job-1', 'job-2'].map((jobId): OperationRow => ({
+    name: `acceptOffer under ${jobId}`,
+    call: (c) => c.jobs.acceptOffer(jobId, 'of-1'),
+    reply: json({ ...offerJson, status: 'accepted' }),
+    method: 'POST',
+    target: '/api/offers/of-1/accept',
+    body: '',
+    result: Offer.fromJson({ ...offerJson, status: 'accepted' }),
+  })),
   {
     name: 'addReview sends a whole rating as a real',
     call: (c) => c.jobs.addReview('job-1', 5, 'Zo‘r ish'),

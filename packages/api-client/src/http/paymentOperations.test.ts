@@ -35,17 +35,15 @@ const rows: OperationRow[] = [
     body: '',
     result: EscrowTransaction.fromJson(escrowJson),
   },
-  ...[1, 999999].map(
-    (amount): OperationRow => ({
-      name: `initiatePayment of ${amount} does not send the amount`,
-      call: (c) => c.escrow.initiatePayment({ amount, contractId: 'ct-1', provider: 'click' }),
-      reply: json({ ...escrowJson, status: 'pending' }),
-      method: 'POST',
-      target: '/api/escrow',
-      body: '{"action":"initiate","contract_id":"ct-1","provider":"click"}',
-      result: EscrowTransaction.fromJson({ ...escrowJson, status: 'pending' }),
-    }),
-  ),
+  ...[1, 999999].map((amount): OperationRow => ({
+    name: `initiatePayment of ${amount} does not send the amount`,
+    call: (c) => c.escrow.initiatePayment({ amount, contractId: 'ct-1', provider: 'click' }),
+    reply: json({ ...escrowJson, status: 'pending' }),
+    method: 'POST',
+    target: '/api/escrow',
+    body: '{"action":"initiate","contract_id":"ct-1","provider":"click"}',
+    result: EscrowTransaction.fromJson({ ...escrowJson, status: 'pending' }),
+  })),
   {
     name: 'confirmPayment',
     call: (c) => c.escrow.confirmPayment('es-1'),

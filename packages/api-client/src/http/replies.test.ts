@@ -12,15 +12,50 @@ const clients = (timeoutMs: number | null = 2000): Clients => clientsFor(server.
 describe('replies of the wrong shape fail as reading failures', () => {
   it.each<{ name: string; call: (c: Clients) => Promise<unknown>; reply: Reply; error: unknown }>([
     { name: 'jobs as an object', call: (c) => c.jobs.getJobs('u1'), reply: json({ jobs: [] }), error: ReplyShapeError },
-    { name: 'jobs with a non-object item', call: (c) => c.jobs.getJobs('u1'), reply: json([jobJson, 'job-2']), error: ReplyShapeError },
+    {
+      name: 'jobs with a non-object item',
+      call: (c) => c.jobs.getJobs('u1'),
+      reply: json([jobJson, 'job-2']),
+      error: ReplyShapeError,
+    },
     { name: 'jobs as JSON-looking text', call: (c) => c.jobs.getJobs('u1'), reply: text('[]'), error: ReplyShapeError },
     { name: 'a job as an empty body', call: (c) => c.jobs.getJob('job-1'), reply: empty(200), error: ReplyShapeError },
-    { name: 'reviews with a non-object item', call: (c) => c.contractors.getReviews('plumbing'), reply: json([5]), error: ReplyShapeError },
-    { name: 'reviews as text', call: (c) => c.contractors.getReviews('plumbing'), reply: text('none'), error: ReplyShapeError },
-    { name: 'a contract as an array', call: (c) => c.contracts.getActiveContract('job-1'), reply: json([]), error: ReplyShapeError },
-    { name: 'a booking status as an array', call: (c) => c.waiting.bookingStatus('job-1'), reply: json([]), error: ReplyShapeError },
-    { name: 'an escrow status as text', call: (c) => c.waiting.escrowStatus('job-1'), reply: text('held'), error: ReplyShapeError },
-    { name: 'a booking session as text', call: (c) => c.booking.startBooking('job-1'), reply: text('ok'), error: ReplyShapeError },
+    {
+      name: 'reviews with a non-object item',
+      call: (c) => c.contractors.getReviews('plumbing'),
+      reply: json([5]),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'reviews as text',
+      call: (c) => c.contractors.getReviews('plumbing'),
+      reply: text('none'),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'a contract as an array',
+      call: (c) => c.contracts.getActiveContract('job-1'),
+      reply: json([]),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'a booking status as an array',
+      call: (c) => c.waiting.bookingStatus('job-1'),
+      reply: json([]),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'an escrow status as text',
+      call: (c) => c.waiting.escrowStatus('job-1'),
+      reply: text('held'),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'a booking session as text',
+      call: (c) => c.booking.startBooking('job-1'),
+      reply: text('ok'),
+      error: ReplyShapeError,
+    },
   ])('$name', async ({ call, reply, error }) => {
     server.current.respondWith(() => reply);
     const failure: unknown = await call(clients()).catch((e: unknown) => e);
@@ -40,7 +75,11 @@ describe("replies that break a record's rules fail as replies of the wrong shape
     {
       name: 'an accepted offer with a real price',
       call: (c) => c.jobs.acceptOffer('job-1', 'of-1'),
-      reply: text('{"id":"of-1","job_id":"j","contractor_id":"c","price":15.5,"estimated_days":1,"message":"","status":"accepted"}', 200, 'application/json'),
+      reply: text(
+        '{"id":"of-1","job_id":"j","contractor_id":"c","price":15.5,"estimated_days":1,"message":"","status":"accepted"}',
+        200,
+        'application/json',
+      ),
     },
   ])('$name', async ({ call, reply }) => {
     server.current.respondWith(() => reply);
@@ -55,8 +94,18 @@ describe("replies that break a record's rules fail as replies of the wrong shape
 describe('an empty reply means none where the operation allows it', () => {
   it.each<{ name: string; call: (c: Clients) => Promise<unknown>; reply: Reply; result: unknown }>([
     { name: 'no contract', call: (c) => c.contracts.getActiveContract('job-1'), reply: empty(200), result: null },
-    { name: 'no contract, JSON null', call: (c) => c.contracts.getActiveContract('job-1'), reply: json(null), result: null },
-    { name: 'no escrow', call: (c) => c.escrow.getEscrowForContract('ct-1'), reply: empty(200, 'application/json'), result: null },
+    {
+      name: 'no contract, JSON null',
+      call: (c) => c.contracts.getActiveContract('job-1'),
+      reply: json(null),
+      result: null,
+    },
+    {
+      name: 'no escrow',
+      call: (c) => c.escrow.getEscrowForContract('ct-1'),
+      reply: empty(200, 'application/json'),
+      result: null,
+    },
     { name: 'no reviews', call: (c) => c.contractors.getReviews('plumbing'), reply: empty(200), result: [] },
     { name: 'no booking yet', call: (c) => c.waiting.bookingStatus('job-1'), reply: empty(200), result: null },
     { name: 'no tariff escrow yet', call: (c) => c.waiting.escrowStatus('job-1'), reply: empty(204), result: null },

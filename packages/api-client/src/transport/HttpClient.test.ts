@@ -7,7 +7,12 @@ import { TransportError } from './TransportError.ts';
 const server = serveDuringTests();
 
 function client(overrides: Partial<ClientSettings> = {}): HttpClient {
-  return new HttpClient({ config: ApiConfig.create(server.current.baseUrl), timeoutMs: 1000, token: null, ...overrides });
+  return new HttpClient({
+    config: ApiConfig.create(server.current.baseUrl),
+    timeoutMs: 1000,
+    token: null,
+    ...overrides,
+  });
 }
 
 async function failure(promise: Promise<unknown>): Promise<TransportError> {
@@ -56,7 +61,11 @@ describe('replies', () => {
   it.each<{ name: string; reply: Reply; expected: unknown }>([
     { name: 'JSON object', reply: json({ id: 'j1', n: 5 }), expected: { id: 'j1', n: 5 } },
     { name: 'JSON array', reply: json([1, 'a']), expected: [1, 'a'] },
-    { name: 'JSON with a structured suffix type', reply: text('{"a":1}', 200, 'application/problem+json'), expected: { a: 1 } },
+    {
+      name: 'JSON with a structured suffix type',
+      reply: text('{"a":1}', 200, 'application/problem+json'),
+      expected: { a: 1 },
+    },
     { name: 'JSON null', reply: json(null), expected: null },
     { name: 'empty JSON body', reply: empty(200, 'application/json'), expected: null },
     { name: 'empty body without a type', reply: empty(200), expected: null },
@@ -102,9 +111,30 @@ describe('failures', () => {
       text: 'Server xatosi',
       detail: 'POST /api/x failed with HTTP 502: oops',
     },
-    { name: '404 without a body', reply: empty(404), status: 404, body: null, text: 'Ma’lumot topilmadi', detail: 'POST /api/x failed with HTTP 404' },
-    { name: '401 without a body', reply: empty(401), status: 401, body: null, text: 'Qayta kiring', detail: 'POST /api/x failed with HTTP 401' },
-    { name: '403 without a body', reply: empty(403), status: 403, body: null, text: 'Ruxsat yo‘q', detail: 'POST /api/x failed with HTTP 403' },
+    {
+      name: '404 without a body',
+      reply: empty(404),
+      status: 404,
+      body: null,
+      text: 'Ma’lumot topilmadi',
+      detail: 'POST /api/x failed with HTTP 404',
+    },
+    {
+      name: '401 without a body',
+      reply: empty(401),
+      status: 401,
+      body: null,
+      text: 'Qayta kiring',
+      detail: 'POST /api/x failed with HTTP 401',
+    },
+    {
+      name: '403 without a body',
+      reply: empty(403),
+      status: 403,
+      body: null,
+      text: 'Ruxsat yo‘q',
+      detail: 'POST /api/x failed with HTTP 403',
+    },
     {
       name: '400 with a text page',
       reply: text('<h1>Bad</h1>', 400, 'text/html'),

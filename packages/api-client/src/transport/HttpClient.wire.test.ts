@@ -57,7 +57,10 @@ describe('a browser hides a manual redirect behind an opaque reply', () => {
 
   it('which fails like any redirect', async () => {
     const opaque = { type: 'opaqueredirect', status: 0, ok: false, headers: new Headers(), body: null };
-    vi.stubGlobal('fetch', vi.fn(async () => opaque as unknown as Response));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => opaque as unknown as Response),
+    );
     const error = await failure(client().post('/api/escrow', '{}'));
     expect(error.status).toBe(0);
     expect(String(error)).toBe('Xatolik yuz berdi');

@@ -53,7 +53,13 @@ export function classifyFailure(exchange: Exchange, evidence: FailureEvidence): 
       // a browser hides a redirect's status and target (status 0)
       const status = evidence.status === 0 ? 'a redirect' : `HTTP ${evidence.status}`;
       const target = evidence.location === null ? '' : ` to ${evidence.location}`;
-      return new TransportError('status', method, path, `${where} failed with ${status}${target}, not followed`, evidence.status);
+      return new TransportError(
+        'status',
+        method,
+        path,
+        `${where} failed with ${status}${target}, not followed`,
+        evidence.status,
+      );
     }
     case 'undecodable':
       return new TransportError(

@@ -14,7 +14,12 @@ export type RecordedRequest = Readonly<{
 
 /** What the server does with a request: answer it, hold it unanswered, or drop the connection. */
 export type Reply =
-  | Readonly<{ status?: number; contentType?: string | null; body?: string; headers?: Readonly<Record<string, string>> }>
+  | Readonly<{
+      status?: number;
+      contentType?: string | null;
+      body?: string;
+      headers?: Readonly<Record<string, string>>;
+    }>
   | 'never-answer'
   | 'drop-connection';
 

@@ -1,5 +1,7 @@
 /** The names of the values a text takes: "Salom, {name}" → "name". */
-export type ZelPlaceholders<S> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | ZelPlaceholders<Rest> : never;
+export type ZelPlaceholders<S> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | ZelPlaceholders<Rest>
+  : never;
 
 export type ZelFillIns = Readonly<Record<string, string | number>>;
 

@@ -78,7 +78,10 @@ describe('the app’s own failure messages', () => {
     expect(translateClientMessage(russian, message)).toBe(text);
   });
 
-  it.each(['Kod noto‘g‘ri', 'tarmoq xatosi', 'Tarmoq xatosi ', 'TypeError: Failed to fetch', ''])('leaves any other text as it is: %j', (message) => {
-    expect(translateClientMessage(russian, message)).toBe(message);
-  });
+  it.each(['Kod noto‘g‘ri', 'tarmoq xatosi', 'Tarmoq xatosi ', 'TypeError: Failed to fetch', ''])(
+    'leaves any other text as it is: %j',
+    (message) => {
+      expect(translateClientMessage(russian, message)).toBe(message);
+    },
+  );
 });

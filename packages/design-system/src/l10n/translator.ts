@@ -8,11 +8,17 @@ import type { uz, ZelTextKey } from './texts/uz';
 /** A key of the screen texts or of the interface strings table. */
 export type ZelAnyTextKey = ZelTextKey | ZelI18nKey;
 
-type UzbekSource<K> = K extends ZelTextKey ? ((typeof uz)[K] extends { readonly other: infer Other } ? Other : (typeof uz)[K]) : '';
+type UzbekSource<K> = K extends ZelTextKey
+  ? (typeof uz)[K] extends { readonly other: infer Other }
+    ? Other
+    : (typeof uz)[K]
+  : '';
 type FillInNames<K> = ZelPlaceholders<UzbekSource<K>>;
 
 /** The values a text takes, named as in its Uzbek text; a text without "{…}" takes none. */
-export type ZelTextArgs<K> = [FillInNames<K>] extends [never] ? [] : [values: Readonly<Record<FillInNames<K>, string | number>>];
+export type ZelTextArgs<K> = [FillInNames<K>] extends [never]
+  ? []
+  : [values: Readonly<Record<FillInNames<K>, string | number>>];
 
 export interface ZelTranslator {
   readonly code: ZelLanguageCode;

@@ -25,7 +25,9 @@ function mapElement(): HTMLElement {
 }
 
 function tileAddresses(): string[] {
-  return [...mapElement().querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map((tile) => tile.getAttribute('src') ?? '');
+  return [...mapElement().querySelectorAll<HTMLImageElement>('img.leaflet-tile')].map(
+    (tile) => tile.getAttribute('src') ?? '',
+  );
 }
 
 function markerPosition(): string {
@@ -67,9 +69,7 @@ describe('KazakhstanMapPicker chips', () => {
     ['0.081 north of Almaty', 43.32, 76.889709, []],
   ])('%s selects %j', (_case, latitude, longitude, expected) => {
     renderPicker({ latitude, longitude });
-    const pressed = screen
-      .queryAllByRole('button', { pressed: true })
-      .map((chip) => chip.textContent);
+    const pressed = screen.queryAllByRole('button', { pressed: true }).map((chip) => chip.textContent);
     expect(pressed).toEqual(expected);
     expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(8 - expected.length);
   });
@@ -213,7 +213,11 @@ describe('KazakhstanMapPicker search and locate', () => {
   it('reports the device position and then its address', async () => {
     fetchMock.mockImplementation(async () => jsonReply({ display_name: 'Astana centre' }));
     const { onChanged } = renderPicker({
-      deviceLocation: { ...deniedForever, checkPermission: async () => 'whileInUse', getCurrentPosition: async () => ({ latitude: 51.1, longitude: 71.4 }) },
+      deviceLocation: {
+        ...deniedForever,
+        checkPermission: async () => 'whileInUse',
+        getCurrentPosition: async () => ({ latitude: 51.1, longitude: 71.4 }),
+      },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Mening joylashuvim' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));

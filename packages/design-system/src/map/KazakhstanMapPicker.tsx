@@ -44,7 +44,9 @@ export function KazakhstanMapPicker({
   const resolved = resolveMapPickerConfig(config);
   // the demo tiles' own credit line is ours to translate; a tile service's credit stays as given
   const settings =
-    resolved.tileAttribution === defaultMapPickerConfig.tileAttribution ? { ...resolved, tileAttribution: t('map_credit') } : resolved;
+    resolved.tileAttribution === defaultMapPickerConfig.tileAttribution
+      ? { ...resolved, tileAttribution: t('map_credit') }
+      : resolved;
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
   const container = useRef<HTMLDivElement>(null);

@@ -11,10 +11,12 @@ function positionError(code: number): GeolocationPositionError {
 /** A browser geolocation that answers every request with one outcome. */
 function fakeGeolocation(outcome: { latitude: number; longitude: number } | GeolocationPositionError) {
   return {
-    getCurrentPosition: vi.fn((onSuccess: PositionCallback, onError?: PositionErrorCallback | null, _options?: PositionOptions) => {
-      if ('code' in outcome) onError?.(outcome);
-      else onSuccess({ coords: { ...outcome, accuracy: 5 }, timestamp: 0 } as unknown as GeolocationPosition);
-    }),
+    getCurrentPosition: vi.fn(
+      (onSuccess: PositionCallback, onError?: PositionErrorCallback | null, _options?: PositionOptions) => {
+        if ('code' in outcome) onError?.(outcome);
+        else onSuccess({ coords: { ...outcome, accuracy: 5 }, timestamp: 0 } as unknown as GeolocationPosition);
+      },
+    ),
   };
 }
 

@@ -27,9 +27,21 @@ describe('parseSearchReply', () => {
       ],
       { latitude: 51.1694, longitude: 71.4491, displayName: 'Astana, Kazakhstan' },
     ],
-    ['a hit without a display name', [{ lat: '43.25', lon: '76.9' }], { latitude: 43.25, longitude: 76.9, displayName: undefined }],
-    ['a display name that is not a text', [{ lat: '43.25', lon: '76.9', display_name: 7 }], { latitude: 43.25, longitude: 76.9, displayName: undefined }],
-    ['negative and exponent forms', [{ lat: '-4.5e1', lon: ' 7.25 ' }], { latitude: -45, longitude: 7.25, displayName: undefined }],
+    [
+      'a hit without a display name',
+      [{ lat: '43.25', lon: '76.9' }],
+      { latitude: 43.25, longitude: 76.9, displayName: undefined },
+    ],
+    [
+      'a display name that is not a text',
+      [{ lat: '43.25', lon: '76.9', display_name: 7 }],
+      { latitude: 43.25, longitude: 76.9, displayName: undefined },
+    ],
+    [
+      'negative and exponent forms',
+      [{ lat: '-4.5e1', lon: ' 7.25 ' }],
+      { latitude: -45, longitude: 7.25, displayName: undefined },
+    ],
   ])('%s', (_case, body, expected) => {
     expect(parseSearchReply(body)).toEqual(expected);
   });

@@ -3,11 +3,7 @@ import { KazakhstanMapPicker } from './KazakhstanMapPicker';
 export { KazakhstanMapPicker };
 export type { KazakhstanMapPickerProps } from './KazakhstanMapPicker';
 export { defaultMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
-export {
-  browserDeviceLocation,
-  type DeviceLocationService,
-  type LocationPermission,
-} from './deviceLocation';
+export { browserDeviceLocation, type DeviceLocationService, type LocationPermission } from './deviceLocation';
 export type { GeoPoint } from './geoPoint';
 export { kazakhstanCities, type KazakhstanCity } from './kazakhstanCities';
 

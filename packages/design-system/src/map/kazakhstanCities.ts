@@ -19,8 +19,5 @@ const selectionRadius = 0.08;
 
 /** A chip counts as chosen when the given position lies within 0.08° of the city on both axes. */
 export function isCitySelected(city: KazakhstanCity, latitude: number, longitude: number): boolean {
-  return (
-    Math.abs(latitude - city.latitude) < selectionRadius &&
-    Math.abs(longitude - city.longitude) < selectionRadius
-  );
+  return Math.abs(latitude - city.latitude) < selectionRadius && Math.abs(longitude - city.longitude) < selectionRadius;
 }

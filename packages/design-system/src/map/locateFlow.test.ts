@@ -30,7 +30,11 @@ describe('device location', () => {
   it('accepts a position outside Kazakhstan', async () => {
     const picker = fakePicker();
     const location = fakeLocation({ getCurrentPosition: async () => ({ latitude: 41.3, longitude: 39.2 }) });
-    await locate(picker.handle, createGeocoder('/geo', async () => new Response('{}')), location);
+    await locate(
+      picker.handle,
+      createGeocoder('/geo', async () => new Response('{}')),
+      location,
+    );
     expect(picker.events).toContainEqual(['point', 41.3, 39.2, undefined, true]);
   });
 
@@ -48,7 +52,11 @@ describe('device location', () => {
       checkPermission: vi.fn(async () => checked),
       requestPermission: vi.fn(async () => requested ?? 'denied'),
     });
-    await locate(picker.handle, createGeocoder('/geo', async () => new Response('{}')), location);
+    await locate(
+      picker.handle,
+      createGeocoder('/geo', async () => new Response('{}')),
+      location,
+    );
     expect(location.requestPermission).toHaveBeenCalledTimes(requested === undefined ? 0 : 1);
     expect(location.getCurrentPosition).toHaveBeenCalledTimes(positionAsked ? 1 : 0);
     expect(picker.events[0]).toEqual(['busy', true]);

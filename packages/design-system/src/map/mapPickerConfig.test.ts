@@ -27,7 +27,11 @@ describe('map picker configuration', () => {
 
   it.each([
     ['/tiles/{z}/{x}/{y}.png', 'uz.zelmar.customer', '/tiles/{z}/{x}/{y}.png?app=uz.zelmar.customer'],
-    ['https://t.example/{z}/{x}/{y}.png?key=k', 'uz.zelmar.customer', 'https://t.example/{z}/{x}/{y}.png?key=k&app=uz.zelmar.customer'],
+    [
+      'https://t.example/{z}/{x}/{y}.png?key=k',
+      'uz.zelmar.customer',
+      'https://t.example/{z}/{x}/{y}.png?key=k&app=uz.zelmar.customer',
+    ],
     ['/tiles/{z}/{x}/{y}.png', 'a b&{c}', '/tiles/{z}/{x}/{y}.png?app=a%20b%26%7Bc%7D'],
     ['/tiles/{z}/{x}/{y}.png', '', '/tiles/{z}/{x}/{y}.png'],
   ])('names the package in %s for %j', (template, packageId, expected) => {

@@ -7,9 +7,7 @@ import type { PickerHandle } from './pickerFlows';
 import { deferred } from '../testing/deferred';
 
 export type PickerEvent =
-  | ['busy', boolean]
-  | ['point', number, number, string | undefined, boolean]
-  | ['address', number, number, string];
+  ['busy', boolean] | ['point', number, number, string | undefined, boolean] | ['address', number, number, string];
 
 /** A picker that records what the flows do to it and can be taken off the screen. */
 export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }) {

@@ -41,11 +41,7 @@ export async function searchPlace(picker: PickerHandle, geocoder: Geocoder, text
   picker.setBusy(false);
 }
 
-export async function locate(
-  picker: PickerHandle,
-  geocoder: Geocoder,
-  location: DeviceLocationService,
-): Promise<void> {
+export async function locate(picker: PickerHandle, geocoder: Geocoder, location: DeviceLocationService): Promise<void> {
   picker.setBusy(true);
   try {
     let permission = await location.checkPermission();

@@ -28,7 +28,12 @@ describe('useKeyboardInset', () => {
   it.each([
     { case: 'no keyboard', height: window.innerHeight, offsetTop: 0, expected: '0px' },
     { case: 'a keyboard over the lower 300 px', height: window.innerHeight - 300, offsetTop: 0, expected: '300px' },
-    { case: 'a zoomed-in view scrolled to the bottom', height: window.innerHeight / 2, offsetTop: window.innerHeight / 2, expected: '0px' },
+    {
+      case: 'a zoomed-in view scrolled to the bottom',
+      height: window.innerHeight / 2,
+      offsetTop: window.innerHeight / 2,
+      expected: '0px',
+    },
   ])('gives what the visible area leaves uncovered at the bottom: $case', ({ height, offsetTop, expected }) => {
     const view = installViewport();
     renderHook(() => useKeyboardInset());

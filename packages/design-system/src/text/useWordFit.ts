@@ -24,7 +24,12 @@ function widestPiece(element: HTMLElement, unit: FitUnit): number {
  * is drawn smaller (`--zel-fit-scale`, never below `minScale`); below that the label is marked
  * `data-unfit` and may end in an ellipsis.
  */
-export function useWordFit(ref: RefObject<HTMLElement | null>, text: string, minScale: number, unit: FitUnit = 'word'): void {
+export function useWordFit(
+  ref: RefObject<HTMLElement | null>,
+  text: string,
+  minScale: number,
+  unit: FitUnit = 'word',
+): void {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;

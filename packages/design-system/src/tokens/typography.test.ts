@@ -9,12 +9,69 @@ const coloured = ['h1', 'h2', 'h3', 'body', 'bodyMedium', 'caption'] as const;
 
 describe('ZelTypography', () => {
   it.each([
-    ['h1', { fontFamily: expect.stringContaining('Manrope'), fontSize: '28px', fontWeight: 700, lineHeight: 1.2, letterSpacing: '-0.2px', color: ZelColors.ink }],
-    ['h2', { fontFamily: expect.stringContaining('Manrope'), fontSize: '22px', fontWeight: 600, lineHeight: 1.25, letterSpacing: '-0.2px', color: ZelColors.ink }],
-    ['h3', { fontFamily: expect.stringContaining('Manrope'), fontSize: '18px', fontWeight: 600, lineHeight: 1.3, letterSpacing: '-0.1px', color: ZelColors.ink }],
-    ['body', { fontFamily: expect.stringContaining('Inter'), fontSize: '15px', fontWeight: 400, lineHeight: 1.5, color: ZelColors.ink }],
-    ['bodyMedium', { fontFamily: expect.stringContaining('Inter'), fontSize: '15px', fontWeight: 500, lineHeight: 1.5, color: ZelColors.ink }],
-    ['caption', { fontFamily: expect.stringContaining('Inter'), fontSize: '12px', fontWeight: 500, lineHeight: 1.4, color: ZelColors.inkMuted }],
+    [
+      'h1',
+      {
+        fontFamily: expect.stringContaining('Manrope'),
+        fontSize: '28px',
+        fontWeight: 700,
+        lineHeight: 1.2,
+        letterSpacing: '-0.2px',
+        color: ZelColors.ink,
+      },
+    ],
+    [
+      'h2',
+      {
+        fontFamily: expect.stringContaining('Manrope'),
+        fontSize: '22px',
+        fontWeight: 600,
+        lineHeight: 1.25,
+        letterSpacing: '-0.2px',
+        color: ZelColors.ink,
+      },
+    ],
+    [
+      'h3',
+      {
+        fontFamily: expect.stringContaining('Manrope'),
+        fontSize: '18px',
+        fontWeight: 600,
+        lineHeight: 1.3,
+        letterSpacing: '-0.1px',
+        color: ZelColors.ink,
+      },
+    ],
+    [
+      'body',
+      {
+        fontFamily: expect.stringContaining('Inter'),
+        fontSize: '15px',
+        fontWeight: 400,
+        lineHeight: 1.5,
+        color: ZelColors.ink,
+      },
+    ],
+    [
+      'bodyMedium',
+      {
+        fontFamily: expect.stringContaining('Inter'),
+        fontSize: '15px',
+        fontWeight: 500,
+        lineHeight: 1.5,
+        color: ZelColors.ink,
+      },
+    ],
+    [
+      'caption',
+      {
+        fontFamily: expect.stringContaining('Inter'),
+        fontSize: '12px',
+        fontWeight: 500,
+        lineHeight: 1.4,
+        color: ZelColors.inkMuted,
+      },
+    ],
   ] as const)('gives %s its default look without a colour', (name, style) => {
     expect(ZelTypography[name]()).toEqual(style);
   });
@@ -48,7 +105,8 @@ describe('the theme stylesheet', () => {
   const themeCss = readFileSync(join(import.meta.dirname, '../theme/zel-theme.css'), 'utf8');
 
   it.each(Object.entries(ZelColors))('declares --zel-%s with the token value %s', (token, value) => {
-    expect(themeCss).toContain(`--zel-${token}: ${value};`);
+    // hex digits are case-blind; the stylesheet's formatter writes them in lower case
+    expect(themeCss).toContain(`--zel-${token}: ${value.toLowerCase()};`);
   });
 
   it.each(Object.entries(ZelSpacing))('declares the %s space as %ipx', (space, pixels) => {
@@ -60,7 +118,9 @@ describe('the theme stylesheet', () => {
   });
 
   it.each(Object.entries(ZelTextStyles))('declares the %s font and tracking as the token does', (name, spec) => {
-    expect(themeCss).toContain(`--zel-font-${name}: ${spec.weight} ${spec.size}px/${spec.height} var(--zel-family-${spec.family});`);
+    expect(themeCss).toContain(
+      `--zel-font-${name}: ${spec.weight} ${spec.size}px/${spec.height} var(--zel-family-${spec.family});`,
+    );
     const tracking = spec.letterSpacing === null ? 'normal' : `${spec.letterSpacing}px`;
     expect(themeCss).toContain(`--zel-tracking-${name}: ${tracking};`);
   });

@@ -14,23 +14,61 @@ import {
 
 describe('labelled enumerations', () => {
   it.each([
-    ['ServiceType', ServiceType, [
-      ['plumbing', 'Santexnika'], ['electrical', 'Elektr'], ['tiling', 'Plitka'], ['painting', 'Bo\u2018yoq'],
-      ['drywall', 'Gipsokarton'], ['renovation', 'Remont'], ['welding', 'Payvandlash'], ['furniture', 'Mebel'],
-      ['cleaning', 'Tozalash'], ['acRepair', 'Konditsioner'], ['roofing', 'Tom'], ['locksmith', 'Qulf'],
-      ['appliance', 'Maishiy texnika'], ['moving', 'Ko\u2018chirish'], ['other', 'Boshqa'],
-    ]],
-    ['JobStatus', JobStatus, [
-      ['draft', 'Qoralama'], ['matching', 'Usta qidirilmoqda'], ['accepted', 'Qabul qilindi'],
-      ['inProgress', 'Jarayonda'], ['completed', 'Tugallangan'], ['disputed', 'Nizo'],
-    ]],
-    ['BookingStatus', BookingStatus, [
-      ['pending', 'Kutilmoqda'], ['waiting_payment', 'To\u2018lov kutilyapti'], ['assigned', 'Usta tanlandi'],
-      ['inProgress', 'Jarayonda'], ['cancelled', 'Bekor qilindi'], ['expired', 'Muddati tugadi'],
-    ]],
-    ['EscrowStatus', EscrowStatus, [
-      ['pending', 'Kutilmoqda'], ['held', 'Qulflangan'], ['released', 'O\u0027tkazildi'], ['refunded', 'Qaytarildi'],
-    ]],
+    [
+      'ServiceType',
+      ServiceType,
+      [
+        ['plumbing', 'Santexnika'],
+        ['electrical', 'Elektr'],
+        ['tiling', 'Plitka'],
+        ['painting', 'Bo\u2018yoq'],
+        ['drywall', 'Gipsokarton'],
+        ['renovation', 'Remont'],
+        ['welding', 'Payvandlash'],
+        ['furniture', 'Mebel'],
+        ['cleaning', 'Tozalash'],
+        ['acRepair', 'Konditsioner'],
+        ['roofing', 'Tom'],
+        ['locksmith', 'Qulf'],
+        ['appliance', 'Maishiy texnika'],
+        ['moving', 'Ko\u2018chirish'],
+        ['other', 'Boshqa'],
+      ],
+    ],
+    [
+      'JobStatus',
+      JobStatus,
+      [
+        ['draft', 'Qoralama'],
+        ['matching', 'Usta qidirilmoqda'],
+        ['accepted', 'Qabul qilindi'],
+        ['inProgress', 'Jarayonda'],
+        ['completed', 'Tugallangan'],
+        ['disputed', 'Nizo'],
+      ],
+    ],
+    [
+      'BookingStatus',
+      BookingStatus,
+      [
+        ['pending', 'Kutilmoqda'],
+        ['waiting_payment', 'To\u2018lov kutilyapti'],
+        ['assigned', 'Usta tanlandi'],
+        ['inProgress', 'Jarayonda'],
+        ['cancelled', 'Bekor qilindi'],
+        ['expired', 'Muddati tugadi'],
+      ],
+    ],
+    [
+      'EscrowStatus',
+      EscrowStatus,
+      [
+        ['pending', 'Kutilmoqda'],
+        ['held', 'Qulflangan'],
+        ['released', 'O\u0027tkazildi'],
+        ['refunded', 'Qaytarildi'],
+      ],
+    ],
   ] as const)('%s members, in order, with their exact labels', (_, enumeration, table) => {
     const label = enumeration.label as (member: string) => string;
     expect(enumeration.values.map((member) => [member, label(member)])).toEqual(table);

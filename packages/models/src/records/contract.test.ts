@@ -10,27 +10,54 @@ const at = DateTime.parse;
 
 describe('Contract.fromJson (strict)', () => {
   it.each<[string, Record<string, unknown>, Reading<Contract>]>([
-    ['a complete reply', contractJson, {
-      id: 'k1', jobId: 'job-1', customerId: 'u1', contractorId: 'c1', offerId: 'of-1', totalAmount: 150000,
-      deadline: at('2025-03-20T00:00:00Z'), createdAt: at('2025-03-03T10:00:00Z'),
-      milestones: [
-        { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' },
-        { id: 'm2', title: 'Tugatish', amount: 50000, order: 2, status: 'inProgress' },
-      ],
-    }],
+    [
+      'a complete reply',
+      contractJson,
+      {
+        id: 'k1',
+        jobId: 'job-1',
+        customerId: 'u1',
+        contractorId: 'c1',
+        offerId: 'of-1',
+        totalAmount: 150000,
+        deadline: at('2025-03-20T00:00:00Z'),
+        createdAt: at('2025-03-03T10:00:00Z'),
+        milestones: [
+          { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' },
+          { id: 'm2', title: 'Tugatish', amount: 50000, order: 2, status: 'inProgress' },
+        ],
+      },
+    ],
     ['no milestones yet', { ...contractJson, milestones: [] }, { milestones: [] }],
     ['local deadline', { ...contractJson, deadline: '2025-03-20' }, { deadline: at('2025-03-20T00:00:00') }],
-    ['no creation time fails', { ...contractJson, created_at: undefined }, /Contract: "created_at" must be a string, got nothing/],
-    ['unparseable deadline fails', { ...contractJson, deadline: 'soon' }, /"deadline" must be an ISO 8601 date-time, got "soon"/],
+    [
+      'no creation time fails',
+      { ...contractJson, created_at: undefined },
+      /Contract: "created_at" must be a string, got nothing/,
+    ],
+    [
+      'unparseable deadline fails',
+      { ...contractJson, deadline: 'soon' },
+      /"deadline" must be an ISO 8601 date-time, got "soon"/,
+    ],
     ['fractional total fails', { ...contractJson, total_amount: 10.5 }, /"total_amount" must be a whole number/],
     ['total as a text fails', { ...contractJson, total_amount: '150000' }, /"total_amount"/],
     ['numeric offer id fails', { ...contractJson, offer_id: 3 }, /"offer_id"/],
     ['no milestones key fails', { ...contractJson, milestones: undefined }, /"milestones" must be an array/],
     ['null milestones fail', { ...contractJson, milestones: null }, /"milestones"/],
-    ['a milestone that is not an object fails', { ...contractJson, milestones: ['m1'] }, /Contract\.milestones\[0\]: expected a JSON object/],
-    ['a milestone with an unknown status fails', {
-      ...contractJson, milestones: [milestoneJson, { ...milestoneJson, status: 'done' }],
-    }, /Contract\.milestones\[1\]: "status" must be a member name of MilestoneStatus, got "done"/],
+    [
+      'a milestone that is not an object fails',
+      { ...contractJson, milestones: ['m1'] },
+      /Contract\.milestones\[0\]: expected a JSON object/,
+    ],
+    [
+      'a milestone with an unknown status fails',
+      {
+        ...contractJson,
+        milestones: [milestoneJson, { ...milestoneJson, status: 'done' }],
+      },
+      /Contract\.milestones\[1\]: "status" must be a member name of MilestoneStatus, got "done"/,
+    ],
   ])('%s', (_, json, expected) => {
     expectReading(Contract.fromJson, json, expected);
   });
@@ -51,17 +78,41 @@ describe('ContractMilestone.fromJson (strict)', () => {
 
 describe('EscrowTransaction.fromJson (strict)', () => {
   it.each<[string, Record<string, unknown>, Reading<EscrowTransaction>]>([
-    ['a complete reply', escrowJson, {
-      id: 'e1', contractId: 'k1', amount: 150000, status: 'held', paymentProvider: 'payme', externalPaymentId: 'pm-77',
-      createdAt: at('2025-03-03T11:00:00Z'), updatedAt: at('2025-03-03T11:05:00Z'),
-    }],
-    ['no optional values', { ...escrowJson, external_payment_id: undefined, created_at: undefined, updated_at: null }, {
-      externalPaymentId: null, createdAt: null, updatedAt: null,
-    }],
-    ['no payment provider fails', { ...escrowJson, payment_provider: undefined }, /EscrowTransaction: "payment_provider" must be a string/],
+    [
+      'a complete reply',
+      escrowJson,
+      {
+        id: 'e1',
+        contractId: 'k1',
+        amount: 150000,
+        status: 'held',
+        paymentProvider: 'payme',
+        externalPaymentId: 'pm-77',
+        createdAt: at('2025-03-03T11:00:00Z'),
+        updatedAt: at('2025-03-03T11:05:00Z'),
+      },
+    ],
+    [
+      'no optional values',
+      { ...escrowJson, external_payment_id: undefined, created_at: undefined, updated_at: null },
+      {
+        externalPaymentId: null,
+        createdAt: null,
+        updatedAt: null,
+      },
+    ],
+    [
+      'no payment provider fails',
+      { ...escrowJson, payment_provider: undefined },
+      /EscrowTransaction: "payment_provider" must be a string/,
+    ],
     ['unparseable creation time fails', { ...escrowJson, created_at: 'x' }, /"created_at"/],
     ['unparseable update time fails', { ...escrowJson, updated_at: 'x' }, /"updated_at"/],
-    ['numeric external id fails', { ...escrowJson, external_payment_id: 77 }, /"external_payment_id" must be a string or null/],
+    [
+      'numeric external id fails',
+      { ...escrowJson, external_payment_id: 77 },
+      /"external_payment_id" must be a string or null/,
+    ],
     ['released', { ...escrowJson, status: 'released' }, { status: 'released' }],
     ['status in other case fails', { ...escrowJson, status: 'HELD' }, /"status"/],
     ['fractional amount fails', { ...escrowJson, amount: 0.5 }, /"amount"/],

@@ -21,12 +21,22 @@ const cases: [string, Comparable, Record<string, unknown>, Record<string, unknow
   ['Offer, status', Offer, offerJson, { status: 'accepted' }],
   ['ContractorProfile, one specialty', ContractorProfile, contractorJson, { specialties: ['plumbing'] }],
   ['ContractorProfile, distance removed', ContractorProfile, contractorJson, { distance_km: null }],
-  ['Contract, a milestone status', Contract, contractJson, {
-    milestones: [contractJson.milestones[0], { ...contractJson.milestones[1], status: 'completed' }],
-  }],
-  ['BookingSession, invitation status', BookingSession, bookingJson, {
-    current_invitation: { ...bookingJson.current_invitation, status: 'rejected' },
-  }],
+  [
+    'Contract, a milestone status',
+    Contract,
+    contractJson,
+    {
+      milestones: [contractJson.milestones[0], { ...contractJson.milestones[1], status: 'completed' }],
+    },
+  ],
+  [
+    'BookingSession, invitation status',
+    BookingSession,
+    bookingJson,
+    {
+      current_invitation: { ...bookingJson.current_invitation, status: 'rejected' },
+    },
+  ],
 ];
 
 describe('value equality', () => {

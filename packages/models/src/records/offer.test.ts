@@ -6,13 +6,27 @@ import { Offer } from './offer.ts';
 
 describe('Offer.fromJson (strict)', () => {
   it.each<[string, Record<string, unknown>, Reading<Offer>]>([
-    ['a complete reply', offerJson, {
-      id: 'of-1', jobId: 'job-1', contractorId: 'c1', price: 15000, estimatedDays: 3,
-      message: 'Ertaga kelaman', status: 'pending', createdAt: DateTime.parse('2025-03-02T09:00:00Z'),
-    }],
+    [
+      'a complete reply',
+      offerJson,
+      {
+        id: 'of-1',
+        jobId: 'job-1',
+        contractorId: 'c1',
+        price: 15000,
+        estimatedDays: 3,
+        message: 'Ertaga kelaman',
+        status: 'pending',
+        createdAt: DateTime.parse('2025-03-02T09:00:00Z'),
+      },
+    ],
     ['no creation time', { ...offerJson, created_at: undefined }, { createdAt: null }],
     ['null creation time', { ...offerJson, created_at: null }, { createdAt: null }],
-    ['unparseable creation time fails', { ...offerJson, created_at: 'yesterday' }, /"created_at" must be an ISO 8601 date-time/],
+    [
+      'unparseable creation time fails',
+      { ...offerJson, created_at: 'yesterday' },
+      /"created_at" must be an ISO 8601 date-time/,
+    ],
     ['numeric creation time fails', { ...offerJson, created_at: 20250302 }, /"created_at" must be a string/],
     ['no message fails', { ...offerJson, message: undefined }, /Offer: "message" must be a string, got nothing/],
     ['null message fails', { ...offerJson, message: null }, /"message"/],
@@ -23,7 +37,11 @@ describe('Offer.fromJson (strict)', () => {
     ['numeric job id fails', { ...offerJson, job_id: 1 }, /"job_id"/],
     ['numeric tradesman id fails', { ...offerJson, contractor_id: 1 }, /"contractor_id"/],
     ['every status member', { ...offerJson, status: 'withdrawn' }, { status: 'withdrawn' }],
-    ['unknown status fails', { ...offerJson, status: 'declined' }, /"status" must be a member name of OfferStatus, got "declined"/],
+    [
+      'unknown status fails',
+      { ...offerJson, status: 'declined' },
+      /"status" must be a member name of OfferStatus, got "declined"/,
+    ],
     ['status in other case fails', { ...offerJson, status: 'Pending' }, /"status"/],
     ['inherited property name fails', { ...offerJson, status: 'constructor' }, /"status"/],
     ['numeric status fails', { ...offerJson, status: 0 }, /"status"/],

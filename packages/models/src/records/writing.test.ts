@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contractJson, contractorJson, escrowJson, jobJson, milestoneJson, offerJson, userJson } from '../../test/fixtures.ts';
+import {
+  contractJson,
+  contractorJson,
+  escrowJson,
+  jobJson,
+  milestoneJson,
+  offerJson,
+  userJson,
+} from '../../test/fixtures.ts';
 import { DateTime } from '../dateTime.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { Contract } from './contract.ts';
@@ -11,29 +19,91 @@ import { JobLocation } from './jobLocation.ts';
 import { Offer } from './offer.ts';
 import { UserProfile } from './userProfile.ts';
 
-type Writable = { fromJson(json: unknown): unknown; toJson(value: never): JsonObject; equals(a: never, b: never): boolean };
+type Writable = {
+  fromJson(json: unknown): unknown;
+  toJson(value: never): JsonObject;
+  equals(a: never, b: never): boolean;
+};
 
 const writableRecords: [string, Writable, Record<string, unknown>, string[]][] = [
   ['JobLocation', JobLocation, jobJson.location, ['latitude', 'longitude', 'address']],
-  ['Job', Job, jobJson, [
-    'id', 'customer_id', 'service_type', 'title', 'description', 'location', 'budget_min', 'budget_max',
-    'preferred_date', 'material_provider', 'status', 'media_urls', 'created_at', 'offer_count',
-  ]],
-  ['Offer', Offer, offerJson, ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at']],
-  ['ContractorProfile', ContractorProfile, contractorJson, [
-    'id', 'user_id', 'full_name', 'specialties', 'experience_years', 'service_area', 'price_min', 'price_max',
-    'rating', 'completed_jobs', 'verification_status', 'portfolio_urls', 'distance_km', 'avatar_url',
-  ]],
-  ['Contract', Contract, contractJson, [
-    'id', 'job_id', 'customer_id', 'contractor_id', 'offer_id', 'total_amount', 'deadline', 'milestones', 'created_at',
-  ]],
+  [
+    'Job',
+    Job,
+    jobJson,
+    [
+      'id',
+      'customer_id',
+      'service_type',
+      'title',
+      'description',
+      'location',
+      'budget_min',
+      'budget_max',
+      'preferred_date',
+      'material_provider',
+      'status',
+      'media_urls',
+      'created_at',
+      'offer_count',
+    ],
+  ],
+  [
+    'Offer',
+    Offer,
+    offerJson,
+    ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at'],
+  ],
+  [
+    'ContractorProfile',
+    ContractorProfile,
+    contractorJson,
+    [
+      'id',
+      'user_id',
+      'full_name',
+      'specialties',
+      'experience_years',
+      'service_area',
+      'price_min',
+      'price_max',
+      'rating',
+      'completed_jobs',
+      'verification_status',
+      'portfolio_urls',
+      'distance_km',
+      'avatar_url',
+    ],
+  ],
+  [
+    'Contract',
+    Contract,
+    contractJson,
+    [
+      'id',
+      'job_id',
+      'customer_id',
+      'contractor_id',
+      'offer_id',
+      'total_amount',
+      'deadline',
+      'milestones',
+      'created_at',
+    ],
+  ],
   ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'amount', 'order', 'status']],
-  ['EscrowTransaction', EscrowTransaction, escrowJson, [
-    'id', 'contract_id', 'amount', 'status', 'payment_provider', 'external_payment_id', 'created_at', 'updated_at',
-  ]],
-  ['UserProfile', UserProfile, userJson, [
-    'id', 'phone', 'full_name', 'role', 'city', 'address', 'latitude', 'longitude', 'avatar_url', 'created_at',
-  ]],
+  [
+    'EscrowTransaction',
+    EscrowTransaction,
+    escrowJson,
+    ['id', 'contract_id', 'amount', 'status', 'payment_provider', 'external_payment_id', 'created_at', 'updated_at'],
+  ],
+  [
+    'UserProfile',
+    UserProfile,
+    userJson,
+    ['id', 'phone', 'full_name', 'role', 'city', 'address', 'latitude', 'longitude', 'avatar_url', 'created_at'],
+  ],
 ];
 
 describe('toJson', () => {
@@ -57,16 +127,24 @@ describe('toJson', () => {
 
   it('writes absent optional values as null', () => {
     const { distance_km: _d, avatar_url: _a, ...bare } = contractorJson;
-    expect(ContractorProfile.toJson(ContractorProfile.fromJson(bare))).toMatchObject({ distance_km: null, avatar_url: null });
+    expect(ContractorProfile.toJson(ContractorProfile.fromJson(bare))).toMatchObject({
+      distance_km: null,
+      avatar_url: null,
+    });
     expect(Offer.toJson(Offer.fromJson({ ...offerJson, created_at: null }))).toMatchObject({ created_at: null });
     expect(UserProfile.toJson(UserProfile.fromJson({ id: 'u' }))).toMatchObject({ avatar_url: null, created_at: null });
     expect(
-      EscrowTransaction.toJson(EscrowTransaction.fromJson({ ...escrowJson, external_payment_id: null, created_at: null, updated_at: null })),
+      EscrowTransaction.toJson(
+        EscrowTransaction.fromJson({ ...escrowJson, external_payment_id: null, created_at: null, updated_at: null }),
+      ),
     ).toMatchObject({ external_payment_id: null, created_at: null, updated_at: null });
   });
 
   it('writes UTC date-times with Z and local ones without', () => {
-    const user = UserProfile.create({ ...UserProfile.fromJson(userJson), createdAt: DateTime.parse('2025-01-01T05:00:00') });
+    const user = UserProfile.create({
+      ...UserProfile.fromJson(userJson),
+      createdAt: DateTime.parse('2025-01-01T05:00:00'),
+    });
     expect(UserProfile.toJson(user).created_at).toBe('2025-01-01T05:00:00.000');
     expect(Contract.toJson(Contract.fromJson(contractJson)).deadline).toBe('2025-03-20T00:00:00.000Z');
   });

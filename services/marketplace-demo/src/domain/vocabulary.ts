@@ -1,7 +1,20 @@
 /** Wire names of the marketplace's closed vocabularies, in their fixed order. */
 export const serviceTypes = [
-  'plumbing', 'electrical', 'tiling', 'painting', 'drywall', 'renovation', 'welding', 'furniture',
-  'cleaning', 'acRepair', 'roofing', 'locksmith', 'appliance', 'moving', 'other',
+  'plumbing',
+  'electrical',
+  'tiling',
+  'painting',
+  'drywall',
+  'renovation',
+  'welding',
+  'furniture',
+  'cleaning',
+  'acRepair',
+  'roofing',
+  'locksmith',
+  'appliance',
+  'moving',
+  'other',
 ] as const;
 export type ServiceType = (typeof serviceTypes)[number];
 
@@ -25,8 +38,20 @@ export const serviceLabels: Record<ServiceType, string> = {
 
 /** Hourly tariff per trade, the same figures the app quotes from. */
 export const hourlyRates: Record<ServiceType, number> = {
-  plumbing: 8000, electrical: 7500, tiling: 7000, painting: 5500, drywall: 6500, renovation: 9000, welding: 7000,
-  furniture: 6500, cleaning: 4000, acRepair: 7500, roofing: 8000, locksmith: 5500, appliance: 6000, moving: 5000,
+  plumbing: 8000,
+  electrical: 7500,
+  tiling: 7000,
+  painting: 5500,
+  drywall: 6500,
+  renovation: 9000,
+  welding: 7000,
+  furniture: 6500,
+  cleaning: 4000,
+  acRepair: 7500,
+  roofing: 8000,
+  locksmith: 5500,
+  appliance: 6000,
+  moving: 5000,
   other: 5000,
 };
 

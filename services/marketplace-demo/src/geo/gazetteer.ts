@@ -75,7 +75,10 @@ export function housePosition(street: Street, house: number): { latitude: number
 export function nearestHouse(street: Street, point: { x: number; y: number }): { distance: number; house: number } {
   const dx = street.to.x - street.from.x;
   const dy = street.to.y - street.from.y;
-  const t = Math.min(1, Math.max(0, ((point.x - street.from.x) * dx + (point.y - street.from.y) * dy) / (dx * dx + dy * dy)));
+  const t = Math.min(
+    1,
+    Math.max(0, ((point.x - street.from.x) * dx + (point.y - street.from.y) * dy) / (dx * dx + dy * dy)),
+  );
   const distance = Math.hypot(street.from.x + dx * t - point.x, street.from.y + dy * t - point.y);
   return { distance, house: Math.min(houseCount(street), 1 + Math.floor(t * houseCount(street))) };
 }

@@ -3,9 +3,34 @@ import { houseCount, housePosition, nearestHouse, streets, toLocal, type Street 
 import { cityPlace, districtPlace, regionPlace, streetPlace, type Place } from './places.ts';
 
 const streetTypeWords = new Set([
-  'street', 'st', 'avenue', 'ave', 'av', 'prospekt', 'prospect', 'pr', 'ulitsa', 'ul', 'boulevard', 'blvd',
-  'kochasi', 'kuchasi', 'kocha', 'dangili', 'dangyly', 'koshesi', 'square', 'embankment', 'улица', 'ул', 'проспект',
-  'пр', 'uy', 'dom', 'd', 'house',
+  'street',
+  'st',
+  'avenue',
+  'ave',
+  'av',
+  'prospekt',
+  'prospect',
+  'pr',
+  'ulitsa',
+  'ul',
+  'boulevard',
+  'blvd',
+  'kochasi',
+  'kuchasi',
+  'kocha',
+  'dangili',
+  'dangyly',
+  'koshesi',
+  'square',
+  'embankment',
+  'улица',
+  'ул',
+  'проспект',
+  'пр',
+  'uy',
+  'dom',
+  'd',
+  'house',
 ]);
 const countryWords = new Set(['kazakhstan', 'qazaqstan', 'kz', 'казахстан', 'қазақстан']);
 
@@ -81,7 +106,9 @@ export function searchPlaces(text: string, limit: number): Place[] {
     .sort((a, b) => b.score - a.score || cityOrder(a.street.city) - cityOrder(b.street.city) || a.index - b.index);
   if (scored.length > 0) return scored.slice(0, limit).map(({ street }) => streetHit(street, query.house));
   const partialCities = cityNames
-    .filter(({ spellings }) => spellings.some((spelling) => query.words.every((word) => spelling.some((part) => part.startsWith(word)))))
+    .filter(({ spellings }) =>
+      spellings.some((spelling) => query.words.every((word) => spelling.some((part) => part.startsWith(word)))),
+    )
     .map(({ city }) => cityPlace(city));
   return partialCities.slice(0, limit);
 }
@@ -101,7 +128,10 @@ export function reversePlace(latitude: number, longitude: number): Place | null 
   const point = { latitude, longitude };
   if (nearest.distance > cityRadiusMetres) {
     const inside =
-      latitude >= coveredArea.south && latitude <= coveredArea.north && longitude >= coveredArea.west && longitude <= coveredArea.east;
+      latitude >= coveredArea.south &&
+      latitude <= coveredArea.north &&
+      longitude >= coveredArea.west &&
+      longitude <= coveredArea.east;
     return inside ? regionPlace(nearest.city, point) : null;
   }
   const [closest] = streets

@@ -89,10 +89,19 @@ export function regionPlace(city: City, point: { latitude: number; longitude: nu
   );
 }
 
-export function streetPlace(street: Street, point: { latitude: number; longitude: number }, house: number | null): Place {
+export function streetPlace(
+  street: Street,
+  point: { latitude: number; longitude: number },
+  house: number | null,
+): Place {
   const { city } = street;
   const streetParts = [street.name, street.district, city.name, city.postcode];
-  const address: Record<string, string> = { road: street.name, suburb: street.district, city: city.name, postcode: city.postcode };
+  const address: Record<string, string> = {
+    road: street.name,
+    suburb: street.district,
+    city: city.name,
+    postcode: city.postcode,
+  };
   if (house === null) {
     return place(
       `street/${city.name}/${street.name}`,

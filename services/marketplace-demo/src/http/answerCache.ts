@@ -26,7 +26,13 @@ export class AnswerCache {
 
   constructor(private readonly capacity: number) {}
 
-  send(request: FastifyRequest, reply: FastifyReply, key: string, revision: number, answer: () => unknown): FastifyReply {
+  send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    revision: number,
+    answer: () => unknown,
+  ): FastifyReply {
     const entry = this.current(key, revision, answer);
     reply.type('application/json; charset=utf-8');
     if (entry.plain.length < compressionThreshold) return reply.send(entry.plain);

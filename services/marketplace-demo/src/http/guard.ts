@@ -21,7 +21,8 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function authenticate(ctx: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
-    const customer = token === null ? undefined : customerForToken(ctx.db, token, ctx.now(), ctx.settings.sessionLifetimeMs);
+    const customer =
+      token === null ? undefined : customerForToken(ctx.db, token, ctx.now(), ctx.settings.sessionLifetimeMs);
     if (customer === undefined) throw new ApiError(401, messages.unauthorized);
     request.customer = customer;
     request.sessionToken = token;

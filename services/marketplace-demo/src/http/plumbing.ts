@@ -32,7 +32,8 @@ export function answerErrorsAsJson(server: FastifyInstance): void {
       request.log.error(error);
       return reply.code(500).send({ error: messages.serverError });
     }
-    const message = clientMessages[error.code] ?? (error instanceof SyntaxError ? messages.badJson : messages.badRequest);
+    const message =
+      clientMessages[error.code] ?? (error instanceof SyntaxError ? messages.badJson : messages.badRequest);
     return reply.code(status).send({ error: message });
   });
 }

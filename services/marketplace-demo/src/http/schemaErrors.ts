@@ -19,8 +19,11 @@ export const wording = {
   outOfRange: (key: string, min: number, max: number, whole: boolean) =>
     `"${key}" ${min} dan ${max} gacha bo‘lgan ${whole ? 'butun son' : 'son'} bo‘lishi kerak`,
   length: (key: string, min: number, max: number) =>
-    min > 0 ? `"${key}" uzunligi ${min} dan ${max} belgigacha bo‘lishi kerak` : `"${key}" ${max} belgidan oshmasligi kerak`,
-  notMember: (key: string, members: readonly unknown[]) => `"${key}" quyidagilardan biri bo‘lishi kerak: ${members.join(', ')}`,
+    min > 0
+      ? `"${key}" uzunligi ${min} dan ${max} belgigacha bo‘lishi kerak`
+      : `"${key}" ${max} belgidan oshmasligi kerak`,
+  notMember: (key: string, members: readonly unknown[]) =>
+    `"${key}" quyidagilardan biri bo‘lishi kerak: ${members.join(', ')}`,
   notObject: (key: string) => `"${key}" obyekt bo‘lishi kerak`,
   tooManyFields: (key: string, max: number) => `"${key}" ko‘pi bilan ${max} ta maydondan iborat bo‘lishi kerak`,
   notList: (key: string, max: number) => `"${key}" ko‘pi bilan ${max} ta matndan iborat ro‘yxat bo‘lishi kerak`,
@@ -58,7 +61,9 @@ function usualWording(key: string, keyword: string, schema: Schema, part: string
   }
   if (types.includes('array')) return wording.notList(key, numberOf(schema.maxItems));
   if (types.includes('object')) {
-    return keyword === 'maxProperties' ? wording.tooManyFields(key, numberOf(schema.maxProperties)) : wording.notObject(key);
+    return keyword === 'maxProperties'
+      ? wording.tooManyFields(key, numberOf(schema.maxProperties))
+      : wording.notObject(key);
   }
   return common.badRequest;
 }
@@ -67,7 +72,8 @@ function usualWording(key: string, keyword: string, schema: Schema, part: string
 export function messageOf(failure: SchemaFailure, part: string): string {
   const missing = failure.keyword === 'required' ? String(failure.params.missingProperty) : undefined;
   const parent = failure.parentSchema ?? {};
-  const schema = missing === undefined ? parent : (((parent.properties as Record<string, Schema> | undefined)?.[missing]) ?? {});
+  const schema =
+    missing === undefined ? parent : ((parent.properties as Record<string, Schema> | undefined)?.[missing] ?? {});
   const key = missing ?? keyOf(failure.instancePath);
   if (part === 'params') return wording.badPathPart(key);
   if (key === '') return common.bodyNotObject;

@@ -79,7 +79,13 @@ const scenes: Record<ServiceType, Scene> = {
     for (let x = 60; x < width; x += 70) r.fillRect(x, 60, x + 14, 440, steel);
     r.fillRect(40, 80, 600, 96, steel);
     r.fillRect(40, 400, 600, 416, steel);
-    for (let i = 0; i < 40; i += 1) r.fillCircle(320 + (latticeNoise(i, 1, seed) - 0.5) * 160, 240 + (latticeNoise(i, 2, seed) - 0.5) * 120, 3, rgb(0xffb347));
+    for (let i = 0; i < 40; i += 1)
+      r.fillCircle(
+        320 + (latticeNoise(i, 1, seed) - 0.5) * 160,
+        240 + (latticeNoise(i, 2, seed) - 0.5) * 120,
+        3,
+        rgb(0xffb347),
+      );
   },
   furniture: (r, seed) => {
     room(r, wallOf(seed), rgb(0xb8a48c));
@@ -103,7 +109,8 @@ const scenes: Record<ServiceType, Scene> = {
   roofing: (r, seed, accent) => {
     r.fillGradient(0, 0, width, 160, rgb(0x9fd3f0), rgb(0xd9eef8));
     for (let y = 160; y < height; y += 40) {
-      for (let x = -((y / 40) % 2) * 40; x < width; x += 80) r.fillEllipse(x + 40, y + 30, 42, 30, mix(accent, dark, 0.2 + latticeNoise(x, y, seed) * 0.2));
+      for (let x = -((y / 40) % 2) * 40; x < width; x += 80)
+        r.fillEllipse(x + 40, y + 30, 42, 30, mix(accent, dark, 0.2 + latticeNoise(x, y, seed) * 0.2));
     }
   },
   locksmith: (r, seed) => {

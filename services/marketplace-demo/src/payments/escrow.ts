@@ -29,7 +29,9 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
   if (ctx.settings.declinedPhones.has(input.customer.phone)) throw new ApiError(402, declinedMessage);
   const { previous } = input;
   if (previous?.status === 'held' || previous?.status === 'released') {
-    throw conflict(input.contract ? 'Bu shartnoma uchun to‘lov allaqachon qilingan' : 'Bu buyurtmaning tarifi allaqachon to‘langan');
+    throw conflict(
+      input.contract ? 'Bu shartnoma uchun to‘lov allaqachon qilingan' : 'Bu buyurtmaning tarifi allaqachon to‘langan',
+    );
   }
   const now = ctx.now();
   if (previous?.status === 'pending') {

@@ -34,25 +34,36 @@ export function authRoutes(server: FastifyInstance, ctx: ServiceContext): void {
     return { sent: true, phone, expires_in_seconds: 600 };
   });
 
-  server.post<{ Body: CodeConfirmation }>('/api/auth/verify', { schema: { body: codeConfirmation } }, async (request) => {
-    const { body } = request;
-    const phone = body.phone.trim();
-    const fullName = given(body.full_name);
-    checkCode(ctx, phone, body.otp.trim());
-    const now = ctx.now();
-    const existing = findCustomerByPhone(ctx.db, phone);
-    const customer =
-      existing === undefined
-        ? insertCustomer(ctx.db, {
-            phone, full_name: fullName ?? '', role: 'customer', city: given(body.city) ?? '', address: '',
-            latitude: null, longitude: null, avatar_url: null, created_at: now.toISOString(),
-          })
-        : existing.full_name === '' && fullName !== null
-          ? (updateCustomer(ctx.db, existing.id, { full_name: fullName }) ?? existing)
-          : existing;
-    const token = openSession(ctx.db, customer.id, now);
-    return { token, user: customerJson(customer) };
-  });
+  server.post<{ Body: CodeConfirmation }>(
+    '/api/auth/verify',
+    { schema: { body: codeConfirmation } },
+    async (request) => {
+      const { body } = request;
+      const phone = body.phone.trim();
+      const fullName = given(body.full_name);
+      checkCode(ctx, phone, body.otp.trim());
+      const now = ctx.now();
+      const existing = findCustomerByPhone(ctx.db, phone);
+      const customer =
+        existing === undefined
+          ? insertCustomer(ctx.db, {
+              phone,
+              full_name: fullName ?? '',
+              role: 'customer',
+              city: given(body.city) ?? '',
+              address: '',
+              latitude: null,
+              longitude: null,
+              avatar_url: null,
+              created_at: now.toISOString(),
+            })
+          : existing.full_name === '' && fullName !== null
+            ? (updateCustomer(ctx.db, existing.id, { full_name: fullName }) ?? existing)
+            : existing;
+      const token = openSession(ctx.db, customer.id, now);
+      return { token, user: customerJson(customer) };
+    },
+  );
 }
 
 /** Sign-out of this device or of all of them, behind the session check. */

@@ -18,17 +18,25 @@ const absentBodyAsEmpty = async (request: FastifyRequest) => {
 export function bookingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   api.get('/api/jobs/:jobId/bookings', { schema: { params: jobParams } }, async (request, reply) => {
     const session = latestBookingSession(ctx.db, requestedJob(ctx, request).id);
-    return session === undefined ? reply.code(204).send() : bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
+    return session === undefined
+      ? reply.code(204).send()
+      : bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
   });
 
   const startOptions = { schema: { params: jobParams, body: startBody }, preValidation: absentBodyAsEmpty };
-  api.post<{ Body: { timeout_minutes?: number } }>('/api/jobs/:jobId/bookings/start', startOptions, async (request, reply) => {
-    const job = requestedJob(ctx, request);
-    const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
-    if (job.status === 'completed' || job.status === 'disputed') {
-      throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan yoki nizoda');
-    }
-    const { session, created } = startBookingSession(ctx, job, timeout);
-    return reply.code(created ? 201 : 200).send(bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
-  });
+  api.post<{ Body: { timeout_minutes?: number } }>(
+    '/api/jobs/:jobId/bookings/start',
+    startOptions,
+    async (request, reply) => {
+      const job = requestedJob(ctx, request);
+      const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
+      if (job.status === 'completed' || job.status === 'disputed') {
+        throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan yoki nizoda');
+      }
+      const { session, created } = startBookingSession(ctx, job, timeout);
+      return reply
+        .code(created ? 201 : 200)
+        .send(bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
+    },
+  );
 }

@@ -22,20 +22,28 @@ export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): voi
   // Every customer asks for the same few lists; each is built once per trade, address and position.
   const lists = new AnswerCache(128);
 
-  api.get<{ Querystring: { specialty?: ServiceType } }>('/api/contractors', { schema: { querystring: searchQuery } }, async (request, reply) => {
-    const { specialty } = request.query;
-    const from = positionOf(customerOf(request));
-    const origin = publicOrigin(ctx.settings, request);
-    const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
-    return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
-      contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
-    );
-  });
+  api.get<{ Querystring: { specialty?: ServiceType } }>(
+    '/api/contractors',
+    { schema: { querystring: searchQuery } },
+    async (request, reply) => {
+      const { specialty } = request.query;
+      const from = positionOf(customerOf(request));
+      const origin = publicOrigin(ctx.settings, request);
+      const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
+      return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
+        contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+      );
+    },
+  );
 
   const profileSchema = { params: idParams('contractorId') };
-  api.get<{ Params: { contractorId: string } }>('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
-    const row = findContractor(ctx.db, request.params.contractorId);
-    if (row === undefined) throw notFound();
-    return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
-  });
+  api.get<{ Params: { contractorId: string } }>(
+    '/api/contractors/:contractorId',
+    { schema: profileSchema },
+    async (request) => {
+      const row = findContractor(ctx.db, request.params.contractorId);
+      if (row === undefined) throw notFound();
+      return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
+    },
+  );
 }

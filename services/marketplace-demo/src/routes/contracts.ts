@@ -18,24 +18,28 @@ export function contractRoutes(api: FastifyInstance, ctx: ServiceContext): void 
   });
 
   const createSchema = { params: jobParams, body: contractBody };
-  api.post<{ Body: { estimated_days: number } }>('/api/jobs/:jobId/contract', { schema: createSchema }, async (request, reply) => {
-    const job = requestedJob(ctx, request);
-    const days = request.body.estimated_days;
-    const existing = contractForJob(ctx.db, job.id);
-    if (existing !== undefined) return contractJson(ctx.db, existing);
-    const offer = chosenOffer(ctx.db, job.id);
-    if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
-    const now = ctx.now();
-    const contract = ctx.db.transaction(() => {
-      if (offer.status !== 'accepted') acceptOfferOfJob(ctx.db, offer);
-      if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
-      return insertContract(ctx.db, {
-        offer: { ...offer, status: 'accepted' },
-        customerId: job.customer_id,
-        deadline: addMinutes(now, days * 24 * 60),
-        createdAt: now,
-      });
-    })();
-    return reply.code(201).send(contractJson(ctx.db, contract));
-  });
+  api.post<{ Body: { estimated_days: number } }>(
+    '/api/jobs/:jobId/contract',
+    { schema: createSchema },
+    async (request, reply) => {
+      const job = requestedJob(ctx, request);
+      const days = request.body.estimated_days;
+      const existing = contractForJob(ctx.db, job.id);
+      if (existing !== undefined) return contractJson(ctx.db, existing);
+      const offer = chosenOffer(ctx.db, job.id);
+      if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
+      const now = ctx.now();
+      const contract = ctx.db.transaction(() => {
+        if (offer.status !== 'accepted') acceptOfferOfJob(ctx.db, offer);
+        if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
+        return insertContract(ctx.db, {
+          offer: { ...offer, status: 'accepted' },
+          customerId: job.customer_id,
+          deadline: addMinutes(now, days * 24 * 60),
+          createdAt: now,
+        });
+      })();
+      return reply.code(201).send(contractJson(ctx.db, contract));
+    },
+  );
 }

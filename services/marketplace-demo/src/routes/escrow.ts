@@ -28,7 +28,13 @@ interface StepBody {
 
 const id = text({ min: 1, max: 100 });
 const initiationBody = object(
-  { action: member(['initiate']), provider: member(paymentProviders), contract_id: id, job_id: id, amount: wholeNumber(0, maxAmount) },
+  {
+    action: member(['initiate']),
+    provider: member(paymentProviders),
+    contract_id: id,
+    job_id: id,
+    amount: wholeNumber(0, maxAmount),
+  },
   ['action', 'provider'],
 );
 const stepBody = object({ action: member(['confirm', 'release']) }, ['action']);
@@ -54,7 +60,8 @@ const tariffOf = (job: JobRow) => (job.budget_max > 0 ? job.budget_max : job.bud
 function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
   const contractId = body.contract_id?.trim();
   const jobId = body.job_id?.trim();
-  if ((contractId === undefined) === (jobId === undefined)) throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
+  if ((contractId === undefined) === (jobId === undefined))
+    throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
   if (contractId !== undefined) {
     const contract = ownContract(ctx.db, customer.id, contractId);
     const job = contract && ownJob(ctx.db, customer.id, contract.job_id);
@@ -71,11 +78,15 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
 }
 
 export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get<{ Querystring: { contract_id: string } }>('/api/escrow', { schema: { querystring: contractQuery } }, async (request, reply) => {
-    const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
-    if (contract === undefined) throw notFound();
-    return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
-  });
+  api.get<{ Querystring: { contract_id: string } }>(
+    '/api/escrow',
+    { schema: { querystring: contractQuery } },
+    async (request, reply) => {
+      const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
+      if (contract === undefined) throw notFound();
+      return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
+    },
+  );
 
   api.get('/api/jobs/:jobId/escrow', { schema: { params: idParams('jobId') } }, async (request, reply) =>
     escrowOrEmpty(reply, latestTariffEscrow(ctx.db, requestedJob(ctx, request).id)),
@@ -89,18 +100,22 @@ export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
   });
 
   const stepSchema = { params: idParams('escrowId'), body: stepBody };
-  api.post<{ Params: { escrowId: string }; Body: StepBody }>('/api/escrow/:escrowId', { schema: stepSchema }, async (request) => {
-    const customer = customerOf(request);
-    const { escrowId } = request.params;
-    const { body } = request;
-    const step = body.action;
-    if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
-      throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
-    }
-    const escrow = ownEscrow(ctx.db, customer.id, escrowId);
-    if (escrow === undefined) throw notFound();
-    if (step === 'confirm') confirmEscrow(ctx, escrow);
-    else releaseEscrow(ctx, escrow);
-    return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
-  });
+  api.post<{ Params: { escrowId: string }; Body: StepBody }>(
+    '/api/escrow/:escrowId',
+    { schema: stepSchema },
+    async (request) => {
+      const customer = customerOf(request);
+      const { escrowId } = request.params;
+      const { body } = request;
+      const step = body.action;
+      if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
+        throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
+      }
+      const escrow = ownEscrow(ctx.db, customer.id, escrowId);
+      if (escrow === undefined) throw notFound();
+      if (step === 'confirm') confirmEscrow(ctx, escrow);
+      else releaseEscrow(ctx, escrow);
+      return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
+    },
+  );
 }

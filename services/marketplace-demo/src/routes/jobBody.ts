@@ -34,7 +34,10 @@ export const jobBodySchema = object(
     budget_min: wholeNumber(0, maxAmount),
     budget_max: wholeNumber(0, maxAmount),
     // A full date-time is accepted and cut to its day.
-    preferred_date: { ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }), minLength: 10 },
+    preferred_date: {
+      ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }),
+      minLength: 10,
+    },
     preferred_time: orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
     material_provider: member(materialProviders),
     media_urls: optionalList(mediaAddress('media_urls'), 10),
@@ -43,10 +46,24 @@ export const jobBodySchema = object(
       type: ['object', 'null'],
       maxProperties: 20,
       propertyNames: { maxLength: 40, messages: { maxLength: detailsMessage } },
-      additionalProperties: { type: 'string', maxLength: 300, messages: { type: detailsMessage, maxLength: detailsMessage } },
+      additionalProperties: {
+        type: 'string',
+        maxLength: 300,
+        messages: { type: detailsMessage, maxLength: detailsMessage },
+      },
     },
   },
-  ['service_type', 'title', 'description', 'location', 'budget_min', 'budget_max', 'preferred_date', 'material_provider', 'estimated_hours'],
+  [
+    'service_type',
+    'title',
+    'description',
+    'location',
+    'budget_min',
+    'budget_max',
+    'preferred_date',
+    'material_provider',
+    'estimated_hours',
+  ],
 );
 
 /** The calendar day of "preferred_date", which must exist: the pattern alone lets 2025-02-30 through. */

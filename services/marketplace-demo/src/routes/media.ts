@@ -20,7 +20,9 @@ export function mediaRoutes(server: FastifyInstance, ctx: ServiceContext): void 
     const id = avatarFile.exec((request.params as { file: string }).file)?.[1];
     const contractor = id === undefined ? undefined : findContractor(ctx.db, id);
     if (contractor === undefined || !contractor.has_avatar) throw notFound();
-    const bytes = await cachedFile(join(ctx.dirs.media, 'avatars', `${contractor.id}.png`), () => renderPortrait(contractor.id));
+    const bytes = await cachedFile(join(ctx.dirs.media, 'avatars', `${contractor.id}.png`), () =>
+      renderPortrait(contractor.id),
+    );
     return sendPng(reply, bytes, 86_400);
   });
 

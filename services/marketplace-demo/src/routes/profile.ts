@@ -6,9 +6,18 @@ import { customerJson, updateCustomer, type ProfileChanges } from '../store/cust
 import { object } from '../validation.ts';
 import { address, city, latitude, longitude, mediaAddress, personName } from './fields.ts';
 
-type ProfileBody = Partial<Record<'full_name' | 'city' | 'address' | 'avatar_url', string> & Record<'latitude' | 'longitude', number>>;
+type ProfileBody = Partial<
+  Record<'full_name' | 'city' | 'address' | 'avatar_url', string> & Record<'latitude' | 'longitude', number>
+>;
 
-const profileBody = object({ full_name: personName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') });
+const profileBody = object({
+  full_name: personName,
+  city,
+  address,
+  latitude,
+  longitude,
+  avatar_url: mediaAddress('avatar_url'),
+});
 
 /** Only the fields sent change; texts are kept trimmed. */
 const profileChanges = (body: ProfileBody): ProfileChanges => ({

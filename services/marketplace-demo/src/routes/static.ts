@@ -15,8 +15,10 @@ const workerFile = /(^|[\\/])(sw|registerSW|workbox-[\w-]+)\.js$/;
  */
 function cacheHeaders(response: SetHeadersResponse, path: string): void {
   const original = path.replace(/\.(br|gz)$/, '');
-  if (original.includes(`${sep}assets${sep}`)) response.setHeader('cache-control', 'public, max-age=31536000, immutable');
-  else if (original.endsWith('.html') || original.endsWith('.webmanifest') || workerFile.test(original)) response.setHeader('cache-control', 'no-cache');
+  if (original.includes(`${sep}assets${sep}`))
+    response.setHeader('cache-control', 'public, max-age=31536000, immutable');
+  else if (original.endsWith('.html') || original.endsWith('.webmanifest') || workerFile.test(original))
+    response.setHeader('cache-control', 'no-cache');
   else response.setHeader('cache-control', 'public, max-age=3600');
   // the same address answers compressed or not by the client's Accept-Encoding
   response.setHeader('vary', 'accept-encoding');
@@ -25,7 +27,9 @@ function cacheHeaders(response: SetHeadersResponse, path: string): void {
 // a build file that is not there (an older deployment's) must fail as missing, not arrive as the page
 const wantsPage = (request: FastifyRequest) => {
   const path = request.url.split('?')[0] ?? '';
-  return (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith('/assets/');
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith('/assets/')
+  );
 };
 
 function notFoundJson(reply: FastifyReply) {

@@ -13,9 +13,22 @@ export const maxUploadBytes = 5 * 1024 * 1024;
 const uploadBodyLimit = Math.ceil((maxUploadBytes * 4) / 3) + 64 * 1024;
 
 const imageKinds = [
-  { contentType: 'image/jpeg', extension: 'jpg', matches: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { contentType: 'image/png', extension: 'png', matches: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { contentType: 'image/webp', extension: 'webp', matches: (b: Buffer) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
+  {
+    contentType: 'image/jpeg',
+    extension: 'jpg',
+    matches: (b: Buffer) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    contentType: 'image/png',
+    extension: 'png',
+    matches: (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    contentType: 'image/webp',
+    extension: 'webp',
+    matches: (b: Buffer) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 ] as const;
 
 const storedName = /^[A-Za-z0-9_-]{22}\.(?:jpg|png|webp)$/;
@@ -31,22 +44,30 @@ function decodeBase64(data: string): Buffer {
 const uploadBody = object({ filename: text({ min: 1, max: 255 }), data: { type: 'string' } }, ['filename', 'data']);
 
 export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post<{ Body: { filename: string; data: string } }>('/api/uploads', { bodyLimit: uploadBodyLimit, schema: { body: uploadBody } }, async (request, reply) => {
-    const originalName = request.body.filename.trim();
-    const bytes = decodeBase64(request.body.data);
-    if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
-    const kind = imageKinds.find((candidate) => candidate.matches(bytes));
-    if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
-    // The stored name is ours alone; the client's file name never reaches the file system.
-    const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
-    await mkdir(ctx.dirs.uploads, { recursive: true });
-    await writeFile(join(ctx.dirs.uploads, name), bytes, { flag: 'wx' });
-    insertUpload(ctx.db, {
-      name, customer_id: customerOf(request).id, original_name: originalName, content_type: kind.contentType,
-      size: bytes.length, created_at: ctx.now().toISOString(),
-    });
-    return reply.code(201).send({ url: `/uploads/${name}`, content_type: kind.contentType, size: bytes.length });
-  });
+  api.post<{ Body: { filename: string; data: string } }>(
+    '/api/uploads',
+    { bodyLimit: uploadBodyLimit, schema: { body: uploadBody } },
+    async (request, reply) => {
+      const originalName = request.body.filename.trim();
+      const bytes = decodeBase64(request.body.data);
+      if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
+      const kind = imageKinds.find((candidate) => candidate.matches(bytes));
+      if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
+      // The stored name is ours alone; the client's file name never reaches the file system.
+      const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
+      await mkdir(ctx.dirs.uploads, { recursive: true });
+      await writeFile(join(ctx.dirs.uploads, name), bytes, { flag: 'wx' });
+      insertUpload(ctx.db, {
+        name,
+        customer_id: customerOf(request).id,
+        original_name: originalName,
+        content_type: kind.contentType,
+        size: bytes.length,
+        created_at: ctx.now().toISOString(),
+      });
+      return reply.code(201).send({ url: `/uploads/${name}`, content_type: kind.contentType, size: bytes.length });
+    },
+  );
 }
 
 /** Uploaded pictures are shown by plain image requests, so they are served without a session. */
@@ -56,9 +77,6 @@ export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext):
     const upload = storedName.test(name) ? findUpload(ctx.db, name) : undefined;
     if (upload === undefined) throw notFound();
     const bytes = await readFile(join(ctx.dirs.uploads, upload.name));
-    return reply
-      .type(upload.content_type)
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(bytes);
+    return reply.type(upload.content_type).header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
   });
 }

@@ -41,7 +41,12 @@ function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: Job
 }
 
 /** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
-function acceptInvitation(ctx: ServiceContext, session: BookingSessionRow, job: JobRow, invitation: InvitationRow): void {
+function acceptInvitation(
+  ctx: ServiceContext,
+  session: BookingSessionRow,
+  job: JobRow,
+  invitation: InvitationRow,
+): void {
   const now = ctx.now();
   answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
   const contractor = findContractor(ctx.db, invitation.contractor_id);
@@ -59,7 +64,12 @@ function acceptInvitation(ctx: ServiceContext, session: BookingSessionRow, job: 
     });
   acceptOfferOfJob(ctx.db, offer);
   if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
-  updateBookingSession(ctx.db, session.id, { status: 'assigned', assigned_contractor_id: invitation.contractor_id }, now);
+  updateBookingSession(
+    ctx.db,
+    session.id,
+    { status: 'assigned', assigned_contractor_id: invitation.contractor_id },
+    now,
+  );
 }
 
 function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): void {

@@ -40,7 +40,9 @@ export const contractForJob = (db: Db, jobId: string) =>
   db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?').get(jobId);
 
 export const ownContract = (db: Db, customerId: string, contractId: string) =>
-  db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?').get(contractId, customerId);
+  db
+    .prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?')
+    .get(contractId, customerId);
 
 export function insertContract(
   db: Db,
@@ -70,7 +72,9 @@ export function insertContract(
 }
 
 export const milestonesOf = (db: Db, contractId: string) =>
-  db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position').all(contractId);
+  db
+    .prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position')
+    .all(contractId);
 
 export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
   const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');

@@ -26,11 +26,15 @@ export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
 }
 
 export const ownEscrow = (db: Db, customerId: string, escrowId: string) =>
-  db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?').get(escrowId, customerId);
+  db
+    .prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?')
+    .get(escrowId, customerId);
 
 export const latestContractEscrow = (db: Db, contractId: string) =>
   db
-    .prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE contract_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
+    .prepare<[string], EscrowRow>(
+      'SELECT * FROM escrows WHERE contract_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+    )
     .get(contractId);
 
 export const latestTariffEscrow = (db: Db, jobId: string) =>

@@ -42,7 +42,8 @@ export function insertJob(db: Db, job: NewJob): JobRow {
 export const ownJob = (db: Db, customerId: string, jobId: string) =>
   db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?').get(jobId, customerId);
 
-export const findJob = (db: Db, jobId: string) => db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?').get(jobId);
+export const findJob = (db: Db, jobId: string) =>
+  db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?').get(jobId);
 
 export const ownJobs = (db: Db, customerId: string) =>
   db
@@ -51,7 +52,9 @@ export const ownJobs = (db: Db, customerId: string) =>
 
 export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
   db
-    .prepare<[string, string], { count: number }>('SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?')
+    .prepare<[string, string], { count: number }>(
+      'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
+    )
     .get(customerId, since.toISOString())?.count ?? 0;
 
 export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
@@ -75,7 +78,8 @@ export function markOffersSent(db: Db, jobId: string): void {
 }
 
 export const countOffers = (db: Db, jobId: string) =>
-  db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?').get(jobId)?.count ?? 0;
+  db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?').get(jobId)?.count ??
+  0;
 
 /** The wished day as a local date-time; the time of day joins it when one was given. */
 const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;

@@ -38,10 +38,9 @@ export const findOffer = (db: Db, offerId: string) =>
 
 /** Makes one offer the job's accepted one; the other open offers of the job are turned down. */
 export function acceptOfferOfJob(db: Db, offer: OfferRow): void {
-  db.prepare("UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')").run(
-    offer.job_id,
-    offer.id,
-  );
+  db.prepare(
+    "UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')",
+  ).run(offer.job_id, offer.id);
   db.prepare("UPDATE offers SET status = 'accepted' WHERE id = ?").run(offer.id);
 }
 

@@ -8,12 +8,15 @@ export interface OtpGuardRow {
 
 export const countCodeRequests = (db: Db, phone: string, sinceMs: number) =>
   db
-    .prepare<[string, number], { count: number }>('SELECT COUNT(*) AS count FROM otp_requests WHERE phone = ? AND requested_at > ?')
+    .prepare<[string, number], { count: number }>(
+      'SELECT COUNT(*) AS count FROM otp_requests WHERE phone = ? AND requested_at > ?',
+    )
     .get(phone, sinceMs)?.count ?? 0;
 
 export const latestCodeRequest = (db: Db, phone: string) =>
-  db.prepare<[string], { at: number | null }>('SELECT MAX(requested_at) AS at FROM otp_requests WHERE phone = ?').get(phone)?.at ??
-  null;
+  db
+    .prepare<[string], { at: number | null }>('SELECT MAX(requested_at) AS at FROM otp_requests WHERE phone = ?')
+    .get(phone)?.at ?? null;
 
 export function recordCodeRequest(db: Db, phone: string, atMs: number, keepSinceMs: number): void {
   db.prepare('DELETE FROM otp_requests WHERE phone = ? AND requested_at <= ?').run(phone, keepSinceMs);

@@ -23,7 +23,9 @@ export function insertReview(db: Db, row: ReviewRow): ReviewRow {
 /** One review per order: a new one takes the place of the customer's earlier review of the same job. */
 export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replaced: boolean } {
   return db.transaction(() => {
-    const replaced = db.prepare('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?').run(row.job_id, row.customer_id).changes > 0;
+    const replaced =
+      db.prepare('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?').run(row.job_id, row.customer_id).changes >
+      0;
     return { review: insertReview(db, row), replaced };
   })();
 }

@@ -35,7 +35,8 @@ export function customerForToken(db: Db, token: string, now: Date, lifetimeMs: n
     closeSession(db, token);
     return undefined;
   }
-  if (idleMs >= renewalStepMs) db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), hash);
+  if (idleMs >= renewalStepMs)
+    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), hash);
   return customer;
 }
 

@@ -16,4 +16,5 @@ export function insertUpload(db: Db, row: UploadRow): void {
   ).run(row);
 }
 
-export const findUpload = (db: Db, name: string) => db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?').get(name);
+export const findUpload = (db: Db, name: string) =>
+  db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?').get(name);

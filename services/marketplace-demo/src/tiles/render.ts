@@ -66,7 +66,11 @@ export function renderTile(z: number, x: number, y: number): Buffer {
   const top = earthHalfCircumference - y * tileSize * metresPerPixel;
   const span = tileSize * metresPerPixel;
   const near = towns.filter(
-    (town) => town.x + town.radius > left && town.x - town.radius < left + span && town.y - town.radius < top && town.y + town.radius > top - span,
+    (town) =>
+      town.x + town.radius > left &&
+      town.x - town.radius < left + span &&
+      town.y - town.radius < top &&
+      town.y + town.radius > top - span,
   );
   const pixels = (metres: number) => Math.max(1, metres / metresPerPixel);
 

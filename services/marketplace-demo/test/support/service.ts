@@ -19,7 +19,11 @@ export interface RunningService {
   url: string;
   server: FastifyInstance;
   settings: Settings;
-  request(method: string, path: string, options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> }): Promise<Reply>;
+  request(
+    method: string,
+    path: string,
+    options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
+  ): Promise<Reply>;
   signIn(phone?: string, fullName?: string | null): Promise<{ token: string; user: Record<string, unknown> }>;
   /** Closes the server, keeping its files so a restart can reopen them. */
   stop(): Promise<void>;
@@ -27,7 +31,8 @@ export interface RunningService {
 
 let phoneCounter = 0;
 /** A phone number no other test of the run uses. */
-export const freshPhone = () => `+99890${String(process.pid % 1000).padStart(3, '0')}${String((phoneCounter += 1)).padStart(4, '0')}`;
+export const freshPhone = () =>
+  `+99890${String(process.pid % 1000).padStart(3, '0')}${String((phoneCounter += 1)).padStart(4, '0')}`;
 
 export function tempDir(): { path: string; remove(): void } {
   const path = mkdtempSync(join(tmpdir(), 'zelmar-service-'));
@@ -81,7 +86,8 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
 }
 
 /** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
-export const dayFrom = (days: number, from = new Date()) => new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+export const dayFrom = (days: number, from = new Date()) =>
+  new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
 export const jobBody = (overrides: Record<string, unknown> = {}) => ({
   service_type: 'plumbing',
@@ -103,8 +109,24 @@ export const jobBody = (overrides: Record<string, unknown> = {}) => ({
 export const rowCount = (service: RunningService, table: string) =>
   (service.server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 
-const recordTables = ['customers', 'jobs', 'offers', 'contracts', 'milestones', 'escrows', 'booking_sessions', 'booking_invitations', 'reviews', 'uploads'];
+const recordTables = [
+  'customers',
+  'jobs',
+  'offers',
+  'contracts',
+  'milestones',
+  'escrows',
+  'booking_sessions',
+  'booking_invitations',
+  'reviews',
+  'uploads',
+];
 
 /** Every stored record, to show that a refused request changed nothing. */
 export const storedRecords = (service: RunningService) =>
-  Object.fromEntries(recordTables.map((table) => [table, service.server.context.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]));
+  Object.fromEntries(
+    recordTables.map((table) => [
+      table,
+      service.server.context.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
+    ]),
+  );

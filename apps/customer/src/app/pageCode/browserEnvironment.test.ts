@@ -12,8 +12,16 @@ describe('the browser environment of page code', () => {
   it.each([
     ['a 404', () => new Response('', { status: 404 }), 'missing'],
     ['a 410', () => new Response('', { status: 410 }), 'missing'],
-    ['the app page in place of the file', () => new Response('', { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } }), 'missing'],
-    ['the script itself', () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } }), 'present'],
+    [
+      'the app page in place of the file',
+      () => new Response('', { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } }),
+      'missing',
+    ],
+    [
+      'the script itself',
+      () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } }),
+      'present',
+    ],
     ['a server failure', () => new Response('', { status: 503 }), 'unreachable'],
     ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'unreachable'],
   ])('tells from %s whether the file is still there', async (_, reply, expected) => {

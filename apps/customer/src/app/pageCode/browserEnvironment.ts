@@ -8,7 +8,12 @@ async function probe(url: string): Promise<FileProbe> {
   try {
     const reply = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     // an address the server does not know may come back as the app's own page
-    if (reply.status === 404 || reply.status === 410 || (reply.ok && (reply.headers.get('content-type') ?? '').includes('html'))) return 'missing';
+    if (
+      reply.status === 404 ||
+      reply.status === 410 ||
+      (reply.ok && (reply.headers.get('content-type') ?? '').includes('html'))
+    )
+      return 'missing';
     return reply.ok ? 'present' : 'unreachable';
   } catch {
     return 'unreachable';
@@ -45,7 +50,8 @@ export const browserEnvironment: CodeEnvironment = {
   online: () => navigator.onLine,
   controlled: () => navigator.serviceWorker?.controller != null,
   probe,
-  importFresh: (url) => import(/* @vite-ignore */ freshUrl(url, (freshAttempts += 1))) as Promise<Record<string, unknown>>,
+  importFresh: (url) =>
+    import(/* @vite-ignore */ freshUrl(url, (freshAttempts += 1))) as Promise<Record<string, unknown>>,
   restyle,
   reloadOnce,
 };

@@ -39,7 +39,8 @@ function renderTab(importModule: () => Promise<{ Jobs: () => React.JSX.Element }
   );
 }
 
-const fetchFailure = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/Jobs-1.js'));
+const fetchFailure = () =>
+  Promise.reject(new TypeError('Failed to fetch dynamically imported module: http://app.test/assets/Jobs-1.js'));
 
 describe('lazy page', () => {
   it('shows a failed load in the page’s place, inside its parent, and loads it on "Qayta urinish"', async () => {

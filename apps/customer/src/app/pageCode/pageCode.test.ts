@@ -34,7 +34,10 @@ describe('page code', () => {
   });
 
   it('imports offline when a service worker controls the page, as its precache holds the code', async () => {
-    const code = jobsPage(async () => ({ JobsListScreen: Jobs }), environment({ online: () => false, controlled: () => true }));
+    const code = jobsPage(
+      async () => ({ JobsListScreen: Jobs }),
+      environment({ online: () => false, controlled: () => true }),
+    );
     await expect(code.load(target)).resolves.toBe(Jobs);
   });
 
@@ -65,7 +68,10 @@ describe('page code', () => {
 
   it('keeps a stylesheet that fails again for the next attempt', async () => {
     const env = environment({ restyle: vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue(undefined) });
-    const code = jobsPage(vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue({ JobsListScreen: Jobs }), env);
+    const code = jobsPage(
+      vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue({ JobsListScreen: Jobs }),
+      env,
+    );
     await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     await expect(code.load(target)).resolves.toBe(Jobs);
@@ -93,7 +99,12 @@ describe('page code', () => {
   });
 
   it('reloads once a fresh address fails while the file is there: an import below it stays failed', async () => {
-    const env = environment({ probeAnswer: 'present', importFresh: vi.fn(() => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}?retry=1`))) });
+    const env = environment({
+      probeAnswer: 'present',
+      importFresh: vi.fn(() =>
+        Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${chunk}?retry=1`)),
+      ),
+    });
     const code = jobsPage(() => Promise.reject(scriptFailure()), env);
     await expect(code.load(target)).rejects.toBeInstanceOf(PageCodeError);
     expect(env.reloadOnce).not.toHaveBeenCalled();

@@ -50,12 +50,14 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
 
   /** One load at a time: true once the page is there, false when it failed (it is tried anew on the next call). */
   settle(target: string): Promise<boolean> {
-    this.attempt ??= this.load(target).then(
-      () => true,
-      () => false,
-    ).finally(() => {
-      this.attempt = undefined;
-    });
+    this.attempt ??= this.load(target)
+      .then(
+        () => true,
+        () => false,
+      )
+      .finally(() => {
+        this.attempt = undefined;
+      });
     return this.attempt;
   }
 
@@ -69,7 +71,10 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
         await this.environment.restyle(url);
         this.failedStylesheets.delete(url);
       }
-      const module = this.failedScript === undefined ? await this.importModule() : await this.environment.importFresh(this.failedScript);
+      const module =
+        this.failedScript === undefined
+          ? await this.importModule()
+          : await this.environment.importFresh(this.failedScript);
       const page = module[this.name] as ComponentType;
       this.page = page;
       this.failedScript = undefined;

@@ -42,7 +42,13 @@ export function LoginScreen() {
         <h2 className={styles.title}>{t('login_title')}</h2>
         <p className={styles.subtitle}>{t('login_subtitle')}</p>
         <div className={styles.fields}>
-          <ZelTextField value={name} onChanged={setName} label={t('field_name')} hint={t('login_name_hint')} autoComplete="name" />
+          <ZelTextField
+            value={name}
+            onChanged={setName}
+            label={t('field_name')}
+            hint={t('login_name_hint')}
+            autoComplete="name"
+          />
           <ZelTextField
             value={phone}
             onChanged={setPhone}
@@ -56,7 +62,13 @@ export function LoginScreen() {
         </div>
         <div className={styles.spacer} />
         <div className={styles.action}>
-          <ZelButton label={t('login_continue')} variant="primary" fullWidth isLoading={sendCode.busy} onPressed={_sendCode} />
+          <ZelButton
+            label={t('login_continue')}
+            variant="primary"
+            fullWidth
+            isLoading={sendCode.busy}
+            onPressed={_sendCode}
+          />
         </div>
       </div>
     </div>

@@ -58,7 +58,11 @@ describe('code screen', () => {
   });
 
   it.each([
-    ['the service message of a mapped failure', { toString: (): string => 'Exception: Kod noto‘g‘ri' }, 'Kod noto‘g‘ri'],
+    [
+      'the service message of a mapped failure',
+      { toString: (): string => 'Exception: Kod noto‘g‘ri' },
+      'Kod noto‘g‘ri',
+    ],
     ['a failure of another kind in full', new TypeError('reply is not a user'), 'TypeError: reply is not a user'],
   ])('shows %s under the field and keeps the code', async (_label, failure, shown) => {
     const { user, code, location } = renderOtp('/otp?phone=1', () => Promise.reject(failure));

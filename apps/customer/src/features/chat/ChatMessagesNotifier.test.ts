@@ -10,7 +10,11 @@ const texts = (notifier: ChatMessagesNotifier) => notifier.store.getState().map(
 
 describe('ChatMessagesNotifier', () => {
   it.each([
-    ['job-demo', ['Assalomu alaykum, ertaga soat 10:00 da bora olaman.', 'Va alaykum assalom, vaqt mos keladi.'], [false, true]],
+    [
+      'job-demo',
+      ['Assalomu alaykum, ertaga soat 10:00 da bora olaman.', 'Va alaykum assalom, vaqt mos keladi.'],
+      [false, true],
+    ],
     ['job-painting', ['Rang namunalarini olib kelaman.'], [false]],
     ['job-42', [], []],
   ])('starts order %s from its demonstration messages', (jobId, expectedTexts, mine) => {
@@ -64,7 +68,9 @@ describe('MockChatData', () => {
     expect(times()).toEqual([new Date(2024, 4, 1, 13, 0), new Date(2024, 4, 1, 13, 15)]);
     vi.setSystemTime(new Date(2024, 4, 2, 8, 0));
     expect(times()).toEqual([new Date(2024, 4, 1, 13, 0), new Date(2024, 4, 1, 13, 15)]);
-    expect(fresh.messagesByJob.get('job-painting')?.map((message) => message.sentAt)).toEqual([new Date(2024, 3, 30, 15, 0)]);
+    expect(fresh.messagesByJob.get('job-painting')?.map((message) => message.sentAt)).toEqual([
+      new Date(2024, 3, 30, 15, 0),
+    ]);
   });
 });
 

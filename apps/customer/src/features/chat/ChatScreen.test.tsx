@@ -14,7 +14,10 @@ const job = (id: string, title: string) =>
 const demoOrders = [job('job-tiling', 'Plitka'), job('job-demo', 'Santexnika'), job('job-painting', 'Bo‘yoq')];
 
 function renderChat(getJobs: JobRepository['getJobs']) {
-  const scope = createTestScope({ user, overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) } });
+  const scope = createTestScope({
+    user,
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+  });
   return renderWithScope(<ChatScreen />, { scope, route: '/chat', path: '/chat' });
 }
 
@@ -68,7 +71,11 @@ describe('chat screen', () => {
   });
 
   it.each([
-    ['the send button', async (clicker: ReturnType<typeof renderChat>['user']) => clicker.click(screen.getByRole('button', { name: 'Yuborish' }))],
+    [
+      'the send button',
+      async (clicker: ReturnType<typeof renderChat>['user']) =>
+        clicker.click(screen.getByRole('button', { name: 'Yuborish' })),
+    ],
     ['the keyboard', async (clicker: ReturnType<typeof renderChat>['user']) => clicker.keyboard('{Enter}')],
   ])('sends a trimmed message on the right through %s and empties the field', async (_how, submit) => {
     const { user: clicker } = renderChat(async () => demoOrders);

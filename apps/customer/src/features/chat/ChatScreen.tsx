@@ -12,12 +12,25 @@ import { Bubble } from './Bubble';
 import { useChatMessages } from './chatMessagesProvider';
 import styles from './ChatScreen.module.css';
 
-function OrderChips({ jobs, activeJobId, onSelect }: { jobs: readonly Job[]; activeJobId: string; onSelect: (id: string) => void }) {
+function OrderChips({
+  jobs,
+  activeJobId,
+  onSelect,
+}: {
+  jobs: readonly Job[];
+  activeJobId: string;
+  onSelect: (id: string) => void;
+}) {
   const i18n = useI18n();
   return (
     <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('orders')}>
       {jobs.map((job) => (
-        <ZelChip key={job.id} label={jobTitle(i18n, job)} selected={job.id === activeJobId} onSelected={() => onSelect(job.id)} />
+        <ZelChip
+          key={job.id}
+          label={jobTitle(i18n, job)}
+          selected={job.id === activeJobId}
+          onSelected={() => onSelect(job.id)}
+        />
       ))}
     </ZelScrollStrip>
   );

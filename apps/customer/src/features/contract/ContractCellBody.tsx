@@ -8,7 +8,13 @@ import { contractProvider } from './contractProvider';
 import styles from './ContractCellBody.module.css';
 
 /** The body of a screen that shows a job's contract: its placeholder, its failure, then the contract or none. */
-export function ContractCellBody({ jobId, children }: { jobId: string; children: (contract: Contract | null) => ReactNode }) {
+export function ContractCellBody({
+  jobId,
+  children,
+}: {
+  jobId: string;
+  children: (contract: Contract | null) => ReactNode;
+}) {
   const contract = useQuery(contractProvider(useScope(), jobId));
   if (contract.status === 'pending') {
     return (

@@ -71,7 +71,10 @@ describe('contract screen', () => {
 });
 
 describe('contract creation', () => {
-  function withoutContract(jobs: Partial<JobRepository>, createContract = vi.fn<ContractRepository['createContract']>(async () => contract())) {
+  function withoutContract(
+    jobs: Partial<JobRepository>,
+    createContract = vi.fn<ContractRepository['createContract']>(async () => contract()),
+  ) {
     let created: Contract | null = null;
     const getActiveContract = vi.fn(async () => created);
     createContract.mockImplementation(async () => (created = contract()));
@@ -85,13 +88,22 @@ describe('contract creation', () => {
     expect(await screen.findByText('Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi')).toBeInTheDocument();
     await rendered.user.click(screen.getByRole('button', { name: 'Shartnoma yaratish' }));
     await waitFor(() => expect(rendered.location()).toBe('/jobs/job-1/escrow'));
-    expect(createContract).toHaveBeenCalledWith({ customerId: 'u1', estimatedDays: 7, jobId: 'job-1', offer: offer('o2', 'accepted', 7) });
+    expect(createContract).toHaveBeenCalledWith({
+      customerId: 'u1',
+      estimatedDays: 7,
+      jobId: 'job-1',
+      offer: offer('o2', 'accepted', 7),
+    });
     expect(getActiveContract).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['the job has no offer', { getOffersForJob: async () => [] }, 'Xatolik: Taklif topilmadi'],
-    ['the offers cannot be read', { getOffersForJob: async () => Promise.reject(new Error('bad offer')) }, 'Xatolik: Error: bad offer'],
+    [
+      'the offers cannot be read',
+      { getOffersForJob: async () => Promise.reject(new Error('bad offer')) },
+      'Xatolik: Error: bad offer',
+    ],
   ])('shows the failure when %s and lets the button be pressed again', async (_name, jobs, message) => {
     const { rendered, createContract } = withoutContract(jobs);
     await rendered.user.click(await screen.findByRole('button', { name: 'Shartnoma yaratish' }));
@@ -109,7 +121,9 @@ describe('contract creation', () => {
     );
     await user.click(await screen.findByRole('button', { name: 'Shartnoma yaratish' }));
     expect(await screen.findByText('Xatolik: Error: HTTP 409')).toBeInTheDocument();
-    expect(createContract).toHaveBeenCalledWith(expect.objectContaining({ offer: offer('o1', 'pending'), estimatedDays: 3 }));
+    expect(createContract).toHaveBeenCalledWith(
+      expect.objectContaining({ offer: offer('o1', 'pending'), estimatedDays: 3 }),
+    );
   });
 
   it('does nothing without a signed-in user', async () => {

@@ -1,5 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { formatAmount, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn, type ZelTranslator } from '@zelmar/design-system';
+import {
+  formatAmount,
+  ZelAppBar,
+  ZelButton,
+  ZelCard,
+  ZelPage,
+  ZelPageColumn,
+  type ZelTranslator,
+} from '@zelmar/design-system';
 import type { Contract, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -78,7 +86,13 @@ function CreateContract({ jobId }: { jobId: string }) {
         <p className={styles.text}>{t('contract_create_hint')}</p>
       </ZelPageColumn>
       <div className={styles.bottom}>
-        <ZelButton label={t('contract_create')} variant="primary" fullWidth isLoading={create.busy} onPressed={_createContract} />
+        <ZelButton
+          label={t('contract_create')}
+          variant="primary"
+          fullWidth
+          isLoading={create.busy}
+          onPressed={_createContract}
+        />
       </div>
     </div>
   );

@@ -20,7 +20,10 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
   return repository;
 }
 
-function renderEscrow(escrows: EscrowRepository, contracts: Partial<ContractRepository> = { getActiveContract: async () => contract() }) {
+function renderEscrow(
+  escrows: EscrowRepository,
+  contracts: Partial<ContractRepository> = { getActiveContract: async () => contract() },
+) {
   const scope = createTestScope({
     overrides: {
       contractRepository: unexpectedCalls<ContractRepository>('contracts', contracts),
@@ -30,7 +33,8 @@ function renderEscrow(escrows: EscrowRepository, contracts: Partial<ContractRepo
   return renderWithScope(<EscrowPaymentScreen />, { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' });
 }
 
-const currentStep = () => screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-current') === 'step')?.textContent;
+const currentStep = () =>
+  screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-current') === 'step')?.textContent;
 
 describe('escrow payment screen', () => {
   it('shows the total and offers both providers with Payme chosen', async () => {
@@ -48,7 +52,11 @@ describe('escrow payment screen', () => {
     await user.click(await screen.findByRole('radio', { name: 'Click' }));
     await user.click(screen.getByRole('button', { name: "To'lash" }));
     expect(await screen.findByText("To'lov muvaffaqiyatli qulflandi!")).toBeInTheDocument();
-    expect(escrows.initiatePayment).toHaveBeenCalledWith({ amount: 1500000, contractId: contract().id, provider: 'click' });
+    expect(escrows.initiatePayment).toHaveBeenCalledWith({
+      amount: 1500000,
+      contractId: contract().id,
+      provider: 'click',
+    });
     expect(escrows.confirmPayment).toHaveBeenCalledWith('esc-9');
     expect(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' })).toBeInTheDocument();
     expect(screen.queryByRole('radio')).not.toBeInTheDocument();
@@ -125,7 +133,14 @@ describe('escrow payment screen', () => {
 
   it('keeps the payment card while the escrow reloads', async () => {
     const escrows = escrowService(escrow('held'));
-    const { user } = renderEscrow({ ...escrows, requestRelease: vi.fn(async () => escrow('released')), getEscrowForContract: vi.fn().mockResolvedValueOnce(escrow('held')).mockReturnValue(new Promise(() => {})) });
+    const { user } = renderEscrow({
+      ...escrows,
+      requestRelease: vi.fn(async () => escrow('released')),
+      getEscrowForContract: vi
+        .fn()
+        .mockResolvedValueOnce(escrow('held'))
+        .mockReturnValue(new Promise(() => {})),
+    });
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
     const card = screen.getByText("To'lov summasi").parentElement!;
     expect(within(card).getByText("1\u00a0500\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();

@@ -82,12 +82,24 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               />
             ))}
           </div>
-          <ZelButton label={t('escrow_pay')} variant="primary" fullWidth isLoading={pay.busy} onPressed={() => pay.run(provider)} />
+          <ZelButton
+            label={t('escrow_pay')}
+            variant="primary"
+            fullWidth
+            isLoading={pay.busy}
+            onPressed={() => pay.run(provider)}
+          />
         </>
       ) : (
         <>
           {escrow.status === 'held' && (
-            <ZelButton label={t('escrow_release')} variant="clay" fullWidth isLoading={release.busy} onPressed={() => release.run()} />
+            <ZelButton
+              label={t('escrow_release')}
+              variant="clay"
+              fullWidth
+              isLoading={release.busy}
+              onPressed={() => release.run()}
+            />
           )}
           {escrow.status === 'released' && (
             <ZelCard padding={16}>

@@ -1,6 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type BookingRepository, type ContractorRepository, type JobRepository } from '@zelmar/api-client';
-import { Job, type BookingSession, type ContractorProfile, type CreateJobRequest, type UserProfile } from '@zelmar/models';
+import {
+  ApiConfig,
+  HttpAuthRepository,
+  MemoryKeyValueStore,
+  type AuthRepository,
+  type BookingRepository,
+  type ContractorRepository,
+  type JobRepository,
+} from '@zelmar/api-client';
+import {
+  Job,
+  type BookingSession,
+  type ContractorProfile,
+  type CreateJobRequest,
+  type UserProfile,
+} from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { asyncData } from '#state/asyncValue.ts';
@@ -22,7 +36,10 @@ type BookingSetup = {
 
 function renderBooking({
   user = userFixture({ latitude: 0, longitude: 0, address: '', city: '' }),
-  profile = () => Promise.resolve(contractorFixture({ id: 'c1', fullName: 'Bekzod Aliyev', specialties: [], priceMin: 150000, priceMax: 400000 })),
+  profile = () =>
+    Promise.resolve(
+      contractorFixture({ id: 'c1', fullName: 'Bekzod Aliyev', specialties: [], priceMin: 150000, priceMax: 400000 }),
+    ),
   createJob = () => Promise.resolve(createdJob),
   startBooking = () => Promise.reject(new Error('not used')),
   restAuth = true,
@@ -35,14 +52,22 @@ function renderBooking({
     overrides: {
       authNotifier,
       // the assignment is started only behind the REST session, as the app always has it
-      authRepository: restAuth ? new HttpAuthRepository(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore()) : session,
+      authRepository: restAuth
+        ? new HttpAuthRepository(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore())
+        : session,
       jobRepository: unexpectedCalls<JobRepository>('jobRepository', { createJob: fakes.createJob }),
       bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository', { startBooking: fakes.startBooking }),
-      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fakes.getContractor }),
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
+        getContractor: fakes.getContractor,
+      }),
     },
   });
   const invalidate = vi.spyOn(scope.queryClient, 'invalidateQueries');
-  const rendered = renderWithScope(<BookContractorScreen />, { scope, route: '/contractors/c1/book', path: '/contractors/:id/book' });
+  const rendered = renderWithScope(<BookContractorScreen />, {
+    scope,
+    route: '/contractors/c1/book',
+    path: '/contractors/:id/book',
+  });
   return { ...rendered, ...fakes, invalidate };
 }
 
@@ -116,7 +141,9 @@ describe('book a contractor: failures', () => {
   });
 
   it('reports a failed order, keeps the form and lets the customer try again', async () => {
-    const { user, createJob, location } = renderBooking({ createJob: () => Promise.reject(new Error('POST /api/jobs failed: 400')) });
+    const { user, createJob, location } = renderBooking({
+      createJob: () => Promise.reject(new Error('POST /api/jobs failed: 400')),
+    });
     await user.type(await screen.findByLabelText('Ish nomi'), 'Kran');
     await user.click(await bookButton());
     expect(await screen.findByText('Xatolik: Error: POST /api/jobs failed: 400')).toBeInTheDocument();

@@ -59,9 +59,28 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
           </div>
         </div>
       </ZelCard>
-      <ZelTextField className={styles.firstField} label={t('book_job_name')} hint={t('book_job_name_hint')} value={title} onChanged={setTitle} />
-      <ZelTextField className={styles.field} label={t('book_what')} hint={t('book_what_hint')} maxLines={4} value={description} onChanged={setDescription} />
-      <ZelTextField className={styles.field} label={t('book_budget')} keyboardType="number" value={budget} onChanged={setBudget} />
+      <ZelTextField
+        className={styles.firstField}
+        label={t('book_job_name')}
+        hint={t('book_job_name_hint')}
+        value={title}
+        onChanged={setTitle}
+      />
+      <ZelTextField
+        className={styles.field}
+        label={t('book_what')}
+        hint={t('book_what_hint')}
+        maxLines={4}
+        value={description}
+        onChanged={setDescription}
+      />
+      <ZelTextField
+        className={styles.field}
+        label={t('book_budget')}
+        keyboardType="number"
+        value={budget}
+        onChanged={setBudget}
+      />
       <div className={styles.submit}>
         <ZelButton
           label={t('book_now')}

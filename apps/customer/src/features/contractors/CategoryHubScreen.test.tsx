@@ -26,7 +26,8 @@ function renderHub(options: {
   return { ...rendered, searchContractors, getReviews };
 }
 
-const summary = async () => (await screen.findByRole('heading', { level: 2, name: /^(Santexnika|Konditsioner|Boshqa|Plitka)$/ })).parentElement!;
+const summary = async () =>
+  (await screen.findByRole('heading', { level: 2, name: /^(Santexnika|Konditsioner|Boshqa|Plitka)$/ })).parentElement!;
 
 describe('category hub: summary', () => {
   it.each([
@@ -58,16 +59,16 @@ describe('category hub: work samples', () => {
     renderHub({ contractors: [contractorFixture({ portfolioUrls: ['/uploads/a.png', 'file:///b.png'] })] });
     await screen.findByText(noReviews);
     expect(within(strip()).queryAllByRole('img')).toHaveLength(0);
-    expect(within(strip()).getAllByRole('listitem').map((tile) => tile.textContent)).toEqual([
-      'Santexnika 1',
-      'Santexnika 2',
-      'Santexnika 3',
-      'Santexnika 4',
-    ]);
+    expect(
+      within(strip())
+        .getAllByRole('listitem')
+        .map((tile) => tile.textContent),
+    ).toEqual(['Santexnika 1', 'Santexnika 2', 'Santexnika 3', 'Santexnika 4']);
   });
 
   it('shows the first eight web photos of all tradesmen, lazily and at a fixed size', async () => {
-    const photos = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => `https://cdn/${prefix}${i}.jpg`);
+    const photos = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => `https://cdn/${prefix}${i}.jpg`);
     renderHub({
       contractors: [
         contractorFixture({ id: 'a', portfolioUrls: ['/skip.png', ...photos('a', 5)] }),
@@ -91,7 +92,10 @@ describe('category hub: work samples', () => {
     await screen.findByText(noReviews);
     fireEvent.error(screen.getByRole('img', { name: 'Ish namunasi 1 — Bekzod Aliyev' }));
     expect(screen.getByRole('img', { name: 'Rasm yuklanmadi' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'Ish namunasi 2 — Bekzod Aliyev' })).toHaveAttribute('src', 'http://x/ok.png');
+    expect(screen.getByRole('img', { name: 'Ish namunasi 2 — Bekzod Aliyev' })).toHaveAttribute(
+      'src',
+      'http://x/ok.png',
+    );
     fireEvent.click(screen.getByRole('button', { name: /Bekzod Aliyev/ }));
     expect(location()).toBe('/contractors/c9');
   });
@@ -101,7 +105,13 @@ describe('category hub: tradesmen', () => {
   it('shows each tradesman with rating, jobs and area, and the verified mark only when verified', async () => {
     renderHub({
       contractors: [
-        contractorFixture({ id: 'a', fullName: 'Bekzod Aliyev', rating: 5, completedJobs: 12, serviceArea: 'Chilonzor' }),
+        contractorFixture({
+          id: 'a',
+          fullName: 'Bekzod Aliyev',
+          rating: 5,
+          completedJobs: 12,
+          serviceArea: 'Chilonzor',
+        }),
         contractorFixture({ id: 'b', fullName: 'Olim Tursunov', rating: 4.75, verificationStatus: 'pending' }),
       ],
     });
@@ -137,7 +147,10 @@ describe('category hub: tradesmen', () => {
   });
 
   it('opens a tradesman and the order form of the trade', async () => {
-    const { user, location, router } = renderHub({ contractors: [contractorFixture({ id: 'c 7' })], route: '/category/acRepair' });
+    const { user, location, router } = renderHub({
+      contractors: [contractorFixture({ id: 'c 7' })],
+      route: '/category/acRepair',
+    });
     await user.click(await screen.findByRole('button', { name: /Bekzod Aliyev/ }));
     expect(location()).toBe('/contractors/c%207');
     await act(() => router.navigate(-1));
@@ -150,7 +163,8 @@ describe('category hub: list failures', () => {
   it('offers a retry that asks again for this trade only', async () => {
     let attempt = 0;
     const { user, searchContractors } = renderHub({
-      contractors: () => (++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([contractorFixture()])),
+      contractors: () =>
+        ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([contractorFixture()]),
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Tarmoq xatosi. Qayta urinib ko‘ring.');
     await user.click(screen.getByRole('button', { name: 'Qayta urinish' }));
@@ -199,7 +213,11 @@ describe('category hub: reviews', () => {
 
   it('takes no reviews from a repository other than the REST one', async () => {
     const scope = createTestScope({
-      overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors: () => Promise.resolve([]) }) },
+      overrides: {
+        contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
+          searchContractors: () => Promise.resolve([]),
+        }),
+      },
     });
     renderWithScope(<CategoryHubScreen />, { scope, route: '/category/plumbing', path: '/category/:service' });
     expect(await screen.findByText(noReviews)).toBeInTheDocument();
@@ -215,7 +233,10 @@ describe('category hub: reviews', () => {
     expect(getReviews).toHaveBeenCalledTimes(1);
 
     // while the list is fetched again the hub redraws with the old list: no new request yet
-    act(() => void scope.queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, 'plumbing').queryKey }));
+    act(
+      () =>
+        void scope.queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, 'plumbing').queryKey }),
+    );
     await waitFor(() => expect(scope.queryClient.isFetching()).toBe(1));
     expect(getReviews).toHaveBeenCalledTimes(1);
     await act(async () => refetched.resolve([contractorFixture()]));

@@ -25,7 +25,8 @@ export function CategoryHubScreen() {
   const i18n = useI18n();
   const contractors = useQuery(categoryContractorsProvider(scope, service));
 
-  const retry = () => void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });
+  const retry = () =>
+    void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });
 
   return (
     <ZelPage>
@@ -79,11 +80,18 @@ function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
           itemKey={(profile, index) => `${index}-${profile.id}`}
           estimateHeight={80}
           gap={8}
-          renderItem={(profile) => <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />}
+          renderItem={(profile) => (
+            <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />
+          )}
         />
       )}
       <div className={styles.bookNow}>
-        <ZelButton label={i18n.t('book_now')} variant="clay" fullWidth onPressed={() => push(`/create-job?service=${service}`)} />
+        <ZelButton
+          label={i18n.t('book_now')}
+          variant="clay"
+          fullWidth
+          onPressed={() => push(`/create-job?service=${service}`)}
+        />
       </div>
     </div>
   );

@@ -21,7 +21,9 @@ export function CategoryReviews({ service, revision }: { service: ServiceType; r
       {state.reviews.map((review, index) => (
         <li key={index}>
           <ZelCard padding={16}>
-            <p className={styles.author}>{`${reviewField(review, 'full_name')}  ⭐ ${reviewField(review, 'rating')}`}</p>
+            <p
+              className={styles.author}
+            >{`${reviewField(review, 'full_name')}  ⭐ ${reviewField(review, 'rating')}`}</p>
             <p className={styles.comment}>{reviewField(review, 'comment')}</p>
           </ZelCard>
         </li>

@@ -13,7 +13,11 @@ const nbsp = '\u00A0';
 
 function renderDetail(getContractor: (id: string) => Promise<ContractorProfile>, route = '/contractors/c1') {
   const fake = vi.fn(getContractor);
-  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fake }) } });
+  const scope = createTestScope({
+    overrides: {
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fake }),
+    },
+  });
   const rendered = renderWithScope(
     <Routes>
       <Route path="/contractors/:id" element={<ContractorDetailScreen />} />
@@ -48,11 +52,17 @@ describe('contractor detail', () => {
     expect(statValue('Narx diapazoni')).toBe(`100${nbsp}000 – 500${nbsp}000 so'm`);
     expect(statValue('Hudud')).toBe('Chilonzor');
     const trades = screen.getByRole('heading', { name: 'Mutaxassislik' }).nextElementSibling as HTMLElement;
-    expect(within(trades).getAllByRole('listitem').map((item) => item.textContent)).toEqual(['Santexnika', 'Konditsioner']);
+    expect(
+      within(trades)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Santexnika', 'Konditsioner']);
   });
 
   it('shows "U", no badge and no trades for a nameless, unverified tradesman without specialties', async () => {
-    renderDetail(() => Promise.resolve(contractorFixture({ fullName: '', verificationStatus: 'pending', specialties: [] })));
+    renderDetail(() =>
+      Promise.resolve(contractorFixture({ fullName: '', verificationStatus: 'pending', specialties: [] })),
+    );
     expect(await screen.findByText('U')).toBeInTheDocument();
     expect(screen.queryByText('Verified Usta ✓')).not.toBeInTheDocument();
     const heading = screen.getByRole('heading', { name: 'Mutaxassislik' });
@@ -72,7 +82,9 @@ describe('contractor detail', () => {
   });
 
   it('leads to booking, which reuses the loaded profile', async () => {
-    const { user, location, getContractor } = renderDetail(() => Promise.resolve(contractorFixture({ id: 'c1', fullName: 'Bekzod' })));
+    const { user, location, getContractor } = renderDetail(() =>
+      Promise.resolve(contractorFixture({ id: 'c1', fullName: 'Bekzod' })),
+    );
     await user.click(await screen.findByRole('button', { name: 'Bron qilish' }));
     expect(location()).toBe('/contractors/c1/book');
     expect(await screen.findByRole('heading', { level: 1, name: 'Ustani bron qilish' })).toBeInTheDocument();

@@ -11,9 +11,15 @@ import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const nbsp = '\u00A0';
 
-function renderSearch(search: (specialty: ServiceType | null) => Promise<ContractorProfile[]> = () => Promise.resolve([])) {
+function renderSearch(
+  search: (specialty: ServiceType | null) => Promise<ContractorProfile[]> = () => Promise.resolve([]),
+) {
   const searchContractors = vi.fn(search);
-  const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }) } });
+  const scope = createTestScope({
+    overrides: {
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }),
+    },
+  });
   const rendered = renderWithScope(<ContractorSearchScreen />, { scope, route: '/contractors', path: '/contractors' });
   return { ...rendered, searchContractors };
 }
@@ -28,7 +34,14 @@ describe('contractor search: chips', () => {
   it('offers "Barchasi" and the first five trades, with all trades chosen at start', async () => {
     const { searchContractors } = renderSearch();
     const chips = within(screen.getByRole('group', { name: 'Mutaxassislik' })).getAllByRole('button');
-    expect(chips.map((button) => button.textContent)).toEqual(['Barchasi', 'Santexnika', 'Elektr', 'Plitka', 'Bo‘yoq', 'Gipsokarton']);
+    expect(chips.map((button) => button.textContent)).toEqual([
+      'Barchasi',
+      'Santexnika',
+      'Elektr',
+      'Plitka',
+      'Bo‘yoq',
+      'Gipsokarton',
+    ]);
     expect(selectedChips()).toEqual(['Barchasi']);
     expect(searchContractors).toHaveBeenCalledExactlyOnceWith(null, { sort: 'rating', page: 0 });
   });
@@ -52,7 +65,9 @@ describe('contractor search: chips', () => {
 
   it('keeps the chips usable after a failure and starts a new request from them', async () => {
     const { user, searchContractors } = renderSearch((specialty) =>
-      specialty === null ? Promise.reject(new Error('GET /api/contractors failed: 500')) : Promise.resolve([contractorFixture()]),
+      specialty === null
+        ? Promise.reject(new Error('GET /api/contractors failed: 500'))
+        : Promise.resolve([contractorFixture()]),
     );
     expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Error: GET /api/contractors failed: 500');
     await user.click(chip('Elektr'));
@@ -79,10 +94,16 @@ describe('contractor search: chips', () => {
 describe('contractor search: the cell', () => {
   it('shares one request between equal params made apart', async () => {
     const searchContractors = vi.fn(() => Promise.resolve([]));
-    const scope = createTestScope({ overrides: { contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }) } });
+    const scope = createTestScope({
+      overrides: {
+        contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { searchContractors }),
+      },
+    });
     await Promise.all([
       scope.queryClient.fetchQuery(contractorsSearchProvider(scope, ContractorSearchParams.create('painting'))),
-      scope.queryClient.fetchQuery(contractorsSearchProvider(scope, ContractorSearchParams.create('painting', 'rating', 0))),
+      scope.queryClient.fetchQuery(
+        contractorsSearchProvider(scope, ContractorSearchParams.create('painting', 'rating', 0)),
+      ),
     ]);
     expect(searchContractors).toHaveBeenCalledTimes(1);
   });
@@ -92,8 +113,23 @@ describe('contractor search: tiles', () => {
   it('shows name, rating, jobs, starting price and distance', async () => {
     renderSearch(() =>
       Promise.resolve([
-        contractorFixture({ id: 'a', fullName: 'Bekzod', rating: 5, completedJobs: 34, priceMin: 150000, distanceKm: 2.26 }),
-        contractorFixture({ id: 'b', fullName: '', rating: 4.75, completedJobs: 0, priceMin: 0, distanceKm: null, verificationStatus: 'unverified' }),
+        contractorFixture({
+          id: 'a',
+          fullName: 'Bekzod',
+          rating: 5,
+          completedJobs: 34,
+          priceMin: 150000,
+          distanceKm: 2.26,
+        }),
+        contractorFixture({
+          id: 'b',
+          fullName: '',
+          rating: 4.75,
+          completedJobs: 0,
+          priceMin: 0,
+          distanceKm: null,
+          verificationStatus: 'unverified',
+        }),
       ]),
     );
     const [first, second] = await screen.findAllByRole('button', { name: /⭐/ });

@@ -32,7 +32,12 @@ export function ContractorSearchScreen() {
       <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('specialty')}>
         <ZelChip label={i18n.t('search_all')} selected={specialty === null} onSelected={() => setSpecialty(null)} />
         {chipTrades.map((trade) => (
-          <ZelChip key={trade} label={tradeLabel(i18n, trade)} selected={specialty === trade} onSelected={() => setSpecialty(trade)} />
+          <ZelChip
+            key={trade}
+            label={tradeLabel(i18n, trade)}
+            selected={specialty === trade}
+            onSelected={() => setSpecialty(trade)}
+          />
         ))}
       </ZelScrollStrip>
       {search.isPending ? (

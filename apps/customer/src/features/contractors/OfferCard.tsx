@@ -15,7 +15,9 @@ export function OfferCard({ offer, contractor, onChoose }: OfferCardProps) {
     <ZelCard padding={16} elevated>
       <div className={styles.nameLine}>
         <h2 className={styles.name}>{contractor?.fullName ?? t('master')}</h2>
-        {contractor?.verificationStatus === 'verified' && <ZelBadge label={t('verified_badge')} variant="lime" icon={<MdVerified />} />}
+        {contractor?.verificationStatus === 'verified' && (
+          <ZelBadge label={t('verified_badge')} variant="lime" icon={<MdVerified />} />
+        )}
       </div>
       {contractor !== null && <p className={styles.stats}>{offerTradesmanLine(contractor, i18n)}</p>}
       <p className={styles.price}>{priceInSom(offer.price, i18n)}</p>

@@ -18,19 +18,35 @@ type OffersSetup = {
   acceptOffer?: (jobId: string, offerId: string) => Promise<Offer>;
 };
 
-function renderOffers({ offers, getContractor = (id) => Promise.resolve(contractorFixture({ id })), acceptOffer }: OffersSetup) {
+function renderOffers({
+  offers,
+  getContractor = (id) => Promise.resolve(contractorFixture({ id })),
+  acceptOffer,
+}: OffersSetup) {
   const fakes = {
     getOffersForJob: vi.fn(offers),
     getContractor: vi.fn(getContractor),
-    acceptOffer: vi.fn(acceptOffer ?? ((_jobId: string, offerId: string) => Promise.resolve(offerFixture({ id: offerId, status: 'accepted' })))),
+    acceptOffer: vi.fn(
+      acceptOffer ??
+        ((_jobId: string, offerId: string) => Promise.resolve(offerFixture({ id: offerId, status: 'accepted' }))),
+    ),
   };
   const scope = createTestScope({
     overrides: {
-      jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getOffersForJob: fakes.getOffersForJob, acceptOffer: fakes.acceptOffer }),
-      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', { getContractor: fakes.getContractor }),
+      jobRepository: unexpectedCalls<JobRepository>('jobRepository', {
+        getOffersForJob: fakes.getOffersForJob,
+        acceptOffer: fakes.acceptOffer,
+      }),
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
+        getContractor: fakes.getContractor,
+      }),
     },
   });
-  const rendered = renderWithScope(<OffersScreen />, { scope, route: '/jobs/job-1/offers', path: '/jobs/:jobId/offers' });
+  const rendered = renderWithScope(<OffersScreen />, {
+    scope,
+    route: '/jobs/job-1/offers',
+    path: '/jobs/:jobId/offers',
+  });
   return { ...rendered, ...fakes };
 }
 
@@ -53,7 +69,9 @@ describe('offers: states', () => {
 
   it('shows a failed list with the prefix', async () => {
     renderOffers({ offers: () => Promise.reject(new Error('GET /api/jobs/job-1/offers failed: 403')) });
-    expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Error: GET /api/jobs/job-1/offers failed: 403');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Xatolik: Error: GET /api/jobs/job-1/offers failed: 403',
+    );
   });
 
   it('shows price, days and message of every offer whatever its status', async () => {
@@ -61,7 +79,14 @@ describe('offers: states', () => {
       offers: () =>
         Promise.resolve([
           offerFixture({ id: 'o1', price: 500000, estimatedDays: 3, message: 'Ertaga boshlayman' }),
-          offerFixture({ id: 'o2', contractorId: 'c2', price: 1250000, estimatedDays: 10, message: '', status: 'rejected' }),
+          offerFixture({
+            id: 'o2',
+            contractorId: 'c2',
+            price: 1250000,
+            estimatedDays: 10,
+            message: '',
+            status: 'rejected',
+          }),
         ]),
     });
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -95,7 +120,13 @@ describe('offers: the tradesmen', () => {
     expect(screen.queryByText('Bekzod')).not.toBeInTheDocument();
 
     second.resolve(contractorFixture({ id: 'b', fullName: 'Olim', verificationStatus: 'unverified' }));
-    await waitFor(() => expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual(['Bekzod', 'Olim', 'Bekzod']));
+    await waitFor(() =>
+      expect(cards().map((card) => within(card).getByRole('heading').textContent)).toEqual([
+        'Bekzod',
+        'Olim',
+        'Bekzod',
+      ]),
+    );
     expect(getContractor).toHaveBeenCalledTimes(3);
     expect(within(cards()[0]!).getByText('⭐ 5.0 · 12 ish · 4 yil')).toBeInTheDocument();
     expect(within(cards()[0]!).getByText('Verified ✓')).toBeInTheDocument();
@@ -104,8 +135,10 @@ describe('offers: the tradesmen', () => {
 
   it('keeps the cards without details when a tradesman cannot be loaded', async () => {
     const { getContractor } = renderOffers({
-      offers: () => Promise.resolve([offerFixture({ contractorId: 'a' }), offerFixture({ id: 'o2', contractorId: 'b' })]),
-      getContractor: (id) => (id === 'b' ? Promise.reject(new Error('404')) : Promise.resolve(contractorFixture({ id, fullName: 'Bekzod' }))),
+      offers: () =>
+        Promise.resolve([offerFixture({ contractorId: 'a' }), offerFixture({ id: 'o2', contractorId: 'b' })]),
+      getContractor: (id) =>
+        id === 'b' ? Promise.reject(new Error('404')) : Promise.resolve(contractorFixture({ id, fullName: 'Bekzod' })),
     });
     await waitFor(() => expect(getContractor).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(cards()).toHaveLength(2));
@@ -142,11 +175,21 @@ describe('offers: choosing', () => {
   });
 
   it.each([
-    ['succeeds', (accepted: ReturnType<typeof deferred<Offer>>) => accepted.resolve(offerFixture({ status: 'accepted' }))],
-    ['fails', (accepted: ReturnType<typeof deferred<Offer>>) => accepted.reject(new Error('POST /api/offers/o1/accept failed: 500'))],
+    [
+      'succeeds',
+      (accepted: ReturnType<typeof deferred<Offer>>) => accepted.resolve(offerFixture({ status: 'accepted' })),
+    ],
+    [
+      'fails',
+      (accepted: ReturnType<typeof deferred<Offer>>) =>
+        accepted.reject(new Error('POST /api/offers/o1/accept failed: 500')),
+    ],
   ])('neither navigates nor reports when accepting %s after the customer left', async (_outcome, settle) => {
     const accepted = deferred<Offer>();
-    const { user, router, location } = renderOffers({ offers: () => Promise.resolve([offerFixture()]), acceptOffer: () => accepted.promise });
+    const { user, router, location } = renderOffers({
+      offers: () => Promise.resolve([offerFixture()]),
+      acceptOffer: () => accepted.promise,
+    });
     await user.click(await screen.findByRole('button', { name: 'Tanlash' }));
     await act(() => router.navigate('/orders'));
     await act(async () => {

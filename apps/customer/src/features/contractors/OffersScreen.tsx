@@ -46,7 +46,11 @@ export function OffersScreen() {
           gap={12}
           className={styles.list}
           renderItem={(offer) => (
-            <OfferCard offer={offer} contractor={contractors.get(offer.contractorId) ?? null} onChoose={() => acceptOffer(offer)} />
+            <OfferCard
+              offer={offer}
+              contractor={contractors.get(offer.contractorId) ?? null}
+              onChoose={() => acceptOffer(offer)}
+            />
           )}
         />
       )}

@@ -31,13 +31,23 @@ function UnavailablePhoto() {
 }
 
 /** The trade's work samples side by side; numbered trade tiles when there are none. */
-export function WorkSamplesStrip({ service, contractors, label }: { service: ServiceType; contractors: readonly ContractorProfile[]; label: string }) {
+export function WorkSamplesStrip({
+  service,
+  contractors,
+  label,
+}: {
+  service: ServiceType;
+  contractors: readonly ContractorProfile[];
+  label: string;
+}) {
   const photos = workSamplePhotos(contractors);
   const i18n = useI18n();
   return (
     <ZelScrollStrip className={styles.strip} role="list" label={label}>
       {photos.length === 0
-        ? Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => <PlaceholderTile key={index} service={service} number={index + 1} />)
+        ? Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+            <PlaceholderTile key={index} service={service} number={index + 1} />
+          ))
         : photos.map(({ src, owner }, index) => (
             <li key={`${index}-${src}`} className={styles.photoCell}>
               <NetworkPhoto

@@ -8,7 +8,12 @@ const emptyForm = { title: '', description: '', budget: DEFAULT_BOOKING_BUDGET }
 
 describe('buildBookingRequest', () => {
   it('fills the defaults when only the budget is given', () => {
-    const request = buildBookingRequest(contractorFixture({ fullName: 'Bekzod Aliyev' }), userFixture(), emptyForm, now);
+    const request = buildBookingRequest(
+      contractorFixture({ fullName: 'Bekzod Aliyev' }),
+      userFixture(),
+      emptyForm,
+      now,
+    );
     expect(request).toMatchObject({
       serviceType: 'plumbing',
       title: 'Bekzod Aliyev — bron',
@@ -42,7 +47,12 @@ describe('buildBookingRequest', () => {
     ['0', 0],
     ['+700', 700],
   ])('budget text %j sends a minimum of %i', (budget, budgetMin) => {
-    const request = buildBookingRequest(contractorFixture({ priceMin: 150000 }), userFixture(), { ...emptyForm, budget }, now);
+    const request = buildBookingRequest(
+      contractorFixture({ priceMin: 150000 }),
+      userFixture(),
+      { ...emptyForm, budget },
+      now,
+    );
     expect(request.budgetMin).toBe(budgetMin);
   });
 

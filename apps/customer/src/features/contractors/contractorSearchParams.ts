@@ -14,6 +14,5 @@ export const ContractorSearchParams = Object.freeze({
   equals: (a: ContractorSearchParams, b: ContractorSearchParams): boolean =>
     a.specialty === b.specialty && a.sort === b.sort && a.page === b.page,
   /** Canonical text of the value, fields in a fixed order, so a query key built from it compares by value. */
-  canonical: (params: ContractorSearchParams): string =>
-    JSON.stringify([params.specialty, params.sort, params.page]),
+  canonical: (params: ContractorSearchParams): string => JSON.stringify([params.specialty, params.sort, params.page]),
 });

@@ -34,11 +34,17 @@ export function jobsDoneLine(profile: Rated, i18n: ZelTranslator = uzbekTranslat
 }
 
 /** Booking card: "⭐ 4.8 · 120 ish · Toshkent" */
-export function bookingCardLine(profile: Rated & { serviceArea: string }, i18n: ZelTranslator = uzbekTranslator): string {
+export function bookingCardLine(
+  profile: Rated & { serviceArea: string },
+  i18n: ZelTranslator = uzbekTranslator,
+): string {
   return `${jobsDoneLine(profile, i18n)} · ${profile.serviceArea}`;
 }
 
 /** Offer card: "⭐ 4.8 · 120 ish · 7 yil" */
-export function offerTradesmanLine(profile: Rated & { experienceYears: number }, i18n: ZelTranslator = uzbekTranslator): string {
+export function offerTradesmanLine(
+  profile: Rated & { experienceYears: number },
+  i18n: ZelTranslator = uzbekTranslator,
+): string {
   return `${jobsDoneLine(profile, i18n)} · ${i18n.t('years', { count: profile.experienceYears })}`;
 }

@@ -19,7 +19,10 @@ describe('hubSummaryLine', () => {
 describe('workSamplePhotos', () => {
   it('keeps web addresses only, in tradesman order', () => {
     const contractors = [
-      contractorFixture({ fullName: 'Akmal Rahimov', portfolioUrls: ['http://a/1.png', '/uploads/2.png', 'https://a/3.png'] }),
+      contractorFixture({
+        fullName: 'Akmal Rahimov',
+        portfolioUrls: ['http://a/1.png', '/uploads/2.png', 'https://a/3.png'],
+      }),
       contractorFixture({ portfolioUrls: [] }),
       contractorFixture({ fullName: 'Bobur Xolmatov', portfolioUrls: ['data:image/png;base64,AAA', 'http://b/4.png'] }),
     ];

@@ -13,7 +13,10 @@ import { buildBookingRequest, type BookingForm } from './bookingRequest';
 type Booking = { user: UserProfile; profile: ContractorProfile; form: BookingForm };
 
 /** Books a chosen tradesman: creates the order, starts the assignment, hands over to the waiting screen. */
-export function useBookContractor(): { loading: boolean; book: (profile: ContractorProfile, form: BookingForm) => void } {
+export function useBookContractor(): {
+  loading: boolean;
+  book: (profile: ContractorProfile, form: BookingForm) => void;
+} {
   const scope = useScope();
   const messageBar = useMessageBar();
   const { t } = useI18n();

@@ -85,9 +85,7 @@ function EscrowInfoCard() {
         <MdOutlineLock className={styles.escrowIcon} aria-hidden />
         <h2 className={styles.h3}>{t('home_escrow')}</h2>
       </div>
-      <p className={styles.escrowText}>
-        {t('home_escrow_text')}
-      </p>
+      <p className={styles.escrowText}>{t('home_escrow_text')}</p>
       <EscrowStepper current="held" />
     </ZelCard>
   );

@@ -10,10 +10,21 @@ import { JobsListScreen } from './JobsListScreen';
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });
 
 const job = (fields: Record<string, unknown>) =>
-  Job.fromJson({ id: 'j1', title: 'Santexnika', service_type: 'plumbing', status: 'matching', budget_min: 0, budget_max: 0, ...fields });
+  Job.fromJson({
+    id: 'j1',
+    title: 'Santexnika',
+    service_type: 'plumbing',
+    status: 'matching',
+    budget_min: 0,
+    budget_max: 0,
+    ...fields,
+  });
 
 function renderList(getJobs: JobRepository['getJobs']) {
-  const scope = createTestScope({ user, overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) } });
+  const scope = createTestScope({
+    user,
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+  });
   return renderWithScope(<JobsListScreen />, { scope, route: '/jobs', path: '/jobs' });
 }
 
@@ -22,13 +33,20 @@ describe('orders list', () => {
     renderList(() => new Promise(() => {}));
     expect(screen.getByRole('heading', { name: 'Buyurtmalarim' })).toBeInTheDocument();
     expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
-    expect(screen.queryByText('Hali buyurtma yo\'q')).not.toBeInTheDocument();
+    expect(screen.queryByText("Hali buyurtma yo'q")).not.toBeInTheDocument();
   });
 
   it('lists the jobs in reply order with status, trade and budget', async () => {
     renderList(async () => [
       job({ id: 'a', title: 'Oshxona krani', status: 'inProgress', budget_min: 150000, budget_max: 300000 }),
-      job({ id: 'b', title: 'Devor', service_type: 'painting', status: 'completed', budget_min: 1500000, budget_max: 1500000 }),
+      job({
+        id: 'b',
+        title: 'Devor',
+        service_type: 'painting',
+        status: 'completed',
+        budget_min: 1500000,
+        budget_max: 1500000,
+      }),
       job({ id: 'c', title: 'Tekshiruv', service_type: 'other', status: 'draft' }),
     ]);
     const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv/ });

@@ -1,5 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ApiConfig, ApiException, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type ProfileChanges } from '@zelmar/api-client';
+import {
+  ApiConfig,
+  ApiException,
+  HttpAuthRepository,
+  MemoryKeyValueStore,
+  type AuthRepository,
+  type ProfileChanges,
+} from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
@@ -9,7 +16,14 @@ import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ProfileScreen } from './ProfileScreen';
 
 const aziz = (fields: Record<string, unknown> = {}) =>
-  UserProfile.fromJson({ id: 'u1', phone: '+998901234567', full_name: 'Aziz Karimov', city: 'Almaty', address: 'Abay 10', ...fields });
+  UserProfile.fromJson({
+    id: 'u1',
+    phone: '+998901234567',
+    full_name: 'Aziz Karimov',
+    city: 'Almaty',
+    address: 'Abay 10',
+    ...fields,
+  });
 
 /** The service's repository with its network operations answered by the test. */
 class ServiceAuth extends HttpAuthRepository {
@@ -29,11 +43,18 @@ class ServiceAuth extends HttpAuthRepository {
   }
 }
 
-function renderProfile({ user = aziz(), auth, photoPicker }: { user?: UserProfile | null; auth?: AuthRepository; photoPicker?: PhotoPicker } = {}) {
+function renderProfile({
+  user = aziz(),
+  auth,
+  photoPicker,
+}: { user?: UserProfile | null; auth?: AuthRepository; photoPicker?: PhotoPicker } = {}) {
   const keyValueStore = new MemoryKeyValueStore();
   const overrides = auth === undefined ? {} : { authRepository: auth };
   const scope = createTestScope({ user, keyValueStore, overrides });
-  return { keyValueStore, ...renderWithScope(<ProfileScreen photoPicker={photoPicker} />, { scope, route: '/profile', path: '/profile' }) };
+  return {
+    keyValueStore,
+    ...renderWithScope(<ProfileScreen photoPicker={photoPicker} />, { scope, route: '/profile', path: '/profile' }),
+  };
 }
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
@@ -42,8 +63,14 @@ const messageBar = () => screen.getAllByRole('status').find((region) => region.g
 describe('profile screen without a user', () => {
   it('shows the loading body and restores the session again on retry', async () => {
     const restores = deferred<UserProfile | null>();
-    const restoreSession = vi.fn<AuthRepository['restoreSession']>().mockResolvedValueOnce(null).mockReturnValueOnce(restores.promise);
-    const { user: clicker } = renderProfile({ user: null, auth: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }) });
+    const restoreSession = vi
+      .fn<AuthRepository['restoreSession']>()
+      .mockResolvedValueOnce(null)
+      .mockReturnValueOnce(restores.promise);
+    const { user: clicker } = renderProfile({
+      user: null,
+      auth: unexpectedCalls<AuthRepository>('authRepository', { restoreSession }),
+    });
     await waitFor(() => expect(restoreSession).toHaveBeenCalledOnce());
     expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
@@ -64,7 +91,8 @@ describe('profile card', () => {
   ])('with %s shows %s in the circle', (_case, fields, shown) => {
     renderProfile({ user: aziz(fields) });
     const avatar = screen.getByRole('button', { name: 'Rasmni almashtirish' });
-    if (shown === 'img') expect(within(avatar).getByRole('img')).toHaveAttribute('src', 'http://service.test/uploads/a.jpg');
+    if (shown === 'img')
+      expect(within(avatar).getByRole('img')).toHaveAttribute('src', 'http://service.test/uploads/a.jpg');
     else expect(avatar).toHaveTextContent(new RegExp(`^\\${shown}$`));
   });
 
@@ -104,7 +132,13 @@ describe('saving', () => {
     await clicker.clear(field('Shahar'));
     await clicker.type(field('Shahar'), ' Astana');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
-    expect(auth.updates).toHaveBeenCalledWith({ fullName: 'Aziz K.', city: 'Astana', address: 'Abay 10', latitude: 43.238949, longitude: 76.889709 });
+    expect(auth.updates).toHaveBeenCalledWith({
+      fullName: 'Aziz K.',
+      city: 'Astana',
+      address: 'Abay 10',
+      latitude: 43.238949,
+      longitude: 76.889709,
+    });
     expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
     expect(field('Ism')).toHaveValue('  Aziz K.  ');
     expect(field('Shahar')).toHaveValue(' Astana');
@@ -141,7 +175,9 @@ describe('map', () => {
     expect(field('Manzil')).toHaveValue(expectedAddress);
     expect(screen.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
-    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ address: expectedAddress, latitude: 51.169392, longitude: 71.449074 }));
+    expect(auth.updates).toHaveBeenCalledWith(
+      expect.objectContaining({ address: expectedAddress, latitude: 51.169392, longitude: 71.449074 }),
+    );
   });
 });
 
@@ -164,7 +200,12 @@ describe('avatar', () => {
   });
 
   it.each([
-    ['a file that is not an image', () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')), 'Xatolik: Faqat rasm faylini tanlash mumkin', false],
+    [
+      'a file that is not an image',
+      () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')),
+      'Xatolik: Faqat rasm faylini tanlash mumkin',
+      false,
+    ],
     ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
   ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
     const auth = new ServiceAuth(aziz());
@@ -180,7 +221,11 @@ describe('avatar', () => {
 
   it.each([
     ['the user picks nothing', new ServiceAuth(aziz()), async () => null],
-    ['the repository cannot store files', unexpectedCalls<AuthRepository>('authRepository', { restoreSession: async () => aziz() }), async () => photo],
+    [
+      'the repository cannot store files',
+      unexpectedCalls<AuthRepository>('authRepository', { restoreSession: async () => aziz() }),
+      async () => photo,
+    ],
   ])('does nothing when %s', async (_case, auth, pick) => {
     const picker = picking(pick);
     const { user: clicker } = renderProfile({ auth, photoPicker: picker });

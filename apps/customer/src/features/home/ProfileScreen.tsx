@@ -42,7 +42,12 @@ function LanguageChips() {
   return (
     <div className={styles.chips} role="group" aria-label={useI18n().t('language')}>
       {languages.map((language) => (
-        <ZelChip key={language.code} label={language.label} selected={language.code === code} onSelected={() => choose.run(language.code)} />
+        <ZelChip
+          key={language.code}
+          label={language.label}
+          selected={language.code === code}
+          onSelected={() => choose.run(language.code)}
+        />
       ))}
     </div>
   );
@@ -57,7 +62,8 @@ interface ProfileBodyProps {
 
 function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
   const i18n = useI18n();
-  const edit = (field: 'name' | 'city' | 'address') => (text: string) => onFormChanged((current) => ({ ...current, [field]: text }));
+  const edit = (field: 'name' | 'city' | 'address') => (text: string) =>
+    onFormChanged((current) => ({ ...current, [field]: text }));
 
   return (
     <div className={styles.body} onTouchMove={hideKeyboard}>
@@ -68,7 +74,13 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <div className={styles.fields}>
         <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
         <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
-        <ZelTextField label={i18n.t('address')} hint={i18n.t('profile_address_hint')} value={form.address} onChanged={edit('address')} autoComplete="street-address" />
+        <ZelTextField
+          label={i18n.t('address')}
+          hint={i18n.t('profile_address_hint')}
+          value={form.address}
+          onChanged={edit('address')}
+          autoComplete="street-address"
+        />
       </div>
       <h3 className={styles.mapHeading}>{i18n.t('map')}</h3>
       <LazyMapPicker
@@ -76,10 +88,25 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
         longitude={form.longitude}
         height={220}
         unavailableMessage={i18n.t('profile_map_failed')}
-        onChanged={(latitude, longitude, address) => onFormChanged((current) => withMapPosition(current, latitude, longitude, address))}
+        onChanged={(latitude, longitude, address) =>
+          onFormChanged((current) => withMapPosition(current, latitude, longitude, address))
+        }
       />
-      <ZelButton className={styles.save} label={i18n.t('save')} variant="primary" fullWidth isLoading={actions.saving} onPressed={actions.save} />
-      <ZelButton className={styles.signOut} label={i18n.t('logout')} variant="outline" fullWidth onPressed={actions.signOut} />
+      <ZelButton
+        className={styles.save}
+        label={i18n.t('save')}
+        variant="primary"
+        fullWidth
+        isLoading={actions.saving}
+        onPressed={actions.save}
+      />
+      <ZelButton
+        className={styles.signOut}
+        label={i18n.t('logout')}
+        variant="outline"
+        fullWidth
+        onPressed={actions.signOut}
+      />
     </div>
   );
 }
@@ -102,7 +129,11 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
   return (
     <ZelPage>
       <ZelAppBar title={i18n.t('profile')} />
-      {user === null ? <ProfileLoading /> : <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />}
+      {user === null ? (
+        <ProfileLoading />
+      ) : (
+        <ProfileBody user={user} form={hydrated} onFormChanged={setForm} actions={actions} />
+      )}
     </ZelPage>
   );
 }

@@ -55,7 +55,20 @@ describe('withMapPosition', () => {
 
 describe('profileChanges', () => {
   it('sends the texts trimmed, empty ones as empty, with the stored position', () => {
-    const form: ProfileForm = { name: '  Aziz  ', city: '\tAlmaty\n', address: '   ', latitude: 43.2, longitude: 76.9, hydrated: true };
-    expect(profileChanges(form)).toEqual({ fullName: 'Aziz', city: 'Almaty', address: '', latitude: 43.2, longitude: 76.9 });
+    const form: ProfileForm = {
+      name: '  Aziz  ',
+      city: '\tAlmaty\n',
+      address: '   ',
+      latitude: 43.2,
+      longitude: 76.9,
+      hydrated: true,
+    };
+    expect(profileChanges(form)).toEqual({
+      fullName: 'Aziz',
+      city: 'Almaty',
+      address: '',
+      latitude: 43.2,
+      longitude: 76.9,
+    });
   });
 });

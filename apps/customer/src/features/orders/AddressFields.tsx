@@ -5,7 +5,14 @@ import { useI18n } from '#shared/useI18n.ts';
 
 type FieldProps = { inputs: AddressInputs; onChange: (key: DeliveryKey, value: string) => void };
 
-function Field({ inputs, onChange, name, label, hint, maxLines = 1 }: FieldProps & { name: DeliveryKey; label: string; hint?: string; maxLines?: number }) {
+function Field({
+  inputs,
+  onChange,
+  name,
+  label,
+  hint,
+  maxLines = 1,
+}: FieldProps & { name: DeliveryKey; label: string; hint?: string; maxLines?: number }) {
   return (
     <ZelTextField
       label={label}

@@ -1,6 +1,12 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
-import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type AuthRepository, type JobRepository } from '@zelmar/api-client';
+import {
+  ApiConfig,
+  HttpAuthRepository,
+  MemoryKeyValueStore,
+  type AuthRepository,
+  type JobRepository,
+} from '@zelmar/api-client';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patience } from '#test/patience.ts';
@@ -38,7 +44,10 @@ const signedIn = () => new SignedInAuth(ApiConfig.create('http://service.test'),
 
 function renderWaiting(authRepository: AuthRepository = signedIn(), shownJob: Job = job) {
   const scope = createTestScope({
-    overrides: { authRepository, jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => shownJob }) },
+    overrides: {
+      authRepository,
+      jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => shownJob }),
+    },
   });
   return renderWithScope(<BookingWaitingScreen />, {
     scope,
@@ -86,8 +95,16 @@ describe('booking waiting screen', () => {
     expect(screen.queryByRole('button', { name: 'To‘lov qilish' })).not.toBeInTheDocument();
     const posts = service.requests.filter((r) => r.route.startsWith('POST'));
     expect(posts).toEqual([
-      { route: 'POST /api/escrow', body: { action: 'initiate', job_id: 'job-1', amount: 16000, provider: 'payme' }, authorization: 'Bearer token-1' },
-      { route: 'POST /api/escrow/esc-1', body: { action: 'confirm', escrow_id: 'esc-1' }, authorization: 'Bearer token-1' },
+      {
+        route: 'POST /api/escrow',
+        body: { action: 'initiate', job_id: 'job-1', amount: 16000, provider: 'payme' },
+        authorization: 'Bearer token-1',
+      },
+      {
+        route: 'POST /api/escrow/esc-1',
+        body: { action: 'confirm', escrow_id: 'esc-1' },
+        authorization: 'Bearer token-1',
+      },
     ]);
   });
 
@@ -105,7 +122,10 @@ describe('booking waiting screen', () => {
     expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText('Tizim tarifi')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    await vi.waitFor(() => expect(service.requests.find((r) => r.route === 'POST /api/escrow')?.body).toMatchObject({ amount: sent }), patience);
+    await vi.waitFor(
+      () => expect(service.requests.find((r) => r.route === 'POST /api/escrow')?.body).toMatchObject({ amount: sent }),
+      patience,
+    );
   });
 
   it('names the tradesman and the invitation as the service reports them', async () => {
@@ -190,7 +210,8 @@ describe('booking waiting screen', () => {
   it('keeps the last good replies when a poll fails and polls on', async () => {
     let bookings = 0;
     const service = serve({
-      'GET /api/jobs/job-1/bookings': () => (++bookings === 2 ? { status: 500, body: { error: 'down' } } : { body: { status: 'pending' } }),
+      'GET /api/jobs/job-1/bookings': () =>
+        ++bookings === 2 ? { status: 500, body: { error: 'down' } } : { body: { status: 'pending' } },
       'GET /api/jobs/job-1/escrow': () => ({ body: { status: 'held' } }),
     });
     renderWaiting();

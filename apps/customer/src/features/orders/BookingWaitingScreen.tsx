@@ -1,5 +1,13 @@
 import { createBookingWaitingClient } from '@zelmar/api-client';
-import { MdLockOutline, useMessageBar, ZelAppBar, ZelButton, ZelCard, ZelPage, ZelPageColumn } from '@zelmar/design-system';
+import {
+  MdLockOutline,
+  useMessageBar,
+  ZelAppBar,
+  ZelButton,
+  ZelCard,
+  ZelPage,
+  ZelPageColumn,
+} from '@zelmar/design-system';
 import { useEffect, useRef, useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';

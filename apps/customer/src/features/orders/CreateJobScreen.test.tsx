@@ -9,7 +9,15 @@ import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { CreateJobScreen } from './CreateJobScreen';
 
 vi.mock('@zelmar/design-system/map', () => ({
-  default: ({ latitude, longitude, onChanged }: { latitude: number; longitude: number; onChanged: (lat: number, lng: number, address?: string) => void }) => (
+  default: ({
+    latitude,
+    longitude,
+    onChanged,
+  }: {
+    latitude: number;
+    longitude: number;
+    onChanged: (lat: number, lng: number, address?: string) => void;
+  }) => (
     <div>
       <p>{`pin ${latitude}, ${longitude}`}</p>
       <button type="button" onClick={() => onChanged(51.169392, 71.449074, 'Astana')}>
@@ -80,7 +88,15 @@ describe('create order form', () => {
   });
 
   it('fills the address from the profile and places a placeholder point on Almaty', async () => {
-    renderForm({ user: UserProfile.fromJson({ id: 'u1', city: 'Astana', address: 'Kenesary 4', latitude: 41.3111, longitude: 69.2797 }) });
+    renderForm({
+      user: UserProfile.fromJson({
+        id: 'u1',
+        city: 'Astana',
+        address: 'Kenesary 4',
+        latitude: 41.3111,
+        longitude: 69.2797,
+      }),
+    });
     expect(screen.getByLabelText('Shahar')).toHaveValue('Astana');
     expect(screen.getByLabelText('Ko‘cha')).toHaveValue('Kenesary 4');
     expect(await screen.findByText('pin 43.238949, 76.889709')).toBeInTheDocument();
@@ -111,7 +127,9 @@ describe('create order form', () => {
     await fillRequired(user);
     await user.click(submit());
     expect(sentRequest(createJob).preferredTime).toBe('09:05');
-    expect(new Date(sentRequest(createJob).preferredDate.millisecondsSinceEpoch).toDateString()).toBe(chosen.toDateString());
+    expect(new Date(sentRequest(createJob).preferredDate.millisecondsSinceEpoch).toDateString()).toBe(
+      chosen.toDateString(),
+    );
   });
 
   it('keeps the day when the picker is cleared', () => {
@@ -132,17 +150,20 @@ describe('create order submission', () => {
     await user.click(submit());
     await vi.waitFor(() => expect(location()).toBe('/jobs/job-new/booking-waiting'), patience);
     expect(router.state.historyAction).toBe('REPLACE');
-    expect(createJob).toHaveBeenCalledWith('u1', expect.objectContaining({
-      serviceType: 'plumbing',
-      title: 'Santexnika',
-      description: 'Rozetka ishlamayapti',
-      location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12, 3-qavat' },
-      budgetMin: 16000,
-      budgetMax: 16000,
-      materialProvider: 'contractor',
-      estimatedHours: 2,
-      preferredTime: '10:00',
-    }));
+    expect(createJob).toHaveBeenCalledWith(
+      'u1',
+      expect.objectContaining({
+        serviceType: 'plumbing',
+        title: 'Santexnika',
+        description: 'Rozetka ishlamayapti',
+        location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12, 3-qavat' },
+        budgetMin: 16000,
+        budgetMax: 16000,
+        materialProvider: 'contractor',
+        estimatedHours: 2,
+        preferredTime: '10:00',
+      }),
+    );
     expect(startBooking).toHaveBeenCalledWith('job-new');
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['jobsListProvider'] });
   });
@@ -156,19 +177,34 @@ describe('create order submission', () => {
 
   it.each([
     ['no user', null, async () => {}, 'Avval tizimga kiring'],
-    ['a description of spaces', customer, async (u: ReturnType<typeof renderForm>['user']) => {
-      await u.type(screen.getByLabelText('Qisqacha tavsif'), '   ');
-      await u.type(screen.getByLabelText('Ko‘cha'), 'Abay');
-      await u.type(screen.getByLabelText('Uy / dom'), '12');
-    }, 'Qisqacha tavsif yozing'],
-    ['no house', customer, async (u: ReturnType<typeof renderForm>['user']) => {
-      await u.type(screen.getByLabelText('Qisqacha tavsif'), 'Kran');
-      await u.type(screen.getByLabelText('Ko‘cha'), 'Abay');
-    }, 'Ko‘cha va uy raqamini kiriting'],
-    ['no street', customer, async (u: ReturnType<typeof renderForm>['user']) => {
-      await u.type(screen.getByLabelText('Qisqacha tavsif'), 'Kran');
-      await u.type(screen.getByLabelText('Uy / dom'), '12');
-    }, 'Ko‘cha va uy raqamini kiriting'],
+    [
+      'a description of spaces',
+      customer,
+      async (u: ReturnType<typeof renderForm>['user']) => {
+        await u.type(screen.getByLabelText('Qisqacha tavsif'), '   ');
+        await u.type(screen.getByLabelText('Ko‘cha'), 'Abay');
+        await u.type(screen.getByLabelText('Uy / dom'), '12');
+      },
+      'Qisqacha tavsif yozing',
+    ],
+    [
+      'no house',
+      customer,
+      async (u: ReturnType<typeof renderForm>['user']) => {
+        await u.type(screen.getByLabelText('Qisqacha tavsif'), 'Kran');
+        await u.type(screen.getByLabelText('Ko‘cha'), 'Abay');
+      },
+      'Ko‘cha va uy raqamini kiriting',
+    ],
+    [
+      'no street',
+      customer,
+      async (u: ReturnType<typeof renderForm>['user']) => {
+        await u.type(screen.getByLabelText('Qisqacha tavsif'), 'Kran');
+        await u.type(screen.getByLabelText('Uy / dom'), '12');
+      },
+      'Ko‘cha va uy raqamini kiriting',
+    ],
   ])('refuses %s', async (_name, user, fill, message) => {
     const rendered = renderForm({ user });
     await fill(rendered.user);
@@ -178,7 +214,10 @@ describe('create order submission', () => {
   });
 
   it('shows a failed creation and keeps what was typed', async () => {
-    const createJob = vi.fn<JobRepository['createJob']>().mockRejectedValueOnce(new Error('HTTP 400')).mockResolvedValueOnce(created);
+    const createJob = vi
+      .fn<JobRepository['createJob']>()
+      .mockRejectedValueOnce(new Error('HTTP 400'))
+      .mockResolvedValueOnce(created);
     const { user, location } = renderForm({ createJob });
     await fillRequired(user);
     await user.click(submit());

@@ -107,12 +107,19 @@ export function CreateJobScreen() {
         <h2 className={styles.heading}>{t('create_hours')}</h2>
         <div className={styles.chips} role="group" aria-label={t('create_hours')}>
           {hourChoices.map((hours) => (
-            <ZelChip key={hours} label={t('hours_count', { count: hours })} selected={hours === form.hours} onSelected={() => update({ hours })} />
+            <ZelChip
+              key={hours}
+              label={t('hours_count', { count: hours })}
+              selected={hours === form.hours}
+              onSelected={() => update({ hours })}
+            />
           ))}
         </div>
         <ZelCard padding={16} elevated>
           <p className={styles.tariffCaption}>{t('create_tariff')}</p>
-          <p className={styles.tariff}>{t('amount_tenge', { amount: formatAmount(quoteTariff(form.serviceType, form.hours)) })}</p>
+          <p className={styles.tariff}>
+            {t('amount_tenge', { amount: formatAmount(quoteTariff(form.serviceType, form.hours)) })}
+          </p>
           <p className={styles.rate}>{t('create_rate', { amount: formatAmount(hourlyTariff[form.serviceType]) })}</p>
         </ZelCard>
         <div className={styles.pair}>
@@ -145,11 +152,15 @@ export function CreateJobScreen() {
           longitude={form.longitude}
           height={220}
           unavailableMessage={t('create_map_failed')}
-          onChanged={(latitude, longitude, address) => setForm((current) => withMapPoint(current, latitude, longitude, address))}
+          onChanged={(latitude, longitude, address) =>
+            setForm((current) => withMapPoint(current, latitude, longitude, address))
+          }
         />
         <AddressFields
           inputs={form.address}
-          onChange={(key, value) => setForm((current) => ({ ...current, address: { ...current.address, [key]: value } }))}
+          onChange={(key, value) =>
+            setForm((current) => ({ ...current, address: { ...current.address, [key]: value } }))
+          }
         />
         <h2 className={styles.heading}>{t('create_material')}</h2>
         <div role="radiogroup" aria-label={t('create_material')}>

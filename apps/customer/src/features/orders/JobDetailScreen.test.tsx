@@ -22,7 +22,10 @@ const job = (fields: Record<string, unknown> = {}) =>
   });
 
 /** The HTTP repository, with its exchanges answered here instead of by a service. */
-function reviewingRepository(getJob: JobRepository['getJob'], addReview = vi.fn<HttpJobRepository['addReview']>(async () => {})) {
+function reviewingRepository(
+  getJob: JobRepository['getJob'],
+  addReview = vi.fn<HttpJobRepository['addReview']>(async () => {}),
+) {
   const repository = new HttpJobRepository(ApiConfig.create('http://service.test'), { token: 't' });
   repository.getJob = vi.fn(getJob);
   repository.addReview = addReview;
@@ -57,9 +60,11 @@ describe('order detail', () => {
   });
 
   it('opens the booking and payment of the job on top', async () => {
-    const { user: clicker, location, router } = renderDetail(
-      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'draft' }) }),
-    );
+    const {
+      user: clicker,
+      location,
+      router,
+    } = renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'draft' }) }));
     await clicker.click(await screen.findByRole('button', { name: 'Bron va to‘lov' }));
     expect(location()).toBe('/jobs/job-7/booking-waiting');
     expect(router.state.historyAction).toBe('PUSH');
@@ -110,7 +115,11 @@ describe('review', () => {
     const { repository } = reviewingRepository(async () => job());
     renderDetail(repository);
     const slider = await screen.findByRole('slider', { name: 'Baho' });
-    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual(['1', '5', '0.5']);
+    expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual([
+      '1',
+      '5',
+      '0.5',
+    ]);
     expect(slider).toHaveValue('5');
   });
 
@@ -124,7 +133,10 @@ describe('review', () => {
   });
 
   it('shows a failed send and keeps the comment for another try', async () => {
-    const addReview = vi.fn<HttpJobRepository['addReview']>().mockRejectedValueOnce(new Error('HTTP 500')).mockResolvedValueOnce();
+    const addReview = vi
+      .fn<HttpJobRepository['addReview']>()
+      .mockRejectedValueOnce(new Error('HTTP 500'))
+      .mockResolvedValueOnce();
     const { repository } = reviewingRepository(async () => job(), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
@@ -148,7 +160,9 @@ describe('review', () => {
 
   it('sends nothing through a repository that is not the service one', async () => {
     const addReview = vi.fn(async () => {});
-    const { user: clicker } = renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(), addReview } as Partial<JobRepository>));
+    const { user: clicker } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(), addReview } as Partial<JobRepository>),
+    );
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
     await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
     expect(addReview).not.toHaveBeenCalled();

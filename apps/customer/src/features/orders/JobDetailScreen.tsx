@@ -1,5 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonCard } from '@zelmar/design-system';
+import {
+  ZelAppBar,
+  ZelBadge,
+  ZelButton,
+  ZelCard,
+  ZelPage,
+  ZelPageColumn,
+  ZelSkeletonCard,
+} from '@zelmar/design-system';
 import type { Job, JobStatus } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -57,9 +65,7 @@ export function JobDetailScreen() {
           <ZelSkeletonCard />
         </ZelPageColumn>
       )}
-      {job.status === 'error' && (
-        <CenteredMessage alert>{t('failure_unknown')}</CenteredMessage>
-      )}
+      {job.status === 'error' && <CenteredMessage alert>{t('failure_unknown')}</CenteredMessage>}
       {job.status === 'success' && <JobDetail job={job.data} />}
     </ZelPage>
   );

@@ -58,7 +58,13 @@ export function ReviewCard({ jobId }: { jobId: string }) {
           {i18n.decimal(formatRating(rating))}
         </output>
       </div>
-      <ZelTextField className={styles.comment} label={t('review_comment')} value={comment} onChanged={setComment} maxLines={3} />
+      <ZelTextField
+        className={styles.comment}
+        label={t('review_comment')}
+        value={comment}
+        onChanged={setComment}
+        maxLines={3}
+      />
       <ZelButton label={t('send')} variant="primary" fullWidth isLoading={review.busy} onPressed={_send} />
     </ZelCard>
   );

@@ -1,7 +1,12 @@
 import { deferred } from '@zelmar/design-system/testing';
 import { Job } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BookingWaitingSession, pollIntervalMs, type WaitingClient, type WaitingSessionEvents } from './bookingWaitingSession';
+import {
+  BookingWaitingSession,
+  pollIntervalMs,
+  type WaitingClient,
+  type WaitingSessionEvents,
+} from './bookingWaitingSession';
 import type { JsonObject } from './waitingView';
 
 function fakeClient(overrides: Partial<WaitingClient> = {}) {
@@ -127,7 +132,12 @@ describe('tariff payment', () => {
 
   it.each([
     ['the job cannot be loaded', async () => Promise.reject(new Error('404')), fakeClient(), '404'],
-    ['the payment is refused', async () => job(1, 1), fakeClient({ payTariff: vi.fn().mockRejectedValue(new Error('402')) }), '402'],
+    [
+      'the payment is refused',
+      async () => job(1, 1),
+      fakeClient({ payTariff: vi.fn().mockRejectedValue(new Error('402')) }),
+      '402',
+    ],
   ])('fails when %s, polls nothing and can pay again', async (_name, loadJob, client, message) => {
     const { session: s } = session(client, fakeEvents(), loadJob);
     await expect(s.pay()).rejects.toThrow(message);

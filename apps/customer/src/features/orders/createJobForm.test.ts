@@ -1,7 +1,13 @@
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { addressLine, deliveryDetails, emptyAddress, type AddressInputs } from './address';
-import { checkSubmission, initialCreateJobForm, startingPoint, withMapPoint, type CreateJobForm } from './createJobForm';
+import {
+  checkSubmission,
+  initialCreateJobForm,
+  startingPoint,
+  withMapPoint,
+  type CreateJobForm,
+} from './createJobForm';
 import { buildCreateJobRequest, formatPreferredTime } from './createJobRequest';
 import { quoteTariff } from './tariff';
 
@@ -23,7 +29,6 @@ describe('tariff quote', () => {
   ] as const)('%s for %i hours is %i', (service, hours, quote) => {
     expect(quoteTariff(service, hours)).toBe(quote);
   });
-
 });
 
 describe('address line', () => {
@@ -31,7 +36,16 @@ describe('address line', () => {
     [{ city: 'Almaty', street: 'Abay', house: '12' }, 'Almaty, Abay, uy 12'],
     [{ city: 'Almaty', street: 'Abay', house: '12', apartment: '5', floor: '3' }, 'Almaty, Abay, uy 12, kv 5, 3-qavat'],
     [
-      { city: ' Astana ', street: 'Kenesary ', house: ' 4', apartment: '9', entrance: '2', intercom: '91K', floor: '7', comment: '  sariq eshik ' },
+      {
+        city: ' Astana ',
+        street: 'Kenesary ',
+        house: ' 4',
+        apartment: '9',
+        entrance: '2',
+        intercom: '91K',
+        floor: '7',
+        comment: '  sariq eshik ',
+      },
       'Astana, Kenesary, uy 4, kv 9, podezd 2, domofon 91K, 7-qavat, sariq eshik',
     ],
     [{ city: '', street: 'Abay', house: '12', comment: 'orqa kirish' }, ', Abay, uy 12, orqa kirish'],
@@ -77,7 +91,12 @@ describe('starting point and prefill', () => {
 
   it('starts on plumbing, 2 hours, tomorrow at 10:00, materials negotiable', () => {
     const form = initialCreateJobForm(null, null, now);
-    expect(form).toMatchObject({ serviceType: 'plumbing', hours: 2, time: { hour: 10, minute: 0 }, materialProvider: 'negotiable' });
+    expect(form).toMatchObject({
+      serviceType: 'plumbing',
+      hours: 2,
+      time: { hour: 10, minute: 0 },
+      materialProvider: 'negotiable',
+    });
     expect(form.date.getTime() - now.getTime()).toBe(86_400_000);
     expect(initialCreateJobForm(null, 'cleaning', now).serviceType).toBe('cleaning');
   });
@@ -142,7 +161,9 @@ describe('create request', () => {
       preferredTime: '09:05',
     });
     expect(request.preferredDate.isUtc).toBe(false);
-    expect(new Date(request.preferredDate.millisecondsSinceEpoch).toDateString()).toBe(new Date(2025, 2, 20).toDateString());
+    expect(new Date(request.preferredDate.millisecondsSinceEpoch).toDateString()).toBe(
+      new Date(2025, 2, 20).toDateString(),
+    );
     expect(Object.keys(request.deliveryDetails ?? {})).toHaveLength(8);
   });
 

@@ -32,11 +32,7 @@ export function startingPoint(user: UserProfile | null): { latitude: number; lon
 
 const dayMs = 86_400_000;
 
-export function initialCreateJobForm(
-  user: UserProfile | null,
-  preset: ServiceType | null,
-  now: Date,
-): CreateJobForm {
+export function initialCreateJobForm(user: UserProfile | null, preset: ServiceType | null, now: Date): CreateJobForm {
   return {
     serviceType: preset ?? 'plumbing',
     hours: 2,
@@ -64,10 +60,15 @@ export function withMapPoint(
   return { ...form, latitude, longitude, address: { ...form.address, street } };
 }
 
-export type SubmissionCheck = { readonly ok: false; readonly message: string } | { readonly ok: true; readonly user: UserProfile };
+export type SubmissionCheck =
+  { readonly ok: false; readonly message: string } | { readonly ok: true; readonly user: UserProfile };
 
 /** Whether the form may be sent, and by whom; otherwise the message that refuses it. */
-export function checkSubmission(form: CreateJobForm, user: UserProfile | null, i18n: ZelTranslator = uzbekTranslator): SubmissionCheck {
+export function checkSubmission(
+  form: CreateJobForm,
+  user: UserProfile | null,
+  i18n: ZelTranslator = uzbekTranslator,
+): SubmissionCheck {
   const refuse = (message: string): SubmissionCheck => ({ ok: false, message });
   if (!user) return refuse(i18n.t('sign_in_first'));
   if (form.description.trim() === '') return refuse(i18n.t('create_no_description'));

@@ -29,7 +29,11 @@ export function EscrowStepper({ current }: { current: EscrowStep }) {
               />
             )}
             <li className={styles.marker} aria-current={index === currentIndex ? 'step' : undefined}>
-              <span className={styles.circle} style={{ backgroundColor: look.fill, color: look.iconColor }} aria-hidden="true">
+              <span
+                className={styles.circle}
+                style={{ backgroundColor: look.fill, color: look.iconColor }}
+                aria-hidden="true"
+              >
                 {step.icon}
               </span>
               <span className={styles.label} style={{ color: look.labelColor }}>

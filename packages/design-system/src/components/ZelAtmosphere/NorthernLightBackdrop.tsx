@@ -16,7 +16,15 @@ function Stops({ stops }: { stops: readonly GradientStop[] }) {
 }
 
 /** Paints the backdrop into a `width` by `height` pixel SVG. */
-export function NorthernLightBackdrop({ width, height, className }: { width: number; height: number; className?: string }) {
+export function NorthernLightBackdrop({
+  width,
+  height,
+  className,
+}: {
+  width: number;
+  height: number;
+  className?: string;
+}) {
   const prefix = `zel-atmosphere-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const upper = upperGlow(width, height);
   const side = sideGlow(width, height);

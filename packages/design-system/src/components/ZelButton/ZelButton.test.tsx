@@ -53,13 +53,16 @@ describe('ZelButton', () => {
     expect(button.style.transform).toBe('');
   });
 
-  it.each([null, undefined])('does nothing on a tap when the action is %s, reporting itself disabled', async (onPressed) => {
-    render(<ZelButton label="Boshlash" onPressed={onPressed} />);
-    const button = screen.getByRole('button', { name: 'Boshlash' });
-    expect(button).toHaveAttribute('aria-disabled', 'true');
-    await userEvent.click(button);
-    expect(button).toBeEnabled();
-  });
+  it.each([null, undefined])(
+    'does nothing on a tap when the action is %s, reporting itself disabled',
+    async (onPressed) => {
+      render(<ZelButton label="Boshlash" onPressed={onPressed} />);
+      const button = screen.getByRole('button', { name: 'Boshlash' });
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      await userEvent.click(button);
+      expect(button).toBeEnabled();
+    },
+  );
 
   it('keeps the focus ring reachable by keyboard and runs the action with Enter', async () => {
     const onPressed = vi.fn();

@@ -31,7 +31,13 @@ export function ZelButton({
   const [pressed, setPressed] = useState(false);
   const { startRipple, rippleLayer } = useRipple();
   const release = () => setPressed(false);
-  const classes = [styles.button, styles[variant], fullWidth ? styles.fullWidth : '', isLoading ? styles.loading : '', className ?? '']
+  const classes = [
+    styles.button,
+    styles[variant],
+    fullWidth ? styles.fullWidth : '',
+    isLoading ? styles.loading : '',
+    className ?? '',
+  ]
     .filter(Boolean)
     .join(' ');
 

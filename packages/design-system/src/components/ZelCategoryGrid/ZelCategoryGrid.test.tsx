@@ -12,7 +12,9 @@ describe('ZelCategoryGrid', () => {
   it('shows one tile per item in list order', () => {
     const labels = Array.from({ length: 14 }, (_, index) => `Kasb ${index + 1}`);
     render(<ZelCategoryGrid items={labels.map((label) => item(label))} crossAxisCount={2} />);
-    expect(screen.getAllByRole('button').map((tile) => tile.textContent)).toEqual(labels.map((label) => `icon${label}`));
+    expect(screen.getAllByRole('button').map((tile) => tile.textContent)).toEqual(
+      labels.map((label) => `icon${label}`),
+    );
   });
 
   it('runs the tapped tile’s action only', async () => {

@@ -4,7 +4,10 @@ export type ZelInputFormatter = (next: string, previous: string) => string;
 /** Keeps only the characters that match `pattern` (tested one character at a time). */
 export function allowOnly(pattern: RegExp): ZelInputFormatter {
   const single = new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, ''));
-  return (next) => Array.from(next).filter((char) => single.test(char)).join('');
+  return (next) =>
+    Array.from(next)
+      .filter((char) => single.test(char))
+      .join('');
 }
 
 export const digitsOnly: ZelInputFormatter = allowOnly(/\d/);

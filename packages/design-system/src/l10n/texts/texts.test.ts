@@ -16,7 +16,9 @@ describe('screen text tables', () => {
   });
 
   it.each(Object.entries(tables))('%s has no empty text and no stray spaces', (_code, texts) => {
-    const bad = Object.entries(texts).filter(([, entry]) => formsOf(entry).some((text) => text.trim() === '' || text !== text.trim()));
+    const bad = Object.entries(texts).filter(([, entry]) =>
+      formsOf(entry).some((text) => text.trim() === '' || text !== text.trim()),
+    );
     expect(bad).toEqual([]);
   });
 

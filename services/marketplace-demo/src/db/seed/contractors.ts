@@ -10,15 +10,28 @@ export const tradesmenPerTrade = 4;
 
 /** A second trade that the second tradesman of each trade also takes on. */
 const relatedTrade: Record<ServiceType, ServiceType> = {
-  plumbing: 'appliance', electrical: 'acRepair', tiling: 'renovation', painting: 'drywall', drywall: 'renovation',
-  renovation: 'painting', welding: 'roofing', furniture: 'moving', cleaning: 'other', acRepair: 'appliance',
-  roofing: 'welding', locksmith: 'furniture', appliance: 'electrical', moving: 'cleaning', other: 'renovation',
+  plumbing: 'appliance',
+  electrical: 'acRepair',
+  tiling: 'renovation',
+  painting: 'drywall',
+  drywall: 'renovation',
+  renovation: 'painting',
+  welding: 'roofing',
+  furniture: 'moving',
+  cleaning: 'other',
+  acRepair: 'appliance',
+  roofing: 'welding',
+  locksmith: 'furniture',
+  appliance: 'electrical',
+  moving: 'cleaning',
+  other: 'renovation',
 };
 
 const ratingBySlot = [4.9, 4.7, 4.5, 4.3] as const;
 const roundTo = (value: number, step: number) => Math.round(value / step) * step;
 
-export const contractorId = (trade: number, slot: number) => `usta-${String(trade * tradesmenPerTrade + slot + 1).padStart(3, '0')}`;
+export const contractorId = (trade: number, slot: number) =>
+  `usta-${String(trade * tradesmenPerTrade + slot + 1).padStart(3, '0')}`;
 
 export function tradesman(trade: ServiceType, t: number, k: number): ContractorRow {
   const id = contractorId(t, k);

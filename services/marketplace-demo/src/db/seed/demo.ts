@@ -30,11 +30,61 @@ interface DemoJob {
 }
 
 const demoJobs: readonly DemoJob[] = [
-  { id: 'job-demo', trade: 'plumbing', description: 'Oshxonadagi kran oqyapti, sifonni ham almashtirish kerak.', hours: 2, status: 'matching', ageHours: 3, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
-  { id: 'job-painting', trade: 'painting', description: 'Yotoqxona devorlarini ikki qavat bo‘yash, taxminan 14 m².', hours: 8, status: 'inProgress', ageHours: 50, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
-  { id: 'job-electrical', trade: 'electrical', description: 'Zaldagi rozetkalar va chiroq o‘chirgichlarini almashtirish.', hours: 3, status: 'completed', ageHours: 24 * 12, address: 'Almaty, Dostyk Avenue, uy 43', latitude: 43.2335, longitude: 76.9562 },
-  { id: 'job-cleaning', trade: 'cleaning', description: 'Remontdan keyin ikki xonali kvartirani tozalash.', hours: 6, status: 'accepted', ageHours: 26, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
-  { id: 'job-tiling', trade: 'tiling', description: 'Vannaxona poliga plitka yotqizish, 6 m².', hours: 4, status: 'draft', ageHours: 1, address: 'Almaty, Abay Avenue, uy 10, kv 24', latitude: 43.2405, longitude: 76.9121 },
+  {
+    id: 'job-demo',
+    trade: 'plumbing',
+    description: 'Oshxonadagi kran oqyapti, sifonni ham almashtirish kerak.',
+    hours: 2,
+    status: 'matching',
+    ageHours: 3,
+    address: 'Almaty, Abay Avenue, uy 10, kv 24',
+    latitude: 43.2405,
+    longitude: 76.9121,
+  },
+  {
+    id: 'job-painting',
+    trade: 'painting',
+    description: 'Yotoqxona devorlarini ikki qavat bo‘yash, taxminan 14 m².',
+    hours: 8,
+    status: 'inProgress',
+    ageHours: 50,
+    address: 'Almaty, Abay Avenue, uy 10, kv 24',
+    latitude: 43.2405,
+    longitude: 76.9121,
+  },
+  {
+    id: 'job-electrical',
+    trade: 'electrical',
+    description: 'Zaldagi rozetkalar va chiroq o‘chirgichlarini almashtirish.',
+    hours: 3,
+    status: 'completed',
+    ageHours: 24 * 12,
+    address: 'Almaty, Dostyk Avenue, uy 43',
+    latitude: 43.2335,
+    longitude: 76.9562,
+  },
+  {
+    id: 'job-cleaning',
+    trade: 'cleaning',
+    description: 'Remontdan keyin ikki xonali kvartirani tozalash.',
+    hours: 6,
+    status: 'accepted',
+    ageHours: 26,
+    address: 'Almaty, Abay Avenue, uy 10, kv 24',
+    latitude: 43.2405,
+    longitude: 76.9121,
+  },
+  {
+    id: 'job-tiling',
+    trade: 'tiling',
+    description: 'Vannaxona poliga plitka yotqizish, 6 m².',
+    hours: 4,
+    status: 'draft',
+    ageHours: 1,
+    address: 'Almaty, Abay Avenue, uy 10, kv 24',
+    latitude: 43.2405,
+    longitude: 76.9121,
+  },
 ];
 
 /** Offers per demo job: tradesman, price, days, and whether the customer took it. */
@@ -78,18 +128,36 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   const tariff = hourlyRates[job.trade] * job.hours;
   const preferred = new Date(created.getTime() + 24 * hourMs).toISOString().slice(0, 10);
   insertJob(db, {
-    id: job.id, customer_id: demoCustomer.id, service_type: job.trade, title: serviceLabels[job.trade],
-    description: job.description, latitude: job.latitude, longitude: job.longitude, address: job.address,
-    budget_min: tariff, budget_max: tariff, preferred_date: preferred, preferred_time: '10:00',
-    material_provider: 'negotiable', status: job.status, media_urls: '[]', estimated_hours: job.hours,
-    delivery_details: null, created_at: created.toISOString(),
+    id: job.id,
+    customer_id: demoCustomer.id,
+    service_type: job.trade,
+    title: serviceLabels[job.trade],
+    description: job.description,
+    latitude: job.latitude,
+    longitude: job.longitude,
+    address: job.address,
+    budget_min: tariff,
+    budget_max: tariff,
+    preferred_date: preferred,
+    preferred_time: '10:00',
+    material_provider: 'negotiable',
+    status: job.status,
+    media_urls: '[]',
+    estimated_hours: job.hours,
+    delivery_details: null,
+    created_at: created.toISOString(),
   });
   // Seeded jobs already have the offers they will get.
   db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(job.id);
   const offers: OfferRow[] = (demoOffers[job.id] ?? []).map((offer, index) =>
     insertOffer(db, {
-      id: `${job.id}-offer-${index + 1}`, job_id: job.id, contractor_id: offer.contractor, price: offer.price,
-      estimated_days: offer.days, message: offerMessages[index % offerMessages.length] ?? '', status: 'pending',
+      id: `${job.id}-offer-${index + 1}`,
+      job_id: job.id,
+      contractor_id: offer.contractor,
+      price: offer.price,
+      estimated_days: offer.days,
+      message: offerMessages[index % offerMessages.length] ?? '',
+      status: 'pending',
       created_at: at(now, job.ageHours - 0.5 - index * 0.25).toISOString(),
     }),
   );
@@ -101,42 +169,82 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   const after = (hours: number) => new Date(created.getTime() + hours * hourMs);
   insertEscrow(
     db,
-    escrow(job, after(0.1), { id: `${job.id}-tariff`, purpose: 'tariff', contract_id: null, amount: tariff, status: done ? 'released' : 'held' }),
+    escrow(job, after(0.1), {
+      id: `${job.id}-tariff`,
+      purpose: 'tariff',
+      contract_id: null,
+      amount: tariff,
+      status: done ? 'released' : 'held',
+    }),
   );
   const session = insertBookingSession(db, {
-    id: `${job.id}-booking`, job_id: job.id, customer_id: demoCustomer.id, status: 'inProgress',
-    assigned_contractor_id: accepted.contractor_id, timeout_minutes: 90, expires_at: after(1.5).toISOString(),
-    created_at: created.toISOString(), updated_at: after(0.3).toISOString(),
+    id: `${job.id}-booking`,
+    job_id: job.id,
+    customer_id: demoCustomer.id,
+    status: 'inProgress',
+    assigned_contractor_id: accepted.contractor_id,
+    timeout_minutes: 90,
+    expires_at: after(1.5).toISOString(),
+    created_at: created.toISOString(),
+    updated_at: after(0.3).toISOString(),
   });
   insertInvitation(db, {
-    id: `${job.id}-invitation`, booking_session_id: session.id, job_id: job.id, contractor_id: accepted.contractor_id,
-    status: 'accepted', expires_at: after(0.25).toISOString(), responded_at: after(0.2).toISOString(),
-    response_reason: null, created_at: after(0.15).toISOString(),
+    id: `${job.id}-invitation`,
+    booking_session_id: session.id,
+    job_id: job.id,
+    contractor_id: accepted.contractor_id,
+    status: 'accepted',
+    expires_at: after(0.25).toISOString(),
+    responded_at: after(0.2).toISOString(),
+    response_reason: null,
+    created_at: after(0.15).toISOString(),
   });
   const contract = insertContract(db, {
-    id: `${job.id}-contract`, offer: accepted, customerId: demoCustomer.id,
-    deadline: after(24 * accepted.estimated_days), createdAt: after(1),
+    id: `${job.id}-contract`,
+    offer: accepted,
+    customerId: demoCustomer.id,
+    deadline: after(24 * accepted.estimated_days),
+    createdAt: after(1),
   });
   setMilestoneStatuses(db, contract.id, (position) =>
     done ? 'released' : position === 1 ? 'completed' : position === 2 ? 'inProgress' : 'pending',
   );
   insertEscrow(
     db,
-    escrow(job, after(1.2), { id: `${job.id}-escrow`, purpose: 'contract', contract_id: contract.id, amount: accepted.price, status: done ? 'released' : 'held' }),
+    escrow(job, after(1.2), {
+      id: `${job.id}-escrow`,
+      purpose: 'contract',
+      contract_id: contract.id,
+      amount: accepted.price,
+      status: done ? 'released' : 'held',
+    }),
   );
   if (done) {
     insertReview(db, {
-      id: `${job.id}-review`, job_id: job.id, customer_id: demoCustomer.id, contractor_id: accepted.contractor_id,
-      service_type: job.trade, full_name: demoCustomer.fullName, rating: 5,
-      comment: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!', created_at: after(30).toISOString(),
+      id: `${job.id}-review`,
+      job_id: job.id,
+      customer_id: demoCustomer.id,
+      contractor_id: accepted.contractor_id,
+      service_type: job.trade,
+      full_name: demoCustomer.fullName,
+      rating: 5,
+      comment: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!',
+      created_at: after(30).toISOString(),
     });
   }
 }
 
 export function seedDemoCustomer(db: Db, now: Date): void {
   insertCustomer(db, {
-    id: demoCustomer.id, phone: demoCustomer.phone, full_name: demoCustomer.fullName, role: 'customer', city: 'Almaty',
-    address: 'Abay Avenue, uy 10', latitude: 43.2405, longitude: 76.9121, avatar_url: null,
+    id: demoCustomer.id,
+    phone: demoCustomer.phone,
+    full_name: demoCustomer.fullName,
+    role: 'customer',
+    city: 'Almaty',
+    address: 'Abay Avenue, uy 10',
+    latitude: 43.2405,
+    longitude: 76.9121,
+    avatar_url: null,
     created_at: at(now, 24 * 40).toISOString(),
   });
   for (const job of demoJobs) seedJob(db, job, now);

@@ -14,7 +14,9 @@ export function extraTradesmen(setting: string | undefined): ContractorRow[] {
   const t = serviceTypes.indexOf(trade as ServiceType);
   const count = Number(countText);
   if (t < 0 || !Number.isInteger(count) || count < 1 || count > most) {
-    throw new Error(`ZELMAR_SEED_EXTRA_CONTRACTORS must be "trade:count" with a known trade and 1 to ${most}, got "${setting}"`);
+    throw new Error(
+      `ZELMAR_SEED_EXTRA_CONTRACTORS must be "trade:count" with a known trade and 1 to ${most}, got "${setting}"`,
+    );
   }
   return Array.from({ length: count }, (_, n) => {
     const base = tradesman(trade as ServiceType, t, n % tradesmenPerTrade);
