@@ -71,7 +71,7 @@ describe("the browser's protections", () => {
       'style-src': ["'self'"],
       'img-src': ["'self'", 'data:', 'blob:', service.url, 'https://*.tile.example', 'https://pictures.example'],
       'connect-src': ["'self'", 'https://api.example', 'https://geo.example:8443'],
-      'font-src': ["'self'", 'data:'],
+      'font-src': ["'self'"],
       'manifest-src': ["'self'"],
       'worker-src': ["'self'"],
       'object-src': ["'none'"],

@@ -7,7 +7,7 @@ import { publicOrigin } from './origin.ts';
  * Styles: the app's and Leaflet's style sheets are files of the build, and both set inline styles
  * only through the style object (which these rules do not govern), so no 'unsafe-inline' is needed;
  * a run of every screen in Chromium, the map picker included, reports no violation.
- * Fonts: the build inlines its smallest font files into the style sheet as data: addresses.
+ * Fonts: the build ships every font as a file of its own, never inlined into a style sheet.
  * Images: tiles, uploads and generated pictures may come from our public address and the configured
  * hosts; Leaflet and the photo picker also show data: and blob: addresses.
  */
@@ -19,7 +19,7 @@ export function contentSecurityPolicy(settings: Settings, origin: string): strin
     "style-src 'self'",
     ["img-src 'self' data: blob:", origin, ...tiles, ...uploads].join(' '),
     ["connect-src 'self'", ...api, ...geocoder].join(' '),
-    "font-src 'self' data:",
+    "font-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
     "object-src 'none'",
