@@ -32,7 +32,8 @@ describe('window list', () => {
       window.scrollY = 1000 * 108;
       window.dispatchEvent(new Event('scroll'));
     });
-    expect(screen.getByRole('button', { name: 'Usta 1001' })).toBeInTheDocument();
+    // the list follows the window from the frame after its first paint
+    expect(await screen.findByRole('button', { name: 'Usta 1001' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Usta 1' })).not.toBeInTheDocument();
   });
 

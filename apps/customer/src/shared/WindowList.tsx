@@ -1,4 +1,4 @@
-import { useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeWindowOffset, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowList.module.css';
 
@@ -54,6 +54,31 @@ function observeWindowAfterPaint(instance: Virtualizer<Window, Element>, report:
   };
 }
 
+/**
+ * True from the frame after the first paint: the list attaches to the window then, since attaching
+ * writes and reads back the window's scroll, which would force the whole new page's layout inside
+ * React's commit.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setPainted(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/** Follows the window's scroll from where it is on attaching: it may have moved since the first render. */
+const observeWindowOffsetFromNow: typeof observeWindowOffset = (instance, report) => {
+  const stop = observeWindowOffset(instance, report);
+  if (instance.scrollElement) report(instance.scrollElement.scrollY, false);
+  return stop;
+};
+
 type CardProps<T> = { item: T; index: number; render: (item: T, index: number) => ReactNode };
 
 // a scroll moves the cards already drawn without drawing them again
@@ -68,7 +93,9 @@ const Card = memo(function Card({ item, index, render }: CardProps<unknown>) {
 export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, renderItem }: WindowListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const scrollMargin = usePageTop(listRef);
+  const painted = usePainted();
   const virtualizer = useWindowVirtualizer({
+    getScrollElement: () => (painted ? window : null),
     count: items.length,
     estimateSize: () => estimateHeight,
     gap,
@@ -76,6 +103,7 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
     scrollMargin,
     initialRect: phoneWindow,
     observeElementRect: observeWindowAfterPaint,
+    observeElementOffset: observeWindowOffsetFromNow,
     // sizes come from the resize observer after layout, never by forcing one; until then, and without
     // layout (tests), a card keeps its reckoned height
     measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || estimateHeight,
