@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jobBody, startService, storedRecords, tempDir, type RunningService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { jobBody, signedInServiceDuringTests, storedRecords } from './support/service.ts';
 
 type Json = Record<string, unknown>;
 
-let dir: ReturnType<typeof tempDir>;
-let service: RunningService;
-let token: string;
+const running = signedInServiceDuringTests();
 
-beforeAll(async () => {
-  dir = tempDir();
-  service = await startService(dir.path);
-  ({ token } = await service.signIn());
-});
-afterAll(async () => {
-  await service.stop();
-  dir.remove();
-});
-
-const post = (path: string, body: unknown) => service.request('POST', path, { token, body });
+const post = (path: string, body: unknown) => running.service.request('POST', path, { token: running.token, body });
 const newJob = async (budget_min: number, budget_max: number) =>
   ((await post('/api/jobs', jobBody({ budget_min, budget_max }))).body as Json).id as string;
 const payTariff = (jobId: string, amount: unknown) =>
@@ -25,7 +13,7 @@ const payTariff = (jobId: string, amount: unknown) =>
 
 async function contractOfTotal(): Promise<Json> {
   const jobId = await newJob(16000, 16000);
-  await service.server.simulation.step();
+  await running.service.server.simulation.step();
   return (await post(`/api/jobs/${jobId}/contract`, { estimated_days: 2 })).body as Json;
 }
 
@@ -39,11 +27,11 @@ describe('the tariff a job costs', () => {
     ['the maximum when it is 0', 150000, 0, 0],
   ])('refuses %s with 400 and stores nothing', async (_case, min, max, amount) => {
     const jobId = await newJob(min, max);
-    const before = storedRecords(service);
+    const before = storedRecords(running.service);
     const reply = await payTariff(jobId, amount);
     expect(reply.status).toBe(400);
     expect((reply.body as Json).error).toMatch(/^"amount" buyurtma tarifi summasiga \(\d+\) teng bo‘lishi kerak$/);
-    expect(storedRecords(service)).toEqual(before);
+    expect(storedRecords(running.service)).toEqual(before);
   });
 
   it.each([
@@ -57,13 +45,13 @@ describe('the tariff a job costs', () => {
   });
 
   it('refuses a job whose minimum is above its maximum with 400 and stores nothing', async () => {
-    const before = storedRecords(service);
+    const before = storedRecords(running.service);
     const reply = await post('/api/jobs', jobBody({ budget_min: 500000, budget_max: 256000 }));
     expect(reply).toMatchObject({
       status: 400,
       body: { error: '"budget_min" "budget_max" dan katta bo‘lmasligi kerak' },
     });
-    expect(storedRecords(service)).toEqual(before);
+    expect(storedRecords(running.service)).toEqual(before);
   });
 });
 
@@ -77,7 +65,7 @@ describe("a contract's escrow", () => {
     const contract = await contractOfTotal();
     const total = contract.total_amount as number;
     const amount = named === 'total' ? total : named === 'total+1' ? total + 1 : named;
-    const before = storedRecords(service);
+    const before = storedRecords(running.service);
     const reply = await post('/api/escrow', {
       action: 'initiate',
       contract_id: contract.id,
@@ -88,7 +76,7 @@ describe("a contract's escrow", () => {
     if (status === 201) expect(reply.body).toMatchObject({ contract_id: contract.id, amount: total });
     else {
       expect((reply.body as Json).error).toBe(`"amount" shartnoma summasiga (${total}) teng bo‘lishi kerak`);
-      expect(storedRecords(service)).toEqual(before);
+      expect(storedRecords(running.service)).toEqual(before);
     }
   });
 });

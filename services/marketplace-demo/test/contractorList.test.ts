@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { serviceTypes } from '../src/domain/vocabulary.ts';
-import { startService, tempDir, type RunningService } from './support/service.ts';
+import { signedInServiceDuringTests } from './support/service.ts';
 
 type Listed = { id: string; completed_jobs: number; specialties: string[] };
 
@@ -13,27 +13,15 @@ const previous = JSON.parse(readFileSync(new URL('./fixtures/seed-contractors.js
 };
 const previousById = new Map(previous.all.map((row) => [row.id, row]));
 
-let dir: ReturnType<typeof tempDir>;
-let service: RunningService;
-let token: string;
-
-beforeAll(async () => {
-  dir = tempDir();
-  service = await startService(dir.path);
-  ({ token } = await service.signIn());
-});
-afterAll(async () => {
-  await service.stop();
-  dir.remove();
-});
+const running = signedInServiceDuringTests();
 
 async function list(query = ''): Promise<Listed[]> {
-  const reply = await service.request('GET', `/api/contractors${query}`, { token });
+  const reply = await running.service.request('GET', `/api/contractors${query}`, { token: running.token });
   expect(reply.status).toBe(200);
-  return JSON.parse(reply.text.replaceAll(service.url, 'ORIGIN')) as Listed[];
+  return JSON.parse(reply.text.replaceAll(running.service.url, 'ORIGIN')) as Listed[];
 }
 
-const db = () => service.server.context.db;
+const db = () => running.service.server.context.db;
 
 describe('the tradesman list on the seed data', () => {
   it('answers every tradesman, in the same order and with the same fields as before', async () => {
@@ -50,13 +38,14 @@ describe('the tradesman list on the seed data', () => {
 describe('the tradesman list for customers in different places', () => {
   it("measures the distances from each customer's own stored position", async () => {
     const near = previous.all[0] as Listed & { distance_km: number };
-    const moved = await service.signIn();
-    const me = await service.request('POST', '/api/me', {
+    const moved = await running.service.signIn();
+    const me = await running.service.request('POST', '/api/me', {
       token: moved.token,
       body: { latitude: 41.311081, longitude: 69.240562 },
     });
     expect(me.status).toBe(200);
-    const fromTashkent = (await service.request('GET', '/api/contractors', { token: moved.token })).body as (Listed & {
+    const fromTashkent = (await running.service.request('GET', '/api/contractors', { token: moved.token }))
+      .body as (Listed & {
       distance_km: number;
     })[];
     expect(fromTashkent.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));

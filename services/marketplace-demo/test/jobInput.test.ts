@@ -1,31 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jobBody, startService, storedRecords, tempDir, type RunningService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { jobBody, signedInServiceDuringTests, storedRecords } from './support/service.ts';
 
-let dir: ReturnType<typeof tempDir>;
-let service: RunningService;
-let token: string;
 // Late in the evening, so a day of slack on either side is not mistaken for the clock's own day.
 const now = new Date('2025-03-14T22:30:00Z');
 
-beforeAll(async () => {
-  dir = tempDir();
-  service = await startService(dir.path, { clock: () => now });
-  ({ token } = await service.signIn());
-});
-afterAll(async () => {
-  await service.stop();
-  dir.remove();
-});
+const running = signedInServiceDuringTests({ clock: () => now });
 
 const createJob = (overrides: Record<string, unknown>) =>
-  service.request('POST', '/api/jobs', { token, body: jobBody({ preferred_date: '2025-03-15', ...overrides }) });
+  running.service.request('POST', '/api/jobs', {
+    token: running.token,
+    body: jobBody({ preferred_date: '2025-03-15', ...overrides }),
+  });
 
 async function expectRefused(overrides: Record<string, unknown>, error: string): Promise<void> {
-  const before = storedRecords(service);
+  const before = storedRecords(running.service);
   const reply = await createJob(overrides);
   expect(reply.status).toBe(400);
   expect(reply.body).toEqual({ error });
-  expect(storedRecords(service)).toEqual(before);
+  expect(storedRecords(running.service)).toEqual(before);
 }
 
 const outsideWindow = '"preferred_date" 2025-03-13 dan 2025-05-14 gacha bo‘lgan sana bo‘lishi kerak';

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../src/app.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 
@@ -86,6 +87,28 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
 }
 
 /** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
+/** What a test file's cases share: one service on a fresh database, and a customer signed in to it. */
+export interface SignedInService {
+  service: RunningService;
+  token: string;
+}
+
+/** Starts the service (with `overrides`) and signs a customer in before the file's tests, and stops it after them. */
+export function signedInServiceDuringTests(overrides: Partial<Settings> = {}): SignedInService {
+  const running = {} as SignedInService;
+  let dir: ReturnType<typeof tempDir>;
+  beforeAll(async () => {
+    dir = tempDir();
+    running.service = await startService(dir.path, overrides);
+    ({ token: running.token } = await running.service.signIn());
+  });
+  afterAll(async () => {
+    await running.service.stop();
+    dir.remove();
+  });
+  return running;
+}
+
 export const dayFrom = (days: number, from = new Date()) =>
   new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
