@@ -1,40 +1,22 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, tempDir, type RunningService } from './support/service.ts';
+import { describe, expect, it } from 'vitest';
+import { fakeBuild, signedInServiceDuringTests } from './support/service.ts';
 
-let dir: ReturnType<typeof tempDir>;
-let service: RunningService;
-let token: string;
-
-beforeAll(async () => {
-  dir = tempDir();
-  const build = join(dir.path, 'dist');
-  mkdirSync(join(build, 'assets'), { recursive: true });
-  writeFileSync(join(build, 'index.html'), '<!doctype html><title>Zelmar</title>');
-  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js'), 'console.log(1)');
-  service = await startService(dir.path, {
-    staticDir: build,
-    foreignHosts: {
-      tiles: ['https://*.tile.example'],
-      uploads: ['https://pictures.example'],
-      api: ['https://api.example'],
-      geocoder: ['https://geo.example:8443'],
-    },
-  });
-  ({ token } = await service.signIn());
-});
-afterAll(async () => {
-  await service.stop();
-  dir.remove();
-});
+const running = signedInServiceDuringTests((dir) => ({
+  staticDir: fakeBuild(dir),
+  foreignHosts: {
+    tiles: ['https://*.tile.example'],
+    uploads: ['https://pictures.example'],
+    api: ['https://api.example'],
+    geocoder: ['https://geo.example:8443'],
+  },
+}));
 
 const headersOf = async (path: string, withToken = false) =>
   (
-    await service.request(
+    await running.service.request(
       'GET',
       path,
-      withToken ? { token, headers: { accept: 'text/html' } } : { headers: { accept: 'text/html' } },
+      withToken ? { token: running.token, headers: { accept: 'text/html' } } : { headers: { accept: 'text/html' } },
     )
   ).headers;
 
@@ -69,7 +51,14 @@ describe("the browser's protections", () => {
       'default-src': ["'self'"],
       'script-src': ["'self'"],
       'style-src': ["'self'"],
-      'img-src': ["'self'", 'data:', 'blob:', service.url, 'https://*.tile.example', 'https://pictures.example'],
+      'img-src': [
+        "'self'",
+        'data:',
+        'blob:',
+        running.service.url,
+        'https://*.tile.example',
+        'https://pictures.example',
+      ],
       'connect-src': ["'self'", 'https://api.example', 'https://geo.example:8443'],
       'font-src': ["'self'"],
       'manifest-src': ["'self'"],

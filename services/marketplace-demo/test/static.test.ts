@@ -1,28 +1,24 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoPhone, startService, tempDir, type RunningService } from './support/service.ts';
+import { demoPhone, fakeBuild, startService, tempDir, type RunningService } from './support/service.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;
 
 beforeAll(async () => {
   dir = tempDir();
-  const build = join(dir.path, 'dist');
-  mkdirSync(join(build, 'assets'), { recursive: true });
-  writeFileSync(join(build, 'index.html'), '<!doctype html><title>Zelmar</title>');
-  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js'), 'console.log(1)');
-  writeFileSync(join(build, 'manifest.webmanifest'), '{}');
-  writeFileSync(join(build, 'sw.js'), 'self.skipWaiting()');
-  writeFileSync(join(build, 'workbox-abeb32eb.js'), 'define([], () => {})');
-  writeFileSync(join(build, 'icon-192.png'), 'png');
-  // The copies say which file was sent: a reply packed on the fly would decode to the original instead.
-  writeFileSync(join(build, 'index.html.br'), brotliCompressSync('<!doctype html><title>Zelmar</title><!-- br -->'));
-  writeFileSync(join(build, 'index.html.gz'), gzipSync('<!doctype html><title>Zelmar</title><!-- gz -->'));
-  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js.br'), brotliCompressSync('console.log("br")'));
-  writeFileSync(join(build, 'assets', 'index-3f2a9c1e.js.gz'), gzipSync('console.log("gz")'));
+  const build = fakeBuild(dir.path, {
+    'manifest.webmanifest': '{}',
+    'sw.js': 'self.skipWaiting()',
+    'workbox-abeb32eb.js': 'define([], () => {})',
+    'icon-192.png': 'png',
+    // The copies say which file was sent: a reply packed on the fly would decode to the original instead.
+    'index.html.br': brotliCompressSync('<!doctype html><title>Zelmar</title><!-- br -->'),
+    'index.html.gz': gzipSync('<!doctype html><title>Zelmar</title><!-- gz -->'),
+    'assets/index-3f2a9c1e.js.br': brotliCompressSync('console.log("br")'),
+    'assets/index-3f2a9c1e.js.gz': gzipSync('console.log("gz")'),
+  });
   service = await startService(dir.path, { staticDir: build });
 });
 afterAll(async () => {

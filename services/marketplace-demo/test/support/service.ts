@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -93,13 +93,18 @@ export interface SignedInService {
   token: string;
 }
 
-/** Starts the service (with `overrides`) and signs a customer in before the file's tests, and stops it after them. */
-export function signedInServiceDuringTests(overrides: Partial<Settings> = {}): SignedInService {
+/**
+ * Starts the service (with `overrides`, which may be made from the test's data folder) and signs a
+ * customer in before the file's tests, and stops it after them.
+ */
+export function signedInServiceDuringTests(
+  overrides: Partial<Settings> | ((dir: string) => Partial<Settings>) = {},
+): SignedInService {
   const running = {} as SignedInService;
   let dir: ReturnType<typeof tempDir>;
   beforeAll(async () => {
     dir = tempDir();
-    running.service = await startService(dir.path, overrides);
+    running.service = await startService(dir.path, typeof overrides === 'function' ? overrides(dir.path) : overrides);
     ({ token: running.token } = await running.service.signIn());
   });
   afterAll(async () => {
@@ -107,6 +112,19 @@ export function signedInServiceDuringTests(overrides: Partial<Settings> = {}): S
     dir.remove();
   });
   return running;
+}
+
+/** A stand-in for the app's build under `dir`: its page, one hashed script and any `extra` files. */
+export function fakeBuild(dir: string, extra: Record<string, string | Buffer> = {}): string {
+  const build = join(dir, 'dist');
+  mkdirSync(join(build, 'assets'), { recursive: true });
+  const files = {
+    'index.html': '<!doctype html><title>Zelmar</title>',
+    'assets/index-3f2a9c1e.js': 'console.log(1)',
+    ...extra,
+  };
+  for (const [name, content] of Object.entries(files)) writeFileSync(join(build, name), content);
+  return build;
 }
 
 export const dayFrom = (days: number, from = new Date()) =>
