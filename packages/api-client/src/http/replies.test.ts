@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { clientsFor, type Clients } from '../../test/support/clients.ts';
 import { jobJson, offerJson } from '../../test/support/fixtures.ts';
 import { empty, json, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
+import { transportFailure } from '../../test/support/transportFailure.ts';
 import { ReplyShapeError } from '../transport/replyShape.ts';
-import { TransportError } from '../transport/TransportError.ts';
 
 const server = serveDuringTests();
 const clients = (timeoutMs: number | null = 2000): Clients => clientsFor(server.current.baseUrl, 't', timeoutMs);
@@ -116,22 +116,16 @@ describe('an empty reply means none where the operation allows it', () => {
 });
 
 describe('failed exchanges reach the caller as the transport error, in Uzbek with the detail kept', () => {
-  async function failureOf(promise: Promise<unknown>): Promise<TransportError> {
-    const error: unknown = await promise.catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(TransportError);
-    return error as TransportError;
-  }
-
   it('a missing contract answered with 404 fails instead of giving none', async () => {
     server.current.respondWith(() => json({ error: 'Shartnoma topilmadi' }, 404));
-    const error = await failureOf(clients().contracts.getActiveContract('job-1'));
+    const error = await transportFailure(clients().contracts.getActiveContract('job-1'));
     expect(String(error)).toBe('Shartnoma topilmadi');
     expect(error.detail).toBe('GET /api/jobs/job-1/contract failed with HTTP 404: Shartnoma topilmadi');
   });
 
   it('a server error names the method, path and status in its detail', async () => {
     server.current.respondWith(() => text('Internal Server Error', 500));
-    const error = await failureOf(clients().escrow.requestRelease('es-1'));
+    const error = await transportFailure(clients().escrow.requestRelease('es-1'));
     expect(String(error)).toBe('Server xatosi');
     expect(error.status).toBe(500);
     expect(error.detail).toBe('POST /api/escrow/es-1 failed with HTTP 500: Internal Server Error');
@@ -139,7 +133,7 @@ describe('failed exchanges reach the caller as the transport error, in Uzbek wit
 
   it('the job repository gives up at its time limit', async () => {
     server.current.respondWith(() => 'never-answer');
-    const error = await failureOf(clients(100).jobs.getJobs('u1'));
+    const error = await transportFailure(clients(100).jobs.getJobs('u1'));
     expect(String(error)).toBe('Tarmoq xatosi');
     expect(error.detail).toBe('GET /api/jobs: no reply within 100 ms');
   });

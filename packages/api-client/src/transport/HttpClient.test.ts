@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { empty, json, refusedBaseUrl, text, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
+import { transportFailure } from '../../test/support/transportFailure.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient, type ClientSettings } from './HttpClient.ts';
-import { TransportError } from './TransportError.ts';
 
 const server = serveDuringTests();
 
@@ -13,15 +13,6 @@ function client(overrides: Partial<ClientSettings> = {}): HttpClient {
     token: null,
     ...overrides,
   });
-}
-
-async function failure(promise: Promise<unknown>): Promise<TransportError> {
-  const error: unknown = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
 }
 
 describe('requests', () => {
@@ -153,7 +144,7 @@ describe('failures', () => {
     },
   ])('$name is a status failure reading "$text", its detail naming method, path and status', async (row) => {
     server.current.respondWith(() => row.reply);
-    const error = await failure(client().post('/api/x', '{}'));
+    const error = await transportFailure(client().post('/api/x', '{}'));
     expect(error.kind).toBe('status');
     expect(error.status).toBe(row.status);
     expect(error.body).toEqual(row.body);
@@ -163,7 +154,7 @@ describe('failures', () => {
 
   it('a success reply whose JSON does not parse is bad data', async () => {
     server.current.respondWith(() => text('{"id":', 200, 'application/json'));
-    const error = await failure(client().get('/api/me'));
+    const error = await transportFailure(client().get('/api/me'));
     expect(error.kind).toBe('bad-data');
     expect(String(error)).toBe('Xatolik yuz berdi');
     expect(error.detail).toBe('GET /api/me: the reply (HTTP 200) is not valid JSON');
@@ -171,7 +162,7 @@ describe('failures', () => {
 
   it('a refused connection cannot connect', async () => {
     const refused = new HttpClient({ config: ApiConfig.create(await refusedBaseUrl()), timeoutMs: 1000, token: null });
-    const error = await failure(refused.get('/api/me'));
+    const error = await transportFailure(refused.get('/api/me'));
     expect(error.kind).toBe('cannot-connect');
     expect(String(error)).toBe('Tarmoq xatosi');
     expect(error.detail).toBe('GET /api/me: cannot connect to the service');
@@ -179,14 +170,14 @@ describe('failures', () => {
 
   it('a connection dropped before the reply cannot connect', async () => {
     server.current.respondWith(() => 'drop-connection');
-    const error = await failure(client().get('/api/me'));
+    const error = await transportFailure(client().get('/api/me'));
     expect(error.kind).toBe('cannot-connect');
     expect(String(error)).toBe('Tarmoq xatosi');
   });
 
   it('a server that accepts and never answers times out at the limit', async () => {
     server.current.respondWith(() => 'never-answer');
-    const error = await failure(client({ timeoutMs: 150 }).get('/api/jobs/j1'));
+    const error = await transportFailure(client({ timeoutMs: 150 }).get('/api/jobs/j1'));
     expect(error.kind).toBe('timeout');
     expect(String(error)).toBe('Tarmoq xatosi');
     expect(error.detail).toBe('GET /api/jobs/j1: no reply within 150 ms');
@@ -196,7 +187,7 @@ describe('failures', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const consoleError = vi.spyOn(console, 'error');
     server.current.respondWith(() => empty(500));
-    await failure(client().get('/api/jobs'));
+    await transportFailure(client().get('/api/jobs'));
     expect(warn).toHaveBeenCalledWith('GET /api/jobs failed with HTTP 500');
     expect(consoleError).not.toHaveBeenCalled();
     warn.mockRestore();

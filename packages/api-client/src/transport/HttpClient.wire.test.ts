@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, serveDuringTests } from '../../test/support/testServer.ts';
+import { transportFailure } from '../../test/support/transportFailure.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient } from './HttpClient.ts';
-import { TransportError } from './TransportError.ts';
 
 const server = serveDuringTests();
 // a different port is a different origin
@@ -10,15 +10,6 @@ const elsewhere = serveDuringTests();
 
 function client(timeoutMs: number | null = 2000): HttpClient {
   return new HttpClient({ config: ApiConfig.create(server.current.baseUrl), timeoutMs, token: 'tok-1' });
-}
-
-async function failure(promise: Promise<unknown>): Promise<TransportError> {
-  const error: unknown = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(TransportError);
-  return error as TransportError;
 }
 
 describe('redirects are failures, never followed', () => {
@@ -40,7 +31,9 @@ describe('redirects are failures, never followed', () => {
     );
     elsewhere.current.respondWith(() => json({ id: 'es-9', status: 'held' }));
     const body = '{"action":"initiate","amount":16000}';
-    const error = await failure(method === 'GET' ? client().get('/api/start') : client().post('/api/start', body));
+    const error = await transportFailure(
+      method === 'GET' ? client().get('/api/start') : client().post('/api/start', body),
+    );
 
     expect(error.kind).toBe('status');
     expect(error.status).toBe(status);
@@ -61,7 +54,7 @@ describe('a browser hides a manual redirect behind an opaque reply', () => {
       'fetch',
       vi.fn(async () => opaque as unknown as Response),
     );
-    const error = await failure(client().post('/api/escrow', '{}'));
+    const error = await transportFailure(client().post('/api/escrow', '{}'));
     expect(error.status).toBe(0);
     expect(String(error)).toBe('Xatolik yuz berdi');
     expect(error.detail).toBe('POST /api/escrow failed with a redirect, not followed');
@@ -85,7 +78,7 @@ describe('the time limit covers the reply, not the sending', () => {
     { name: 'a small body', send: (c: HttpClient) => c.post('/api/jobs', '{"title":"Kran"}') },
   ])('a silent reply after $name still fails at the limit', async ({ send }) => {
     server.current.respondWith(() => 'never-answer');
-    const error = await failure(send(client(limitMs)));
+    const error = await transportFailure(send(client(limitMs)));
     expect(error.kind).toBe('timeout');
     expect(String(error)).toBe('Tarmoq xatosi');
   });
@@ -93,6 +86,6 @@ describe('the time limit covers the reply, not the sending', () => {
   it('a reply that arrives after the limit, once the body is in, fails', async () => {
     server.current.holdBodies(limitMs * 3);
     server.current.respondWith(() => json({ ok: true }));
-    expect((await failure(client(limitMs).post('/api/jobs', '{}'))).kind).toBe('timeout');
+    expect((await transportFailure(client(limitMs).post('/api/jobs', '{}'))).kind).toBe('timeout');
   });
 });
