@@ -1,8 +1,9 @@
-import { ApiException, TransportError } from '@zelmar/api-client';
+import { ApiException, ClientMessages, TransportError } from '@zelmar/api-client';
 import { renderHook } from '@testing-library/react';
 import {
   loadTexts,
   useZelTexts,
+  translateClientMessage,
   uzbekTranslator,
   ZelLanguageProvider,
   type ZelTranslator,
@@ -74,5 +75,13 @@ describe('a failure as a screen shows it', () => {
   it('opens with the language’s word for a failure, the Uzbek one as the screens always showed it', () => {
     expect(failureLine(uzbekTranslator, new ApiException('Qayta kiring'))).toBe('Xatolik: Exception: Qayta kiring');
     expect(failureLine(russian, new ApiException('Qayta kiring'))).toBe('Ошибка: Войдите снова');
+  });
+});
+
+describe('the client’s own messages', () => {
+  // the design system cannot see the client's table, so a message reworded there would silently stay Uzbek
+  it.each(Object.values(ClientMessages))('“%s” has a translation', (message) => {
+    expect(translateClientMessage(uzbekTranslator, message)).toBe(message);
+    expect(translateClientMessage(russian, message)).not.toBe(message);
   });
 });
