@@ -10,12 +10,15 @@ import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
+import { cancelRoutes } from './routes/cancel.ts';
 import { contractRoutes } from './routes/contracts.ts';
 import { contractorRoutes } from './routes/contractors.ts';
+import { disputeRoutes } from './routes/disputes.ts';
 import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
@@ -77,6 +80,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       contractRoutes,
       escrowRoutes,
       bookingRoutes,
+      cancelRoutes,
+      disputeRoutes,
+      paymentRoutes,
     ]) {
       routes(api, ctx);
     }

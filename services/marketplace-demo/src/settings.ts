@@ -33,6 +33,12 @@ export interface Settings {
   simStepMs: number;
   /** How long an assigned tradesman takes to reach the site and start; absent: at the next step. */
   arrivalMs?: number;
+  /** How long the tradesman works on one stage of a contract before he calls it done; absent: at the next step. */
+  stageMs?: number;
+  /** A tariff still held this long after its search found nobody goes back to the customer. */
+  tariffRefundMs: number;
+  /** How long a dispute waits for mediation before the service settles it. */
+  mediationMs: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
   /** How many orders one customer may create within an hour. */
@@ -58,6 +64,8 @@ export const defaultSettings = {
   simStepMs: 3000,
   ordersPerHour: 30,
   sessionDays: 30,
+  tariffRefundHours: 72,
+  mediationMs: 86_400_000,
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
@@ -124,6 +132,22 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     otpCode,
     simStepMs,
     arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
+    stageMs: wholeNumber('ZELMAR_SIM_STAGE_MS', env.ZELMAR_SIM_STAGE_MS, 10 * simStepMs, 0, 86_400_000 * 30),
+    tariffRefundMs:
+      wholeNumber(
+        'ZELMAR_TARIFF_REFUND_HOURS',
+        env.ZELMAR_TARIFF_REFUND_HOURS,
+        defaultSettings.tariffRefundHours,
+        0,
+        24 * 365,
+      ) * 3_600_000,
+    mediationMs: wholeNumber(
+      'ZELMAR_MEDIATION_MS',
+      env.ZELMAR_MEDIATION_MS,
+      defaultSettings.mediationMs,
+      0,
+      86_400_000 * 365,
+    ),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
     ordersPerHour: wholeNumber(
       'ZELMAR_ORDERS_PER_HOUR',

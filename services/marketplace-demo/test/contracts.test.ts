@@ -139,7 +139,7 @@ describe('escrow of a contract', () => {
   it.each([
     ['release before confirmation', ['release'], 409],
     ['a second payment once held', ['confirm', 'initiate'], 409],
-    ['release after release', ['confirm', 'release', 'release'], 200],
+    ['release after release', ['confirm', 'release', 'release'], 409],
   ])('answers %s', async (_case, steps, lastStatus) => {
     const { id: contractId } = await contract();
     const id = (

@@ -55,8 +55,21 @@ export const hourlyRates: Record<ServiceType, number> = {
   other: 5000,
 };
 
-export const jobStatuses = ['draft', 'matching', 'accepted', 'inProgress', 'completed', 'disputed'] as const;
+export const jobStatuses = [
+  'draft',
+  'matching',
+  'accepted',
+  'inProgress',
+  'completed',
+  'disputed',
+  'cancelled',
+] as const;
 export type JobStatus = (typeof jobStatuses)[number];
+
+/** Before the work starts: the order may still be called off, and its tariff comes back. */
+export const jobsNotStarted: readonly JobStatus[] = ['draft', 'matching', 'accepted'];
+/** Nothing moves any more for these orders. */
+export const jobsEnded: readonly JobStatus[] = ['completed', 'cancelled'];
 
 export const materialProviders = ['customer', 'contractor', 'negotiable'] as const;
 

@@ -30,8 +30,8 @@ export function bookingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     async (request, reply) => {
       const job = requestedJob(ctx, request);
       const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
-      if (job.status === 'completed' || job.status === 'disputed') {
-        throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan yoki nizoda');
+      if (job.status === 'completed' || job.status === 'disputed' || job.status === 'cancelled') {
+        throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan, bekor qilingan yoki nizoda');
       }
       const { session, created } = startBookingSession(ctx, job, timeout);
       return reply

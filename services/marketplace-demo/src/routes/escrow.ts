@@ -24,6 +24,8 @@ interface InitiationBody {
 interface StepBody {
   action: 'confirm' | 'release';
   escrow_id?: unknown;
+  /** A release of one stage; without it a release pays what the payment still holds. */
+  milestone_id?: string;
 }
 
 const id = text({ min: 1, max: 100 });
@@ -37,7 +39,7 @@ const initiationBody = object(
   },
   ['action', 'provider'],
 );
-const stepBody = object({ action: member(['confirm', 'release']) }, ['action']);
+const stepBody = object({ action: member(['confirm', 'release']), milestone_id: id }, ['action']);
 const contractNeeded = '"contract_id" parametri kerak';
 const contractQuery = object(
   { contract_id: { type: 'string', minLength: 1, messages: { required: contractNeeded, minLength: contractNeeded } } },
@@ -113,8 +115,8 @@ export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       }
       const escrow = ownEscrow(ctx.db, customer.id, escrowId);
       if (escrow === undefined) throw notFound();
-      if (step === 'confirm') confirmEscrow(ctx, escrow);
-      else releaseEscrow(ctx, escrow);
+      if (step === 'confirm') confirmEscrow(ctx, escrow.id);
+      else releaseEscrow(ctx, escrow.id, body.milestone_id?.trim());
       return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
     },
   );

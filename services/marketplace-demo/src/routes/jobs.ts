@@ -49,6 +49,9 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
       if (offer === undefined) throw notFound();
       if (offer.status === 'accepted') return offerJson(offer);
       if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+      if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'cancelled') {
+        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+      }
       if (contractForJob(ctx.db, offer.job_id) !== undefined) {
         throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
       }

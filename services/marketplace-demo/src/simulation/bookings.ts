@@ -104,7 +104,7 @@ export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
   if (session === undefined) return;
   const job = findJob(ctx.db, session.job_id);
   const now = ctx.now();
-  if (job === undefined || job.status === 'completed' || job.status === 'disputed') {
+  if (job === undefined || job.status === 'completed' || job.status === 'disputed' || job.status === 'cancelled') {
     updateBookingSession(ctx.db, session.id, { status: 'cancelled' }, now);
     return;
   }

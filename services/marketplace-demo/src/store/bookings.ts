@@ -139,3 +139,15 @@ export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: strin
     updated_at: row.updated_at,
   };
 }
+
+/** Every open search of a job ends as cancelled, and the invitations still waiting for an answer lapse. */
+export function cancelOpenBookings(db: Db, jobId: string, at: Date): void {
+  db.prepare(
+    `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
+     WHERE job_id = ? AND status = 'pending'`,
+  ).run(at.toISOString(), jobId);
+  db.prepare(`UPDATE booking_sessions SET status = 'cancelled', updated_at = ? WHERE job_id = ? AND ${isOpen}`).run(
+    at.toISOString(),
+    jobId,
+  );
+}

@@ -21,6 +21,7 @@ export interface MilestoneRow {
   amount: number;
   position: number;
   status: MilestoneStatus;
+  started_at: string | null;
 }
 
 const stages = [
@@ -80,6 +81,45 @@ export function setMilestoneStatuses(db: Db, contractId: string, status: (positi
   const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');
   for (const milestone of milestonesOf(db, contractId)) update.run(status(milestone.position), milestone.id);
 }
+
+/** Moves one stage to `to` only from one of `from`; answers whether it moved. */
+export function moveMilestone(
+  db: Db,
+  id: string,
+  from: readonly MilestoneStatus[],
+  to: MilestoneStatus,
+  at: Date,
+): boolean {
+  const placeholders = from.map(() => '?').join(', ');
+  const startedAt = to === 'inProgress' ? at.toISOString() : null;
+  return (
+    db
+      .prepare(
+        `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at) WHERE id = ? AND status IN (${placeholders})`,
+      )
+      .run(to, startedAt, id, ...from).changes === 1
+  );
+}
+
+/** The first stage not started yet begins, unless one is already under way or waits for its release. */
+export function startNextMilestone(db: Db, contractId: string, at: Date): void {
+  const stages = milestonesOf(db, contractId);
+  if (stages.some((stage) => stage.status === 'inProgress' || stage.status === 'completed')) return;
+  const next = stages.find((stage) => stage.status === 'pending');
+  if (next !== undefined) moveMilestone(db, next.id, ['pending'], 'inProgress', at);
+}
+
+/** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
+export const milestonesDueForCompletion = (db: Db, startedBefore: Date) =>
+  db
+    .prepare<[string], { id: string }>(
+      `SELECT milestones.id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id
+       JOIN jobs ON jobs.id = contracts.job_id
+       WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
+       ORDER BY milestones.started_at, milestones.rowid`,
+    )
+    .all(startedBefore.toISOString())
+    .map((row) => row.id);
 
 export const contractJson = (db: Db, row: ContractRow) => ({
   id: row.id,

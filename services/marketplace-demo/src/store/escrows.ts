@@ -13,15 +13,56 @@ export interface EscrowRow {
   external_payment_id: string | null;
   created_at: string;
   updated_at: string;
+  /** What the customer paid: 0 until the payment is confirmed, then `amount`; always held + released + refunded. */
+  paid_amount: number;
+  held_amount: number;
+  released_amount: number;
+  refunded_amount: number;
 }
 
-export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
+export type MoveKind = 'hold' | 'release' | 'refund';
+
+export interface MoveRow {
+  escrow_id: string;
+  kind: MoveKind;
+  amount: number;
+  milestone_id: string | null;
+  at: string;
+}
+
+export type NewEscrow = Omit<EscrowRow, 'paid_amount' | 'held_amount' | 'released_amount' | 'refunded_amount'>;
+
+/** Where the money of a payment written whole in one status lies. */
+const amountsOf = (row: NewEscrow) => {
+  const paid = row.status === 'pending' ? 0 : row.amount;
+  const share = (status: EscrowStatus) => (row.status === status ? paid : 0);
+  return {
+    paid_amount: paid,
+    held_amount: share('held'),
+    released_amount: share('released'),
+    refunded_amount: share('refunded'),
+  };
+};
+
+function insertMove(db: Db, move: MoveRow): void {
+  db.prepare(
+    'INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at) VALUES (@escrow_id, @kind, @amount, @milestone_id, @at)',
+  ).run(move);
+}
+
+/** A payment written in any status, with the moves that brought it there (seeded ones arrive already paid). */
+export function insertEscrow(db: Db, escrow: NewEscrow): EscrowRow {
+  const row: EscrowRow = { ...escrow, ...amountsOf(escrow) };
   db.prepare(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at)
+       external_payment_id, created_at, updated_at, paid_amount, held_amount, released_amount, refunded_amount)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
-       @external_payment_id, @created_at, @updated_at)`,
+       @external_payment_id, @created_at, @updated_at, @paid_amount, @held_amount, @released_amount, @refunded_amount)`,
   ).run(row);
+  const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount };
+  if (row.paid_amount > 0) insertMove(db, { ...move, kind: 'hold', at: row.created_at });
+  if (row.released_amount > 0) insertMove(db, { ...move, kind: 'release', at: row.updated_at });
+  if (row.refunded_amount > 0) insertMove(db, { ...move, kind: 'refund', at: row.updated_at });
   return row;
 }
 
@@ -29,6 +70,9 @@ export const ownEscrow = (db: Db, customerId: string, escrowId: string) =>
   db
     .prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?')
     .get(escrowId, customerId);
+
+export const findEscrow = (db: Db, escrowId: string) =>
+  db.prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE id = ?').get(escrowId);
 
 export const latestContractEscrow = (db: Db, contractId: string) =>
   db
@@ -49,18 +93,88 @@ export const tariffPaid = (db: Db, jobId: string) => {
   return status === 'held' || status === 'released';
 };
 
-export function setEscrowStatus(db: Db, id: string, status: EscrowStatus, at: Date): void {
-  db.prepare('UPDATE escrows SET status = ?, updated_at = ? WHERE id = ?').run(status, at.toISOString(), id);
+/** The job's payments that still hold money, or are waiting to be confirmed. */
+export const openEscrowsOfJob = (db: Db, jobId: string) =>
+  db
+    .prepare<[string], EscrowRow>(
+      "SELECT * FROM escrows WHERE job_id = ? AND status IN ('pending', 'held') ORDER BY created_at, rowid",
+    )
+    .all(jobId);
+
+export const escrowsOfCustomer = (db: Db, customerId: string) =>
+  db
+    .prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
+    .all(customerId);
+
+export const movesOf = (db: Db, escrowId: string) =>
+  db.prepare<[string], MoveRow>('SELECT * FROM escrow_moves WHERE escrow_id = ? ORDER BY id').all(escrowId);
+
+/** pending → held: the provider took the money. Answers whether this call made the change. */
+export function holdEscrow(db: Db, id: string, at: Date): boolean {
+  const moved = db
+    .prepare(
+      `UPDATE escrows SET status = 'held', paid_amount = amount, held_amount = amount, updated_at = ?
+       WHERE id = ? AND status = 'pending'`,
+    )
+    .run(at.toISOString(), id);
+  if (moved.changes === 0) return false;
+  const amount = findEscrow(db, id)?.amount ?? 0;
+  if (amount > 0) insertMove(db, { escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
+  return true;
+}
+
+/** pending → refunded without money: a payment never confirmed can no longer be. */
+export function voidEscrow(db: Db, id: string, at: Date): boolean {
+  return (
+    db
+      .prepare("UPDATE escrows SET status = 'refunded', updated_at = ? WHERE id = ? AND status = 'pending'")
+      .run(at.toISOString(), id).changes === 1
+  );
+}
+
+/**
+ * Moves `amount` of what a held payment holds to the tradesman (release) or back to the customer (refund). When
+ * nothing is left held the payment ends: refunded if all of it came back, else released.
+ * Answers false, changing nothing, when the payment is not held or holds less.
+ */
+export function moveHeld(
+  db: Db,
+  id: string,
+  move: { kind: 'release' | 'refund'; amount: number; milestoneId?: string },
+  at: Date,
+): boolean {
+  const released = move.kind === 'release' ? move.amount : 0;
+  const refunded = move.kind === 'refund' ? move.amount : 0;
+  const changed = db
+    .prepare(
+      `UPDATE escrows SET
+         held_amount = held_amount - @amount,
+         released_amount = released_amount + @released,
+         refunded_amount = refunded_amount + @refunded,
+         status = CASE WHEN held_amount > @amount THEN 'held'
+                       WHEN @kind = 'refund' AND released_amount = 0 THEN 'refunded' ELSE 'released' END,
+         updated_at = @at
+       WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
+    )
+    .run({ id, kind: move.kind, amount: move.amount, released, refunded, at: at.toISOString() }).changes;
+  if (changed === 0) return false;
+  if (move.amount > 0) {
+    insertMove(db, {
+      escrow_id: id,
+      kind: move.kind,
+      amount: move.amount,
+      milestone_id: move.milestoneId ?? null,
+      at: at.toISOString(),
+    });
+  }
+  return true;
 }
 
 /** A payment started again before it was confirmed keeps its row, with the new provider and amount. */
 export function restartPendingEscrow(db: Db, id: string, change: { provider: string; amount: number }, at: Date): void {
-  db.prepare('UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ?').run(
-    change.provider,
-    change.amount,
-    at.toISOString(),
-    id,
-  );
+  db.prepare(
+    "UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
+  ).run(change.provider, change.amount, at.toISOString(), id);
 }
 
 export const escrowJson = (row: EscrowRow) => ({
@@ -74,4 +188,20 @@ export const escrowJson = (row: EscrowRow) => ({
   updated_at: row.updated_at,
   job_id: row.job_id,
   purpose: row.purpose,
+  held_amount: row.held_amount,
+  released_amount: row.released_amount,
+  refunded_amount: row.refunded_amount,
 });
+
+/** Jobs not started whose tariff is still held although their last search found nobody before `endedBefore`. */
+export const jobsWithTariffLeftAfterSearch = (db: Db, endedBefore: Date) =>
+  db
+    .prepare<[string], { job_id: string }>(
+      `SELECT DISTINCT escrows.job_id FROM escrows JOIN jobs ON jobs.id = escrows.job_id
+       JOIN booking_sessions AS search ON search.id = (
+         SELECT id FROM booking_sessions WHERE job_id = escrows.job_id ORDER BY created_at DESC, rowid DESC LIMIT 1)
+       WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
+         AND search.status = 'expired' AND search.updated_at <= ?`,
+    )
+    .all(endedBefore.toISOString())
+    .map((row) => row.job_id);

@@ -61,6 +61,27 @@ export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
   db.prepare('UPDATE jobs SET status = ? WHERE id = ?').run(status, jobId);
 }
 
+const inList = (from: readonly string[]) => from.map(() => '?').join(', ');
+
+/** Moves a job to `to` only from one of the statuses `from`; answers whether it moved. */
+export function moveJob(db: Db, jobId: string, from: readonly JobStatus[], to: JobStatus): boolean {
+  return (
+    db.prepare(`UPDATE jobs SET status = ? WHERE id = ? AND status IN (${inList(from)})`).run(to, jobId, ...from)
+      .changes === 1
+  );
+}
+
+/**
+ * Whether the job is still in one of `from`, asked by an update that leaves it as it is, so that a step which only
+ * needs the job to stay put names the state it starts from like every other step.
+ */
+export function jobStillIn(db: Db, jobId: string, from: readonly JobStatus[]): boolean {
+  return (
+    db.prepare(`UPDATE jobs SET status = status WHERE id = ? AND status IN (${inList(from)})`).run(jobId, ...from)
+      .changes === 1
+  );
+}
+
 const awaitsOffers = "status = 'matching' AND offers_sent = 0";
 
 export const jobIdsAwaitingOffers = (db: Db) =>

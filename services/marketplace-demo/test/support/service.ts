@@ -50,6 +50,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     // Tests drive the simulation by hand unless they ask for a running timer.
     simStepMs: 3_600_000,
     arrivalMs: undefined,
+    stageMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
     ordersPerHour: 30,

@@ -3,7 +3,7 @@ import { hourlyRates, serviceLabels, type JobStatus, type ServiceType } from '..
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
-import { insertEscrow, type EscrowRow } from '../../store/escrows.ts';
+import { insertEscrow, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
@@ -110,8 +110,8 @@ const at = (now: Date, hoursAgo: number) => new Date(now.getTime() - hoursAgo * 
 function escrow(
   job: DemoJob,
   paidAt: Date,
-  fields: Pick<EscrowRow, 'id' | 'purpose' | 'contract_id' | 'amount' | 'status'>,
-): EscrowRow {
+  fields: Pick<NewEscrow, 'id' | 'purpose' | 'contract_id' | 'amount' | 'status'>,
+): NewEscrow {
   return {
     ...fields,
     job_id: job.id,

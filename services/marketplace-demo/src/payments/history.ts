@@ -1,0 +1,46 @@
+import type { Db } from '../context.ts';
+import { escrowsOfCustomer, movesOf, type EscrowRow } from '../store/escrows.ts';
+import { findJob } from '../store/jobs.ts';
+
+/**
+ * The currency a payment is counted in. Tariffs are quoted in tenge and contracts in so‘m, as the app shows them,
+ * so the totals are kept apart by currency.
+ */
+export const currencyOf = (escrow: EscrowRow) => (escrow.purpose === 'tariff' ? 'KZT' : 'UZS');
+
+interface Totals {
+  currency: string;
+  held: number;
+  released: number;
+  refunded: number;
+}
+
+/** Every payment that took the customer's money, newest first, with its moves and the totals per currency. */
+export function paymentHistory(db: Db, customerId: string) {
+  const paid = escrowsOfCustomer(db, customerId).filter((escrow) => escrow.paid_amount > 0);
+  const totals = new Map<string, Totals>();
+  const payments = paid.map((escrow) => {
+    const currency = currencyOf(escrow);
+    const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0 };
+    sum.held += escrow.held_amount;
+    sum.released += escrow.released_amount;
+    sum.refunded += escrow.refunded_amount;
+    totals.set(currency, sum);
+    return {
+      id: escrow.id,
+      purpose: escrow.purpose,
+      job_id: escrow.job_id,
+      job_title: findJob(db, escrow.job_id)?.title ?? '',
+      amount: escrow.amount,
+      currency,
+      status: escrow.status,
+      held_amount: escrow.held_amount,
+      released_amount: escrow.released_amount,
+      refunded_amount: escrow.refunded_amount,
+      created_at: escrow.created_at,
+      updated_at: escrow.updated_at,
+      moves: movesOf(db, escrow.id).map((move) => ({ kind: move.kind, amount: move.amount, at: move.at })),
+    };
+  });
+  return { payments, totals: [...totals.values()] };
+}

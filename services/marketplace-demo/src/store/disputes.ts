@@ -1,0 +1,78 @@
+import type { Db } from '../context.ts';
+
+export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
+
+export interface DisputeRow {
+  id: string;
+  job_id: string;
+  escrow_id: string;
+  customer_id: string;
+  reason: string;
+  /** JSON array of picture addresses. */
+  photo_urls: string;
+  status: DisputeStatus;
+  released_amount: number;
+  refunded_amount: number;
+  opened_at: string;
+  settles_at: string;
+  closed_at: string | null;
+}
+
+export function insertDispute(db: Db, row: DisputeRow): DisputeRow {
+  db.prepare(
+    `INSERT INTO disputes (id, job_id, escrow_id, customer_id, reason, photo_urls, status, released_amount,
+       refunded_amount, opened_at, settles_at, closed_at)
+     VALUES (@id, @job_id, @escrow_id, @customer_id, @reason, @photo_urls, @status, @released_amount,
+       @refunded_amount, @opened_at, @settles_at, @closed_at)`,
+  ).run(row);
+  return row;
+}
+
+export const latestDispute = (db: Db, jobId: string) =>
+  db
+    .prepare<[string], DisputeRow>(
+      'SELECT * FROM disputes WHERE job_id = ? ORDER BY opened_at DESC, rowid DESC LIMIT 1',
+    )
+    .get(jobId);
+
+export const findDispute = (db: Db, id: string) =>
+  db.prepare<[string], DisputeRow>('SELECT * FROM disputes WHERE id = ?').get(id);
+
+export const disputeIdsDue = (db: Db, now: Date) =>
+  db
+    .prepare<[string], { id: string }>(
+      "SELECT id FROM disputes WHERE status = 'open' AND settles_at <= ? ORDER BY settles_at, rowid",
+    )
+    .all(now.toISOString())
+    .map((row) => row.id);
+
+/** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
+export function closeDispute(
+  db: Db,
+  id: string,
+  outcome: { status: 'withdrawn' | 'settled'; released: number; refunded: number },
+  at: Date,
+): boolean {
+  return (
+    db
+      .prepare(
+        `UPDATE disputes SET status = ?, released_amount = ?, refunded_amount = ?, closed_at = ?
+         WHERE id = ? AND status = 'open'`,
+      )
+      .run(outcome.status, outcome.released, outcome.refunded, at.toISOString(), id).changes === 1
+  );
+}
+
+export const disputeJson = (row: DisputeRow) => ({
+  id: row.id,
+  job_id: row.job_id,
+  escrow_id: row.escrow_id,
+  reason: row.reason,
+  photo_urls: JSON.parse(row.photo_urls) as string[],
+  status: row.status,
+  released_amount: row.released_amount,
+  refunded_amount: row.refunded_amount,
+  opened_at: row.opened_at,
+  settles_at: row.settles_at,
+  closed_at: row.closed_at,
+});
