@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
+import { defaultTimeoutMinutes, searchUnderWay, startBookingSession } from '../booking/startSession.ts';
+import { jobsNotStarted, type JobStatus } from '../domain/vocabulary.ts';
 import type { ServiceContext } from '../context.ts';
 import { conflict } from '../http/errors.ts';
 import { publicOrigin } from '../http/origin.ts';
@@ -30,8 +31,9 @@ export function bookingRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     async (request, reply) => {
       const job = requestedJob(ctx, request);
       const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
-      if (job.status === 'completed' || job.status === 'disputed' || job.status === 'cancelled') {
-        throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: u yakunlangan, bekor qilingan yoki nizoda');
+      // A new search is for an order whose work has not started; one already under way is handed back.
+      if (!jobsNotStarted.includes(job.status as JobStatus) && searchUnderWay(ctx.db, job.id) === undefined) {
+        throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: ish boshlangan, yakunlangan yoki bekor qilingan');
       }
       const { session, created } = startBookingSession(ctx, job, timeout);
       return reply

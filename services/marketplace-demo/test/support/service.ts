@@ -87,7 +87,6 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
   return { url, server, settings, request, signIn, stop: () => server.close() };
 }
 
-/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 /** What a test file's cases share: one service on a fresh database, and a customer signed in to it. */
 export interface SignedInService {
   service: RunningService;
@@ -162,6 +161,8 @@ const recordTables = [
   'booking_invitations',
   'reviews',
   'uploads',
+  'escrow_moves',
+  'disputes',
 ];
 
 /** Every stored record, to show that a refused request changed nothing. */
