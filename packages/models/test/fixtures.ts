@@ -79,6 +79,8 @@ export const escrowJson = {
   external_payment_id: 'pm-77',
   created_at: '2025-03-03T11:00:00.000Z',
   updated_at: '2025-03-03T11:05:00.000Z',
+  released_amount: 45000,
+  refunded_amount: 0,
 } as const;
 
 export const invitationJson = {
