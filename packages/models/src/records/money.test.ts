@@ -94,7 +94,7 @@ describe('PaymentHistory.fromJson (strict)', () => {
         ],
         totals: [{ currency: 'UZS', held: 105000, released: 45000, refunded: 0 }],
         // each listed payment is matched by the fields named, as the other readings are
-      } as Reading<PaymentHistory>,
+      } as unknown as Reading<PaymentHistory>,
     ],
     ['nothing paid yet', { payments: [], totals: [] }, { payments: [], totals: [] }],
     ['an unknown purpose fails', { ...historyJson, payments: [{ ...payment, purpose: 'tip' }] }, /"purpose"/],
