@@ -7,12 +7,14 @@ export type { ContractorRepository, ContractorSearchOptions } from './repositori
 export type { ContractRepository, CreateContractInput } from './repositories/ContractRepository.ts';
 export type { EscrowRepository, InitiatePaymentInput } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
+export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
   createBookingRepository,
   createContractorRepository,
   createContractRepository,
+  createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
   liveAuth,
@@ -24,6 +26,7 @@ export { HttpContractorRepository } from './http/HttpContractorRepository.ts';
 export { HttpContractRepository } from './http/HttpContractRepository.ts';
 export { HttpEscrowRepository } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
+export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 

@@ -1,6 +1,9 @@
 import {
   ApiConfig,
   HttpAuthRepository,
+  HttpContractRepository,
+  HttpDisputeRepository,
+  HttpEscrowRepository,
   HttpJobRepository,
   MemoryKeyValueStore,
   TransportError,
@@ -13,7 +16,7 @@ import {
   createJobRepository,
   tariffAmount,
 } from '@zelmar/api-client';
-import { CreateJobRequest, DateTime, JobLocation, UserProfile } from '@zelmar/models';
+import { CreateJobRequest, DateTime, EscrowTransaction, JobLocation, UserProfile } from '@zelmar/models';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFrom, freshPhone, otpCode, startService, tempDir, type RunningService } from './support/service.ts';
@@ -200,5 +203,56 @@ describe('the client against the service, along the whole road of an order', () 
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).status).toBe(402);
     expect(await waiting?.escrowStatus(job.id)).toBeNull();
+  });
+
+  it('cancels, releases stage by stage, disputes and lists the payments with the real client', async () => {
+    const config = ApiConfig.create(service.url);
+    const auth = new HttpAuthRepository(config, 'customer', new MemoryKeyValueStore());
+    const phone = freshPhone();
+    await auth.sendOtp(phone);
+    await auth.verifyOtp(phone, otpCode);
+    const jobs = new HttpJobRepository(config, auth);
+    const escrow = new HttpEscrowRepository(config, auth);
+    const disputes = new HttpDisputeRepository(config, auth);
+
+    const dropped = await jobs.createJob('any', request('tiling'));
+    const waiting = createBookingWaitingClient(auth, config);
+    await waiting?.payTariff(dropped.id, tariffAmount(dropped));
+    expect((await jobs.cancelJob(dropped.id)).status).toBe('cancelled');
+
+    const job = await jobs.createJob('any', request('plumbing'));
+    await service.server.simulation.step();
+    const contract = await new HttpContractRepository(config, auth).createContract({
+      customerId: 'any',
+      estimatedDays: 2,
+      jobId: job.id,
+      offer: (await jobs.getOffersForJob(job.id))[0]!,
+    });
+    const paid = await escrow.initiatePayment({
+      amount: contract.totalAmount,
+      contractId: contract.id,
+      provider: 'payme',
+    });
+    await escrow.confirmPayment(paid.id);
+    const [first, second] = contract.milestones;
+    const afterFirst = await escrow.releaseStage(paid.id, first!.id);
+    expect(afterFirst).toMatchObject({ status: 'held', releasedAmount: first!.amount });
+    expect(EscrowTransaction.heldAmount(afterFirst)).toBe(contract.totalAmount - first!.amount);
+    expect(await disputes.getDispute(job.id)).toBeNull();
+    const opened = await disputes.openDispute({ jobId: job.id, reason: 'Ikkinchi bosqich boshlanmadi', photoUrls: [] });
+    expect(opened).toMatchObject({ status: 'open', escrowId: paid.id });
+    await expect(escrow.releaseStage(paid.id, second!.id)).rejects.toHaveProperty('status', 409);
+    expect((await disputes.withdrawDispute(job.id)).status).toBe('withdrawn');
+    expect((await escrow.requestRelease(paid.id)).status).toBe('released');
+
+    const history = await escrow.getPaymentHistory();
+    expect(history.payments.map((p) => [p.purpose, p.status])).toEqual([
+      ['contract', 'released'],
+      ['tariff', 'refunded'],
+    ]);
+    expect(history.totals).toEqual([
+      { currency: 'UZS', held: 0, released: contract.totalAmount, refunded: 0 },
+      { currency: 'KZT', held: 0, released: 0, refunded: tariffAmount(dropped) },
+    ]);
   });
 });

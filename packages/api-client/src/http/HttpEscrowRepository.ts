@@ -1,4 +1,4 @@
-import { EscrowTransaction } from '@zelmar/models';
+import { EscrowTransaction, PaymentHistory } from '@zelmar/models';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { EscrowRepository, InitiatePaymentInput } from '../repositories/EscrowRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
@@ -32,9 +32,22 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
     return this.act('release', escrowId);
   }
 
-  private async act(action: 'confirm' | 'release', escrowId: string): Promise<EscrowTransaction> {
+  releaseStage(escrowId: string, milestoneId: string): Promise<EscrowTransaction> {
+    return this.act('release', escrowId, { milestone_id: milestoneId });
+  }
+
+  async getPaymentHistory(): Promise<PaymentHistory> {
+    const reply = await this.client().get('/api/payments');
+    return readRecord(() => PaymentHistory.fromJson(expectObject(reply, 'the history of payments')));
+  }
+
+  private async act(
+    action: 'confirm' | 'release',
+    escrowId: string,
+    more: Record<string, string> = {},
+  ): Promise<EscrowTransaction> {
     const path = `/api/escrow/${pathSegment(escrowId)}`;
-    return this.readEscrow(await this.client().post(path, writeJson({ action, escrow_id: escrowId })));
+    return this.readEscrow(await this.client().post(path, writeJson({ action, escrow_id: escrowId, ...more })));
   }
 
   private readEscrow(reply: unknown): EscrowTransaction {

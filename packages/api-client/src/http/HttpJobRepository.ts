@@ -40,6 +40,11 @@ export class HttpJobRepository extends AuthorizedHttpRepository implements JobRe
     return readRecord(() => Offer.fromJson(expectObject(reply, 'the accepted offer')));
   }
 
+  async cancelJob(jobId: string): Promise<Job> {
+    const reply = await this.client().post(`/api/jobs/${pathSegment(jobId)}/cancel`);
+    return readRecord(() => Job.fromJson(expectObject(reply, 'the cancelled job')));
+  }
+
   /** Posts the customer's rating (a real) and comment for a finished job. */
   async addReview(jobId: string, rating: number, comment: string): Promise<void> {
     const path = `/api/jobs/${pathSegment(jobId)}/reviews`;

@@ -33,6 +33,18 @@ describe('replies of the wrong shape fail as reading failures', () => {
       error: ReplyShapeError,
     },
     {
+      name: 'a history whose totals are not whole amounts',
+      call: (c) => c.escrow.getPaymentHistory(),
+      reply: json({ payments: [], totals: [{ currency: 'UZS', held: 'x', released: 0, refunded: 0 }] }),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'a dispute as an array',
+      call: (c) => c.disputes.getDispute('job-1'),
+      reply: json([]),
+      error: ReplyShapeError,
+    },
+    {
       name: 'a contract as an array',
       call: (c) => c.contracts.getActiveContract('job-1'),
       reply: json([]),

@@ -1,4 +1,4 @@
-import type { EscrowTransaction } from '@zelmar/models';
+import type { EscrowTransaction, PaymentHistory } from '@zelmar/models';
 
 export type InitiatePaymentInput = Readonly<{
   /** The contract's total; the service takes the amount from the contract itself. */
@@ -13,5 +13,10 @@ export interface EscrowRepository {
   getEscrowForContract(contractId: string): Promise<EscrowTransaction | null>;
   initiatePayment(input: InitiatePaymentInput): Promise<EscrowTransaction>;
   confirmPayment(escrowId: string): Promise<EscrowTransaction>;
+  /** Releases what the payment still holds. */
   requestRelease(escrowId: string): Promise<EscrowTransaction>;
+  /** Releases one stage of the contract: its amount goes to the tradesman. */
+  releaseStage(escrowId: string, milestoneId: string): Promise<EscrowTransaction>;
+  /** Every payment of the signed-in customer, with the totals held, released and refunded. */
+  getPaymentHistory(): Promise<PaymentHistory>;
 }

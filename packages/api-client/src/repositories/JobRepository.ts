@@ -7,4 +7,6 @@ export interface JobRepository {
   createJob(customerId: string, request: CreateJobRequest): Promise<Job>;
   getOffersForJob(jobId: string): Promise<Offer[]>;
   acceptOffer(jobId: string, offerId: string): Promise<Offer>;
+  /** Calls the order off before its work starts; the service refunds a held tariff. The job as it is afterwards. */
+  cancelJob(jobId: string): Promise<Job>;
 }
