@@ -15,6 +15,8 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
     initiatePayment: vi.fn(async () => (current = escrow('pending', 'esc-9'))),
     confirmPayment: vi.fn(async () => (current = escrow('held', 'esc-9'))),
     requestRelease: vi.fn(async () => (current = escrow('released', current?.id))),
+    releaseStage: vi.fn(async () => current ?? escrow('held', 'esc-9')),
+    getPaymentHistory: vi.fn(async () => ({ payments: [], totals: [] })),
     ...overrides,
   } satisfies EscrowRepository;
   return repository;
