@@ -59,10 +59,12 @@ export const uz = {
   job_inProgress: 'Jarayonda',
   job_completed: 'Tugallangan',
   job_disputed: 'Nizo',
+  job_cancelled: 'Bekor qilindi',
   // escrow stepper
   escrow_pending: 'Kutilmoqda',
   escrow_held: 'Qulflangan',
   escrow_released: "O'tkazildi",
+  escrow_refunded: 'Qaytarildi',
   // map picker
   map_cities: 'Shaharlar',
   map_search_example: 'Almaty, Abay 12',
