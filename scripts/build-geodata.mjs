@@ -17,7 +17,7 @@ const sources = {
 };
 const countries = ['KZ', 'UZ'];
 // Every tile the service draws at its lowest zoom (5) lies within this box, so the outlines cover them all.
-const outlineBox = { west: 33.75, east: 101.25, south: 31.9, north: 61.7 };
+const outlineBox = { west: 33.75, east: 101.25, south: 31.9, north: 62.0 };
 
 function writeJson(path, value) {
   const text = `${JSON.stringify(value)}\n`;
