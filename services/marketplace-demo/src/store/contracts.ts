@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 
@@ -37,13 +38,35 @@ export function stageAmounts(total: number): number[] {
   return [first, second, total - first - second];
 }
 
-export const contractForJob = (db: Db, jobId: string) =>
-  db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?').get(jobId);
+const statements = preparedOnce((db) => ({
+  ofJob: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?'),
+  own: db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?'),
+  insert: db.prepare<[ContractRow]>(
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
+  ),
+  insertMilestone: db.prepare<[string, string, string, number, number, MilestoneStatus]>(
+    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  milestonesOf: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position'),
+  setMilestoneStatus: db.prepare<[MilestoneStatus, string]>('UPDATE milestones SET status = ? WHERE id = ?'),
+  // `from` is a JSON list of statuses; a stage that starts now records when.
+  moveMilestone: db.prepare<[MilestoneStatus, string | null, string, string]>(
+    `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at)
+     WHERE id = ? AND status IN (SELECT value FROM json_each(?))`,
+  ),
+  dueForCompletion: db.prepare<[string], { id: string }>(
+    `SELECT milestones.id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id
+     JOIN jobs ON jobs.id = contracts.job_id
+     WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
+     ORDER BY milestones.started_at, milestones.rowid`,
+  ),
+}));
+
+export const contractForJob = (db: Db, jobId: string) => statements(db).ofJob.get(jobId);
 
 export const ownContract = (db: Db, customerId: string, contractId: string) =>
-  db
-    .prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?')
-    .get(contractId, customerId);
+  statements(db).own.get(contractId, customerId);
 
 export function insertContract(
   db: Db,
@@ -59,27 +82,20 @@ export function insertContract(
     deadline: input.deadline.toISOString(),
     created_at: input.createdAt.toISOString(),
   };
-  db.prepare(
-    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
-     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
-  ).run(contract);
-  const insertMilestone = db.prepare(
-    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const { insert, insertMilestone } = statements(db);
+  insert.run(contract);
   stageAmounts(contract.total_amount).forEach((amount, index) => {
     insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
   });
   return contract;
 }
 
-export const milestonesOf = (db: Db, contractId: string) =>
-  db
-    .prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position')
-    .all(contractId);
+export const milestonesOf = (db: Db, contractId: string) => statements(db).milestonesOf.all(contractId);
 
 export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
-  const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');
-  for (const milestone of milestonesOf(db, contractId)) update.run(status(milestone.position), milestone.id);
+  const { setMilestoneStatus } = statements(db);
+  for (const milestone of milestonesOf(db, contractId))
+    setMilestoneStatus.run(status(milestone.position), milestone.id);
 }
 
 /** Moves one stage to `to` only from one of `from`; answers whether it moved. */
@@ -90,15 +106,8 @@ export function moveMilestone(
   to: MilestoneStatus,
   at: Date,
 ): boolean {
-  const placeholders = from.map(() => '?').join(', ');
   const startedAt = to === 'inProgress' ? at.toISOString() : null;
-  return (
-    db
-      .prepare(
-        `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at) WHERE id = ? AND status IN (${placeholders})`,
-      )
-      .run(to, startedAt, id, ...from).changes === 1
-  );
+  return statements(db).moveMilestone.run(to, startedAt, id, JSON.stringify(from)).changes === 1;
 }
 
 /** The first stage not started yet begins, unless one is already under way or waits for its release. */
@@ -111,14 +120,8 @@ export function startNextMilestone(db: Db, contractId: string, at: Date): void {
 
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
 export const milestonesDueForCompletion = (db: Db, startedBefore: Date) =>
-  db
-    .prepare<[string], { id: string }>(
-      `SELECT milestones.id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id
-       JOIN jobs ON jobs.id = contracts.job_id
-       WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
-       ORDER BY milestones.started_at, milestones.rowid`,
-    )
-    .all(startedBefore.toISOString())
+  statements(db)
+    .dueForCompletion.all(startedBefore.toISOString())
     .map((row) => row.id);
 
 export const contractJson = (db: Db, row: ContractRow) => ({

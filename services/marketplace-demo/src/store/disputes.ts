@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 
 export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
 
@@ -18,49 +19,49 @@ export interface DisputeRow {
   closed_at: string | null;
 }
 
-export function insertDispute(db: Db, row: DisputeRow): DisputeRow {
-  db.prepare(
+interface Outcome {
+  status: 'withdrawn' | 'settled';
+  released: number;
+  refunded: number;
+}
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[DisputeRow]>(
     `INSERT INTO disputes (id, job_id, escrow_id, customer_id, reason, photo_urls, status, released_amount,
        refunded_amount, opened_at, settles_at, closed_at)
      VALUES (@id, @job_id, @escrow_id, @customer_id, @reason, @photo_urls, @status, @released_amount,
        @refunded_amount, @opened_at, @settles_at, @closed_at)`,
-  ).run(row);
+  ),
+  latestOfJob: db.prepare<[string], DisputeRow>(
+    'SELECT * FROM disputes WHERE job_id = ? ORDER BY opened_at DESC, rowid DESC LIMIT 1',
+  ),
+  byId: db.prepare<[string], DisputeRow>('SELECT * FROM disputes WHERE id = ?'),
+  idsDue: db.prepare<[string], { id: string }>(
+    "SELECT id FROM disputes WHERE status = 'open' AND settles_at <= ? ORDER BY settles_at, rowid",
+  ),
+  close: db.prepare<[Outcome & { id: string; at: string }]>(
+    `UPDATE disputes SET status = @status, released_amount = @released, refunded_amount = @refunded, closed_at = @at
+     WHERE id = @id AND status = 'open'`,
+  ),
+}));
+
+export function insertDispute(db: Db, row: DisputeRow): DisputeRow {
+  statements(db).insert.run(row);
   return row;
 }
 
-export const latestDispute = (db: Db, jobId: string) =>
-  db
-    .prepare<[string], DisputeRow>(
-      'SELECT * FROM disputes WHERE job_id = ? ORDER BY opened_at DESC, rowid DESC LIMIT 1',
-    )
-    .get(jobId);
+export const latestDispute = (db: Db, jobId: string) => statements(db).latestOfJob.get(jobId);
 
-export const findDispute = (db: Db, id: string) =>
-  db.prepare<[string], DisputeRow>('SELECT * FROM disputes WHERE id = ?').get(id);
+export const findDispute = (db: Db, id: string) => statements(db).byId.get(id);
 
 export const disputeIdsDue = (db: Db, now: Date) =>
-  db
-    .prepare<[string], { id: string }>(
-      "SELECT id FROM disputes WHERE status = 'open' AND settles_at <= ? ORDER BY settles_at, rowid",
-    )
-    .all(now.toISOString())
+  statements(db)
+    .idsDue.all(now.toISOString())
     .map((row) => row.id);
 
 /** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
-export function closeDispute(
-  db: Db,
-  id: string,
-  outcome: { status: 'withdrawn' | 'settled'; released: number; refunded: number },
-  at: Date,
-): boolean {
-  return (
-    db
-      .prepare(
-        `UPDATE disputes SET status = ?, released_amount = ?, refunded_amount = ?, closed_at = ?
-         WHERE id = ? AND status = 'open'`,
-      )
-      .run(outcome.status, outcome.released, outcome.refunded, at.toISOString(), id).changes === 1
-  );
+export function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): boolean {
+  return statements(db).close.run({ ...outcome, id, at: at.toISOString() }).changes === 1;
 }
 
 export const disputeJson = (row: DisputeRow) => ({

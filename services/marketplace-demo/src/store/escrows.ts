@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
 
 export interface EscrowRow {
@@ -32,8 +33,72 @@ export interface MoveRow {
 
 export type NewEscrow = Omit<EscrowRow, 'paid_amount' | 'held_amount' | 'released_amount' | 'refunded_amount'>;
 
+interface HeldMove {
+  id: string;
+  kind: 'release' | 'refund';
+  amount: number;
+  released: number;
+  refunded: number;
+  at: string;
+}
+
+const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[EscrowRow]>(
+    `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
+       external_payment_id, created_at, updated_at, paid_amount, held_amount, released_amount, refunded_amount)
+     VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
+       @external_payment_id, @created_at, @updated_at, @paid_amount, @held_amount, @released_amount, @refunded_amount)`,
+  ),
+  insertMove: db.prepare<[MoveRow]>(
+    `INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at)
+     VALUES (@escrow_id, @kind, @amount, @milestone_id, @at)`,
+  ),
+  own: db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?'),
+  byId: db.prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE id = ?'),
+  latestOfContract: db.prepare<[string], EscrowRow>(`SELECT * FROM escrows WHERE contract_id = ? ${latestFirst}`),
+  latestTariff: db.prepare<[string], EscrowRow>(
+    `SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ${latestFirst}`,
+  ),
+  openOfJob: db.prepare<[string], EscrowRow>(
+    "SELECT * FROM escrows WHERE job_id = ? AND status IN ('pending', 'held') ORDER BY created_at, rowid",
+  ),
+  ofCustomer: db.prepare<[string], EscrowRow>(
+    'SELECT * FROM escrows WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC',
+  ),
+  movesOf: db.prepare<[string], MoveRow>('SELECT * FROM escrow_moves WHERE escrow_id = ? ORDER BY id'),
+  restartPending: db.prepare<[string, number, string, string]>(
+    "UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
+  ),
+  hold: db.prepare<[string, string]>(
+    `UPDATE escrows SET status = 'held', paid_amount = amount, held_amount = amount, updated_at = ?
+     WHERE id = ? AND status = 'pending'`,
+  ),
+  void: db.prepare<[string, string]>(
+    "UPDATE escrows SET status = 'refunded', updated_at = ? WHERE id = ? AND status = 'pending'",
+  ),
+  moveHeld: db.prepare<[HeldMove]>(
+    `UPDATE escrows SET
+       held_amount = held_amount - @amount,
+       released_amount = released_amount + @released,
+       refunded_amount = refunded_amount + @refunded,
+       status = CASE WHEN held_amount > @amount THEN 'held'
+                     WHEN @kind = 'refund' AND released_amount = 0 THEN 'refunded' ELSE 'released' END,
+       updated_at = @at
+     WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
+  ),
+  tariffsLeftAfterSearch: db.prepare<[string], { job_id: string }>(
+    `SELECT DISTINCT escrows.job_id FROM escrows JOIN jobs ON jobs.id = escrows.job_id
+     JOIN booking_sessions AS search ON search.id = (
+       SELECT id FROM booking_sessions WHERE job_id = escrows.job_id ORDER BY created_at DESC, rowid DESC LIMIT 1)
+     WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
+       AND search.status = 'expired' AND search.updated_at <= ?`,
+  ),
+}));
+
 /** Where the money of a payment written whole in one status lies. */
-const amountsOf = (row: NewEscrow) => {
+function amountsOf(row: NewEscrow) {
   const paid = row.status === 'pending' ? 0 : row.amount;
   const share = (status: EscrowStatus) => (row.status === status ? paid : 0);
   return {
@@ -42,51 +107,27 @@ const amountsOf = (row: NewEscrow) => {
     released_amount: share('released'),
     refunded_amount: share('refunded'),
   };
-};
-
-function insertMove(db: Db, move: MoveRow): void {
-  db.prepare(
-    'INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at) VALUES (@escrow_id, @kind, @amount, @milestone_id, @at)',
-  ).run(move);
 }
 
 /** A payment written in any status, with the moves that brought it there (seeded ones arrive already paid). */
 export function insertEscrow(db: Db, escrow: NewEscrow): EscrowRow {
   const row: EscrowRow = { ...escrow, ...amountsOf(escrow) };
-  db.prepare(
-    `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at, paid_amount, held_amount, released_amount, refunded_amount)
-     VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
-       @external_payment_id, @created_at, @updated_at, @paid_amount, @held_amount, @released_amount, @refunded_amount)`,
-  ).run(row);
+  const { insert, insertMove } = statements(db);
+  insert.run(row);
   const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount };
-  if (row.paid_amount > 0) insertMove(db, { ...move, kind: 'hold', at: row.created_at });
-  if (row.released_amount > 0) insertMove(db, { ...move, kind: 'release', at: row.updated_at });
-  if (row.refunded_amount > 0) insertMove(db, { ...move, kind: 'refund', at: row.updated_at });
+  if (row.paid_amount > 0) insertMove.run({ ...move, kind: 'hold', at: row.created_at });
+  if (row.released_amount > 0) insertMove.run({ ...move, kind: 'release', at: row.updated_at });
+  if (row.refunded_amount > 0) insertMove.run({ ...move, kind: 'refund', at: row.updated_at });
   return row;
 }
 
-export const ownEscrow = (db: Db, customerId: string, escrowId: string) =>
-  db
-    .prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?')
-    .get(escrowId, customerId);
+export const ownEscrow = (db: Db, customerId: string, escrowId: string) => statements(db).own.get(escrowId, customerId);
 
-export const findEscrow = (db: Db, escrowId: string) =>
-  db.prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE id = ?').get(escrowId);
+export const findEscrow = (db: Db, escrowId: string) => statements(db).byId.get(escrowId);
 
-export const latestContractEscrow = (db: Db, contractId: string) =>
-  db
-    .prepare<[string], EscrowRow>(
-      'SELECT * FROM escrows WHERE contract_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
-    )
-    .get(contractId);
+export const latestContractEscrow = (db: Db, contractId: string) => statements(db).latestOfContract.get(contractId);
 
-export const latestTariffEscrow = (db: Db, jobId: string) =>
-  db
-    .prepare<[string], EscrowRow>(
-      "SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ORDER BY created_at DESC, rowid DESC LIMIT 1",
-    )
-    .get(jobId);
+export const latestTariffEscrow = (db: Db, jobId: string) => statements(db).latestTariff.get(jobId);
 
 export const tariffPaid = (db: Db, jobId: string) => {
   const status = latestTariffEscrow(db, jobId)?.status;
@@ -94,42 +135,24 @@ export const tariffPaid = (db: Db, jobId: string) => {
 };
 
 /** The job's payments that still hold money, or are waiting to be confirmed. */
-export const openEscrowsOfJob = (db: Db, jobId: string) =>
-  db
-    .prepare<[string], EscrowRow>(
-      "SELECT * FROM escrows WHERE job_id = ? AND status IN ('pending', 'held') ORDER BY created_at, rowid",
-    )
-    .all(jobId);
+export const openEscrowsOfJob = (db: Db, jobId: string) => statements(db).openOfJob.all(jobId);
 
-export const escrowsOfCustomer = (db: Db, customerId: string) =>
-  db
-    .prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(customerId);
+export const escrowsOfCustomer = (db: Db, customerId: string) => statements(db).ofCustomer.all(customerId);
 
-export const movesOf = (db: Db, escrowId: string) =>
-  db.prepare<[string], MoveRow>('SELECT * FROM escrow_moves WHERE escrow_id = ? ORDER BY id').all(escrowId);
+export const movesOf = (db: Db, escrowId: string) => statements(db).movesOf.all(escrowId);
 
 /** pending → held: the provider took the money. Answers whether this call made the change. */
 export function holdEscrow(db: Db, id: string, at: Date): boolean {
-  const moved = db
-    .prepare(
-      `UPDATE escrows SET status = 'held', paid_amount = amount, held_amount = amount, updated_at = ?
-       WHERE id = ? AND status = 'pending'`,
-    )
-    .run(at.toISOString(), id);
-  if (moved.changes === 0) return false;
-  const amount = findEscrow(db, id)?.amount ?? 0;
-  if (amount > 0) insertMove(db, { escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
+  const { hold, byId, insertMove } = statements(db);
+  if (hold.run(at.toISOString(), id).changes === 0) return false;
+  const amount = byId.get(id)?.amount ?? 0;
+  if (amount > 0) insertMove.run({ escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
   return true;
 }
 
 /** pending → refunded without money: a payment never confirmed can no longer be. */
 export function voidEscrow(db: Db, id: string, at: Date): boolean {
-  return (
-    db
-      .prepare("UPDATE escrows SET status = 'refunded', updated_at = ? WHERE id = ? AND status = 'pending'")
-      .run(at.toISOString(), id).changes === 1
-  );
+  return statements(db).void.run(at.toISOString(), id).changes === 1;
 }
 
 /**
@@ -143,39 +166,27 @@ export function moveHeld(
   move: { kind: 'release' | 'refund'; amount: number; milestoneId?: string },
   at: Date,
 ): boolean {
-  const released = move.kind === 'release' ? move.amount : 0;
-  const refunded = move.kind === 'refund' ? move.amount : 0;
-  const changed = db
-    .prepare(
-      `UPDATE escrows SET
-         held_amount = held_amount - @amount,
-         released_amount = released_amount + @released,
-         refunded_amount = refunded_amount + @refunded,
-         status = CASE WHEN held_amount > @amount THEN 'held'
-                       WHEN @kind = 'refund' AND released_amount = 0 THEN 'refunded' ELSE 'released' END,
-         updated_at = @at
-       WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
-    )
-    .run({ id, kind: move.kind, amount: move.amount, released, refunded, at: at.toISOString() }).changes;
-  if (changed === 0) return false;
-  if (move.amount > 0) {
-    insertMove(db, {
-      escrow_id: id,
-      kind: move.kind,
-      amount: move.amount,
-      milestone_id: move.milestoneId ?? null,
-      at: at.toISOString(),
-    });
+  const { amount, kind } = move;
+  const released = kind === 'release' ? amount : 0;
+  const refunded = kind === 'refund' ? amount : 0;
+  const { moveHeld: update, insertMove } = statements(db);
+  if (update.run({ id, kind, amount, released, refunded, at: at.toISOString() }).changes === 0) return false;
+  if (amount > 0) {
+    insertMove.run({ escrow_id: id, kind, amount, milestone_id: move.milestoneId ?? null, at: at.toISOString() });
   }
   return true;
 }
 
 /** A payment started again before it was confirmed keeps its row, with the new provider and amount. */
 export function restartPendingEscrow(db: Db, id: string, change: { provider: string; amount: number }, at: Date): void {
-  db.prepare(
-    "UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
-  ).run(change.provider, change.amount, at.toISOString(), id);
+  statements(db).restartPending.run(change.provider, change.amount, at.toISOString(), id);
 }
+
+/** Jobs not started whose tariff is still held although their last search found nobody before `endedBefore`. */
+export const jobsWithTariffLeftAfterSearch = (db: Db, endedBefore: Date) =>
+  statements(db)
+    .tariffsLeftAfterSearch.all(endedBefore.toISOString())
+    .map((row) => row.job_id);
 
 export const escrowJson = (row: EscrowRow) => ({
   id: row.id,
@@ -192,16 +203,3 @@ export const escrowJson = (row: EscrowRow) => ({
   released_amount: row.released_amount,
   refunded_amount: row.refunded_amount,
 });
-
-/** Jobs not started whose tariff is still held although their last search found nobody before `endedBefore`. */
-export const jobsWithTariffLeftAfterSearch = (db: Db, endedBefore: Date) =>
-  db
-    .prepare<[string], { job_id: string }>(
-      `SELECT DISTINCT escrows.job_id FROM escrows JOIN jobs ON jobs.id = escrows.job_id
-       JOIN booking_sessions AS search ON search.id = (
-         SELECT id FROM booking_sessions WHERE job_id = escrows.job_id ORDER BY created_at DESC, rowid DESC LIMIT 1)
-       WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
-         AND search.status = 'expired' AND search.updated_at <= ?`,
-    )
-    .all(endedBefore.toISOString())
-    .map((row) => row.job_id);
