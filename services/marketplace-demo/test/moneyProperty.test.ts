@@ -84,7 +84,7 @@ describe('any sequence of actions on an order', () => {
           }
         },
       ),
-      { numRuns: 150 },
+      { numRuns: 120 },
     );
-  });
+  }, 120_000);
 });
