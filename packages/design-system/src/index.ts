@@ -30,6 +30,8 @@ export { ZelSpinner } from './components/ZelSpinner/ZelSpinner';
 export { ZelPage, ZelPageColumn } from './components/ZelPage/ZelPage';
 export type { ZelPageColumnProps, ZelPageProps } from './components/ZelPage/ZelPage';
 export { ZelCard } from './components/ZelCard/ZelCard';
+export { ZelDialog } from './components/ZelDialog/ZelDialog';
+export type { ZelDialogProps } from './components/ZelDialog/ZelDialog';
 export type { ZelCardProps } from './components/ZelCard/ZelCard';
 export { ZelTextField } from './components/ZelTextField/ZelTextField';
 export type { ZelKeyboardType, ZelTextFieldProps, ZelTextInputAction } from './components/ZelTextField/ZelTextField';
