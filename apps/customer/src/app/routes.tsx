@@ -42,6 +42,11 @@ const BookingWaitingScreen = lazyPage(
   'BookingWaitingScreen',
   'page',
 );
+const PaymentHistoryScreen = lazyPage(
+  () => import('#features/payment/PaymentHistoryScreen.tsx'),
+  'PaymentHistoryScreen',
+  'page',
+);
 const EscrowPaymentScreen = lazyPage(
   () => import('#features/payment/EscrowPaymentScreen.tsx'),
   'EscrowPaymentScreen',
@@ -82,6 +87,7 @@ export function AppRoutes() {
         <Route path="/jobs/:jobId/contract" element={<ContractScreen />} />
         <Route path="/jobs/:jobId/booking-waiting" element={<BookingWaitingScreen />} />
         <Route path="/jobs/:jobId/escrow" element={<EscrowPaymentScreen />} />
+        <Route path="/payments" element={<PaymentHistoryScreen />} />
         <Route path="*" element={<NotFoundScreen />} />
       </Route>
     </Routes>

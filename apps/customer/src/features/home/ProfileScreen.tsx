@@ -2,6 +2,8 @@ import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { paymentsLocation } from '#shared/paths.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
@@ -62,12 +64,20 @@ interface ProfileBodyProps {
 
 function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
   const i18n = useI18n();
+  const { push } = useAppNavigation();
   const edit = (field: 'name' | 'city' | 'address') => (text: string) =>
     onFormChanged((current) => ({ ...current, [field]: text }));
 
   return (
     <div className={styles.body} onTouchMove={hideKeyboard}>
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
+      <ZelButton
+        className={styles.payments}
+        label={i18n.t('payments_title')}
+        variant="secondary"
+        fullWidth
+        onPressed={() => push(paymentsLocation)}
+      />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>

@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { createBookingWaitingClient } from '@zelmar/api-client';
 import {
   MdLockOutline,
@@ -20,6 +21,9 @@ import styles from './BookingWaitingScreen.module.css';
 import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { TariffToPay } from './TariffToPay';
 import { waitingView, type WaitingReplies } from './waitingView';
+import { cancellable } from './api';
+import { CancelOrderButton } from './CancelOrderButton';
+import { ExpiredSearchChoices } from './ExpiredSearchChoices';
 
 const noReplies: WaitingReplies = { booking: null, escrow: null };
 
@@ -64,6 +68,8 @@ export function BookingWaitingScreen() {
     },
   });
   const view = waitingView(replies, i18n);
+  const job = useQuery(jobDetailProvider(useScope(), jobId)).data;
+  const toOrder = () => go(jobPath(jobId));
 
   return (
     <ZelPage>
@@ -78,7 +84,9 @@ export function BookingWaitingScreen() {
         </ZelCard>
       </ZelPageColumn>
       <div className={styles.bottom}>
-        {view.paid ? (
+        {view.searchExpired && view.paid && job !== undefined && cancellable(job) ? (
+          <ExpiredSearchChoices jobId={jobId} onRetried={() => void session?.pollOnce()} onRefunded={toOrder} />
+        ) : view.paid ? (
           <ZelCard padding={16}>
             <p className={styles.locked}>
               <MdLockOutline aria-hidden />
@@ -96,6 +104,9 @@ export function BookingWaitingScreen() {
               onPressed={() => pay.run()}
             />
           </>
+        )}
+        {!view.searchExpired && job !== undefined && cancellable(job) && (
+          <CancelOrderButton jobId={jobId} onCancelled={toOrder} />
         )}
       </div>
     </ZelPage>

@@ -17,6 +17,8 @@ import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
+import { cancellable } from './api';
+import { CancelOrderButton } from './CancelOrderButton';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -47,6 +49,7 @@ function JobDetail({ job }: { job: Job }) {
         fullWidth
         onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
       />
+      {cancellable(job) && <CancelOrderButton jobId={job.id} />}
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
     </ZelPageColumn>
   );

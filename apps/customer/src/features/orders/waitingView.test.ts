@@ -126,10 +126,23 @@ describe('waiting screen texts', () => {
   ])('%s', (_name, booking, escrow, paid, title, explanation, invitationLine, timeoutLine) => {
     expect(waitingView({ booking, escrow })).toEqual({
       paid,
+      // what the search's end means is checked on its own below
+      searchExpired: expect.any(Boolean),
+      cancelled: expect.any(Boolean),
       title,
       explanation,
       invitationLine,
       timeoutLine,
     });
+  });
+
+  it.each([
+    ['a search that found nobody', { status: 'expired' }, true, false],
+    ['a cancelled search', { status: 'cancelled' }, false, true],
+    ['a search under way', { status: 'pending' }, false, false],
+    ['no search yet', null, false, false],
+    ['a status of the wrong type', { status: ['expired'] }, false, false],
+  ])('tells %s apart', (_name, booking, searchExpired, cancelled) => {
+    expect(waitingView({ booking, escrow: { status: 'held' } })).toMatchObject({ searchExpired, cancelled });
   });
 });

@@ -9,6 +9,10 @@ export type WaitingReplies = {
 
 export type WaitingView = {
   readonly paid: boolean;
+  /** The search ended without a tradesman; the customer chooses between another search and a refund. */
+  readonly searchExpired: boolean;
+  /** The order was called off; nothing is left to do here. */
+  readonly cancelled: boolean;
   readonly title: string;
   readonly explanation: string;
   readonly invitationLine: string;
@@ -33,8 +37,9 @@ export function waitingView({ booking, escrow }: WaitingReplies, i18n: ZelTransl
   const invitation = objectAt(booking, 'current_invitation');
   const expiresAt = textAt(invitation, 'expires_at');
 
+  const bookingStatus = textAt(booking, 'status');
   let title = i18n.t('waiting_pay_first');
-  if (textAt(booking, 'status') === 'expired') title = i18n.t('waiting_no_master');
+  if (bookingStatus === 'expired') title = i18n.t('waiting_no_master');
   else if (paid) title = i18n.t('waiting_for_master');
 
   let explanation = i18n.t('waiting_explain');
@@ -43,6 +48,8 @@ export function waitingView({ booking, escrow }: WaitingReplies, i18n: ZelTransl
 
   return {
     paid,
+    searchExpired: bookingStatus === 'expired',
+    cancelled: bookingStatus === 'cancelled',
     title,
     explanation,
     invitationLine: i18n.t('waiting_invitation', { status: textAt(invitation, 'status') ?? 'pending' }),

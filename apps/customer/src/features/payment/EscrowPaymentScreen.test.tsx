@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { ContractRepository, EscrowRepository } from '@zelmar/api-client';
+import type { ContractorRepository, ContractRepository, DisputeRepository, EscrowRepository } from '@zelmar/api-client';
 import type { EscrowTransaction } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { contract, escrow } from '#test/contractFixtures.ts';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
 
 /** An escrow service that remembers what the screen did to it. */
@@ -30,6 +31,10 @@ function renderEscrow(
     overrides: {
       contractRepository: unexpectedCalls<ContractRepository>('contracts', contracts),
       escrowRepository: escrows,
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractors', {
+        getContractor: async () => contractorFixture({ fullName: 'Bekzod Aliyev' }),
+      }),
+      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', { getDispute: async () => null }),
     },
   });
   return renderWithScope(<EscrowPaymentScreen />, { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' });
@@ -65,30 +70,44 @@ describe('escrow payment screen', () => {
     expect(currentStep()).toBe('Qulflangan');
   });
 
-  it('releases held money and shows the transfer without a message', async () => {
+  it('releases what is held once asked, naming the amount and the tradesman, and shows the transfer', async () => {
     const escrows = escrowService(escrow('held', 'esc-3'));
     const { user } = renderEscrow(escrows);
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
+    const asked = screen.getByRole('alertdialog', { name: 'Butun ish qabul qilinsinmi?' });
+    await waitFor(() =>
+      expect(asked).toHaveAccessibleDescription(
+        "1 500 000 so'm usta Bekzod Aliyev hisobiga o‘tkaziladi. Bu amalni ortga qaytarib bo‘lmaydi.",
+      ),
+    );
+    expect(escrows.requestRelease).not.toHaveBeenCalled();
+    await user.click(within(asked).getByRole('button', { name: 'Ha, tasdiqlayman' }));
     expect(await screen.findByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeInTheDocument();
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect(escrows.requestRelease).toHaveBeenCalledWith('esc-3');
     expect(currentStep()).toBe("O'tkazildi");
     expect(screen.queryByRole('button', { name: 'Ishni qabul qilish (Release)' })).not.toBeInTheDocument();
   });
 
   it.each([
-    ['initiation', null, 'initiatePayment', "To'lash"],
-    ['confirmation', null, 'confirmPayment', "To'lash"],
-    ['release', escrow('held'), 'requestRelease', 'Ishni qabul qilish (Release)'],
-  ] as const)('shows a failed %s and lets the button be pressed again', async (_name, start, operation, button) => {
-    const failing = vi.fn(async () => Promise.reject(new Error('HTTP 402')));
-    const escrows = escrowService(start, { [operation]: failing });
-    const { user } = renderEscrow(escrows);
-    await user.click(await screen.findByRole('button', { name: button }));
-    expect(await screen.findByText('Xatolik: Error: HTTP 402')).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toHaveAttribute('aria-busy'));
-    await user.click(screen.getByRole('button', { name: button }));
-    await waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
-  });
+    ['initiation', null, 'initiatePayment', "To'lash", null],
+    ['confirmation', null, 'confirmPayment', "To'lash", null],
+    ['release', escrow('held'), 'requestRelease', 'Ishni qabul qilish (Release)', 'Ha, tasdiqlayman'],
+  ] as const)(
+    'shows a failed %s and lets the button be pressed again',
+    async (_name, start, operation, opening, confirming) => {
+      const failing = vi.fn(async () => Promise.reject(new Error('HTTP 402')));
+      const escrows = escrowService(start, { [operation]: failing });
+      const { user } = renderEscrow(escrows);
+      await user.click(await screen.findByRole('button', { name: opening }));
+      const button = confirming ?? opening;
+      if (confirming !== null) await user.click(screen.getByRole('button', { name: confirming }));
+      expect(await screen.findByText('Xatolik: Error: HTTP 402')).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toHaveAttribute('aria-busy'));
+      await user.click(screen.getByRole('button', { name: button }));
+      await waitFor(() => expect(failing).toHaveBeenCalledTimes(2));
+    },
+  );
 
   it('pays once however often the button is tapped while paying', async () => {
     const escrows = escrowService(null, { initiatePayment: vi.fn(() => new Promise<never>(() => {})) });
@@ -100,12 +119,12 @@ describe('escrow payment screen', () => {
   });
 
   it.each([
-    ['refunded', escrow('refunded')],
-    ['pending', escrow('pending')],
-  ])('an escrow %s stands on the first step with only the way home', async (_name, start) => {
+    ['refunded', escrow('refunded'), 'Qaytarildi'],
+    ['pending', escrow('pending'), 'Kutilmoqda'],
+  ])('an escrow %s stands on %s with only the way home', async (_name, start, step) => {
     renderEscrow(escrowService(start));
     await screen.findByRole('button', { name: 'Bosh sahifaga' });
-    expect(currentStep()).toBe('Kutilmoqda');
+    expect(currentStep()).toBe(step);
     expect(screen.queryByRole('button', { name: 'Ishni qabul qilish (Release)' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: "To'lash" })).not.toBeInTheDocument();
   });

@@ -1,16 +1,17 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
-  formatAmount,
   MdCheckCircleOutline,
   useMessageBar,
   ZelAppBar,
   ZelButton,
   ZelCard,
+  ZelDialog,
   ZelPage,
   ZelPageColumn,
 } from '@zelmar/design-system';
-import type { Contract } from '@zelmar/models';
+import { EscrowTransaction, type Contract, type ContractMilestone } from '@zelmar/models';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -24,17 +25,43 @@ import { escrowProvider } from './escrowProvider';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useI18n } from '#shared/useI18n.ts';
+import { moneyPollMs, useContractorNameQuery, useDisputeQuery, useReleaseMutation } from './api';
+import { DisputePanel } from './DisputePanel';
+import { moneyText } from './moneyText';
+import { StageList } from './StageList';
 
-function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
+/** Which release the customer is being asked about: one stage, or everything still held. */
+type Asking = { stage: ContractMilestone | null } | null;
+
+function EscrowPanel({
+  contract,
+  jobId,
+  photoPicker,
+}: {
+  contract: Contract;
+  jobId: string;
+  photoPicker: PhotoPicker;
+}) {
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
+  const [asking, setAsking] = useState<Asking>(null);
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
-  const escrow = useQuery(escrowProvider(scope, jobId)).data ?? null;
+  const escrow =
+    useQuery({
+      ...escrowProvider(scope, jobId),
+      // held money moves on its own too: the tradesman finishes stages, mediation settles a dispute
+      refetchInterval: (query) => (query.state.data?.status === 'held' ? moneyPollMs : false),
+    }).data ?? null;
+  useQuery({ ...contractProvider(scope, jobId), refetchInterval: escrow?.status === 'held' ? moneyPollMs : false });
+  const dispute = useDisputeQuery(jobId).data ?? null;
+  const tradesman = useContractorNameQuery(contract.contractorId).data ?? t('master');
   const escrowKey = escrowProvider(scope, jobId).queryKey;
+  const frozen = dispute?.status === 'open';
 
   const pay = useAction({
     perform: async (chosen: PaymentProvider) => {
@@ -48,25 +75,28 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
       await scope.escrowRepository.confirmPayment(payment.id);
       // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
       await queryClient.invalidateQueries({ queryKey: escrowKey });
+      await queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
     },
     onSuccess: () => messages.show(t('escrow_locked')),
   });
 
-  const release = useAction({
-    perform: async () => {
-      const held = await queryClient.fetchQuery(escrowProvider(scope, jobId));
-      if (!held) return;
-      await scope.escrowRepository.requestRelease(held.id);
-      await queryClient.invalidateQueries({ queryKey: escrowKey });
-    },
+  const release = useReleaseMutation(jobId, () => {
+    setAsking(null);
+    messages.show(t('stage_released'));
   });
+  const held = escrow === null ? 0 : EscrowTransaction.heldAmount(escrow);
 
   return (
     <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
-        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
-        <EscrowStepper current={escrowStepOf(escrow)} />
+        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount)}</p>
+        <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
+        {escrow !== null && escrow.status !== 'pending' && (
+          <p className={styles.parts}>
+            {t('escrow_parts', { released: moneyText(i18n, escrow.releasedAmount), held: moneyText(i18n, held) })}
+          </p>
+        )}
       </ZelCard>
       {escrow === null ? (
         <>
@@ -91,13 +121,15 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
         </>
       ) : (
         <>
-          {escrow.status === 'held' && (
+          <StageList contract={contract} escrow={escrow} frozen={frozen} onRelease={(stage) => setAsking({ stage })} />
+          <DisputePanel jobId={jobId} dispute={dispute} escrow={escrow} photoPicker={photoPicker} />
+          {escrow.status === 'held' && !frozen && (
             <ZelButton
               label={t('escrow_release')}
               variant="clay"
               fullWidth
-              isLoading={release.busy}
-              onPressed={() => release.run()}
+              isLoading={release.busy && asking?.stage === null}
+              onPressed={() => setAsking({ stage: null })}
             />
           )}
           {escrow.status === 'released' && (
@@ -108,14 +140,35 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
               </p>
             </ZelCard>
           )}
+          {escrow.status === 'refunded' && (
+            <ZelCard padding={16}>
+              <p className={styles.refunded}>{t('escrow_refunded_note')}</p>
+            </ZelCard>
+          )}
           <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
+      )}
+      {asking !== null && escrow !== null && (
+        <ZelDialog
+          title={
+            asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
+          }
+          message={t('release_money', {
+            amount: moneyText(i18n, asking.stage === null ? held : asking.stage.amount),
+            name: tradesman,
+          })}
+          confirmLabel={t('dialog_confirm')}
+          cancelLabel={t('dialog_keep')}
+          busy={release.busy}
+          onConfirm={() => release.run({ escrow, milestoneId: asking.stage?.id ?? null })}
+          onCancel={() => setAsking(null)}
+        />
       )}
     </ZelPageColumn>
   );
 }
 
-export function EscrowPaymentScreen() {
+export function EscrowPaymentScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const jobId = usePathParam('jobId');
   const { t } = useI18n();
   return (
@@ -124,7 +177,7 @@ export function EscrowPaymentScreen() {
       <ContractCellBody jobId={jobId}>
         {(contract) =>
           contract ? (
-            <EscrowPanel contract={contract} jobId={jobId} />
+            <EscrowPanel contract={contract} jobId={jobId} photoPicker={photoPicker} />
           ) : (
             <CenteredMessage>{t('escrow_no_contract')}</CenteredMessage>
           )

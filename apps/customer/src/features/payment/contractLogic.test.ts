@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseOffer, escrowStepOf } from './contractLogic';
-import { escrow, offer } from '#test/contractFixtures.ts';
+import { chooseOffer, escrowStepOf, stageReleasable, stageStateOf } from './contractLogic';
+import { contract, escrow, offer } from '#test/contractFixtures.ts';
 
 describe('offer choice', () => {
   it.each([
@@ -30,8 +30,28 @@ describe('escrow step', () => {
     ['pending', escrow('pending'), 'pending'],
     ['held', escrow('held'), 'held'],
     ['released', escrow('released'), 'released'],
-    ['refunded', escrow('refunded'), 'pending'],
+    ['refunded, which has ended as well', escrow('refunded'), 'released'],
   ])('%s stands on %s', (_name, value, step) => {
     expect(escrowStepOf(value)).toBe(step);
+  });
+});
+
+describe('stages', () => {
+  const stage = (status: string) =>
+    ({ ...contract().milestones[0]!, status }) as ReturnType<typeof contract>['milestones'][number];
+  it.each([
+    ['in progress, money held', 'inProgress', 'held', false, 'inProgress', true],
+    ['done by the tradesman, money held', 'completed', 'held', false, 'completed', true],
+    ['not started, money held', 'pending', 'held', false, 'pending', false],
+    ['already paid', 'released', 'held', false, 'released', false],
+    ['done, but a dispute freezes the money', 'completed', 'held', true, 'completed', false],
+    ['in progress before the payment is confirmed', 'inProgress', 'pending', false, 'inProgress', false],
+    ['never paid of a refunded payment', 'inProgress', 'refunded', false, 'refunded', false],
+    ['never paid of a payment settled both ways', 'pending', 'released', false, 'refunded', false],
+    ['paid of a settled payment', 'released', 'released', false, 'released', false],
+  ] as const)('%s: shown %s, releasable %s', (_name, status, escrowStatus, frozen, shown, releasable) => {
+    const held = escrow(escrowStatus);
+    expect(stageStateOf(stage(status), held)).toBe(shown);
+    expect(stageReleasable(stage(status), held, frozen)).toBe(releasable);
   });
 });

@@ -1,0 +1,37 @@
+import { ZelButton } from '@zelmar/design-system';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
+import { useI18n } from '#shared/useI18n.ts';
+import { CancelOrderButton } from './CancelOrderButton';
+import styles from './BookingWaitingScreen.module.css';
+
+/** Nobody took the order: search again with the tariff still held, or take the money back. */
+export function ExpiredSearchChoices({
+  jobId,
+  onRetried,
+  onRefunded,
+}: {
+  jobId: string;
+  onRetried: () => void;
+  onRefunded: () => void;
+}) {
+  const scope = useScope();
+  const { t } = useI18n();
+  const retry = useAction({
+    perform: () => scope.bookingRepository.startBooking(jobId),
+    onSuccess: onRetried,
+  });
+  return (
+    <div className={styles.choices}>
+      <p className={styles.hint}>{t('search_expired_hint')}</p>
+      <ZelButton
+        label={t('search_retry')}
+        variant="primary"
+        fullWidth
+        isLoading={retry.busy}
+        onPressed={() => retry.run()}
+      />
+      <CancelOrderButton jobId={jobId} kind="refund" onCancelled={onRefunded} />
+    </div>
+  );
+}
