@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type {
   FastifyBaseLogger,
@@ -15,3 +16,6 @@ export type Api = FastifyInstance<
   FastifyBaseLogger,
   TypeBoxTypeProvider
 >;
+
+/** The reply schema of a 204, which has no body. */
+export const noContent = Type.Unsafe<undefined>({});
