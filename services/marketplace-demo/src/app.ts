@@ -67,7 +67,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 
-  authRoutes(server.withTypeProvider<TypeBoxTypeProvider>(), ctx);
+  const typed = server.withTypeProvider<TypeBoxTypeProvider>();
+  authRoutes(typed, ctx);
   await server.register(async (plain) => {
     const api = plain.withTypeProvider<TypeBoxTypeProvider>();
     // Checked on arrival, so a caller without a session never gets its body read.
@@ -90,7 +91,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
   tileRoutes(server, ctx);
-  geoRoutes(server);
+  geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
