@@ -49,10 +49,6 @@ export const realNumber = (minimum: number, maximum: number) => Type.Number({ mi
 export const member = <const Members extends readonly string[]>(members: Members, messages?: Messages) =>
   Type.Unsafe<Members[number]>({ type: 'string', enum: members, ...(messages && { messages }) });
 
-/** An object with the given fields, of which `required` must be present; other keys are let through. */
-export const object = (properties: Record<string, TSchema>, required: string[] = []) =>
-  Type.Unsafe<Record<string, unknown>>({ type: 'object', properties, required });
-
 /** A list that may also be absent or null, read as empty. */
 export const optionalList = <Items extends TSchema>(items: Items, maxItems: number) =>
   Type.Optional(Type.Unsafe<Static<Items>[] | null>({ type: ['array', 'null'], maxItems, items }));
