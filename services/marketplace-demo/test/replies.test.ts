@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../src/context.ts';
+import { wantedCountries } from '../src/geo/countries.ts';
 import { reversePlace, searchPlaces } from '../src/geo/geocoder.ts';
 import { bookingSessionJson, latestBookingSession } from '../src/store/bookings.ts';
 import { contractJson, contractForJob } from '../src/store/contracts.ts';
@@ -84,7 +85,7 @@ describe('replies written by their schemas', () => {
       () => contractorJson(required(findContractor(db(), 'usta-005')), origin, from()),
     ],
     ['the latest reviews', '/api/reviews', () => reviewsOfTrade(db(), undefined, 20).map(reviewJson)],
-    ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3)],
+    ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3, wantedCountries(undefined))],
     ['a place at a point', '/geo/reverse?lat=43.2405&lon=76.9', () => reversePlace(43.2405, 76.9)],
     ['no place at a point', '/geo/reverse?lat=0&lon=0', () => ({ error: 'Unable to geocode' })],
   ])('%s', async (_case, path, mapped) => {

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { wantedCountries } from '../geo/countries.ts';
 import type { Api } from '../http/api.ts';
 import { reversePlace, searchPlaces } from '../geo/geocoder.ts';
 import { placeReply } from '../geo/places.ts';
@@ -21,19 +22,13 @@ const reverseQuery = Type.Object({
 /** Where nothing lies near, the answer is the geocoding service's own refusal, still with 200. */
 const reverseReply = Type.Union([placeReply, Type.Object({ error: Type.String() })]);
 
-/** "kz" must be among the wanted countries, since the gazetteer knows no other. */
-function wantsKazakhstan(codes: string | undefined): boolean {
-  if (codes === undefined || codes.trim() === '') return true;
-  return codes.split(',').some((code) => code.trim().toLowerCase() === 'kz');
-}
-
 /** Address search and reverse geocoding in the answer shapes of the public geocoding service. */
 export function geoRoutes(server: Api): void {
   const searchSchema = { querystring: searchQuery, response: { 200: Type.Array(placeReply) } };
   server.get('/geo/search', { schema: searchSchema }, async (request) => {
     const { q, limit, countrycodes } = request.query;
     const count = queryNumberIn('limit', limit, { min: 1, max: 50, whole: true }) ?? 10;
-    return wantsKazakhstan(countrycodes) ? searchPlaces(q, count) : [];
+    return searchPlaces(q, count, wantedCountries(countrycodes));
   });
 
   const reverseSchema = { querystring: reverseQuery, response: { 200: reverseReply } };
