@@ -1,3 +1,4 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { escrowsOfCustomer, movesOf, type EscrowRow } from '../store/escrows.ts';
 import { findJob } from '../store/jobs.ts';
@@ -15,8 +16,31 @@ interface Totals {
   refunded: number;
 }
 
+export const paymentHistoryReply = Type.Object({
+  payments: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      purpose: Type.String(),
+      job_id: Type.String(),
+      job_title: Type.String(),
+      amount: Type.Number(),
+      currency: Type.String(),
+      status: Type.String(),
+      held_amount: Type.Number(),
+      released_amount: Type.Number(),
+      refunded_amount: Type.Number(),
+      created_at: Type.String(),
+      updated_at: Type.String(),
+      moves: Type.Array(Type.Object({ kind: Type.String(), amount: Type.Number(), at: Type.String() })),
+    }),
+  ),
+  totals: Type.Array(
+    Type.Object({ currency: Type.String(), held: Type.Number(), released: Type.Number(), refunded: Type.Number() }),
+  ),
+});
+
 /** Every payment that took the customer's money, newest first, with its moves and the totals per currency. */
-export function paymentHistory(db: Db, customerId: string) {
+export function paymentHistory(db: Db, customerId: string): Static<typeof paymentHistoryReply> {
   const paid = escrowsOfCustomer(db, customerId).filter((escrow) => escrow.paid_amount > 0);
   const totals = new Map<string, Totals>();
   const payments = paid.map((escrow) => {

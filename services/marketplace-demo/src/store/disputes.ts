@@ -1,5 +1,7 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
 
 export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
 
@@ -64,7 +66,21 @@ export function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): bo
   return statements(db).close.run({ ...outcome, id, at: at.toISOString() }).changes === 1;
 }
 
-export const disputeJson = (row: DisputeRow) => ({
+export const disputeReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  escrow_id: Type.String(),
+  reason: Type.String(),
+  photo_urls: Type.Array(Type.String()),
+  status: Type.String(),
+  released_amount: Type.Number(),
+  refunded_amount: Type.Number(),
+  opened_at: Type.String(),
+  settles_at: Type.String(),
+  closed_at: orNull(Type.String()),
+});
+
+export const disputeJson = (row: DisputeRow): Static<typeof disputeReply> => ({
   id: row.id,
   job_id: row.job_id,
   escrow_id: row.escrow_id,

@@ -127,6 +127,7 @@ export function fakeBuild(dir: string, extra: Record<string, string | Buffer> = 
   return build;
 }
 
+/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 export const dayFrom = (days: number, from = new Date()) =>
   new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
