@@ -78,6 +78,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await page.getByRole('button', { name: "To'lash" }).click();
   await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
   await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
   await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
   const paid = (await serviceJson(
     page.request,

@@ -80,6 +80,9 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_SIM_STEP_MS: '200',
         // An assigned tradesman stays on his way for a few polls, so the waiting screen can show him.
         ZELMAR_SIM_ARRIVAL_MS: '6000',
+        // the tradesman finishes a stage within a second, and mediation settles a dispute within a few
+        ZELMAR_SIM_STAGE_MS: '1000',
+        ZELMAR_MEDIATION_MS: '4000',
         ZELMAR_DECLINED_PHONES: declinedPhone,
         ZELMAR_OTP_CODE: otpCode,
         // the suite's few customers order far more often than a person would
