@@ -26,7 +26,10 @@ export function acceptJsonBodies(server: FastifyInstance): void {
 /** Every failure leaves as `{"error": "…"}`; nothing the client sends can produce a 500. */
 export function answerErrorsAsJson(server: FastifyInstance): void {
   server.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.status).send({ error: error.message });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkCode, requestCode } from '../auth/otp.ts';
 import type { ServiceContext } from '../context.ts';
+import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import { customerJson, findCustomerByPhone, insertCustomer, updateCustomer } from '../store/customers.ts';
 import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts';
@@ -28,15 +29,28 @@ const given = (value: string | null | undefined) => value?.trim() || null;
 
 /** Sign-in: the two endpoints reachable without a session. */
 export function authRoutes(server: FastifyInstance, ctx: ServiceContext): void {
-  server.post<{ Body: CodeRequest }>('/api/auth/otp', { schema: { body: codeRequest } }, async (request) => {
-    const phone = request.body.phone.trim();
-    requestCode(ctx, phone);
-    return { sent: true, phone, expires_in_seconds: 600 };
-  });
+  const limits = ctx.settings.callerLimits;
+  // counted once the body is known to be a code request, so malformed ones cost nothing
+  const codeRequests = withinCeilings(
+    server,
+    perAddress(limits.codeRequestsPerAddress, 3_600_000),
+    inTotal(limits.codeRequestsPerMinute),
+  );
+  const signInAttempts = withinCeilings(server, perAddress(limits.signInAttemptsPerAddress, 600_000));
+
+  server.post<{ Body: CodeRequest }>(
+    '/api/auth/otp',
+    { schema: { body: codeRequest }, preHandler: codeRequests },
+    async (request) => {
+      const phone = request.body.phone.trim();
+      const { expiresInSeconds } = requestCode(ctx, phone);
+      return { sent: true, phone, expires_in_seconds: expiresInSeconds };
+    },
+  );
 
   server.post<{ Body: CodeConfirmation }>(
     '/api/auth/verify',
-    { schema: { body: codeConfirmation } },
+    { schema: { body: codeConfirmation }, onRequest: signInAttempts },
     async (request) => {
       const { body } = request;
       const phone = body.phone.trim();
