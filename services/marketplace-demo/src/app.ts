@@ -28,6 +28,7 @@ import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
 import { purgeOldRows } from './store/housekeeping.ts';
+import { TileStore } from './tiles/tileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -57,7 +58,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     dirs: {
       uploads: join(dataDir, 'uploads'),
       media: join(dataDir, 'cache', 'media'),
-      tiles: join(dataDir, 'cache', 'tiles'),
     },
     otpKey: randomBytes(32),
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
@@ -103,7 +103,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
-  tileRoutes(server, ctx);
+  const tiles = new TileStore(settings.tiles);
+  tileRoutes(server, tiles);
   geoRoutes(server);
   await staticHosting(server, settings.staticDir);
 
@@ -120,6 +121,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.addHook('onClose', async () => {
     clearInterval(purge);
     await simulation.stop();
+    await tiles.close();
     ctx.db.close();
   });
   return server;

@@ -8,7 +8,7 @@ export interface ServiceContext {
   db: Db;
   settings: Settings;
   now: () => Date;
-  dirs: { uploads: string; media: string; tiles: string };
+  dirs: { uploads: string; media: string };
   /** Keys the hashes of sign-in codes; made anew at each start, since a code lives for minutes. */
   otpKey: Buffer;
   sms: SmsSender;
