@@ -26,7 +26,7 @@ describe('compressed request bodies are refused unread', () => {
     'a %s bomb sent twenty times costs the service neither CPU nor memory',
     async (encoding, bomb) => {
       const requestsBefore = rowCount(service, 'otp_requests');
-    const cpuBefore = process.cpuUsage();
+      const cpuBefore = process.cpuUsage();
       const rssBefore = process.memoryUsage().rss;
       const phone = freshPhone();
       const answers = await Promise.all(

@@ -1,5 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest, onRequestHookHandler, preHandlerHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors.ts';
 
 const minuteMs = 60_000;
@@ -34,11 +34,11 @@ export async function countCallers(server: FastifyInstance): Promise<void> {
 export function withinCeilings(
   server: FastifyInstance,
   ...ceilings: Ceiling[]
-): onRequestHookHandler & preHandlerHookHandler {
+): (request: FastifyRequest) => Promise<void> {
   const counters: Counter[] = ceilings.map(({ max, windowMs, key }) =>
     server.createRateLimit({ max, timeWindow: windowMs, keyGenerator: key }),
   );
-  return async function limit(this: FastifyInstance, request) {
+  return async (request) => {
     for (const count of counters) {
       const counted = await count(request);
       if (!counted.isAllowed && counted.isExceeded) {
