@@ -7,6 +7,7 @@ export const messages = {
   unsupportedMediaType: 'So‘rov tanasi JSON ko‘rinishida bo‘lishi kerak',
   bodyTooLarge: 'So‘rov hajmi juda katta',
   badRequest: 'Noto‘g‘ri so‘rov',
+  badText: 'Matnda yaroqsiz belgi bor',
 } as const;
 
 /** An answer the client caused; carried to the error handler as `{"error": message}`. */
