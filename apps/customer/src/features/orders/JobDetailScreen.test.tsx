@@ -168,4 +168,50 @@ describe('review', () => {
     expect(addReview).not.toHaveBeenCalled();
     expect(screen.queryByText(/Xatolik|Rahmat/)).not.toBeInTheDocument();
   });
+
+  it.each(['draft', 'matching', 'accepted'])(
+    'calls off a %s order once asked what becomes of the money',
+    async (status) => {
+      const cancelJob = vi.fn(async () => job({ status: 'cancelled' }));
+      const { user: person } = renderDetail(
+        unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }), cancelJob }),
+      );
+      await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+      const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
+      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(cancelJob).not.toHaveBeenCalled();
+      await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
+      expect(await screen.findByText('Bekor qilindi')).toBeInTheDocument();
+      expect(cancelJob).toHaveBeenCalledWith('job-7');
+      expect(screen.queryByRole('button', { name: 'Buyurtmani bekor qilish' })).not.toBeInTheDocument();
+    },
+  );
+
+  it('keeps the order when the question is answered no', async () => {
+    const cancelJob = vi.fn(async () => job({ status: 'cancelled' }));
+    const { user: person } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'matching' }), cancelJob }),
+    );
+    await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+    await person.click(screen.getByRole('button', { name: 'Yo‘q, qoldirish' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(cancelJob).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused cancellation and keeps the question open to try again', async () => {
+    const cancelJob = vi.fn(async () => Promise.reject(new Error('HTTP 409')));
+    const { user: person } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'accepted' }), cancelJob }),
+    );
+    await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+    await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
+    expect(await screen.findByText('Xatolik: Error: HTTP 409')).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it.each(['inProgress', 'completed', 'disputed', 'cancelled'])('offers no cancellation once %s', async (status) => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
+    await screen.findByRole('heading', { name: 'Santexnika' });
+    expect(screen.queryByRole('button', { name: 'Buyurtmani bekor qilish' })).not.toBeInTheDocument();
+  });
 });

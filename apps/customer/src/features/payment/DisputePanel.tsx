@@ -7,12 +7,15 @@ import { useOpenDisputeMutation, usePhotoUpload, useWithdrawDisputeMutation } fr
 import styles from './DisputePanel.module.css';
 import { momentText, moneyText } from './moneyText';
 
-export const reasonLength = { min: 10, max: 1000 } as const;
+const shortestReason = 10;
 
-/** The reason as it will be sent, or null when it is too short to tell anyone what went wrong. */
+/**
+ * The reason as it will be sent, or null when it is too short to tell anyone what went wrong. A reason beyond what
+ * the service takes is sent whole: its refusal says so, and the text stays in the field to be shortened.
+ */
 export function disputeReason(text: string): string | null {
   const reason = text.trim();
-  return reason.length >= reasonLength.min ? reason.slice(0, reasonLength.max) : null;
+  return reason.length >= shortestReason ? reason : null;
 }
 
 function DisputeForm({
