@@ -55,10 +55,14 @@ test('the road of one order in Russian: every screen in Russian, nothing cut at 
   await page.getByText('Click', { exact: true }).click();
   await page.getByRole('button', { name: 'Оплатить' }).click();
   await expect(page.getByText('Оплата удержана на эскроу!')).toBeVisible();
-  await expectScreenInLanguage(page, keep);
+  // the stages are listed under the names the contract gave them
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
   await page.getByRole('button', { name: 'Принять работу' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Принять всю работу?' })).toBeVisible();
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
+  await page.getByRole('button', { name: 'Да, подтверждаю' }).click();
   await expect(page.getByText('Деньги с эскроу переведены!')).toBeVisible();
-  await expectScreenInLanguage(page, keep);
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
   await page.getByRole('button', { name: 'На главную' }).click();
 
   await page.getByRole('navigation').getByRole('button', { name: 'Заказы' }).click();

@@ -127,6 +127,9 @@ test.describe('on a 360 × 800 touch phone', () => {
     await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
     await expectPhoneScreen(page, 'escrow-held', testInfo, { arrived: false });
     await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).tap();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectPhoneScreen(page, 'release-question', testInfo, { arrived: false });
+    await page.getByRole('button', { name: 'Ha, tasdiqlayman' }).tap();
     await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
     await expectPhoneScreen(page, 'escrow-released', testInfo, { arrived: false });
 

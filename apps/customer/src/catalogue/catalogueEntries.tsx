@@ -124,7 +124,7 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     states: [false, true].map((busy) => ({
       wide: true,
       label: busy ? 'confirmed, running' : 'asking',
-      // a transformed frame holds the dialog's fixed layer inside the catalogue tile
+      // drawn in place, and a transformed frame holds its fixed layer inside the catalogue tile
       render: (i18n: ZelI18n) => (
         <div style={{ position: 'relative', height: 280, transform: 'translateZ(0)' }}>
           <ZelDialog
@@ -133,6 +133,7 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
             confirmLabel={i18n.t('dialog_confirm')}
             cancelLabel={i18n.t('dialog_keep')}
             busy={busy}
+            modal={false}
             onConfirm={noop}
             onCancel={noop}
           />

@@ -87,7 +87,7 @@ function EscrowPanel({
   const held = escrow === null ? 0 : EscrowTransaction.heldAmount(escrow);
 
   return (
-    <ZelPageColumn>
+    <ZelPageColumn className={styles.panel}>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
         <p className={styles.amount}>{moneyText(i18n, contract.totalAmount)}</p>

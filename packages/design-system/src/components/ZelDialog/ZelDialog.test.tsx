@@ -53,4 +53,17 @@ describe('ZelDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yo‘q, qoldirish' }));
     expect(onCancel).not.toHaveBeenCalled();
   });
+
+  it('leaves the rest of the page inert while it is open, and gives it back when it closes', () => {
+    const page = document.createElement('main');
+    document.body.append(page);
+    const { unmount } = render(
+      <ZelDialog title="T" message="M" confirmLabel="Ha" cancelLabel="Yo‘q" onConfirm={() => {}} onCancel={() => {}} />,
+    );
+    expect(page.inert).toBe(true);
+    expect(screen.getByRole('alertdialog').closest('[inert]')).toBeNull();
+    unmount();
+    expect(page.inert).toBe(false);
+    page.remove();
+  });
 });
