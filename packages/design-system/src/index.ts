@@ -9,7 +9,7 @@ export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
 export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
-export type { ZelAnyTextKey, ZelTranslator } from './l10n/translator';
+export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
 export { translateClientMessage } from './l10n/clientMessages';
 export type { ZelTextKey } from './l10n/texts/uz';

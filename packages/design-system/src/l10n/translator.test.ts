@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { translateClientMessage } from './clientMessages';
-import * as en from './languages/en';
-import * as kk from './languages/kk';
-import * as ru from './languages/ru';
+import { en } from './texts/en';
+import { kk } from './texts/kk';
+import { ru } from './texts/ru';
 import { createTranslator, uzbekTranslator } from './translator';
 
 const russian = createTranslator('ru', ru);
@@ -39,9 +39,9 @@ describe('translator', () => {
     expect(russian.t('otp_sent', { phone: '+998901234567' })).toBe('Отправлен на +998901234567');
   });
 
-  it('looks the interface strings up in their own table', () => {
+  it('looks the interface strings up in the same catalogue', () => {
     expect(russian.t('home')).toBe('Главная');
-    expect(russian.t('fast_book')).toBe('Быстрая бронь');
+    expect(russian.t('fast_book')).toBe('Быстрый бронь');
     expect(uzbekTranslator.t('fast_book')).toBe('Tez bron');
   });
 
