@@ -11,7 +11,7 @@ export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
 export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
-export { translateClientMessage } from './l10n/clientMessages';
+export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { translateClientMessage } from './clientMessages';
 import { en } from './texts/en';
 import { kk } from './texts/kk';
 import { ru } from './texts/ru';
@@ -62,26 +61,4 @@ describe('translator', () => {
     expect(english.date(new Date(Number.NaN))).toBe('');
     expect(russian.time(day)).toBe('09:07');
   });
-});
-
-describe('the app’s own failure messages', () => {
-  it.each([
-    ['Tarmoq xatosi', 'Ошибка сети'],
-    ['Server xatosi', 'Ошибка сервера'],
-    ['Ma’lumot topilmadi', 'Данные не найдены'],
-    ['Qayta kiring', 'Войдите снова'],
-    ['Ruxsat yo‘q', 'Нет доступа'],
-    ['Xatolik yuz berdi', 'Произошла ошибка'],
-    ['Shartnoma topilmadi', 'Договор не найден'],
-    ['Avval tizimga kiring', 'Сначала войдите'],
-  ])('shows %j in Russian as %j', (message, text) => {
-    expect(translateClientMessage(russian, message)).toBe(text);
-  });
-
-  it.each(['Kod noto‘g‘ri', 'tarmoq xatosi', 'Tarmoq xatosi ', 'TypeError: Failed to fetch', ''])(
-    'leaves any other text as it is: %j',
-    (message) => {
-      expect(translateClientMessage(russian, message)).toBe(message);
-    },
-  );
 });

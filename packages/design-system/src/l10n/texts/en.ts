@@ -77,7 +77,6 @@ export const en: ZelTexts = {
   failure_line: 'Error: {error}',
   failure_network: 'Network error',
   failure_server: 'Server error',
-  failure_not_found: 'Not found',
   failure_sign_in_again: 'Please sign in again',
   failure_forbidden: 'Access denied',
   failure_unknown: 'Something went wrong',

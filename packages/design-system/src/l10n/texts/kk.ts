@@ -77,7 +77,6 @@ export const kk: ZelTexts = {
   failure_line: 'Қате: {error}',
   failure_network: 'Желі қатесі',
   failure_server: 'Сервер қатесі',
-  failure_not_found: 'Дерек табылмады',
   failure_sign_in_again: 'Қайта кіріңіз',
   failure_forbidden: 'Рұқсат жоқ',
   failure_unknown: 'Қате орын алды',

@@ -77,7 +77,6 @@ export const ru: ZelTexts = {
   failure_line: 'Ошибка: {error}',
   failure_network: 'Ошибка сети',
   failure_server: 'Ошибка сервера',
-  failure_not_found: 'Данные не найдены',
   failure_sign_in_again: 'Войдите снова',
   failure_forbidden: 'Нет доступа',
   failure_unknown: 'Произошла ошибка',

@@ -83,7 +83,6 @@ export const uz = {
   // failures the app itself writes
   failure_network: 'Tarmoq xatosi',
   failure_server: 'Server xatosi',
-  failure_not_found: 'Ma’lumot topilmadi',
   failure_sign_in_again: 'Qayta kiring',
   failure_forbidden: 'Ruxsat yo‘q',
   failure_unknown: 'Xatolik yuz berdi',
