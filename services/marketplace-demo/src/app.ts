@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
@@ -16,12 +17,15 @@ import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { offerRoutes } from './routes/offers.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
+import { TileStore } from './tiles/tileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,7 +45,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     dirs: {
       uploads: join(dataDir, 'uploads'),
       media: join(dataDir, 'cache', 'media'),
-      tiles: join(dataDir, 'cache', 'tiles'),
     },
   };
   const protect = securityHeaders(settings);
@@ -64,8 +67,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 
-  authRoutes(server, ctx);
-  await server.register(async (api) => {
+  const typed = server.withTypeProvider<TypeBoxTypeProvider>();
+  authRoutes(typed, ctx);
+  await server.register(async (plain) => {
+    const api = plain.withTypeProvider<TypeBoxTypeProvider>();
     // Checked on arrival, so a caller without a session never gets its body read.
     api.addHook('onRequest', authenticate(ctx));
     for (const routes of [
@@ -73,6 +78,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       profileRoutes,
       uploadRoutes,
       jobRoutes,
+      offerRoutes,
+      reviewRoutes,
       contractorRoutes,
       contractRoutes,
       escrowRoutes,
@@ -83,13 +90,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
-  tileRoutes(server, ctx);
-  geoRoutes(server);
+  const tiles = new TileStore(settings.tiles);
+  tileRoutes(server, tiles);
+  geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
     await simulation.stop();
+    await tiles.close();
     ctx.db.close();
   });
   return server;

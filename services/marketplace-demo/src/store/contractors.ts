@@ -1,6 +1,9 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
+import { orNull } from '../validation.ts';
 
 export interface ContractorRow {
   id: string;
@@ -23,9 +26,6 @@ export interface ContractorRow {
 
 export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
 
-export const findContractor = (db: Db, id: string) =>
-  db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?').get(id);
-
 /** What a tradesman's card in a list shows. */
 export type ListedContractor = Omit<ContractorRow, 'city'>;
 
@@ -33,32 +33,53 @@ const listedColumns = `id, user_id, full_name, specialties, experience_years, se
   price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count`;
 const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 
+const statements = preparedOnce((db) => ({
+  byId: db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?'),
+  byRating: db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`),
+  ofTradeByRating: db.prepare<[string], ListedContractor>(
+    `SELECT ${listedColumns} FROM contractors
+     WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
+  ),
+  revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
+  countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
+}));
+
+export const findContractor = (db: Db, id: string) => statements(db).byId.get(id);
+
 /** Best rated first; a trade narrows the list to the tradesmen who practise it. */
 export function contractorsByRating(db: Db, specialty?: ServiceType): ListedContractor[] {
-  if (specialty === undefined) {
-    return db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`).all();
-  }
-  return db
-    .prepare<[string], ListedContractor>(
-      `SELECT ${listedColumns} FROM contractors
-       WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
-    )
-    .all(specialty);
+  return specialty === undefined ? statements(db).byRating.all() : statements(db).ofTradeByRating.all(specialty);
 }
 
 /** Moves on with every change of any tradesman. */
-export const contractorsRevision = (db: Db) =>
-  db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision').get()?.revision ?? 0;
+export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;
 
 export function countCompletedJob(db: Db, contractorId: string): void {
-  db.prepare('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?').run(contractorId);
+  statements(db).countCompletedJob.run(contractorId);
 }
 
 export const avatarPath = (row: ListedContractor) => `/media/avatars/${row.id}.png`;
 export const portfolioPaths = (row: ListedContractor) =>
   Array.from({ length: row.portfolio_count }, (_, index) => `/media/portfolio/${row.id}/${index + 1}.png`);
 
-export const contractorJson = (row: ListedContractor, origin: string, from: Point) => ({
+export const contractorReply = Type.Object({
+  id: Type.String(),
+  user_id: Type.String(),
+  full_name: Type.String(),
+  specialties: Type.Array(Type.String()),
+  experience_years: Type.Number(),
+  service_area: Type.String(),
+  price_min: Type.Number(),
+  price_max: Type.Number(),
+  rating: Type.Number(),
+  completed_jobs: Type.Number(),
+  verification_status: Type.String(),
+  portfolio_urls: Type.Array(Type.String()),
+  distance_km: Type.Number(),
+  avatar_url: orNull(Type.String()),
+});
+
+export const contractorJson = (row: ListedContractor, origin: string, from: Point): Static<typeof contractorReply> => ({
   id: row.id,
   user_id: row.user_id,
   full_name: row.full_name,
@@ -75,7 +96,18 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
 });
 
-export const contractorBriefJson = (row: ListedContractor, origin: string) => ({
+export const contractorBriefReply = Type.Object({
+  id: Type.String(),
+  full_name: Type.String(),
+  rating: Type.Number(),
+  completed_jobs: Type.Number(),
+  service_area: Type.String(),
+  verification_status: Type.String(),
+  specialties: Type.Array(Type.String()),
+  avatar_url: orNull(Type.String()),
+});
+
+export const contractorBriefJson = (row: ListedContractor, origin: string): Static<typeof contractorBriefReply> => ({
   id: row.id,
   full_name: row.full_name,
   rating: row.rating,
