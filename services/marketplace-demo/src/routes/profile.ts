@@ -3,15 +3,16 @@ import type { ServiceContext } from '../context.ts';
 import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
 import { customerJson, updateCustomer, type ProfileChanges } from '../store/customers.ts';
-import { object } from '../validation.ts';
-import { address, city, latitude, longitude, mediaAddress, personName } from './fields.ts';
+import { object, text } from '../validation.ts';
+import { address, city, latitude, longitude, mediaAddress } from './fields.ts';
 
 type ProfileBody = Partial<
   Record<'full_name' | 'city' | 'address' | 'avatar_url', string> & Record<'latitude' | 'longitude', number>
 >;
 
 const profileBody = object({
-  full_name: personName,
+  // a name may be changed, never cleared: every screen that greets or lists the customer shows it
+  full_name: text({ min: 1, max: 100 }),
   city,
   address,
   latitude,
