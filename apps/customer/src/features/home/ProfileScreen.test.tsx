@@ -159,6 +159,27 @@ describe('saving', () => {
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
     expect(field('Ism')).toHaveValue('Aziz Karimov');
   });
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks only', '   '],
+  ])('refuses %s in place, sends nothing, and lets the typed name through', async (_case, typed) => {
+    const auth = new ServiceAuth(aziz());
+    auth.updates.mockResolvedValue(aziz({ full_name: 'Dilnoza' }));
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.clear(field('Ism'));
+    if (typed !== '') await clicker.type(field('Ism'), typed);
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(field('Ism')).toHaveAccessibleDescription('Ismingizni kiriting');
+    expect(field('Ism')).toHaveAttribute('aria-invalid', 'true');
+    expect(auth.updates).not.toHaveBeenCalled();
+    expect(screen.queryByText('Profil saqlandi')).toBeNull();
+
+    await clicker.type(field('Ism'), 'Dilnoza');
+    expect(screen.queryByText('Ismingizni kiriting')).toBeNull();
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Dilnoza' }));
+    expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
+  });
 });
 
 describe('map', () => {

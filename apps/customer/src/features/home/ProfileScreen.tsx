@@ -72,7 +72,13 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField
+          label={i18n.t('field_name')}
+          value={form.name}
+          onChanged={edit('name')}
+          errorText={actions.nameMissing ? i18n.t('profile_name_required') : null}
+          autoComplete="name"
+        />
         <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
         <ZelTextField
           label={i18n.t('address')}

@@ -95,6 +95,7 @@ export const en: ZelTexts = {
   profile_address_hint: 'The main address masters come to',
   profile_map_failed: 'The map could not load. Refresh the page and try again.',
   profile_saved: 'Profile saved',
+  profile_name_required: 'Enter your name',
   profile_change_photo: 'Change photo',
   masters_count: { one: '{count} master', other: '{count} masters' },
   jobs_done: { one: '{count} job', other: '{count} jobs' },

@@ -95,6 +95,7 @@ export const kk: ZelTexts = {
   profile_address_hint: 'Ұста келетін негізгі мекенжай',
   profile_map_failed: 'Картаны жүктеу мүмкін болмады. Бетті жаңартып, қайта көріңіз.',
   profile_saved: 'Профиль сақталды',
+  profile_name_required: 'Атыңызды енгізіңіз',
   profile_change_photo: 'Суретті ауыстыру',
   masters_count: { one: '{count} ұста', other: '{count} ұста' },
   jobs_done: { one: '{count} жұмыс', other: '{count} жұмыс' },

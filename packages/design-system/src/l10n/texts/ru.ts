@@ -96,6 +96,7 @@ export const ru: ZelTexts = {
   profile_address_hint: 'Основной адрес, куда приезжает мастер',
   profile_map_failed: 'Не удалось загрузить карту. Обновите страницу и попробуйте снова.',
   profile_saved: 'Профиль сохранён',
+  profile_name_required: 'Введите имя',
   profile_change_photo: 'Сменить фото',
   masters_count: { one: '{count} мастер', few: '{count} мастера', many: '{count} мастеров', other: '{count} мастера' },
   jobs_done: { one: '{count} работа', few: '{count} работы', many: '{count} работ', other: '{count} работы' },

@@ -108,6 +108,7 @@ export const uz = {
   profile_address_hint: 'Usta keladigan asosiy manzil',
   profile_map_failed: 'Xaritani yuklab bo‘lmadi. Sahifani yangilab, qayta urinib ko‘ring.',
   profile_saved: 'Profil saqlandi',
+  profile_name_required: 'Ismingizni kiriting',
   profile_change_photo: 'Rasmni almashtirish',
   // tradesmen
   masters_count: { one: '{count} Ustalar', other: '{count} Ustalar' },
