@@ -5,6 +5,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
+import { OfflineLine } from './OfflineLine';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageScroll } from './usePageScroll';
 import { shellLocations } from './shellLocations';
@@ -40,6 +41,7 @@ export function PageFrame() {
     <BackToPageBelow>
       <Suspense>
         <div className={styles.frame}>
+          <OfflineLine />
           {shell ? (
             <div key="shell" className={styles.page}>
               {page}

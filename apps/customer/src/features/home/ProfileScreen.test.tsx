@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import {
   ApiConfig,
   ApiException,
@@ -77,6 +77,17 @@ describe('profile screen without a user', () => {
     await clicker.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(restoreSession).toHaveBeenCalledTimes(2);
     restores.resolve(aziz());
+    expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
+  });
+});
+
+describe('profile screen with a session standing on the device’s copy', () => {
+  it('shows the loading body instead of a form filled from the short copy, and the form once confirmed', async () => {
+    const { scope } = renderProfile();
+    act(() => scope.authNotifier.unconfirmed.setState(true));
+    expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Ism' })).toBeNull();
+    act(() => scope.authNotifier.unconfirmed.setState(false));
     expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
   });
 });

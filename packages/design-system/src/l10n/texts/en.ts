@@ -29,6 +29,7 @@ export const en: ZelTexts = {
   page_not_found: 'Page not found',
   page_description: 'Zelmar — construction and repair masters, safe escrow payment',
   page_load_failed: 'The page did not load. Check your connection.',
+  offline_line: 'Offline: showing the last data',
   new_version: 'A new version is ready',
   new_version_later: 'Later',
   new_version_apply: 'Update',

@@ -29,6 +29,7 @@ export const kk: ZelTexts = {
   page_not_found: 'Бет табылмады',
   page_description: 'Zelmar — құрылыс және жөндеу ұсталары, эскроу арқылы қауіпсіз төлем',
   page_load_failed: 'Бет жүктелмеді. Интернетті тексеріңіз.',
+  offline_line: 'Байланыс жоқ: соңғы деректер көрсетілуде',
   new_version: 'Жаңа нұсқа дайын',
   new_version_later: 'Кейінірек',
   new_version_apply: 'Жаңарту',

@@ -29,6 +29,7 @@ export const ru: ZelTexts = {
   page_not_found: 'Страница не найдена',
   page_description: 'Zelmar — мастера по стройке и ремонту, безопасная оплата через эскроу',
   page_load_failed: 'Страница не загрузилась. Проверьте интернет.',
+  offline_line: 'Нет связи: показаны последние данные',
   new_version: 'Готова новая версия',
   new_version_later: 'Позже',
   new_version_apply: 'Обновить',

@@ -34,6 +34,7 @@ export const uz = {
   page_not_found: 'Sahifa topilmadi',
   page_description: 'Zelmar — qurilish va ta’mirlash ustalari, xavfsiz escrow to‘lov',
   page_load_failed: 'Sahifa yuklanmadi. Internetni tekshiring.',
+  offline_line: 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda',
   new_version: 'Yangi versiya tayyor',
   new_version_later: 'Keyinroq',
   new_version_apply: 'Yangilash',
