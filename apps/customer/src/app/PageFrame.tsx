@@ -1,5 +1,5 @@
-import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
-import { Suspense, useState, type ReactNode } from 'react';
+import { useMessageBar, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
@@ -32,6 +32,9 @@ export function PageFrame() {
   const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
   usePageScroll();
+  // a message stays with the page it was shown on; one shown as a page opens belongs to that page
+  const { keepOnly } = useMessageBar();
+  useEffect(() => keepOnly(location.pathname), [keepOnly, location.pathname]);
   const page = (
     <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
       <Outlet />
