@@ -7,6 +7,7 @@ import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
 import { OfflineLine } from './OfflineLine';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageTitle } from './pageTitle';
 import { usePageScroll } from './usePageScroll';
 import { shellLocations } from './shellLocations';
 
@@ -32,6 +33,7 @@ export function PageFrame() {
   const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
   usePageScroll();
+  usePageTitle();
   // a message stays with the page it was shown on; one shown as a page opens belongs to that page
   const { keepOnly } = useMessageBar();
   useEffect(() => keepOnly(location.pathname), [keepOnly, location.pathname]);
