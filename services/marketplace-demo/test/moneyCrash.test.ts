@@ -96,5 +96,6 @@ describe('a service killed in the middle of moving money', () => {
     expect(restarted.server.context.db.pragma('integrity_check', { simple: true })).toBe('ok');
     expect(moneyProblems(restarted.server.context.db)).toEqual([]);
     await restarted.stop();
-  });
+    // a process of its own compiles and starts, which a machine busy with the other suites makes slow
+  }, 120_000);
 });

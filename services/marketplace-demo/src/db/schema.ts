@@ -207,6 +207,10 @@ export const migrations: readonly string[] = [
   CREATE INDEX otp_requests_time ON otp_requests(requested_at);
   CREATE INDEX sessions_last_used ON sessions(last_used_at);
   `,
+  // A customer's uploads are summed for his quota and counted for his hourly allowance.
+  `
+  CREATE INDEX uploads_customer ON uploads(customer_id, created_at);
+  `,
   // Money moves in parts (stage by stage, refunds, a settled dispute), so every payment keeps what it holds, what
   // went to the tradesman and what came back, and the database refuses any change that loses or makes money.
   // Every move is also written down once, with its date, for the customer's history of payments.

@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   MdCheckCircleOutline,
+  TextFailure,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -17,7 +18,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import { ActionFailure, escrowStepOf } from './contractLogic';
+import { escrowStepOf } from './contractLogic';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './EscrowPaymentScreen.module.css';
@@ -66,7 +67,7 @@ function EscrowPanel({
   const pay = useAction({
     perform: async (chosen: PaymentProvider) => {
       const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-      if (!current) throw new ActionFailure('Shartnoma topilmadi');
+      if (!current) throw new TextFailure('failure_no_contract');
       const payment = await scope.escrowRepository.initiatePayment({
         amount: current.totalAmount,
         contractId: current.id,
