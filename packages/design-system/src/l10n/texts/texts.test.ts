@@ -49,6 +49,14 @@ describe('screen text tables', () => {
         .map(([key]) => `${code}.${key}`),
     );
     // texts that are the same in every script: amounts, units and proper names
-    expect(copied).toEqual(['kk.amount_tenge', 'ru.amount_tenge']);
+    expect(copied).toEqual([
+      'kk.amount_money',
+      'kk.currency_KZT',
+      'kk.price_range',
+      'kk.price_from',
+      'ru.amount_money',
+      'ru.currency_KZT',
+      'ru.price_range',
+    ]);
   });
 });
