@@ -5,12 +5,16 @@ import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
+import { currencyAt } from '../domain/country.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import { contractorJson, contractorsByRating, contractorsRevision, findContractor } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { idParams, member, object } from '../validation.ts';
 
-/** Distances are measured from the customer's stored position, or from where the app places them without one. */
+/**
+ * Distances are measured from the customer's stored position, or from where the app places them without one;
+ * the lists hold the tradesmen of the country that position lies in.
+ */
 const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
@@ -31,7 +35,9 @@ export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): voi
       const origin = publicOrigin(ctx.settings, request);
       const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
       return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
-        contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+        contractorsByRating(ctx.db, currencyAt(from.latitude, from.longitude), specialty).map((row) =>
+          contractorJson(row, origin, from),
+        ),
       );
     },
   );

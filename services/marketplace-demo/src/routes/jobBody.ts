@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { currencyAt } from '../domain/country.ts';
 import { materialProviders, serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
 import type { NewJob } from '../store/jobs.ts';
@@ -96,6 +97,7 @@ export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob
       estimated_hours: body.estimated_hours,
       delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
       created_at: now.toISOString(),
+      currency: currencyAt(body.location.latitude, body.location.longitude),
     },
     now,
   );

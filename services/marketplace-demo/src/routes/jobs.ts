@@ -11,6 +11,7 @@ import { reviewJson, saveReview, reviewsOfTrade } from '../store/reviews.ts';
 import { idParams, member, object, realNumber, text } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 import { jobBodySchema, newJobFrom, type JobBody } from './jobBody.ts';
+import { checkJobBudget } from './jobBudget.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
 
 const jobParams = idParams('jobId');
@@ -27,7 +28,7 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     const customerId = customerOf(request).id;
     const now = ctx.now();
     checkOrderAllowance(ctx, customerId, now);
-    const job = insertJob(ctx.db, newJobFrom(request.body, customerId, now));
+    const job = insertJob(ctx.db, checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 

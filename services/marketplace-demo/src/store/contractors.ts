@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
 
@@ -19,6 +20,8 @@ export interface ContractorRow {
   verification_status: string;
   has_avatar: number;
   portfolio_count: number;
+  /** His prices are in his own country's money. */
+  currency: Currency;
 }
 
 export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
@@ -30,20 +33,26 @@ export const findContractor = (db: Db, id: string) =>
 export type ListedContractor = Omit<ContractorRow, 'city'>;
 
 const listedColumns = `id, user_id, full_name, specialties, experience_years, service_area, latitude, longitude, price_min,
-  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count`;
+  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count, currency`;
 const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 
-/** Best rated first; a trade narrows the list to the tradesmen who practise it. */
-export function contractorsByRating(db: Db, specialty?: ServiceType): ListedContractor[] {
+/** The tradesmen of one country, best rated first; a trade narrows them to those who practise it. */
+export function contractorsByRating(db: Db, currency: Currency, specialty?: ServiceType): ListedContractor[] {
   if (specialty === undefined) {
-    return db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`).all();
+    return db
+      .prepare<
+        [string],
+        ListedContractor
+      >(`SELECT ${listedColumns} FROM contractors WHERE currency = ? ${bestRatedFirst}`)
+      .all(currency);
   }
   return db
-    .prepare<[string], ListedContractor>(
+    .prepare<[string, string], ListedContractor>(
       `SELECT ${listedColumns} FROM contractors
-       WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
+       WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
+       ${bestRatedFirst}`,
     )
-    .all(specialty);
+    .all(currency, specialty);
 }
 
 /** Moves on with every change of any tradesman. */
@@ -73,6 +82,7 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   portfolio_urls: portfolioPaths(row).map((path) => origin + path),
   distance_km: Math.round(distanceKm(from, row) * 100) / 100,
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
+  currency: row.currency,
 });
 
 export const contractorBriefJson = (row: ListedContractor, origin: string) => ({

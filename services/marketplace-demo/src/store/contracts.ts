@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 
@@ -12,6 +13,7 @@ export interface ContractRow {
   total_amount: number;
   deadline: string;
   created_at: string;
+  currency: Currency;
 }
 
 export interface MilestoneRow {
@@ -57,10 +59,13 @@ export function insertContract(
     total_amount: input.offer.price,
     deadline: input.deadline.toISOString(),
     created_at: input.createdAt.toISOString(),
+    currency: input.offer.currency,
   };
   db.prepare(
-    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
-     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at,
+       currency)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at,
+       @currency)`,
   ).run(contract);
   const insertMilestone = db.prepare(
     'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
@@ -97,4 +102,5 @@ export const contractJson = (db: Db, row: ContractRow) => ({
     status: milestone.status,
   })),
   created_at: row.created_at,
+  currency: row.currency,
 });

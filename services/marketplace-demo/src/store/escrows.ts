@@ -1,5 +1,7 @@
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface EscrowRow {
   id: string;
@@ -13,14 +15,17 @@ export interface EscrowRow {
   external_payment_id: string | null;
   created_at: string;
   updated_at: string;
+  currency: Currency;
 }
 
-export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
+/** Money held for a job is in the job's money. */
+export function insertEscrow(db: Db, escrow: Omit<EscrowRow, 'currency'>): EscrowRow {
+  const row: EscrowRow = { ...escrow, currency: currencyOfJob(db, escrow.job_id) };
   db.prepare(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at)
+       external_payment_id, created_at, updated_at, currency)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
-       @external_payment_id, @created_at, @updated_at)`,
+       @external_payment_id, @created_at, @updated_at, @currency)`,
   ).run(row);
   return row;
 }
@@ -74,4 +79,5 @@ export const escrowJson = (row: EscrowRow) => ({
   updated_at: row.updated_at,
   job_id: row.job_id,
   purpose: row.purpose,
+  currency: row.currency,
 });

@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
 
 export interface JobRow {
@@ -21,6 +22,7 @@ export interface JobRow {
   delivery_details: string | null;
   offers_sent: number;
   created_at: string;
+  currency: Currency;
 }
 
 export type NewJob = Omit<JobRow, 'offers_sent'>;
@@ -30,10 +32,10 @@ export function insertJob(db: Db, job: NewJob): JobRow {
   db.prepare(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at)
+       delivery_details, offers_sent, created_at, currency)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at)`,
+       @delivery_details, @offers_sent, @created_at, @currency)`,
   ).run(row);
   return row;
 }
@@ -44,6 +46,10 @@ export const ownJob = (db: Db, customerId: string, jobId: string) =>
 
 export const findJob = (db: Db, jobId: string) =>
   db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?').get(jobId);
+
+/** The money of a job, which its offers, contract and escrows reckon in too. */
+export const currencyOfJob = (db: Db, jobId: string): Currency =>
+  db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?').get(jobId)?.currency ?? 'KZT';
 
 export const ownJobs = (db: Db, customerId: string) =>
   db
@@ -102,4 +108,5 @@ export const jobJson = (db: Db, row: JobRow) => ({
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+  currency: row.currency,
 });

@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface OfferRow {
   id: string;
@@ -11,13 +13,15 @@ export interface OfferRow {
   message: string;
   status: OfferStatus;
   created_at: string;
+  currency: Currency;
 }
 
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
-  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
+/** An offer is made in its job's money. */
+export function insertOffer(db: Db, offer: Omit<OfferRow, 'id' | 'currency'> & { id?: string }): OfferRow {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: currencyOfJob(db, offer.job_id) };
   db.prepare(
-    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at)
-     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at)`,
+    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at, currency)
+     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at, @currency)`,
   ).run(row);
   return row;
 }
@@ -59,4 +63,5 @@ export const offerJson = (row: OfferRow) => ({
   message: row.message,
   status: row.status,
   created_at: row.created_at,
+  currency: row.currency,
 });
