@@ -39,7 +39,7 @@ describe('the tradesman list on the seed data', () => {
 
 describe('the tradesman list for customers in different places', () => {
   it("lists the tradesmen of the customer's country, measured from the customer's own stored position", async () => {
-    const near = inTenge(previous.all[0]!) as Listed & { distance_km: number };
+    const near = inTenge(previous.all[0]!) as unknown as Listed & { distance_km: number };
     const moved = await running.service.signIn();
     const me = await running.service.request('POST', '/api/me', {
       token: moved.token,

@@ -226,7 +226,7 @@ describe('a step over many new jobs', () => {
     const { db } = service.server.context;
     db.transaction(() => {
       for (let i = 0; i < 3000; i += 1)
-        insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
+        insertJob(db, newJobFrom(jobBody() as unknown as JobBody, busy.user.id as string, new Date()));
     })();
     let stepEnded = false;
     const stepping = service.server.simulation.step().then(() => {

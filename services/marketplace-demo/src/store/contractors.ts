@@ -40,10 +40,9 @@ const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 export function contractorsByRating(db: Db, currency: Currency, specialty?: ServiceType): ListedContractor[] {
   if (specialty === undefined) {
     return db
-      .prepare<
-        [string],
-        ListedContractor
-      >(`SELECT ${listedColumns} FROM contractors WHERE currency = ? ${bestRatedFirst}`)
+      .prepare<[string], ListedContractor>(
+        `SELECT ${listedColumns} FROM contractors WHERE currency = ? ${bestRatedFirst}`,
+      )
       .all(currency);
   }
   return db
