@@ -16,7 +16,9 @@ import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { offerRoutes } from './routes/offers.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
@@ -73,6 +75,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       profileRoutes,
       uploadRoutes,
       jobRoutes,
+      offerRoutes,
+      reviewRoutes,
       contractorRoutes,
       contractRoutes,
       escrowRoutes,

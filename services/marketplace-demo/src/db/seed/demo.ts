@@ -6,7 +6,7 @@ import { insertBookingSession, insertInvitation } from '../../store/bookings.ts'
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
 import { insertEscrow, type EscrowRow } from '../../store/escrows.ts';
-import { insertJob } from '../../store/jobs.ts';
+import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
@@ -243,7 +243,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     currency: customer.currency,
   });
   // Seeded jobs already have the offers they will get.
-  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(job.id);
+  markOffersSent(db, job.id);
   const offers: OfferRow[] = (customer.offers[job.id] ?? []).map((offer, index) =>
     insertOffer(db, {
       id: `${job.id}-offer-${index + 1}`,

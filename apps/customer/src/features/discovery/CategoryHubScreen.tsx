@@ -11,7 +11,7 @@ import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
-import { ListLoading } from './ListLoading';
+import { ListLoading } from '#shared/ListLoading.tsx';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
 import { contractorPath } from '#shared/paths.ts';
 import { CenteredArea } from '#shared/Centered.tsx';

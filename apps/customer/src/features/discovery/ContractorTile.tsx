@@ -1,9 +1,9 @@
 import { ZelBadge, ZelCard } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
-import { ContractorAvatar } from './ContractorAvatar';
-import { jobsDoneLine } from './contractorText';
+import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
+import { jobsDoneLine } from '#shared/contractors/contractorText.ts';
 import styles from './ContractorTile.module.css';
-import { startingPriceLine } from './priceText';
+import { startingPriceLine } from '#shared/contractors/priceText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
 export function ContractorTile({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseOffer } from './chooseOffer';
+import { chooseOffer, escrowStepOf } from './contractLogic';
 import { escrow, offer } from '#test/contractFixtures.ts';
-import { escrowStepOf } from './escrowStep';
 
 describe('offer choice', () => {
   it.each([

@@ -1,7 +1,7 @@
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { MdOutlineHideImage, ZelScrollStrip } from '@zelmar/design-system';
 import { workSamplePhotos } from './hubSummary';
-import { NetworkPhoto } from './NetworkPhoto';
+import { NetworkPhoto } from '#shared/contractors/NetworkPhoto.tsx';
 import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './WorkSamplesStrip.module.css';
 import { tradeLabel } from '#shared/enumLabels.ts';

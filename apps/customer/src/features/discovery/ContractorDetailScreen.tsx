@@ -4,12 +4,11 @@ import type { ContractorProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { ContractorAvatar } from './ContractorAvatar';
+import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import styles from './ContractorDetailScreen.module.css';
-import { contractorDetailProvider } from './contractorDetailProvider';
-import { formatRating } from './contractorText';
-import { priceRange } from './priceText';
-import { StatRow } from './StatRow';
+import { contractorDetailProvider } from '#state/contractors.ts';
+import { formatRating } from '#shared/contractors/contractorText.ts';
+import { priceRange } from '#shared/contractors/priceText.ts';
 import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -74,6 +73,15 @@ function ProfileBody({ profile }: { profile: ContractorProfile }) {
           </li>
         ))}
       </ul>
+    </div>
+  );
+}
+
+function StatRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.statRow}>
+      <dt className={styles.statLabel}>{label}</dt>
+      <dd className={styles.statValue}>{value}</dd>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { MdVerified, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { ContractorProfile, Offer } from '@zelmar/models';
-import { offerTradesmanLine } from './contractorText';
+import { offerTradesmanLine } from '#shared/contractors/contractorText.ts';
 import styles from './OffersScreen.module.css';
-import { priceInSom } from './priceText';
+import { priceInSom } from '#shared/contractors/priceText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
 type OfferCardProps = { offer: Offer; contractor: ContractorProfile | null; onChoose: () => void };

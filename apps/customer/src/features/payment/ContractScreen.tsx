@@ -16,7 +16,7 @@ import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { chooseOffer } from './chooseOffer';
+import { chooseOffer } from './contractLogic';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';

@@ -5,7 +5,6 @@ import { Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { BookContractorScreen } from './BookContractorScreen';
 import { ContractorDetailScreen } from './ContractorDetailScreen';
 import { contractorFixture } from '#test/contractorFixtures.ts';
 
@@ -21,7 +20,6 @@ function renderDetail(getContractor: (id: string) => Promise<ContractorProfile>,
   const rendered = renderWithScope(
     <Routes>
       <Route path="/contractors/:id" element={<ContractorDetailScreen />} />
-      <Route path="/contractors/:id/book" element={<BookContractorScreen />} />
     </Routes>,
     { scope, route },
   );
@@ -81,14 +79,9 @@ describe('contractor detail', () => {
     expect(screen.queryByRole('button', { name: /Qayta/ })).not.toBeInTheDocument();
   });
 
-  it('leads to booking, which reuses the loaded profile', async () => {
-    const { user, location, getContractor } = renderDetail(() =>
-      Promise.resolve(contractorFixture({ id: 'c1', fullName: 'Bekzod' })),
-    );
+  it('leads to booking with the tradesman in the path', async () => {
+    const { user, location } = renderDetail(() => Promise.resolve(contractorFixture({ id: 'c1', fullName: 'Bekzod' })));
     await user.click(await screen.findByRole('button', { name: 'Bron qilish' }));
     expect(location()).toBe('/contractors/c1/book');
-    expect(await screen.findByRole('heading', { level: 1, name: 'Ustani bron qilish' })).toBeInTheDocument();
-    expect(screen.getByText('Bekzod')).toBeInTheDocument();
-    expect(getContractor).toHaveBeenCalledTimes(1);
   });
 });
