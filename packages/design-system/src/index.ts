@@ -15,7 +15,7 @@ export { translateClientMessage } from './l10n/clientMessages';
 export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';
-export { currencyUnit, moneyText, type ZelCurrency } from './format/money';
+export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './format/money';
 export { formatDate, formatTime } from './format/dateTime';
 export { describeFailure, formatFailure } from './format/failure';
 

@@ -4,7 +4,7 @@ import { ru } from '../l10n/texts/ru';
 import { en } from '../l10n/texts/en';
 import { ru as ruStrings } from '../l10n/table/ru';
 import { en as enStrings } from '../l10n/table/en';
-import { moneyText } from './money';
+import { moneyRangeText, moneyText } from './money';
 
 const russian = createTranslator('ru', { texts: ru, strings: ruStrings });
 const english = createTranslator('en', { texts: en, strings: enStrings });
@@ -20,5 +20,15 @@ describe('moneyText', () => {
     [999, 'UZS', '999 sum', english],
   ] as const)('%i in %s reads %s', (amount, currency, text, i18n) => {
     expect(moneyText(i18n, amount, currency)).toBe(text);
+  });
+});
+
+describe('moneyRangeText', () => {
+  it.each([
+    [150000, 300000, 'KZT', '150\u00A0000 – 300\u00A0000 ₸'],
+    [0, 0, 'KZT', '0 – 0 ₸'],
+    [100000, 500000, 'UZS', "100\u00A0000 – 500\u00A0000 so'm"],
+  ] as const)('%i to %i in %s reads %s', (min, max, currency, text) => {
+    expect(moneyRangeText(uzbekTranslator, min, max, currency)).toBe(text);
   });
 });
