@@ -24,6 +24,7 @@ import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
+import { TileStore } from './tiles/tileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -43,7 +44,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     dirs: {
       uploads: join(dataDir, 'uploads'),
       media: join(dataDir, 'cache', 'media'),
-      tiles: join(dataDir, 'cache', 'tiles'),
     },
   };
   const protect = securityHeaders(settings);
@@ -87,13 +87,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
-  tileRoutes(server, ctx);
+  const tiles = new TileStore(settings.tiles);
+  tileRoutes(server, tiles);
   geoRoutes(server);
   await staticHosting(server, settings.staticDir);
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
     await simulation.stop();
+    await tiles.close();
     ctx.db.close();
   });
   return server;
