@@ -58,6 +58,22 @@ describe('the tariff of an order from the form', () => {
   });
 });
 
+describe('the money of an order', () => {
+  it.each([
+    ['Tashkent', 41.311081, 69.240562, 'UZS'],
+    ['Chirchiq, near the border on the Uzbek side', 41.4689, 69.5822, 'UZS'],
+    ['Saryagash, across the border from Tashkent', 41.4603, 69.1706, 'KZT'],
+    ['Shymkent', 42.341998, 69.590088, 'KZT'],
+    ['Nukus', 42.460341, 59.617996, 'UZS'],
+    ['Beyneu, across the border from Karakalpakstan', 45.3167, 55.2, 'KZT'],
+    ['Almaty', 43.238949, 76.889709, 'KZT'],
+  ] as const)('is that of the land its point stands on: %s', async (_place, latitude, longitude, currency) => {
+    const reply = await post('/api/jobs', jobBody({ location: { latitude, longitude, address: 'Manzil, uy 1' } }));
+    expect(reply.status).toBe(201);
+    expect((reply.body as Json).currency).toBe(currency);
+  });
+});
+
 describe('the budget of an order booked with a tradesman', () => {
   const tradesman = (id: string) => get(`/api/contractors/${id}`);
   const booking = (chosen: Json, place: typeof almaty, min: number, max: number) =>

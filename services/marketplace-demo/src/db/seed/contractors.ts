@@ -7,7 +7,7 @@ import { fromLocal } from '../../geo/gazetteer.ts';
 import type { ContractorRow } from '../../store/contractors.ts';
 import { unitFraction } from '../../util/hash.ts';
 import { tradesmanNames } from './names.ts';
-import { nearCity, uzbekCities, uzbekName } from './uzbekistan.ts';
+import { uzbekName } from './uzbekNames.ts';
 
 export const tradesmenPerTrade = 4;
 
@@ -95,8 +95,11 @@ export const uzbekContractorId = (trade: number, slot: number) =>
 /** A tradesman in Uzbekistan; the first of every trade works in Tashkent. */
 export function uzbekTradesman(trade: ServiceType, t: number, k: number): ContractorRow {
   const id = uzbekContractorId(t, k);
-  const city = uzbekCities[k === 0 ? 0 : (t + k * 3) % uzbekCities.length] ?? uzbekCities[0]!;
-  const point = nearCity(city, (unitFraction(`${id}/x`) - 0.5) * 12_000, (unitFraction(`${id}/y`) - 0.5) * 12_000);
+  const city = cityAt(k === 0 ? 0 : t + k * 3, 'uz');
+  const point = fromLocal(city, {
+    x: (unitFraction(`${id}/x`) - 0.5) * 12_000,
+    y: (unitFraction(`${id}/y`) - 0.5) * 12_000,
+  });
   return tradesmanAt(trade, t, k, {
     id,
     fullName: uzbekName(t * tradesmenPerTrade + k),
