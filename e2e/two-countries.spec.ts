@@ -149,3 +149,19 @@ test('the picker turns to the other country with its own cities and search', asy
   await page.getByPlaceholder('Toshkent, Amir Temur 12').press('Enter');
   expect(new URL((await searched).url()).searchParams.get('countrycodes')).toBe('uz');
 });
+
+test('"Toshkent" in the search moves the pin to Tashkent', async ({ page }) => {
+  await signInAt(page, countries[1].home);
+  await page.goto('/create-job');
+  await page.getByRole('radio', { name: 'O‘zbekiston' }).click();
+  const cities = page.getByRole('group', { name: 'Shaharlar' });
+  await expect(cities.getByRole('button', { name: 'Toshkent' })).toHaveAttribute('aria-pressed', 'false');
+  const found = page.waitForResponse((reply) => reply.url().includes('/geo/search') && reply.ok());
+  await page.getByPlaceholder('Toshkent, Amir Temur 12').fill('Toshkent');
+  await page.getByPlaceholder('Toshkent, Amir Temur 12').press('Enter');
+  const [place] = (await (await found).json()) as { lat: string; lon: string }[];
+  expect(Math.abs(Number(place?.lat) - 41.311081)).toBeLessThan(0.08);
+  // the chip reads the form's point, so it lights up once the pin stands in Tashkent
+  await expect(cities.getByRole('button', { name: 'Toshkent' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByText(`200${nbsp}000 so'm`, { exact: true })).toBeVisible();
+});
