@@ -1,7 +1,11 @@
+import { Type } from 'typebox';
 import { countryAt } from '../geo/outlines.ts';
 
 /** The money of an order or a tradesman. */
 export type Currency = 'KZT' | 'UZS';
+
+/** How a reply writes it: the last key of every job, tradesman, offer, contract and escrow. */
+export const currencyReply = Type.Union([Type.Literal('KZT'), Type.Literal('UZS')]);
 
 /**
  * The money of the country whose land holds the point: so'm in Uzbekistan, tenge anywhere else, since
