@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createTranslator, uzbekTranslator } from '../l10n/translator';
 import { ru } from '../l10n/texts/ru';
 import { en } from '../l10n/texts/en';
-import { ru as ruStrings } from '../l10n/table/ru';
-import { en as enStrings } from '../l10n/table/en';
 import { moneyRangeText, moneyText } from './money';
 
-const russian = createTranslator('ru', { texts: ru, strings: ruStrings });
-const english = createTranslator('en', { texts: en, strings: enStrings });
+const russian = createTranslator('ru', ru);
+const english = createTranslator('en', en);
 
 describe('moneyText', () => {
   it.each([

@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import {
   ApiConfig,
   ApiException,
+  clientWords,
+  serviceWords,
   HttpAuthRepository,
   MemoryKeyValueStore,
   type AuthRepository,
@@ -153,7 +155,7 @@ describe('saving', () => {
     await clicker.type(field('Manzil'), ', kv 24');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
     expect(screen.getByRole('button', { name: 'Saqlash' })).toHaveAttribute('aria-busy', 'true');
-    answer.reject(new ApiException('Tarmoq xatosi'));
+    answer.reject(new ApiException(clientWords('network')));
     expect(await screen.findByText('Xatolik: Exception: Tarmoq xatosi')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
@@ -202,14 +204,14 @@ describe('avatar', () => {
   it.each([
     [
       'a file that is not an image',
-      () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')),
+      () => Promise.reject(new PhotoPickError('photo_not_image')),
       'Xatolik: Faqat rasm faylini tanlash mumkin',
       false,
     ],
     ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
   ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
     const auth = new ServiceAuth(aziz());
-    auth.uploads.mockRejectedValue(new ApiException('Fayl juda katta'));
+    auth.uploads.mockRejectedValue(new ApiException(serviceWords('Fayl juda katta')));
     const { user: clicker } = renderProfile({ auth, photoPicker: picking(pick) });
     await clicker.type(field('Ism'), ' Jr');
     await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
