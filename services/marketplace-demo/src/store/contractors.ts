@@ -88,6 +88,9 @@ export const contractorReply = Type.Object({
   currency: currencyReply,
 });
 
+/** Kilometres from the point to the tradesman, to two decimals. */
+export const distanceFrom = (from: Point, row: Point) => Math.round(distanceKm(from, row) * 100) / 100;
+
 export const contractorJson = (row: ListedContractor, origin: string, from: Point): Static<typeof contractorReply> => ({
   id: row.id,
   user_id: row.user_id,
@@ -101,7 +104,7 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   completed_jobs: row.completed_jobs,
   verification_status: row.verification_status,
   portfolio_urls: portfolioPaths(row).map((path) => origin + path),
-  distance_km: Math.round(distanceKm(from, row) * 100) / 100,
+  distance_km: distanceFrom(from, row),
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
   currency: row.currency,
 });
