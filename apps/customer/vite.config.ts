@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadFonts } from './fontPreload';
+import { prerenderPages } from './prerenderPages';
 import { pwaOptions, serviceAreas } from './pwa.config';
 
 // The development server hands everything that is not the app to the local service.
@@ -14,6 +15,11 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/]),
+    // the first screens a visitor without a session lands on arrive drawn
+    prerenderPages('src/app/prerender.tsx', [
+      { path: '/onboarding', fileName: 'onboarding.html' },
+      { path: '/login', fileName: 'login.html', screenModule: 'src/features/auth/LoginScreen.tsx' },
+    ]),
     VitePWA(pwaOptions),
     compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
   ],

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -7,6 +7,16 @@ import { guardRedirect, isSignInLocation } from './guard';
 /** Drawn while a page opened by its address waits for the stored session. */
 function EmptyPage() {
   return <div style={{ width: 0, height: 0 }} />;
+}
+
+/**
+ * The page opened on a sign-in address with a saved session is kept hidden by the page itself
+ * (see index.html) until the session is known and the page on display is the one that stays.
+ */
+function useRevealSettledPage(settled: boolean): void {
+  useLayoutEffect(() => {
+    if (settled) delete document.documentElement.dataset['session'];
+  }, [settled]);
 }
 
 /**
@@ -19,7 +29,8 @@ export function AccessGuard({ children }: { children: ReactNode }) {
   const { pathname } = useLocation();
   const [known, setKnown] = useState(session.status !== 'loading');
   if (!known && session.status !== 'loading') setKnown(true);
-  if (!known && pathname !== '/' && !isSignInLocation(pathname)) return <EmptyPage />;
   const target = guardRedirect(session, pathname);
+  useRevealSettledPage(session.status !== 'loading' && target === null);
+  if (!known && pathname !== '/' && !isSignInLocation(pathname)) return <EmptyPage />;
   return target === null ? children : <Navigate to={target} replace />;
 }

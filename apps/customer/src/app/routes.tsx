@@ -48,6 +48,9 @@ const EscrowPaymentScreen = lazyPage(
   'page',
 );
 
+/** The pages a visitor signs in through after the onboarding page: the build draws them ahead. */
+export const signInPages = [LoginScreen, OtpScreen] as const;
+
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
  * share the home shell. The onboarding page and the home tab come with the first page; a page whose
