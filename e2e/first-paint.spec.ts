@@ -4,7 +4,7 @@ import { expect, signInThroughApi, test, uniquePhone } from './support/index';
 const onboardingHeading = /Qurilish ishini/;
 
 const drawnPages = [
-  { path: '/onboarding', heading: onboardingHeading },
+  { path: '/onboarding', heading: 'Qurilish ishini' },
   { path: '/login', heading: 'Telefon raqamingiz' },
 ];
 
@@ -13,7 +13,7 @@ test.describe('the sign-in pages arrive drawn', () => {
     test(`${path} comes as markup with its heading and nothing of a customer`, async ({ request }) => {
       const reply = await request.get(path, { headers: { accept: 'text/html' } });
       const html = await reply.text();
-      expect(html).toMatch(/<h[12][^>]*>[^<]*(Qurilish ishini|Telefon raqamingiz)/);
+      expect(html).toMatch(new RegExp(`<h[12][^>]*>[^<]*${heading}`));
       expect(html).not.toMatch(/Salom|Buyurtmalarim|zelmar_user/);
     });
   }
@@ -23,7 +23,7 @@ test.describe('the sign-in pages arrive drawn', () => {
     for (const { path, heading } of drawnPages) {
       test(`${path} shows its heading`, async ({ page }) => {
         await page.goto(path);
-        await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+        await expect(page.getByRole('heading', { name: new RegExp(heading) })).toBeVisible();
       });
     }
   });
