@@ -43,6 +43,29 @@ test.describe('with the service worker', () => {
     await expect(page.getByRole('button', { name: 'Boshlash' })).toBeVisible();
   });
 
+  test('the first visit precaches the shell and the first faces, not the map nor other faces', async ({ page }) => {
+    await page.goto('/onboarding');
+    await workerInControl(page);
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = await caches.open(names.find((name) => name.includes('precache')) ?? '');
+      return (await precache.keys()).map((request) => new URL(request.url).pathname);
+    });
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/onboarding.html', '/login.html']));
+    expect(cached.filter((path) => /\/assets\/map-/.test(path))).toEqual([]);
+    expect(
+      cached.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')),
+    ).toEqual(
+      expect.arrayContaining([
+        '/assets/manrope-latin-800-normal',
+        '/assets/manrope-latin-700-normal',
+        '/assets/inter-latin-400-normal',
+      ]),
+    );
+    expect(cached.filter((path) => path.endsWith('.woff2'))).toHaveLength(3);
+    expect(cached.filter((path) => path.endsWith('.png'))).toEqual([]);
+  });
+
   test('a sign-in page opens offline on a first start from the precache', async ({ page, context }) => {
     await page.goto('/onboarding');
     await workerInControl(page);

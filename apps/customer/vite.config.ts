@@ -4,7 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { preloadFonts } from './fontPreload';
 import { prerenderPages } from './prerenderPages';
-import { pwaOptions, serviceAreas } from './pwa.config';
+import { firstScreenFaces, pwaOptions, serviceAreas } from './pwa.config';
 
 // The development server hands everything that is not the app to the local service.
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
@@ -14,7 +14,7 @@ export default defineConfig({
   // text file are what the service hands to clients that accept them
   plugins: [
     react(),
-    preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/]),
+    preloadFonts(firstScreenFaces),
     // the first screens a visitor without a session lands on arrive drawn
     prerenderPages('src/app/prerender.tsx', [
       { path: '/onboarding', fileName: 'onboarding.html' },
