@@ -13,6 +13,7 @@ import { pageScriptBytes } from './lib/pageScripts.mjs';
 import { root, signIn, startService } from './lib/service.mjs';
 import { benchmarkTable } from './lib/table.mjs';
 import { coldLoad, throttledConditions, warmLoad } from './lib/throttledLoad.mjs';
+import { tileFlood } from './lib/tileFlood.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8470);
 const demoCustomerPhone = '+998901234567';
@@ -96,8 +97,8 @@ for (const count of hubSizes) {
   });
 }
 
-step('the service and the bare Fastify under load');
-const load = await withService({ port, staticDir: app.dist, env: unlimitedOrders }, ({ url }) =>
+step('the service and the bare Fastify under load, then another caller while ten clients ask for new map tiles');
+const { load, tiles } = await withService({ port, staticDir: app.dist, env: unlimitedOrders }, ({ url }) =>
   withHelloWorld(port + 2, async (helloUrl) => {
     const token = await signIn(url, '+998939990001');
     const demoToken = await signIn(url, demoCustomerPhone, 'Aziz Karimov');
@@ -124,7 +125,7 @@ const load = await withService({ port, staticDir: app.dist, env: unlimitedOrders
         creation,
       });
     }
-    return levels;
+    return { load: levels, tiles: await tileFlood(url, `${url}/api/me`, auth(token)) };
   }),
 );
 
@@ -136,6 +137,7 @@ const table = benchmarkTable(
     hubs,
     interactions: appResults.interactions,
     load,
+    tiles,
   },
   {
     when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',

@@ -127,6 +127,17 @@ function loadRows(levels) {
   });
 }
 
+function tileRows({ quietP99Ms, busyP99Ms, tilesPerS, refused }) {
+  return [
+    row([
+      'service: another customer’s /api/me p99 while ten clients ask for new tiles',
+      `${busyP99Ms} ms (alone: ${quietP99Ms} ms)`,
+      '—',
+      `${Math.round(tilesPerS)} new tiles/s drawn, ${refused} not drawn`,
+    ]),
+  ];
+}
+
 /** The whole table, with when and on what it was measured. */
 export function benchmarkTable(results, { when, machine, conditions }) {
   return [
@@ -156,6 +167,7 @@ export function benchmarkTable(results, { when, machine, conditions }) {
     ...hubRows(results.hubs),
     ...interactionRows(results.interactions),
     ...loadRows(results.load),
+    ...tileRows(results.tiles),
     '',
   ].join('\n');
 }

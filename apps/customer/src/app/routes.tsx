@@ -14,36 +14,36 @@ const JobsListScreen = lazyPage(() => import('#features/home/JobsListScreen.tsx'
 const ChatScreen = lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab');
 const ProfileScreen = lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab');
 const CategoryHubScreen = lazyPage(
-  () => import('#features/contractors/CategoryHubScreen.tsx'),
+  () => import('#features/discovery/CategoryHubScreen.tsx'),
   'CategoryHubScreen',
   'page',
 );
 const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
 const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
-const OffersScreen = lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page');
+const OffersScreen = lazyPage(() => import('#features/offers/OffersScreen.tsx'), 'OffersScreen', 'page');
 const ContractorSearchScreen = lazyPage(
-  () => import('#features/contractors/ContractorSearchScreen.tsx'),
+  () => import('#features/discovery/ContractorSearchScreen.tsx'),
   'ContractorSearchScreen',
   'page',
 );
 const ContractorDetailScreen = lazyPage(
-  () => import('#features/contractors/ContractorDetailScreen.tsx'),
+  () => import('#features/discovery/ContractorDetailScreen.tsx'),
   'ContractorDetailScreen',
   'page',
 );
 const BookContractorScreen = lazyPage(
-  () => import('#features/contractors/BookContractorScreen.tsx'),
+  () => import('#features/booking/BookContractorScreen.tsx'),
   'BookContractorScreen',
   'page',
 );
-const ContractScreen = lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page');
+const ContractScreen = lazyPage(() => import('#features/payment/ContractScreen.tsx'), 'ContractScreen', 'page');
 const BookingWaitingScreen = lazyPage(
   () => import('#features/orders/BookingWaitingScreen.tsx'),
   'BookingWaitingScreen',
   'page',
 );
 const EscrowPaymentScreen = lazyPage(
-  () => import('#features/contract/EscrowPaymentScreen.tsx'),
+  () => import('#features/payment/EscrowPaymentScreen.tsx'),
   'EscrowPaymentScreen',
   'page',
 );

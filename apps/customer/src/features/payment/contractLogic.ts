@@ -1,0 +1,25 @@
+import type { EscrowStep } from '@zelmar/design-system';
+import type { EscrowTransaction, Offer } from '@zelmar/models';
+
+/** A failure the screen itself detects; its text form is the message alone. */
+export class ActionFailure extends Error {
+  override readonly name = 'ActionFailure';
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The accepted offer, or the first one when none is accepted yet. */
+export function chooseOffer(offers: readonly Offer[]): Offer {
+  const chosen = offers.find((offer) => offer.status === 'accepted') ?? offers[0];
+  if (!chosen) throw new ActionFailure('Taklif topilmadi');
+  return chosen;
+}
+
+/** Where the stepper stands: only held and released move it past the first step. */
+export function escrowStepOf(escrow: EscrowTransaction | null | undefined): EscrowStep {
+  if (escrow?.status === 'released') return 'released';
+  if (escrow?.status === 'held') return 'held';
+  return 'pending';
+}
