@@ -38,6 +38,7 @@ describe('window list', () => {
   });
 
   it('lays rows of a fixed height out at that height, without measuring them', () => {
+    window.scrollY = 0;
     render(
       <WindowList
         items={names(2000)}
