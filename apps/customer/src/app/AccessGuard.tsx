@@ -2,7 +2,9 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useStore } from 'zustand';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { HomeShell } from '#features/home/HomeShell.tsx';
 import { guardRedirect, isSignInLocation } from './guard';
+import { isShellLocation } from './shellLocations';
 
 /** Drawn while a page opened by its address waits for the stored session. */
 function EmptyPage() {
@@ -22,7 +24,8 @@ function useRevealSettledPage(settled: boolean): void {
 /**
  * Shows the page of the location, or sends the visitor where the guard says; every new session
  * value is checked at once. A page opened by its address waits for the stored session (its requests
- * would otherwise leave before the token is known); the sign-in pages show at once.
+ * would otherwise leave before the token is known), a tab with its bar already drawn; the sign-in
+ * pages show at once.
  */
 export function AccessGuard({ children }: { children: ReactNode }) {
   const session = useStore(useScope().authNotifier.store);
@@ -31,6 +34,7 @@ export function AccessGuard({ children }: { children: ReactNode }) {
   if (!known && session.status !== 'loading') setKnown(true);
   const target = guardRedirect(session, pathname);
   useRevealSettledPage(session.status !== 'loading' && target === null);
+  if (!known && isShellLocation(pathname)) return <HomeShell page={null} />;
   if (!known && pathname !== '/' && !isSignInLocation(pathname)) return <EmptyPage />;
   return target === null ? children : <Navigate to={target} replace />;
 }

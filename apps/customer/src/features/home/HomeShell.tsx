@@ -10,7 +10,7 @@ import {
   ZelBottomNav,
   type ZelBottomNavItem,
 } from '@zelmar/design-system';
-import { startTransition, useOptimistic } from 'react';
+import { startTransition, useOptimistic, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -34,8 +34,9 @@ export function _indexFromLocation(path: string): number {
 /**
  * The frame of the four main tabs: the current tab's page above the bottom bar. The bar's selection
  * follows the location; a tapped tab is selected at once while its page is still on its way.
+ * `page` stands in for the location's page (none while the stored session is read).
  */
-export function HomeShell() {
+export function HomeShell({ page = <Outlet /> }: { page?: ReactNode }) {
   const { pathname } = useLocation();
   const [selected, selectNow] = useOptimistic(_indexFromLocation(pathname));
   const { go } = useAppNavigation();
@@ -55,9 +56,7 @@ export function HomeShell() {
   };
   return (
     <div className={styles.shell}>
-      <main className={styles.page}>
-        <Outlet />
-      </main>
+      <main className={styles.page}>{page}</main>
       <ZelBottomNav items={items} currentIndex={selected} onTap={_onTap} />
     </div>
   );
