@@ -48,7 +48,12 @@ function byteRows({ onboarding, hello }) {
         '',
       ]),
     ),
-    row(['/onboarding first visit, all the page fetched', kb(total(onboarding.bytes)), kb(total(hello.bytes)), '']),
+    row([
+      '/onboarding first visit, all the page fetched (the next pages’ code fetched after the paint included)',
+      kb(total(onboarding.bytes)),
+      kb(total(hello.bytes)),
+      '',
+    ]),
     row(['/onboarding first visit, fetched behind it by the offline worker', kb(onboarding.bytes.worker), '—', '']),
   ];
 }
