@@ -8,6 +8,7 @@ import { weighFirstPage } from '../scripts/lib/firstPage.mjs';
 import { measureHub } from './lib/hubFrames.mjs';
 import { measureInteractions } from './lib/interactions.mjs';
 import { lighthouseMedian } from './lib/lighthouse.mjs';
+import { homeLayoutsPerLanguage } from './lib/homeLayouts.mjs';
 import { hammer, loadLevels, withHelloWorld } from './lib/load.mjs';
 import { pageScriptBytes } from './lib/pageScripts.mjs';
 import { root, signIn, startService } from './lib/service.mjs';
@@ -66,6 +67,8 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
     homeCold: await coldLoad(`${url}/home`, { token }),
     homeWarm: await warmLoad(`${url}/home`, { token }),
   };
+  step('the layouts of the home’s first load in each language');
+  const homeLayouts = await homeLayoutsPerLanguage(url, token);
   step('the scripts each first page loads');
   const firstPageJs = Math.max(
     await pageScriptBytes(`${url}/onboarding`, app.dist),
@@ -73,7 +76,7 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   );
   step('five taps');
   const interactions = await measureInteractions(url, await signIn(url, '+998939990003', 'Bench Mijoz'));
-  return { lighthouse, realLoad, firstPageJs, interactions };
+  return { lighthouse, realLoad, homeLayouts, firstPageJs, interactions };
 });
 
 const helloResults = await withService({ port: port + 1, staticDir: hello.dist }, async ({ url }) => {
@@ -134,6 +137,7 @@ const table = benchmarkTable(
     lighthouse: { ...appResults.lighthouse, hello: helloResults.lighthouse },
     realLoad: { ...appResults.realLoad, hello: helloResults.realLoad },
     scripts: { firstPageJs: appResults.firstPageJs, helloJs: helloResults.js },
+    homeLayouts: appResults.homeLayouts,
     hubs,
     interactions: appResults.interactions,
     load,

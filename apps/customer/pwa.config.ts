@@ -4,7 +4,7 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 export const serviceAreas = ['/api', '/geo', '/tiles', '/uploads', '/media'];
 const serviceArea = new RegExp(`^(${serviceAreas.join('|')})(/|$)`);
 
-/** The faces the first screen draws (preloaded with the page and precached); other faces load when text needs them. */
+/** The faces the first screen draws, precached with the first visit; other faces are cached when text needs them. */
 export const firstScreenFaces = [/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/];
 
 // the map's code (Leaflet) is large and opened by few; its chunk and styles are named after it

@@ -66,6 +66,12 @@ function scriptRows({ firstPageJs, helloJs }) {
   ];
 }
 
+function layoutRows(perLanguage) {
+  return perLanguage.map(({ code, fewest, most }) =>
+    row([`/home first load, layouts (${code})`, `${fewest}–${most}`, '—', verdict('homeLayouts', most)]),
+  );
+}
+
 function hubRows(hubs) {
   return hubs.flatMap(({ count, renderMs, worstGapMs, droppedShare }) => [
     row([
@@ -168,6 +174,7 @@ export function benchmarkTable(results, { when, machine, conditions }) {
     ...lighthouseRows(results.lighthouse),
     ...realLoadRows(results.realLoad),
     ...byteRows(results.realLoad),
+    ...layoutRows(results.homeLayouts),
     ...scriptRows(results.scripts),
     ...hubRows(results.hubs),
     ...interactionRows(results.interactions),

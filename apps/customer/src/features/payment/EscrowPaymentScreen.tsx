@@ -1,8 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
-  formatAmount,
   MdCheckCircleOutline,
+  moneyText,
+  TextFailure,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -16,7 +17,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import { ActionFailure, escrowStepOf } from './contractLogic';
+import { escrowStepOf } from './contractLogic';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './EscrowPaymentScreen.module.css';
@@ -29,7 +30,8 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
@@ -39,7 +41,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const pay = useAction({
     perform: async (chosen: PaymentProvider) => {
       const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-      if (!current) throw new ActionFailure('Shartnoma topilmadi');
+      if (!current) throw new TextFailure('failure_no_contract');
       const payment = await scope.escrowRepository.initiatePayment({
         amount: current.totalAmount,
         contractId: current.id,
@@ -65,7 +67,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
     <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
-        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
+        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} />
       </ZelCard>
       {escrow === null ? (
