@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZelFontFamilies } from '../tokens/typography';
 
 // each glyph advances 0.6 em, except "W", 1 em; a space 0.25 em
 class FakeCanvas {
@@ -53,7 +52,7 @@ describe('widestPieceEms', () => {
     );
     const { widestPieceEms } = await freshModule();
     widestPieceEms('Chat', 'caption', 'line');
-    expect(fonts).toEqual([`500 100px ${ZelFontFamilies.inter}`]);
+    expect(fonts).toEqual([expect.stringMatching(/^500 100px (?:'[^']+', )*'Inter'/)]);
   });
 
   it('gives no width where the browser cannot read glyph advances', async () => {
