@@ -50,9 +50,15 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   const auth = (value) => ({ authorization: `Bearer ${value}`, 'accept-encoding': 'br, gzip' });
   const contractors = await hammer(`${url}/api/contractors`, auth(token));
   const orders = await hammer(`${url}/api/jobs`, auth(demoToken));
-  step('another caller while ten clients ask for new map tiles');
-  const tiles = await tileFlood(url, `${url}/api/me`, auth(token));
-  return { onboarding, home, firstPageJs, contractors, orders, tiles };
+  return { onboarding, home, firstPageJs, contractors, orders };
+});
+
+step('another caller while ten clients ask for new map tiles');
+// every client of a bench comes from one address: the per-caller ceilings would measure themselves instead
+const unlimited = { ZELMAR_REQUESTS_PER_ADDRESS: '10000000', ZELMAR_REQUESTS_PER_CUSTOMER: '10000000' };
+const tiles = await withService({ port, staticDir: app.dist, env: unlimited }, async ({ url }) => {
+  const token = await signIn(url, '+998939990003');
+  return tileFlood(url, `${url}/api/me`, { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' });
 });
 
 const helloResults = await withService({ port: port + 1, staticDir: hello.dist }, async ({ url }) => {
@@ -80,7 +86,7 @@ const table = benchmarkTable(
     scripts: { firstPageJs: appResults.firstPageJs, helloJs: helloResults.js },
     hubs,
     load: { hello: fastifyHello, contractors: appResults.contractors, orders: appResults.orders },
-    tiles: appResults.tiles,
+    tiles,
   },
   {
     when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
