@@ -207,4 +207,8 @@ export const migrations: readonly string[] = [
   CREATE INDEX otp_requests_time ON otp_requests(requested_at);
   CREATE INDEX sessions_last_used ON sessions(last_used_at);
   `,
+  // A customer's uploads are summed for his quota and counted for his hourly allowance.
+  `
+  CREATE INDEX uploads_customer ON uploads(customer_id, created_at);
+  `,
 ];

@@ -71,6 +71,8 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
       signInAttemptsPerAddress: 1_000_000,
       requestsPerCustomer: 1_000_000,
       requestsPerAddress: 1_000_000,
+      uploadsPerHour: 1_000_000,
+      uploadBytesPerCustomer: 2 ** 40,
     },
     ...overrides,
   };

@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import {
   ApiConfig,
   ApiException,
+  clientWords,
+  serviceWords,
   HttpAuthRepository,
   MemoryKeyValueStore,
   type AuthRepository,
@@ -81,6 +83,17 @@ describe('profile screen without a user', () => {
   });
 });
 
+describe('profile screen with a session standing on the device’s copy', () => {
+  it('shows the loading body instead of a form filled from the short copy, and the form once confirmed', async () => {
+    const { scope } = renderProfile();
+    act(() => scope.authNotifier.unconfirmed.setState(true));
+    expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Ism' })).toBeNull();
+    act(() => scope.authNotifier.unconfirmed.setState(false));
+    expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
+  });
+});
+
 describe('profile card', () => {
   it.each([
     ['an address on the service', { avatar_url: 'http://service.test/uploads/a.jpg' }, 'img'],
@@ -153,11 +166,32 @@ describe('saving', () => {
     await clicker.type(field('Manzil'), ', kv 24');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
     expect(screen.getByRole('button', { name: 'Saqlash' })).toHaveAttribute('aria-busy', 'true');
-    answer.reject(new ApiException('Tarmoq xatosi'));
+    answer.reject(new ApiException(clientWords('network')));
     expect(await screen.findByText('Xatolik: Exception: Tarmoq xatosi')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
     expect(field('Ism')).toHaveValue('Aziz Karimov');
+  });
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks only', '   '],
+  ])('refuses %s in place, sends nothing, and lets the typed name through', async (_case, typed) => {
+    const auth = new ServiceAuth(aziz());
+    auth.updates.mockResolvedValue(aziz({ full_name: 'Dilnoza' }));
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.clear(field('Ism'));
+    if (typed !== '') await clicker.type(field('Ism'), typed);
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(field('Ism')).toHaveAccessibleDescription('Ismingizni kiriting');
+    expect(field('Ism')).toHaveAttribute('aria-invalid', 'true');
+    expect(auth.updates).not.toHaveBeenCalled();
+    expect(screen.queryByText('Profil saqlandi')).toBeNull();
+
+    await clicker.type(field('Ism'), 'Dilnoza');
+    expect(screen.queryByText('Ismingizni kiriting')).toBeNull();
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Dilnoza' }));
+    expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
   });
 });
 
@@ -202,14 +236,14 @@ describe('avatar', () => {
   it.each([
     [
       'a file that is not an image',
-      () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')),
+      () => Promise.reject(new PhotoPickError('photo_not_image')),
       'Xatolik: Faqat rasm faylini tanlash mumkin',
       false,
     ],
     ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
   ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
     const auth = new ServiceAuth(aziz());
-    auth.uploads.mockRejectedValue(new ApiException('Fayl juda katta'));
+    auth.uploads.mockRejectedValue(new ApiException(serviceWords('Fayl juda katta')));
     const { user: clicker } = renderProfile({ auth, photoPicker: picking(pick) });
     await clicker.type(field('Ism'), ' Jr');
     await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));

@@ -3,6 +3,7 @@ import {
   EscrowStepper,
   formatAmount,
   MdCheckCircleOutline,
+  TextFailure,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -16,7 +17,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import { ActionFailure, escrowStepOf } from './contractLogic';
+import { escrowStepOf } from './contractLogic';
 import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './EscrowPaymentScreen.module.css';
@@ -39,7 +40,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const pay = useAction({
     perform: async (chosen: PaymentProvider) => {
       const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-      if (!current) throw new ActionFailure('Shartnoma topilmadi');
+      if (!current) throw new TextFailure('failure_no_contract');
       const payment = await scope.escrowRepository.initiatePayment({
         amount: current.totalAmount,
         contractId: current.id,
