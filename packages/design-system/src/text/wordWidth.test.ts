@@ -52,7 +52,8 @@ describe('widestPieceEms', () => {
     );
     const { widestPieceEms } = await freshModule();
     widestPieceEms('Chat', 'caption', 'line');
-    expect(fonts).toEqual([expect.stringMatching(/^500 100px 'Inter'/)]);
+    // the caption's family, behind the bundled face that only draws the symbols
+    expect(fonts).toEqual([expect.stringMatching(/^500 100px 'Zelmar Symbols', 'Inter'/)]);
   });
 
   it('gives no width where the browser cannot read glyph advances', async () => {
