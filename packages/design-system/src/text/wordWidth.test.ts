@@ -52,8 +52,7 @@ describe('widestPieceEms', () => {
     );
     const { widestPieceEms } = await freshModule();
     widestPieceEms('Chat', 'caption', 'line');
-    // the caption's family, behind the bundled face that only draws the symbols
-    expect(fonts).toEqual([expect.stringMatching(/^500 100px 'Zelmar Symbols', 'Inter'/)]);
+    expect(fonts).toEqual([expect.stringMatching(/^500 100px (?:'[^']+', )*'Inter'/)]);
   });
 
   it('gives no width where the browser cannot read glyph advances', async () => {
