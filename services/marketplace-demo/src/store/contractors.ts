@@ -46,6 +46,16 @@ const statements = preparedOnce((db) => ({
      WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
      ${bestRatedFirst}`,
   ),
+  // a few tradesmen of a trade in rating order, starting at a place the caller derives from a number of its own
+  // and wrapping round the end, without reading the whole list out of the database
+  aroundPlace: db.prepare<[{ currency: string; specialty: string; seed: number; count: number }], ListedContractor>(
+    `WITH ranked AS (
+       SELECT ${listedColumns}, ROW_NUMBER() OVER (${bestRatedFirst}) - 1 AS place, COUNT(*) OVER () AS total
+       FROM contractors
+       WHERE currency = @currency AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = @specialty)
+     ), placed AS (SELECT *, (place - (@seed % total) + total) % total AS step FROM ranked)
+     SELECT ${listedColumns} FROM placed WHERE step < @count ORDER BY step`,
+  ),
   revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
 }));
@@ -58,6 +68,18 @@ export function contractorsByRating(db: Db, currency: Currency, specialty?: Serv
     ? statements(db).byRating.all(currency)
     : statements(db).ofTradeByRating.all(currency, specialty);
 }
+
+/**
+ * `count` tradesmen of the trade, in rating order from place `seed` modulo their number, wrapping round:
+ * what taking them from `contractorsByRating` would give, read in one statement.
+ */
+export const contractorsFromPlace = (
+  db: Db,
+  currency: Currency,
+  specialty: ServiceType,
+  seed: number,
+  count: number,
+): ListedContractor[] => statements(db).aroundPlace.all({ currency, specialty, seed, count });
 
 /** Moves on with every change of any tradesman. */
 export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;
