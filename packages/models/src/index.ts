@@ -31,3 +31,6 @@ export { BookingSession } from './records/bookingSession.ts';
 export { Dispute } from './records/dispute.ts';
 export { PaymentHistory, type PaymentMove, type PaymentRecord, type PaymentTotals } from './records/paymentHistory.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
+export { countryAt, type Country } from './money/country.ts';
+export { Currency, currencyAt, currencyOf } from './money/currency.ts';
+export { hourlyTariff, hourlyTariffs, quoteTariff } from './money/tariff.ts';

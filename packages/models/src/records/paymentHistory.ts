@@ -1,5 +1,6 @@
 import type { DateTime } from '../dateTime.ts';
 import { EscrowStatus, PaymentMoveKind, PaymentPurpose } from '../enums/statuses.ts';
+import { Currency } from '../money/currency.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { valueEquals } from '../valueEquals.ts';
 
@@ -13,8 +14,7 @@ export type PaymentRecord = {
   readonly jobId: string;
   readonly jobTitle: string;
   readonly amount: number;
-  /** ISO 4217 code, e.g. "UZS" or "KZT". */
-  readonly currency: string;
+  readonly currency: Currency;
   readonly status: EscrowStatus;
   readonly heldAmount: number;
   readonly releasedAmount: number;
@@ -25,7 +25,7 @@ export type PaymentRecord = {
 
 /** What is held now, released and refunded, in one currency. */
 export type PaymentTotals = {
-  readonly currency: string;
+  readonly currency: Currency;
   readonly held: number;
   readonly released: number;
   readonly refunded: number;
@@ -47,7 +47,7 @@ const readPayment = (r: JsonReader): PaymentRecord =>
     jobId: r.requiredString('job_id'),
     jobTitle: r.requiredString('job_title'),
     amount: r.requiredInteger('amount'),
-    currency: r.requiredString('currency'),
+    currency: r.strictMember('currency', Currency),
     status: r.strictMember('status', EscrowStatus),
     heldAmount: r.requiredInteger('held_amount'),
     releasedAmount: r.requiredInteger('released_amount'),
@@ -58,7 +58,7 @@ const readPayment = (r: JsonReader): PaymentRecord =>
 
 const readTotals = (r: JsonReader): PaymentTotals =>
   Object.freeze({
-    currency: r.requiredString('currency'),
+    currency: r.strictMember('currency', Currency),
     held: r.requiredInteger('held'),
     released: r.requiredInteger('released'),
     refunded: r.requiredInteger('refunded'),

@@ -1,13 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
-import { escrowsOfCustomer, movesOf, type EscrowRow } from '../store/escrows.ts';
+import { escrowsOfCustomer, movesOf } from '../store/escrows.ts';
 import { findJob } from '../store/jobs.ts';
-
-/**
- * The currency a payment is counted in. Tariffs are quoted in tenge and contracts in so‘m, as the app shows them,
- * so the totals are kept apart by currency.
- */
-export const currencyOf = (escrow: EscrowRow) => (escrow.purpose === 'tariff' ? 'KZT' : 'UZS');
 
 interface Totals {
   currency: string;
@@ -39,12 +33,15 @@ export const paymentHistoryReply = Type.Object({
   ),
 });
 
-/** Every payment that took the customer's money, newest first, with its moves and the totals per currency. */
+/**
+ * Every payment that took the customer's money, newest first, with its moves; and the totals, one per currency, as
+ * a customer's orders may be in either country's money.
+ */
 export function paymentHistory(db: Db, customerId: string): Static<typeof paymentHistoryReply> {
   const paid = escrowsOfCustomer(db, customerId).filter((escrow) => escrow.paid_amount > 0);
   const totals = new Map<string, Totals>();
   const payments = paid.map((escrow) => {
-    const currency = currencyOf(escrow);
+    const { currency } = escrow;
     const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0 };
     sum.held += escrow.held_amount;
     sum.released += escrow.released_amount;

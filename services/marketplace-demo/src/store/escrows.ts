@@ -1,8 +1,10 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface EscrowRow {
   id: string;
@@ -16,6 +18,7 @@ export interface EscrowRow {
   external_payment_id: string | null;
   created_at: string;
   updated_at: string;
+  currency: Currency;
   /** What the customer paid: 0 until the payment is confirmed, then `amount`; always held + released + refunded. */
   paid_amount: number;
   held_amount: number;
@@ -33,7 +36,10 @@ export interface MoveRow {
   at: string;
 }
 
-export type NewEscrow = Omit<EscrowRow, 'paid_amount' | 'held_amount' | 'released_amount' | 'refunded_amount'>;
+export type NewEscrow = Omit<
+  EscrowRow,
+  'currency' | 'paid_amount' | 'held_amount' | 'released_amount' | 'refunded_amount'
+>;
 
 interface HeldMove {
   id: string;
@@ -49,9 +55,10 @@ const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at, paid_amount, held_amount, released_amount, refunded_amount)
+       external_payment_id, created_at, updated_at, currency, paid_amount, held_amount, released_amount, refunded_amount)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
-       @external_payment_id, @created_at, @updated_at, @paid_amount, @held_amount, @released_amount, @refunded_amount)`,
+       @external_payment_id, @created_at, @updated_at, @currency, @paid_amount, @held_amount, @released_amount,
+       @refunded_amount)`,
   ),
   insertMove: db.prepare<[MoveRow]>(
     `INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at)
@@ -111,9 +118,12 @@ function amountsOf(row: NewEscrow) {
   };
 }
 
-/** A payment written in any status, with the moves that brought it there (seeded ones arrive already paid). */
+/**
+ * A payment written in any status, with the moves that brought it there (seeded ones arrive already paid); money held
+ * for a job is in the job's money.
+ */
 export function insertEscrow(db: Db, escrow: NewEscrow): EscrowRow {
-  const row: EscrowRow = { ...escrow, ...amountsOf(escrow) };
+  const row: EscrowRow = { ...escrow, currency: currencyOfJob(db, escrow.job_id), ...amountsOf(escrow) };
   const { insert, insertMove } = statements(db);
   insert.run(row);
   const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount };
@@ -201,6 +211,7 @@ export const escrowReply = Type.Object({
   updated_at: Type.String(),
   job_id: Type.String(),
   purpose: Type.String(),
+  currency: currencyReply,
   held_amount: Type.Number(),
   released_amount: Type.Number(),
   refunded_amount: Type.Number(),
@@ -217,6 +228,7 @@ export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
   updated_at: row.updated_at,
   job_id: row.job_id,
   purpose: row.purpose,
+  currency: row.currency,
   held_amount: row.held_amount,
   released_amount: row.released_amount,
   refunded_amount: row.refunded_amount,

@@ -39,7 +39,7 @@ function renderPanel(shown: { dispute: Dispute | null; status?: string }, disput
   vi.spyOn(scope.queryClient, 'invalidateQueries').mockResolvedValue();
   const held = escrow(shown.status ?? 'held');
   const rendered = renderWithScope(
-    <DisputePanel jobId="job-1" dispute={shown.dispute} escrow={held} photoPicker={picker} />,
+    <DisputePanel jobId="job-1" dispute={shown.dispute} escrow={held} currency="UZS" photoPicker={picker} />,
     { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' },
   );
   return { ...rendered, auth };

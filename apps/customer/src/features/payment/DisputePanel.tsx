@@ -1,11 +1,11 @@
-import { useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
-import type { Dispute, EscrowTransaction } from '@zelmar/models';
+import { moneyText, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
+import type { Currency, Dispute, EscrowTransaction } from '@zelmar/models';
 import { useState } from 'react';
 import { useI18n } from '#shared/useI18n.ts';
 import type { PhotoPicker } from '#platform/photos.ts';
 import { useOpenDisputeMutation, usePhotoUpload, useWithdrawDisputeMutation } from './api';
 import styles from './DisputePanel.module.css';
-import { momentText, moneyText } from './moneyText';
+import { momentText } from './moneyText';
 
 const shortestReason = 10;
 
@@ -80,15 +80,19 @@ function OpenDispute({ dispute }: { dispute: Dispute }) {
   );
 }
 
-function SettledDispute({ dispute }: { dispute: Dispute }) {
+function SettledDispute({ dispute, currency }: { dispute: Dispute; currency: Currency }) {
   const i18n = useI18n();
   const { t } = i18n;
   return (
     <ZelCard padding={16} className={styles.panel}>
       <h2 className={styles.heading}>{t('dispute_outcome')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
-      <p className={styles.outcome}>{t('dispute_to_tradesman', { amount: moneyText(i18n, dispute.releasedAmount) })}</p>
-      <p className={styles.outcome}>{t('dispute_to_you', { amount: moneyText(i18n, dispute.refundedAmount) })}</p>
+      <p className={styles.outcome}>
+        {t('dispute_to_tradesman', { amount: moneyText(i18n, dispute.releasedAmount, currency) })}
+      </p>
+      <p className={styles.outcome}>
+        {t('dispute_to_you', { amount: moneyText(i18n, dispute.refundedAmount, currency) })}
+      </p>
     </ZelCard>
   );
 }
@@ -98,17 +102,19 @@ export function DisputePanel({
   jobId,
   dispute,
   escrow,
+  currency,
   photoPicker,
 }: {
   jobId: string;
   dispute: Dispute | null;
   escrow: EscrowTransaction | null;
+  currency: Currency;
   photoPicker: PhotoPicker;
 }) {
   const { t } = useI18n();
   const [writing, setWriting] = useState(false);
   if (dispute?.status === 'open') return <OpenDispute dispute={dispute} />;
-  if (dispute?.status === 'settled') return <SettledDispute dispute={dispute} />;
+  if (dispute?.status === 'settled') return <SettledDispute dispute={dispute} currency={currency} />;
   if (escrow?.status !== 'held') return null;
   return writing ? (
     <DisputeForm jobId={jobId} photoPicker={photoPicker} onClose={() => setWriting(false)} />

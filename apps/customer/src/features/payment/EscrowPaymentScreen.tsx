@@ -2,6 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   MdCheckCircleOutline,
+  moneyText,
   TextFailure,
   useMessageBar,
   ZelAppBar,
@@ -28,7 +29,6 @@ import { CenteredMessage } from '#shared/Centered.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { moneyPollMs, useContractorNameQuery, useDisputeQuery, useReleaseMutation } from './api';
 import { DisputePanel } from './DisputePanel';
-import { moneyText } from './moneyText';
 import { StageList } from './StageList';
 
 /** Which release the customer is being asked about: one stage, or everything still held. */
@@ -91,11 +91,14 @@ function EscrowPanel({
     <ZelPageColumn className={styles.panel}>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
-        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount)}</p>
+        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (
           <p className={styles.parts}>
-            {t('escrow_parts', { released: moneyText(i18n, escrow.releasedAmount), held: moneyText(i18n, held) })}
+            {t('escrow_parts', {
+              released: moneyText(i18n, escrow.releasedAmount, contract.currency),
+              held: moneyText(i18n, held, contract.currency),
+            })}
           </p>
         )}
       </ZelCard>
@@ -123,7 +126,13 @@ function EscrowPanel({
       ) : (
         <>
           <StageList contract={contract} escrow={escrow} frozen={frozen} onRelease={(stage) => setAsking({ stage })} />
-          <DisputePanel jobId={jobId} dispute={dispute} escrow={escrow} photoPicker={photoPicker} />
+          <DisputePanel
+            jobId={jobId}
+            dispute={dispute}
+            escrow={escrow}
+            currency={contract.currency}
+            photoPicker={photoPicker}
+          />
           {escrow.status === 'held' && !frozen && (
             <ZelButton
               label={t('escrow_release')}
@@ -155,7 +164,7 @@ function EscrowPanel({
             asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
           }
           message={t('release_money', {
-            amount: moneyText(i18n, asking.stage === null ? held : asking.stage.amount),
+            amount: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),
             name: tradesman,
           })}
           confirmLabel={t('dialog_confirm')}

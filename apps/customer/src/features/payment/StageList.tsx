@@ -1,4 +1,4 @@
-import { formatAmount, ZelButton, ZelCard } from '@zelmar/design-system';
+import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { Contract, ContractMilestone, EscrowTransaction } from '@zelmar/models';
 import { useI18n } from '#shared/useI18n.ts';
 import { stageReleasable, stageStateOf, type StageState } from './contractLogic';
@@ -24,7 +24,8 @@ export function StageList({
   frozen: boolean;
   onRelease: (stage: ContractMilestone) => void;
 }) {
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   return (
     <section aria-label={t('stages_title')} className={styles.stages}>
       <h2 className={styles.heading}>{t('stages_title')}</h2>
@@ -36,7 +37,7 @@ export function StageList({
               <span className={styles.order}>{stage.order}</span>
               <div className={styles.body}>
                 <p className={styles.title}>{stage.title}</p>
-                <p className={styles.amount}>{t('amount_som', { amount: formatAmount(stage.amount) })}</p>
+                <p className={styles.amount}>{moneyText(i18n, stage.amount, contract.currency)}</p>
               </div>
               <span className={`${styles.state} ${styles[state]}`}>{t(stateText[state])}</span>
             </div>
