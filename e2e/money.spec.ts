@@ -5,7 +5,8 @@ type Json = Record<string, unknown>;
 
 /** An amount as the app writes it: groups of three digits apart by no-break spaces. */
 const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0');
-const som = (amount: number) => `${grouped(amount)} so'm`;
+// the orders lie in Almaty, so every amount is in tenge
+const tenge = (amount: number) => `${grouped(amount)} ₸`;
 
 test('cancelling an order from its detail gives the held tariff back and shows it cancelled', async ({ page }) => {
   const session = await signIn(page);
@@ -81,7 +82,7 @@ test('a contract is released stage by stage, each after a question naming its am
   for (const [index, stage] of stages.entries()) {
     await list.getByRole('button', { name: 'Bosqichni qabul qilish' }).click();
     const asked = page.getByRole('alertdialog', { name: `“${String(stage.title)}” bosqichi qabul qilinsinmi?` });
-    await expect(asked).toContainText(`${som(stage.amount as number)} usta ${tradesman} hisobiga o‘tkaziladi`);
+    await expect(asked).toContainText(`${tenge(stage.amount as number)} usta ${tradesman} hisobiga o‘tkaziladi`);
     await asked.getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
     await expect(asked).toHaveCount(0);
     await expect(list.getByText('To‘landi', { exact: true })).toHaveCount(index + 1);
@@ -117,9 +118,9 @@ test('a dispute freezes the money, and mediation pays the finished stage and ret
   await expect(page.getByRole('button', { name: 'Ishni qabul qilish (Release)' })).toHaveCount(0);
 
   await expect(page.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText(`Ustaga o‘tkazildi: ${som(first)}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Ustaga o‘tkazildi: ${tenge(first)}`, { exact: true })).toBeVisible();
   const back = rest.reduce((sum, amount) => sum + amount, 0);
-  await expect(page.getByText(`Sizga qaytarildi: ${som(back)}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Sizga qaytarildi: ${tenge(back)}`, { exact: true })).toBeVisible();
   expect(await api.get(`/api/jobs/${jobId}/dispute`)).toMatchObject({
     status: 'settled',
     released_amount: first,
@@ -144,19 +145,14 @@ test('the history of payments from the profile sums what is held, released and r
   await page.getByRole('button', { name: 'To‘lovlar' }).click();
   await expect(page).toHaveURL(/\/payments$/);
   const held = rest.reduce((sum, amount) => sum + amount, 0);
-  const contracts = page.getByLabel('UZS');
+  const totals = page.getByLabel('KZT');
   for (const [label, amount] of [
-    ['Hozir escrowda', som(held)],
-    ['O‘tkazilgan', som(first)],
-    ['Qaytarilgan', som(0)],
+    ['Hozir escrowda', tenge(held)],
+    ['O‘tkazilgan', tenge(first)],
+    ['Qaytarilgan', tenge(16000)],
   ] as const) {
-    await expect(contracts.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]')).toHaveText(
-      amount,
-    );
+    await expect(totals.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]')).toHaveText(amount);
   }
-  await expect(
-    page.getByLabel('KZT').getByText('Qaytarilgan', { exact: true }).locator('xpath=following-sibling::dd[1]'),
-  ).toHaveText('16\u00a0000 ₸');
   await expect(page.getByRole('article', { name: 'Konditsioner tozalash' })).toContainText('Qisman o‘tkazildi');
   await expect(page.getByRole('article', { name: 'Eshik qulfi' })).toContainText('Qaytarildi');
 });

@@ -251,8 +251,7 @@ describe('the client against the service, along the whole road of an order', () 
       ['tariff', 'refunded'],
     ]);
     expect(history.totals).toEqual([
-      { currency: 'UZS', held: 0, released: contract.totalAmount, refunded: 0 },
-      { currency: 'KZT', held: 0, released: 0, refunded: tariffAmount(dropped) },
+      { currency: 'KZT', held: 0, released: contract.totalAmount, refunded: tariffAmount(dropped) },
     ]);
   });
 });

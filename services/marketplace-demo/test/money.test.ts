@@ -237,7 +237,7 @@ describe('a dispute', () => {
 });
 
 describe('the history of payments', () => {
-  it('lists every paid payment with its moves, and the totals per currency', async () => {
+  it('lists every paid payment with its moves, and the totals of its currency', async () => {
     const { states, actions, get } = await started();
     const cancelled = await states.searching();
     await actions.cancel(cancelled);
@@ -254,9 +254,9 @@ describe('the history of payments', () => {
       ['hold', contract.amount],
       ['release', first],
     ]);
+    // both orders lie in Almaty, so both payments count in tenge
     expect(history.totals).toEqual([
-      { currency: 'UZS', held: (contract.amount as number) - first, released: first, refunded: 0 },
-      { currency: 'KZT', held: 0, released: 0, refunded: 16000 },
+      { currency: 'KZT', held: (contract.amount as number) - first, released: first, refunded: 16000 },
     ]);
   });
 });

@@ -75,9 +75,9 @@ export const EscrowTransaction = Object.freeze({
     external_payment_id: value.externalPaymentId,
     created_at: formatOrNull(value.createdAt),
     updated_at: formatOrNull(value.updatedAt),
-    currency: value.currency,
     released_amount: value.releasedAmount,
     refunded_amount: value.refundedAmount,
+    currency: value.currency,
   }),
   equals: (a: EscrowTransaction, b: EscrowTransaction): boolean => valueEquals(a, b),
 });

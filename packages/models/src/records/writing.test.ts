@@ -108,9 +108,9 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'external_payment_id',
       'created_at',
       'updated_at',
-      'currency',
       'released_amount',
       'refunded_amount',
+      'currency',
     ],
   ],
   [
