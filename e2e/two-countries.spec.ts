@@ -97,6 +97,10 @@ for (const place of countries) {
     await page.getByRole('button', { name: "Escrow to'lovga o'tish" }).click();
     await page.getByRole('button', { name: "To'lash" }).click();
     await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+    const asked = page.getByRole('alertdialog');
+    // the question names the amount to be released in the order's money too
+    await expect(asked).toContainText(sign);
+    await asked.getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
     await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
     await expectOneCurrency(page, 'released escrow', sign, other);
 
