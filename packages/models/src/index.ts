@@ -25,4 +25,5 @@ export { Contract } from './records/contract.ts';
 export { EscrowTransaction } from './records/escrowTransaction.ts';
 export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
+export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';

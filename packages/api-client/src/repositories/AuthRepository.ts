@@ -17,4 +17,6 @@ export interface AuthRepository {
   restoreSession(): Promise<UserProfile | null>;
   signOut(): Promise<void>;
   updateProfile(changes: ProfileChanges): Promise<UserProfile>;
+  /** Stores a file with the service and returns the address it is served from. */
+  uploadFile(bytes: Uint8Array, filename: string): Promise<string>;
 }

@@ -10,7 +10,7 @@ import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
-import { useProfileActions, type ProfileActions } from './useProfileActions';
+import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
 
 const languages = [
   { code: 'uz', label: 'O‘zbek' },
@@ -115,6 +115,26 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
 function hideKeyboard() {
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+type ProfileActions = {
+  saving: boolean;
+  save(): void;
+  signOut(): void;
+  changeAvatar(): void;
+};
+
+/** The profile screen's actions; each reports its outcome only while the screen is still shown. */
+function useProfileActions(form: ProfileForm, photoPicker: PhotoPicker): ProfileActions {
+  const save = useSaveProfileMutation();
+  const signOut = useSignOutMutation();
+  const avatar = useAvatarChangeMutation(photoPicker);
+  return {
+    saving: save.busy,
+    save: () => save.run(form),
+    signOut: () => signOut.run(),
+    changeAvatar: () => avatar.run(),
+  };
 }
 
 /** The profile tab: who is signed in, the language, the personal details and the map position. */

@@ -1,4 +1,4 @@
-import type { ServiceType } from '@zelmar/models';
+import type { Job, ServiceType } from '@zelmar/models';
 
 /** Platform tariff per hour of work, in tenge. */
 export const hourlyTariff: Readonly<Record<ServiceType, number>> = {
@@ -21,4 +21,9 @@ export const hourlyTariff: Readonly<Record<ServiceType, number>> = {
 
 export function quoteTariff(serviceType: ServiceType, hours: number): number {
   return hourlyTariff[serviceType] * hours;
+}
+
+/** What the customer pays for a job: its upper budget bound, or the lower one when no upper bound is set. */
+export function tariffAmount(job: Pick<Job, 'budgetMin' | 'budgetMax'>): number {
+  return job.budgetMax > 0 ? job.budgetMax : job.budgetMin;
 }
