@@ -11,6 +11,7 @@ import { hammer, helloWorld } from './lib/load.mjs';
 import { pageScriptBytes } from './lib/pageScripts.mjs';
 import { root, signIn, startService } from './lib/service.mjs';
 import { benchmarkTable } from './lib/table.mjs';
+import { tileFlood } from './lib/tileFlood.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8470);
 const demoCustomerPhone = '+998901234567';
@@ -49,7 +50,9 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   const auth = (value) => ({ authorization: `Bearer ${value}`, 'accept-encoding': 'br, gzip' });
   const contractors = await hammer(`${url}/api/contractors`, auth(token));
   const orders = await hammer(`${url}/api/jobs`, auth(demoToken));
-  return { onboarding, home, firstPageJs, contractors, orders };
+  step('another caller while ten clients ask for new map tiles');
+  const tiles = await tileFlood(url, `${url}/api/me`, auth(token));
+  return { onboarding, home, firstPageJs, contractors, orders, tiles };
 });
 
 const helloResults = await withService({ port: port + 1, staticDir: hello.dist }, async ({ url }) => {
@@ -77,6 +80,7 @@ const table = benchmarkTable(
     scripts: { firstPageJs: appResults.firstPageJs, helloJs: helloResults.js },
     hubs,
     load: { hello: fastifyHello, contractors: appResults.contractors, orders: appResults.orders },
+    tiles: appResults.tiles,
   },
   {
     when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',

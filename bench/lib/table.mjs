@@ -61,6 +61,17 @@ function loadRows({ hello, contractors, orders }) {
   ];
 }
 
+function tileRows({ quietP99Ms, busyP99Ms, tilesPerS, refused }) {
+  return [
+    row([
+      'service: another customer’s /api/me p99 while ten clients ask for new tiles',
+      `${busyP99Ms} ms (alone: ${quietP99Ms} ms)`,
+      '—',
+      `${Math.round(tilesPerS)} new tiles/s drawn, ${refused} not drawn`,
+    ]),
+  ];
+}
+
 /** The whole table, with when and on what it was measured. */
 export function benchmarkTable(results, { when, machine }) {
   return [
@@ -77,6 +88,7 @@ export function benchmarkTable(results, { when, machine }) {
     ...scriptRows(results.scripts),
     ...hubRows(results.hubs),
     ...loadRows(results.load),
+    ...tileRows(results.tiles),
     '',
   ].join('\n');
 }

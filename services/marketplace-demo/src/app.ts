@@ -16,12 +16,15 @@ import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
+import { offerRoutes } from './routes/offers.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
+import { TileStore } from './tiles/tileStore.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -41,7 +44,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     dirs: {
       uploads: join(dataDir, 'uploads'),
       media: join(dataDir, 'cache', 'media'),
-      tiles: join(dataDir, 'cache', 'tiles'),
     },
   };
   const protect = securityHeaders(settings);
@@ -73,6 +75,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       profileRoutes,
       uploadRoutes,
       jobRoutes,
+      offerRoutes,
+      reviewRoutes,
       contractorRoutes,
       contractRoutes,
       escrowRoutes,
@@ -83,13 +87,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   });
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
-  tileRoutes(server, ctx);
+  const tiles = new TileStore(settings.tiles);
+  tileRoutes(server, tiles);
   geoRoutes(server);
   await staticHosting(server, settings.staticDir);
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
     await simulation.stop();
+    await tiles.close();
     ctx.db.close();
   });
   return server;

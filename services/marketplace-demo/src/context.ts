@@ -7,7 +7,7 @@ export interface ServiceContext {
   db: Db;
   settings: Settings;
   now: () => Date;
-  dirs: { uploads: string; media: string; tiles: string };
+  dirs: { uploads: string; media: string };
 }
 
 export const addMinutes = (date: Date, minutes: number) => new Date(date.getTime() + minutes * 60_000);

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isLoopback, nonEmpty, origin, originList, switchedOn, wholeNumber } from './settingReaders.ts';
@@ -40,6 +41,8 @@ export interface Settings {
   /** A session ends after this long without use. */
   sessionLifetimeMs: number;
   limits: TimeLimits;
+  /** Map tiles: worker threads that draw them, memory for recent ones, tiles that may wait. */
+  tiles: { threads: number; cacheBytes: number; maxQueue: number };
   foreignHosts: ForeignHosts;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
@@ -61,6 +64,9 @@ export const defaultSettings = {
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
+  tileThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  tileCacheMb: 32,
+  tileQueue: 256,
 } as const;
 
 function staticDirFrom(text: string | undefined): string | null {
@@ -141,6 +147,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     sessionLifetimeMs:
       wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
     limits: limitsFrom(env),
+    tiles: {
+      threads: wholeNumber('ZELMAR_TILE_THREADS', env.ZELMAR_TILE_THREADS, defaultSettings.tileThreads, 1, 64),
+      cacheBytes:
+        wholeNumber('ZELMAR_TILE_CACHE_MB', env.ZELMAR_TILE_CACHE_MB, defaultSettings.tileCacheMb, 1, 4096) *
+        1024 *
+        1024,
+      maxQueue: wholeNumber('ZELMAR_TILE_QUEUE', env.ZELMAR_TILE_QUEUE, defaultSettings.tileQueue, 1, 100_000),
+    },
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
       uploads: originList('ZELMAR_UPLOAD_HOSTS', env.ZELMAR_UPLOAD_HOSTS),

@@ -28,7 +28,7 @@ const directives = (policy: string | null) =>
 const answers: [name: string, path: string, withToken: boolean, cacheControl: string][] = [
   ['the app page', '/home', false, 'no-cache'],
   ['a build asset', '/assets/index-3f2a9c1e.js', false, 'public, max-age=31536000, immutable'],
-  ['a map tile', '/tiles/1/0/0.png', false, 'public, max-age=604800'],
+  ['a map tile', '/tiles/13/5941/2990.png', false, 'public, max-age=604800'],
   ['a signed-in API reply', '/api/me', true, 'no-store'],
   ['an API refusal', '/api/me', false, 'no-store'],
   ['a 404 of the service', '/api/nothing', true, 'no-store'],

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { wantedCountries } from '../geo/countries.ts';
 import { reversePlace, searchPlaces } from '../geo/geocoder.ts';
 import { member, object, queryNumber, queryNumberIn, text } from '../validation.ts';
 
@@ -20,18 +21,12 @@ const reverseQuery = object(
   ['lat', 'lon'],
 );
 
-/** "kz" must be among the wanted countries, since the gazetteer knows no other. */
-function wantsKazakhstan(codes: string | undefined): boolean {
-  if (codes === undefined || codes.trim() === '') return true;
-  return codes.split(',').some((code) => code.trim().toLowerCase() === 'kz');
-}
-
 /** Address search and reverse geocoding in the answer shapes of the public geocoding service. */
 export function geoRoutes(server: FastifyInstance): void {
   server.get<{ Querystring: Query }>('/geo/search', { schema: { querystring: searchQuery } }, async (request) => {
     const { q = '', limit, countrycodes } = request.query;
     const count = queryNumberIn('limit', limit, { min: 1, max: 50, whole: true }) ?? 10;
-    return wantsKazakhstan(countrycodes) ? searchPlaces(q, count) : [];
+    return searchPlaces(q, count, wantedCountries(countrycodes));
   });
 
   server.get<{ Querystring: Query }>('/geo/reverse', { schema: { querystring: reverseQuery } }, async (request) => {

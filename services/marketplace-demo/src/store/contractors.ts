@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
 
@@ -23,9 +24,6 @@ export interface ContractorRow {
 
 export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
 
-export const findContractor = (db: Db, id: string) =>
-  db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?').get(id);
-
 /** What a tradesman's card in a list shows. */
 export type ListedContractor = Omit<ContractorRow, 'city'>;
 
@@ -33,25 +31,29 @@ const listedColumns = `id, user_id, full_name, specialties, experience_years, se
   price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count`;
 const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 
+const statements = preparedOnce((db) => ({
+  byId: db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?'),
+  byRating: db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`),
+  ofTradeByRating: db.prepare<[string], ListedContractor>(
+    `SELECT ${listedColumns} FROM contractors
+     WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
+  ),
+  revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
+  countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
+}));
+
+export const findContractor = (db: Db, id: string) => statements(db).byId.get(id);
+
 /** Best rated first; a trade narrows the list to the tradesmen who practise it. */
 export function contractorsByRating(db: Db, specialty?: ServiceType): ListedContractor[] {
-  if (specialty === undefined) {
-    return db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`).all();
-  }
-  return db
-    .prepare<[string], ListedContractor>(
-      `SELECT ${listedColumns} FROM contractors
-       WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
-    )
-    .all(specialty);
+  return specialty === undefined ? statements(db).byRating.all() : statements(db).ofTradeByRating.all(specialty);
 }
 
 /** Moves on with every change of any tradesman. */
-export const contractorsRevision = (db: Db) =>
-  db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision').get()?.revision ?? 0;
+export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;
 
 export function countCompletedJob(db: Db, contractorId: string): void {
-  db.prepare('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?').run(contractorId);
+  statements(db).countCompletedJob.run(contractorId);
 }
 
 export const avatarPath = (row: ListedContractor) => `/media/avatars/${row.id}.png`;

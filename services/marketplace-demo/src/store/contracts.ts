@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 
@@ -36,13 +37,24 @@ export function stageAmounts(total: number): number[] {
   return [first, second, total - first - second];
 }
 
-export const contractForJob = (db: Db, jobId: string) =>
-  db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?').get(jobId);
+const statements = preparedOnce((db) => ({
+  ofJob: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?'),
+  own: db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?'),
+  insert: db.prepare<[ContractRow]>(
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
+  ),
+  insertMilestone: db.prepare<[string, string, string, number, number, MilestoneStatus]>(
+    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  milestonesOf: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position'),
+  setMilestoneStatus: db.prepare<[MilestoneStatus, string]>('UPDATE milestones SET status = ? WHERE id = ?'),
+}));
+
+export const contractForJob = (db: Db, jobId: string) => statements(db).ofJob.get(jobId);
 
 export const ownContract = (db: Db, customerId: string, contractId: string) =>
-  db
-    .prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?')
-    .get(contractId, customerId);
+  statements(db).own.get(contractId, customerId);
 
 export function insertContract(
   db: Db,
@@ -58,27 +70,20 @@ export function insertContract(
     deadline: input.deadline.toISOString(),
     created_at: input.createdAt.toISOString(),
   };
-  db.prepare(
-    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
-     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
-  ).run(contract);
-  const insertMilestone = db.prepare(
-    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const { insert, insertMilestone } = statements(db);
+  insert.run(contract);
   stageAmounts(contract.total_amount).forEach((amount, index) => {
     insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
   });
   return contract;
 }
 
-export const milestonesOf = (db: Db, contractId: string) =>
-  db
-    .prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position')
-    .all(contractId);
+export const milestonesOf = (db: Db, contractId: string) => statements(db).milestonesOf.all(contractId);
 
 export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
-  const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');
-  for (const milestone of milestonesOf(db, contractId)) update.run(status(milestone.position), milestone.id);
+  const { setMilestoneStatus } = statements(db);
+  for (const milestone of milestonesOf(db, contractId))
+    setMilestoneStatus.run(status(milestone.position), milestone.id);
 }
 
 export const contractJson = (db: Db, row: ContractRow) => ({

@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
 
 export interface EscrowRow {
@@ -15,34 +16,36 @@ export interface EscrowRow {
   updated_at: string;
 }
 
-export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
-  db.prepare(
+const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
        external_payment_id, created_at, updated_at)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
        @external_payment_id, @created_at, @updated_at)`,
-  ).run(row);
+  ),
+  own: db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?'),
+  latestOfContract: db.prepare<[string], EscrowRow>(`SELECT * FROM escrows WHERE contract_id = ? ${latestFirst}`),
+  latestTariff: db.prepare<[string], EscrowRow>(
+    `SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ${latestFirst}`,
+  ),
+  setStatus: db.prepare<[EscrowStatus, string, string]>('UPDATE escrows SET status = ?, updated_at = ? WHERE id = ?'),
+  restartPending: db.prepare<[string, number, string, string]>(
+    'UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ?',
+  ),
+}));
+
+export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
+  statements(db).insert.run(row);
   return row;
 }
 
-export const ownEscrow = (db: Db, customerId: string, escrowId: string) =>
-  db
-    .prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?')
-    .get(escrowId, customerId);
+export const ownEscrow = (db: Db, customerId: string, escrowId: string) => statements(db).own.get(escrowId, customerId);
 
-export const latestContractEscrow = (db: Db, contractId: string) =>
-  db
-    .prepare<[string], EscrowRow>(
-      'SELECT * FROM escrows WHERE contract_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
-    )
-    .get(contractId);
+export const latestContractEscrow = (db: Db, contractId: string) => statements(db).latestOfContract.get(contractId);
 
-export const latestTariffEscrow = (db: Db, jobId: string) =>
-  db
-    .prepare<[string], EscrowRow>(
-      "SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ORDER BY created_at DESC, rowid DESC LIMIT 1",
-    )
-    .get(jobId);
+export const latestTariffEscrow = (db: Db, jobId: string) => statements(db).latestTariff.get(jobId);
 
 export const tariffPaid = (db: Db, jobId: string) => {
   const status = latestTariffEscrow(db, jobId)?.status;
@@ -50,17 +53,12 @@ export const tariffPaid = (db: Db, jobId: string) => {
 };
 
 export function setEscrowStatus(db: Db, id: string, status: EscrowStatus, at: Date): void {
-  db.prepare('UPDATE escrows SET status = ?, updated_at = ? WHERE id = ?').run(status, at.toISOString(), id);
+  statements(db).setStatus.run(status, at.toISOString(), id);
 }
 
 /** A payment started again before it was confirmed keeps its row, with the new provider and amount. */
 export function restartPendingEscrow(db: Db, id: string, change: { provider: string; amount: number }, at: Date): void {
-  db.prepare('UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ?').run(
-    change.provider,
-    change.amount,
-    at.toISOString(),
-    id,
-  );
+  statements(db).restartPending.run(change.provider, change.amount, at.toISOString(), id);
 }
 
 export const escrowJson = (row: EscrowRow) => ({

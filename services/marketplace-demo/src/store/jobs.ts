@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
 
 export interface JobRow {
@@ -25,61 +26,67 @@ export interface JobRow {
 
 export type NewJob = Omit<JobRow, 'offers_sent'>;
 
-export function insertJob(db: Db, job: NewJob): JobRow {
-  const row: JobRow = { ...job, offers_sent: 0 };
-  db.prepare(
+const awaitsOffers = "status = 'matching' AND offers_sent = 0";
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
        delivery_details, offers_sent, created_at)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
        @delivery_details, @offers_sent, @created_at)`,
-  ).run(row);
+  ),
+  own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
+  byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
+  ofCustomer: db.prepare<[string], JobRow>(
+    'SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC',
+  ),
+  countCreatedSince: db.prepare<[string, string], { count: number }>(
+    'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
+  ),
+  setStatus: db.prepare<[string, string]>('UPDATE jobs SET status = ? WHERE id = ?'),
+  idsAwaitingOffers: db.prepare<[], { id: string }>(
+    `SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`,
+  ),
+  awaitingOffers: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`),
+  markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
+  countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
+}));
+
+export function insertJob(db: Db, job: NewJob): JobRow {
+  const row: JobRow = { ...job, offers_sent: 0 };
+  statements(db).insert.run(row);
   return row;
 }
 
 /** A job only as its owner may see it. */
-export const ownJob = (db: Db, customerId: string, jobId: string) =>
-  db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?').get(jobId, customerId);
+export const ownJob = (db: Db, customerId: string, jobId: string) => statements(db).own.get(jobId, customerId);
 
-export const findJob = (db: Db, jobId: string) =>
-  db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?').get(jobId);
+export const findJob = (db: Db, jobId: string) => statements(db).byId.get(jobId);
 
-export const ownJobs = (db: Db, customerId: string) =>
-  db
-    .prepare<[string], JobRow>('SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC')
-    .all(customerId);
+export const ownJobs = (db: Db, customerId: string) => statements(db).ofCustomer.all(customerId);
 
 export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
-  db
-    .prepare<[string, string], { count: number }>(
-      'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
-    )
-    .get(customerId, since.toISOString())?.count ?? 0;
+  statements(db).countCreatedSince.get(customerId, since.toISOString())?.count ?? 0;
 
 export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
-  db.prepare('UPDATE jobs SET status = ? WHERE id = ?').run(status, jobId);
+  statements(db).setStatus.run(status, jobId);
 }
 
-const awaitsOffers = "status = 'matching' AND offers_sent = 0";
-
 export const jobIdsAwaitingOffers = (db: Db) =>
-  db
-    .prepare<[], { id: string }>(`SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`)
-    .all()
+  statements(db)
+    .idsAwaitingOffers.all()
     .map((row) => row.id);
 
 /** The job as it is now, while it still waits for its first offers. */
-export const jobAwaitingOffers = (db: Db, id: string) =>
-  db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`).get(id);
+export const jobAwaitingOffers = (db: Db, id: string) => statements(db).awaitingOffers.get(id);
 
 export function markOffersSent(db: Db, jobId: string): void {
-  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(jobId);
+  statements(db).markOffersSent.run(jobId);
 }
 
-export const countOffers = (db: Db, jobId: string) =>
-  db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?').get(jobId)?.count ??
-  0;
+export const countOffers = (db: Db, jobId: string) => statements(db).countOffers.get(jobId)?.count ?? 0;
 
 /** The wished day as a local date-time; the time of day joins it when one was given. */
 const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
 
 export interface OfferRow {
@@ -13,35 +14,39 @@ export interface OfferRow {
   created_at: string;
 }
 
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
-  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
-  db.prepare(
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[OfferRow]>(
     `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at)
      VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at)`,
-  ).run(row);
+  ),
+  ofJob: db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid'),
+  own: db.prepare<[string, string], OfferRow>(
+    'SELECT offers.* FROM offers JOIN jobs ON jobs.id = offers.job_id WHERE offers.id = ? AND jobs.customer_id = ?',
+  ),
+  byId: db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?'),
+  rejectOthers: db.prepare<[string, string]>(
+    "UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')",
+  ),
+  accept: db.prepare<[string]>("UPDATE offers SET status = 'accepted' WHERE id = ?"),
+}));
+
+export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
+  statements(db).insert.run(row);
   return row;
 }
 
-export const offersForJob = (db: Db, jobId: string) =>
-  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid').all(jobId);
+export const offersForJob = (db: Db, jobId: string) => statements(db).ofJob.all(jobId);
 
 /** An offer reached through the job it belongs to, so only the job's owner finds it. */
-export const ownOffer = (db: Db, customerId: string, offerId: string) =>
-  db
-    .prepare<[string, string], OfferRow>(
-      'SELECT offers.* FROM offers JOIN jobs ON jobs.id = offers.job_id WHERE offers.id = ? AND jobs.customer_id = ?',
-    )
-    .get(offerId, customerId);
+export const ownOffer = (db: Db, customerId: string, offerId: string) => statements(db).own.get(offerId, customerId);
 
-export const findOffer = (db: Db, offerId: string) =>
-  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?').get(offerId);
+export const findOffer = (db: Db, offerId: string) => statements(db).byId.get(offerId);
 
 /** Makes one offer the job's accepted one; the other open offers of the job are turned down. */
 export function acceptOfferOfJob(db: Db, offer: OfferRow): void {
-  db.prepare(
-    "UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')",
-  ).run(offer.job_id, offer.id);
-  db.prepare("UPDATE offers SET status = 'accepted' WHERE id = ?").run(offer.id);
+  statements(db).rejectOthers.run(offer.job_id, offer.id);
+  statements(db).accept.run(offer.id);
 }
 
 /** The accepted offer of a job, else its first one. */

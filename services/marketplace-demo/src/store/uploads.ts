@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 
 export interface UploadRow {
   name: string;
@@ -9,12 +10,16 @@ export interface UploadRow {
   created_at: string;
 }
 
-export function insertUpload(db: Db, row: UploadRow): void {
-  db.prepare(
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[UploadRow]>(
     `INSERT INTO uploads (name, customer_id, original_name, content_type, size, created_at)
      VALUES (@name, @customer_id, @original_name, @content_type, @size, @created_at)`,
-  ).run(row);
+  ),
+  byName: db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?'),
+}));
+
+export function insertUpload(db: Db, row: UploadRow): void {
+  statements(db).insert.run(row);
 }
 
-export const findUpload = (db: Db, name: string) =>
-  db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?').get(name);
+export const findUpload = (db: Db, name: string) => statements(db).byName.get(name);

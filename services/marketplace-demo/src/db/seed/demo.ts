@@ -4,7 +4,7 @@ import { insertBookingSession, insertInvitation } from '../../store/bookings.ts'
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
 import { insertEscrow, type EscrowRow } from '../../store/escrows.ts';
-import { insertJob } from '../../store/jobs.ts';
+import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
@@ -148,7 +148,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
     created_at: created.toISOString(),
   });
   // Seeded jobs already have the offers they will get.
-  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(job.id);
+  markOffersSent(db, job.id);
   const offers: OfferRow[] = (demoOffers[job.id] ?? []).map((offer, index) =>
     insertOffer(db, {
       id: `${job.id}-offer-${index + 1}`,
