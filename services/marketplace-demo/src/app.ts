@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import type { ServiceContext } from './context.ts';
@@ -66,8 +67,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   acceptJsonBodies(server);
   answerErrorsAsJson(server);
 
-  authRoutes(server, ctx);
-  await server.register(async (api) => {
+  const typed = server.withTypeProvider<TypeBoxTypeProvider>();
+  authRoutes(typed, ctx);
+  await server.register(async (plain) => {
+    const api = plain.withTypeProvider<TypeBoxTypeProvider>();
     // Checked on arrival, so a caller without a session never gets its body read.
     api.addHook('onRequest', authenticate(ctx));
     for (const routes of [
@@ -89,7 +92,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   mediaRoutes(server, ctx);
   const tiles = new TileStore(settings.tiles);
   tileRoutes(server, tiles);
-  geoRoutes(server);
+  geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));

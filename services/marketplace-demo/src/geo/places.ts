@@ -1,3 +1,4 @@
+import { Type, type Static } from 'typebox';
 import { hash32 } from '../util/hash.ts';
 import type { City } from './cities.ts';
 import { countryNames, type CountryCode } from './countries.ts';
@@ -5,22 +6,23 @@ import type { Street } from './gazetteer.ts';
 import { townById, type Town } from './towns.ts';
 
 /** One place in the shape the geocoding service answers with (coordinates as texts). */
-export interface Place {
-  place_id: number;
-  licence: string;
-  osm_type: string;
-  osm_id: number;
-  lat: string;
-  lon: string;
-  class: string;
-  type: string;
-  addresstype: string;
-  name: string;
-  display_name: string;
-  importance: number;
-  address: Record<string, string>;
-  boundingbox: [string, string, string, string];
-}
+export const placeReply = Type.Object({
+  place_id: Type.Number(),
+  licence: Type.String(),
+  osm_type: Type.String(),
+  osm_id: Type.Number(),
+  lat: Type.String(),
+  lon: Type.String(),
+  class: Type.String(),
+  type: Type.String(),
+  addresstype: Type.String(),
+  name: Type.String(),
+  display_name: Type.String(),
+  importance: Type.Number(),
+  address: Type.Record(Type.String(), Type.String()),
+  boundingbox: Type.Tuple([Type.String(), Type.String(), Type.String(), Type.String()]),
+});
+export type Place = Static<typeof placeReply>;
 
 const licence = 'Zelmar demo gazetteer; towns from GeoNames (geonames.org), CC BY 4.0';
 const coordinate = (value: number) => value.toFixed(7);

@@ -19,7 +19,8 @@ interface Entry {
 
 /**
  * Keeps the JSON bytes of answers that many requests share, and its compressed forms, until the data behind
- * them changes: `revision` is a number that moves on with every change of that data.
+ * them changes: `revision` is a number that moves on with every change of that data. The bytes are written
+ * by the route's reply schema, as an answer sent directly would be.
  */
 export class AnswerCache {
   private readonly entries = new Map<string, Entry>();
@@ -33,7 +34,8 @@ export class AnswerCache {
     revision: number,
     answer: () => unknown,
   ): FastifyReply {
-    const entry = this.current(key, revision, answer);
+    // a reply schema's serializer writes text
+    const entry = this.current(key, revision, () => reply.serialize(answer()) as string);
     reply.type('application/json; charset=utf-8');
     if (entry.plain.length < compressionThreshold) return reply.send(entry.plain);
     reply.header('vary', 'accept-encoding');
@@ -45,10 +47,10 @@ export class AnswerCache {
     return reply.header('content-encoding', encoding).send(entry.encoded[encoding]);
   }
 
-  private current(key: string, revision: number, answer: () => unknown): Entry {
+  private current(key: string, revision: number, json: () => string): Entry {
     const kept = this.entries.get(key);
     if (kept?.revision === revision) return kept;
-    const entry: Entry = { revision, plain: Buffer.from(JSON.stringify(answer())), encoded: {} };
+    const entry: Entry = { revision, plain: Buffer.from(json()), encoded: {} };
     this.entries.delete(key);
     // the oldest entry leaves first
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);

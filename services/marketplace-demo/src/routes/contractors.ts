@@ -1,14 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
-import { serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
+import { serviceTypes } from '../domain/vocabulary.ts';
+import type { Api } from '../http/api.ts';
 import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
-import { contractorJson, contractorsByRating, contractorsRevision, findContractor } from '../store/contractors.ts';
+import {
+  contractorJson,
+  contractorReply,
+  contractorsByRating,
+  contractorsRevision,
+  findContractor,
+} from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
-import { idParams, member, object } from '../validation.ts';
+import { idParams, member } from '../validation.ts';
 
 /** Distances are measured from the customer's stored position, or from where the app places them without one. */
 const positionOf = (customer: CustomerRow): Point =>
@@ -16,15 +23,15 @@ const positionOf = (customer: CustomerRow): Point =>
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };
 
-const searchQuery = object({ specialty: member(serviceTypes) });
+const searchQuery = Type.Object({ specialty: Type.Optional(member(serviceTypes)) });
 
-export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
+export function contractorRoutes(api: Api, ctx: ServiceContext): void {
   // Every customer asks for the same few lists; each is built once per trade, address and position.
   const lists = new AnswerCache(128);
 
-  api.get<{ Querystring: { specialty?: ServiceType } }>(
+  api.get(
     '/api/contractors',
-    { schema: { querystring: searchQuery } },
+    { schema: { querystring: searchQuery, response: { 200: Type.Array(contractorReply) } } },
     async (request, reply) => {
       const { specialty } = request.query;
       const from = positionOf(customerOf(request));
@@ -36,14 +43,10 @@ export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): voi
     },
   );
 
-  const profileSchema = { params: idParams('contractorId') };
-  api.get<{ Params: { contractorId: string } }>(
-    '/api/contractors/:contractorId',
-    { schema: profileSchema },
-    async (request) => {
-      const row = findContractor(ctx.db, request.params.contractorId);
-      if (row === undefined) throw notFound();
-      return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
-    },
-  );
+  const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };
+  api.get('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
+    const row = findContractor(ctx.db, request.params.contractorId);
+    if (row === undefined) throw notFound();
+    return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
+  });
 }

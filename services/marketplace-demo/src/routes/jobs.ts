@@ -1,20 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
-import { insertJob, jobJson, ownJobs } from '../store/jobs.ts';
-import { idParams, member, object } from '../validation.ts';
+import { insertJob, jobJson, jobReply, ownJobs } from '../store/jobs.ts';
+import { idParams, member } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
-import { jobBodySchema, newJobFrom, type JobBody } from './jobBody.ts';
+import { jobBody, newJobFrom } from './jobBody.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
 
-const feedQuery = object({ feed: member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' }) });
+const feedQuery = Type.Object({
+  feed: Type.Optional(member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' })),
+});
 
-export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/jobs', { schema: { querystring: feedQuery } }, async (request) => {
+export function jobRoutes(api: Api, ctx: ServiceContext): void {
+  const listSchema = { querystring: feedQuery, response: { 200: Type.Array(jobReply) } };
+  api.get('/api/jobs', { schema: listSchema }, async (request) => {
     return ownJobs(ctx.db, customerOf(request).id).map((job) => jobJson(ctx.db, job));
   });
 
-  api.post<{ Body: JobBody }>('/api/jobs', { schema: { body: jobBodySchema } }, async (request, reply) => {
+  api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {
     const customerId = customerOf(request).id;
     const now = ctx.now();
     checkOrderAllowance(ctx, customerId, now);
@@ -22,7 +26,6 @@ export function jobRoutes(api: FastifyInstance, ctx: ServiceContext): void {
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 
-  api.get('/api/jobs/:jobId', { schema: { params: idParams('jobId') } }, async (request) =>
-    jobJson(ctx.db, requestedJob(ctx, request)),
-  );
+  const oneSchema = { params: idParams('jobId'), response: { 200: jobReply } };
+  api.get('/api/jobs/:jobId', { schema: oneSchema }, async (request) => jobJson(ctx.db, requestedJob(ctx, request)));
 }

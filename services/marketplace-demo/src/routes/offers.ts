@@ -1,22 +1,24 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
 import { ownJob, setJobStatus } from '../store/jobs.ts';
-import { acceptOfferOfJob, findOffer, offerJson, offersForJob, ownOffer } from '../store/offers.ts';
+import { acceptOfferOfJob, findOffer, offerJson, offerReply, offersForJob, ownOffer } from '../store/offers.ts';
 import { idParams } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 
-export function offerRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/jobs/:jobId/offers', { schema: { params: idParams('jobId') } }, async (request) => {
+export function offerRoutes(api: Api, ctx: ServiceContext): void {
+  const listSchema = { params: idParams('jobId'), response: { 200: Type.Array(offerReply) } };
+  api.get('/api/jobs/:jobId/offers', { schema: listSchema }, async (request) => {
     const job = requestedJob(ctx, request);
     return offersForJob(ctx.db, job.id).map(offerJson);
   });
 
-  api.post<{ Params: { offerId: string } }>(
+  api.post(
     '/api/offers/:offerId/accept',
-    { schema: { params: idParams('offerId') } },
+    { schema: { params: idParams('offerId'), response: { 200: offerReply } } },
     async (request) => {
       const customerId = customerOf(request).id;
       const offer = ownOffer(ctx.db, customerId, request.params.offerId);

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { findUpload, insertUpload } from '../store/uploads.ts';
-import { object, text } from '../validation.ts';
+import { text } from '../validation.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Base64 grows data by a third; leave room for the JSON around it. */
@@ -41,12 +43,13 @@ function decodeBase64(data: string): Buffer {
   return Buffer.from(data, 'base64');
 }
 
-const uploadBody = object({ filename: text({ min: 1, max: 255 }), data: { type: 'string' } }, ['filename', 'data']);
+const uploadBody = Type.Object({ filename: text({ min: 1, max: 255 }), data: Type.String() });
+const uploaded = Type.Object({ url: Type.String(), content_type: Type.String(), size: Type.Number() });
 
-export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post<{ Body: { filename: string; data: string } }>(
+export function uploadRoutes(api: Api, ctx: ServiceContext): void {
+  api.post(
     '/api/uploads',
-    { bodyLimit: uploadBodyLimit, schema: { body: uploadBody } },
+    { bodyLimit: uploadBodyLimit, schema: { body: uploadBody, response: { 201: uploaded } } },
     async (request, reply) => {
       const originalName = request.body.filename.trim();
       const bytes = decodeBase64(request.body.data);

@@ -1,7 +1,9 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
-import { contractorBriefJson, findContractor } from './contractors.ts';
+import { orNull } from '../validation.ts';
+import { contractorBriefJson, contractorBriefReply, findContractor } from './contractors.ts';
 
 export interface BookingSessionRow {
   id: string;
@@ -120,7 +122,18 @@ export function answerInvitation(
   statements(db).answerInvitation.run(answer.status, answer.reason, at.toISOString(), id);
 }
 
-const invitationJson = (row: InvitationRow) => ({
+const invitationReply = Type.Object({
+  id: Type.String(),
+  booking_session_id: Type.String(),
+  job_id: Type.String(),
+  contractor_id: Type.String(),
+  status: Type.String(),
+  expires_at: Type.String(),
+  responded_at: orNull(Type.String()),
+  response_reason: orNull(Type.String()),
+});
+
+const invitationJson = (row: InvitationRow): Static<typeof invitationReply> => ({
   id: row.id,
   booking_session_id: row.booking_session_id,
   job_id: row.job_id,
@@ -131,7 +144,21 @@ const invitationJson = (row: InvitationRow) => ({
   response_reason: row.response_reason,
 });
 
-export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string) {
+export const bookingSessionReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  customer_id: Type.String(),
+  status: Type.String(),
+  assigned_contractor_id: orNull(Type.String()),
+  current_invitation: orNull(invitationReply),
+  current_contractor: orNull(contractorBriefReply),
+  timeout_minutes: Type.Number(),
+  expires_at: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+});
+
+export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string): Static<typeof bookingSessionReply> {
   const invitation = invitationsOf(db, row.id).at(-1);
   const contractorId = row.assigned_contractor_id ?? invitation?.contractor_id;
   const contractor = contractorId === undefined ? undefined : findContractor(db, contractorId);

@@ -1,7 +1,9 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
+import { orNull } from '../validation.ts';
 
 export interface ContractorRow {
   id: string;
@@ -60,7 +62,24 @@ export const avatarPath = (row: ListedContractor) => `/media/avatars/${row.id}.p
 export const portfolioPaths = (row: ListedContractor) =>
   Array.from({ length: row.portfolio_count }, (_, index) => `/media/portfolio/${row.id}/${index + 1}.png`);
 
-export const contractorJson = (row: ListedContractor, origin: string, from: Point) => ({
+export const contractorReply = Type.Object({
+  id: Type.String(),
+  user_id: Type.String(),
+  full_name: Type.String(),
+  specialties: Type.Array(Type.String()),
+  experience_years: Type.Number(),
+  service_area: Type.String(),
+  price_min: Type.Number(),
+  price_max: Type.Number(),
+  rating: Type.Number(),
+  completed_jobs: Type.Number(),
+  verification_status: Type.String(),
+  portfolio_urls: Type.Array(Type.String()),
+  distance_km: Type.Number(),
+  avatar_url: orNull(Type.String()),
+});
+
+export const contractorJson = (row: ListedContractor, origin: string, from: Point): Static<typeof contractorReply> => ({
   id: row.id,
   user_id: row.user_id,
   full_name: row.full_name,
@@ -77,7 +96,18 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
 });
 
-export const contractorBriefJson = (row: ListedContractor, origin: string) => ({
+export const contractorBriefReply = Type.Object({
+  id: Type.String(),
+  full_name: Type.String(),
+  rating: Type.Number(),
+  completed_jobs: Type.Number(),
+  service_area: Type.String(),
+  verification_status: Type.String(),
+  specialties: Type.Array(Type.String()),
+  avatar_url: orNull(Type.String()),
+});
+
+export const contractorBriefJson = (row: ListedContractor, origin: string): Static<typeof contractorBriefReply> => ({
   id: row.id,
   full_name: row.full_name,
   rating: row.rating,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
@@ -86,7 +87,27 @@ export function setMilestoneStatuses(db: Db, contractId: string, status: (positi
     setMilestoneStatus.run(status(milestone.position), milestone.id);
 }
 
-export const contractJson = (db: Db, row: ContractRow) => ({
+export const contractReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  customer_id: Type.String(),
+  contractor_id: Type.String(),
+  offer_id: Type.String(),
+  total_amount: Type.Number(),
+  deadline: Type.String(),
+  milestones: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      title: Type.String(),
+      amount: Type.Number(),
+      order: Type.Number(),
+      status: Type.String(),
+    }),
+  ),
+  created_at: Type.String(),
+});
+
+export const contractJson = (db: Db, row: ContractRow): Static<typeof contractReply> => ({
   id: row.id,
   job_id: row.job_id,
   customer_id: row.customer_id,

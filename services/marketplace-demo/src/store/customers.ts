@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
 
 export interface CustomerRow {
   id: string;
@@ -65,7 +67,20 @@ export function updateCustomer(db: Db, id: string, changes: ProfileChanges): Cus
   return findCustomer(db, id);
 }
 
-export const customerJson = (row: CustomerRow) => ({
+export const customerReply = Type.Object({
+  id: Type.String(),
+  phone: Type.String(),
+  full_name: Type.String(),
+  role: Type.String(),
+  city: Type.String(),
+  address: Type.String(),
+  latitude: orNull(Type.Number()),
+  longitude: orNull(Type.Number()),
+  avatar_url: orNull(Type.String()),
+  created_at: Type.String(),
+});
+
+export const customerJson = (row: CustomerRow): Static<typeof customerReply> => ({
   id: row.id,
   phone: row.phone,
   full_name: row.full_name,

@@ -1,6 +1,8 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
+import { orNull } from '../validation.ts';
 
 export interface EscrowRow {
   id: string;
@@ -61,7 +63,20 @@ export function restartPendingEscrow(db: Db, id: string, change: { provider: str
   statements(db).restartPending.run(change.provider, change.amount, at.toISOString(), id);
 }
 
-export const escrowJson = (row: EscrowRow) => ({
+export const escrowReply = Type.Object({
+  id: Type.String(),
+  contract_id: Type.String(),
+  amount: Type.Number(),
+  status: Type.String(),
+  payment_provider: Type.String(),
+  external_payment_id: orNull(Type.String()),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+  job_id: Type.String(),
+  purpose: Type.String(),
+});
+
+export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
   id: row.id,
   contract_id: row.contract_id ?? '',
   amount: row.amount,

@@ -1,6 +1,8 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
+import { orNull } from '../validation.ts';
 
 export interface JobRow {
   id: string;
@@ -91,7 +93,27 @@ export const countOffers = (db: Db, jobId: string) => statements(db).countOffers
 /** The wished day as a local date-time; the time of day joins it when one was given. */
 const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;
 
-export const jobJson = (db: Db, row: JobRow) => ({
+export const jobReply = Type.Object({
+  id: Type.String(),
+  customer_id: Type.String(),
+  service_type: Type.String(),
+  title: Type.String(),
+  description: Type.String(),
+  location: Type.Object({ latitude: Type.Number(), longitude: Type.Number(), address: Type.String() }),
+  budget_min: Type.Number(),
+  budget_max: Type.Number(),
+  preferred_date: Type.String(),
+  material_provider: Type.String(),
+  status: Type.String(),
+  media_urls: Type.Array(Type.String()),
+  created_at: Type.String(),
+  offer_count: Type.Number(),
+  estimated_hours: Type.Number(),
+  preferred_time: orNull(Type.String()),
+  delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+});
+
+export const jobJson = (db: Db, row: JobRow): Static<typeof jobReply> => ({
   id: row.id,
   customer_id: row.customer_id,
   service_type: row.service_type,

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
@@ -55,7 +56,18 @@ export function chosenOffer(db: Db, jobId: string): OfferRow | undefined {
   return offers.find((offer) => offer.status === 'accepted') ?? offers[0];
 }
 
-export const offerJson = (row: OfferRow) => ({
+export const offerReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  contractor_id: Type.String(),
+  price: Type.Number(),
+  estimated_days: Type.Number(),
+  message: Type.String(),
+  status: Type.String(),
+  created_at: Type.String(),
+});
+
+export const offerJson = (row: OfferRow): Static<typeof offerReply> => ({
   id: row.id,
   job_id: row.job_id,
   contractor_id: row.contractor_id,

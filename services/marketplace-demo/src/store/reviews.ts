@@ -1,5 +1,7 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
 
 export interface ReviewRow {
   id: string;
@@ -45,7 +47,17 @@ export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: n
 }
 
 /** What any signed-in customer may read of a review: no account or order ids of its author. */
-export const reviewJson = (row: ReviewRow) => ({
+export const reviewReply = Type.Object({
+  id: Type.String(),
+  service_type: Type.String(),
+  contractor_id: orNull(Type.String()),
+  full_name: Type.String(),
+  rating: Type.Number(),
+  comment: Type.String(),
+  created_at: Type.String(),
+});
+
+export const reviewJson = (row: ReviewRow): Static<typeof reviewReply> => ({
   id: row.id,
   service_type: row.service_type,
   contractor_id: row.contractor_id,

@@ -86,7 +86,6 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
   return { url, server, settings, request, signIn, stop: () => server.close() };
 }
 
-/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 /** What a test file's cases share: one service on a fresh database, and a customer signed in to it. */
 export interface SignedInService {
   service: RunningService;
@@ -127,6 +126,7 @@ export function fakeBuild(dir: string, extra: Record<string, string | Buffer> = 
   return build;
 }
 
+/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 export const dayFrom = (days: number, from = new Date()) =>
   new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
