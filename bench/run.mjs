@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { weighFirstPage } from '../scripts/lib/firstPage.mjs';
 import { measureHub } from './lib/hubFrames.mjs';
 import { lighthouseMedian } from './lib/lighthouse.mjs';
+import { homeLayoutsPerLanguage } from './lib/homeLayouts.mjs';
 import { hammer, helloWorld } from './lib/load.mjs';
 import { pageScriptBytes } from './lib/pageScripts.mjs';
 import { root, signIn, startService } from './lib/service.mjs';
@@ -40,6 +41,8 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   step('Lighthouse on /onboarding and /home');
   const onboarding = await lighthouseMedian(`${url}/onboarding`);
   const home = await lighthouseMedian(`${url}/home`, { token });
+  step('the layouts of the home’s first load in each language');
+  const homeLayouts = await homeLayoutsPerLanguage(url, token);
   step('the scripts each first page loads');
   const firstPageJs = Math.max(
     await pageScriptBytes(`${url}/onboarding`, app.dist),
@@ -52,7 +55,7 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   const orders = await hammer(`${url}/api/jobs`, auth(demoToken));
   step('another caller while ten clients ask for new map tiles');
   const tiles = await tileFlood(url, `${url}/api/me`, auth(token));
-  return { onboarding, home, firstPageJs, contractors, orders, tiles };
+  return { onboarding, home, homeLayouts, firstPageJs, contractors, orders, tiles };
 });
 
 const helloResults = await withService({ port: port + 1, staticDir: hello.dist }, async ({ url }) => {
@@ -78,6 +81,7 @@ const table = benchmarkTable(
   {
     lighthouse: { onboarding: appResults.onboarding, home: appResults.home, hello: helloResults.lighthouse },
     scripts: { firstPageJs: appResults.firstPageJs, helloJs: helloResults.js },
+    homeLayouts: appResults.homeLayouts,
     hubs,
     load: { hello: fastifyHello, contractors: appResults.contractors, orders: appResults.orders },
     tiles: appResults.tiles,

@@ -27,6 +27,12 @@ function scriptRows({ firstPageJs, helloJs }) {
   ];
 }
 
+function layoutRows(perLanguage) {
+  return perLanguage.map(({ code, fewest, most }) =>
+    row([`/home first load, layouts (${code})`, `${fewest}–${most}`, '—', verdict('homeLayouts', most)]),
+  );
+}
+
 function hubRows(hubs) {
   return hubs.flatMap(({ count, renderMs, worstGapMs, droppedShare }) => {
     const judged = count === 2000;
@@ -79,12 +85,14 @@ export function benchmarkTable(results, { when, machine }) {
     '',
     `Measured ${when} on ${machine} by \`npm run bench\`: the production build served by the local service,`,
     'Lighthouse 12.2.3 mobile (its default throttling: slow 4G, 4× CPU) on the system Chromium, median of three runs;',
+    'the home’s layouts counted in a Chromium trace of its first load at 360 px (cache warm, three loads per language);',
     'the hub in Chromium with the CPU slowed 4×; the service under autocannon (10 connections, 5 s).',
     'The second column is the bare React + React Router page (built in the same run with the same Vite) or the bare Fastify hello-world.',
     '',
     row(['measure', 'app', 'bare hello', 'target']),
     row(['---', '---', '---', '---']),
     ...lighthouseRows(results.lighthouse),
+    ...layoutRows(results.homeLayouts),
     ...scriptRows(results.scripts),
     ...hubRows(results.hubs),
     ...loadRows(results.load),

@@ -7,6 +7,7 @@ export const targets = {
   lcpMs: { limit: 2000, show: (value) => `${(value / 1000).toFixed(2)} s` },
   tbtMs: { limit: 100, show: (value) => `${Math.round(value)} ms` },
   cls: { limit: 0.02, show: (value) => value.toFixed(3) },
+  homeLayouts: { limit: 8, show: (value) => String(value) },
   firstPageJs: { limit: 120_000, show: (value) => `${(value / 1000).toFixed(1)} KB` },
   jsToHello: { limit: 1.5, show: (value) => `${value.toFixed(2)}×` },
   renderMs: { limit: 150, show: (value) => `${Math.round(value)} ms` },

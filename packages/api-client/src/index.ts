@@ -28,7 +28,15 @@ export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
 export { ApiException, _err } from './auth/ApiException.ts';
-export { ClientMessages, type ClientMessage } from './messages/clientMessages.ts';
+export {
+  ClientMessages,
+  clientWords,
+  serviceWords,
+  type ClientMessageReason,
+  type FailureReason,
+  type FailureWords,
+} from './messages/clientMessages.ts';
+export { failureWordsOf } from './messages/failureWordsOf.ts';
 export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';

@@ -9,9 +9,9 @@ export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
 export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
-export type { ZelAnyTextKey, ZelTranslator } from './l10n/translator';
+export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
-export { translateClientMessage } from './l10n/clientMessages';
+export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';

@@ -343,6 +343,28 @@ const cases: Case[] = [
     '/geo/search?format=xml&q=Almaty',
   ],
   ['a path with broken percent-encoding', 'Noto‘g‘ri so‘rov', 'GET', '/api/jobs/%E0%A4%A'],
+  // JSON's \u escapes can carry half of a character, which SQLite would store as invalid UTF-8
+  [
+    'a title holding a lone high surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/jobs',
+    raw(JSON.stringify(job({})).replace(/"title":"/, '"title":"\\ud83d'), 'application/json'),
+  ],
+  [
+    'a name holding a lone low surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/me',
+    raw('{"full_name":"Aziz \\udc00"}', 'application/json'),
+  ],
+  [
+    'a key holding a lone surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/me',
+    raw('{"full_name":"Aziz","\\ud800":1}', 'application/json'),
+  ],
 ];
 
 describe('bad input', () => {

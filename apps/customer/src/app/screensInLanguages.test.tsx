@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import {
   ApiException,
+  clientWords,
   MemoryKeyValueStore,
   type ContractorRepository,
   type ContractRepository,
@@ -132,7 +133,7 @@ const russianScreens: Case[] = [
   {
     at: '/jobs/job-1/contract',
     shows: 'Ошибка: Ошибка сети',
-    services: { contracts: { getActiveContract: () => Promise.reject(new ApiException('Tarmoq xatosi')) } },
+    services: { contracts: { getActiveContract: () => Promise.reject(new ApiException(clientWords('network'))) } },
   },
   { at: '/jobs/job-1/escrow', shows: 'Способ оплаты' },
   {

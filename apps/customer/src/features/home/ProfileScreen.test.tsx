@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { ApiException, MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
+import { ApiException, clientWords, MemoryKeyValueStore, serviceWords, type AuthRepository } from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
@@ -140,7 +140,7 @@ describe('saving', () => {
     await clicker.type(field('Manzil'), ', kv 24');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
     expect(screen.getByRole('button', { name: 'Saqlash' })).toHaveAttribute('aria-busy', 'true');
-    answer.reject(new ApiException('Tarmoq xatosi'));
+    answer.reject(new ApiException(clientWords('network')));
     expect(await screen.findByText('Xatolik: Exception: Tarmoq xatosi')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
@@ -189,14 +189,14 @@ describe('avatar', () => {
   it.each([
     [
       'a file that is not an image',
-      () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')),
+      () => Promise.reject(new PhotoPickError('photo_not_image')),
       'Xatolik: Faqat rasm faylini tanlash mumkin',
       false,
     ],
     ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
   ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
     const auth = serviceAuth(aziz());
-    auth.uploads.mockRejectedValue(new ApiException('Fayl juda katta'));
+    auth.uploads.mockRejectedValue(new ApiException(serviceWords('Fayl juda katta')));
     const { user: clicker } = renderProfile({ auth, photoPicker: picking(pick) });
     await clicker.type(field('Ism'), ' Jr');
     await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));

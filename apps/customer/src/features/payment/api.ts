@@ -1,9 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { TextFailure } from '@zelmar/design-system';
 import type { UserProfile } from '@zelmar/models';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import type { RootScope } from '#shared/scope.ts';
-import { ActionFailure, chooseOffer } from './contractLogic';
+import { chooseOffer } from './contractLogic';
 import type { PaymentProvider } from './PaymentOption';
 
 type PaymentSource = Pick<RootScope, 'contractRepository' | 'escrowRepository' | 'queryClient'>;
@@ -58,7 +59,7 @@ export function usePayEscrowMutation(jobId: string, onPaid: () => void) {
   return useAction({
     perform: async (provider: PaymentProvider) => {
       const contract = await scope.queryClient.fetchQuery(contractProvider(scope, jobId));
-      if (!contract) throw new ActionFailure('Shartnoma topilmadi');
+      if (!contract) throw new TextFailure('failure_no_contract');
       const payment = await scope.escrowRepository.initiatePayment({ contractId: contract.id, provider });
       await scope.escrowRepository.confirmPayment(payment.id);
       await showNewEscrow(scope, jobId);

@@ -1,19 +1,10 @@
-import type { EscrowStep } from '@zelmar/design-system';
+import { TextFailure, type EscrowStep } from '@zelmar/design-system';
 import type { EscrowTransaction, Offer } from '@zelmar/models';
-
-/** A failure the screen itself detects; its text form is the message alone. */
-export class ActionFailure extends Error {
-  override readonly name = 'ActionFailure';
-
-  override toString(): string {
-    return this.message;
-  }
-}
 
 /** The accepted offer, or the first one when none is accepted yet. */
 export function chooseOffer(offers: readonly Offer[]): Offer {
   const chosen = offers.find((offer) => offer.status === 'accepted') ?? offers[0];
-  if (!chosen) throw new ActionFailure('Taklif topilmadi');
+  if (!chosen) throw new TextFailure('failure_no_offer');
   return chosen;
 }
 
