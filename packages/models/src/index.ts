@@ -27,3 +27,6 @@ export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
 export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
+export { countryAt, type Country } from './money/country.ts';
+export { Currency, currencyAt, currencyOf } from './money/currency.ts';
+export { hourlyTariff, hourlyTariffs, quoteTariff } from './money/tariff.ts';

@@ -28,7 +28,9 @@ import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
+import { removeOrphans } from './media/wholeFiles.ts';
 import { purgeOldRows } from './store/housekeeping.ts';
+import { uploadNames } from './store/uploads.ts';
 import { TileStore } from './tiles/tileStore.ts';
 
 declare module 'fastify' {
@@ -63,6 +65,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     otpKey: randomBytes(32),
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
   };
+  // what a crash left between writing a picture and recording it
+  await removeOrphans(ctx.dirs.uploads, uploadNames(ctx.db));
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);

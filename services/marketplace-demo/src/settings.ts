@@ -38,6 +38,10 @@ export interface CallerLimits {
   requestsPerCustomer: number;
   /** Requests from one address within a minute. */
   requestsPerAddress: number;
+  /** Pictures one customer may upload within an hour. */
+  uploadsPerHour: number;
+  /** Bytes of pictures one customer may keep in all. */
+  uploadBytesPerCustomer: number;
 }
 
 export interface Settings {
@@ -85,6 +89,8 @@ export const defaultSettings = {
     signInAttemptsPerAddress: 30,
     requestsPerCustomer: 600,
     requestsPerAddress: 1200,
+    uploadsPerHour: 60,
+    uploadBytesPerCustomer: 100 * 1024 * 1024,
   },
   purgeEveryMs: 10 * 60_000,
   simStepMs: 3000,
@@ -163,6 +169,9 @@ function callerLimitsFrom(env: NodeJS.ProcessEnv): CallerLimits {
     signInAttemptsPerAddress: ceiling('ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS', limits.signInAttemptsPerAddress),
     requestsPerCustomer: ceiling('ZELMAR_REQUESTS_PER_CUSTOMER', limits.requestsPerCustomer),
     requestsPerAddress: ceiling('ZELMAR_REQUESTS_PER_ADDRESS', limits.requestsPerAddress),
+    uploadsPerHour: ceiling('ZELMAR_UPLOADS_PER_HOUR', limits.uploadsPerHour),
+    uploadBytesPerCustomer:
+      ceiling('ZELMAR_UPLOAD_QUOTA_MB', limits.uploadBytesPerCustomer / (1024 * 1024)) * 1024 * 1024,
   };
 }
 

@@ -16,6 +16,8 @@ const roomy: CallerLimits = {
   signInAttemptsPerAddress: 1000,
   requestsPerCustomer: 1000,
   requestsPerAddress: 1000,
+  uploadsPerHour: 1000,
+  uploadBytesPerCustomer: 1 << 30,
 };
 
 interface Case {

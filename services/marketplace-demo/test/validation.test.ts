@@ -147,7 +147,19 @@ const cases: Case[] = [
     raw('service_type=plumbing', 'text/plain'),
   ],
   ['a latitude as text in the profile', '"latitude" son bo‘lishi kerak', 'POST', '/api/me', { latitude: '43.2' }],
-  ['an overlong name', '"full_name" 100 belgidan oshmasligi kerak', 'POST', '/api/me', { full_name: 'x'.repeat(101) }],
+  ...(
+    [
+      ['an overlong name', 'x'.repeat(101)],
+      ['an empty name', ''],
+      ['a blank name', ' \t\u00a0 '],
+    ] as const
+  ).map(([name, fullName]): Case => [
+    name,
+    '"full_name" uzunligi 1 dan 100 belgigacha bo‘lishi kerak',
+    'POST',
+    '/api/me',
+    { full_name: fullName, city: 'Almaty' },
+  ]),
   [
     'a script address as avatar',
     '"avatar_url" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',

@@ -6,6 +6,7 @@ import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
+import { currencyAt } from '../domain/country.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import {
   contractorJson,
@@ -17,7 +18,10 @@ import {
 import type { CustomerRow } from '../store/customers.ts';
 import { idParams, member } from '../validation.ts';
 
-/** Distances are measured from the customer's stored position, or from where the app places them without one. */
+/**
+ * Distances are measured from the customer's stored position, or from where the app places them without one;
+ * the lists hold the tradesmen of the country that position lies in.
+ */
 const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
@@ -38,7 +42,9 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
       const origin = publicOrigin(ctx.settings, request);
       const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
       return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
-        contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+        contractorsByRating(ctx.db, currencyAt(from.latitude, from.longitude), specialty).map((row) =>
+          contractorJson(row, origin, from),
+        ),
       );
     },
   );

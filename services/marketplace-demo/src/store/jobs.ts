@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
 
@@ -24,6 +25,7 @@ export interface JobRow {
   delivery_details: string | null;
   offers_sent: number;
   created_at: string;
+  currency: Currency;
 }
 
 export type NewJob = Omit<JobRow, 'offers_sent'>;
@@ -34,15 +36,19 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at)
+       delivery_details, offers_sent, created_at, currency)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at)`,
+       @delivery_details, @offers_sent, @created_at, @currency)`,
   ),
   own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
-  ofCustomer: db.prepare<[string], JobRow>(
-    'SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC',
+  // newest first, a page at a time from where the last page ended, its offers counted in the same statement
+  pageOfCustomer: db.prepare<[string, string, number, number], ListedJob>(
+    `SELECT jobs.*, jobs.rowid AS position,
+       (SELECT COUNT(*) FROM offers WHERE offers.job_id = jobs.id) AS offer_count
+     FROM jobs WHERE customer_id = ? AND (created_at, rowid) < (?, ?)
+     ORDER BY created_at DESC, rowid DESC LIMIT ?`,
   ),
   countCreatedSince: db.prepare<[string, string], { count: number }>(
     'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
@@ -54,6 +60,7 @@ const statements = preparedOnce((db) => ({
   awaitingOffers: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`),
   markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
   countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
+  currency: db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?'),
 }));
 
 export function insertJob(db: Db, job: NewJob): JobRow {
@@ -67,7 +74,43 @@ export const ownJob = (db: Db, customerId: string, jobId: string) => statements(
 
 export const findJob = (db: Db, jobId: string) => statements(db).byId.get(jobId);
 
-export const ownJobs = (db: Db, customerId: string) => statements(db).ofCustomer.all(customerId);
+/** The money of a job, which its offers, contract and escrows reckon in too. */
+export const currencyOfJob = (db: Db, jobId: string): Currency => statements(db).currency.get(jobId)?.currency ?? 'KZT';
+
+/** A job of a list: where it stands in its owner's list, and its offers already counted. */
+export interface ListedJob extends JobRow {
+  position: number;
+  offer_count: number;
+}
+
+/** Where a page of a customer's list starts: just older than the last job of the page before. */
+export interface PageStart {
+  createdAt: string;
+  position: number;
+}
+
+/** Stands after every job, so a page from it is the newest one. */
+const newest: PageStart = { createdAt: '\uffff', position: Number.MAX_SAFE_INTEGER };
+
+/**
+ * One page of the customer's jobs, newest first, and where the next one starts (none after the last).
+ * Orders created meanwhile join the top of the list, never a later page, so pages neither repeat nor skip one.
+ */
+export function ownJobsPage(
+  db: Db,
+  customerId: string,
+  from: PageStart | null,
+  size: number,
+): { jobs: ListedJob[]; next: PageStart | null } {
+  const start = from ?? newest;
+  const rows = statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1);
+  const jobs = rows.slice(0, size);
+  const last = jobs.at(-1);
+  return {
+    jobs,
+    next: rows.length > size && last !== undefined ? { createdAt: last.created_at, position: last.position } : null,
+  };
+}
 
 export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
   statements(db).countCreatedSince.get(customerId, since.toISOString())?.count ?? 0;
@@ -111,9 +154,10 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+  currency: currencyReply,
 });
 
-export const jobJson = (db: Db, row: JobRow): Static<typeof jobReply> => ({
+export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<typeof jobReply> => ({
   id: row.id,
   customer_id: row.customer_id,
   service_type: row.service_type,
@@ -127,8 +171,9 @@ export const jobJson = (db: Db, row: JobRow): Static<typeof jobReply> => ({
   status: row.status,
   media_urls: JSON.parse(row.media_urls) as string[],
   created_at: row.created_at,
-  offer_count: countOffers(db, row.id),
+  offer_count: row.offer_count ?? countOffers(db, row.id),
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+  currency: row.currency,
 });

@@ -6,9 +6,9 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { useConfirmedUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
-import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
+import { emptyProfileForm, hasName, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
 import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
 
@@ -72,7 +72,13 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField
+          label={i18n.t('field_name')}
+          value={form.name}
+          onChanged={edit('name')}
+          errorText={actions.nameMissing ? i18n.t('profile_name_required') : null}
+          autoComplete="name"
+        />
         <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
         <ZelTextField
           label={i18n.t('address')}
@@ -119,6 +125,8 @@ function hideKeyboard() {
 
 type ProfileActions = {
   saving: boolean;
+  /** A save was refused for want of a name, and the field is still empty. */
+  nameMissing: boolean;
   save(): void;
   signOut(): void;
   changeAvatar(): void;
@@ -129,9 +137,17 @@ function useProfileActions(form: ProfileForm, photoPicker: PhotoPicker): Profile
   const save = useSaveProfileMutation();
   const signOut = useSignOutMutation();
   const avatar = useAvatarChangeMutation(photoPicker);
+  const [refusedForName, setRefusedForName] = useState(false);
+
+  const _save = () => {
+    setRefusedForName(!hasName(form));
+    if (hasName(form)) save.run(form);
+  };
+
   return {
     saving: save.busy,
-    save: () => save.run(form),
+    nameMissing: refusedForName && !hasName(form),
+    save: _save,
     signOut: () => signOut.run(),
     changeAvatar: () => avatar.run(),
   };
@@ -140,7 +156,8 @@ function useProfileActions(form: ProfileForm, photoPicker: PhotoPicker): Profile
 /** The profile tab: who is signed in, the language, the personal details and the map position. */
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const i18n = useI18n();
-  const user = useCurrentUser();
+  // the form is filled once, so only from the whole record the service answered with
+  const user = useConfirmedUser();
   const [form, setForm] = useState(emptyProfileForm);
   const hydrated = hydrateFromUser(form, user);
   if (hydrated !== form) setForm(hydrated);

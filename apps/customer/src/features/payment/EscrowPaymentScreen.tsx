@@ -1,7 +1,7 @@
 import {
   EscrowStepper,
-  formatAmount,
   MdCheckCircleOutline,
+  moneyText,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -23,7 +23,8 @@ import { useI18n } from '#shared/useI18n.ts';
 
 function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string }) {
   const messages = useMessageBar();
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
@@ -35,7 +36,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
     <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
-        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
+        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} />
       </ZelCard>
       {escrow === null ? (
