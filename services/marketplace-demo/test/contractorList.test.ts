@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { serviceTypes } from '../src/domain/vocabulary.ts';
+import { distanceFrom, findContractor } from '../src/store/contractors.ts';
 import { signedInServiceDuringTests } from './support/service.ts';
 
 type Listed = { id: string; completed_jobs: number; specialties: string[] };
@@ -59,6 +60,30 @@ describe('the tradesman list for customers in different places', () => {
     expect(plumbers.find((row) => row.id === 'usta-uz-001')?.distance_km).toBeLessThan(15);
     expect((await list())[0]).toEqual(near);
   });
+});
+
+describe('one shared list, each customer his own distances', () => {
+  it.each([
+    ['Almaty, Dostyk', 43.2383, 76.9453],
+    ['Almaty, Abay', 43.2402, 76.9068],
+    ['Shymkent', 42.3417, 69.5901],
+  ])(
+    'a customer in %s reads the same tradesmen, each measured from where he is',
+    async (_place, latitude, longitude) => {
+      const customer = await running.service.signIn();
+      await running.service.request('POST', '/api/me', { token: customer.token, body: { latitude, longitude } });
+      const read = (await running.service.request('GET', '/api/contractors', { token: customer.token })).body as {
+        id: string;
+        distance_km: number;
+      }[];
+      expect(read.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
+      const from = { latitude, longitude };
+      for (const row of read) {
+        const stored = findContractor(db(), row.id)!;
+        expect(row.distance_km, row.id).toBe(distanceFrom(from, stored));
+      }
+    },
+  );
 });
 
 describe('the tradesman list after the tradesmen change', () => {

@@ -46,6 +46,16 @@ const statements = preparedOnce((db) => ({
      WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
      ${bestRatedFirst}`,
   ),
+  // a few tradesmen of a trade in rating order, starting at a place the caller derives from a number of its own
+  // and wrapping round the end, without reading the whole list out of the database
+  aroundPlace: db.prepare<[{ currency: string; specialty: string; seed: number; count: number }], ListedContractor>(
+    `WITH ranked AS (
+       SELECT ${listedColumns}, ROW_NUMBER() OVER (${bestRatedFirst}) - 1 AS place, COUNT(*) OVER () AS total
+       FROM contractors
+       WHERE currency = @currency AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = @specialty)
+     ), placed AS (SELECT *, (place - (@seed % total) + total) % total AS step FROM ranked)
+     SELECT ${listedColumns} FROM placed WHERE step < @count ORDER BY step`,
+  ),
   revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
 }));
@@ -58,6 +68,18 @@ export function contractorsByRating(db: Db, currency: Currency, specialty?: Serv
     ? statements(db).byRating.all(currency)
     : statements(db).ofTradeByRating.all(currency, specialty);
 }
+
+/**
+ * `count` tradesmen of the trade, in rating order from place `seed` modulo their number, wrapping round:
+ * what taking them from `contractorsByRating` would give, read in one statement.
+ */
+export const contractorsFromPlace = (
+  db: Db,
+  currency: Currency,
+  specialty: ServiceType,
+  seed: number,
+  count: number,
+): ListedContractor[] => statements(db).aroundPlace.all({ currency, specialty, seed, count });
 
 /** Moves on with every change of any tradesman. */
 export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;
@@ -88,6 +110,9 @@ export const contractorReply = Type.Object({
   currency: currencyReply,
 });
 
+/** Kilometres from the point to the tradesman, to two decimals. */
+export const distanceFrom = (from: Point, row: Point) => Math.round(distanceKm(from, row) * 100) / 100;
+
 export const contractorJson = (row: ListedContractor, origin: string, from: Point): Static<typeof contractorReply> => ({
   id: row.id,
   user_id: row.user_id,
@@ -101,7 +126,7 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   completed_jobs: row.completed_jobs,
   verification_status: row.verification_status,
   portfolio_urls: portfolioPaths(row).map((path) => origin + path),
-  distance_km: Math.round(distanceKm(from, row) * 100) / 100,
+  distance_km: distanceFrom(from, row),
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
   currency: row.currency,
 });

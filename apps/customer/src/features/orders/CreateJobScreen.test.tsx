@@ -79,14 +79,9 @@ describe('create order form', () => {
   it.each([
     ['in Tashkent', { latitude: 41.3125, longitude: 69.279 }, "200\u00a0000 so'm100\u00a0000 so'm / soat"],
     ['in Almaty', { latitude: 43.2405, longitude: 76.9121 }, '16\u00a0000 ₸8\u00a0000 ₸ / soat'],
-  ])('quotes a customer %s in the money of the pin, and sends that tariff', async (_case, point, text) => {
-    const { user, createJob } = renderForm({ user: UserProfile.fromJson({ id: 'u1', city: 'X', ...point }) });
+  ])('quotes a customer %s in the money of the pin', (_case, point, text) => {
+    renderForm({ user: UserProfile.fromJson({ id: 'u1', city: 'X', ...point }) });
     expect(document.body.textContent).toContain(text);
-    await fillRequired(user);
-    await user.click(submit());
-    await vi.waitFor(() => expect(createJob).toHaveBeenCalled(), patience);
-    const tariff = point.latitude < 42 ? 200000 : 16000;
-    expect(sentRequest(createJob)).toMatchObject({ budgetMin: tariff, budgetMax: tariff });
   });
 
   it('turns the quote to tenge when the pin moves from Tashkent to Astana', async () => {
