@@ -25,6 +25,7 @@ export { Contract } from './records/contract.ts';
 export { EscrowTransaction } from './records/escrowTransaction.ts';
 export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
+export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
 export { countryAt, type Country } from './money/country.ts';
 export { Currency, currencyAt, currencyOf } from './money/currency.ts';

@@ -7,4 +7,6 @@ export interface JobRepository {
   createJob(customerId: string, request: CreateJobRequest): Promise<Job>;
   getOffersForJob(jobId: string): Promise<Offer[]>;
   acceptOffer(jobId: string, offerId: string): Promise<Offer>;
+  /** The customer's rating and comment for a job in progress or finished. */
+  addReview(jobId: string, rating: number, comment: string): Promise<void>;
 }

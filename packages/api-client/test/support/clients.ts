@@ -1,4 +1,3 @@
-import { BookingWaitingClient } from '../../src/booking/BookingWaitingClient.ts';
 import { ApiConfig } from '../../src/config/ApiConfig.ts';
 import { HttpBookingRepository } from '../../src/http/HttpBookingRepository.ts';
 import { HttpContractorRepository } from '../../src/http/HttpContractorRepository.ts';
@@ -6,7 +5,7 @@ import { HttpContractRepository } from '../../src/http/HttpContractRepository.ts
 import { HttpEscrowRepository } from '../../src/http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../../src/http/HttpJobRepository.ts';
 
-/** Every repository but authentication, plus the booking waiting client, holding one fixed token. */
+/** Every repository but authentication, holding one fixed token. */
 export function clientsFor(baseUrl: string, token: string | null, timeoutMs: number | null = 2000) {
   const config = ApiConfig.create(baseUrl);
   const auth = { token };
@@ -17,7 +16,6 @@ export function clientsFor(baseUrl: string, token: string | null, timeoutMs: num
     contracts: new HttpContractRepository(config, auth, options),
     escrow: new HttpEscrowRepository(config, auth, options),
     booking: new HttpBookingRepository(config, auth, options),
-    waiting: new BookingWaitingClient(config, token ?? ''),
   };
 }
 

@@ -6,7 +6,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ContractorSearchParams } from './contractorSearchParams';
 import { ContractorSearchScreen } from './ContractorSearchScreen';
-import { contractorsSearchProvider } from './contractorsSearchProvider';
+import { contractorsSearchProvider } from './api';
 import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const nbsp = '\u00A0';

@@ -15,6 +15,8 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
     initiatePayment: vi.fn(async () => (current = escrow('pending', 'esc-9'))),
     confirmPayment: vi.fn(async () => (current = escrow('held', 'esc-9'))),
     requestRelease: vi.fn(async () => (current = escrow('released', current?.id))),
+    getTariffEscrow: () => Promise.reject(new Error('the contract screen asked for the tariff')),
+    payTariff: () => Promise.reject(new Error('the contract screen paid the tariff')),
     ...overrides,
   } satisfies EscrowRepository;
   return repository;
@@ -61,7 +63,6 @@ describe('escrow payment screen', () => {
     await user.click(screen.getByRole('button', { name: "To'lash" }));
     expect(await screen.findByText("To'lov muvaffaqiyatli qulflandi!")).toBeInTheDocument();
     expect(escrows.initiatePayment).toHaveBeenCalledWith({
-      amount: 1500000,
       contractId: contract().id,
       provider: 'click',
     });

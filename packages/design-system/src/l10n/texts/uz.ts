@@ -237,6 +237,11 @@ export const uz = {
   waiting_searching: 'To‘lov qabul qilindi. Platforma yaqin ustani tanlamoqda...',
   waiting_invitation: 'Taklif: {status}',
   waiting_timeout: 'Timeout: {at}',
+  // the Uzbek screen names the invitation's state as the service does
+  invitation_pending: 'pending',
+  invitation_accepted: 'accepted',
+  invitation_rejected: 'rejected',
+  invitation_expired: 'expired',
   waiting_state: 'Holat',
   waiting_locked: 'To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.',
   waiting_pay: 'To‘lov qilish',
