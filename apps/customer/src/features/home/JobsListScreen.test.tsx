@@ -51,9 +51,9 @@ describe('orders list', () => {
     ]);
     const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv/ });
     expect(cards.map((card) => card.textContent)).toEqual([
-      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000 ₸',
-      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000 ₸',
-      'TekshiruvQoralamaBoshqa0 – 0 ₸',
+      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000\u00A0₸',
+      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000\u00A0₸',
+      'TekshiruvQoralamaBoshqa0 – 0\u00A0₸',
     ]);
   });
 

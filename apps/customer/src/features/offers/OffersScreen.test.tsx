@@ -90,9 +90,9 @@ describe('offers: states', () => {
         ]),
     });
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(within(cards()[0]!).getByText(`500${nbsp}000 so'm`, exactText)).toBeInTheDocument();
+    expect(within(cards()[0]!).getByText(`500${nbsp}000\u00A0so'm`, exactText)).toBeInTheDocument();
     expect(within(cards()[0]!).getByText('3 kun · Ertaga boshlayman')).toBeInTheDocument();
-    expect(within(cards()[1]!).getByText(`1${nbsp}250${nbsp}000 so'm`, exactText)).toBeInTheDocument();
+    expect(within(cards()[1]!).getByText(`1${nbsp}250${nbsp}000\u00A0so'm`, exactText)).toBeInTheDocument();
   });
 });
 

@@ -39,7 +39,7 @@ const currentStep = () =>
 describe('escrow payment screen', () => {
   it('shows the total and offers both providers with Payme chosen', async () => {
     renderEscrow(escrowService(null), { getActiveContract: async () => contract({ total_amount: 250000 }) });
-    expect(await screen.findByText("250\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();
+    expect(await screen.findByText("250\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Payme' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Click' })).not.toBeChecked();
     expect(currentStep()).toBe('Kutilmoqda');
@@ -143,7 +143,7 @@ describe('escrow payment screen', () => {
     });
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
     const card = screen.getByText("To'lov summasi").parentElement!;
-    expect(within(card).getByText("1\u00a0500\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();
+    expect(within(card).getByText("1\u00a0500\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(currentStep()).toBe('Qulflangan');
   });
 });
