@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
-import { expect, signIn, test } from './support/index';
+import { authHeaders, expect, signIn, test } from './support/index';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
+const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
 
 // every test here cuts the line or answers a file as missing
 test.use({ faultsProvoked: true });
@@ -39,8 +40,37 @@ test.describe('with the service worker', () => {
     await expect(page.getByRole('alert')).toHaveText('Tarmoq xatosi. Qayta urinib ko‘ring.');
 
     await page.reload();
-    // a session cannot be restored without the network, so the app opens on its first page
-    await expect(page.getByRole('button', { name: 'Boshlash' })).toBeVisible();
+    // the session the service confirmed before stands on the device's copy: the page stays, saying it is offline
+    await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/category\/plumbing$/);
+    await expect(page.getByText(offlineLine)).toBeVisible();
+  });
+
+  test('an offline start with a saved session opens signed in, and refreshes when the service returns', async ({
+    page,
+    context,
+  }) => {
+    const session = await signIn(page, { name: 'Eski Ism' });
+    await workerInControl(page);
+    // changed elsewhere while this device was away: the start offline cannot know it yet
+    await page.request.post('/api/me', { headers: authHeaders(session.token), data: { full_name: 'Yangi Ism' } });
+    await context.setOffline(true);
+    await page.goto('/onboarding');
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Salom, Eski' })).toBeVisible();
+    await expect(page.getByText(offlineLine)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Boshlash' })).toHaveCount(0);
+    await tab(page, 'Buyurtmalar').click();
+    await expect(page.getByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeVisible();
+
+    await context.setOffline(false);
+    // the list fetches again by itself, and the session is the service's own once more
+    await expect(page.getByText("Hali buyurtma yo'q")).toBeVisible();
+    await expect(page.getByText(offlineLine)).toHaveCount(0);
+    await tab(page, 'Bosh sahifa').click();
+    await expect(page.getByRole('heading', { name: 'Salom, Yangi' })).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('zelmar_user'))).toContain('|Yangi Ism|');
   });
 
   test('a sign-in page opens offline on a first start from the precache', async ({ page, context }) => {

@@ -82,10 +82,18 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
       const box = await page.getByRole('heading', { level: 1, name }).boundingBox();
       expect(box?.y, `${name} below the notch`).toBeGreaterThanOrEqual(insets.top);
     };
+    // Parts of a page that load late (the map picker) make it longer after a first scroll: scroll again until it stops growing.
     const buttonAboveGestureBar = async (name: string) => {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      expect(box && box.y + box.height, `${name} above the gesture bar`).toBeLessThanOrEqual(800 - insets.bottom);
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+            const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+            return box && box.y + box.height;
+          },
+          { message: `${name} above the gesture bar` },
+        )
+        .toBeLessThanOrEqual(800 - insets.bottom);
     };
     await page.goto('/login');
     await headingBelowNotch('Kirish');

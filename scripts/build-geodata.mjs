@@ -22,7 +22,7 @@ const outlineBox = { west: 33.75, east: 101.25, south: 31.9, north: 62.0 };
 function writeJson(path, value) {
   const text = `${JSON.stringify(value)}\n`;
   writeFileSync(join(root, path), text);
-  console.log(`${path}: ${(text.length / 1024).toFixed(1)} KB`);
+  console.log(`${path}: ${(Buffer.byteLength(text) / 1024).toFixed(1)} KB`);
 }
 
 /** GeoNames' cities500 rows of both countries: id, name, latitude, longitude, country, region code, population, other names. */

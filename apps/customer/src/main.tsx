@@ -7,6 +7,7 @@ import { appConfig } from '#shared/config.ts';
 import { NewVersionBar } from '#app/newVersion/NewVersionBar.tsx';
 import { createNewVersionNotice } from '#app/newVersion/newVersionNotice.ts';
 import { createRootScope } from '#shared/scope.ts';
+import { watchSessionConfirmation } from '#state/sessionConfirmation.ts';
 import { ZelmarCustomerApp } from '#app/ZelmarCustomerApp.tsx';
 import { browserPlugins, keyValueStorePlugin } from '#platform/browserPlugins.ts';
 import { indexedDbSealingKey } from '#platform/indexedDbSealingKey.ts';
@@ -19,6 +20,9 @@ const registered = registerPlatformPlugins(browserPlugins);
 const deviceStore = registeredAdapter(registered, keyValueStorePlugin) ?? new MemoryKeyValueStore();
 const keyValueStore = new SealedKeyValueStore(deviceStore, indexedDbSealingKey(), new Set([DeviceKeys.token]));
 const scope = createRootScope({ config: appConfig.api, keyValueStore });
+// a session opened offline from the device's copy is checked once the service answers; the
+// screens then fetch again what failed meanwhile
+watchSessionConfirmation(scope.authNotifier, { onConfirmed: () => void scope.queryClient.invalidateQueries() });
 const newVersion = createNewVersionNotice();
 registerServiceWorker(newVersion.offer);
 

@@ -7,7 +7,7 @@ import { contractJson, contractForJob } from '../src/store/contracts.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../src/store/contractors.ts';
 import { customerJson, findCustomer, type CustomerRow } from '../src/store/customers.ts';
 import { escrowJson, latestContractEscrow, latestTariffEscrow } from '../src/store/escrows.ts';
-import { findJob, jobJson, ownJobs } from '../src/store/jobs.ts';
+import { findJob, jobJson, ownJobsPage } from '../src/store/jobs.ts';
 import { offerJson, offersForJob } from '../src/store/offers.ts';
 import { reviewJson, reviewsOfTrade } from '../src/store/reviews.ts';
 import { demoPhone, jobBody, startService, tempDir, type RunningService } from './support/service.ts';
@@ -46,7 +46,11 @@ const from = () => ({
 describe('replies written by their schemas', () => {
   it.each<[string, string, () => unknown]>([
     ['the customer', '/api/me', () => customerJson(customer)],
-    ['the customer’s orders', '/api/jobs?feed=mine', () => ownJobs(db(), customer.id).map((job) => jobJson(db(), job))],
+    [
+      'the customer’s orders',
+      '/api/jobs?feed=mine',
+      () => ownJobsPage(db(), customer.id, null, 50).jobs.map((job) => jobJson(db(), job)),
+    ],
     ['an order', '/api/jobs/job-painting', () => jobJson(db(), required(findJob(db(), 'job-painting')))],
     ['an order’s offers', '/api/jobs/job-demo/offers', () => offersForJob(db(), 'job-demo').map(offerJson)],
     [

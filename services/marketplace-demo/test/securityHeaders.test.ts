@@ -33,6 +33,8 @@ const answers: [name: string, path: string, withToken: boolean, cacheControl: st
   ['an API refusal', '/api/me', false, 'no-store'],
   ['a 404 of the service', '/api/nothing', true, 'no-store'],
   ['a malformed address', '/api/jobs/%E0%A4%A', true, 'no-store'],
+  ['an API address spelled with escapes', '/%61pi/me', true, 'no-store'],
+  ['an API address with an escaped slash part', '/api%2Fme', true, 'no-store'],
 ];
 
 describe("the browser's protections", () => {

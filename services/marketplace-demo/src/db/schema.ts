@@ -195,4 +195,20 @@ export const migrations: readonly string[] = [
     UPDATE contractors_revision SET revision = revision + 1;
   END;
   `,
+  // One code per phone, replaced by each request; the per-phone lock-out keeps only its end.
+  `
+  CREATE TABLE otp_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX otp_codes_expiry ON otp_codes(expires_at);
+  CREATE INDEX otp_requests_time ON otp_requests(requested_at);
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
+  // A customer's uploads are summed for his quota and counted for his hourly allowance.
+  `
+  CREATE INDEX uploads_customer ON uploads(customer_id, created_at);
+  `,
 ];

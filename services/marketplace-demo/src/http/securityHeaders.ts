@@ -29,6 +29,16 @@ export function contentSecurityPolicy(settings: Settings, origin: string): strin
   ].join('; ');
 }
 
+/** Decoded as the router decodes it, so "/%61pi/me" counts as the API it reaches. */
+function isApiAddress(request: FastifyRequest): boolean {
+  const path = request.routeOptions.url ?? request.url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path).startsWith('/api/');
+  } catch {
+    return path.startsWith('/api/');
+  }
+}
+
 /** Puts the browser's protections on an answer, and keeps answers of the API out of every cache. */
 export function securityHeaders(settings: Settings) {
   return (request: FastifyRequest, reply: FastifyReply): void => {
@@ -39,7 +49,7 @@ export function securityHeaders(settings: Settings) {
       'permissions-policy': 'geolocation=(self)',
     });
     // Tokens and a customer's own records must not outlive the answer in a shared or local cache.
-    if (request.url.startsWith('/api/')) reply.header('cache-control', 'no-store');
+    if (isApiAddress(request)) reply.header('cache-control', 'no-store');
   };
 }
 

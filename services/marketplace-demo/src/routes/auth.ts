@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import { checkCode, requestCode } from '../auth/otp.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
+import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import {
   customerJson,
@@ -30,16 +31,25 @@ const given = (value: string | null | undefined) => value?.trim() || null;
 
 /** Sign-in: the two endpoints reachable without a session. */
 export function authRoutes(server: Api, ctx: ServiceContext): void {
+  const limits = ctx.settings.callerLimits;
+  // counted once the body is known to be a code request, so malformed ones cost nothing
+  const codeRequests = withinCeilings(
+    server,
+    perAddress(limits.codeRequestsPerAddress, 3_600_000),
+    inTotal(limits.codeRequestsPerMinute),
+  );
+  const signInAttempts = withinCeilings(server, perAddress(limits.signInAttemptsPerAddress, 600_000));
+
   const otpSchema = { body: codeRequest, response: { 200: codeSent } };
-  server.post('/api/auth/otp', { schema: otpSchema }, async (request) => {
+  server.post('/api/auth/otp', { schema: otpSchema, preHandler: codeRequests }, async (request) => {
     const phone = request.body.phone.trim();
-    requestCode(ctx, phone);
-    return { sent: true, phone, expires_in_seconds: 600 };
+    const { expiresInSeconds } = requestCode(ctx, phone);
+    return { sent: true, phone, expires_in_seconds: expiresInSeconds };
   });
 
   server.post(
     '/api/auth/verify',
-    { schema: { body: codeConfirmation, response: { 200: signedIn } } },
+    { schema: { body: codeConfirmation, response: { 200: signedIn } }, onRequest: signInAttempts },
     async (request) => {
       const { body } = request;
       const phone = body.phone.trim();

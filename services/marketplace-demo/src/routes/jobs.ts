@@ -2,20 +2,31 @@ import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
-import { insertJob, jobJson, jobReply, ownJobs } from '../store/jobs.ts';
-import { idParams, member } from '../validation.ts';
+import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
+import { idParams, member, queryNumber, queryNumberIn, text } from '../validation.ts';
+import { defaultPageSize, maxPageSize, readCursor, writeCursor } from './pages.ts';
 import { requestedJob } from './lookups.ts';
 import { jobBody, newJobFrom } from './jobBody.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
 
 const feedQuery = Type.Object({
   feed: Type.Optional(member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' })),
+  cursor: Type.Optional(text({ max: 200 })),
+  limit: Type.Optional(queryNumber('limit', true)),
 });
 
 export function jobRoutes(api: Api, ctx: ServiceContext): void {
   const listSchema = { querystring: feedQuery, response: { 200: Type.Array(jobReply) } };
-  api.get('/api/jobs', { schema: listSchema }, async (request) => {
-    return ownJobs(ctx.db, customerOf(request).id).map((job) => jobJson(ctx.db, job));
+  // A page of the newest jobs; a Link header leads to the next while there is one.
+  api.get('/api/jobs', { schema: listSchema }, async (request, reply) => {
+    const { cursor, limit } = request.query;
+    const size = queryNumberIn('limit', limit, { min: 1, max: maxPageSize, whole: true }) ?? defaultPageSize;
+    const page = ownJobsPage(ctx.db, customerOf(request).id, cursor === undefined ? null : readCursor(cursor), size);
+    if (page.next !== null) {
+      const next = new URLSearchParams({ feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
+      void reply.header('link', `</api/jobs?${next.toString()}>; rel="next"`);
+    }
+    return page.jobs.map((job) => jobJson(ctx.db, job));
   });
 
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {

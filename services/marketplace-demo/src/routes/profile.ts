@@ -4,10 +4,14 @@ import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
 import { customerJson, customerReply, updateCustomer, type ProfileChanges } from '../store/customers.ts';
-import { address, city, latitude, longitude, mediaAddress, personName } from './fields.ts';
+import { text } from '../validation.ts';
+import { address, city, latitude, longitude, mediaAddress } from './fields.ts';
+
+// a name may be changed, never cleared: every screen that greets or lists the customer shows it
+const fullName = text({ min: 1, max: 100 });
 
 const profileBody = Type.Partial(
-  Type.Object({ full_name: personName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') }),
+  Type.Object({ full_name: fullName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') }),
 );
 type ProfileBody = Static<typeof profileBody>;
 

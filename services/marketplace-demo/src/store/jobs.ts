@@ -41,8 +41,12 @@ const statements = preparedOnce((db) => ({
   ),
   own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
-  ofCustomer: db.prepare<[string], JobRow>(
-    'SELECT * FROM jobs WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC',
+  // newest first, a page at a time from where the last page ended, its offers counted in the same statement
+  pageOfCustomer: db.prepare<[string, string, number, number], ListedJob>(
+    `SELECT jobs.*, jobs.rowid AS position,
+       (SELECT COUNT(*) FROM offers WHERE offers.job_id = jobs.id) AS offer_count
+     FROM jobs WHERE customer_id = ? AND (created_at, rowid) < (?, ?)
+     ORDER BY created_at DESC, rowid DESC LIMIT ?`,
   ),
   countCreatedSince: db.prepare<[string, string], { count: number }>(
     'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
@@ -67,7 +71,40 @@ export const ownJob = (db: Db, customerId: string, jobId: string) => statements(
 
 export const findJob = (db: Db, jobId: string) => statements(db).byId.get(jobId);
 
-export const ownJobs = (db: Db, customerId: string) => statements(db).ofCustomer.all(customerId);
+/** A job of a list: where it stands in its owner's list, and its offers already counted. */
+export interface ListedJob extends JobRow {
+  position: number;
+  offer_count: number;
+}
+
+/** Where a page of a customer's list starts: just older than the last job of the page before. */
+export interface PageStart {
+  createdAt: string;
+  position: number;
+}
+
+/** Stands after every job, so a page from it is the newest one. */
+const newest: PageStart = { createdAt: '\uffff', position: Number.MAX_SAFE_INTEGER };
+
+/**
+ * One page of the customer's jobs, newest first, and where the next one starts (none after the last).
+ * Orders created meanwhile join the top of the list, never a later page, so pages neither repeat nor skip one.
+ */
+export function ownJobsPage(
+  db: Db,
+  customerId: string,
+  from: PageStart | null,
+  size: number,
+): { jobs: ListedJob[]; next: PageStart | null } {
+  const start = from ?? newest;
+  const rows = statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1);
+  const jobs = rows.slice(0, size);
+  const last = jobs.at(-1);
+  return {
+    jobs,
+    next: rows.length > size && last !== undefined ? { createdAt: last.created_at, position: last.position } : null,
+  };
+}
 
 export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
   statements(db).countCreatedSince.get(customerId, since.toISOString())?.count ?? 0;
@@ -113,7 +150,7 @@ export const jobReply = Type.Object({
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
 });
 
-export const jobJson = (db: Db, row: JobRow): Static<typeof jobReply> => ({
+export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<typeof jobReply> => ({
   id: row.id,
   customer_id: row.customer_id,
   service_type: row.service_type,
@@ -127,7 +164,7 @@ export const jobJson = (db: Db, row: JobRow): Static<typeof jobReply> => ({
   status: row.status,
   media_urls: JSON.parse(row.media_urls) as string[],
   created_at: row.created_at,
-  offer_count: countOffers(db, row.id),
+  offer_count: row.offer_count ?? countOffers(db, row.id),
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),

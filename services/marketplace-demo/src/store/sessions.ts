@@ -19,6 +19,7 @@ const statements = preparedOnce((db) => ({
   renew: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
   close: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
   closeAllOf: db.prepare<[string]>('DELETE FROM sessions WHERE customer_id = ?'),
+  purgeUnusedSince: db.prepare<[string]>('DELETE FROM sessions WHERE last_used_at <= ?'),
 }));
 
 /** Opens a session and returns its token; only the token's hash is kept. */
@@ -51,3 +52,7 @@ export function closeSession(db: Db, token: string): void {
 export function closeAllSessions(db: Db, customerId: string): void {
   statements(db).closeAllOf.run(customerId);
 }
+
+/** Ends the sessions last used at or before the given moment. */
+export const purgeEndedSessions = (db: Db, lastUseBefore: Date): number =>
+  statements(db).purgeUnusedSince.run(lastUseBefore.toISOString()).changes;

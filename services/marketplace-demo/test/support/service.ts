@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -35,6 +35,16 @@ let phoneCounter = 0;
 export const freshPhone = () =>
   `+99890${String(process.pid % 1000).padStart(3, '0')}${String((phoneCounter += 1)).padStart(4, '0')}`;
 
+/** With random codes, the codes the outbox holds for a phone, oldest first: what its owner would have read. */
+export function codesSentTo(dir: string, phone: string): string[] {
+  return readFileSync(join(dir, 'sms-outbox.jsonl'), 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as { phone: string; text: string })
+    .filter((message) => message.phone === phone)
+    .map((message) => /\b(\d{6})\b/.exec(message.text)?.[1] ?? '');
+}
+
 export function tempDir(): { path: string; remove(): void } {
   const path = mkdtempSync(join(tmpdir(), 'zelmar-service-'));
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
@@ -53,6 +63,17 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     staticDir: null,
     declinedPhones: new Set(),
     ordersPerHour: 30,
+    // every test signs in from this one address; the ceilings have tests of their own
+    callerLimits: {
+      codeRequestsPerPhone: 5,
+      codeRequestsPerAddress: 1_000_000,
+      codeRequestsPerMinute: 1_000_000,
+      signInAttemptsPerAddress: 1_000_000,
+      requestsPerCustomer: 1_000_000,
+      requestsPerAddress: 1_000_000,
+      uploadsPerHour: 1_000_000,
+      uploadBytesPerCustomer: 2 ** 40,
+    },
     ...overrides,
   };
   const server = await buildServer(settings);
@@ -77,7 +98,13 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     const sent = await request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
     if (sent.status !== 200) throw new Error(`otp: ${sent.status} ${sent.text}`);
     const verified = await request('POST', '/api/auth/verify', {
-      body: { phone, otp: otpCode, full_name: fullName, city: null, role: 'customer' },
+      body: {
+        phone,
+        otp: settings.otpCode ?? codesSentTo(dir, phone).at(-1),
+        full_name: fullName,
+        city: null,
+        role: 'customer',
+      },
     });
     if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);
     return verified.body as { token: string; user: Record<string, unknown> };

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import {
   ApiConfig,
   ApiException,
@@ -83,6 +83,17 @@ describe('profile screen without a user', () => {
   });
 });
 
+describe('profile screen with a session standing on the device’s copy', () => {
+  it('shows the loading body instead of a form filled from the short copy, and the form once confirmed', async () => {
+    const { scope } = renderProfile();
+    act(() => scope.authNotifier.unconfirmed.setState(true));
+    expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Ism' })).toBeNull();
+    act(() => scope.authNotifier.unconfirmed.setState(false));
+    expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
+  });
+});
+
 describe('profile card', () => {
   it.each([
     ['an address on the service', { avatar_url: 'http://service.test/uploads/a.jpg' }, 'img'],
@@ -160,6 +171,27 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
     expect(field('Ism')).toHaveValue('Aziz Karimov');
+  });
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks only', '   '],
+  ])('refuses %s in place, sends nothing, and lets the typed name through', async (_case, typed) => {
+    const auth = new ServiceAuth(aziz());
+    auth.updates.mockResolvedValue(aziz({ full_name: 'Dilnoza' }));
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.clear(field('Ism'));
+    if (typed !== '') await clicker.type(field('Ism'), typed);
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(field('Ism')).toHaveAccessibleDescription('Ismingizni kiriting');
+    expect(field('Ism')).toHaveAttribute('aria-invalid', 'true');
+    expect(auth.updates).not.toHaveBeenCalled();
+    expect(screen.queryByText('Profil saqlandi')).toBeNull();
+
+    await clicker.type(field('Ism'), 'Dilnoza');
+    expect(screen.queryByText('Ismingizni kiriting')).toBeNull();
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Dilnoza' }));
+    expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
   });
 });
 

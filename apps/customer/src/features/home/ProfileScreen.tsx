@@ -6,7 +6,7 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { useConfirmedUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
@@ -72,7 +72,13 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField
+          label={i18n.t('field_name')}
+          value={form.name}
+          onChanged={edit('name')}
+          errorText={actions.nameMissing ? i18n.t('profile_name_required') : null}
+          autoComplete="name"
+        />
         <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
         <ZelTextField
           label={i18n.t('address')}
@@ -120,7 +126,8 @@ function hideKeyboard() {
 /** The profile tab: who is signed in, the language, the personal details and the map position. */
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const i18n = useI18n();
-  const user = useCurrentUser();
+  // the form is filled once, so only from the whole record the service answered with
+  const user = useConfirmedUser();
   const [form, setForm] = useState(emptyProfileForm);
   const hydrated = hydrateFromUser(form, user);
   if (hydrated !== form) setForm(hydrated);

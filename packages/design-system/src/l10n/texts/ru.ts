@@ -88,6 +88,7 @@ export const ru: ZelTexts = {
   page_not_found: 'Страница не найдена',
   page_description: 'Zelmar — мастера по строительству и ремонту, безопасная оплата через эскроу',
   page_load_failed: 'Страница не загрузилась. Проверьте интернет.',
+  offline_line: 'Нет связи: показаны последние данные',
   new_version: 'Доступна новая версия',
   new_version_later: 'Позже',
   new_version_apply: 'Обновить',
@@ -156,6 +157,7 @@ export const ru: ZelTexts = {
   profile_address_hint: 'Основной адрес, куда приезжает мастер',
   profile_map_failed: 'Не удалось загрузить карту. Обновите страницу и попробуйте снова.',
   profile_saved: 'Профиль сохранён',
+  profile_name_required: 'Введите имя',
   profile_change_photo: 'Сменить фото',
   masters_count: {
     one: '{count}\u00A0мастер',

@@ -94,6 +94,7 @@ export const uz = {
   page_not_found: 'Sahifa topilmadi',
   page_description: 'Zelmar — qurilish va ta’mirlash ustalari, xavfsiz escrow to‘lov',
   page_load_failed: 'Sahifa yuklanmadi. Internetni tekshiring.',
+  offline_line: 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda',
   new_version: 'Yangi versiya tayyor',
   new_version_later: 'Keyinroq',
   new_version_apply: 'Yangilash',
@@ -169,6 +170,7 @@ export const uz = {
   profile_address_hint: 'Usta keladigan asosiy manzil',
   profile_map_failed: 'Xaritani yuklab bo‘lmadi. Sahifani yangilab, qayta urinib ko‘ring.',
   profile_saved: 'Profil saqlandi',
+  profile_name_required: 'Ismingizni kiriting',
   profile_change_photo: 'Rasmni almashtirish',
   // tradesmen
   masters_count: { one: '{count}\u00A0Ustalar', other: '{count}\u00A0Ustalar' },
