@@ -103,6 +103,8 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
     await buttonAboveGestureBar('Profil');
     await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
     await headingBelowNotch('Santexnika');
+    // the map picker arrives in a chunk of its own and lengthens the form; the foot is measured after it
+    await expect(page.getByRole('radiogroup', { name: 'Mamlakat' })).toBeVisible();
     await buttonAboveGestureBar('Buyurtma yaratish va to‘lov');
     await page.goto('/contractors/usta-001/book');
     await headingBelowNotch('Ustani bron qilish');

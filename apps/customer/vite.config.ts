@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { prerenderPages } from './prerenderPages';
 import { pwaOptions, serviceAreas } from './pwa.config';
 
 // The development server hands everything that is not the app to the local service.
@@ -13,6 +14,11 @@ export default defineConfig({
   // the service hands to clients that accept them
   plugins: [
     react(),
+    // the first screens a visitor without a session lands on arrive drawn
+    prerenderPages('src/app/prerender.tsx', [
+      { path: '/onboarding', fileName: 'onboarding.html' },
+      { path: '/login', fileName: 'login.html', screenModule: 'src/features/auth/LoginScreen.tsx' },
+    ]),
     VitePWA(pwaOptions),
     compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
   ],

@@ -15,6 +15,7 @@ export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';
+export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './format/money';
 export { formatDate, formatTime } from './format/dateTime';
 export { describeFailure, formatFailure } from './format/failure';
 

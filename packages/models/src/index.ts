@@ -26,3 +26,6 @@ export { EscrowTransaction } from './records/escrowTransaction.ts';
 export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
+export { countryAt, type Country } from './money/country.ts';
+export { Currency, currencyAt, currencyOf } from './money/currency.ts';
+export { hourlyTariff, hourlyTariffs, quoteTariff } from './money/tariff.ts';

@@ -13,7 +13,7 @@ import {
   createJobRepository,
   tariffAmount,
 } from '@zelmar/api-client';
-import { CreateJobRequest, DateTime, JobLocation, UserProfile } from '@zelmar/models';
+import { CreateJobRequest, DateTime, JobLocation, UserProfile, quoteTariff } from '@zelmar/models';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFrom, freshPhone, otpCode, startService, tempDir, type RunningService } from './support/service.ts';
@@ -37,8 +37,8 @@ const request = (serviceType: 'plumbing' | 'tiling') =>
     title: 'Santexnika',
     description: 'Oshxonada kran oqyapti',
     location: JobLocation.create({ latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12, kv 5' }),
-    budgetMin: 16000,
-    budgetMax: 16000,
+    budgetMin: quoteTariff(serviceType, 2, 'KZT'),
+    budgetMax: quoteTariff(serviceType, 2, 'KZT'),
     preferredDate: DateTime.parse(`${wishedDay}T18:30:00`),
     materialProvider: 'negotiable',
     mediaUrls: [],

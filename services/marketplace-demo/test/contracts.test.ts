@@ -209,6 +209,37 @@ describe('reviews', () => {
     ]);
   });
 
+  it("move the tradesman's rating to the average of all his reviews, seeded ones included", async () => {
+    const demo = await service.signIn(demoPhone);
+    const { db } = service.server.context;
+    const { contractor_id: contractorId } = db
+      .prepare("SELECT contractor_id FROM contracts WHERE job_id = 'job-painting'")
+      .get() as { contractor_id: string };
+    // every review of his but the demo customer's of this order, which each post below replaces
+    const others = (
+      db
+        .prepare(
+          "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS 'job-painting' AND customer_id IS ?)",
+        )
+        .all(contractorId, demo.user.id) as { rating: number }[]
+    ).map((row) => row.rating);
+    const rating = async () =>
+      ((await get(`/api/contractors/${contractorId}`, demo.token)).body as { rating: number }).rating;
+    const seedRating = await rating();
+    const seen = [];
+    for (const [score, comment] of [
+      [1, 'Umuman kelmadi'],
+      [3, 'Kechikib keldi'],
+    ] as const) {
+      await post('/api/jobs/job-painting/reviews', { rating: score, comment }, demo.token);
+      const all = [...others, score];
+      seen.push(await rating());
+      expect(seen.at(-1)).toBeCloseTo(all.reduce((sum, value) => sum + value, 0) / all.length, 1);
+    }
+    expect(seen[0]).toBeLessThan(seedRating);
+    expect(seen[1]).toBeGreaterThan(seen[0]!);
+  });
+
   it('are refused for a job not yet under way', async () => {
     const demo = await service.signIn(demoPhone);
     const before = rowCount(service, 'reviews');

@@ -76,12 +76,12 @@ describe('replies written by their schemas', () => {
     [
       'the tradesmen',
       '/api/contractors',
-      () => contractorsByRating(db()).map((row) => contractorJson(row, origin, from())),
+      () => contractorsByRating(db(), 'KZT').map((row) => contractorJson(row, origin, from())),
     ],
     [
       'the tradesmen of a trade',
       '/api/contractors?specialty=tiling',
-      () => contractorsByRating(db(), 'tiling').map((row) => contractorJson(row, origin, from())),
+      () => contractorsByRating(db(), 'KZT', 'tiling').map((row) => contractorJson(row, origin, from())),
     ],
     [
       'a tradesman',

@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { fakeBuild, signedInServiceDuringTests } from './support/service.ts';
+import { inlineScriptHashes } from '../src/http/inlineScripts.ts';
+import { fakeBuild, signedInServiceDuringTests, tempDir } from './support/service.ts';
 
 const running = signedInServiceDuringTests((dir) => ({
   staticDir: fakeBuild(dir),
@@ -70,5 +72,31 @@ describe("the browser's protections", () => {
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
     });
+  });
+});
+
+describe('inline scripts of the pages', () => {
+  const hashOf = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+  const gate = "if (localStorage.getItem('t')) document.documentElement.dataset.session = 'saved';";
+
+  it.each([
+    ['no inline script', { 'index.html': '<script type="module" src="/assets/a.js"></script>' }, []],
+    [
+      'one script in two pages',
+      { 'index.html': `<script>${gate}</script>`, 'login.html': `<script>${gate}</script>` },
+      [hashOf(gate)],
+    ],
+    ['an empty script', { 'index.html': '<script> </script>' }, []],
+  ] as const)('with %s, allow exactly those scripts', (_name, pages, expected) => {
+    const dir = tempDir();
+    try {
+      expect(inlineScriptHashes(fakeBuild(dir.path, pages))).toEqual(expected);
+    } finally {
+      dir.remove();
+    }
+  });
+
+  it('without a build, allow none', () => {
+    expect(inlineScriptHashes(null)).toEqual([]);
   });
 });

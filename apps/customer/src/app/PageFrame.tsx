@@ -9,11 +9,7 @@ import { OfflineLine } from './OfflineLine';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { usePageTitle } from './pageTitle';
 import { usePageScroll } from './usePageScroll';
-import { shellLocations } from './shellLocations';
-
-function isShellLocation(path: string): boolean {
-  return (shellLocations as readonly string[]).includes(path);
-}
+import { isShellLocation } from './shellLocations';
 
 /** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {

@@ -5,6 +5,7 @@ import { HomeShell } from '#features/home/HomeShell.tsx';
 import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
 import { lazyPage } from './pageCode/lazyPage.tsx';
+import { PrefetchAfterPaint } from './pageCode/PrefetchAfterPaint.tsx';
 import { PageFrame } from './PageFrame';
 
 // reached from the onboarding page by a tap, so they need not come with the first page
@@ -48,6 +49,11 @@ const EscrowPaymentScreen = lazyPage(
   'page',
 );
 
+/** The pages a visitor signs in through after the onboarding page: the build draws them ahead. */
+export const signInPages = [LoginScreen, OtpScreen] as const;
+// the shell's other tabs, fetched once home has painted
+const tabPages = [JobsListScreen, ChatScreen, ProfileScreen] as const;
+
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
  * share the home shell. The onboarding page and the home tab come with the first page; a page whose
@@ -63,10 +69,25 @@ export function AppRoutes() {
           </AccessGuard>
         }
       >
-        <Route path="/onboarding" element={<OnboardingScreen />} />
+        <Route
+          path="/onboarding"
+          element={
+            <>
+              <OnboardingScreen />
+              <PrefetchAfterPaint pages={signInPages} />
+            </>
+          }
+        />
         <Route path="/login" element={<LoginScreen />} />
         <Route path="/otp" element={<OtpScreen />} />
-        <Route element={<HomeShell />}>
+        <Route
+          element={
+            <>
+              <HomeShell />
+              <PrefetchAfterPaint pages={tabPages} />
+            </>
+          }
+        >
           <Route path="/home" element={<HomeScreen />} />
           <Route path="/jobs" element={<JobsListScreen />} />
           <Route path="/chat" element={<ChatScreen />} />

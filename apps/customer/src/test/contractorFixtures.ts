@@ -17,6 +17,7 @@ export function contractorFixture(fields: Partial<ProfileFields> = {}): Contract
     completedJobs: 120,
     verificationStatus: 'verified',
     portfolioUrls: [],
+    currency: 'UZS',
     ...fields,
   });
 }
@@ -44,6 +45,7 @@ export function offerFixture(fields: Partial<Parameters<typeof Offer.create>[0]>
     estimatedDays: 3,
     message: 'Ertaga boshlayman',
     status: 'pending',
+    currency: 'UZS',
     ...fields,
   });
 }

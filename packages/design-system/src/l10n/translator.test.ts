@@ -33,8 +33,12 @@ describe('translator', () => {
 
   it('puts the values in and keeps the Uzbek texts as they were', () => {
     expect(uzbekTranslator.t('home_greeting', { name: 'Aziz' })).toBe('Salom, Aziz');
-    expect(uzbekTranslator.t('amount_som', { amount: '1\u00A0500\u00A0000' })).toBe("1\u00A0500\u00A0000\u00A0so'm");
-    expect(russian.t('contract_total', { amount: '1\u00A0500\u00A0000' })).toBe('Итого: 1\u00A0500\u00A0000\u00A0сум');
+    expect(uzbekTranslator.t('amount_money', { amount: '1\u00A0500\u00A0000', unit: "so'm" })).toBe(
+      "1\u00A0500\u00A0000\u00A0so'm",
+    );
+    expect(russian.t('contract_total', { amount: '1\u00A0500\u00A0000', unit: 'сум' })).toBe(
+      'Итого: 1\u00A0500\u00A0000\u00A0сум',
+    );
     expect(russian.t('otp_sent', { phone: '+998901234567' })).toBe('Код отправлен на +998901234567');
   });
 

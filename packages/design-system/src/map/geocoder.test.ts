@@ -20,6 +20,12 @@ describe('geocoder addresses', () => {
       '/geo/search?format=json&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
     );
   });
+
+  it('searches in the country it is given', () => {
+    expect(searchUrl('/geo', 'Toshkent, Amir Temur 12', 'uz')).toBe(
+      '/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
+    );
+  });
 });
 
 function jsonReply(body: unknown, status = 200): Response {

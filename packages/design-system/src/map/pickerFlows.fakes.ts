@@ -7,7 +7,10 @@ import type { PickerHandle } from './pickerFlows';
 import { deferred } from '../testing/deferred';
 
 export type PickerEvent =
-  ['busy', boolean] | ['point', number, number, string | undefined, boolean] | ['address', number, number, string];
+  | ['busy', boolean]
+  | ['point', number, number, string | undefined, boolean]
+  | ['address', number, number, string]
+  | ['country of', number, number];
 
 /** A picker that records what the flows do to it and can be taken off the screen. */
 export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }) {
@@ -23,6 +26,7 @@ export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }
       events.push(['point', next.latitude, next.longitude, address, move]);
     },
     reportAddress: (at, address) => events.push(['address', at.latitude, at.longitude, address]),
+    chooseCountryOf: (at) => events.push(['country of', at.latitude, at.longitude]),
   };
   return {
     handle,

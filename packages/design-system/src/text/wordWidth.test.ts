@@ -52,7 +52,7 @@ describe('widestPieceEms', () => {
     );
     const { widestPieceEms } = await freshModule();
     widestPieceEms('Chat', 'caption', 'line');
-    expect(fonts).toEqual([expect.stringMatching(/^500 100px .*'Inter'/)]);
+    expect(fonts).toEqual([expect.stringMatching(/^500 100px (?:'[^']+', )*'Inter'/)]);
   });
 
   it('gives no width where the browser cannot read glyph advances', async () => {

@@ -1,6 +1,7 @@
 import { formatOrNull, type DateTime } from '../dateTime.ts';
 import { EscrowStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 
@@ -15,9 +16,11 @@ export type EscrowTransaction = {
   readonly externalPaymentId: string | null;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
 };
 
-type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt';
+type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt' | 'currency';
 
 function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransaction {
   return Object.freeze({
@@ -29,6 +32,7 @@ function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransa
     externalPaymentId: fields.externalPaymentId ?? null,
     createdAt: fields.createdAt ?? null,
     updatedAt: fields.updatedAt ?? null,
+    currency: fields.currency ?? 'KZT',
   });
 }
 
@@ -42,6 +46,7 @@ function read(r: JsonReader): EscrowTransaction {
     externalPaymentId: r.textOrNull('external_payment_id'),
     createdAt: r.strictOptionalDateTime('created_at'),
     updatedAt: r.strictOptionalDateTime('updated_at'),
+    currency: readCurrency(r),
   });
 }
 
@@ -57,6 +62,7 @@ export const EscrowTransaction = Object.freeze({
     external_payment_id: value.externalPaymentId,
     created_at: formatOrNull(value.createdAt),
     updated_at: formatOrNull(value.updatedAt),
+    currency: value.currency,
   }),
   equals: (a: EscrowTransaction, b: EscrowTransaction): boolean => valueEquals(a, b),
 });

@@ -211,4 +211,14 @@ export const migrations: readonly string[] = [
   `
   CREATE INDEX uploads_customer ON uploads(customer_id, created_at);
   `,
+  // Every order and every tradesman belongs to one of two countries and reckons in its money; an offer, a
+  // contract and an escrow take their job's.
+  `
+  ALTER TABLE jobs ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE contractors ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE offers ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE contracts ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE escrows ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  CREATE INDEX contractors_by_currency ON contractors(currency, rating DESC, completed_jobs DESC, id);
+  `,
 ];

@@ -36,25 +36,6 @@ export const serviceLabels: Record<ServiceType, string> = {
   other: 'Boshqa',
 };
 
-/** Hourly tariff per trade, the same figures the app quotes from. */
-export const hourlyRates: Record<ServiceType, number> = {
-  plumbing: 8000,
-  electrical: 7500,
-  tiling: 7000,
-  painting: 5500,
-  drywall: 6500,
-  renovation: 9000,
-  welding: 7000,
-  furniture: 6500,
-  cleaning: 4000,
-  acRepair: 7500,
-  roofing: 8000,
-  locksmith: 5500,
-  appliance: 6000,
-  moving: 5000,
-  other: 5000,
-};
-
 export const jobStatuses = ['draft', 'matching', 'accepted', 'inProgress', 'completed', 'disputed'] as const;
 export type JobStatus = (typeof jobStatuses)[number];
 

@@ -2,22 +2,28 @@ import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import type { Api } from '../http/api.ts';
-import { AnswerCache } from '../http/answerCache.ts';
+import { sendJsonText, SplitListCache } from '../http/splitListCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
+import { currencyAt } from '../domain/country.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import {
   contractorJson,
   contractorReply,
   contractorsByRating,
   contractorsRevision,
+  distanceFrom,
   findContractor,
+  type ListedContractor,
 } from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
 import { idParams, member } from '../validation.ts';
 
-/** Distances are measured from the customer's stored position, or from where the app places them without one. */
+/**
+ * Distances are measured from the customer's stored position, or from where the app places them without one;
+ * the lists hold the tradesmen of the country that position lies in.
+ */
 const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
@@ -26,8 +32,9 @@ const positionOf = (customer: CustomerRow): Point =>
 const searchQuery = Type.Object({ specialty: Type.Optional(member(serviceTypes)) });
 
 export function contractorRoutes(api: Api, ctx: ServiceContext): void {
-  // Every customer asks for the same few lists; each is built once per trade, address and position.
-  const lists = new AnswerCache(128);
+  // Every customer asks for the same few lists: each is built once per trade, address and country, and each
+  // answer fills in its own customer's distances.
+  const lists = new SplitListCache<ListedContractor>(128);
 
   api.get(
     '/api/contractors',
@@ -36,10 +43,19 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
       const { specialty } = request.query;
       const from = positionOf(customerOf(request));
       const origin = publicOrigin(ctx.settings, request);
-      const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
-      return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
-        contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+      const currency = currencyAt(from.latitude, from.longitude);
+      const text = lists.text(
+        `${specialty ?? '*'} ${origin} ${currency}`,
+        contractorsRevision(ctx.db),
+        () => contractorsByRating(ctx.db, currency, specialty),
+        // the route's reply schema writes the text, as it would write the list sent directly
+        (rows, distanceOf) =>
+          reply.serialize(
+            rows.map((row) => ({ ...contractorJson(row, origin, from), distance_km: distanceOf(row) })),
+          ) as string,
+        (row) => distanceFrom(from, row),
       );
+      return sendJsonText(reply, text);
     },
   );
 

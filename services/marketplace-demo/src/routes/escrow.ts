@@ -16,7 +16,8 @@ import {
   ownEscrow,
   type EscrowRow,
 } from '../store/escrows.ts';
-import { ownJob, type JobRow } from '../store/jobs.ts';
+import { ownJob } from '../store/jobs.ts';
+import { amountToPay } from '../domain/tariff.ts';
 import { wording } from '../http/schemaErrors.ts';
 import { idParams, member, text, wholeNumber } from '../validation.ts';
 import { maxAmount } from './fields.ts';
@@ -49,7 +50,6 @@ function checkAmount(named: number | undefined, due: number, what: string): numb
 }
 
 /** A job's tariff: its maximum budget when it has one, else its minimum. */
-const tariffOf = (job: JobRow) => (job.budget_max > 0 ? job.budget_max : job.budget_min);
 
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
 function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
@@ -68,7 +68,7 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
   if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
-  const amount = checkAmount(body.amount, tariffOf(job), 'buyurtma tarifi');
+  const amount = checkAmount(body.amount, amountToPay(job), 'buyurtma tarifi');
   return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
 }
 

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
+import { currencyAt } from '../domain/country.ts';
 import { materialProviders, serviceTypes } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
 import type { NewJob } from '../store/jobs.ts';
@@ -74,6 +75,7 @@ export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob
       estimated_hours: body.estimated_hours,
       delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
       created_at: now.toISOString(),
+      currency: currencyAt(body.location.latitude, body.location.longitude),
     },
     now,
   );

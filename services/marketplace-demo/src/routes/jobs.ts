@@ -7,6 +7,7 @@ import { idParams, member, queryNumber, queryNumberIn, text } from '../validatio
 import { defaultPageSize, maxPageSize, readCursor, writeCursor } from './pages.ts';
 import { requestedJob } from './lookups.ts';
 import { jobBody, newJobFrom } from './jobBody.ts';
+import { checkJobBudget } from './jobBudget.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
 
 const feedQuery = Type.Object({
@@ -33,7 +34,7 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
     const customerId = customerOf(request).id;
     const now = ctx.now();
     checkOrderAllowance(ctx, customerId, now);
-    const job = insertJob(ctx.db, newJobFrom(request.body, customerId, now));
+    const job = insertJob(ctx.db, checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 

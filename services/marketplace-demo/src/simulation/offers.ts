@@ -17,12 +17,12 @@ export function askingPrice(job: JobRow, contractor: ListedContractor): number {
 
 export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_hours / 8));
 
-/** A job still looking for a tradesman gets two or three offers from tradesmen of its trade, once. */
+/** A job still looking for a tradesman gets two or three offers from tradesmen of its trade and country, once. */
 export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
   const job = jobAwaitingOffers(ctx.db, jobId);
   if (job === undefined) return;
   const now = ctx.now().toISOString();
-  const trade = contractorsByRating(ctx.db, job.service_type as ServiceType);
+  const trade = contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType);
   const start = trade.length === 0 ? 0 : hash32(job.id) % trade.length;
   const count = Math.min(trade.length, 2 + (hash32(`${job.id}/count`) % 2));
   const chosen = Array.from({ length: count }, (_, i) => trade[(start + i) % trade.length]).filter(

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
 import { orNull } from '../validation.ts';
@@ -22,6 +23,8 @@ export interface ContractorRow {
   verification_status: string;
   has_avatar: number;
   portfolio_count: number;
+  /** His prices are in his own country's money. */
+  currency: Currency;
 }
 
 export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.parse(row.specialties) as ServiceType[];
@@ -30,15 +33,18 @@ export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.pars
 export type ListedContractor = Omit<ContractorRow, 'city'>;
 
 const listedColumns = `id, user_id, full_name, specialties, experience_years, service_area, latitude, longitude, price_min,
-  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count`;
+  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count, currency`;
 const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 
 const statements = preparedOnce((db) => ({
   byId: db.prepare<[string], ContractorRow>('SELECT * FROM contractors WHERE id = ?'),
-  byRating: db.prepare<[], ListedContractor>(`SELECT ${listedColumns} FROM contractors ${bestRatedFirst}`),
-  ofTradeByRating: db.prepare<[string], ListedContractor>(
+  byRating: db.prepare<[string], ListedContractor>(
+    `SELECT ${listedColumns} FROM contractors WHERE currency = ? ${bestRatedFirst}`,
+  ),
+  ofTradeByRating: db.prepare<[string, string], ListedContractor>(
     `SELECT ${listedColumns} FROM contractors
-     WHERE id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?) ${bestRatedFirst}`,
+     WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
+     ${bestRatedFirst}`,
   ),
   revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
@@ -46,9 +52,11 @@ const statements = preparedOnce((db) => ({
 
 export const findContractor = (db: Db, id: string) => statements(db).byId.get(id);
 
-/** Best rated first; a trade narrows the list to the tradesmen who practise it. */
-export function contractorsByRating(db: Db, specialty?: ServiceType): ListedContractor[] {
-  return specialty === undefined ? statements(db).byRating.all() : statements(db).ofTradeByRating.all(specialty);
+/** The tradesmen of one country, best rated first; a trade narrows them to those who practise it. */
+export function contractorsByRating(db: Db, currency: Currency, specialty?: ServiceType): ListedContractor[] {
+  return specialty === undefined
+    ? statements(db).byRating.all(currency)
+    : statements(db).ofTradeByRating.all(currency, specialty);
 }
 
 /** Moves on with every change of any tradesman. */
@@ -77,7 +85,11 @@ export const contractorReply = Type.Object({
   portfolio_urls: Type.Array(Type.String()),
   distance_km: Type.Number(),
   avatar_url: orNull(Type.String()),
+  currency: currencyReply,
 });
+
+/** Kilometres from the point to the tradesman, to two decimals. */
+export const distanceFrom = (from: Point, row: Point) => Math.round(distanceKm(from, row) * 100) / 100;
 
 export const contractorJson = (row: ListedContractor, origin: string, from: Point): Static<typeof contractorReply> => ({
   id: row.id,
@@ -92,8 +104,9 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   completed_jobs: row.completed_jobs,
   verification_status: row.verification_status,
   portfolio_urls: portfolioPaths(row).map((path) => origin + path),
-  distance_km: Math.round(distanceKm(from, row) * 100) / 100,
+  distance_km: distanceFrom(from, row),
   avatar_url: row.has_avatar ? origin + avatarPath(row) : null,
+  currency: row.currency,
 });
 
 export const contractorBriefReply = Type.Object({

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 
@@ -14,6 +15,7 @@ export interface ContractRow {
   total_amount: number;
   deadline: string;
   created_at: string;
+  currency: Currency;
 }
 
 export interface MilestoneRow {
@@ -42,8 +44,10 @@ const statements = preparedOnce((db) => ({
   ofJob: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?'),
   own: db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?'),
   insert: db.prepare<[ContractRow]>(
-    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
-     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at,
+       currency)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at,
+       @currency)`,
   ),
   insertMilestone: db.prepare<[string, string, string, number, number, MilestoneStatus]>(
     'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
@@ -70,6 +74,7 @@ export function insertContract(
     total_amount: input.offer.price,
     deadline: input.deadline.toISOString(),
     created_at: input.createdAt.toISOString(),
+    currency: input.offer.currency,
   };
   const { insert, insertMilestone } = statements(db);
   insert.run(contract);
@@ -105,6 +110,7 @@ export const contractReply = Type.Object({
     }),
   ),
   created_at: Type.String(),
+  currency: currencyReply,
 });
 
 export const contractJson = (db: Db, row: ContractRow): Static<typeof contractReply> => ({
@@ -123,4 +129,5 @@ export const contractJson = (db: Db, row: ContractRow): Static<typeof contractRe
     status: milestone.status,
   })),
   created_at: row.created_at,
+  currency: row.currency,
 });

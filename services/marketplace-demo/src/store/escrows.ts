@@ -1,8 +1,10 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface EscrowRow {
   id: string;
@@ -16,6 +18,7 @@ export interface EscrowRow {
   external_payment_id: string | null;
   created_at: string;
   updated_at: string;
+  currency: Currency;
 }
 
 const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
@@ -23,9 +26,9 @@ const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at)
+       external_payment_id, created_at, updated_at, currency)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
-       @external_payment_id, @created_at, @updated_at)`,
+       @external_payment_id, @created_at, @updated_at, @currency)`,
   ),
   own: db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?'),
   latestOfContract: db.prepare<[string], EscrowRow>(`SELECT * FROM escrows WHERE contract_id = ? ${latestFirst}`),
@@ -38,7 +41,9 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
-export function insertEscrow(db: Db, row: EscrowRow): EscrowRow {
+/** Money held for a job is in the job's money. */
+export function insertEscrow(db: Db, escrow: Omit<EscrowRow, 'currency'>): EscrowRow {
+  const row: EscrowRow = { ...escrow, currency: currencyOfJob(db, escrow.job_id) };
   statements(db).insert.run(row);
   return row;
 }
@@ -74,6 +79,7 @@ export const escrowReply = Type.Object({
   updated_at: Type.String(),
   job_id: Type.String(),
   purpose: Type.String(),
+  currency: currencyReply,
 });
 
 export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
@@ -87,4 +93,5 @@ export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
   updated_at: row.updated_at,
   job_id: row.job_id,
   purpose: row.purpose,
+  currency: row.currency,
 });

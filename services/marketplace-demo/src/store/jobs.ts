@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
 
@@ -24,6 +25,7 @@ export interface JobRow {
   delivery_details: string | null;
   offers_sent: number;
   created_at: string;
+  currency: Currency;
 }
 
 export type NewJob = Omit<JobRow, 'offers_sent'>;
@@ -34,10 +36,10 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at)
+       delivery_details, offers_sent, created_at, currency)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at)`,
+       @delivery_details, @offers_sent, @created_at, @currency)`,
   ),
   own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
@@ -58,6 +60,7 @@ const statements = preparedOnce((db) => ({
   awaitingOffers: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`),
   markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
   countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
+  currency: db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?'),
 }));
 
 export function insertJob(db: Db, job: NewJob): JobRow {
@@ -70,6 +73,9 @@ export function insertJob(db: Db, job: NewJob): JobRow {
 export const ownJob = (db: Db, customerId: string, jobId: string) => statements(db).own.get(jobId, customerId);
 
 export const findJob = (db: Db, jobId: string) => statements(db).byId.get(jobId);
+
+/** The money of a job, which its offers, contract and escrows reckon in too. */
+export const currencyOfJob = (db: Db, jobId: string): Currency => statements(db).currency.get(jobId)?.currency ?? 'KZT';
 
 /** A job of a list: where it stands in its owner's list, and its offers already counted. */
 export interface ListedJob extends JobRow {
@@ -148,6 +154,7 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+  currency: currencyReply,
 });
 
 export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<typeof jobReply> => ({
@@ -168,4 +175,5 @@ export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+  currency: row.currency,
 });

@@ -2,7 +2,9 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface OfferRow {
   id: string;
@@ -13,12 +15,13 @@ export interface OfferRow {
   message: string;
   status: OfferStatus;
   created_at: string;
+  currency: Currency;
 }
 
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[OfferRow]>(
-    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at)
-     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at)`,
+    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at, currency)
+     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at, @currency)`,
   ),
   ofJob: db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid'),
   own: db.prepare<[string, string], OfferRow>(
@@ -31,8 +34,9 @@ const statements = preparedOnce((db) => ({
   accept: db.prepare<[string]>("UPDATE offers SET status = 'accepted' WHERE id = ?"),
 }));
 
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
-  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
+/** An offer is made in its job's money. */
+export function insertOffer(db: Db, offer: Omit<OfferRow, 'id' | 'currency'> & { id?: string }): OfferRow {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: currencyOfJob(db, offer.job_id) };
   statements(db).insert.run(row);
   return row;
 }
@@ -65,6 +69,7 @@ export const offerReply = Type.Object({
   message: Type.String(),
   status: Type.String(),
   created_at: Type.String(),
+  currency: currencyReply,
 });
 
 export const offerJson = (row: OfferRow): Static<typeof offerReply> => ({
@@ -76,4 +81,5 @@ export const offerJson = (row: OfferRow): Static<typeof offerReply> => ({
   message: row.message,
   status: row.status,
   created_at: row.created_at,
+  currency: row.currency,
 });

@@ -23,6 +23,11 @@ const statements = preparedOnce((db) => ({
      VALUES (@id, @job_id, @customer_id, @contractor_id, @service_type, @full_name, @rating, @comment, @created_at)`,
   ),
   deleteOfJob: db.prepare<[string | null, string | null]>('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?'),
+  // the seeded reviews count as well: the rating is the average of every review the tradesman has
+  rateContractor: db.prepare<[string]>(
+    `UPDATE contractors SET rating = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE contractor_id = contractors.id)
+     WHERE id = ? AND EXISTS (SELECT 1 FROM reviews WHERE contractor_id = contractors.id)`,
+  ),
   latest: db.prepare<[number], ReviewRow>(`SELECT * FROM reviews ${latestFirst}`),
   latestOfTrade: db.prepare<[string, number], ReviewRow>(`SELECT * FROM reviews WHERE service_type = ? ${latestFirst}`),
 }));
@@ -32,11 +37,16 @@ export function insertReview(db: Db, row: ReviewRow): ReviewRow {
   return row;
 }
 
-/** One review per order: a new one takes the place of the customer's earlier review of the same job. */
+/**
+ * One review per order: a new one takes the place of the customer's earlier review of the same job, and the
+ * tradesman's rating moves with it.
+ */
 export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replaced: boolean } {
   return db.transaction(() => {
     const replaced = statements(db).deleteOfJob.run(row.job_id, row.customer_id).changes > 0;
-    return { review: insertReview(db, row), replaced };
+    const review = insertReview(db, row);
+    if (row.contractor_id !== null) statements(db).rateContractor.run(row.contractor_id);
+    return { review, replaced };
   })();
 }
 

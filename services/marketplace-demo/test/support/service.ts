@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../src/app.ts';
+import { currencyAt } from '../../src/domain/country.ts';
+import { tariffOf } from '../../src/domain/tariff.ts';
+import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 
 export const demoPhone = '+998901234567';
@@ -157,21 +160,35 @@ export function fakeBuild(dir: string, extra: Record<string, string | Buffer> = 
 export const dayFrom = (days: number, from = new Date()) =>
   new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
-export const jobBody = (overrides: Record<string, unknown> = {}) => ({
-  service_type: 'plumbing',
-  title: 'Santexnika',
-  description: 'Kran oqyapti',
-  location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
-  budget_min: 16000,
-  budget_max: 16000,
-  preferred_date: dayFrom(2),
-  material_provider: 'negotiable',
-  media_urls: [],
-  estimated_hours: 2,
-  preferred_time: '10:00',
-  delivery_details: { city: 'Almaty', street: 'Abay', house: '12' },
-  ...overrides,
-});
+/**
+ * A create body as the app's form sends it; its budget is the tariff of its trade, hours and place unless the
+ * test names one.
+ */
+export function jobBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    service_type: 'plumbing',
+    title: 'Santexnika',
+    description: 'Kran oqyapti',
+    location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
+    preferred_date: dayFrom(2),
+    material_provider: 'negotiable',
+    media_urls: [],
+    estimated_hours: 2,
+    preferred_time: '10:00',
+    delivery_details: { city: 'Almaty', street: 'Abay', house: '12' },
+    ...overrides,
+  };
+  // a body made wrong on purpose still gets a whole budget, so that only its own fault is refused
+  const place = body.location as { latitude?: unknown; longitude?: unknown } | null;
+  const currency =
+    typeof place?.latitude === 'number' && typeof place.longitude === 'number'
+      ? currencyAt(place.latitude, place.longitude)
+      : 'KZT';
+  const hours = Number.isInteger(body.estimated_hours) ? (body.estimated_hours as number) : 2;
+  const trade = (serviceTypes as readonly unknown[]).includes(body.service_type) ? body.service_type : 'plumbing';
+  const tariff = tariffOf(trade as ServiceType, hours, currency);
+  return { budget_min: tariff, budget_max: tariff, ...body };
+}
 
 /** Row count of a table, to show that a refused request stored nothing. */
 export const rowCount = (service: RunningService, table: string) =>

@@ -38,7 +38,7 @@ function renderBooking({
   user = userFixture({ latitude: 0, longitude: 0, address: '', city: '' }),
   profile = () =>
     Promise.resolve(
-      contractorFixture({ id: 'c1', fullName: 'Bekzod Aliyev', specialties: [], priceMin: 150000, priceMax: 400000 }),
+      contractorFixture({ id: 'c1', fullName: 'Bekzod Aliyev', specialties: [], priceMin: 150000, priceMax: 600000 }),
     ),
   createJob = () => Promise.resolve(createdJob),
   startBooking = () => Promise.reject(new Error('not used')),
@@ -93,12 +93,24 @@ describe('book a contractor: the request', () => {
       description: '\n\nTanlangan usta: Bekzod Aliyev',
       location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty' },
       budgetMin: 500000,
-      budgetMax: 500000,
+      budgetMax: 600000,
       estimatedHours: 2,
     });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['jobsListProvider'] });
     expect(startBooking).toHaveBeenCalledWith('job-77');
   });
+
+  it.each([
+    ["in so'm whose range holds 500 000", 'UZS', 150000, 600000, "Byudjet (so'm)", '500000'],
+    ['in tenge whose range lies below it', 'KZT', 64000, 256000, 'Byudjet (₸)', '64000'],
+    ["in so'm whose minimum lies above it", 'UZS', 800000, 3200000, "Byudjet (so'm)", '800000'],
+  ] as const)(
+    'starts the budget of a tradesman %s in his own money',
+    async (_c, currency, priceMin, priceMax, label, value) => {
+      renderBooking({ profile: () => Promise.resolve(contractorFixture({ currency, priceMin, priceMax })) });
+      expect(await screen.findByLabelText(label)).toHaveValue(value);
+    },
+  );
 
   it('sends what was typed, trimmed, with the price minimum for a budget that is not a number', async () => {
     const { user, createJob } = renderBooking();

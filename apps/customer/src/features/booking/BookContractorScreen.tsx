@@ -1,10 +1,18 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZelAppBar, ZelButton, ZelCard, ZelPage, ZelSkeletonCard, ZelTextField } from '@zelmar/design-system';
+import {
+  currencyUnit,
+  ZelAppBar,
+  ZelButton,
+  ZelCard,
+  ZelPage,
+  ZelSkeletonCard,
+  ZelTextField,
+} from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { DEFAULT_BOOKING_BUDGET } from './bookingRequest';
+import { initialBookingBudget } from './bookingRequest';
 import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { contractorDetailProvider } from '#state/contractors.ts';
@@ -43,7 +51,7 @@ export function BookContractorScreen() {
 function BookingForm({ profile }: { profile: ContractorProfile }) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [budget, setBudget] = useState(DEFAULT_BOOKING_BUDGET);
+  const [budget, setBudget] = useState(() => initialBookingBudget(profile));
   const { loading, book } = useBookContractor();
   const i18n = useI18n();
   const { t } = i18n;
@@ -76,7 +84,7 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
       />
       <ZelTextField
         className={styles.field}
-        label={t('book_budget')}
+        label={t('book_budget', { unit: currencyUnit(i18n, profile.currency) })}
         keyboardType="number"
         value={budget}
         onChanged={setBudget}

@@ -4,6 +4,15 @@ import { CreateJobRequest, DateTime, JobLocation, defaultUserLatitude, defaultUs
 export type BookingForm = { title: string; description: string; budget: string };
 
 export const DEFAULT_BOOKING_BUDGET = '500000';
+
+/**
+ * The budget the form starts with: 500 000 where the tradesman's range, in his own money, holds it (so'm
+ * prices do); otherwise his minimum, so that the first tap does not offer tenge he would refuse.
+ */
+export function initialBookingBudget(profile: Pick<ContractorProfile, 'priceMin' | 'priceMax'>): string {
+  const usual = Number(DEFAULT_BOOKING_BUDGET);
+  return profile.priceMin <= usual && usual <= profile.priceMax ? DEFAULT_BOOKING_BUDGET : String(profile.priceMin);
+}
 const BOOKING_LEAD_MS = 172_800_000;
 const FALLBACK_ADDRESS = 'Almaty';
 

@@ -17,6 +17,9 @@ import { contractorPath } from '#shared/paths.ts';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
 
+// a card holds the name on one line and the rating, orders and town on up to two (see .cardName, .cardCaption)
+const hubCardHeight = 92;
+
 /** "/category/:service": what a customer wants to know about a trade before ordering. */
 export function CategoryHubScreen() {
   const service = useCategoryService();
@@ -78,7 +81,7 @@ function HubContent({ service, contractors, revision, i18n }: HubContentProps) {
         <WindowList
           items={contractors}
           itemKey={(profile, index) => `${index}-${profile.id}`}
-          estimateHeight={80}
+          rowHeight={hubCardHeight}
           gap={8}
           renderItem={(profile) => (
             <HubContractorCard profile={profile} onTap={() => push(contractorPath(profile.id))} />

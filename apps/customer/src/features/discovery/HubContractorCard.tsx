@@ -13,7 +13,7 @@ export function HubContractorCard({ profile, onTap }: { profile: ContractorProfi
         <ContractorAvatar fullName={profile.fullName} avatarUrl={profile.avatarUrl} look="deep" />
         <span className={styles.cardText}>
           <span className={styles.cardName}>{profile.fullName}</span>
-          <span className={styles.caption}>{hubCardLine(profile, i18n)}</span>
+          <span className={styles.cardCaption}>{hubCardLine(profile, i18n)}</span>
         </span>
         {profile.verificationStatus === 'verified' && (
           // the rosette of a tradesman the platform has vetted

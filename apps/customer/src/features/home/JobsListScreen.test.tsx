@@ -48,12 +48,14 @@ describe('orders list', () => {
         budget_max: 1500000,
       }),
       job({ id: 'c', title: 'Tekshiruv', service_type: 'other', status: 'draft' }),
+      job({ id: 'd', title: 'Hammom', status: 'matching', budget_min: 200000, budget_max: 200000, currency: 'UZS' }),
     ]);
-    const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv/ });
+    const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv|Hammom/ });
     expect(cards.map((card) => card.textContent)).toEqual([
       'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000\u00A0₸',
       'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000\u00A0₸',
       'TekshiruvQoralamaBoshqa0 – 0\u00A0₸',
+      "HammomUsta qidirilmoqdaSantexnika200\u00a0000 – 200\u00a0000\u00A0so'm",
     ]);
   });
 

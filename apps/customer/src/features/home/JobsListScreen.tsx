@@ -32,7 +32,7 @@ function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
         <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </span>
       <span className={styles.service}>{tradeLabel(i18n, job.serviceType)}</span>
-      <span className={styles.budget}>{budgetText(job)}</span>
+      <span className={styles.budget}>{budgetText(job, i18n)}</span>
     </ZelCard>
   );
 }

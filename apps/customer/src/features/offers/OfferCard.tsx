@@ -1,8 +1,7 @@
-import { MdVerified, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
+import { MdVerified, moneyText, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
 import type { ContractorProfile, Offer } from '@zelmar/models';
 import { offerTradesmanLine } from '#shared/contractors/contractorText.ts';
 import styles from './OffersScreen.module.css';
-import { priceInSom } from '#shared/contractors/priceText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
 type OfferCardProps = { offer: Offer; contractor: ContractorProfile | null; onChoose: () => void };
@@ -20,7 +19,7 @@ export function OfferCard({ offer, contractor, onChoose }: OfferCardProps) {
         )}
       </div>
       {contractor !== null && <p className={styles.stats}>{offerTradesmanLine(contractor, i18n)}</p>}
-      <p className={styles.price}>{priceInSom(offer.price, i18n)}</p>
+      <p className={styles.price}>{moneyText(i18n, offer.price, offer.currency)}</p>
       <p className={styles.terms}>{`${t('days', { count: offer.estimatedDays })} · ${offer.message}`}</p>
       <div className={styles.choose}>
         <ZelButton label={t('offer_choose')} variant="clay" fullWidth onPressed={onChoose} />

@@ -74,6 +74,23 @@ describe('offers: states', () => {
     );
   });
 
+  it.each([
+    ['KZT', `18${nbsp}000\u00A0₸`, "so'm"],
+    ['UZS', `220${nbsp}000\u00A0so'm`, '₸'],
+  ] as const)('writes the offers of an order in %s with its one sign', async (currency, first, other) => {
+    const price = currency === 'KZT' ? 18000 : 220000;
+    const { container } = renderOffers({
+      offers: () =>
+        Promise.resolve([
+          offerFixture({ id: 'o1', price, currency }),
+          offerFixture({ id: 'o2', price: price + 1000, currency }),
+        ]),
+      getContractor: (id) => Promise.resolve(contractorFixture({ id, currency })),
+    });
+    expect(await screen.findByText(first, exactText)).toBeInTheDocument();
+    expect(container.textContent).not.toContain(other);
+  });
+
   it('shows price, days and message of every offer whatever its status', async () => {
     renderOffers({
       offers: () =>

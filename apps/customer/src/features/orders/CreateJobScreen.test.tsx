@@ -77,6 +77,22 @@ describe('create order form', () => {
   });
 
   it.each([
+    ['in Tashkent', { latitude: 41.3125, longitude: 69.279 }, "200\u00a0000\u00A0so'm100\u00a0000\u00A0so'm / soat"],
+    ['in Almaty', { latitude: 43.2405, longitude: 76.9121 }, '16\u00a0000\u00A0₸8\u00a0000\u00A0₸ / soat'],
+  ])('quotes a customer %s in the money of the pin', (_case, point, text) => {
+    renderForm({ user: UserProfile.fromJson({ id: 'u1', city: 'X', ...point }) });
+    expect(document.body.textContent).toContain(text);
+  });
+
+  it('turns the quote to tenge when the pin moves from Tashkent to Astana', async () => {
+    const { user } = renderForm({ user: UserProfile.fromJson({ id: 'u1', latitude: 41.3125, longitude: 69.279 }) });
+    expect(document.body.textContent).toContain("200\u00a0000\u00A0so'm");
+    await user.click(screen.getByRole('button', { name: 'Astana chip' }));
+    expect(document.body.textContent).toContain('16\u00a0000\u00A0₸8\u00a0000\u00A0₸ / soat');
+    expect(document.body.textContent).not.toContain("so'm");
+  });
+
+  it.each([
     ['cleaning', 'Tozalash xizmati tanlandi', false, '4\u00a0000\u00A0₸ / soat'],
     ['ac_repair', 'Xizmat turini tanlang', true, '8\u00a0000\u00A0₸ / soat'],
     ['xyz', 'Xizmat turini tanlang', true, '8\u00a0000\u00A0₸ / soat'],

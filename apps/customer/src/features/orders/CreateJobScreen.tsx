@@ -1,6 +1,8 @@
 import {
+  currencyUnit,
   formatAmount,
   formatTime,
+  moneyText,
   MdOutlineHandyman,
   useMessageBar,
   ZelAppBar,
@@ -27,7 +29,7 @@ import { jobPath } from '#shared/paths.ts';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
-import { hourlyTariff, quoteTariff } from './tariff';
+import { formCurrency, formQuote, formRate } from './tariff';
 import { useAction } from '#shared/useAction.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -117,10 +119,10 @@ export function CreateJobScreen() {
         </div>
         <ZelCard padding={16} elevated>
           <p className={styles.tariffCaption}>{t('create_tariff')}</p>
-          <p className={styles.tariff}>
-            {t('amount_tenge', { amount: formatAmount(quoteTariff(form.serviceType, form.hours)) })}
+          <p className={styles.tariff}>{moneyText(i18n, formQuote(form), formCurrency(form))}</p>
+          <p className={styles.rate}>
+            {t('create_rate', { amount: formatAmount(formRate(form)), unit: currencyUnit(i18n, formCurrency(form)) })}
           </p>
-          <p className={styles.rate}>{t('create_rate', { amount: formatAmount(hourlyTariff[form.serviceType]) })}</p>
         </ZelCard>
         <div className={styles.pair}>
           <PickerCard

@@ -39,7 +39,7 @@ function JobDetail({ job }: { job: Job }) {
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
         <p className={styles.text}>{job.location.address}</p>
-        <p className={styles.budget}>{budgetText(job)}</p>
+        <p className={styles.budget}>{budgetText(job, i18n)}</p>
       </ZelCard>
       <ZelButton
         label={t('order_book_pay')}

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { tariffAmount } from '@zelmar/api-client';
-import { formatAmount } from '@zelmar/design-system';
+import { moneyText } from '@zelmar/design-system';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -9,12 +9,13 @@ import styles from './TariffToPay.module.css';
 /** The amount the pay button sends, shown before the customer taps it; nothing until the job is known. */
 export function TariffToPay({ jobId }: { jobId: string }) {
   const job = useQuery(jobDetailProvider(useScope(), jobId));
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   if (job.data === undefined) return null;
   return (
     <p className={styles.tariff}>
       <span className={styles.caption}>{t('create_tariff')}</span>
-      <span className={styles.amount}>{t('amount_tenge', { amount: formatAmount(tariffAmount(job.data)) })}</span>
+      <span className={styles.amount}>{moneyText(i18n, tariffAmount(job.data), job.data.currency)}</span>
     </p>
   );
 }

@@ -43,6 +43,19 @@ describe('contract screen', () => {
     ]);
   });
 
+  it.each([
+    ['KZT', '₸', "so'm"],
+    ['UZS', "so'm", '₸'],
+  ] as const)('writes every amount of a contract in %s with its one sign', async (currency, sign, other) => {
+    const { container } = renderContract({ getActiveContract: async () => contract({ currency }) });
+    expect(
+      await screen.findByText(`Jami: 1\u00a0500\u00a0000\u00A0${sign}`, { normalizer: (t) => t }),
+    ).toBeInTheDocument();
+    const amounts = screen.getAllByRole('listitem').map((item) => item.textContent ?? '');
+    expect(amounts.every((text) => text.endsWith(`\u00A0${sign}`))).toBe(true);
+    expect(container.textContent).not.toContain(other);
+  });
+
   it('reads the contract of a job whose id holds a slash and leads on to that job’s escrow', async () => {
     const getActiveContract = vi.fn(async () => contract());
     const { user, location } = renderContract({ getActiveContract }, {}, customer, '/jobs/job%2F1/contract');

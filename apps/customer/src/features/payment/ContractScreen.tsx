@@ -1,6 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import {
+  currencyUnit,
   formatAmount,
+  moneyText,
   ZelAppBar,
   ZelButton,
   ZelCard,
@@ -32,7 +34,12 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
     <ZelPageColumn gap="m">
       <ZelCard padding={16} elevated>
         <h2 className={styles.number}>{contractHeading(contract, i18n)}</h2>
-        <p className={styles.total}>{t('contract_total', { amount: formatAmount(contract.totalAmount) })}</p>
+        <p className={styles.total}>
+          {t('contract_total', {
+            amount: formatAmount(contract.totalAmount),
+            unit: currencyUnit(i18n, contract.currency),
+          })}
+        </p>
       </ZelCard>
       <h3 className={styles.subheading}>{t('contract_milestones')}</h3>
       <ol className={styles.milestones}>
@@ -43,7 +50,7 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
                 <span className={styles.order}>{milestone.order}</span>
                 <div>
                   <p className={styles.milestoneTitle}>{milestone.title}</p>
-                  <p className={styles.amount}>{t('amount_som', { amount: formatAmount(milestone.amount) })}</p>
+                  <p className={styles.amount}>{moneyText(i18n, milestone.amount, contract.currency)}</p>
                 </div>
               </div>
             </ZelCard>

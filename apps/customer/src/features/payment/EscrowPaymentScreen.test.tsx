@@ -46,6 +46,14 @@ describe('escrow payment screen', () => {
     expect(screen.queryByRole('button', { name: 'Ishni qabul qilish (Release)' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['KZT', '250\u00a0000\u00A0₸'],
+    ['UZS', "250\u00a0000\u00A0so'm"],
+  ] as const)('shows a contract total in %s in its own money', async (currency, text) => {
+    renderEscrow(escrowService(null), { getActiveContract: async () => contract({ total_amount: 250000, currency }) });
+    expect(await screen.findByText(text, { normalizer: (t) => t })).toBeInTheDocument();
+  });
+
   it('pays with the chosen provider, says so and turns to the release', async () => {
     const escrows = escrowService(null);
     const { user } = renderEscrow(escrows);

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
-  formatAmount,
   MdCheckCircleOutline,
+  moneyText,
   TextFailure,
   useMessageBar,
   ZelAppBar,
@@ -30,7 +30,8 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
   const scope = useScope();
   const queryClient = useQueryClient();
   const messages = useMessageBar();
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   const { go } = useAppNavigation();
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
@@ -66,7 +67,7 @@ function EscrowPanel({ contract, jobId }: { contract: Contract; jobId: string })
     <ZelPageColumn>
       <ZelCard padding={16} elevated>
         <p className={styles.caption}>{t('escrow_amount')}</p>
-        <p className={styles.amount}>{t('amount_som', { amount: formatAmount(contract.totalAmount) })}</p>
+        <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} />
       </ZelCard>
       {escrow === null ? (

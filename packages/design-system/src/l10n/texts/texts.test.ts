@@ -43,13 +43,18 @@ describe('the catalogue of texts', () => {
         .filter(([key, entry]) => formsOf(entry).some((text) => text === formsOf(uz[key as ZelTextKey])[0]))
         .map(([key]) => `${code}.${key}`),
     );
-    // texts that are the same in every script: the product's names and the tenge sign
+    // texts that are the same in every script: the product's names, amounts, units and the tenge sign
     expect(copied).toEqual([
       'kk.app_customer',
-      'kk.amount_tenge',
+      'kk.amount_money',
+      'kk.currency_KZT',
+      'kk.price_range',
+      'kk.price_from',
       'ru.app_customer',
       'ru.app_contractor',
-      'ru.amount_tenge',
+      'ru.amount_money',
+      'ru.currency_KZT',
+      'ru.price_range',
     ]);
   });
 
