@@ -25,7 +25,7 @@ function ProfileLoading() {
   return (
     <div className={styles.loading}>
       <ZelSpinner size={36} label={t('profile_loading')} />
-      <p className={styles.loadingText}>{`${t('profile_loading')}...`}</p>
+      <p className={styles.loadingText}>{t('profile_loading_line')}</p>
       <ZelButton label={t('retry')} variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
     </div>
   );

@@ -185,9 +185,9 @@ describe('booking waiting screen: paying the tariff', () => {
   });
 
   it.each([
-    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567 ₸', 1234567],
-    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000 ₸', 12000],
-    ["an order in so'm", { budget_min: 200000, budget_max: 200000, currency: 'UZS' }, "200\u00A0000 so'm", 200000],
+    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567\u00A0₸', 1234567],
+    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000\u00A0₸', 12000],
+    ["an order in so'm", { budget_min: 200000, budget_max: 200000, currency: 'UZS' }, "200\u00A0000\u00A0so'm", 200000],
   ])('shows above the pay button the amount the payment sends: %s', async (_, budget, shown, sent) => {
     const { user, payTariff } = renderWaiting({ shownJob: Job.fromJson({ id: 'job-1', ...budget }) });
     // the groups keep their no-break spaces, so an amount never wraps inside itself

@@ -43,7 +43,7 @@ describe('order detail', () => {
     expect(screen.getByText('Jarayonda')).toBeInTheDocument();
     expect(screen.getByText('Kran oqyapti')).toBeInTheDocument();
     expect(screen.getByText('Almaty, Abay, uy 12')).toBeInTheDocument();
-    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000 ₸');
+    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000\u00A0₸');
   });
 
   it('says so when the job has no description', async () => {
