@@ -1,5 +1,5 @@
 import { ZelLanguageProvider } from '@zelmar/design-system';
-import { useDeferredValue, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useLocaleCode } from './useI18n';
 
 /**
@@ -8,5 +8,5 @@ import { useLocaleCode } from './useI18n';
  * and the texts follow without holding up the frame.
  */
 export function ScopeLanguage({ children }: { children: ReactNode }) {
-  return <ZelLanguageProvider code={useDeferredValue(useLocaleCode())}>{children}</ZelLanguageProvider>;
+  return <ZelLanguageProvider code={useLocaleCode()}>{children}</ZelLanguageProvider>;
 }
