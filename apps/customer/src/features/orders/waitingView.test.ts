@@ -168,8 +168,8 @@ describe('waiting screen texts in the other languages', () => {
   it.each([
     ['ru', 'pending', 'Приглашение: ждёт ответа мастера', `Истекает: ${day} ${clock}`],
     ['ru', 'accepted', 'Приглашение: принято', `Истекает: ${day} ${clock}`],
-    ['kk', 'rejected', 'Шақыру: қабылданбады', `Мерзімі: ${day} ${clock}`],
-    ['kk', 'expired', 'Шақыру: мерзімі өтті', `Мерзімі: ${day} ${clock}`],
+    ['kk', 'rejected', 'Шақыру: қабылданбады', `Мерзімі бітеді: ${day} ${clock}`],
+    ['kk', 'expired', 'Шақыру: мерзімі өтті', `Мерзімі бітеді: ${day} ${clock}`],
     ['en', 'pending', 'Invitation: awaiting a reply', /^Expires: \d{1,2} \w{3} \d{4} \d\d:\d\d$/],
     ['en', 'rejected', 'Invitation: declined', /^Expires: /],
   ] as const)(
