@@ -14,6 +14,7 @@ import { pageScriptBytes } from './lib/pageScripts.mjs';
 import { root, signIn, startService } from './lib/service.mjs';
 import { benchmarkTable } from './lib/table.mjs';
 import { coldLoad, throttledConditions, warmLoad } from './lib/throttledLoad.mjs';
+import { ordersAtSizes, readsBesideFlood } from './lib/callerLoad.mjs';
 import { tileFlood } from './lib/tileFlood.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8470);
@@ -21,8 +22,12 @@ const demoCustomerPhone = '+998901234567';
 const hubSizes = [250, 1000, 2000];
 // the seed gives every trade four tradesmen; the rest are made for the run
 const seededPerTrade = 4;
-// order creation is measured, not the hourly allowance that guards it
-const unlimitedOrders = { ZELMAR_ORDERS_PER_HOUR: '1000000' };
+// the routes are measured, not the hourly order allowance and the per-caller limits that guard them
+const unlimitedOrders = {
+  ZELMAR_ORDERS_PER_HOUR: '1000000',
+  ZELMAR_REQUESTS_PER_CUSTOMER: '10000000',
+  ZELMAR_REQUESTS_PER_ADDRESS: '10000000',
+};
 
 const step = (text) => console.error(`bench: ${text}`);
 
@@ -41,8 +46,9 @@ const newOrder = JSON.stringify({
   title: 'Santexnika',
   description: 'Kran oqyapti',
   location: { latitude: 41.311081, longitude: 69.240562, address: 'Toshkent, Amir Temur, uy 12' },
-  budget_min: 150000,
-  budget_max: 150000,
+  // the tariff of two hours of plumbing in Uzbekistan, which the service checks
+  budget_min: 200000,
+  budget_max: 200000,
   preferred_date: inDays(2),
   material_provider: 'negotiable',
   media_urls: [],
@@ -132,6 +138,25 @@ const { load, tiles } = await withService({ port, staticDir: app.dist, env: unli
   }),
 );
 
+step('another customer while one floods writes, and the orders list at 5,000 orders');
+// the customers' own ceiling stays as a deployment has it; only the one address all bench clients share is lifted
+const callers = await withService(
+  { port, staticDir: app.dist, env: { ...unlimitedOrders, ZELMAR_REQUESTS_PER_CUSTOMER: '600' } },
+  async ({ url }) => ({
+    flood: await readsBesideFlood(url, await signIn(url, '+998939990011'), await signIn(url, '+998939990012')),
+    // the simulated tradesmen stay still, so they do not answer 5,050 new orders while the list is read
+    orders: await withService(
+      { port: port + 3, staticDir: app.dist, env: { ...unlimitedOrders, ZELMAR_SIM_STEP_MS: '3600000' } },
+      async (ordersService) =>
+        ordersAtSizes(ordersService.url, {
+          manyToken: await signIn(ordersService.url, '+998939990013'),
+          fewToken: await signIn(ordersService.url, '+998939990014'),
+          body: newOrder,
+        }),
+    ),
+  }),
+);
+
 const table = benchmarkTable(
   {
     lighthouse: { ...appResults.lighthouse, hello: helloResults.lighthouse },
@@ -142,6 +167,7 @@ const table = benchmarkTable(
     interactions: appResults.interactions,
     load,
     tiles,
+    callers,
   },
   {
     when: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',

@@ -21,7 +21,7 @@ test.describe('tradesman discovery', () => {
     await page.getByRole('button', { name: 'Santexnika' }).click();
     await expect(page).toHaveURL(/\/category\/plumbing$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Santexnika' })).toBeVisible();
-    await expect(page.getByText(new RegExp(`^${tradesmen.length} Ustalar · ⭐ \\d\\.\\d$`))).toBeVisible();
+    await expect(page.getByText(new RegExp(`^${tradesmen.length}\\sUstalar · ⭐ \\d\\.\\d$`))).toBeVisible();
 
     const firstSample = page.getByRole('list', { name: 'Ish namunalari' }).getByRole('img').first();
     await expect(firstSample).toHaveAttribute('src', tradesmen.flatMap((t) => t.portfolio_urls)[0]!);
@@ -86,7 +86,7 @@ test.describe('tradesman discovery', () => {
     await expect(tiles).toHaveCount(electricians.length);
     await expect(tiles.first()).toContainText(electricians[0]!.full_name);
     // a customer without a position is placed in Almaty, among Kazakh tradesmen with prices in tenge
-    await expect(tiles.first()).toContainText(/\+ ₸ · (\d+\.\d|\?) km/);
+    await expect(tiles.first()).toContainText(/\+\s₸ · (\d+\.\d|\?)\skm/);
 
     await tiles.first().getByRole('button').click();
     await expect(page).toHaveURL(new RegExp(`/contractors/${electricians[0]!.id}$`));
@@ -108,7 +108,7 @@ test.describe('tradesman discovery', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Takliflar' })).toBeVisible();
     const card = page.getByRole('listitem').nth(offers.indexOf(pending!));
     await expect(card.getByRole('heading', { name: tradesman.full_name })).toBeVisible();
-    await expect(card).toContainText(/\d ₸/);
+    await expect(card).toContainText(/\d\s₸/);
     await expect(card).not.toContainText("so'm");
 
     const accepted = page.waitForResponse(`**/api/offers/${pending!.id}/accept`);

@@ -169,3 +169,35 @@ test('"Toshkent" in the search moves the pin to Tashkent', async ({ page }) => {
   await expect(cities.getByRole('button', { name: 'Toshkent' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(`200${nbsp}000 so'm`, { exact: true })).toBeVisible();
 });
+
+test('the map of Tashkent at zoom 13 is drawn as a map, not one flat colour', async ({ page }) => {
+  await signInAt(page, countries[0].home);
+  await page.goto('/create-job');
+  const tiles = page.locator('img.leaflet-tile.leaflet-tile-loaded');
+  await expect(tiles.first()).toBeVisible();
+  // the colours of every tile in view, each read back through a canvas
+  const seen = await tiles.evaluateAll(async (images) =>
+    Promise.all(
+      (images as HTMLImageElement[]).map(async (image) => {
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const context = canvas.getContext('2d');
+        if (context === null) return { src: image.src, colours: 0 };
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const colours = new Set<number>();
+        for (let at = 0; at < data.length; at += 4)
+          colours.add((data[at]! << 16) | (data[at + 1]! << 8) | data[at + 2]!);
+        return { src: new URL(image.src).pathname, colours: colours.size };
+      }),
+    ),
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect(
+    seen.every((tile) => tile.src.startsWith('/tiles/13/')),
+    JSON.stringify(seen),
+  ).toBe(true);
+  expect(Math.max(...seen.map((tile) => tile.colours)), JSON.stringify(seen)).toBeGreaterThan(1);
+});

@@ -149,6 +149,24 @@ function tileRows({ quietP99Ms, busyP99Ms, tilesPerS, refused }) {
   ];
 }
 
+function callerRows({ flood, orders }) {
+  const figures = (result) => `${Math.round(result.requestsPerS)} req/s, p99 ${result.p99Ms} ms`;
+  return [
+    row([
+      'service: another customer’s /api/me p99 while one customer floods profile changes',
+      `${flood.besideP99Ms} ms (alone: ${flood.aloneP99Ms} ms)`,
+      '—',
+      `flood: ${Math.round(flood.floodPerS)} req/s, ${flood.floodServed} served, ${flood.floodRefused} refused 429`,
+    ]),
+    row([
+      `service: orders list at ${orders.many} orders (first page)`,
+      figures(orders.atMany),
+      `at ${orders.few}: ${figures(orders.atFew)}`,
+      `${(orders.atMany.requestsPerS / orders.atFew.requestsPerS).toFixed(2)} of the small list`,
+    ]),
+  ];
+}
+
 /** The whole table, with when and on what it was measured. */
 export function benchmarkTable(results, { when, machine, conditions }) {
   return [
@@ -180,6 +198,7 @@ export function benchmarkTable(results, { when, machine, conditions }) {
     ...interactionRows(results.interactions),
     ...loadRows(results.load),
     ...tileRows(results.tiles),
+    ...callerRows(results.callers),
     '',
   ].join('\n');
 }

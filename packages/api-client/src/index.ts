@@ -5,7 +5,7 @@ export type { AuthRepository, ProfileChanges } from './repositories/AuthReposito
 export type { JobRepository } from './repositories/JobRepository.ts';
 export type { ContractorRepository, ContractorSearchOptions } from './repositories/ContractorRepository.ts';
 export type { ContractRepository, CreateContractInput } from './repositories/ContractRepository.ts';
-export type { EscrowRepository, InitiatePaymentInput } from './repositories/EscrowRepository.ts';
+export type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
@@ -24,7 +24,7 @@ export { HttpAuthRepository } from './http/HttpAuthRepository.ts';
 export { HttpJobRepository } from './http/HttpJobRepository.ts';
 export { HttpContractorRepository } from './http/HttpContractorRepository.ts';
 export { HttpContractRepository } from './http/HttpContractRepository.ts';
-export { HttpEscrowRepository } from './http/HttpEscrowRepository.ts';
+export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
@@ -42,12 +42,5 @@ export {
 export { failureWordsOf } from './messages/failureWordsOf.ts';
 export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
-export { ReplyShapeError, type JsonObject as RawJsonObject } from './transport/replyShape.ts';
+export { ReplyShapeError } from './transport/replyShape.ts';
 export { InvalidPathSegmentError } from './transport/pathSegment.ts';
-
-export {
-  BookingWaitingClient,
-  MissingEscrowIdError,
-  createBookingWaitingClient,
-  tariffAmount,
-} from './booking/BookingWaitingClient.ts';

@@ -17,7 +17,7 @@ export type { ZelTextKey } from './l10n/texts/uz';
 export { formatAmount } from './format/amount';
 export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './format/money';
 export { formatDate, formatTime } from './format/dateTime';
-export { describeFailure, formatFailure } from './format/failure';
+export { describeFailure } from './format/failure';
 
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';

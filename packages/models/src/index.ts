@@ -30,6 +30,7 @@ export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
 export { Dispute } from './records/dispute.ts';
 export { PaymentHistory, type PaymentMove, type PaymentRecord, type PaymentTotals } from './records/paymentHistory.ts';
+export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
 export { countryAt, type Country } from './money/country.ts';
 export { Currency, currencyAt, currencyOf } from './money/currency.ts';

@@ -132,7 +132,7 @@ const russianScreens: Case[] = [
   },
   {
     at: '/jobs/job-1/contract',
-    shows: 'Ошибка: Ошибка сети',
+    shows: 'Ошибка: Нет соединения с интернетом',
     services: { contracts: { getActiveContract: () => Promise.reject(new ApiException(clientWords('network'))) } },
   },
   { at: '/jobs/job-1/escrow', shows: 'Способ оплаты' },
@@ -143,7 +143,7 @@ const russianScreens: Case[] = [
   },
   {
     at: '/jobs/job-1/escrow',
-    shows: 'Деньги с эскроу переведены!',
+    shows: 'Деньги переведены мастеру!',
     services: { escrows: { getEscrowForContract: async () => escrow('released') } },
   },
   {
@@ -158,7 +158,7 @@ const kazakhSignIn: Case[] = [
   { at: '/onboarding', shows: 'Бастау', signedIn: false },
   { at: '/login', shows: 'Телефон нөміріңіз', signedIn: false },
   { at: '/otp?phone=%2B998901234567&name=Aziz', shows: '+998901234567 нөміріне жіберілді', signedIn: false },
-  { at: '/home', shows: 'Жылдам кіру' },
+  { at: '/home', shows: 'Жылдам өту' },
 ];
 
 describe('screens in another language', () => {

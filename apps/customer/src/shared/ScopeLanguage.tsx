@@ -1,12 +1,8 @@
 import { ZelLanguageProvider } from '@zelmar/design-system';
-import { useDeferredValue, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLocaleCode } from './useI18n';
 
-/**
- * Every screen below shows the texts of the language the scope's language holder keeps. A new
- * language is drawn in the background, so the tap that chose it paints at once (its chip selected)
- * and the texts follow without holding up the frame.
- */
+/** Every screen below shows the texts of the language the scope's language holder keeps. */
 export function ScopeLanguage({ children }: { children: ReactNode }) {
-  return <ZelLanguageProvider code={useDeferredValue(useLocaleCode())}>{children}</ZelLanguageProvider>;
+  return <ZelLanguageProvider code={useLocaleCode()}>{children}</ZelLanguageProvider>;
 }

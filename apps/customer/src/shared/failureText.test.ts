@@ -43,10 +43,10 @@ describe('a failure as a screen shows it', () => {
       'the app’s own message',
       () => new ApiException(clientWords('network')),
       'Exception: Tarmoq xatosi',
-      'Ошибка сети',
+      'Нет соединения с интернетом',
     ],
     ['a server fault', () => exchangeFailure(500, null), 'Server xatosi', 'Ошибка сервера'],
-    ['no connection', () => exchangeFailure(null, null), 'Tarmoq xatosi', 'Ошибка сети'],
+    ['no connection', () => exchangeFailure(null, null), 'Tarmoq xatosi', 'Нет соединения с интернетом'],
     ['a reply of the wrong shape', () => new ReplyShapeError('no id'), 'Xatolik yuz berdi', 'Произошла ошибка'],
     [
       'the service’s own words',

@@ -1,5 +1,5 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
-import { UserProfile, type Job } from '@zelmar/models';
+import { UserProfile, type CreateJobRequest, type Job } from '@zelmar/models';
 import type { Repositories } from './repositories';
 
 type JobSource = Pick<Repositories, 'jobRepository'>;
@@ -24,4 +24,21 @@ export const jobDetailProvider = (scope: JobSource, jobId: string) =>
 /** Makes every observed orders list fetch again, whichever user it was computed for. */
 export function invalidateJobsList(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: jobsListRoot });
+}
+
+type OrderMaker = Pick<Repositories, 'jobRepository' | 'bookingRepository'> & { queryClient: QueryClient };
+
+/**
+ * Creates an order and asks the platform to start looking for its tradesman. A failed start is not
+ * reported: the waiting screen shows how the search stands. Every orders list is asked again.
+ */
+export async function createJobAndStartBooking(
+  scope: OrderMaker,
+  customerId: string,
+  request: CreateJobRequest,
+): Promise<Job> {
+  const job = await scope.jobRepository.createJob(customerId, request);
+  await scope.bookingRepository.startBooking(job.id).catch(() => undefined);
+  void invalidateJobsList(scope.queryClient);
+  return job;
 }

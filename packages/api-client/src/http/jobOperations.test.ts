@@ -1,4 +1,4 @@
-import { ContractorProfile, CreateJobRequest, DateTime, Job, JobLocation, Offer } from '@zelmar/models';
+import { ContractorProfile, CreateJobRequest, DateTime, Job, JobLocation, Offer, Review } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { clientsFor } from '../../test/support/clients.ts';
 import { contractorJson, jobJson, offerJson } from '../../test/support/fixtures.ts';
@@ -148,7 +148,7 @@ const rows: OperationRow[] = [
     method: 'GET',
     target: '/api/reviews?service_type=plumbing',
     body: '',
-    result: [{ full_name: 'Ali', rating: 5, comment: 'Yaxshi' }],
+    result: [Review.create({ fullName: 'Ali', rating: '5', comment: 'Yaxshi' })],
   },
 ];
 

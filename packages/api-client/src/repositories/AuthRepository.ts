@@ -22,4 +22,6 @@ export interface AuthRepository {
   readonly userConfirmed?: boolean;
   signOut(): Promise<void>;
   updateProfile(changes: ProfileChanges): Promise<UserProfile>;
+  /** Stores a file with the service and returns the address it is served from. */
+  uploadFile(bytes: Uint8Array, filename: string): Promise<string>;
 }

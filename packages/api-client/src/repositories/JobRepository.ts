@@ -7,6 +7,8 @@ export interface JobRepository {
   createJob(customerId: string, request: CreateJobRequest): Promise<Job>;
   getOffersForJob(jobId: string): Promise<Offer[]>;
   acceptOffer(jobId: string, offerId: string): Promise<Offer>;
+  /** The customer's rating and comment for a job in progress or finished. */
+  addReview(jobId: string, rating: number, comment: string): Promise<void>;
   /** Calls the order off before its work starts; the service refunds a held tariff. The job as it is afterwards. */
   cancelJob(jobId: string): Promise<Job>;
 }

@@ -10,23 +10,23 @@ const english = createTranslator('en', en);
 
 describe('translator', () => {
   it.each([
-    [1, '1 мастер'],
-    [3, '3 мастера'],
-    [5, '5 мастеров'],
-    [11, '11 мастеров'],
-    [21, '21 мастер'],
-    [22, '22 мастера'],
-    [0, '0 мастеров'],
+    [1, '1\u00A0мастер'],
+    [3, '3\u00A0мастера'],
+    [5, '5\u00A0мастеров'],
+    [11, '11\u00A0мастеров'],
+    [21, '21\u00A0мастер'],
+    [22, '22\u00A0мастера'],
+    [0, '0\u00A0мастеров'],
   ])('counts %d in Russian as %j', (count, text) => {
     expect(russian.t('masters_count', { count })).toBe(text);
   });
 
   it.each([
-    [uzbekTranslator, 1, '1 Ustalar'],
-    [uzbekTranslator, 5, '5 Ustalar'],
-    [kazakh, 5, '5 ұста'],
-    [english, 1, '1 master'],
-    [english, 5, '5 masters'],
+    [uzbekTranslator, 1, '1\u00A0Ustalar'],
+    [uzbekTranslator, 5, '5\u00A0Ustalar'],
+    [kazakh, 5, '5\u00A0ұста'],
+    [english, 1, '1\u00A0master'],
+    [english, 5, '5\u00A0masters'],
   ])('counts in the other languages: %#', (translator, count, text) => {
     expect(translator.t('masters_count', { count })).toBe(text);
   });
@@ -34,12 +34,12 @@ describe('translator', () => {
   it('puts the values in and keeps the Uzbek texts as they were', () => {
     expect(uzbekTranslator.t('home_greeting', { name: 'Aziz' })).toBe('Salom, Aziz');
     expect(uzbekTranslator.t('amount_money', { amount: '1\u00A0500\u00A0000', unit: "so'm" })).toBe(
-      "1\u00A0500\u00A0000 so'm",
+      "1\u00A0500\u00A0000\u00A0so'm",
     );
     expect(russian.t('contract_total', { amount: '1\u00A0500\u00A0000', unit: 'сум' })).toBe(
-      'Итого: 1\u00A0500\u00A0000 сум',
+      'Итого: 1\u00A0500\u00A0000\u00A0сум',
     );
-    expect(russian.t('otp_sent', { phone: '+998901234567' })).toBe('Отправлен на +998901234567');
+    expect(russian.t('otp_sent', { phone: '+998901234567' })).toBe('Код отправлен на +998901234567');
   });
 
   it('looks the interface strings up in the same catalogue', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../test/deferred';
 import type { DeviceLocationService } from './deviceLocation';
 import { KazakhstanMapPicker, type KazakhstanMapPickerProps } from './KazakhstanMapPicker';
 

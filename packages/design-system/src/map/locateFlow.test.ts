@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { locate } from './pickerFlows';
-import { deferred } from '../testing/deferred';
-import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from './pickerFlows.fakes';
+import { deferred } from '../../test/deferred';
+import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from '../../test/pickerFlows.fakes';
 
 describe('device location', () => {
   afterEach(() => {

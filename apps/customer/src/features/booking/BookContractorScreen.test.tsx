@@ -1,8 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import {
-  ApiConfig,
-  HttpAuthRepository,
-  MemoryKeyValueStore,
   type AuthRepository,
   type BookingRepository,
   type ContractorRepository,
@@ -31,7 +28,6 @@ type BookingSetup = {
   profile?: () => Promise<ContractorProfile>;
   createJob?: (customerId: string, request: CreateJobRequest) => Promise<Job>;
   startBooking?: (jobId: string) => Promise<BookingSession>;
-  restAuth?: boolean;
 };
 
 function renderBooking({
@@ -42,7 +38,6 @@ function renderBooking({
     ),
   createJob = () => Promise.resolve(createdJob),
   startBooking = () => Promise.reject(new Error('not used')),
-  restAuth = true,
 }: BookingSetup = {}) {
   const fakes = { createJob: vi.fn(createJob), startBooking: vi.fn(startBooking), getContractor: vi.fn(profile) };
   const session = unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user) });
@@ -51,10 +46,7 @@ function renderBooking({
   const scope = createTestScope({
     overrides: {
       authNotifier,
-      // the assignment is started only behind the REST session, as the app always has it
-      authRepository: restAuth
-        ? new HttpAuthRepository(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore())
-        : session,
+      authRepository: session,
       jobRepository: unexpectedCalls<JobRepository>('jobRepository', { createJob: fakes.createJob }),
       bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository', { startBooking: fakes.startBooking }),
       contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
@@ -133,13 +125,6 @@ describe('book a contractor: the request', () => {
     await waitFor(() => expect(location()).toBe('/jobs/job-77/booking-waiting'));
     expect(startBooking).toHaveBeenCalled();
     expect(screen.queryByText(/Xatolik/)).not.toBeInTheDocument();
-  });
-
-  it('leaves the assignment alone behind a session that is not the REST one', async () => {
-    const { user, location, startBooking } = renderBooking({ restAuth: false });
-    await user.click(await bookButton());
-    await waitFor(() => expect(location()).toBe('/jobs/job-77/booking-waiting'));
-    expect(startBooking).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   currencyUnit,
   ZelAppBar,
@@ -11,13 +10,12 @@ import {
 import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
 import { initialBookingBudget } from './bookingRequest';
 import styles from './BookContractorScreen.module.css';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
-import { contractorDetailProvider } from '#state/contractors.ts';
+import { useContractorDetailQuery } from '#shared/api.ts';
 import { bookingCardLine } from '#shared/contractors/contractorText.ts';
-import { useBookContractor } from './useBookContractor';
+import { useBookContractorMutation } from './api';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -25,7 +23,7 @@ import { useI18n } from '#shared/useI18n.ts';
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
 export function BookContractorScreen() {
   const id = usePathParam('id');
-  const profile = useQuery(contractorDetailProvider(useScope(), id));
+  const profile = useContractorDetailQuery(id);
   const i18n = useI18n();
 
   return (
@@ -52,7 +50,7 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
   const [budget, setBudget] = useState(() => initialBookingBudget(profile));
-  const { loading, book } = useBookContractor();
+  const { loading, book } = useBookContractorMutation();
   const i18n = useI18n();
   const { t } = i18n;
 

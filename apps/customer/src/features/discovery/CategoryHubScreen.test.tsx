@@ -1,26 +1,31 @@
 import type { ContractorRepository } from '@zelmar/api-client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ContractorProfile } from '@zelmar/models';
+import { Review, type ContractorProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@zelmar/design-system/testing';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { categoryContractorsProvider } from './categoryContractorsProvider';
+import { categoryContractorsProvider } from './api';
 import { CategoryHubScreen } from './CategoryHubScreen';
-import { contractorFixture, httpContractorRepository } from '#test/contractorFixtures.ts';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const noReviews = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
 
 function renderHub(options: {
   contractors?: ContractorProfile[] | (() => Promise<ContractorProfile[]>);
-  reviews?: () => Promise<Record<string, unknown>[]>;
+  reviews?: () => Promise<Review[]>;
   route?: string;
 }) {
   const { contractors = [], reviews = () => Promise.resolve([]), route = '/category/plumbing' } = options;
   const searchContractors = vi.fn(typeof contractors === 'function' ? contractors : () => Promise.resolve(contractors));
   const getReviews = vi.fn(reviews);
   const scope = createTestScope({
-    overrides: { contractorRepository: httpContractorRepository({ searchContractors, getReviews }) },
+    overrides: {
+      contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
+        searchContractors,
+        getReviews,
+      }),
+    },
   });
   const rendered = renderWithScope(<CategoryHubScreen />, { scope, route, path: '/category/:service' });
   return { ...rendered, searchContractors, getReviews };
@@ -187,10 +192,14 @@ describe('category hub: list failures', () => {
 });
 
 describe('category hub: reviews', () => {
-  it('shows each review with name, rating and comment, missing keys as empty text', async () => {
+  it('shows each review with name, rating and comment, an empty name as nothing', async () => {
     renderHub({
       contractors: [contractorFixture()],
-      reviews: () => Promise.resolve([{ full_name: 'Dilnoza', rating: 5, comment: 'Zo‘r ish' }, { rating: 4.5 }]),
+      reviews: () =>
+        Promise.resolve([
+          Review.create({ fullName: 'Dilnoza', rating: '5', comment: 'Zo‘r ish' }),
+          Review.create({ fullName: '', rating: '4.5', comment: '' }),
+        ]),
     });
     expect(await screen.findByText('Dilnoza  ⭐ 5', { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByText('Zo‘r ish')).toBeInTheDocument();
@@ -209,18 +218,6 @@ describe('category hub: reviews', () => {
     const { getReviews } = renderHub({ route: '/category/acRepair' });
     await screen.findByText(noReviews);
     expect(getReviews).toHaveBeenCalledWith('acRepair');
-  });
-
-  it('takes no reviews from a repository other than the REST one', async () => {
-    const scope = createTestScope({
-      overrides: {
-        contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
-          searchContractors: () => Promise.resolve([]),
-        }),
-      },
-    });
-    renderWithScope(<CategoryHubScreen />, { scope, route: '/category/plumbing', path: '/category/:service' });
-    expect(await screen.findByText(noReviews)).toBeInTheDocument();
   });
 
   it('asks again when the list arrives anew, the language or the trade changes, not on a plain redraw', async () => {
@@ -252,11 +249,11 @@ describe('category hub: reviews', () => {
   });
 
   it('shows the loading card while the reviews are on their way', async () => {
-    const pending = deferred<Record<string, unknown>[]>();
+    const pending = deferred<Review[]>();
     renderHub({ contractors: [contractorFixture()], reviews: () => pending.promise });
     await screen.findByRole('button', { name: /Bekzod Aliyev/ });
     expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
-    pending.resolve([{ full_name: 'Ali', rating: 5, comment: 'Rahmat' }]);
+    pending.resolve([Review.create({ fullName: 'Ali', rating: '5', comment: 'Rahmat' })]);
     expect(await screen.findByText('Rahmat')).toBeInTheDocument();
   });
 });

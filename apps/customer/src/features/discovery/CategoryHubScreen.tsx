@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { type ZelTranslator, ZelAppBar, ZelButton, ZelCard, ZelPage } from '@zelmar/design-system';
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -6,7 +6,7 @@ import { useCategoryService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { categoryContractorsProvider } from './categoryContractorsProvider';
+import { categoryContractorsProvider, useCategoryContractorsQuery } from './api';
 import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
@@ -26,7 +26,7 @@ export function CategoryHubScreen() {
   const scope = useScope();
   const queryClient = useQueryClient();
   const i18n = useI18n();
-  const contractors = useQuery(categoryContractorsProvider(scope, service));
+  const contractors = useCategoryContractorsQuery(service);
 
   const retry = () =>
     void queryClient.invalidateQueries({ queryKey: categoryContractorsProvider(scope, service).queryKey });

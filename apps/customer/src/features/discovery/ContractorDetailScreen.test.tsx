@@ -46,8 +46,8 @@ describe('contractor detail', () => {
     expect(screen.getByText('Verified Usta ✓')).toBeInTheDocument();
     expect(statValue('Reyting')).toBe('⭐ 5.0');
     expect(statValue('Tugallangan ishlar')).toBe('120');
-    expect(statValue('Tajriba')).toBe('7 yil');
-    expect(statValue('Narx diapazoni')).toBe(`100${nbsp}000 – 500${nbsp}000 so'm`);
+    expect(statValue('Tajriba')).toBe('7\u00A0yil');
+    expect(statValue('Narx diapazoni')).toBe(`100${nbsp}000 – 500${nbsp}000\u00A0so'm`);
     expect(statValue('Hudud')).toBe('Chilonzor');
     const trades = screen.getByRole('heading', { name: 'Mutaxassislik' }).nextElementSibling as HTMLElement;
     expect(

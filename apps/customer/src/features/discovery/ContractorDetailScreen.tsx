@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import styles from './ContractorDetailScreen.module.css';
-import { contractorDetailProvider } from '#state/contractors.ts';
+import { useContractorDetailQuery } from '#shared/api.ts';
 import { formatRating } from '#shared/contractors/contractorText.ts';
 import { priceRange } from '#shared/contractors/priceText.ts';
 import { contractorPath } from '#shared/paths.ts';
@@ -17,7 +15,7 @@ import { QueryFailure } from '#shared/QueryFailure.tsx';
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {
   const id = usePathParam('id');
-  const profile = useQuery(contractorDetailProvider(useScope(), id));
+  const profile = useContractorDetailQuery(id);
 
   return (
     <ZelPage>

@@ -6,7 +6,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ContractorSearchParams } from './contractorSearchParams';
 import { ContractorSearchScreen } from './ContractorSearchScreen';
-import { contractorsSearchProvider } from './contractorsSearchProvider';
+import { contractorsSearchProvider } from './api';
 import { contractorFixture } from '#test/contractorFixtures.ts';
 
 const nbsp = '\u00A0';
@@ -133,8 +133,8 @@ describe('contractor search: tiles', () => {
       ]),
     );
     const [first, second] = await screen.findAllByRole('button', { name: /⭐/ });
-    expect(first?.textContent).toBe(`BBekzod✓⭐ 5.0 · 34 ish150${nbsp}000+ so'm · 2.3 km`);
-    expect(second?.textContent).toBe(`U⭐ 4.75 · 0 ish0+ so'm · ? km`);
+    expect(first?.textContent).toBe(`BBekzod✓⭐ 5.0 · 34\u00A0ish150${nbsp}000+\u00A0so'm · 2.3\u00A0km`);
+    expect(second?.textContent).toBe(`U⭐ 4.75 · 0\u00A0ish0+\u00A0so'm · ?\u00A0km`);
   });
 
   it('opens the tapped tradesman', async () => {

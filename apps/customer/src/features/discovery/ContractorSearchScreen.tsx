@@ -1,12 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { ZelAppBar, ZelChip, ZelPage, ZelScrollStrip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
 import { ContractorSearchParams } from './contractorSearchParams';
 import styles from './ContractorSearchScreen.module.css';
-import { contractorsSearchProvider } from './contractorsSearchProvider';
+import { useContractorsSearchQuery } from './api';
 import { ContractorTile } from './ContractorTile';
 import { ListLoading } from '#shared/ListLoading.tsx';
 import { contractorPath } from '#shared/paths.ts';
@@ -20,11 +18,10 @@ const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);
 
 /** "/contractors": every tradesman, narrowed by trade. */
 export function ContractorSearchScreen() {
-  const scope = useScope();
   const { push } = useAppNavigation();
   const [specialty, setSpecialty] = useState<ServiceType | null>(null);
   const i18n = useI18n();
-  const search = useQuery(contractorsSearchProvider(scope, ContractorSearchParams.create(specialty, 'rating', 0)));
+  const search = useContractorsSearchQuery(ContractorSearchParams.create(specialty, 'rating', 0));
 
   return (
     <ZelPage>

@@ -5,11 +5,11 @@ import { contractorFixture } from '#test/contractorFixtures.ts';
 
 describe('hubSummaryLine', () => {
   it.each([
-    { ratings: [], line: '0 Ustalar · ⭐ 0.0' },
-    { ratings: [5], line: '1 Ustalar · ⭐ 5.0' },
-    { ratings: [4.5, 4.8, 5], line: '3 Ustalar · ⭐ 4.8' },
-    { ratings: [4, 4.25], line: '2 Ustalar · ⭐ 4.1' },
-    { ratings: [0, 0], line: '2 Ustalar · ⭐ 0.0' },
+    { ratings: [], line: '0\u00A0Ustalar · ⭐ 0.0' },
+    { ratings: [5], line: '1\u00A0Ustalar · ⭐ 5.0' },
+    { ratings: [4.5, 4.8, 5], line: '3\u00A0Ustalar · ⭐ 4.8' },
+    { ratings: [4, 4.25], line: '2\u00A0Ustalar · ⭐ 4.1' },
+    { ratings: [0, 0], line: '2\u00A0Ustalar · ⭐ 0.0' },
   ])('ratings $ratings → $line', ({ ratings, line }) => {
     const contractors = ratings.map((rating, index) => contractorFixture({ id: `c${index}`, rating }));
     expect(hubSummaryLine(contractors, uzbekTranslator)).toBe(line);

@@ -77,7 +77,7 @@ describe('home screen', () => {
     expect(screen.getByText('Быстрый бронь')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Бронь мастера' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Сантехника/ })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Защита эскроу' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Защита через эскроу' })).toBeInTheDocument();
     expect(uzbekLeftIn(container, ['Aziz'])).toEqual([]);
   });
 
@@ -86,6 +86,6 @@ describe('home screen', () => {
     const scope = createTestScope({ user: null });
     await act(() => scope.localeController.setCode('kk'));
     renderWithScope(<HomeScreen />, { scope });
-    expect(screen.getByRole('heading', { name: 'Сәлем, Қонақ' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Сәлеметсіз бе, Қонақ' })).toBeInTheDocument();
   });
 });

@@ -52,10 +52,10 @@ describe('orders list', () => {
     ]);
     const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv|Hammom/ });
     expect(cards.map((card) => card.textContent)).toEqual([
-      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000 ₸',
-      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000 ₸',
-      'TekshiruvQoralamaBoshqa0 – 0 ₸',
-      "HammomUsta qidirilmoqdaSantexnika200\u00a0000 – 200\u00a0000 so'm",
+      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000\u00A0₸',
+      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000\u00A0₸',
+      'TekshiruvQoralamaBoshqa0 – 0\u00A0₸',
+      "HammomUsta qidirilmoqdaSantexnika200\u00a0000 – 200\u00a0000\u00A0so'm",
     ]);
   });
 

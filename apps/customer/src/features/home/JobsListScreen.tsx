@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   MdAddCircleOutline,
   MdOutlineAssignment,
@@ -12,8 +11,7 @@ import {
 } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { jobsListProvider } from '#state/jobs.ts';
+import { useJobsListQuery } from '#shared/api.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
@@ -50,12 +48,11 @@ function EmptyJobs({ onCreate }: { onCreate: () => void }) {
 }
 
 function JobsBody({ onCreate }: { onCreate: () => void }) {
-  const scope = useScope();
   const user = useCurrentUser();
   const { push } = useAppNavigation();
   const { t } = useI18n();
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
-  const jobs = useQuery(jobsListProvider(scope, user));
+  const jobs = useJobsListQuery(user);
 
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={120} />;
   if (jobs.status === 'error') {

@@ -10,9 +10,9 @@ import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useConfirmedUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
-import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
+import { emptyProfileForm, hasName, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
-import { useProfileActions, type ProfileActions } from './useProfileActions';
+import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
 
 const languages = [
   { code: 'uz', label: 'O‘zbek' },
@@ -27,7 +27,7 @@ function ProfileLoading() {
   return (
     <div className={styles.loading}>
       <ZelSpinner size={36} label={t('profile_loading')} />
-      <p className={styles.loadingText}>{`${t('profile_loading')}...`}</p>
+      <p className={styles.loadingText}>{t('profile_loading_line')}</p>
       <ZelButton label={t('retry')} variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
     </div>
   );
@@ -131,6 +131,36 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
 function hideKeyboard() {
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}
+
+type ProfileActions = {
+  saving: boolean;
+  /** A save was refused for want of a name, and the field is still empty. */
+  nameMissing: boolean;
+  save(): void;
+  signOut(): void;
+  changeAvatar(): void;
+};
+
+/** The profile screen's actions; each reports its outcome only while the screen is still shown. */
+function useProfileActions(form: ProfileForm, photoPicker: PhotoPicker): ProfileActions {
+  const save = useSaveProfileMutation();
+  const signOut = useSignOutMutation();
+  const avatar = useAvatarChangeMutation(photoPicker);
+  const [refusedForName, setRefusedForName] = useState(false);
+
+  const _save = () => {
+    setRefusedForName(!hasName(form));
+    if (hasName(form)) save.run(form);
+  };
+
+  return {
+    saving: save.busy,
+    nameMissing: refusedForName && !hasName(form),
+    save: _save,
+    signOut: () => signOut.run(),
+    changeAvatar: () => avatar.run(),
+  };
 }
 
 /** The profile tab: who is signed in, the language, the personal details and the map position. */

@@ -75,8 +75,8 @@ describe('offers: states', () => {
   });
 
   it.each([
-    ['KZT', `18${nbsp}000 ₸`, "so'm"],
-    ['UZS', `220${nbsp}000 so'm`, '₸'],
+    ['KZT', `18${nbsp}000\u00A0₸`, "so'm"],
+    ['UZS', `220${nbsp}000\u00A0so'm`, '₸'],
   ] as const)('writes the offers of an order in %s with its one sign', async (currency, first, other) => {
     const price = currency === 'KZT' ? 18000 : 220000;
     const { container } = renderOffers({
@@ -107,9 +107,9 @@ describe('offers: states', () => {
         ]),
     });
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(within(cards()[0]!).getByText(`500${nbsp}000 so'm`, exactText)).toBeInTheDocument();
+    expect(within(cards()[0]!).getByText(`500${nbsp}000\u00A0so'm`, exactText)).toBeInTheDocument();
     expect(within(cards()[0]!).getByText('3 kun · Ertaga boshlayman')).toBeInTheDocument();
-    expect(within(cards()[1]!).getByText(`1${nbsp}250${nbsp}000 so'm`, exactText)).toBeInTheDocument();
+    expect(within(cards()[1]!).getByText(`1${nbsp}250${nbsp}000\u00A0so'm`, exactText)).toBeInTheDocument();
   });
 });
 

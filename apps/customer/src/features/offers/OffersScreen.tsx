@@ -1,13 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { MdHourglassEmpty, ZelAppBar, ZelPage } from '@zelmar/design-system';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { contractorsForOffersProvider, type ContractorsById } from './contractorsForOffersProvider';
-import { jobOffersProvider } from './jobOffersProvider';
+import { useAcceptOfferMutation, useContractorsForOffersQuery, useJobOffersQuery, type ContractorsById } from './api';
 import { ListLoading } from '#shared/ListLoading.tsx';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
-import { useAcceptOffer } from './useAcceptOffer';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
@@ -18,11 +14,10 @@ const noContractors: ContractorsById = new Map();
 /** "/jobs/:jobId/offers": the tradesmen's offers for one order, and the choice of one. */
 export function OffersScreen() {
   const jobId = usePathParam('jobId');
-  const scope = useScope();
-  const offers = useQuery(jobOffersProvider(scope, jobId));
+  const offers = useJobOffersQuery(jobId);
   // while the tradesmen load, or when they fail, the cards show without them
-  const contractors = useQuery(contractorsForOffersProvider(scope, jobId)).data ?? noContractors;
-  const acceptOffer = useAcceptOffer(jobId);
+  const contractors = useContractorsForOffersQuery(jobId).data ?? noContractors;
+  const acceptOffer = useAcceptOfferMutation(jobId);
   const { t } = useI18n();
 
   return (

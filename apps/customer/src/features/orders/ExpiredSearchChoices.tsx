@@ -1,7 +1,6 @@
 import { ZelButton } from '@zelmar/design-system';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { useRetrySearchMutation } from './api';
 import { CancelOrderButton } from './CancelOrderButton';
 import styles from './BookingWaitingScreen.module.css';
 
@@ -15,12 +14,8 @@ export function ExpiredSearchChoices({
   onRetried: () => void;
   onRefunded: () => void;
 }) {
-  const scope = useScope();
   const { t } = useI18n();
-  const retry = useAction({
-    perform: () => scope.bookingRepository.startBooking(jobId),
-    onSuccess: onRetried,
-  });
+  const retry = useRetrySearchMutation(jobId, onRetried);
   return (
     <div className={styles.choices}>
       <p className={styles.hint}>{t('search_expired_hint')}</p>

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   ZelAppBar,
   ZelBadge,
@@ -11,8 +10,7 @@ import {
 import type { Job, JobStatus } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { jobDetailProvider } from '#state/jobs.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
 import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './JobDetailScreen.module.css';
@@ -57,8 +55,7 @@ function JobDetail({ job }: { job: Job }) {
 
 export function JobDetailScreen() {
   const jobId = usePathParam('jobId');
-  const scope = useScope();
-  const job = useQuery(jobDetailProvider(scope, jobId));
+  const job = useJobDetailQuery(jobId);
   const { t } = useI18n();
   return (
     <ZelPage>

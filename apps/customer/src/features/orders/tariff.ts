@@ -1,4 +1,4 @@
-import { currencyAt, hourlyTariff, quoteTariff, type Currency } from '@zelmar/models';
+import { currencyAt, hourlyTariff, quoteTariff, type Currency, type Job } from '@zelmar/models';
 import type { CreateJobForm } from './createJobForm';
 
 type Priced = Pick<CreateJobForm, 'serviceType' | 'hours' | 'latitude' | 'longitude'>;
@@ -11,3 +11,8 @@ export const formRate = (form: Priced): number => hourlyTariff(form.serviceType,
 
 /** The platform tariff the form shows and the order carries: the rate times the hours. */
 export const formQuote = (form: Priced): number => quoteTariff(form.serviceType, form.hours, formCurrency(form));
+
+/** What the customer pays for a job: its upper budget bound, or the lower one when no upper bound is set. */
+export function tariffAmount(job: Pick<Job, 'budgetMin' | 'budgetMax'>): number {
+  return job.budgetMax > 0 ? job.budgetMax : job.budgetMin;
+}

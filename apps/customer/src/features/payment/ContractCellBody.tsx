@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { ZelSkeletonCard } from '@zelmar/design-system';
 import type { Contract } from '@zelmar/models';
 import type { ReactNode } from 'react';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { contractProvider } from './contractProvider';
+import { useContractQuery } from './api';
 import styles from './ContractCellBody.module.css';
 
 /** The body of a screen that shows a job's contract: its placeholder, its failure, then the contract or none. */
@@ -15,7 +13,7 @@ export function ContractCellBody({
   jobId: string;
   children: (contract: Contract | null) => ReactNode;
 }) {
-  const contract = useQuery(contractProvider(useScope(), jobId));
+  const contract = useContractQuery(jobId);
   if (contract.status === 'pending') {
     return (
       <div className={styles.loading}>

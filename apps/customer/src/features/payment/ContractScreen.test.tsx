@@ -34,12 +34,12 @@ describe('contract screen', () => {
   it('shows the number, the total and the milestones in their own order', async () => {
     renderContract({ getActiveContract: async () => contract() });
     expect(await screen.findByRole('heading', { name: 'Shartnoma #3f2a9c1e' })).toBeInTheDocument();
-    expect(screen.getByText("Jami: 1\u00a0500\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText("Jami: 1\u00a0500\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     const items = screen.getAllByRole('listitem').map((item) => item.textContent);
     expect(items).toEqual([
-      "1Tayyorgarlik450\u00a0000 so'm",
-      "2Asosiy ish750\u00a0000 so'm",
-      "5Topshirish300\u00a0000 so'm",
+      "1Tayyorgarlik450\u00a0000\u00A0so'm",
+      "2Asosiy ish750\u00a0000\u00A0so'm",
+      "5Topshirish300\u00a0000\u00A0so'm",
     ]);
   });
 
@@ -48,9 +48,11 @@ describe('contract screen', () => {
     ['UZS', "so'm", '₸'],
   ] as const)('writes every amount of a contract in %s with its one sign', async (currency, sign, other) => {
     const { container } = renderContract({ getActiveContract: async () => contract({ currency }) });
-    expect(await screen.findByText(`Jami: 1\u00a0500\u00a0000 ${sign}`, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(
+      await screen.findByText(`Jami: 1\u00a0500\u00a0000\u00A0${sign}`, { normalizer: (t) => t }),
+    ).toBeInTheDocument();
     const amounts = screen.getAllByRole('listitem').map((item) => item.textContent ?? '');
-    expect(amounts.every((text) => text.endsWith(` ${sign}`))).toBe(true);
+    expect(amounts.every((text) => text.endsWith(`\u00A0${sign}`))).toBe(true);
     expect(container.textContent).not.toContain(other);
   });
 

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import {
   currencyUnit,
   formatAmount,
@@ -10,16 +9,14 @@ import {
   ZelPageColumn,
   type ZelTranslator,
 } from '@zelmar/design-system';
-import type { Contract, UserProfile } from '@zelmar/models';
+import type { Contract } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobPath } from '#shared/paths.ts';
-import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { chooseOffer } from './contractLogic';
-import { contractProvider } from './contractProvider';
+import { useCreateContractMutation } from './api';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
 
@@ -64,22 +61,9 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
 
 function CreateContract({ jobId }: { jobId: string }) {
   const scope = useScope();
-  const queryClient = useQueryClient();
   const { push } = useAppNavigation();
   const { t } = useI18n();
-  const create = useAction({
-    perform: async (user: UserProfile) => {
-      const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
-      await scope.contractRepository.createContract({
-        customerId: user.id,
-        estimatedDays: offer.estimatedDays,
-        jobId,
-        offer,
-      });
-      void queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
-    },
-    onSuccess: () => push(jobPath(jobId, 'escrow')),
-  });
+  const create = useCreateContractMutation(jobId, () => push(jobPath(jobId, 'escrow')));
 
   const _createContract = () => {
     const user = sessionUser(scope.authNotifier.store.getState());

@@ -18,6 +18,8 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
     requestRelease: vi.fn(async () => (current = escrow('released', current?.id))),
     releaseStage: vi.fn(async () => current ?? escrow('held', 'esc-9')),
     getPaymentHistory: vi.fn(async () => ({ payments: [], totals: [] })),
+    getTariffEscrow: () => Promise.reject(new Error('the contract screen asked for the tariff')),
+    payTariff: () => Promise.reject(new Error('the contract screen paid the tariff')),
     ...overrides,
   } satisfies EscrowRepository;
   return repository;
@@ -46,7 +48,7 @@ const currentStep = () =>
 describe('escrow payment screen', () => {
   it('shows the total and offers both providers with Payme chosen', async () => {
     renderEscrow(escrowService(null), { getActiveContract: async () => contract({ total_amount: 250000 }) });
-    expect(await screen.findByText("250\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();
+    expect(await screen.findByText("250\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(screen.getByRole('radio', { name: 'Payme' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Click' })).not.toBeChecked();
     expect(currentStep()).toBe('Kutilmoqda');
@@ -54,8 +56,8 @@ describe('escrow payment screen', () => {
   });
 
   it.each([
-    ['KZT', '250\u00a0000 ₸'],
-    ['UZS', "250\u00a0000 so'm"],
+    ['KZT', '250\u00a0000\u00A0₸'],
+    ['UZS', "250\u00a0000\u00A0so'm"],
   ] as const)('shows a contract total in %s in its own money', async (currency, text) => {
     renderEscrow(escrowService(null), { getActiveContract: async () => contract({ total_amount: 250000, currency }) });
     expect(await screen.findByText(text, { normalizer: (t) => t })).toBeInTheDocument();
@@ -68,7 +70,6 @@ describe('escrow payment screen', () => {
     await user.click(screen.getByRole('button', { name: "To'lash" }));
     expect(await screen.findByText("To'lov muvaffaqiyatli qulflandi!")).toBeInTheDocument();
     expect(escrows.initiatePayment).toHaveBeenCalledWith({
-      amount: 1500000,
       contractId: contract().id,
       provider: 'click',
     });
@@ -172,7 +173,7 @@ describe('escrow payment screen', () => {
     });
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
     const card = screen.getByText("To'lov summasi").parentElement!;
-    expect(within(card).getByText("1\u00a0500\u00a0000 so'm", { normalizer: (text) => text })).toBeInTheDocument();
+    expect(within(card).getByText("1\u00a0500\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(currentStep()).toBe('Qulflangan');
   });
 });

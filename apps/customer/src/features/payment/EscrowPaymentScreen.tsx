@@ -1,9 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   EscrowStepper,
   MdCheckCircleOutline,
   moneyText,
-  TextFailure,
   useMessageBar,
   ZelAppBar,
   ZelButton,
@@ -17,17 +15,19 @@ import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useAction } from '#shared/useAction.ts';
+import {
+  useContractorNameQuery,
+  useDisputeQuery,
+  useEscrowWhileHeld,
+  usePayEscrowMutation,
+  useReleaseMutation,
+} from './api';
 import { escrowStepOf } from './contractLogic';
-import { contractProvider } from './contractProvider';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './EscrowPaymentScreen.module.css';
-import { escrowProvider } from './escrowProvider';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useI18n } from '#shared/useI18n.ts';
-import { moneyPollMs, useContractorNameQuery, useDisputeQuery, useReleaseMutation } from './api';
 import { DisputePanel } from './DisputePanel';
 import { StageList } from './StageList';
 
@@ -43,8 +43,6 @@ function EscrowPanel({
   jobId: string;
   photoPicker: PhotoPicker;
 }) {
-  const scope = useScope();
-  const queryClient = useQueryClient();
   const messages = useMessageBar();
   const i18n = useI18n();
   const { t } = i18n;
@@ -52,34 +50,12 @@ function EscrowPanel({
   const [provider, setProvider] = useState<PaymentProvider>('payme');
   const [asking, setAsking] = useState<Asking>(null);
   // a failed or first escrow load counts as no escrow, so a payment can start before it is known
-  const escrow =
-    useQuery({
-      ...escrowProvider(scope, jobId),
-      // held money moves on its own too: the tradesman finishes stages, mediation settles a dispute
-      refetchInterval: (query) => (query.state.data?.status === 'held' ? moneyPollMs : false),
-    }).data ?? null;
-  useQuery({ ...contractProvider(scope, jobId), refetchInterval: escrow?.status === 'held' ? moneyPollMs : false });
+  const escrow = useEscrowWhileHeld(jobId);
   const dispute = useDisputeQuery(jobId).data ?? null;
   const tradesman = useContractorNameQuery(contract.contractorId).data ?? t('master');
-  const escrowKey = escrowProvider(scope, jobId).queryKey;
   const frozen = dispute?.status === 'open';
 
-  const pay = useAction({
-    perform: async (chosen: PaymentProvider) => {
-      const current = await queryClient.fetchQuery(contractProvider(scope, jobId));
-      if (!current) throw new TextFailure('failure_no_contract');
-      const payment = await scope.escrowRepository.initiatePayment({
-        amount: current.totalAmount,
-        contractId: current.id,
-        provider: chosen,
-      });
-      await scope.escrowRepository.confirmPayment(payment.id);
-      // busy stays on until the new escrow is shown, so the pay button cannot be pressed twice
-      await queryClient.invalidateQueries({ queryKey: escrowKey });
-      await queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
-    },
-    onSuccess: () => messages.show(t('escrow_locked')),
-  });
+  const pay = usePayEscrowMutation(jobId, () => messages.show(t('escrow_locked')));
 
   const release = useReleaseMutation(jobId, () => {
     setAsking(null);

@@ -1,16 +1,97 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { HttpAuthRepository } from '@zelmar/api-client';
-import type { EscrowTransaction } from '@zelmar/models';
-import type { RootScope } from '#shared/scope.ts';
+import { TextFailure } from '@zelmar/design-system';
+import type { EscrowTransaction, UserProfile } from '@zelmar/models';
+import type { PhotoPicker } from '#platform/photos.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import type { RootScope } from '#shared/scope.ts';
 import { invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
-import type { PhotoPicker } from '#platform/photos.ts';
-import { contractProvider } from './contractProvider';
-import { escrowProvider } from './escrowProvider';
+import { chooseOffer } from './contractLogic';
+import type { PaymentProvider } from './PaymentOption';
 
 /** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */
 export const moneyPollMs = 3000;
+
+type PaymentSource = Pick<RootScope, 'contractRepository' | 'escrowRepository' | 'queryClient'>;
+
+/** The job's active contract; null while the job has none. */
+export const contractProvider = (scope: Pick<RootScope, 'contractRepository'>, jobId: string) =>
+  queryOptions({
+    queryKey: ['contractProvider', jobId] as const,
+    queryFn: async () => (await scope.contractRepository.getActiveContract(jobId)) ?? null,
+  });
+
+/** The escrow held for the job's contract; null without a contract or without a payment. */
+export const escrowProvider = (scope: PaymentSource, jobId: string) =>
+  queryOptions({
+    queryKey: ['escrowProvider', jobId] as const,
+    queryFn: async () => {
+      const contract = await scope.queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!contract) return null;
+      return (await scope.escrowRepository.getEscrowForContract(contract.id)) ?? null;
+    },
+  });
+
+export const useContractQuery = (jobId: string) => useQuery(contractProvider(useScope(), jobId));
+
+export const useEscrowQuery = (jobId: string) => useQuery(escrowProvider(useScope(), jobId));
+
+/**
+ * The contract's escrow, with it and the contract asked again while money is held: the tradesman finishes
+ * stages and mediation settles a dispute on their own.
+ */
+export function useEscrowWhileHeld(jobId: string): EscrowTransaction | null {
+  const scope = useScope();
+  const escrow =
+    useQuery({
+      ...escrowProvider(scope, jobId),
+      refetchInterval: (query) => (query.state.data?.status === 'held' ? moneyPollMs : false),
+    }).data ?? null;
+  useQuery({ ...contractProvider(scope, jobId), refetchInterval: escrow?.status === 'held' ? moneyPollMs : false });
+  return escrow;
+}
+
+/** Makes the contract from the job's accepted offer (or its first one). */
+export function useCreateContractMutation(jobId: string, onCreated: () => void) {
+  const scope = useScope();
+  return useAction({
+    perform: async (user: UserProfile) => {
+      const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
+      await scope.contractRepository.createContract({
+        customerId: user.id,
+        estimatedDays: offer.estimatedDays,
+        jobId,
+        offer,
+      });
+      void scope.queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
+    },
+    onSuccess: onCreated,
+  });
+}
+
+// busy stays on until the new escrow is shown, so a button cannot be pressed twice; holding the money starts the
+// contract's first stage, so the contract is asked again too
+const showNewEscrow = (scope: PaymentSource, jobId: string) =>
+  Promise.all(
+    [escrowProvider(scope, jobId), contractProvider(scope, jobId)].map(({ queryKey }) =>
+      scope.queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
+
+/** Pays the contract's total into escrow with the chosen provider: initiates, then confirms. */
+export function usePayEscrowMutation(jobId: string, onPaid: () => void) {
+  const scope = useScope();
+  return useAction({
+    perform: async (provider: PaymentProvider) => {
+      const contract = await scope.queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!contract) throw new TextFailure('failure_no_contract');
+      const payment = await scope.escrowRepository.initiatePayment({ contractId: contract.id, provider });
+      await scope.escrowRepository.confirmPayment(payment.id);
+      await showNewEscrow(scope, jobId);
+    },
+    onSuccess: onPaid,
+  });
+}
 
 /** The job's latest dispute; null when it never had one. */
 export const disputeProvider = (scope: RootScope, jobId: string) =>
@@ -84,8 +165,7 @@ export function usePhotoUpload(photoPicker: PhotoPicker, onUploaded: (url: strin
   return useAction({
     perform: async () => {
       const photo = await photoPicker.pickImage(disputePhotoLimits);
-      // only the service's own repository can store a file
-      if (photo === null || !(authRepository instanceof HttpAuthRepository)) return null;
+      if (photo === null) return null;
       return authRepository.uploadFile(photo.bytes, photo.name);
     },
     onSuccess: (url) => {

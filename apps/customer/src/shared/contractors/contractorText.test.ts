@@ -65,14 +65,14 @@ describe('tradesman lines', () => {
 
   it.each([
     ['hub card', hubCardLine, '⭐ 5.0 · 120 · Chilonzor'],
-    ['search tile', jobsDoneLine, '⭐ 5.0 · 120 ish'],
-    ['booking card', bookingCardLine, '⭐ 5.0 · 120 ish · Chilonzor'],
-    ['offer card', offerTradesmanLine, '⭐ 5.0 · 120 ish · 7 yil'],
+    ['search tile', jobsDoneLine, '⭐ 5.0 · 120\u00A0ish'],
+    ['booking card', bookingCardLine, '⭐ 5.0 · 120\u00A0ish · Chilonzor'],
+    ['offer card', offerTradesmanLine, '⭐ 5.0 · 120\u00A0ish · 7\u00A0yil'],
   ])('%s reads %j', (_place, line, text) => {
     expect(line(profile)).toBe(text);
   });
 
   it('keeps a fractional rating as it is', () => {
-    expect(jobsDoneLine({ rating: 4.75, completedJobs: 0 })).toBe('⭐ 4.75 · 0 ish');
+    expect(jobsDoneLine({ rating: 4.75, completedJobs: 0 })).toBe('⭐ 4.75 · 0\u00A0ish');
   });
 });

@@ -57,4 +57,26 @@ describe('the catalogue of texts', () => {
       'ru.price_range',
     ]);
   });
+
+  it.each(Object.entries(tables))('%s keeps every number on one line with its unit or currency', (_code, texts) => {
+    // an ordinary space after a number lets "500 000" wrap away from "сум"; a dash between two numbers may break
+    const loose = Object.entries(texts).filter(([, entry]) =>
+      formsOf(entry).some((text) => /\{(?:amount|count|km|min|max)\}\+? (?![–—])|№(?!\u00A0)/.test(text)),
+    );
+    expect(loose).toEqual([]);
+  });
+
+  it('writes an ellipsis as one character, except in the Uzbek lines kept letter for letter as they always read', () => {
+    const dots = Object.entries(tables).flatMap(([code, texts]) =>
+      Object.entries(texts)
+        .filter(([, entry]) => formsOf(entry).some((text) => text.includes('...')))
+        .map(([key]) => `${code}.${key}`),
+    );
+    expect(dots).toEqual(['uz.profile_loading_line', 'uz.waiting_searching']);
+  });
+
+  it('quotes in Russian with «»', () => {
+    const quoted = Object.entries(ru).filter(([, entry]) => formsOf(entry).some((text) => /["“”„]/.test(text)));
+    expect(quoted).toEqual([]);
+  });
 });

@@ -1,4 +1,3 @@
-import { HttpAuthRepository } from '@zelmar/api-client';
 import { useMessageBar } from '@zelmar/design-system';
 import type { ContractorProfile, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -7,13 +6,13 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
-import { invalidateJobsList } from '#state/jobs.ts';
+import { createJobAndStartBooking } from '#state/jobs.ts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
 
 type Booking = { user: UserProfile; profile: ContractorProfile; form: BookingForm };
 
 /** Books a chosen tradesman: creates the order, starts the assignment, hands over to the waiting screen. */
-export function useBookContractor(): {
+export function useBookContractorMutation(): {
   loading: boolean;
   book: (profile: ContractorProfile, form: BookingForm) => void;
 } {
@@ -22,15 +21,8 @@ export function useBookContractor(): {
   const { t } = useI18n();
   const { go } = useAppNavigation();
   const booking = useAction({
-    perform: async ({ user, profile, form }: Booking) => {
-      const job = await scope.jobRepository.createJob(user.id, buildBookingRequest(profile, user, form, new Date()));
-      void invalidateJobsList(scope.queryClient);
-      if (scope.authRepository instanceof HttpAuthRepository) {
-        // the waiting screen shows the assignment's state, so a failed start is not reported here
-        await scope.bookingRepository.startBooking(job.id).catch(() => undefined);
-      }
-      return job;
-    },
+    perform: ({ user, profile, form }: Booking) =>
+      createJobAndStartBooking(scope, user.id, buildBookingRequest(profile, user, form, new Date())),
     onSuccess: (job) => go(jobPath(job.id, 'booking-waiting')),
   });
 

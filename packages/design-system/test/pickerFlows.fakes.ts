@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
-import type { DeviceLocationService, LocationPermission } from './deviceLocation';
-import type { Geocoder } from './geocoder';
-import type { FoundPlace } from './geocoderReplies';
-import type { GeoPoint } from './geoPoint';
-import type { PickerHandle } from './pickerFlows';
-import { deferred } from '../testing/deferred';
+import type { DeviceLocationService, LocationPermission } from '../src/map/deviceLocation';
+import type { Geocoder } from '../src/map/geocoder';
+import type { FoundPlace } from '../src/map/geocoderReplies';
+import type { GeoPoint } from '../src/map/geoPoint';
+import type { PickerHandle } from '../src/map/pickerFlows';
+import { deferred } from './deferred';
 
 export type PickerEvent =
   | ['busy', boolean]
