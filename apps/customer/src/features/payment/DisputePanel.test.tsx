@@ -102,7 +102,7 @@ describe('dispute panel', () => {
   it('shows how a settled dispute ended: what went to the tradesman and what came back', () => {
     renderPanel({ dispute: dispute({ status: 'settled', released_amount: 45000, refunded_amount: 105000 }) });
     expect(screen.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible();
-    expect(screen.getByText("Ustaga o‘tkazildi: 45\u00a0000 so'm", { normalizer: (text) => text })).toBeVisible();
-    expect(screen.getByText("Sizga qaytarildi: 105\u00a0000 so'm", { normalizer: (text) => text })).toBeVisible();
+    expect(screen.getByText("Ustaga o‘tkazildi: 45\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
+    expect(screen.getByText("Sizga qaytarildi: 105\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
   });
 });

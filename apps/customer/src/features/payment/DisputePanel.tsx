@@ -88,10 +88,10 @@ function SettledDispute({ dispute, currency }: { dispute: Dispute; currency: Cur
       <h2 className={styles.heading}>{t('dispute_outcome')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
       <p className={styles.outcome}>
-        {t('dispute_to_tradesman', { amount: moneyText(i18n, dispute.releasedAmount, currency) })}
+        {t('dispute_to_tradesman', { money: moneyText(i18n, dispute.releasedAmount, currency) })}
       </p>
       <p className={styles.outcome}>
-        {t('dispute_to_you', { amount: moneyText(i18n, dispute.refundedAmount, currency) })}
+        {t('dispute_to_you', { money: moneyText(i18n, dispute.refundedAmount, currency) })}
       </p>
     </ZelCard>
   );

@@ -140,7 +140,7 @@ function EscrowPanel({
             asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
           }
           message={t('release_money', {
-            amount: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),
+            money: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),
             name: tradesman,
           })}
           confirmLabel={t('dialog_confirm')}

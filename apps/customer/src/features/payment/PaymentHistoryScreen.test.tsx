@@ -63,10 +63,10 @@ describe('history of payments', () => {
   it('sums what is held, released and refunded per currency, and lists each payment with its moves', async () => {
     renderHistory(async () => history);
     const som = await screen.findByLabelText('UZS');
-    expect(within(som).getByText('Hozir escrowda').nextElementSibling?.textContent).toBe("105\u00a0000 so'm");
-    expect(within(som).getByText('O‘tkazilgan').nextElementSibling?.textContent).toBe("45\u00a0000 so'm");
+    expect(within(som).getByText('Hozir escrowda').nextElementSibling?.textContent).toBe("105\u00a0000\u00a0so'm");
+    expect(within(som).getByText('O‘tkazilgan').nextElementSibling?.textContent).toBe("45\u00a0000\u00a0so'm");
     const tenge = screen.getByLabelText('KZT');
-    expect(within(tenge).getByText('Qaytarilgan').nextElementSibling?.textContent).toBe('16\u00a0000 ₸');
+    expect(within(tenge).getByText('Qaytarilgan').nextElementSibling?.textContent).toBe('16\u00a0000\u00a0₸');
     const contract = screen.getByRole('article', { name: 'Plitka yotqizish' });
     expect(contract).toHaveTextContent('Qisman o‘tkazildi');
     expect(
@@ -74,10 +74,10 @@ describe('history of payments', () => {
         .getAllByRole('listitem')
         .map((item) => item.textContent),
     ).toEqual([
-      expect.stringMatching(/^Qulflandi: 150\u00a0000 so'm · \d\d\.\d\d\.2025 \d\d:\d\d$/),
-      expect.stringMatching(/^O‘tkazildi: 45\u00a0000 so'm · /),
+      expect.stringMatching(/^Qulflandi: 150\u00a0000\u00a0so'm · \d\d\.\d\d\.2025 \d\d:\d\d$/),
+      expect.stringMatching(/^O‘tkazildi: 45\u00a0000\u00a0so'm · /),
     ]);
-    expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain('Tarif · 16\u00a0000 ₸');
+    expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain('Tarif · 16\u00a0000\u00a0₸');
   });
 
   it('says so when nothing has been paid yet', async () => {

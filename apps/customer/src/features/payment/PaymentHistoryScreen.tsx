@@ -41,7 +41,7 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const i18n = useI18n();
   const { t } = i18n;
   const line = (move: PaymentMove) =>
-    t(moveText[move.kind], { amount: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at) });
+    t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at) });
   return (
     <ZelCard padding={16}>
       <article className={styles.payment} aria-label={payment.jobTitle}>

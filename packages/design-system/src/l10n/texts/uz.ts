@@ -295,7 +295,7 @@ export const uz = {
   stage_release: 'Bosqichni qabul qilish',
   stage_release_title: '“{title}” bosqichi qabul qilinsinmi?',
   release_all_title: 'Butun ish qabul qilinsinmi?',
-  release_money: '{amount} usta {name} hisobiga o‘tkaziladi. Bu amalni ortga qaytarib bo‘lmaydi.',
+  release_money: '{money} usta {name} hisobiga o‘tkaziladi. Bu amalni ortga qaytarib bo‘lmaydi.',
   stage_released: 'Bosqich qabul qilindi, pul ustaga o‘tkazildi',
   stage_pending: 'Boshlanmagan',
   stage_inProgress: 'Jarayonda',
@@ -319,8 +319,8 @@ export const uz = {
   dispute_withdraw: 'Nizoni qaytarib olish',
   dispute_withdrawn: 'Nizo qaytarib olindi',
   dispute_outcome: 'Nizo hal qilindi',
-  dispute_to_tradesman: 'Ustaga o‘tkazildi: {amount}',
-  dispute_to_you: 'Sizga qaytarildi: {amount}',
+  dispute_to_tradesman: 'Ustaga o‘tkazildi: {money}',
+  dispute_to_you: 'Sizga qaytarildi: {money}',
   payments_title: 'To‘lovlar',
   payments_empty: 'Hali to‘lov yo‘q',
   payments_held: 'Hozir escrowda',
@@ -329,9 +329,9 @@ export const uz = {
   payment_tariff: 'Tarif',
   payment_contract: 'Shartnoma',
   payment_partly_released: 'Qisman o‘tkazildi',
-  move_hold: 'Qulflandi: {amount} · {date}',
-  move_release: 'O‘tkazildi: {amount} · {date}',
-  move_refund: 'Qaytarildi: {amount} · {date}',
+  move_hold: 'Qulflandi: {money} · {date}',
+  move_release: 'O‘tkazildi: {money} · {date}',
+  move_refund: 'Qaytarildi: {money} · {date}',
 } as const satisfies Readonly<Record<string, string | ZelPluralText>>;
 
 /** The shape every language's table has: the same keys, each a text or the forms of a counted text. */
