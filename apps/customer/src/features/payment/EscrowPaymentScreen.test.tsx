@@ -86,7 +86,7 @@ describe('escrow payment screen', () => {
     const asked = screen.getByRole('alertdialog', { name: 'Butun ish qabul qilinsinmi?' });
     await waitFor(() =>
       expect(asked).toHaveAccessibleDescription(
-        "1 500 000 so'm usta Bekzod Aliyev hisobiga o‘tkaziladi. Bu amalni ortga qaytarib bo‘lmaydi.",
+        "1 500 000\u00a0so'm usta Bekzod Aliyev hisobiga o‘tkaziladi. Bu amalni ortga qaytarib bo‘lmaydi.",
       ),
     );
     expect(escrows.requestRelease).not.toHaveBeenCalled();

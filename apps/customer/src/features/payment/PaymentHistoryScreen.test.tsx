@@ -77,7 +77,9 @@ describe('history of payments', () => {
       expect.stringMatching(/^Qulflandi: 150\u00a0000\u00a0so'm · \d\d\.\d\d\.2025 \d\d:\d\d$/),
       expect.stringMatching(/^O‘tkazildi: 45\u00a0000\u00a0so'm · /),
     ]);
-    expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain('Tarif · 16\u00a0000\u00a0₸');
+    expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain(
+      'Tarif · 16\u00a0000\u00a0₸',
+    );
   });
 
   it('says so when nothing has been paid yet', async () => {
