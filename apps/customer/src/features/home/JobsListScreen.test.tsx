@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
+import { onePage } from '#test/fixtures.ts';
 import { describe, expect, it, vi } from 'vitest';
 import { invalidateJobsList } from '#state/jobs.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
@@ -20,10 +21,14 @@ const job = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-function renderList(getJobs: JobRepository['getJobs']) {
+function renderList(getJobs: () => Promise<Job[]>) {
+  return renderPages(onePage(getJobs));
+}
+
+function renderPages(getJobsPage: JobRepository['getJobsPage']) {
   const scope = createTestScope({
     user,
-    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage }) },
   });
   return renderWithScope(<JobsListScreen />, { scope, route: '/jobs', path: '/jobs' });
 }
@@ -96,7 +101,7 @@ describe('orders list', () => {
   it('keeps the list on screen while it reloads', async () => {
     let answer: (jobs: Job[]) => void = () => {};
     const getJobs = vi
-      .fn<JobRepository['getJobs']>()
+      .fn<() => Promise<Job[]>>()
       .mockResolvedValueOnce([job({ title: 'Birinchi' })])
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { scope } = renderList(getJobs);
