@@ -22,8 +22,12 @@ const demoCustomerPhone = '+998901234567';
 const hubSizes = [250, 1000, 2000];
 // the seed gives every trade four tradesmen; the rest are made for the run
 const seededPerTrade = 4;
-// order creation is measured, not the hourly allowance that guards it
-const unlimitedOrders = { ZELMAR_ORDERS_PER_HOUR: '1000000' };
+// the routes are measured, not the hourly order allowance and the per-caller limits that guard them
+const unlimitedOrders = {
+  ZELMAR_ORDERS_PER_HOUR: '1000000',
+  ZELMAR_REQUESTS_PER_CUSTOMER: '10000000',
+  ZELMAR_REQUESTS_PER_ADDRESS: '10000000',
+};
 
 const step = (text) => console.error(`bench: ${text}`);
 

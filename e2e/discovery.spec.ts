@@ -108,7 +108,7 @@ test.describe('tradesman discovery', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Takliflar' })).toBeVisible();
     const card = page.getByRole('listitem').nth(offers.indexOf(pending!));
     await expect(card.getByRole('heading', { name: tradesman.full_name })).toBeVisible();
-    await expect(card).toContainText(/\d ₸/);
+    await expect(card).toContainText(/\d\s₸/);
     await expect(card).not.toContainText("so'm");
 
     const accepted = page.waitForResponse(`**/api/offers/${pending!.id}/accept`);

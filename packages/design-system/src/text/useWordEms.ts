@@ -5,6 +5,7 @@ import { forgetWidths, probeFont, widestPieceEms, type FitUnit } from './wordWid
 let arrivals = 0;
 const listeners = new Set<() => void>();
 const awaited = new Set<string>();
+let loads: Promise<unknown>[] = [];
 
 function fontArrived(): void {
   forgetWidths();
@@ -12,13 +13,24 @@ function fontArrived(): void {
   for (const listener of listeners) listener();
 }
 
-/** Advances read before the style's font arrived are read again once it is here. */
+/**
+ * Advances read before the style's font arrived are read again once it is here. A font comes in
+ * parts by script, so each text is checked; the labels of one drawing are read again once, together.
+ */
 function awaitFont(style: ZelTextStyleName, text: string): void {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   const font = probeFont(style);
-  if (fonts === undefined || awaited.has(font) || fonts.check(font, text)) return;
-  awaited.add(font);
-  fonts.load(font, text).then(fontArrived, () => undefined);
+  const key = `${font}\n${text}`;
+  if (fonts === undefined || awaited.has(key) || fonts.check(font, text)) return;
+  awaited.add(key);
+  if (loads.length === 0) {
+    queueMicrotask(() => {
+      const batch = loads;
+      loads = [];
+      void Promise.allSettled(batch).then(fontArrived);
+    });
+  }
+  loads.push(fonts.load(font, text));
 }
 
 function subscribe(listener: () => void): () => void {
