@@ -2,7 +2,7 @@ export { ApiConfig } from './config/ApiConfig.ts';
 export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.ts';
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
-export type { JobRepository } from './repositories/JobRepository.ts';
+export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';
 export type { ContractorRepository, ContractorSearchOptions } from './repositories/ContractorRepository.ts';
 export type { ContractRepository, CreateContractInput } from './repositories/ContractRepository.ts';
 export type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from './repositories/EscrowRepository.ts';

@@ -14,7 +14,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contract, escrow, offer } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
-import { customer } from '#test/fixtures.ts';
+import { customer, onePage } from '#test/fixtures.ts';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { uzbekLeftIn } from '#test/uzbekLeft.ts';
 import { AppProviders } from './AppProviders';
@@ -56,7 +56,7 @@ type Services = {
 
 const services: Required<Omit<Services, 'portfolio'>> = {
   jobs: {
-    getJobs: async () => [job()],
+    getJobsPage: onePage(async () => [job()]),
     getJob: async () => job(),
     getOffersForJob: async () => [offer('o1', 'pending')],
   },
@@ -101,11 +101,11 @@ const russianScreens: Case[] = [
   { at: '/otp?phone=%2B998901234567&name=Aziz', shows: 'Введите код', signedIn: false },
   { at: '/home', shows: 'Быстрый доступ' },
   { at: '/jobs', shows: 'В работе' },
-  { at: '/jobs', shows: 'Заказов пока нет', services: { jobs: { getJobs: async () => [] } } },
+  { at: '/jobs', shows: 'Заказов пока нет', services: { jobs: { getJobsPage: onePage(async () => []) } } },
   {
     at: '/jobs',
     shows: 'Произошла ошибка. Попробуйте снова.',
-    services: { jobs: { getJobs: () => Promise.reject(new Error('down')) } },
+    services: { jobs: { getJobsPage: onePage(() => Promise.reject(new Error('down'))) } },
   },
   { at: '/chat', shows: 'Сантехника' },
   { at: '/profile', shows: 'Личные данные' },

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import type { UserProfile } from '@zelmar/models';
 import { contractorDetailProvider } from '#state/contractors.ts';
 import { jobDetailProvider, jobsListProvider } from '#state/jobs.ts';
@@ -6,7 +6,8 @@ import { useScope } from './ScopeContext';
 
 // the hooks of the app-wide cells, for the features that show them
 
-export const useJobsListQuery = (user: UserProfile | null) => useQuery(jobsListProvider(useScope(), user));
+/** The orders list; `fetchNextPage` reads the next page while `hasNextPage`. */
+export const useJobsListQuery = (user: UserProfile | null) => useInfiniteQuery(jobsListProvider(useScope(), user));
 
 export const useJobDetailQuery = (jobId: string) => useQuery(jobDetailProvider(useScope(), jobId));
 

@@ -1,8 +1,15 @@
 import type { CreateJobRequest, Job, Offer } from '@zelmar/models';
 
+export type JobsPage = Readonly<{ jobs: Job[]; next: string | null }>;
+
 export interface JobRepository {
   /** The signed-in customer's jobs; the service knows the customer from the token. */
   getJobs(customerId: string): Promise<Job[]>;
+  /**
+   * A page of the customer's jobs, newest first: the first without `next`, then the one each page's
+   * `next` names (null after the last).
+   */
+  getJobsPage(customerId: string, next?: string): Promise<JobsPage>;
   getJob(jobId: string): Promise<Job>;
   createJob(customerId: string, request: CreateJobRequest): Promise<Job>;
   getOffersForJob(jobId: string): Promise<Offer[]>;

@@ -92,7 +92,8 @@ function ChatBody() {
 
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={100} />;
-  if (jobs.status === 'error') {
+  // the orders list may have failed to read a later page: the first, which is all the chat needs, stays
+  if (jobs.data === undefined || (jobs.isError && !jobs.isFetchNextPageError)) {
     return (
       <p className={styles.error} role="alert">
         {failureTextForm(i18n, jobs.error)}

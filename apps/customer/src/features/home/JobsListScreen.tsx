@@ -8,6 +8,7 @@ import {
   ZelIconButton,
   ZelPage,
   ZelSkeletonList,
+  ZelSpinner,
 } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -18,6 +19,7 @@ import { jobPath } from '#shared/paths.ts';
 import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
+import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
@@ -47,6 +49,34 @@ function EmptyJobs({ onCreate }: { onCreate: () => void }) {
   );
 }
 
+type MoreJobs = Pick<
+  ReturnType<typeof useJobsListQuery>,
+  'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'fetchNextPage'
+>;
+
+/** Below the cards: the next page asked for near the end, a loading row while it comes, or a retry. */
+function MoreJobsRow({ jobs }: { jobs: MoreJobs }) {
+  const { t } = useI18n();
+  const more = () => void jobs.fetchNextPage({ cancelRefetch: false });
+  if (jobs.isFetchingNextPage) {
+    return (
+      <p className={styles.more} role="status">
+        <ZelSpinner size={18} />
+        {t('jobs_more_loading')}
+      </p>
+    );
+  }
+  if (jobs.isFetchNextPageError) {
+    return (
+      <div className={styles.more} role="alert">
+        <p className={styles.moreText}>{t('jobs_more_failed')}</p>
+        <ZelButton label={t('retry')} variant="secondary" onPressed={more} />
+      </div>
+    );
+  }
+  return jobs.hasNextPage ? <NearEndSentinel onNear={more} /> : null;
+}
+
 function JobsBody({ onCreate }: { onCreate: () => void }) {
   const user = useCurrentUser();
   const { push } = useAppNavigation();
@@ -55,19 +85,23 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
   const jobs = useJobsListQuery(user);
 
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={120} />;
-  if (jobs.status === 'error') {
+  // a failed next page keeps the pages shown; the row below them offers to try it again
+  if (jobs.data === undefined || (jobs.isError && !jobs.isFetchNextPageError)) {
     return <CenteredMessage alert>{t('jobs_failed')}</CenteredMessage>;
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (
-    <WindowList
-      items={jobs.data}
-      itemKey={(job) => job.id}
-      estimateHeight={120}
-      gap={12}
-      className={styles.list}
-      renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
-    />
+    <>
+      <WindowList
+        items={jobs.data}
+        itemKey={(job) => job.id}
+        estimateHeight={120}
+        gap={12}
+        className={styles.list}
+        renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
+      />
+      <MoreJobsRow jobs={jobs} />
+    </>
   );
 }
 

@@ -154,6 +154,8 @@ export const en: ZelTexts = {
   jobs_empty: 'No orders yet',
   jobs_empty_hint: 'Create your first order',
   jobs_failed: 'Something went wrong. Try again.',
+  jobs_more_loading: 'Loading more orders',
+  jobs_more_failed: 'Could not load the next orders. Check the connection and try again.',
   chat_messages: 'Messages',
   chat_write_to: 'Message about “{title}”',
   chat_empty: 'The chat appears once an order is open',

@@ -166,6 +166,8 @@ export const uz = {
   jobs_empty: "Hali buyurtma yo'q",
   jobs_empty_hint: 'Birinchi buyurtmangizni yarating',
   jobs_failed: 'Xatolik yuz berdi. Qayta urinib ko‘ring.',
+  jobs_more_loading: 'Yana buyurtmalar yuklanmoqda',
+  jobs_more_failed: 'Keyingi buyurtmalarni yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
   // chat
   chat_messages: 'Xabarlar',
   chat_write_to: '{title} ga yozing',
