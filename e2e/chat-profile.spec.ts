@@ -232,6 +232,26 @@ test.describe('profile', () => {
     });
   });
 
+  test('an empty name is refused at the field, nothing is sent, and the service keeps the name', async ({ page }) => {
+    const { token } = await signIn(page, { name: 'Eski Ism' });
+    await openTab(page, 'Profil');
+    const profileChanges: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/me') profileChanges.push('sent');
+    });
+    const name = page.getByRole('textbox', { name: 'Ism', exact: true });
+    await name.fill('   ');
+    await page.getByRole('button', { name: 'Saqlash' }).click();
+    await expect(name).toHaveAccessibleDescription('Ismingizni kiriting');
+    await expect(page.getByText('Profil saqlandi', { exact: true })).toHaveCount(0);
+    expect(profileChanges).toEqual([]);
+    // the service refuses the same change from any client
+    const refused = await page.request.post('/api/me', { headers: authHeaders(token), data: { full_name: ' ' } });
+    expect(refused.status()).toBe(400);
+    const me = await (await page.request.get('/api/me', { headers: authHeaders(token) })).json();
+    expect(me).toMatchObject({ full_name: 'Eski Ism' });
+  });
+
   test('"Chiqish" lands on onboarding and back does not return to the profile', async ({ page }) => {
     await signIn(page);
     await openTab(page, 'Profil');

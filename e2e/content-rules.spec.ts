@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { expect, signInThroughApi, test, uniquePhone } from './support/index';
 
 const protections = {
@@ -13,6 +14,10 @@ test.describe("the browser's protections", () => {
   }) => {
     const pageReply = await page.goto('/onboarding');
     const script = await page.locator('script[src^="/assets/"]').first().getAttribute('src');
+    // the page's one inline script (it hides a sign-in page while a saved session is read) is allowed by its hash alone
+    const inline = (await pageReply?.text())?.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
+    expect(inline).toContain('zelmar_token');
+    const scriptSources = `script-src 'self' 'sha256-${createHash('sha256').update(inline).digest('base64')}';`;
     const { token } = await signInThroughApi(request, uniquePhone(), 'Nodira');
     const replies = {
       page: pageReply?.headers() ?? {},
@@ -21,7 +26,7 @@ test.describe("the browser's protections", () => {
     };
     for (const headers of Object.values(replies)) {
       expect(headers).toMatchObject(protections);
-      expect(headers['content-security-policy']).toContain("script-src 'self';");
+      expect(headers['content-security-policy']).toContain(scriptSources);
       expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
     }
     expect(replies.api['cache-control']).toBe('no-store');

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { authHeaders, expect, signIn, test } from './support/index';
 
-type Tradesman = { id: string; full_name: string; portfolio_urls: string[] };
+type Tradesman = { id: string; full_name: string; portfolio_urls: string[]; price_min: number; price_max: number };
 type Review = { full_name: string; comment: string };
 
 async function getJson<T>(request: APIRequestContext, path: string, token: string): Promise<T> {
@@ -21,7 +21,7 @@ test.describe('tradesman discovery', () => {
     await page.getByRole('button', { name: 'Santexnika' }).click();
     await expect(page).toHaveURL(/\/category\/plumbing$/);
     await expect(page.getByRole('heading', { level: 1, name: 'Santexnika' })).toBeVisible();
-    await expect(page.getByText(new RegExp(`^${tradesmen.length} Ustalar · ⭐ \\d\\.\\d$`))).toBeVisible();
+    await expect(page.getByText(new RegExp(`^${tradesmen.length}\\sUstalar · ⭐ \\d\\.\\d$`))).toBeVisible();
 
     const firstSample = page.getByRole('list', { name: 'Ish namunalari' }).getByRole('img').first();
     await expect(firstSample).toHaveAttribute('src', tradesmen.flatMap((t) => t.portfolio_urls)[0]!);
@@ -60,7 +60,8 @@ test.describe('tradesman discovery', () => {
     expect(stored).toMatchObject({
       title: 'Kran almashtirish',
       description: `Oshxonadagi kran oqyapti\n\nTanlangan usta: ${chosen.full_name}`,
-      budget_min: 500000,
+      // the form starts on 500 000 only where the tradesman's range holds it, else on his minimum
+      budget_min: chosen.price_min <= 500000 && 500000 <= chosen.price_max ? 500000 : chosen.price_min,
     });
 
     // the form was replaced, so going back lands on the profile
@@ -84,7 +85,8 @@ test.describe('tradesman discovery', () => {
     const tiles = page.getByRole('listitem');
     await expect(tiles).toHaveCount(electricians.length);
     await expect(tiles.first()).toContainText(electricians[0]!.full_name);
-    await expect(tiles.first()).toContainText(/\+ so'm · (\d+\.\d|\?) km/);
+    // a customer without a position is placed in Almaty, among Kazakh tradesmen with prices in tenge
+    await expect(tiles.first()).toContainText(/\+\s₸ · (\d+\.\d|\?)\skm/);
 
     await tiles.first().getByRole('button').click();
     await expect(page).toHaveURL(new RegExp(`/contractors/${electricians[0]!.id}$`));
@@ -106,7 +108,8 @@ test.describe('tradesman discovery', () => {
     await expect(page.getByRole('heading', { level: 1, name: 'Takliflar' })).toBeVisible();
     const card = page.getByRole('listitem').nth(offers.indexOf(pending!));
     await expect(card.getByRole('heading', { name: tradesman.full_name })).toBeVisible();
-    await expect(card).toContainText(/so'm/);
+    await expect(card).toContainText(/\d\s₸/);
+    await expect(card).not.toContainText("so'm");
 
     const accepted = page.waitForResponse(`**/api/offers/${pending!.id}/accept`);
     await card.getByRole('button', { name: 'Tanlash' }).click();

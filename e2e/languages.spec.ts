@@ -12,7 +12,7 @@ test('the road of one order in Russian: every screen in Russian, nothing cut at 
   await chooseLanguage(page, 'ru');
   const keep = [session.name, 'Нодира'];
 
-  await expect(page.getByRole('heading', { name: 'Привет, Нодира' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Здравствуйте, Нодира' })).toBeVisible();
   await expectScreenInLanguage(page, keep);
   await page.getByRole('button', { name: /Новый заказ/ }).click();
 
@@ -32,7 +32,7 @@ test('the road of one order in Russian: every screen in Russian, nothing cut at 
   await expect(page.getByRole('heading', { name: 'Сначала подтвердите оплату' })).toBeVisible();
   await expectScreenInLanguage(page, keep);
   await page.getByRole('button', { name: 'Оплатить' }).click();
-  await expect(page.getByText('Оплата удержана на эскроу.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Деньги зарезервированы на эскроу-счёте.', { exact: true })).toBeVisible();
   await expect(page.getByText(/^Мастер: /)).toBeVisible({ timeout: 15_000 });
   const booking = (await serviceJson(page.request, session.token, `/api/jobs/${jobId}/bookings`)) as Json;
   const tradesman = (booking['current_contractor'] as Json)['full_name'] as string;
@@ -46,19 +46,23 @@ test('the road of one order in Russian: every screen in Russian, nothing cut at 
   await page.getByRole('button', { name: 'Назад' }).click();
   const contract = (await serviceJson(page.request, session.token, `/api/jobs/${jobId}/contract`)) as Json;
   const milestones = (contract['milestones'] as Json[]).map((milestone) => String(milestone['title']));
-  await expect(page.getByRole('heading', { name: `Договор №${String(contract['id']).slice(0, 8)}` })).toBeVisible();
+  await expect(page.getByRole('heading', { name: `Договор № ${String(contract['id']).slice(0, 8)}` })).toBeVisible();
   await expectScreenInLanguage(page, [...keep, ...milestones]);
-  await page.getByRole('button', { name: 'К оплате через эскроу' }).click();
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click();
 
   await expect(page.getByRole('heading', { name: 'Способ оплаты' })).toBeVisible();
   await expectScreenInLanguage(page, keep);
   await page.getByText('Click', { exact: true }).click();
   await page.getByRole('button', { name: 'Оплатить' }).click();
-  await expect(page.getByText('Оплата удержана на эскроу!')).toBeVisible();
-  await expectScreenInLanguage(page, keep);
+  await expect(page.getByText('Деньги зарезервированы на эскроу-счёте!')).toBeVisible();
+  // the stages are listed under the names the contract gave them
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
   await page.getByRole('button', { name: 'Принять работу' }).click();
-  await expect(page.getByText('Деньги с эскроу переведены!')).toBeVisible();
-  await expectScreenInLanguage(page, keep);
+  await expect(page.getByRole('alertdialog', { name: 'Принять всю работу?' })).toBeVisible();
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
+  await page.getByRole('button', { name: 'Да, подтверждаю' }).click();
+  await expect(page.getByText('Деньги переведены мастеру!')).toBeVisible();
+  await expectScreenInLanguage(page, [...keep, ...milestones]);
   await page.getByRole('button', { name: 'На главную' }).click();
 
   await page.getByRole('navigation').getByRole('button', { name: 'Заказы' }).click();
@@ -96,11 +100,11 @@ test('the sign-in in Kazakh: onboarding, phone, code and home in Kazakh, nothing
   await page.getByRole('button', { name: 'Жалғастыру' }).click();
 
   await expect(page.getByText(`${phone} нөміріне жіберілді`)).toBeVisible();
-  await page.getByLabel('SMS код').fill(otpCode);
+  await page.getByLabel('SMS коды').fill(otpCode);
   await expectScreenInLanguage(page);
   await page.getByRole('button', { name: 'Растау', exact: true }).click();
 
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByRole('heading', { name: 'Сәлем, Әсел' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Сәлеметсіз бе, Әсел' })).toBeVisible();
   await expectScreenInLanguage(page, ['Әсел']);
 });

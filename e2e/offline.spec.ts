@@ -1,13 +1,23 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
-import { expect, signIn, test } from './support/index';
+import { authHeaders, expect, signIn, test } from './support/index';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
+const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
 
 // every test here cuts the line or answers a file as missing
 test.use({ faultsProvoked: true });
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
+
+const jobsListCode = (url: URL) => /^\/assets\/JobsListScreen-[^/]+\.js$/.test(url.pathname);
+
+/** Cuts the line to the orders tab's code, as the network failing on the way, until `restore`. */
+async function cutTabCode(page: Page): Promise<{ restore: () => Promise<void> }> {
+  const cutOff = (route: Route) => route.abort('internetdisconnected');
+  await page.route(jobsListCode, cutOff);
+  return { restore: () => page.unroute(jobsListCode, cutOff) };
+}
 
 /** Waits until the service worker has precached the build and answers this page's requests. */
 async function workerInControl(page: Page): Promise<void> {
@@ -39,8 +49,60 @@ test.describe('with the service worker', () => {
     await expect(page.getByRole('alert')).toHaveText('Tarmoq xatosi. Qayta urinib ko‘ring.');
 
     await page.reload();
-    // a session cannot be restored without the network, so the app opens on its first page
-    await expect(page.getByRole('button', { name: 'Boshlash' })).toBeVisible();
+    // the session the service confirmed before stands on the device's copy: the page stays, saying it is offline
+    await expect(page.getByRole('heading', { name: 'Santexnika', level: 1 })).toBeVisible();
+    await expect(page).toHaveURL(/\/category\/plumbing$/);
+    await expect(page.getByText(offlineLine)).toBeVisible();
+  });
+
+  test('an offline start with a saved session opens signed in, and refreshes when the service returns', async ({
+    page,
+    context,
+  }) => {
+    const session = await signIn(page, { name: 'Eski Ism' });
+    await workerInControl(page);
+    // changed elsewhere while this device was away: the start offline cannot know it yet
+    await page.request.post('/api/me', { headers: authHeaders(session.token), data: { full_name: 'Yangi Ism' } });
+    await context.setOffline(true);
+    await page.goto('/onboarding');
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Salom, Eski' })).toBeVisible();
+    await expect(page.getByText(offlineLine)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Boshlash' })).toHaveCount(0);
+    await tab(page, 'Buyurtmalar').click();
+    await expect(page.getByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeVisible();
+
+    await context.setOffline(false);
+    // the list fetches again by itself, and the session is the service's own once more
+    await expect(page.getByText("Hali buyurtma yo'q")).toBeVisible();
+    await expect(page.getByText(offlineLine)).toHaveCount(0);
+    await tab(page, 'Bosh sahifa').click();
+    await expect(page.getByRole('heading', { name: 'Salom, Yangi' })).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('zelmar_user'))).toContain('|Yangi Ism|');
+  });
+
+  test('the first visit precaches the shell and the first faces, not the map nor other faces', async ({ page }) => {
+    await page.goto('/onboarding');
+    await workerInControl(page);
+    const cached = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const precache = await caches.open(names.find((name) => name.includes('precache')) ?? '');
+      return (await precache.keys()).map((request) => new URL(request.url).pathname);
+    });
+    expect(cached).toEqual(expect.arrayContaining(['/index.html', '/onboarding.html', '/login.html']));
+    expect(cached.filter((path) => /\/assets\/map-/.test(path))).toEqual([]);
+    expect(
+      cached.filter((path) => path.endsWith('.woff2')).map((path) => path.replace(/-[\w-]{8}\.woff2$/, '')),
+    ).toEqual(
+      expect.arrayContaining([
+        '/assets/manrope-latin-800-normal',
+        '/assets/manrope-latin-700-normal',
+        '/assets/inter-latin-400-normal',
+      ]),
+    );
+    expect(cached.filter((path) => path.endsWith('.woff2'))).toHaveLength(3);
+    expect(cached.filter((path) => path.endsWith('.png'))).toEqual([]);
   });
 
   test('a sign-in page opens offline on a first start from the precache', async ({ page, context }) => {
@@ -62,6 +124,8 @@ test.describe('without a service worker', () => {
     ] as const;
     for (const [way, retry] of retries) {
       test(`says so inside the shell with the tab bar, and ${way} loads it once online`, async ({ page, context }) => {
+        // the tabs' code is fetched once home has painted: the line to it is cut from the start
+        const cut = await cutTabCode(page);
         await signIn(page);
         await context.setOffline(true);
         await tab(page, 'Buyurtmalar').click();
@@ -72,6 +136,7 @@ test.describe('without a service worker', () => {
         await expect(page.getByRole('alert')).toHaveText(loadFailure);
 
         await context.setOffline(false);
+        await cut.restore();
         await retry(page);
         await expect(page.getByRole('heading', { name: 'Buyurtmalarim' })).toBeVisible();
         await expect(page.getByText(loadFailure)).toHaveCount(0);
@@ -120,10 +185,10 @@ test.describe('without a service worker', () => {
   });
 
   test('a page whose file a newer deployment removed reloads the app once, then says it failed', async ({ page }) => {
-    await signIn(page);
     // every address of the file, fresh queries included, is gone as on a server with a newer build
-    const removed = (url: URL) => /^\/assets\/JobsListScreen-[^/]+\.js$/.test(url.pathname);
-    await page.route(removed, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    // (from the start: the tabs' code is fetched once home has painted)
+    await page.route(jobsListCode, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await signIn(page);
     let documents = 0;
     page.on('load', () => (documents += 1));
     await tab(page, 'Buyurtmalar').click();

@@ -78,6 +78,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await page.getByRole('button', { name: "To'lash" }).click();
   await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
   await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
   await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
   const paid = (await serviceJson(
     page.request,
@@ -93,7 +94,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   const card = page.getByRole('button', { name: /Santexnika/ }).first();
   await expect(card).toContainText('Tugallangan');
   // the groups of the amounts are separated by no-break spaces, which text matching would blur
-  expect(await card.textContent()).toContain('24\u00a0000 – 24\u00a0000 ₸');
+  expect(await card.textContent()).toContain('24\u00a0000 – 24\u00a0000\u00a0₸');
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}$`));

@@ -5,15 +5,16 @@ import {
   cutLabels,
   expect,
   expectFootInView,
+  homeGrid,
   homeTileLabels,
   phoneDevice,
   resizeScreen,
   signIn,
-  tabButton as tab,
   takeLayoutFaults,
   test,
   watchLayout,
 } from './support/index';
+import { chooseLanguage } from './support/language';
 
 test.use(phoneDevice);
 
@@ -22,24 +23,26 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('from 320 to 1280 px, sideways and around a notch', () => {
-  test('the home grid and the bottom bar keep their words whole in Uzbek and Russian, at 360 and at 320', async ({
+  test('the home grid and the bottom bar show every label whole in the four languages, at 360 and at 320', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await signIn(page);
-    for (const language of ['uz', 'ru'] as const) {
-      if (language === 'ru') {
-        await tab(page, 'Profil').tap();
-        await page.getByRole('button', { name: 'Русский' }).tap();
-        await tab(page, 'Главная').tap();
+    for (const language of ['uz', 'ru', 'kk', 'en'] as const) {
+      await chooseLanguage(page, language);
+      await expect(homeTileLabels(page).first()).toBeVisible();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      for (const width of [360, 320]) {
+        await resizeScreen(page, { width, height: 800 });
+        const where = `${language} at ${width}`;
+        expect(await brokenWords(page), where).toEqual([]);
+        expect(await cutLabels(homeTileLabels(page)), `${where}: tiles`).toEqual([]);
+        expect(await cutLabels(barLabels(page)), `${where}: bar`).toEqual([]);
+        expect(await takeLayoutFaults(page), where).toEqual([]);
+        await testInfo.attach(`home grid ${where}`, {
+          body: await homeGrid(page).screenshot(),
+          contentType: 'image/png',
+        });
       }
-      await resizeScreen(page, { width: 360, height: 800 });
-      expect(await brokenWords(page), `${language} at 360`).toEqual([]);
-      expect(await cutLabels(homeTileLabels(page)), `${language} tiles at 360`).toEqual([]);
-      expect(await cutLabels(barLabels(page)), `${language} bar at 360`).toEqual([]);
-      await resizeScreen(page, { width: 320, height: 800 });
-      // an ellipsis may end a label here, a break inside a word may not
-      expect(await brokenWords(page), `${language} at 320`).toEqual([]);
-      expect(await takeLayoutFaults(page)).toEqual([]);
     }
   });
 
@@ -79,10 +82,18 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
       const box = await page.getByRole('heading', { level: 1, name }).boundingBox();
       expect(box?.y, `${name} below the notch`).toBeGreaterThanOrEqual(insets.top);
     };
+    // Parts of a page that load late (the map picker) make it longer after a first scroll: scroll again until it stops growing.
     const buttonAboveGestureBar = async (name: string) => {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-      expect(box && box.y + box.height, `${name} above the gesture bar`).toBeLessThanOrEqual(800 - insets.bottom);
+      await expect
+        .poll(
+          async () => {
+            await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+            const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+            return box && box.y + box.height;
+          },
+          { message: `${name} above the gesture bar` },
+        )
+        .toBeLessThanOrEqual(800 - insets.bottom);
     };
     await page.goto('/login');
     await headingBelowNotch('Kirish');
@@ -92,6 +103,8 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
     await buttonAboveGestureBar('Profil');
     await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
     await headingBelowNotch('Santexnika');
+    // the map picker arrives in a chunk of its own and lengthens the form; the foot is measured after it
+    await expect(page.getByRole('radiogroup', { name: 'Mamlakat' })).toBeVisible();
     await buttonAboveGestureBar('Buyurtma yaratish va to‘lov');
     await page.goto('/contractors/usta-001/book');
     await headingBelowNotch('Ustani bron qilish');

@@ -125,8 +125,14 @@ test.describe('on a 360 × 800 touch phone', () => {
     await expectPhoneScreen(page, 'escrow', testInfo);
     await page.getByRole('button', { name: "To'lash" }).tap();
     await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeVisible();
+    // the screen is longer than the window now that it lists the stages; its last button is checked once the
+    // passing message no longer lies over it
+    await expect(page.getByText("To'lov muvaffaqiyatli qulflandi!")).toBeHidden();
     await expectPhoneScreen(page, 'escrow-held', testInfo, { arrived: false });
     await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).tap();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectPhoneScreen(page, 'release-question', testInfo, { arrived: false });
+    await page.getByRole('button', { name: 'Ha, tasdiqlayman' }).tap();
     await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
     await expectPhoneScreen(page, 'escrow-released', testInfo, { arrived: false });
 

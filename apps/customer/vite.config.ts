@@ -2,18 +2,23 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { preloadFonts } from './fontPreload';
+import { prerenderPages } from './prerenderPages';
 import { pwaOptions, serviceAreas } from './pwa.config';
 
 // The development server hands everything that is not the app to the local service.
 const service = process.env.ZELMAR_SERVICE_URL ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  // the logo, the headings and the body text of the first screen are preloaded; .br and .gz beside each
-  // text file are what the service hands to clients that accept them
+  // no font is preloaded: text paints at once in a local face of the same metrics, so the fonts
+  // never share the first bytes with the page's script; .br and .gz beside each text file are what
+  // the service hands to clients that accept them
   plugins: [
     react(),
-    preloadFonts([/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/]),
+    // the first screens a visitor without a session lands on arrive drawn
+    prerenderPages('src/app/prerender.tsx', [
+      { path: '/onboarding', fileName: 'onboarding.html' },
+      { path: '/login', fileName: 'login.html', screenModule: 'src/features/auth/LoginScreen.tsx' },
+    ]),
     VitePWA(pwaOptions),
     compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
   ],

@@ -9,32 +9,43 @@ const chromeFlags = ['--headless=new', ...(process.getuid?.() === 0 ? ['--no-san
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Puts the session where the app keeps it, in the launched browser's profile, before Lighthouse loads the page. */
-async function storeToken(port, origin, token) {
+/**
+ * Puts the session where the app keeps it, in the launched browser's profile, before Lighthouse
+ * loads the page. For a warm run the page is visited once, so the offline worker has installed and
+ * cached the app.
+ */
+async function prepare(port, url, token, warm) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
-    await page.goto(`${origin}/onboarding`);
+    await page.goto(`${new URL(url).origin}/onboarding`);
     await page.evaluate((value) => globalThis.localStorage.setItem('zelmar_token', value), token);
-    // the storage stays, the files fetched for this visit go: Lighthouse is to load the page cold
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
+    if (warm) {
+      await page.goto(url);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.waitForLoadState('networkidle');
+    }
     await page.close();
   } finally {
     await browser.close();
   }
 }
 
-async function once(url, token) {
+/**
+ * Cold: Lighthouse's own reset before the load (the session in local storage and IndexedDB stays;
+ * the worker, its caches and the HTTP cache go), as a customer coming back after a while. Warm:
+ * nothing is reset, the worker answers from its cache.
+ */
+async function once(url, token, warm) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags });
   try {
-    if (token) await storeToken(chrome.port, new URL(url).origin, token);
+    if (token) await prepare(chrome.port, url, token, warm);
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
-      disableStorageReset: Boolean(token),
+      disableStorageReset: warm,
     });
     const { categories, audits, finalDisplayedUrl } = result.lhr;
     return {
@@ -50,10 +61,10 @@ async function once(url, token) {
   }
 }
 
-/** The median of each figure over `runs` runs; `token` opens the page signed in. */
-export async function lighthouseMedian(url, { runs = 3, token } = {}) {
+/** The median of each figure over `runs` runs; `token` opens the page signed in, `warm` with the worker installed. */
+export async function lighthouseMedian(url, { runs = 3, token, warm = false } = {}) {
   const results = [];
-  for (let run = 0; run < runs; run += 1) results.push(await once(url, token));
+  for (let run = 0; run < runs; run += 1) results.push(await once(url, token, warm));
   const of = (key) => median(results.map((result) => result[key]));
   return { score: of('score'), lcpMs: of('lcpMs'), tbtMs: of('tbtMs'), cls: of('cls'), runs: results };
 }

@@ -22,6 +22,14 @@ async function answering(url, timeoutMs) {
   throw new Error(`The service did not answer ${url} within ${timeoutMs} ms`);
 }
 
+export const benchCeilings = {
+  ZELMAR_REQUESTS_PER_ADDRESS: '10000000',
+  ZELMAR_REQUESTS_PER_CUSTOMER: '10000000',
+  ZELMAR_CODE_REQUESTS_PER_ADDRESS: '100000',
+  ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS: '100000',
+  ZELMAR_CODE_REQUESTS_PER_MINUTE: '100000',
+};
+
 /** The service on `port`, serving `staticDir`; `env` adds settings (e.g. extra tradesmen). */
 export async function startService({ port, staticDir, env = {} }) {
   const dir = mkdtempSync(join(tmpdir(), 'zelmar-bench-'));
@@ -36,6 +44,8 @@ export async function startService({ port, staticDir, env = {} }) {
       ZELMAR_DB_PATH: join(dir, 'zelmar.sqlite'),
       ZELMAR_STATIC_DIR: staticDir,
       ZELMAR_OTP_CODE: otpCode,
+      // every client of a bench comes from this one address: the ceilings per caller would measure themselves
+      ...benchCeilings,
       ...env,
     },
   });

@@ -7,7 +7,7 @@ test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 const languages = [
   {
     code: 'ru',
-    greeting: /^Привет, /,
+    greeting: /^Здравствуйте, /,
     cities: 'Города',
     hours: 'Длительность работы',
     fields: { description: 'Краткое описание', street: 'Улица', house: 'Дом' },
@@ -21,7 +21,7 @@ const languages = [
   },
   {
     code: 'kk',
-    greeting: /^Сәлем, /,
+    greeting: /^Сәлеметсіз бе, /,
     cities: 'Қалалар',
     hours: 'Жұмыс сағаты',
     fields: { description: 'Қысқаша сипаттама', street: 'Көше', house: 'Үй' },

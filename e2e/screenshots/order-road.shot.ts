@@ -35,6 +35,7 @@ test('create order, waiting, contract and escrow', async ({ page }) => {
   await shoot(page, 'escrow-held');
 
   await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
   await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
   await shoot(page, 'escrow-released');
 });

@@ -17,6 +17,21 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('an offline start', () => {
+  test.use({ faultsProvoked: true });
+
+  test('with a saved session opens signed in, with one offline line', async ({ page, context }) => {
+    await signIn(page, { name: 'Aziz Karimov' });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await context.setOffline(true);
+    await page.goto('/onboarding');
+    await expect(page.getByRole('heading', { name: 'Salom, Aziz' })).toBeVisible();
+    await expect(page.getByText('Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda')).toBeVisible();
+    await shoot(page, 'offline-start');
+  });
+});
+
 test('installed, launched from the home screen in a window of its own', async ({ playwright }) => {
   // only a profile on disk can install an app; a test's own context is private
   const profile = mkdtempSync(join(tmpdir(), 'zelmar-installed-'));

@@ -80,10 +80,19 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_SIM_STEP_MS: '200',
         // An assigned tradesman stays on his way for a few polls, so the waiting screen can show him.
         ZELMAR_SIM_ARRIVAL_MS: '6000',
+        // the tradesman finishes a stage within a second, and mediation settles a dispute within a few
+        ZELMAR_SIM_STAGE_MS: '1000',
+        ZELMAR_MEDIATION_MS: '4000',
         ZELMAR_DECLINED_PHONES: declinedPhone,
         ZELMAR_OTP_CODE: otpCode,
         // the suite's few customers order far more often than a person would
         ZELMAR_ORDERS_PER_HOUR: '1000',
+        // every browser of the suite signs in from this one address, many times a minute
+        ZELMAR_CODE_REQUESTS_PER_ADDRESS: '100000',
+        ZELMAR_CODE_REQUESTS_PER_MINUTE: '100000',
+        ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS: '100000',
+        ZELMAR_REQUESTS_PER_ADDRESS: '1000000',
+        ZELMAR_REQUESTS_PER_CUSTOMER: '1000000',
         // one trade with a long list of tradesmen, for the scrolling test
         ZELMAR_SEED_EXTRA_CONTRACTORS: `${longListTrade}:${longListExtra}`,
       },

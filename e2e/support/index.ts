@@ -5,4 +5,12 @@ export { shoot } from './screenshots';
 export { resizeScreen, watchLayout, takeLayoutFaults, transitionEnded } from './layoutWatch';
 export { brokenWords, clippedControls, cutLabels, developerText, outsideVisibleArea } from './screenChecks';
 export { expectPhoneScreen } from './phoneScreen';
-export { barLabels, expectFootInView, expectMessageInView, homeTileLabels, phoneDevice, tabButton } from './phone';
+export {
+  barLabels,
+  expectFootInView,
+  expectMessageInView,
+  homeGrid,
+  homeTileLabels,
+  phoneDevice,
+  tabButton,
+} from './phone';

@@ -9,13 +9,11 @@ export const tabButton = (page: Page, name: string) => page.getByRole('navigatio
 /** The labels of the bottom bar's entries. */
 export const barLabels = (page: Page) =>
   page.getByRole('navigation').getByRole('button').locator(':scope > span:last-child');
+/** The home screen's grid of trade tiles, in any of the four languages. */
+export const homeGrid = (page: Page) =>
+  page.getByRole('list').filter({ has: page.getByRole('button', { name: /^(Santexnika|Сантехника|Plumbing)$/ }) });
 /** The labels of the home screen's trade tiles. */
-export const homeTileLabels = (page: Page) =>
-  page
-    .getByRole('list')
-    .filter({ has: page.getByRole('button', { name: 'Santexnika' }) })
-    .getByRole('button')
-    .locator(':scope > span:last-child');
+export const homeTileLabels = (page: Page) => homeGrid(page).getByRole('button').locator(':scope > span:last-child');
 
 /** The button at the foot of a page, with the page scrolled to its end, stands in the visible area above the bottom bar. */
 export async function expectFootInView(page: Page, screen: string, button: string): Promise<void> {

@@ -99,15 +99,15 @@ export async function brokenWords(page: Page): Promise<string[]> {
   });
 }
 
-/** Labels that do not show whole: cut by an ellipsis, a line clamp or their box. */
+/** Labels that do not show whole: cut by an ellipsis, a line clamp or their box, or a box inside them. */
 export async function cutLabels(labels: Locator): Promise<string[]> {
   return labels.evaluateAll((elements) =>
     elements
-      .filter(
-        (element) =>
-          element.hasAttribute('data-unfit') ||
-          element.scrollWidth > element.clientWidth + 0.5 ||
-          element.scrollHeight > element.clientHeight + 0.5,
+      .filter((label) =>
+        [label, ...label.querySelectorAll('*')].some(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5,
+        ),
       )
       .map((element) => element.textContent ?? ''),
   );

@@ -2,17 +2,19 @@ export { ApiConfig } from './config/ApiConfig.ts';
 export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.ts';
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
-export type { JobRepository } from './repositories/JobRepository.ts';
+export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';
 export type { ContractorRepository, ContractorSearchOptions } from './repositories/ContractorRepository.ts';
 export type { ContractRepository, CreateContractInput } from './repositories/ContractRepository.ts';
-export type { EscrowRepository, InitiatePaymentInput } from './repositories/EscrowRepository.ts';
+export type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
+export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
   createBookingRepository,
   createContractorRepository,
   createContractRepository,
+  createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
   liveAuth,
@@ -22,21 +24,23 @@ export { HttpAuthRepository } from './http/HttpAuthRepository.ts';
 export { HttpJobRepository } from './http/HttpJobRepository.ts';
 export { HttpContractorRepository } from './http/HttpContractorRepository.ts';
 export { HttpContractRepository } from './http/HttpContractRepository.ts';
-export { HttpEscrowRepository } from './http/HttpEscrowRepository.ts';
+export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
+export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
 export { ApiException, _err } from './auth/ApiException.ts';
-export { ClientMessages, type ClientMessage } from './messages/clientMessages.ts';
+export {
+  ClientMessages,
+  clientWords,
+  serviceWords,
+  type ClientMessageReason,
+  type FailureReason,
+  type FailureWords,
+} from './messages/clientMessages.ts';
+export { failureWordsOf } from './messages/failureWordsOf.ts';
 export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
-export { ReplyShapeError, type JsonObject as RawJsonObject } from './transport/replyShape.ts';
+export { ReplyShapeError } from './transport/replyShape.ts';
 export { InvalidPathSegmentError } from './transport/pathSegment.ts';
-
-export {
-  BookingWaitingClient,
-  MissingEscrowIdError,
-  createBookingWaitingClient,
-  tariffAmount,
-} from './booking/BookingWaitingClient.ts';

@@ -9,14 +9,15 @@ export { ZelI18n } from './l10n/ZelI18n';
 export type { ZelI18nKey, ZelLanguageCode } from './l10n/ZelI18n';
 export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
-export type { ZelAnyTextKey, ZelTranslator } from './l10n/translator';
+export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
-export { translateClientMessage } from './l10n/clientMessages';
+export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
 export { formatAmount } from './format/amount';
+export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './format/money';
 export { formatDate, formatTime } from './format/dateTime';
-export { describeFailure, formatFailure } from './format/failure';
+export { describeFailure } from './format/failure';
 
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';
@@ -30,6 +31,8 @@ export { ZelSpinner } from './components/ZelSpinner/ZelSpinner';
 export { ZelPage, ZelPageColumn } from './components/ZelPage/ZelPage';
 export type { ZelPageColumnProps, ZelPageProps } from './components/ZelPage/ZelPage';
 export { ZelCard } from './components/ZelCard/ZelCard';
+export { ZelDialog } from './components/ZelDialog/ZelDialog';
+export type { ZelDialogProps } from './components/ZelDialog/ZelDialog';
 export type { ZelCardProps } from './components/ZelCard/ZelCard';
 export { ZelTextField } from './components/ZelTextField/ZelTextField';
 export type { ZelKeyboardType, ZelTextFieldProps, ZelTextInputAction } from './components/ZelTextField/ZelTextField';

@@ -6,11 +6,14 @@ export { ServiceType } from './enums/serviceType.ts';
 export { JobStatus } from './enums/jobStatus.ts';
 export {
   BookingStatus,
+  DisputeStatus,
   EscrowStatus,
   InvitationStatus,
   MaterialProvider,
   MilestoneStatus,
   OfferStatus,
+  PaymentMoveKind,
+  PaymentPurpose,
   UserRole,
   VerificationStatus,
 } from './enums/statuses.ts';
@@ -25,4 +28,10 @@ export { Contract } from './records/contract.ts';
 export { EscrowTransaction } from './records/escrowTransaction.ts';
 export { BookingInvitation } from './records/bookingInvitation.ts';
 export { BookingSession } from './records/bookingSession.ts';
+export { Dispute } from './records/dispute.ts';
+export { PaymentHistory, type PaymentMove, type PaymentRecord, type PaymentTotals } from './records/paymentHistory.ts';
+export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
+export { countryAt, type Country } from './money/country.ts';
+export { Currency, currencyAt, currencyOf } from './money/currency.ts';
+export { hourlyTariff, hourlyTariffs, quoteTariff } from './money/tariff.ts';

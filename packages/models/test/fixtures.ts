@@ -15,6 +15,7 @@ export const jobJson = {
   media_urls: ['http://h/a.jpg'],
   created_at: '2025-03-01T08:00:00.000Z',
   offer_count: 2,
+  currency: 'KZT',
 } as const;
 
 export const offerJson = {
@@ -26,6 +27,7 @@ export const offerJson = {
   message: 'Ertaga kelaman',
   status: 'pending',
   created_at: '2025-03-02T09:00:00.000Z',
+  currency: 'KZT',
 } as const;
 
 export const contractorJson = {
@@ -43,6 +45,7 @@ export const contractorJson = {
   portfolio_urls: ['http://h/p1.jpg', 'http://h/p2.jpg'],
   distance_km: 2.5,
   avatar_url: 'http://h/c1.jpg',
+  currency: 'KZT',
 } as const;
 
 export const briefJson = {
@@ -68,6 +71,7 @@ export const contractJson = {
   deadline: '2025-03-20T00:00:00.000Z',
   milestones: [milestoneJson, { ...milestoneJson, id: 'm2', title: 'Tugatish', order: 2, status: 'inProgress' }],
   created_at: '2025-03-03T10:00:00.000Z',
+  currency: 'KZT',
 } as const;
 
 export const escrowJson = {
@@ -79,6 +83,9 @@ export const escrowJson = {
   external_payment_id: 'pm-77',
   created_at: '2025-03-03T11:00:00.000Z',
   updated_at: '2025-03-03T11:05:00.000Z',
+  currency: 'KZT',
+  released_amount: 45000,
+  refunded_amount: 0,
 } as const;
 
 export const invitationJson = {

@@ -1,5 +1,6 @@
 import { buildServer } from './app.ts';
-import { loadSettings, type Settings } from './settings.ts';
+import { demoCustomer } from './db/seed/demo.ts';
+import { defaultSettings, loadSettings, type Settings } from './settings.ts';
 
 function settingsOrExit(): Settings {
   try {
@@ -14,12 +15,15 @@ const settings = { ...settingsOrExit(), logLevel: 'warn' as const };
 const server = await buildServer(settings);
 const address = await server.listen({ port: settings.port, host: settings.host });
 console.log(
-  `Zelmar marketplace service listening on ${address}, ${Math.round(performance.now())} ms after its process started`,
+  `Zelmar marketplace service listening on ${address} (ready ${Math.round(performance.now())} ms after start)`,
 );
 console.log(`Database: ${settings.dbPath}`);
 console.log(
   settings.staticDir ? `Serving the app from ${settings.staticDir}` : 'No app build found: serving the API only',
 );
+// a code of the operator's own is theirs to know; only the public demo code is printed
+const code = settings.otpCode === defaultSettings.otpCode ? settings.otpCode : 'the one in ZELMAR_OTP_CODE';
+console.log(`Open ${address} and sign in as ${demoCustomer.fullName}: phone ${demoCustomer.phone}, code ${code}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

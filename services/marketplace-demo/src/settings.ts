@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isLoopback, nonEmpty, origin, originList, switchedOn, wholeNumber } from './settingReaders.ts';
@@ -23,16 +24,46 @@ export interface ForeignHosts {
   geocoder: string[];
 }
 
+/** How much one caller may ask; past a ceiling the answer is 429 with a Retry-After. */
+export interface CallerLimits {
+  /** Code requests of one phone within ten minutes. */
+  codeRequestsPerPhone: number;
+  /** Code requests from one address within an hour. */
+  codeRequestsPerAddress: number;
+  /** Code requests of all callers together within a minute. */
+  codeRequestsPerMinute: number;
+  /** Sign-in attempts (code checks) from one address within ten minutes. */
+  signInAttemptsPerAddress: number;
+  /** Requests of one signed-in customer within a minute. */
+  requestsPerCustomer: number;
+  /** Requests from one address within a minute. */
+  requestsPerAddress: number;
+  /** Pictures one customer may upload within an hour. */
+  uploadsPerHour: number;
+  /** Bytes of pictures one customer may keep in all. */
+  uploadBytesPerCustomer: number;
+}
+
 export interface Settings {
   port: number;
   host: string;
   /** The scheme, host and port that absolute links in answers start with; absent: the address listened on. */
   publicUrl: string | null;
   dbPath: string;
-  otpCode: string;
+  /** The demo's fixed sign-in code; absent: every code request makes a fresh random code. */
+  otpCode: string | null;
+  callerLimits: CallerLimits;
+  /** How often old codes, lock-outs and ended sessions are deleted. */
+  purgeEveryMs: number;
   simStepMs: number;
   /** How long an assigned tradesman takes to reach the site and start; absent: at the next step. */
   arrivalMs?: number;
+  /** How long the tradesman works on one stage of a contract before he calls it done; absent: at the next step. */
+  stageMs?: number;
+  /** A tariff still held this long after its search found nobody goes back to the customer. */
+  tariffRefundMs: number;
+  /** How long a dispute waits for mediation before the service settles it. */
+  mediationMs: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
   /** How many orders one customer may create within an hour. */
@@ -40,6 +71,8 @@ export interface Settings {
   /** A session ends after this long without use. */
   sessionLifetimeMs: number;
   limits: TimeLimits;
+  /** Map tiles: worker threads that draw them, memory for recent ones, tiles that may wait. */
+  tiles: { threads: number; cacheBytes: number; maxQueue: number };
   foreignHosts: ForeignHosts;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
@@ -55,12 +88,28 @@ export const defaultSettings = {
   host: '127.0.0.1',
   dbPath: resolve(serviceRoot, 'data', 'zelmar.sqlite'),
   otpCode: '580917',
+  callerLimits: {
+    codeRequestsPerPhone: 5,
+    codeRequestsPerAddress: 20,
+    codeRequestsPerMinute: 120,
+    signInAttemptsPerAddress: 30,
+    requestsPerCustomer: 600,
+    requestsPerAddress: 1200,
+    uploadsPerHour: 60,
+    uploadBytesPerCustomer: 100 * 1024 * 1024,
+  },
+  purgeEveryMs: 10 * 60_000,
   simStepMs: 3000,
   ordersPerHour: 30,
   sessionDays: 30,
+  tariffRefundHours: 72,
+  mediationMs: 86_400_000,
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
+  tileThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
+  tileCacheMb: 32,
+  tileQueue: 256,
 } as const;
 
 function staticDirFrom(text: string | undefined): string | null {
@@ -99,21 +148,44 @@ function limitsFrom(env: NodeJS.ProcessEnv): TimeLimits {
   };
 }
 
-/** The fixed demo code lets anyone in, so it stays on this machine unless the operator says otherwise. */
-function checkExposure(host: string, otpCode: string, env: NodeJS.ProcessEnv): void {
-  if (isLoopback(host) || otpCode !== defaultSettings.otpCode) return;
-  if (switchedOn('ZELMAR_ALLOW_DEMO_CODE', env.ZELMAR_ALLOW_DEMO_CODE)) return;
+/**
+ * The sign-in code: "random" (a fresh code per request, sent through the SMS outbox) or a fixed code of 6 to 8
+ * digits. Unset, it is the demo code on a loopback address and random codes anywhere else. A fixed code lets
+ * anyone who can reach the service guess one code for every phone, so it stays on this machine unless the
+ * operator says otherwise.
+ */
+function otpCodeFrom(host: string, env: NodeJS.ProcessEnv): string | null {
+  const given = nonEmpty(env.ZELMAR_OTP_CODE);
+  if (given?.toLowerCase() === 'random') return null;
+  if (given === undefined && !isLoopback(host)) return null;
+  const code = given ?? defaultSettings.otpCode;
+  if (!/^\d{6,8}$/.test(code)) throw new Error('ZELMAR_OTP_CODE must be "random" or 6 to 8 digits');
+  if (isLoopback(host) || switchedOn('ZELMAR_ALLOW_DEMO_CODE', env.ZELMAR_ALLOW_DEMO_CODE)) return code;
   throw new Error(
-    `Refusing to listen on ${host} with the demo sign-in code ${defaultSettings.otpCode}: anyone who can reach it could sign in. ` +
-      'Set ZELMAR_OTP_CODE to a code of your own, listen on a loopback address, or set ZELMAR_ALLOW_DEMO_CODE=1.',
+    `Refusing to listen on ${host} with a fixed sign-in code: anyone who can reach it could sign in. ` +
+      'Set ZELMAR_OTP_CODE=random, listen on a loopback address, or set ZELMAR_ALLOW_DEMO_CODE=1.',
   );
 }
 
+function callerLimitsFrom(env: NodeJS.ProcessEnv): CallerLimits {
+  const { callerLimits: limits } = defaultSettings;
+  const ceiling = (name: string, fallback: number) => wholeNumber(name, env[name], fallback, 1, 10_000_000);
+  return {
+    codeRequestsPerPhone: ceiling('ZELMAR_CODE_REQUESTS_PER_PHONE', limits.codeRequestsPerPhone),
+    codeRequestsPerAddress: ceiling('ZELMAR_CODE_REQUESTS_PER_ADDRESS', limits.codeRequestsPerAddress),
+    codeRequestsPerMinute: ceiling('ZELMAR_CODE_REQUESTS_PER_MINUTE', limits.codeRequestsPerMinute),
+    signInAttemptsPerAddress: ceiling('ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS', limits.signInAttemptsPerAddress),
+    requestsPerCustomer: ceiling('ZELMAR_REQUESTS_PER_CUSTOMER', limits.requestsPerCustomer),
+    requestsPerAddress: ceiling('ZELMAR_REQUESTS_PER_ADDRESS', limits.requestsPerAddress),
+    uploadsPerHour: ceiling('ZELMAR_UPLOADS_PER_HOUR', limits.uploadsPerHour),
+    uploadBytesPerCustomer:
+      ceiling('ZELMAR_UPLOAD_QUOTA_MB', limits.uploadBytesPerCustomer / (1024 * 1024)) * 1024 * 1024,
+  };
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv): Settings {
-  const otpCode = nonEmpty(env.ZELMAR_OTP_CODE) ?? defaultSettings.otpCode;
-  if (!/^\d{4,8}$/.test(otpCode)) throw new Error('ZELMAR_OTP_CODE must be 4 to 8 digits');
   const host = nonEmpty(env.HOST) ?? defaultSettings.host;
-  checkExposure(host, otpCode, env);
+  const otpCode = otpCodeFrom(host, env);
   const simStepMs = wholeNumber('ZELMAR_SIM_STEP_MS', env.ZELMAR_SIM_STEP_MS, defaultSettings.simStepMs, 10, 3_600_000);
   const publicUrl = nonEmpty(env.ZELMAR_PUBLIC_URL);
   return {
@@ -122,8 +194,26 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     publicUrl: publicUrl === undefined ? null : origin('ZELMAR_PUBLIC_URL', publicUrl),
     dbPath: resolve(nonEmpty(env.ZELMAR_DB_PATH) ?? defaultSettings.dbPath),
     otpCode,
+    callerLimits: callerLimitsFrom(env),
+    purgeEveryMs: defaultSettings.purgeEveryMs,
     simStepMs,
     arrivalMs: wholeNumber('ZELMAR_SIM_ARRIVAL_MS', env.ZELMAR_SIM_ARRIVAL_MS, 3 * simStepMs, 0, 86_400_000),
+    stageMs: wholeNumber('ZELMAR_SIM_STAGE_MS', env.ZELMAR_SIM_STAGE_MS, 10 * simStepMs, 0, 86_400_000 * 30),
+    tariffRefundMs:
+      wholeNumber(
+        'ZELMAR_TARIFF_REFUND_HOURS',
+        env.ZELMAR_TARIFF_REFUND_HOURS,
+        defaultSettings.tariffRefundHours,
+        0,
+        24 * 365,
+      ) * 3_600_000,
+    mediationMs: wholeNumber(
+      'ZELMAR_MEDIATION_MS',
+      env.ZELMAR_MEDIATION_MS,
+      defaultSettings.mediationMs,
+      0,
+      86_400_000 * 365,
+    ),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
     ordersPerHour: wholeNumber(
       'ZELMAR_ORDERS_PER_HOUR',
@@ -141,6 +231,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     sessionLifetimeMs:
       wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
     limits: limitsFrom(env),
+    tiles: {
+      threads: wholeNumber('ZELMAR_TILE_THREADS', env.ZELMAR_TILE_THREADS, defaultSettings.tileThreads, 1, 64),
+      cacheBytes:
+        wholeNumber('ZELMAR_TILE_CACHE_MB', env.ZELMAR_TILE_CACHE_MB, defaultSettings.tileCacheMb, 1, 4096) *
+        1024 *
+        1024,
+      maxQueue: wholeNumber('ZELMAR_TILE_QUEUE', env.ZELMAR_TILE_QUEUE, defaultSettings.tileQueue, 1, 100_000),
+    },
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
       uploads: originList('ZELMAR_UPLOAD_HOSTS', env.ZELMAR_UPLOAD_HOSTS),

@@ -1,13 +1,14 @@
 /**
- * Builders of the JSON Schemas that the routes declare. Fastify checks them with its own Ajv, with
- * no type coercion and no removal of keys, so a value of the wrong kind is refused, never converted.
+ * Builders of the TypeBox schemas that the routes declare: each gives the JSON Schema that Fastify checks
+ * and, through `Static`, the type the route reads. Fastify checks them with its own Ajv, with no type
+ * coercion and no removal of keys, so a value of the wrong kind is refused, never converted.
  * A schema may carry `messages`: the Uzbek refusal for a keyword, where the usual wording
  * (see http/schemaErrors.ts) does not fit.
  */
+import { Type, type Static, type TSchema } from 'typebox';
 import { badRequest } from './http/errors.ts';
-import { wording, type Schema } from './http/schemaErrors.ts';
+import { wording } from './http/schemaErrors.ts';
 
-export type { Schema };
 type Messages = Partial<Record<string, string>>;
 
 /** Texts are trimmed once checked, so a pattern allows blanks around what it describes. */
@@ -23,7 +24,7 @@ interface TextRule {
   patternMessage?: string;
 }
 
-export function text(rule: TextRule): Schema {
+export function text(rule: TextRule) {
   const min = rule.min ?? 0;
   const shape =
     rule.pattern !== undefined
@@ -31,44 +32,37 @@ export function text(rule: TextRule): Schema {
       : min > 0
         ? { minLength: min, pattern: nonBlank(min) }
         : {};
-  return { type: 'string', maxLength: rule.max, ...shape };
+  return Type.String({ maxLength: rule.max, ...shape });
 }
 
-/** The same schema, also taking JSON null. */
-export const orNull = (schema: Schema): Schema => ({ ...schema, type: [schema.type, 'null'].flat() });
+/**
+ * The same schema, also taking JSON null. Written as a list of types rather than TypeBox's `anyOf`, so that a
+ * refusal names the field's own rule and a reply writes the value directly.
+ */
+export const orNull = <Schema extends TSchema>(schema: Schema) =>
+  Type.Unsafe<Static<Schema> | null>({ ...schema, type: [(schema as { type?: unknown }).type, 'null'].flat() });
 
-export const wholeNumber = (minimum: number, maximum: number): Schema => ({ type: 'integer', minimum, maximum });
-export const realNumber = (minimum: number, maximum: number): Schema => ({ type: 'number', minimum, maximum });
+export const wholeNumber = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
+export const realNumber = (minimum: number, maximum: number) => Type.Number({ minimum, maximum });
 
-export const member = (members: readonly string[], messages?: Messages): Schema => ({
-  type: 'string',
-  enum: members,
-  ...(messages && { messages }),
-});
-
-/** An object with the given fields, of which `required` must be present; other keys are let through. */
-export const object = (properties: Record<string, Schema>, required: string[] = [], nullable = false): Schema => ({
-  type: nullable ? ['object', 'null'] : 'object',
-  properties,
-  required,
-});
+/** One of the given texts; the list stays one `enum`, which a refusal quotes in full. */
+export const member = <const Members extends readonly string[]>(members: Members, messages?: Messages) =>
+  Type.Unsafe<Members[number]>({ type: 'string', enum: members, ...(messages && { messages }) });
 
 /** A list that may also be absent or null, read as empty. */
-export const optionalList = (items: Schema, maxItems: number): Schema => ({ type: ['array', 'null'], maxItems, items });
+export const optionalList = <Items extends TSchema>(items: Items, maxItems: number) =>
+  Type.Optional(Type.Unsafe<Static<Items>[] | null>({ type: ['array', 'null'], maxItems, items }));
 
 /** Path ids are opaque, but a sane length keeps junk out of queries and logs. */
-export const idParams = (...keys: string[]): Schema =>
-  object(Object.fromEntries(keys.map((key) => [key, { type: 'string', minLength: 1, maxLength: 100 }])), keys);
+export const idParams = <const Key extends string>(key: Key) =>
+  Type.Object({ [key]: Type.String({ minLength: 1, maxLength: 100 }) } as Record<Key, ReturnType<typeof Type.String>>);
 
 /** Plain decimal notation only: `Number` would also take "0x2B", "0b1" or blanks. */
 const decimal = '^[+-]?(?:\\d+\\.?\\d*|\\.\\d+)(?:[eE][+-]?\\d+)?$';
 
 /** A number in a query, where every value is text; its range is for the route to check. */
-export const queryNumber = (key: string, whole: boolean, messages: Messages = {}): Schema => ({
-  type: 'string',
-  pattern: decimal,
-  messages: { pattern: wording.notNumber(key, whole), ...messages },
-});
+export const queryNumber = (key: string, whole: boolean, messages: Messages = {}) =>
+  Type.String({ pattern: decimal, messages: { pattern: wording.notNumber(key, whole), ...messages } });
 
 /** The range of a query number that passed `queryNumber`, which a schema of a text cannot check. */
 export function queryNumberIn(

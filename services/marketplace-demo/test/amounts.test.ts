@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { newJobFrom, type JobBody } from '../src/routes/jobBody.ts';
+import { insertJob } from '../src/store/jobs.ts';
 import { jobBody, signedInServiceDuringTests, storedRecords } from './support/service.ts';
 
 type Json = Record<string, unknown>;
@@ -8,6 +10,12 @@ const running = signedInServiceDuringTests();
 const post = (path: string, body: unknown) => running.service.request('POST', path, { token: running.token, body });
 const newJob = async (budget_min: number, budget_max: number) =>
   ((await post('/api/jobs', jobBody({ budget_min, budget_max }))).body as Json).id as string;
+/** A job whose budget no create request may carry any more, as one stored before the tariff was checked. */
+async function storedJob(budget_min: number, budget_max: number): Promise<string> {
+  const me = (await running.service.request('GET', '/api/me', { token: running.token })).body as Json;
+  const body = jobBody({ budget_min, budget_max }) as unknown as JobBody;
+  return insertJob(running.service.server.context.db, newJobFrom(body, me.id as string, new Date())).id;
+}
 const payTariff = (jobId: string, amount: unknown) =>
   post('/api/escrow', { action: 'initiate', job_id: jobId, amount, provider: 'payme' });
 
@@ -26,7 +34,7 @@ describe('the tariff a job costs', () => {
     ['the minimum while a maximum is set', 12000, 16000, 12000],
     ['the maximum when it is 0', 150000, 0, 0],
   ])('refuses %s with 400 and stores nothing', async (_case, min, max, amount) => {
-    const jobId = await newJob(min, max);
+    const jobId = await storedJob(min, max);
     const before = storedRecords(running.service);
     const reply = await payTariff(jobId, amount);
     expect(reply.status).toBe(400);
@@ -38,7 +46,7 @@ describe('the tariff a job costs', () => {
     ['its maximum when above 0', 12000, 16000, 16000],
     ['its minimum when the maximum is 0', 150000, 0, 150000],
   ])('takes %s, held once confirmed', async (_case, min, max, tariff) => {
-    const jobId = await newJob(min, max);
+    const jobId = await storedJob(min, max);
     const started = await payTariff(jobId, tariff);
     expect(started.status).toBe(201);
     expect(started.body).toMatchObject({ job_id: jobId, amount: tariff, status: 'pending' });

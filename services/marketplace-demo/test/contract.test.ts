@@ -1,19 +1,20 @@
 import {
   ApiConfig,
   HttpAuthRepository,
+  HttpContractRepository,
+  HttpDisputeRepository,
+  HttpEscrowRepository,
   HttpJobRepository,
   MemoryKeyValueStore,
   TransportError,
   createAuthRepository,
   createBookingRepository,
-  createBookingWaitingClient,
   createContractRepository,
   createContractorRepository,
   createEscrowRepository,
   createJobRepository,
-  tariffAmount,
 } from '@zelmar/api-client';
-import { CreateJobRequest, DateTime, JobLocation, UserProfile } from '@zelmar/models';
+import { CreateJobRequest, DateTime, EscrowTransaction, JobLocation, UserProfile, quoteTariff } from '@zelmar/models';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dayFrom, freshPhone, otpCode, startService, tempDir, type RunningService } from './support/service.ts';
@@ -37,8 +38,8 @@ const request = (serviceType: 'plumbing' | 'tiling') =>
     title: 'Santexnika',
     description: 'Oshxonada kran oqyapti',
     location: JobLocation.create({ latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12, kv 5' }),
-    budgetMin: 16000,
-    budgetMax: 16000,
+    budgetMin: quoteTariff(serviceType, 2, 'KZT'),
+    budgetMax: quoteTariff(serviceType, 2, 'KZT'),
     preferredDate: DateTime.parse(`${wishedDay}T18:30:00`),
     materialProvider: 'negotiable',
     mediaUrls: [],
@@ -75,19 +76,18 @@ describe('the client against the service, along the whole road of an order', () 
     const session = await createBookingRepository(config, store).startBooking(job.id);
     expect(session).toMatchObject({ jobId: job.id, customerId: user.id, status: 'waiting_payment' });
 
-    const waiting = createBookingWaitingClient(auth, config);
-    if (waiting === null) throw new Error('the waiting screen has no client with a session');
-    expect(await waiting.escrowStatus(job.id)).toBeNull();
-    await waiting.payTariff(job.id, tariffAmount(job));
-    expect((await waiting.escrowStatus(job.id))?.status).toBe('held');
+    const escrow = createEscrowRepository(config, store);
+    const booking = createBookingRepository(config, store);
+    expect(await escrow.getTariffEscrow(job.id)).toBeNull();
+    await escrow.payTariff({ jobId: job.id, amount: job.budgetMax });
+    expect((await escrow.getTariffEscrow(job.id))?.status).toBe('held');
     const seen = new Set<string>();
     await expect
       .poll(
         async () => {
-          const booking = await waiting.bookingStatus(job.id);
-          const contractor = booking?.current_contractor as { full_name?: string } | null | undefined;
-          if (contractor?.full_name) seen.add(contractor.full_name);
-          return booking?.status;
+          const status = await booking.getBookingStatus(job.id);
+          if (status?.currentContractor?.fullName) seen.add(status.currentContractor.fullName);
+          return status?.status;
         },
         { timeout: 5000, interval: 25 },
       )
@@ -123,10 +123,8 @@ describe('the client against the service, along the whole road of an order', () 
     expect(contract.milestones.map((m) => m.amount).reduce((a, b) => a + b, 0)).toBe(accepted.price);
     expect(await contractRepository.getActiveContract(job.id)).toEqual(contract);
 
-    const escrow = createEscrowRepository(config, store);
     expect(await escrow.getEscrowForContract(contract.id)).toBeNull();
     const pending = await escrow.initiatePayment({
-      amount: contract.totalAmount,
       contractId: contract.id,
       provider: 'click',
     });
@@ -143,10 +141,10 @@ describe('the client against the service, along the whole road of an order', () 
 
     await jobs.addReview(job.id, 5, 'Tez va toza ishladi');
     const reviews = await contractors.getReviews('plumbing');
-    expect(reviews[0]).toMatchObject({ full_name: 'Kamola Yusupova', rating: 5, comment: 'Tez va toza ishladi' });
+    expect(reviews[0]).toEqual({ fullName: 'Kamola Yusupova', rating: '5', comment: 'Tez va toza ishladi' });
 
     const picture = PNG.sync.write(new PNG({ width: 4, height: 4 }));
-    const avatarUrl = await (auth as HttpAuthRepository).uploadFile(new Uint8Array(picture), 'avatar.png');
+    const avatarUrl = await auth.uploadFile(new Uint8Array(picture), 'avatar.png');
     expect(avatarUrl.startsWith(`${service.url}/uploads/`)).toBe(true);
     const served = await fetch(avatarUrl);
     expect(served.headers.get('content-type')).toBe('image/png');
@@ -195,10 +193,55 @@ describe('the client against the service, along the whole road of an order', () 
     await auth.sendOtp('+998900000402');
     await auth.verifyOtp('+998900000402', otpCode);
     const job = await new HttpJobRepository(config, auth).createJob('any', request('tiling'));
-    const waiting = createBookingWaitingClient(auth, config);
-    const failure = await waiting?.payTariff(job.id, tariffAmount(job)).catch((error: unknown) => error);
+    const escrow = new HttpEscrowRepository(config, auth);
+    const failure = await escrow.payTariff({ jobId: job.id, amount: job.budgetMax }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
     expect((failure as TransportError).status).toBe(402);
-    expect(await waiting?.escrowStatus(job.id)).toBeNull();
+    expect(await escrow.getTariffEscrow(job.id)).toBeNull();
+  });
+
+  it('cancels, releases stage by stage, disputes and lists the payments with the real client', async () => {
+    const config = ApiConfig.create(service.url);
+    const auth = new HttpAuthRepository(config, 'customer', new MemoryKeyValueStore());
+    const phone = freshPhone();
+    await auth.sendOtp(phone);
+    await auth.verifyOtp(phone, otpCode);
+    const jobs = new HttpJobRepository(config, auth);
+    const escrow = new HttpEscrowRepository(config, auth);
+    const disputes = new HttpDisputeRepository(config, auth);
+
+    const dropped = await jobs.createJob('any', request('tiling'));
+    await escrow.payTariff({ jobId: dropped.id, amount: dropped.budgetMax });
+    expect((await jobs.cancelJob(dropped.id)).status).toBe('cancelled');
+
+    const job = await jobs.createJob('any', request('plumbing'));
+    await service.server.simulation.step();
+    const contract = await new HttpContractRepository(config, auth).createContract({
+      customerId: 'any',
+      estimatedDays: 2,
+      jobId: job.id,
+      offer: (await jobs.getOffersForJob(job.id))[0]!,
+    });
+    const paid = await escrow.initiatePayment({ contractId: contract.id, provider: 'payme' });
+    await escrow.confirmPayment(paid.id);
+    const [first, second] = contract.milestones;
+    const afterFirst = await escrow.releaseStage(paid.id, first!.id);
+    expect(afterFirst).toMatchObject({ status: 'held', releasedAmount: first!.amount });
+    expect(EscrowTransaction.heldAmount(afterFirst)).toBe(contract.totalAmount - first!.amount);
+    expect(await disputes.getDispute(job.id)).toBeNull();
+    const opened = await disputes.openDispute({ jobId: job.id, reason: 'Ikkinchi bosqich boshlanmadi', photoUrls: [] });
+    expect(opened).toMatchObject({ status: 'open', escrowId: paid.id });
+    await expect(escrow.releaseStage(paid.id, second!.id)).rejects.toHaveProperty('status', 409);
+    expect((await disputes.withdrawDispute(job.id)).status).toBe('withdrawn');
+    expect((await escrow.requestRelease(paid.id)).status).toBe('released');
+
+    const history = await escrow.getPaymentHistory();
+    expect(history.payments.map((p) => [p.purpose, p.status])).toEqual([
+      ['contract', 'released'],
+      ['tariff', 'refunded'],
+    ]);
+    expect(history.totals).toEqual([
+      { currency: 'KZT', held: 0, released: contract.totalAmount, refunded: dropped.budgetMax },
+    ]);
   });
 });

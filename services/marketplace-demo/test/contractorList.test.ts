@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { serviceTypes } from '../src/domain/vocabulary.ts';
+import { distanceFrom, findContractor } from '../src/store/contractors.ts';
 import { signedInServiceDuringTests } from './support/service.ts';
 
 type Listed = { id: string; completed_jobs: number; specialties: string[] };
@@ -11,7 +12,9 @@ const previous = JSON.parse(readFileSync(new URL('./fixtures/seed-contractors.js
   all: Listed[];
   byTrade: Record<string, string[]>;
 };
-const previousById = new Map(previous.all.map((row) => [row.id, row]));
+// The Kazakh tradesmen are as they were, now telling the money their prices are in.
+const inTenge = (row: Listed) => ({ ...row, currency: 'KZT' });
+const previousById = new Map(previous.all.map((row) => [row.id, inTenge(row)]));
 
 const running = signedInServiceDuringTests();
 
@@ -25,7 +28,7 @@ const db = () => running.service.server.context.db;
 
 describe('the tradesman list on the seed data', () => {
   it('answers every tradesman, in the same order and with the same fields as before', async () => {
-    expect(await list()).toEqual(previous.all);
+    expect(await list()).toEqual(previous.all.map(inTenge));
   });
 
   it.each(serviceTypes)('answers the same tradesmen of "%s", in the same order, as before', async (trade) => {
@@ -36,8 +39,8 @@ describe('the tradesman list on the seed data', () => {
 });
 
 describe('the tradesman list for customers in different places', () => {
-  it("measures the distances from each customer's own stored position", async () => {
-    const near = previous.all[0] as Listed & { distance_km: number };
+  it("lists the tradesmen of the customer's country, measured from the customer's own stored position", async () => {
+    const near = inTenge(previous.all[0]!) as unknown as Listed & { distance_km: number };
     const moved = await running.service.signIn();
     const me = await running.service.request('POST', '/api/me', {
       token: moved.token,
@@ -45,13 +48,42 @@ describe('the tradesman list for customers in different places', () => {
     });
     expect(me.status).toBe(200);
     const fromTashkent = (await running.service.request('GET', '/api/contractors', { token: moved.token }))
-      .body as (Listed & {
-      distance_km: number;
-    })[];
-    expect(fromTashkent.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
-    expect(fromTashkent[0]?.distance_km).toBeGreaterThan(near.distance_km + 500);
+      .body as (Listed & { distance_km: number; currency: string; rating: number })[];
+    expect(fromTashkent.length).toBe(previous.all.length);
+    expect(fromTashkent.every((row) => row.id.startsWith('usta-uz-') && row.currency === 'UZS')).toBe(true);
+    const byRating = [...fromTashkent].sort((a, b) => b.rating - a.rating || b.completed_jobs - a.completed_jobs);
+    expect(fromTashkent.map((row) => row.id)).toEqual(byRating.map((row) => row.id));
+    // the best of every trade works in Tashkent itself
+    const plumbers = (
+      await running.service.request('GET', '/api/contractors?specialty=plumbing', { token: moved.token })
+    ).body as { id: string; distance_km: number }[];
+    expect(plumbers.find((row) => row.id === 'usta-uz-001')?.distance_km).toBeLessThan(15);
     expect((await list())[0]).toEqual(near);
   });
+});
+
+describe('one shared list, each customer his own distances', () => {
+  it.each([
+    ['Almaty, Dostyk', 43.2383, 76.9453],
+    ['Almaty, Abay', 43.2402, 76.9068],
+    ['Shymkent', 42.3417, 69.5901],
+  ])(
+    'a customer in %s reads the same tradesmen, each measured from where he is',
+    async (_place, latitude, longitude) => {
+      const customer = await running.service.signIn();
+      await running.service.request('POST', '/api/me', { token: customer.token, body: { latitude, longitude } });
+      const read = (await running.service.request('GET', '/api/contractors', { token: customer.token })).body as {
+        id: string;
+        distance_km: number;
+      }[];
+      expect(read.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
+      const from = { latitude, longitude };
+      for (const row of read) {
+        const stored = findContractor(db(), row.id)!;
+        expect(row.distance_km, row.id).toBe(distanceFrom(from, stored));
+      }
+    },
+  );
 });
 
 describe('the tradesman list after the tradesmen change', () => {

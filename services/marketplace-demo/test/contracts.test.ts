@@ -139,7 +139,7 @@ describe('escrow of a contract', () => {
   it.each([
     ['release before confirmation', ['release'], 409],
     ['a second payment once held', ['confirm', 'initiate'], 409],
-    ['release after release', ['confirm', 'release', 'release'], 200],
+    ['release after release', ['confirm', 'release', 'release'], 409],
   ])('answers %s', async (_case, steps, lastStatus) => {
     const { id: contractId } = await contract();
     const id = (
@@ -207,6 +207,37 @@ describe('reviews', () => {
     expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual([
       'Hammasi joyida',
     ]);
+  });
+
+  it("move the tradesman's rating to the average of all his reviews, seeded ones included", async () => {
+    const demo = await service.signIn(demoPhone);
+    const { db } = service.server.context;
+    const { contractor_id: contractorId } = db
+      .prepare("SELECT contractor_id FROM contracts WHERE job_id = 'job-painting'")
+      .get() as { contractor_id: string };
+    // every review of his but the demo customer's of this order, which each post below replaces
+    const others = (
+      db
+        .prepare(
+          "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS 'job-painting' AND customer_id IS ?)",
+        )
+        .all(contractorId, demo.user.id) as { rating: number }[]
+    ).map((row) => row.rating);
+    const rating = async () =>
+      ((await get(`/api/contractors/${contractorId}`, demo.token)).body as { rating: number }).rating;
+    const seedRating = await rating();
+    const seen = [];
+    for (const [score, comment] of [
+      [1, 'Umuman kelmadi'],
+      [3, 'Kechikib keldi'],
+    ] as const) {
+      await post('/api/jobs/job-painting/reviews', { rating: score, comment }, demo.token);
+      const all = [...others, score];
+      seen.push(await rating());
+      expect(seen.at(-1)).toBeCloseTo(all.reduce((sum, value) => sum + value, 0) / all.length, 1);
+    }
+    expect(seen[0]).toBeLessThan(seedRating);
+    expect(seen[1]).toBeGreaterThan(seen[0]!);
   });
 
   it('are refused for a job not yet under way', async () => {

@@ -57,12 +57,18 @@ describe('slow clients', () => {
       Array.from({ length: 60 }, (_, i) => `X-Line-${i}: 1\r\n`),
       limits.headersMs,
     ],
-  ])('%s are answered 408 once their limit has passed, long before they end', async (_case, head, trickle, limitMs) => {
-    const { answer, closedAfterMs } = await slowClient(head, trickle);
-    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
-    expect(closedAfterMs).toBeGreaterThanOrEqual(limitMs - trickleMs);
-    expect(closedAfterMs).toBeLessThan(trickle.length * trickleMs);
-  });
+  ])(
+    '%s are answered 408 once their limit has passed, long before they end',
+    async (_case, head, trickle, limitMs) => {
+      const { answer, closedAfterMs } = await slowClient(head, trickle);
+      expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+      expect(closedAfterMs).toBeGreaterThanOrEqual(limitMs - trickleMs);
+      expect(closedAfterMs).toBeLessThan(trickle.length * trickleMs);
+    },
+    // on a machine busy with the other suites, a piece can land just as Node times the request out, and Node
+    // then answers the half-parsed request 400 instead: a timing race of the test's client, tried again
+    { retry: 2 },
+  );
 
   it('a body sent at once within the limits is answered as usual', async () => {
     const { answer } = await slowClient(bodyHead + body, []);

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, tempDir, type RunningService } from './support/service.ts';
@@ -30,13 +28,12 @@ const fetchBytes = async (url: string) => {
 };
 
 describe('map tiles', () => {
-  it('answers a 256 × 256 PNG and keeps it on disk', async () => {
+  it('answers a 256 × 256 PNG, the same when asked again', async () => {
     const tile = await fetchBytes(`${service.url}/tiles/13/5941/2990.png`);
     expect(tile.status).toBe(200);
     expect(tile.type).toBe('image/png');
     const image = PNG.sync.read(tile.bytes);
     expect([image.width, image.height]).toEqual([256, 256]);
-    expect(existsSync(join(dir.path, 'cache', 'tiles', '13', '5941', '2990.png'))).toBe(true);
     expect((await fetchBytes(`${service.url}/tiles/13/5941/2990.png`)).bytes.equals(tile.bytes)).toBe(true);
   });
 

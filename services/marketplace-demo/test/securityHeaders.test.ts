@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { fakeBuild, signedInServiceDuringTests } from './support/service.ts';
+import { inlineScriptHashes } from '../src/http/inlineScripts.ts';
+import { fakeBuild, signedInServiceDuringTests, tempDir } from './support/service.ts';
 
 const running = signedInServiceDuringTests((dir) => ({
   staticDir: fakeBuild(dir),
@@ -28,11 +30,13 @@ const directives = (policy: string | null) =>
 const answers: [name: string, path: string, withToken: boolean, cacheControl: string][] = [
   ['the app page', '/home', false, 'no-cache'],
   ['a build asset', '/assets/index-3f2a9c1e.js', false, 'public, max-age=31536000, immutable'],
-  ['a map tile', '/tiles/1/0/0.png', false, 'public, max-age=604800'],
+  ['a map tile', '/tiles/13/5941/2990.png', false, 'public, max-age=604800'],
   ['a signed-in API reply', '/api/me', true, 'no-store'],
   ['an API refusal', '/api/me', false, 'no-store'],
   ['a 404 of the service', '/api/nothing', true, 'no-store'],
   ['a malformed address', '/api/jobs/%E0%A4%A', true, 'no-store'],
+  ['an API address spelled with escapes', '/%61pi/me', true, 'no-store'],
+  ['an API address with an escaped slash part', '/api%2Fme', true, 'no-store'],
 ];
 
 describe("the browser's protections", () => {
@@ -68,5 +72,31 @@ describe("the browser's protections", () => {
       'base-uri': ["'none'"],
       'form-action': ["'self'"],
     });
+  });
+});
+
+describe('inline scripts of the pages', () => {
+  const hashOf = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+  const gate = "if (localStorage.getItem('t')) document.documentElement.dataset.session = 'saved';";
+
+  it.each([
+    ['no inline script', { 'index.html': '<script type="module" src="/assets/a.js"></script>' }, []],
+    [
+      'one script in two pages',
+      { 'index.html': `<script>${gate}</script>`, 'login.html': `<script>${gate}</script>` },
+      [hashOf(gate)],
+    ],
+    ['an empty script', { 'index.html': '<script> </script>' }, []],
+  ] as const)('with %s, allow exactly those scripts', (_name, pages, expected) => {
+    const dir = tempDir();
+    try {
+      expect(inlineScriptHashes(fakeBuild(dir.path, pages))).toEqual(expected);
+    } finally {
+      dir.remove();
+    }
+  });
+
+  it('without a build, allow none', () => {
+    expect(inlineScriptHashes(null)).toEqual([]);
   });
 });

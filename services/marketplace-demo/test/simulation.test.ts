@@ -121,7 +121,7 @@ describe('the other side of the market, stepped by hand', () => {
     const { token } = await service.signIn();
     const job = await newJob(token);
     expect(await booking(token, job.id as string)).toBeNull();
-    await payTariff(token, job.id as string, 16000);
+    await payTariff(token, job.id as string, job.budget_max as number);
     expect((await booking(token, job.id as string))?.status).toBe('pending');
     for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('inProgress');
@@ -136,7 +136,7 @@ describe('the other side of the market, stepped by hand', () => {
       .run();
     const { token } = await service.signIn();
     const job = await newJob(token, { service_type: 'locksmith' });
-    await payTariff(token, job.id as string, 16000);
+    await payTariff(token, job.id as string, job.budget_max as number);
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
     for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, job.id as string))?.status).toBe('expired');
@@ -168,10 +168,12 @@ describe('a tradesman booked from his profile', () => {
     const job = await newJob(token, {
       service_type: 'tiling',
       description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}`,
+      budget_min: chosen.price_min,
+      budget_max: chosen.price_max,
     });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 16000);
+    await payTariff(token, jobId, job.budget_max as number);
     await service.server.simulation.step();
     await service.server.simulation.step();
     expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
@@ -187,7 +189,7 @@ describe('the tradesman on his way', () => {
     const job = await newJob(token, { service_type: 'tiling' });
     const jobId = job.id as string;
     await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, 16000);
+    await payTariff(token, jobId, job.budget_max as number);
     for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('assigned');
 
@@ -208,7 +210,7 @@ describe('the simulation timer', () => {
     const { token } = await service.signIn();
     const job = await newJob(token, { service_type: 'cleaning' });
     await service.request('POST', `/api/jobs/${job.id}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, job.id as string, 16000);
+    await payTariff(token, job.id as string, job.budget_max as number);
     await expect
       .poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 })
       .toBe('inProgress');
@@ -224,7 +226,7 @@ describe('a step over many new jobs', () => {
     const { db } = service.server.context;
     db.transaction(() => {
       for (let i = 0; i < 3000; i += 1)
-        insertJob(db, newJobFrom(jobBody() as JobBody, busy.user.id as string, new Date()));
+        insertJob(db, newJobFrom(jobBody() as unknown as JobBody, busy.user.id as string, new Date()));
     })();
     let stepEnded = false;
     const stepping = service.server.simulation.step().then(() => {

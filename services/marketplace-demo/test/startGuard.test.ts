@@ -9,26 +9,35 @@ const serviceRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 describe('the demo sign-in code stays on this machine', () => {
   it.each([
-    [{ HOST: '127.0.0.1' }, 'starts'],
-    [{ HOST: 'localhost' }, 'starts'],
-    [{ HOST: '::1' }, 'starts'],
-    [{ HOST: '127.0.0.2' }, 'starts'],
-    [{ HOST: '0.0.0.0' }, 'is refused'],
-    [{ HOST: '::' }, 'is refused'],
-    [{ HOST: '192.168.1.20' }, 'is refused'],
-    [{ HOST: 'zelmar.example' }, 'is refused'],
-    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '580917' }, 'is refused'],
-    [{ HOST: '0.0.0.0', ZELMAR_ALLOW_DEMO_CODE: '0' }, 'is refused'],
-    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '402913' }, 'starts'],
-    [{ HOST: '0.0.0.0', ZELMAR_ALLOW_DEMO_CODE: '1' }, 'starts'],
-    [{ HOST: '0.0.0.0', ZELMAR_ALLOW_DEMO_CODE: 'true' }, 'starts'],
-  ])('%j %s', (env, outcome) => {
+    [{ HOST: '127.0.0.1' }, 'the demo code'],
+    [{ HOST: 'localhost' }, 'the demo code'],
+    [{ HOST: '::1' }, 'the demo code'],
+    [{ HOST: '127.0.0.2' }, 'the demo code'],
+    [{ HOST: '127.0.0.1', ZELMAR_OTP_CODE: '402913' }, 'a custom code'],
+    [{ HOST: '127.0.0.1', ZELMAR_OTP_CODE: 'random' }, 'random codes'],
+    [{ HOST: '0.0.0.0' }, 'random codes'],
+    [{ HOST: '::' }, 'random codes'],
+    [{ HOST: '192.168.1.20' }, 'random codes'],
+    [{ HOST: 'zelmar.example', ZELMAR_ALLOW_DEMO_CODE: '0' }, 'random codes'],
+    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '580917' }, 'refused'],
+    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '402913' }, 'refused'],
+    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '402913', ZELMAR_ALLOW_DEMO_CODE: '1' }, 'a custom code'],
+    [{ HOST: '0.0.0.0', ZELMAR_OTP_CODE: '580917', ZELMAR_ALLOW_DEMO_CODE: 'true' }, 'the demo code'],
+  ])('%j signs in with %s', (env, outcome) => {
     const load = () => loadSettings(env);
-    if (outcome === 'starts') expect(load).not.toThrow();
-    else expect(load).toThrow(/Refusing to listen on .* with the demo sign-in code/);
+    if (outcome === 'refused') {
+      expect(load).toThrow(/Refusing to listen on .* with a fixed sign-in code/);
+      return;
+    }
+    const expected = { 'the demo code': '580917', 'a custom code': '402913', 'random codes': null }[outcome];
+    expect(load().otpCode).toBe(expected);
   });
 
-  it('a service started on every interface with the demo code exits at once and says why', () => {
+  it.each(['1234', '12345', '123456789', 'abcdef', '58 09 17'])('refuses the code %j at start', (code) => {
+    expect(() => loadSettings({ ZELMAR_OTP_CODE: code })).toThrow(/6 to 8 digits/);
+  });
+
+  it('a service started on every interface with a fixed code exits at once and says why', () => {
     const dir = tempDir();
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serviceRoot,
@@ -36,7 +45,7 @@ describe('the demo sign-in code stays on this machine', () => {
         ...process.env,
         HOST: '0.0.0.0',
         PORT: '0',
-        ZELMAR_OTP_CODE: '',
+        ZELMAR_OTP_CODE: '580917',
         ZELMAR_ALLOW_DEMO_CODE: '',
         ZELMAR_DB_PATH: join(dir.path, 'db.sqlite'),
       },

@@ -13,6 +13,7 @@ beforeAll(async () => {
     'sw.js': 'self.skipWaiting()',
     'workbox-abeb32eb.js': 'define([], () => {})',
     'icon-192.png': 'png',
+    'onboarding.html': '<!doctype html><title>Zelmar</title><h1>Onboarding drawn</h1>',
     // The copies say which file was sent: a reply packed on the fly would decode to the original instead.
     'index.html.br': brotliCompressSync('<!doctype html><title>Zelmar</title><!-- br -->'),
     'index.html.gz': gzipSync('<!doctype html><title>Zelmar</title><!-- gz -->'),
@@ -38,6 +39,21 @@ describe("serving the app's build", () => {
       expect(response.headers.get('cache-control')).toBe('no-cache');
     },
   );
+
+  it.each([
+    ['/onboarding', 'Onboarding drawn'],
+    ['/onboarding?from=link', 'Onboarding drawn'],
+    // not drawn by this build: the empty page
+    ['/login', '</title>'],
+    ['/onboarding/more', '</title>'],
+  ])('answers %s with the page the build drew for it, if any', async (path, expected) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(text).toContain(expected);
+    if (expected === '</title>') expect(text).not.toContain('drawn');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
 
   it('lets hashed assets be cached for good, other files for a while', async () => {
     const asset = await get('/assets/index-3f2a9c1e.js', '*/*');

@@ -147,7 +147,19 @@ const cases: Case[] = [
     raw('service_type=plumbing', 'text/plain'),
   ],
   ['a latitude as text in the profile', '"latitude" son bo‘lishi kerak', 'POST', '/api/me', { latitude: '43.2' }],
-  ['an overlong name', '"full_name" 100 belgidan oshmasligi kerak', 'POST', '/api/me', { full_name: 'x'.repeat(101) }],
+  ...(
+    [
+      ['an overlong name', 'x'.repeat(101)],
+      ['an empty name', ''],
+      ['a blank name', ' \t\u00a0 '],
+    ] as const
+  ).map(([name, fullName]): Case => [
+    name,
+    '"full_name" uzunligi 1 dan 100 belgigacha bo‘lishi kerak',
+    'POST',
+    '/api/me',
+    { full_name: fullName, city: 'Almaty' },
+  ]),
   [
     'a script address as avatar',
     '"avatar_url" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',
@@ -343,6 +355,28 @@ const cases: Case[] = [
     '/geo/search?format=xml&q=Almaty',
   ],
   ['a path with broken percent-encoding', 'Noto‘g‘ri so‘rov', 'GET', '/api/jobs/%E0%A4%A'],
+  // JSON's \u escapes can carry half of a character, which SQLite would store as invalid UTF-8
+  [
+    'a title holding a lone high surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/jobs',
+    raw(JSON.stringify(job({})).replace(/"title":"/, '"title":"\\ud83d'), 'application/json'),
+  ],
+  [
+    'a name holding a lone low surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/me',
+    raw('{"full_name":"Aziz \\udc00"}', 'application/json'),
+  ],
+  [
+    'a key holding a lone surrogate',
+    'Matnda yaroqsiz belgi bor',
+    'POST',
+    '/api/me',
+    raw('{"full_name":"Aziz","\\ud800":1}', 'application/json'),
+  ],
 ];
 
 describe('bad input', () => {

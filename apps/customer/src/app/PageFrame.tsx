@@ -1,17 +1,15 @@
-import { ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
-import { Suspense, useState, type ReactNode } from 'react';
+import { useMessageBar, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './PageFrame.module.css';
+import { OfflineLine } from './OfflineLine';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { usePageTitle } from './pageTitle';
 import { usePageScroll } from './usePageScroll';
-import { shellLocations } from './shellLocations';
-
-function isShellLocation(path: string): boolean {
-  return (shellLocations as readonly string[]).includes(path);
-}
+import { isShellLocation } from './shellLocations';
 
 /** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {
@@ -31,6 +29,10 @@ export function PageFrame() {
   const [openingKey] = useState(location.key);
   const shell = isShellLocation(location.pathname);
   usePageScroll();
+  usePageTitle();
+  // a message stays with the page it was shown on; one shown as a page opens belongs to that page
+  const { keepOnly } = useMessageBar();
+  useEffect(() => keepOnly(location.pathname), [keepOnly, location.pathname]);
   const page = (
     <PageErrorBoundary key={location.key} fallback={(error) => <RouteErrorScreen error={error} />}>
       <Outlet />
@@ -40,6 +42,7 @@ export function PageFrame() {
     <BackToPageBelow>
       <Suspense>
         <div className={styles.frame}>
+          <OfflineLine />
           {shell ? (
             <div key="shell" className={styles.page}>
               {page}

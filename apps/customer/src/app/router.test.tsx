@@ -54,6 +54,16 @@ describe('app router', () => {
     expect(await screen.findByRole('heading', { name: 'Salom, Aziz' })).toBeInTheDocument();
   });
 
+  it('opened at a tab, draws the tab bar at once and the tab once the stored session is known', async () => {
+    const restore = deferred<UserProfile | null>();
+    startApp('/home', () => restore.promise);
+    expect(within(screen.getByRole('navigation')).getAllByRole('button')).toHaveLength(4);
+    expect(screen.queryByRole('heading', { name: /^Salom, / })).not.toBeInTheDocument();
+    await act(async () => restore.resolve(customer({ fullName: 'Aziz Karimov' })));
+    expect(await screen.findByRole('heading', { name: 'Salom, Aziz' })).toBeInTheDocument();
+    expect(screen.getAllByRole('navigation')).toHaveLength(1);
+  });
+
   it('keeps a visitor without a session on onboarding', async () => {
     const { location } = startApp('/onboarding', () => Promise.resolve(null));
     await screen.findByRole('button', { name: 'Boshlash' });
@@ -104,9 +114,9 @@ describe('app router', () => {
     expect(location()).toBe('/jobs/42');
   });
 
-  it('shows the backdrop with an empty page while a page opened by its address waits for the session', () => {
-    const { location } = startApp('/home', () => new Promise(() => undefined));
-    expect(location()).toBe('/home');
+  it('shows the backdrop with an empty page while a page outside the tabs opened by its address waits for the session', () => {
+    const { location } = startApp('/jobs/42', () => new Promise(() => undefined));
+    expect(location()).toBe('/jobs/42');
     expect(document.querySelector('svg[aria-hidden="true"]')).toBeInTheDocument();
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
   });

@@ -5,6 +5,7 @@ import { HomeShell } from '#features/home/HomeShell.tsx';
 import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
 import { lazyPage } from './pageCode/lazyPage.tsx';
+import { PrefetchAfterPaint } from './pageCode/PrefetchAfterPaint.tsx';
 import { PageFrame } from './PageFrame';
 
 // reached from the onboarding page by a tap, so they need not come with the first page
@@ -14,39 +15,49 @@ const JobsListScreen = lazyPage(() => import('#features/home/JobsListScreen.tsx'
 const ChatScreen = lazyPage(() => import('#features/chat/ChatScreen.tsx'), 'ChatScreen', 'tab');
 const ProfileScreen = lazyPage(() => import('#features/home/ProfileScreen.tsx'), 'ProfileScreen', 'tab');
 const CategoryHubScreen = lazyPage(
-  () => import('#features/contractors/CategoryHubScreen.tsx'),
+  () => import('#features/discovery/CategoryHubScreen.tsx'),
   'CategoryHubScreen',
   'page',
 );
 const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
 const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
-const OffersScreen = lazyPage(() => import('#features/contractors/OffersScreen.tsx'), 'OffersScreen', 'page');
+const OffersScreen = lazyPage(() => import('#features/offers/OffersScreen.tsx'), 'OffersScreen', 'page');
 const ContractorSearchScreen = lazyPage(
-  () => import('#features/contractors/ContractorSearchScreen.tsx'),
+  () => import('#features/discovery/ContractorSearchScreen.tsx'),
   'ContractorSearchScreen',
   'page',
 );
 const ContractorDetailScreen = lazyPage(
-  () => import('#features/contractors/ContractorDetailScreen.tsx'),
+  () => import('#features/discovery/ContractorDetailScreen.tsx'),
   'ContractorDetailScreen',
   'page',
 );
 const BookContractorScreen = lazyPage(
-  () => import('#features/contractors/BookContractorScreen.tsx'),
+  () => import('#features/booking/BookContractorScreen.tsx'),
   'BookContractorScreen',
   'page',
 );
-const ContractScreen = lazyPage(() => import('#features/contract/ContractScreen.tsx'), 'ContractScreen', 'page');
+const ContractScreen = lazyPage(() => import('#features/payment/ContractScreen.tsx'), 'ContractScreen', 'page');
 const BookingWaitingScreen = lazyPage(
   () => import('#features/orders/BookingWaitingScreen.tsx'),
   'BookingWaitingScreen',
   'page',
 );
+const PaymentHistoryScreen = lazyPage(
+  () => import('#features/payment/PaymentHistoryScreen.tsx'),
+  'PaymentHistoryScreen',
+  'page',
+);
 const EscrowPaymentScreen = lazyPage(
-  () => import('#features/contract/EscrowPaymentScreen.tsx'),
+  () => import('#features/payment/EscrowPaymentScreen.tsx'),
   'EscrowPaymentScreen',
   'page',
 );
+
+/** The pages a visitor signs in through after the onboarding page: the build draws them ahead. */
+export const signInPages = [LoginScreen, OtpScreen] as const;
+// the shell's other tabs, fetched once home has painted
+const tabPages = [JobsListScreen, ChatScreen, ProfileScreen] as const;
 
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
@@ -63,10 +74,25 @@ export function AppRoutes() {
           </AccessGuard>
         }
       >
-        <Route path="/onboarding" element={<OnboardingScreen />} />
+        <Route
+          path="/onboarding"
+          element={
+            <>
+              <OnboardingScreen />
+              <PrefetchAfterPaint pages={signInPages} />
+            </>
+          }
+        />
         <Route path="/login" element={<LoginScreen />} />
         <Route path="/otp" element={<OtpScreen />} />
-        <Route element={<HomeShell />}>
+        <Route
+          element={
+            <>
+              <HomeShell />
+              <PrefetchAfterPaint pages={tabPages} />
+            </>
+          }
+        >
           <Route path="/home" element={<HomeScreen />} />
           <Route path="/jobs" element={<JobsListScreen />} />
           <Route path="/chat" element={<ChatScreen />} />
@@ -82,6 +108,7 @@ export function AppRoutes() {
         <Route path="/jobs/:jobId/contract" element={<ContractScreen />} />
         <Route path="/jobs/:jobId/booking-waiting" element={<BookingWaitingScreen />} />
         <Route path="/jobs/:jobId/escrow" element={<EscrowPaymentScreen />} />
+        <Route path="/payments" element={<PaymentHistoryScreen />} />
         <Route path="*" element={<NotFoundScreen />} />
       </Route>
     </Routes>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import {
   ApiException,
+  clientWords,
   MemoryKeyValueStore,
   type ContractorRepository,
   type ContractRepository,
@@ -13,7 +14,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { contract, escrow, offer } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
-import { customer } from '#test/fixtures.ts';
+import { customer, onePage } from '#test/fixtures.ts';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { uzbekLeftIn } from '#test/uzbekLeft.ts';
 import { AppProviders } from './AppProviders';
@@ -55,7 +56,7 @@ type Services = {
 
 const services: Required<Omit<Services, 'portfolio'>> = {
   jobs: {
-    getJobs: async () => [job()],
+    getJobsPage: onePage(async () => [job()]),
     getJob: async () => job(),
     getOffersForJob: async () => [offer('o1', 'pending')],
   },
@@ -100,11 +101,11 @@ const russianScreens: Case[] = [
   { at: '/otp?phone=%2B998901234567&name=Aziz', shows: 'Введите код', signedIn: false },
   { at: '/home', shows: 'Быстрый доступ' },
   { at: '/jobs', shows: 'В работе' },
-  { at: '/jobs', shows: 'Заказов пока нет', services: { jobs: { getJobs: async () => [] } } },
+  { at: '/jobs', shows: 'Заказов пока нет', services: { jobs: { getJobsPage: onePage(async () => []) } } },
   {
     at: '/jobs',
     shows: 'Произошла ошибка. Попробуйте снова.',
-    services: { jobs: { getJobs: () => Promise.reject(new Error('down')) } },
+    services: { jobs: { getJobsPage: onePage(() => Promise.reject(new Error('down'))) } },
   },
   { at: '/chat', shows: 'Сантехника' },
   { at: '/profile', shows: 'Личные данные' },
@@ -131,8 +132,8 @@ const russianScreens: Case[] = [
   },
   {
     at: '/jobs/job-1/contract',
-    shows: 'Ошибка: Ошибка сети',
-    services: { contracts: { getActiveContract: () => Promise.reject(new ApiException('Tarmoq xatosi')) } },
+    shows: 'Ошибка: Нет соединения с интернетом',
+    services: { contracts: { getActiveContract: () => Promise.reject(new ApiException(clientWords('network'))) } },
   },
   { at: '/jobs/job-1/escrow', shows: 'Способ оплаты' },
   {
@@ -142,7 +143,7 @@ const russianScreens: Case[] = [
   },
   {
     at: '/jobs/job-1/escrow',
-    shows: 'Деньги с эскроу переведены!',
+    shows: 'Деньги переведены мастеру!',
     services: { escrows: { getEscrowForContract: async () => escrow('released') } },
   },
   {
@@ -157,7 +158,7 @@ const kazakhSignIn: Case[] = [
   { at: '/onboarding', shows: 'Бастау', signedIn: false },
   { at: '/login', shows: 'Телефон нөміріңіз', signedIn: false },
   { at: '/otp?phone=%2B998901234567&name=Aziz', shows: '+998901234567 нөміріне жіберілді', signedIn: false },
-  { at: '/home', shows: 'Жылдам кіру' },
+  { at: '/home', shows: 'Жылдам өту' },
 ];
 
 describe('screens in another language', () => {

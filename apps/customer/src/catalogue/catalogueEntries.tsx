@@ -15,6 +15,7 @@ import {
   ZelCard,
   ZelCategoryGrid,
   ZelChip,
+  ZelDialog,
   type ZelI18n,
   ZelIconButton,
   ZelLogo,
@@ -118,6 +119,28 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
     ],
   },
   { name: 'ZelSpinner', states: [{ label: 'loading', render: () => <ZelSpinner /> }] },
+  {
+    name: 'ZelDialog',
+    states: [false, true].map((busy) => ({
+      wide: true,
+      label: busy ? 'confirmed, running' : 'asking',
+      // drawn in place, and a transformed frame holds its fixed layer inside the catalogue tile
+      render: (i18n: ZelI18n) => (
+        <div style={{ position: 'relative', height: 280, transform: 'translateZ(0)' }}>
+          <ZelDialog
+            title={i18n.t('order_cancel_title')}
+            message={i18n.t('order_cancel_money')}
+            confirmLabel={i18n.t('dialog_confirm')}
+            cancelLabel={i18n.t('dialog_keep')}
+            busy={busy}
+            modal={false}
+            onConfirm={noop}
+            onCancel={noop}
+          />
+        </div>
+      ),
+    })),
+  },
   {
     name: 'ZelCard',
     states: [

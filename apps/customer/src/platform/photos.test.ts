@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatFailure } from '@zelmar/design-system';
-import { chooseImageFile, compressPhoto, jpegFileName, photoFailures, scaledSize } from './photos';
+import { chooseImageFile, compressPhoto, jpegFileName, scaledSize } from './photos';
 
 const limits = { maxWidth: 1280, quality: 70 };
 
@@ -41,7 +40,7 @@ describe('compressPhoto', () => {
     const decode = vi.fn();
     vi.stubGlobal('createImageBitmap', decode);
     const failure = await compressPhoto(new File(['hello'], name, { type }), limits).catch((error: unknown) => error);
-    expect(formatFailure(failure)).toBe(`Xatolik: ${photoFailures.notAnImage}`);
+    expect(failure).toMatchObject({ textKey: 'photo_not_image', message: 'Faqat rasm faylini tanlash mumkin' });
     expect(decode).not.toHaveBeenCalled();
   });
 
@@ -52,7 +51,7 @@ describe('compressPhoto', () => {
     const failure = await compressPhoto(new File(['not really'], 'broken.png', { type: 'image/png' }), limits).catch(
       (error: unknown) => error,
     );
-    expect(formatFailure(failure)).toBe(`Xatolik: ${photoFailures.undecodable}`);
+    expect(failure).toMatchObject({ textKey: 'photo_unreadable', message: 'Rasmni ochib bo‘lmadi' });
   });
 });
 

@@ -1,3 +1,5 @@
+import { TextFailure } from '@zelmar/design-system';
+
 /** A photo ready for upload: its file name and its bytes. */
 export interface PickedPhoto {
   readonly name: string;
@@ -17,17 +19,9 @@ export interface PhotoPicker {
 }
 
 /** A picked file that cannot become a photo; its text form is the reason alone. */
-export class PhotoPickError extends Error {
-  override toString(): string {
-    return this.message;
-  }
+export class PhotoPickError extends TextFailure {
+  override readonly name = 'PhotoPickError';
 }
-
-export const photoFailures = {
-  notAnImage: 'Faqat rasm faylini tanlash mumkin',
-  undecodable: 'Rasmni ochib bo‘lmadi',
-  unencodable: 'Rasmni siqib bo‘lmadi',
-} as const;
 
 export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
   if (width <= maxWidth) return { width, height };
@@ -45,7 +39,7 @@ async function decode(file: File): Promise<ImageBitmap> {
   try {
     return await createImageBitmap(file);
   } catch {
-    throw new PhotoPickError(photoFailures.undecodable);
+    throw new PhotoPickError('photo_unreadable');
   }
 }
 
@@ -55,14 +49,14 @@ function encodeJpeg(bitmap: ImageBitmap, options: PhotoPickOptions): Promise<Blo
   canvas.width = size.width;
   canvas.height = size.height;
   const context = canvas.getContext('2d');
-  if (context === null) return Promise.reject(new PhotoPickError(photoFailures.unencodable));
+  if (context === null) return Promise.reject(new PhotoPickError('photo_too_big'));
   // JPEG has no transparency: transparent parts become white instead of black
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, size.width, size.height);
   context.drawImage(bitmap, 0, 0, size.width, size.height);
   return new Promise((resolve, reject) => {
     canvas.toBlob(
-      (blob) => (blob === null ? reject(new PhotoPickError(photoFailures.unencodable)) : resolve(blob)),
+      (blob) => (blob === null ? reject(new PhotoPickError('photo_too_big')) : resolve(blob)),
       'image/jpeg',
       options.quality / 100,
     );
@@ -71,7 +65,7 @@ function encodeJpeg(bitmap: ImageBitmap, options: PhotoPickOptions): Promise<Blo
 
 /** Scales an image file down to the width limit and re-encodes it as JPEG. */
 export async function compressPhoto(file: File, options: PhotoPickOptions): Promise<PickedPhoto> {
-  if (!file.type.startsWith('image/')) throw new PhotoPickError(photoFailures.notAnImage);
+  if (!file.type.startsWith('image/')) throw new PhotoPickError('photo_not_image');
   const bitmap = await decode(file);
   try {
     const blob = await encodeJpeg(bitmap, options);

@@ -1,5 +1,6 @@
 import { ZelSkeleton } from '@zelmar/design-system';
 import type { KazakhstanMapPickerProps, MapPickerConfig } from '@zelmar/design-system/map';
+import { countryAt } from '@zelmar/models';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { appConfig } from './config';
 import styles from './LazyMapPicker.module.css';
@@ -33,7 +34,7 @@ class MapUnavailable extends Component<{ children: ReactNode; message: string },
   }
 }
 
-export type LazyMapPickerProps = Omit<KazakhstanMapPickerProps, 'config'> & {
+export type LazyMapPickerProps = Omit<KazakhstanMapPickerProps, 'config' | 'countryOf'> & {
   /** What the customer is told, and can still do, when the map cannot be loaded. */
   unavailableMessage: string;
 };
@@ -42,7 +43,7 @@ export function LazyMapPicker({ unavailableMessage, ...picker }: LazyMapPickerPr
   return (
     <MapUnavailable message={unavailableMessage}>
       <Suspense fallback={<ZelSkeleton height={picker.height} radius={16} />}>
-        <KazakhstanMapPicker {...picker} config={mapConfig} />
+        <KazakhstanMapPicker {...picker} config={mapConfig} countryOf={countryAt} />
       </Suspense>
     </MapUnavailable>
   );

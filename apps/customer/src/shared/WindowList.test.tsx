@@ -37,6 +37,23 @@ describe('window list', () => {
     expect(screen.queryByRole('button', { name: 'Usta 1' })).not.toBeInTheDocument();
   });
 
+  it('lays rows of a fixed height out at that height, without measuring them', () => {
+    window.scrollY = 0;
+    render(
+      <WindowList
+        items={names(2000)}
+        itemKey={(name) => name}
+        rowHeight={92}
+        gap={8}
+        renderItem={(name) => <button>{name}</button>}
+      />,
+    );
+    expect(screen.getByRole('list')).toHaveStyle({ height: `${2000 * 100 - 8}px` });
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[1]).toHaveStyle({ height: '92px', transform: 'translateY(100px)' });
+  });
+
   it('draws every card of a short list', () => {
     renderList(names(3));
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Usta 1', 'Usta 2', 'Usta 3']);

@@ -1,12 +1,16 @@
 import { observeWindowOffset, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import styles from './WindowList.module.css';
 
-type WindowListProps<T> = {
+type RowHeight =
+  /** Every row is this tall (the card fills it): nothing is measured, so scrolling moves rows and nothing else. */
+  | { rowHeight: number; estimateHeight?: never }
+  /** A card's usual height; each drawn card is measured, the rest are reckoned at this. */
+  | { estimateHeight: number; rowHeight?: never };
+
+type WindowListProps<T> = RowHeight & {
   items: readonly T[];
   itemKey: (item: T, index: number) => string;
-  /** A card's usual height; each drawn card is measured, the rest are reckoned at this. */
-  estimateHeight: number;
   gap: number;
   /** Lays the list out (padding); the cards themselves are placed by the list. */
   className?: string;
@@ -90,14 +94,26 @@ const Card = memo(function Card({ item, index, render }: CardProps<unknown>) {
  * A long list scrolled with the page that draws only the cards near the window, so a list of
  * thousands costs what a screenful does.
  */
-export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, renderItem }: WindowListProps<T>) {
+export function WindowList<T>({
+  items,
+  itemKey,
+  rowHeight,
+  estimateHeight,
+  gap,
+  className,
+  renderItem,
+}: WindowListProps<T>) {
   const listRef = useRef<HTMLUListElement>(null);
   const scrollMargin = usePageTop(listRef);
   const painted = usePainted();
+  const height = rowHeight ?? estimateHeight;
+  // the same function from render to render: a new one makes the list reckon every row's place again
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
+  const estimateSize = useCallback(() => height, [height]);
   const virtualizer = useWindowVirtualizer({
     getScrollElement: () => (painted ? window : null),
     count: items.length,
-    estimateSize: () => estimateHeight,
+    estimateSize,
     gap,
     overscan: cardsAroundWindow,
     scrollMargin,
@@ -106,10 +122,10 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
     observeElementOffset: observeWindowOffsetFromNow,
     // sizes come from the resize observer after layout, never by forcing one; until then, and without
     // layout (tests), a card keeps its reckoned height
-    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || estimateHeight,
+    measureElement: (_element, entry) => entry?.borderBoxSize?.[0]?.blockSize || height,
     // a scroll redraws with React's next render instead of inside the scroll event
     useFlushSync: false,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
   });
   return (
     <div className={className}>
@@ -118,9 +134,12 @@ export function WindowList<T>({ items, itemKey, estimateHeight, gap, className, 
           <li
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.item}
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
+            className={rowHeight === undefined ? styles.item : `${styles.item} ${styles.fixed}`}
+            style={{
+              transform: `translateY(${row.start - scrollMargin}px)`,
+              ...(rowHeight === undefined ? {} : { height: rowHeight }),
+            }}
           >
             <Card item={items[row.index] as T} index={row.index} render={renderItem} />
           </li>

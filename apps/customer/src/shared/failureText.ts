@@ -1,34 +1,38 @@
-import { ApiException, TransportError } from '@zelmar/api-client';
-import { describeFailure, translateClientMessage, useZelTexts, type ZelTranslator } from '@zelmar/design-system';
+import { failureWordsOf, type ClientMessageReason } from '@zelmar/api-client';
+import {
+  describeFailure,
+  useZelTexts,
+  TextFailure,
+  type ZelSentenceKey,
+  type ZelTranslator,
+} from '@zelmar/design-system';
 
-/** Whether the failure (or the exchange failure under it) carries the words the service put in its "error" field. */
-function sentByService(error: unknown): boolean {
-  const exchange = [error, error instanceof Error ? error.cause : undefined].find(
-    (each) => each instanceof TransportError,
-  );
-  if (exchange === undefined) return false;
-  const body = exchange.body;
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    !Array.isArray(body) &&
-    (body as Record<string, unknown>)['error'] != null
-  );
+// the catalogue entry of each of the client's own messages; its Uzbek text is the client's sentence
+export const clientMessageKeys: Readonly<Record<ClientMessageReason, ZelSentenceKey>> = {
+  network: 'failure_network',
+  server: 'failure_server',
+  notFound: 'not_found',
+  unauthorized: 'failure_sign_in_again',
+  forbidden: 'failure_forbidden',
+  unknown: 'failure_unknown',
+};
+
+/** The words of a failure in another language than Uzbek: looked up by why it failed, never by its Uzbek text. */
+function translatedWords(translator: ZelTranslator, error: unknown): string {
+  if (error instanceof TextFailure) return translator.t(error.textKey);
+  const words = failureWordsOf(error);
+  if (words === undefined) return translator.t('failure_unknown');
+  // the service's own words are shown as it sent them
+  return words.reason === 'service' ? words.text : translator.t(clientMessageKeys[words.reason]);
 }
 
 /**
  * The error's text form in the shown language. Uzbek keeps the form the screens always showed
- * ("Exception: Tarmoq xatosi"); the other languages show the app's own messages translated, without
- * the technical "Exception: ", and the service's own words as sent.
+ * ("Exception: Tarmoq xatosi"); the other languages show the failure's words in that language,
+ * without the technical "Exception: ", and a failure no one put into words as a general one.
  */
 export function failureTextForm(translator: ZelTranslator, error: unknown): string {
-  const form = describeFailure(error);
-  if (translator.code === 'uz') return form;
-  if (sentByService(error)) return error instanceof ApiException ? (error as ApiException).message : form;
-  if (error instanceof ApiException) return translateClientMessage(translator, error.message);
-  const message = error instanceof Error ? error.message : form;
-  if (message === '' || !form.endsWith(message)) return form;
-  return form.slice(0, form.length - message.length) + translateClientMessage(translator, message);
+  return translator.code === 'uz' ? describeFailure(error) : translatedWords(translator, error);
 }
 
 /** A failure as a screen shows it: "Xatolik: …", "Ошибка: …". */

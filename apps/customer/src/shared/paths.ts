@@ -1,5 +1,6 @@
 export const initialLocation = '/onboarding';
 export const homeLocation = '/home';
+export const paymentsLocation = '/payments';
 
 // Ids go into the app's own addresses as one path segment, whatever they hold ("/", "?", "#").
 

@@ -47,5 +47,6 @@ function repositoriesFor(config: ApiConfig, keyValueStore: KeyValueStore, overri
     contractRepository: overrides.contractRepository ?? real().contractRepository,
     escrowRepository: overrides.escrowRepository ?? real().escrowRepository,
     bookingRepository: overrides.bookingRepository ?? real().bookingRepository,
+    disputeRepository: overrides.disputeRepository ?? real().disputeRepository,
   };
 }

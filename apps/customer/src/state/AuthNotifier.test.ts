@@ -134,4 +134,68 @@ describe('AuthNotifier', () => {
       expect(seen).toHaveLength(1);
     });
   });
+
+  describe('a session standing on the device’s copy', () => {
+    /** A repository whose service is unreachable until `reachable` is set, then answers with `answer`. */
+    function unreachableService(copy: UserProfile, answer: UserProfile | null) {
+      const service = { reachable: false, userConfirmed: false };
+      const restoreSession = vi.fn(() => {
+        service.userConfirmed = service.reachable;
+        return Promise.resolve(service.reachable ? answer : copy);
+      });
+      const repository = unexpectedCalls<AuthRepository>('authRepository', {
+        restoreSession,
+        signOut: () => Promise.resolve(),
+        get userConfirmed() {
+          return service.userConfirmed;
+        },
+      });
+      return { service, repository, restoreSession };
+    }
+
+    it('signs in from the copy, and the service’s answer replaces it once it is reached', async () => {
+      const copy = customer({ fullName: 'Old Name' });
+      const fresh = customer({ fullName: 'New Name' });
+      const { service, repository } = unreachableService(copy, fresh);
+      const notifier = new AuthNotifier(repository);
+      await vi.waitFor(() => expect(notifier.store.getState()).toEqual(asyncData(copy)), patience);
+      expect(notifier.unconfirmed.getState()).toBe(true);
+
+      await notifier.confirm();
+      expect([notifier.store.getState(), notifier.unconfirmed.getState()]).toEqual([asyncData(copy), true]);
+
+      service.reachable = true;
+      await notifier.confirm();
+      expect([notifier.store.getState(), notifier.unconfirmed.getState()]).toEqual([asyncData(fresh), false]);
+    });
+
+    it('signs out when the service, reached at last, refuses the token', async () => {
+      const { service, repository } = unreachableService(customer(), null);
+      const notifier = new AuthNotifier(repository);
+      await vi.waitFor(() => expect(notifier.unconfirmed.getState()).toBe(true), patience);
+      service.reachable = true;
+      await notifier.confirm();
+      expect([notifier.store.getState(), notifier.unconfirmed.getState()]).toEqual([asyncData(null), false]);
+    });
+
+    it('asks nothing of a session the service confirmed', async () => {
+      const restoreSession = vi.fn(() => Promise.resolve(customer()));
+      const notifier = new AuthNotifier(unexpectedCalls<AuthRepository>('authRepository', { restoreSession }));
+      await vi.waitFor(() => expect(notifier.store.getState().status).toBe('data'), patience);
+      await notifier.confirm();
+      expect(restoreSession).toHaveBeenCalledTimes(1);
+      expect(notifier.unconfirmed.getState()).toBe(false);
+    });
+
+    it('leaves a sign-out made while the service was asked as it is', async () => {
+      const { service, repository } = unreachableService(customer(), customer({ fullName: 'Late' }));
+      const notifier = new AuthNotifier(repository);
+      await vi.waitFor(() => expect(notifier.unconfirmed.getState()).toBe(true), patience);
+      service.reachable = true;
+      const asking = notifier.confirm();
+      await notifier.signOut();
+      await asking;
+      expect([notifier.store.getState(), notifier.unconfirmed.getState()]).toEqual([asyncData(null), false]);
+    });
+  });
 });

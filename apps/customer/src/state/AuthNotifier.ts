@@ -10,10 +10,30 @@ export type SessionValue = AsyncValue<UserProfile | null>;
 /** Holds the customer's session; every sign-in, profile and sign-out action goes through it. */
 export class AuthNotifier {
   readonly store: StoreApi<SessionValue>;
+  /**
+   * True while the signed-in user is the device's copy: the app started without reaching the
+   * service, and the session stands until the service says otherwise (`confirm`).
+   */
+  readonly unconfirmed: StoreApi<boolean>;
 
   constructor(private readonly repository: AuthRepository) {
     this.store = createStore<SessionValue>()(() => asyncLoading);
+    this.unconfirmed = createStore<boolean>()(() => false);
     void this._restore();
+  }
+
+  /**
+   * Asks the service about a session that stands on the device's copy; its answer replaces the copy,
+   * or signs out when it refuses the token. Still unreachable, nothing changes. The value does not go
+   * through loading, so the screen on display stays as it is.
+   */
+  async confirm(): Promise<void> {
+    if (!this.unconfirmed.getState()) return;
+    const standing = this.store.getState();
+    const user = await this.repository.restoreSession();
+    // a sign-in, sign-out or profile change meanwhile has the last word
+    if (this.store.getState() !== standing || this.repository.userConfirmed === false) return;
+    this._set(asyncData(user ?? null));
   }
 
   /** Starts over from the token kept on the device, as at start-up. */
@@ -57,6 +77,9 @@ export class AuthNotifier {
   }
 
   private _set(value: SessionValue): void {
+    this.unconfirmed.setState(
+      value.status === 'data' && value.value !== null && this.repository.userConfirmed === false,
+    );
     this.store.setState(value, true);
   }
 }

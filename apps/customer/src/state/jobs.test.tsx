@@ -1,11 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
-import { customer } from '#test/fixtures.ts';
+import { customer, onePage } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { asyncData, asyncLoading } from './asyncValue';
@@ -15,7 +15,7 @@ const job = (id: string) => Job.fromJson({ id, title: `Job ${id}`, customer_id: 
 
 function JobsList() {
   const scope = useScope();
-  const list = useQuery(jobsListProvider(scope, useCurrentUser()));
+  const list = useInfiniteQuery(jobsListProvider(scope, useCurrentUser()));
   if (list.isPending) return <p>loading</p>;
   if (list.isError) return <p>{String(list.error)}</p>;
   return <p>jobs: {list.data.map((item) => item.id).join(',') || 'none'}</p>;
@@ -39,31 +39,33 @@ describe('jobsListProvider', () => {
     ['signed out', asyncData(null)],
     ['loading', asyncLoading],
   ])('is an empty list at once and asks nothing while %s', (_label, session) => {
-    const getJobs = vi.fn();
+    const getJobsPage = vi.fn();
     const scope = createTestScope({
-      overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+      overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage }) },
     });
     scope.authNotifier.store.setState(session, true);
     renderWithScope(<JobsList />, { scope });
     expect(screen.getByText('jobs: none')).toBeInTheDocument();
-    expect(getJobs).not.toHaveBeenCalled();
+    expect(getJobsPage).not.toHaveBeenCalled();
   });
 
   it("asks for the signed-in user's jobs and keeps the reply order", async () => {
-    const getJobs = vi.fn(() => Promise.resolve([job('b'), job('a')]));
-    renderWithJobs(customer({ id: 'u-7' }), { getJobs });
+    const getJobsPage = vi.fn(onePage(() => Promise.resolve([job('b'), job('a')])));
+    renderWithJobs(customer({ id: 'u-7' }), { getJobsPage });
     expect(await screen.findByText('jobs: b,a')).toBeInTheDocument();
-    expect(getJobs).toHaveBeenCalledWith('u-7');
+    expect(getJobsPage).toHaveBeenCalledWith('u-7', undefined);
   });
 
   it('shows the failure of the request', async () => {
-    renderWithJobs(customer(), { getJobs: () => Promise.reject(new Error('GET /api/jobs failed with 500')) });
+    renderWithJobs(customer(), {
+      getJobsPage: onePage(() => Promise.reject(new Error('GET /api/jobs failed with 500'))),
+    });
     expect(await screen.findByText('Error: GET /api/jobs failed with 500')).toBeInTheDocument();
   });
 
   it('fetches again only when the user record changes', async () => {
     const getJobs = vi.fn(() => Promise.resolve([job('a')]));
-    const { scope } = renderWithJobs(customer(), { getJobs });
+    const { scope } = renderWithJobs(customer(), { getJobsPage: onePage(getJobs) });
     await screen.findByText('jobs: a');
     act(() => scope.authNotifier.store.setState(asyncData(customer()), true));
     await act(async () => undefined);
@@ -77,7 +79,7 @@ describe('jobsListProvider', () => {
       .fn()
       .mockResolvedValueOnce([job('a')])
       .mockResolvedValueOnce([job('a'), job('n')]);
-    const { scope } = renderWithJobs(customer(), { getJobs });
+    const { scope } = renderWithJobs(customer(), { getJobsPage: onePage(getJobs) });
     await screen.findByText('jobs: a');
     await act(() => invalidateJobsList(scope.queryClient));
     expect(await screen.findByText('jobs: a,n')).toBeInTheDocument();

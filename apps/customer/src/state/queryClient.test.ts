@@ -105,3 +105,28 @@ describe('offline, requests fail at once instead of waiting for the network', ()
     await failed;
   });
 });
+
+describe('when the network comes back', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it.each([
+    ['failed', () => Promise.reject(new Error('offline'))],
+    ['loaded before', () => Promise.resolve('old')],
+  ])('a query on screen that %s is fetched again; one nobody shows is not', async (_case, firstAnswer) => {
+    const queryClient = createQueryClient();
+    queryClient.mount();
+    const shown = vi.fn().mockImplementationOnce(firstAnswer).mockResolvedValue('fresh');
+    const hidden = vi.fn().mockResolvedValue('hidden');
+    const observer = new QueryObserver(queryClient, { queryKey: ['jobsListProvider'], queryFn: shown });
+    const stop = observer.subscribe(() => undefined);
+    await vi.waitFor(() => expect(observer.getCurrentResult().fetchStatus).toBe('idle'));
+    await queryClient.prefetchQuery({ queryKey: ['kept'], queryFn: hidden, gcTime: Infinity });
+
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('fresh'));
+    expect([shown, hidden].map((fn) => fn.mock.calls.length)).toEqual([2, 1]);
+    stop();
+    queryClient.unmount();
+  });
+});

@@ -38,12 +38,13 @@ export function createQueryClient(): QueryClient {
       queries: {
         // a cell nobody observes is dropped at once, so reopening a screen fetches anew
         gcTime: 0,
-        // nothing refreshes on its own: screens invalidate what they changed
+        // nothing refreshes on its own while the network holds: screens invalidate what they changed
         staleTime: Infinity,
         // a failure is shown as it is; the user decides to try again
         retry: false,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        // except when the network comes back: what is on screen failed or may have changed meanwhile
+        refetchOnReconnect: 'always',
         refetchOnMount: false,
         // offline, a request fails at once with the network text instead of waiting, paused, for the network
         networkMode: 'always',

@@ -3,6 +3,7 @@ import {
   createBookingRepository,
   createContractorRepository,
   createContractRepository,
+  createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
   type ApiConfig,
@@ -10,6 +11,7 @@ import {
   type BookingRepository,
   type ContractorRepository,
   type ContractRepository,
+  type DisputeRepository,
   type EscrowRepository,
   type JobRepository,
   type KeyValueStore,
@@ -22,6 +24,7 @@ export interface Repositories {
   contractRepository: ContractRepository;
   escrowRepository: EscrowRepository;
   bookingRepository: BookingRepository;
+  disputeRepository: DisputeRepository;
 }
 
 /** One of each repository for the process; all of them share the one authentication repository's token. */
@@ -33,5 +36,6 @@ export function createRepositories(config: ApiConfig, deviceStore: KeyValueStore
     contractRepository: createContractRepository(config, deviceStore),
     escrowRepository: createEscrowRepository(config, deviceStore),
     bookingRepository: createBookingRepository(config, deviceStore),
+    disputeRepository: createDisputeRepository(config, deviceStore),
   };
 }

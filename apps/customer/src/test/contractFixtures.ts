@@ -15,6 +15,7 @@ export const contract = (fields: Record<string, unknown> = {}) =>
       { id: 'm2', title: 'Asosiy ish', amount: 750000, order: 2, status: 'pending' },
       { id: 'm3', title: 'Topshirish', amount: 300000, order: 5, status: 'pending' },
     ],
+    currency: 'UZS',
     ...fields,
   });
 
@@ -27,7 +28,15 @@ export const offer = (id: string, status: string, estimatedDays = 3) =>
     estimated_days: estimatedDays,
     message: '',
     status,
+    currency: 'UZS',
   });
 
 export const escrow = (status: string, id = 'esc-1') =>
-  EscrowTransaction.fromJson({ id, contract_id: contract().id, amount: 1500000, status, payment_provider: 'payme' });
+  EscrowTransaction.fromJson({
+    id,
+    contract_id: contract().id,
+    amount: 1500000,
+    status,
+    payment_provider: 'payme',
+    currency: 'UZS',
+  });

@@ -1,4 +1,3 @@
-import { ApiConfig, HttpContractorRepository } from '@zelmar/api-client';
 import { ContractorProfile, Offer, UserProfile } from '@zelmar/models';
 
 type ProfileFields = Parameters<typeof ContractorProfile.create>[0];
@@ -17,6 +16,7 @@ export function contractorFixture(fields: Partial<ProfileFields> = {}): Contract
     completedJobs: 120,
     verificationStatus: 'verified',
     portfolioUrls: [],
+    currency: 'UZS',
     ...fields,
   });
 }
@@ -44,25 +44,7 @@ export function offerFixture(fields: Partial<Parameters<typeof Offer.create>[0]>
     estimatedDays: 3,
     message: 'Ertaga boshlayman',
     status: 'pending',
+    currency: 'UZS',
     ...fields,
-  });
-}
-
-type ContractorOperations = Partial<
-  Pick<HttpContractorRepository, 'searchContractors' | 'getContractor' | 'getReviews'>
->;
-
-/**
- * The REST tradesman repository with its operations replaced, so screens that ask for reviews only
- * of that implementation do so; an operation left out fails instead of reaching a network.
- */
-export function httpContractorRepository(operations: ContractorOperations): HttpContractorRepository {
-  const notFaked = (name: string) => () =>
-    Promise.reject(new Error(`contractorRepository.${name} was called but not faked`));
-  return Object.assign(new HttpContractorRepository(ApiConfig.create('http://service.test'), { token: null }), {
-    searchContractors: notFaked('searchContractors'),
-    getContractor: notFaked('getContractor'),
-    getReviews: notFaked('getReviews'),
-    ...operations,
   });
 }

@@ -1,4 +1,5 @@
-import { UserProfile } from '@zelmar/models';
+import type { JobRepository } from '@zelmar/api-client';
+import { UserProfile, type Job } from '@zelmar/models';
 
 export function customer(fields: { id?: string; fullName?: string; city?: string } = {}): UserProfile {
   return UserProfile.fromJson({
@@ -8,4 +9,9 @@ export function customer(fields: { id?: string; fullName?: string; city?: string
     role: 'customer',
     city: fields.city ?? 'Toshkent',
   });
+}
+
+/** A service whose orders all fit one page: whatever `jobs` answers, with no next page. */
+export function onePage(jobs: () => Promise<Job[]>): JobRepository['getJobsPage'] {
+  return async () => ({ jobs: await jobs(), next: null });
 }

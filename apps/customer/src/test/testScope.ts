@@ -5,6 +5,7 @@ import {
   type BookingRepository,
   type ContractorRepository,
   type ContractRepository,
+  type DisputeRepository,
   type EscrowRepository,
   type JobRepository,
 } from '@zelmar/api-client';
@@ -49,6 +50,7 @@ export function createTestScope({ user, keyValueStore, overrides = {} }: TestSco
       contractRepository: unexpectedCalls<ContractRepository>('contractRepository'),
       escrowRepository: unexpectedCalls<EscrowRepository>('escrowRepository'),
       bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository'),
+      disputeRepository: unexpectedCalls<DisputeRepository>('disputeRepository'),
       ...overrides,
       authRepository,
     },

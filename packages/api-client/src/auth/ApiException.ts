@@ -1,10 +1,17 @@
-import { failureMessage } from '../messages/failureMessage.ts';
-import { ClientMessages } from '../messages/clientMessages.ts';
+import type { FailureReason, FailureWords } from '../messages/clientMessages.ts';
+import { failureWords } from '../messages/failureMessage.ts';
 import { TransportError } from '../transport/TransportError.ts';
 
 /** A failed exchange of a sign-in or profile operation, carrying the message shown to the customer. */
 export class ApiException extends Error {
   override readonly name = 'ApiException';
+  /** Why the message says what it says; a screen words it in the language it shows. */
+  readonly reason: FailureReason;
+
+  constructor(words: FailureWords, options?: { cause?: unknown }) {
+    super(words.text, options);
+    this.reason = words.reason;
+  }
 
   override toString(): string {
     return `Exception: ${this.message}`;
@@ -12,8 +19,8 @@ export class ApiException extends Error {
 }
 
 /** The customer-facing message of a failed exchange; the service's own "error" text wins, a 5xx has no text of its own. */
-export function _err(failure: TransportError): string {
-  return failureMessage(failure, ClientMessages.unknown);
+export function _err(failure: TransportError): FailureWords {
+  return failureWords(failure, 'unknown');
 }
 
 /** Runs an exchange, turning a transport failure into an ApiException; other failures pass unchanged. */

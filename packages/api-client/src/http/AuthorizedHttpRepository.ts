@@ -19,7 +19,7 @@ export abstract class AuthorizedHttpRepository {
     this.timeLimitMs = resolveTimeLimit(options, standardTimeLimitMs);
   }
 
-  protected client(): HttpClient {
-    return new HttpClient({ config: this.config, timeoutMs: this.timeLimitMs, token: this.auth.token });
+  protected client(timeoutMs: number | null = this.timeLimitMs): HttpClient {
+    return new HttpClient({ config: this.config, timeoutMs, token: this.auth.token });
   }
 }

@@ -4,6 +4,7 @@ import { authFor } from '../../test/support/auth.ts';
 import { userJson } from '../../test/support/fixtures.ts';
 import { json, refusedBaseUrl, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
 import { ApiException } from '../auth/ApiException.ts';
+import { serviceWords } from '../messages/clientMessages.ts';
 import { ReplyShapeError } from '../transport/replyShape.ts';
 
 const server = serveDuringTests();
@@ -82,7 +83,9 @@ describe('verifyOtp', () => {
   it('a wrong code fails with the service message and signs nobody in', async () => {
     const { auth, store } = authFor(server.current.baseUrl);
     server.current.respondWith(() => json({ error: 'Kod noto‘g‘ri' }, 400));
-    await expect(auth.verifyOtp('+998901234567', '000000')).rejects.toEqual(new ApiException('Kod noto‘g‘ri'));
+    await expect(auth.verifyOtp('+998901234567', '000000')).rejects.toEqual(
+      new ApiException(serviceWords('Kod noto‘g‘ri')),
+    );
     expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);
   });
 });
@@ -124,7 +127,7 @@ describe('updateProfile', () => {
     {
       name: 'a refused update',
       reply: json({ error: 'Ism juda uzun' }, 422),
-      error: new ApiException('Ism juda uzun'),
+      error: new ApiException(serviceWords('Ism juda uzun')),
     },
     { name: 'an unreadable reply', reply: json([userJson]), error: expect.any(ReplyShapeError) },
   ])('$name leaves the held and stored user unchanged', async ({ reply, error }) => {
@@ -169,7 +172,9 @@ describe('uploadFile', () => {
   it('fails with the mapped message when the upload is refused', async () => {
     const { auth } = await signedIn();
     server.current.respondWith(() => json({ error: 'Fayl juda katta' }, 413));
-    await expect(auth.uploadFile(new Uint8Array([1]), 'a.jpg')).rejects.toEqual(new ApiException('Fayl juda katta'));
+    await expect(auth.uploadFile(new Uint8Array([1]), 'a.jpg')).rejects.toEqual(
+      new ApiException(serviceWords('Fayl juda katta')),
+    );
   });
 });
 

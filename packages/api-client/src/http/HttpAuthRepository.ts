@@ -1,6 +1,6 @@
 import { UserProfile, type UserRole } from '@zelmar/models';
 import { withMappedErrors } from '../auth/ApiException.ts';
-import { DeviceKeys, _encodeUser } from '../auth/deviceSession.ts';
+import { DeviceKeys, _decodeUser, _encodeUser } from '../auth/deviceSession.ts';
 import { joinUrl, type ApiConfig } from '../config/ApiConfig.ts';
 import type { AuthRepository, ProfileChanges } from '../repositories/AuthRepository.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
@@ -26,6 +26,7 @@ const PROFILE_REALS = new Set(['latitude', 'longitude']);
 export class HttpAuthRepository implements AuthRepository {
   private _user: UserProfile | null = null;
   private _token: string | null = null;
+  private _userConfirmed = true;
   /** Limit for waiting for and reading a reply in milliseconds, or null for none. */
   readonly timeLimitMs: number | null;
 
@@ -47,6 +48,11 @@ export class HttpAuthRepository implements AuthRepository {
     return this._token;
   }
 
+  /** False while the held user is the device's copy, kept because the service could not be reached. */
+  get userConfirmed(): boolean {
+    return this._userConfirmed;
+  }
+
   async sendOtp(phone: string): Promise<void> {
     const body = writeJson({ phone, role: this.role });
     await withMappedErrors(() => this.client(false).post('/api/auth/otp', body));
@@ -62,7 +68,7 @@ export class HttpAuthRepository implements AuthRepository {
     if (typeof token !== 'string') throw new ReplyShapeError('Unexpected reply: the sign-in reply has no text "token"');
     this._token = token;
     const user = UserProfile.fromJson(expectObject(reply['user'], 'the signed-in "user"'));
-    this._user = user;
+    this.hold(user);
     await this.deviceStore.write(DeviceKeys.token, token);
     await this.deviceStore.write(DeviceKeys.user, _encodeUser(user));
     return user;
@@ -79,11 +85,9 @@ export class HttpAuthRepository implements AuthRepository {
       if (!(error instanceof TransportError)) throw error;
       if (rejectsToken(error)) {
         await this.forgetStoredToken();
-      } else {
-        // unreachable or failing service: keep the stored token for the next start
-        this._token = null;
+        return null;
       }
-      return null;
+      return this.storedSession();
     }
     let user: UserProfile;
     try {
@@ -92,8 +96,26 @@ export class HttpAuthRepository implements AuthRepository {
       await this.forgetStoredToken();
       return null;
     }
-    this._user = user;
+    this.hold(user);
+    // the copy is what the next start without the service opens with, so it follows the service
+    const copy = _encodeUser(user);
+    if ((await this.deviceStore.read(DeviceKeys.user)) !== copy) await this.deviceStore.write(DeviceKeys.user, copy);
     return user;
+  }
+
+  /**
+   * The service could not be reached or failed: the session is not over. It goes on from the device's
+   * copy of the user, token held, until the service answers; without a copy it waits for the next start.
+   */
+  private async storedSession(): Promise<UserProfile | null> {
+    const copy = _decodeUser(await this.deviceStore.read(DeviceKeys.user));
+    if (copy === null) {
+      this._token = null;
+      return null;
+    }
+    this._user = copy;
+    this._userConfirmed = false;
+    return copy;
   }
 
   async signOut(): Promise<void> {
@@ -103,6 +125,7 @@ export class HttpAuthRepository implements AuthRepository {
       // signing out on the device must not depend on the service
     }
     this._user = null;
+    this._userConfirmed = true;
     this._token = null;
     await this.deviceStore.remove(DeviceKeys.token);
     await this.deviceStore.remove(DeviceKeys.user);
@@ -117,7 +140,7 @@ export class HttpAuthRepository implements AuthRepository {
     const body = writeJson(fields, PROFILE_REALS);
     const reply = await withMappedErrors(() => this.client(true).post('/api/me', body));
     const user = UserProfile.fromJson(expectObject(reply, 'the updated profile'));
-    this._user = user;
+    this.hold(user);
     await this.deviceStore.write(DeviceKeys.user, _encodeUser(user));
     return user;
   }
@@ -132,6 +155,12 @@ export class HttpAuthRepository implements AuthRepository {
     const url = reply['url'];
     if (typeof url !== 'string') throw new ReplyShapeError('Unexpected reply: the upload reply has no text "url"');
     return url.startsWith('http') ? url : joinUrl(this.config.baseUrl, url);
+  }
+
+  /** A user the service itself answered with. */
+  private hold(user: UserProfile): void {
+    this._user = user;
+    this._userConfirmed = true;
   }
 
   private client(withAuthorization: boolean): HttpClient {

@@ -3,7 +3,7 @@ import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { BookingRepository } from '../repositories/BookingRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, readRecord } from '../transport/replyShape.ts';
+import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
 
@@ -18,5 +18,12 @@ export class HttpBookingRepository extends AuthorizedHttpRepository implements B
     const path = `/api/jobs/${pathSegment(jobId)}/bookings/start`;
     const reply = await this.client().post(path, writeJson({ timeout_minutes: BOOKING_TIMEOUT_MINUTES }));
     return readRecord(() => BookingSession.fromJson(expectObject(reply, 'a booking session')));
+  }
+
+  /** Asked every 2 seconds while the customer waits, so it waits as long as the service takes. */
+  async getBookingStatus(jobId: string): Promise<BookingSession | null> {
+    const reply = await this.client(null).get(`/api/jobs/${pathSegment(jobId)}/bookings`);
+    const session = optionalObject(reply, 'the booking status');
+    return session === null ? null : readRecord(() => BookingSession.fromJson(session));
   }
 }

@@ -1,8 +1,8 @@
-import { ContractorProfile, type ServiceType } from '@zelmar/models';
+import { ContractorProfile, Review, type ServiceType } from '@zelmar/models';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, expectObjectList, readRecord, type JsonObject } from '../transport/replyShape.ts';
+import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
@@ -26,9 +26,10 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
     return readRecord(() => ContractorProfile.fromJson(expectObject(reply, 'a tradesman')));
   }
 
-  /** Reviews of a trade as raw objects; an empty reply means none. */
-  async getReviews(serviceType: string): Promise<JsonObject[]> {
+  /** An empty reply means no reviews. */
+  async getReviews(serviceType: ServiceType): Promise<Review[]> {
     const reply = await this.client().get('/api/reviews', { service_type: serviceType });
-    return reply === null ? [] : expectObjectList(reply, 'reviews');
+    if (reply === null) return [];
+    return readRecord(() => expectObjectList(reply, 'reviews').map((item) => Review.fromJson(item)));
   }
 }

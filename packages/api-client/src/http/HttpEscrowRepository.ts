@@ -1,11 +1,24 @@
-import { EscrowTransaction } from '@zelmar/models';
+import { EscrowTransaction, PaymentHistory } from '@zelmar/models';
 import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { EscrowRepository, InitiatePaymentInput } from '../repositories/EscrowRepository.ts';
+import type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from '../repositories/EscrowRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
+
+/** The tariff initiation answered without an escrow id, so there is nothing to confirm. */
+export class MissingEscrowIdError extends Error {
+  override readonly name = 'MissingEscrowIdError';
+
+  constructor() {
+    super('Escrow id yo‘q');
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 export class HttpEscrowRepository extends AuthorizedHttpRepository implements EscrowRepository {
   constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
@@ -18,7 +31,7 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
     return escrow === null ? null : readRecord(() => EscrowTransaction.fromJson(escrow));
   }
 
-  /** The amount is not sent: the service takes it from the contract. */
+  /** The service takes the amount from the contract itself. */
   async initiatePayment({ contractId, provider }: InitiatePaymentInput): Promise<EscrowTransaction> {
     const body = writeJson({ action: 'initiate', contract_id: contractId, provider });
     return this.readEscrow(await this.client().post('/api/escrow', body));
@@ -32,9 +45,42 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
     return this.act('release', escrowId);
   }
 
-  private async act(action: 'confirm' | 'release', escrowId: string): Promise<EscrowTransaction> {
+  // the tariff's exchanges wait as long as the service takes, whatever limit the others have
+  async getTariffEscrow(jobId: string): Promise<EscrowTransaction | null> {
+    const escrow = optionalObject(
+      await this.client(null).get(`/api/jobs/${pathSegment(jobId)}/escrow`),
+      'the escrow status',
+    );
+    return escrow === null ? null : readRecord(() => EscrowTransaction.fromJson(escrow));
+  }
+
+  /** Only the new escrow's id is read from the initiation, and the confirmation is not read. */
+  async payTariff({ jobId, amount }: TariffPaymentInput): Promise<void> {
+    const body = writeJson({ action: 'initiate', job_id: jobId, amount, provider: 'payme' });
+    // an empty reply carries no id either
+    const initiated = optionalObject(await this.client(null).post('/api/escrow', body), 'the escrow initiation');
+    const escrowId = initiated?.['id'];
+    if (typeof escrowId !== 'string') throw new MissingEscrowIdError();
+    const confirmation = writeJson({ action: 'confirm', escrow_id: escrowId });
+    await this.client(null).post(`/api/escrow/${pathSegment(escrowId)}`, confirmation);
+  }
+
+  releaseStage(escrowId: string, milestoneId: string): Promise<EscrowTransaction> {
+    return this.act('release', escrowId, { milestone_id: milestoneId });
+  }
+
+  async getPaymentHistory(): Promise<PaymentHistory> {
+    const reply = await this.client().get('/api/payments');
+    return readRecord(() => PaymentHistory.fromJson(expectObject(reply, 'the history of payments')));
+  }
+
+  private async act(
+    action: 'confirm' | 'release',
+    escrowId: string,
+    more: Record<string, string> = {},
+  ): Promise<EscrowTransaction> {
     const path = `/api/escrow/${pathSegment(escrowId)}`;
-    return this.readEscrow(await this.client().post(path, writeJson({ action, escrow_id: escrowId })));
+    return this.readEscrow(await this.client().post(path, writeJson({ action, escrow_id: escrowId, ...more })));
   }
 
   private readEscrow(reply: unknown): EscrowTransaction {

@@ -1,13 +1,16 @@
 import { Job, Offer, type CreateJobRequest } from '@zelmar/models';
 import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { JobRepository } from '../repositories/JobRepository.ts';
+import type { JobRepository, JobsPage } from '../repositories/JobRepository.ts';
+import { nextLinkTarget, pageQuery } from '../transport/nextPage.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
+import { ReplyShapeError, expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { CREATE_JOB_REALS, createJobBody } from './createJobBody.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
 
+const JOBS_PATH = '/api/jobs';
+const FIRST_PAGE = { feed: 'mine' };
 const REVIEW_REALS = new Set(['rating']);
 
 export class HttpJobRepository extends AuthorizedHttpRepository implements JobRepository {
@@ -15,9 +18,19 @@ export class HttpJobRepository extends AuthorizedHttpRepository implements JobRe
     super(config, auth, STANDARD_TIME_LIMIT_MS, options);
   }
 
-  async getJobs(_customerId: string): Promise<Job[]> {
-    const reply = await this.client().get('/api/jobs', { feed: 'mine' });
-    return readRecord(() => expectObjectList(reply, 'jobs').map((item) => Job.fromJson(item)));
+  async getJobs(customerId: string): Promise<Job[]> {
+    return (await this.getJobsPage(customerId)).jobs;
+  }
+
+  /** Follows only a next address on this service's jobs path; any other is refused. */
+  async getJobsPage(_customerId: string, next?: string): Promise<JobsPage> {
+    const query = next === undefined ? FIRST_PAGE : pageQuery(next, JOBS_PATH, this.config.baseUrl);
+    if (query === null) throw new ReplyShapeError("Unexpected next page address: not this service's jobs");
+    const reply = await this.client().getWithHeaders(JOBS_PATH, query);
+    const jobs = readRecord(() => expectObjectList(reply.value, 'jobs').map((item) => Job.fromJson(item)));
+    const target = nextLinkTarget(reply.headers.get('link'));
+    const followable = target !== null && pageQuery(target, JOBS_PATH, this.config.baseUrl) !== null;
+    return { jobs, next: followable ? target : null };
   }
 
   async getJob(jobId: string): Promise<Job> {
@@ -38,6 +51,11 @@ export class HttpJobRepository extends AuthorizedHttpRepository implements JobRe
   async acceptOffer(_jobId: string, offerId: string): Promise<Offer> {
     const reply = await this.client().post(`/api/offers/${pathSegment(offerId)}/accept`);
     return readRecord(() => Offer.fromJson(expectObject(reply, 'the accepted offer')));
+  }
+
+  async cancelJob(jobId: string): Promise<Job> {
+    const reply = await this.client().post(`/api/jobs/${pathSegment(jobId)}/cancel`);
+    return readRecord(() => Job.fromJson(expectObject(reply, 'the cancelled job')));
   }
 
   /** Posts the customer's rating (a real) and comment for a finished job. */

@@ -1,9 +1,10 @@
-import { ContractorProfile, CreateJobRequest, DateTime, Job, JobLocation, Offer } from '@zelmar/models';
+import { ContractorProfile, CreateJobRequest, DateTime, Job, JobLocation, Offer, Review } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { clientsFor } from '../../test/support/clients.ts';
 import { contractorJson, jobJson, offerJson } from '../../test/support/fixtures.ts';
 import { itSendsEachRequest, type OperationRow } from '../../test/support/operationTable.ts';
-import { json, serveDuringTests } from '../../test/support/testServer.ts';
+import { json, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
+import { ReplyShapeError } from '../transport/replyShape.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpJobRepository } from './HttpJobRepository.ts';
 
@@ -23,6 +24,8 @@ const createRequest = CreateJobRequest.create({
 });
 const offer = Offer.fromJson(offerJson);
 
+const withLink = (reply: Reply, link: string): Reply => ({ ...(reply as object), headers: { link } });
+
 const rows: OperationRow[] = [
   {
     name: 'getJobs',
@@ -41,6 +44,24 @@ const rows: OperationRow[] = [
     target: '/api/jobs?feed=mine',
     body: '',
     result: [],
+  },
+  {
+    name: 'getJobsPage, the first page and its next',
+    call: (c) => c.jobs.getJobsPage('u1'),
+    reply: withLink(json([jobJson]), '</api/jobs?feed=mine&cursor=c1&limit=50>; rel="next"'),
+    method: 'GET',
+    target: '/api/jobs?feed=mine',
+    body: '',
+    result: { jobs: [Job.fromJson(jobJson)], next: '/api/jobs?feed=mine&cursor=c1&limit=50' },
+  },
+  {
+    name: 'getJobsPage, the page a next names and the last',
+    call: (c) => c.jobs.getJobsPage('u1', '/api/jobs?feed=mine&cursor=c%2B1&limit=50'),
+    reply: json([]),
+    method: 'GET',
+    target: '/api/jobs?feed=mine&cursor=c%2B1&limit=50',
+    body: '',
+    result: { jobs: [], next: null },
   },
   {
     name: 'getJob',
@@ -148,12 +169,54 @@ const rows: OperationRow[] = [
     method: 'GET',
     target: '/api/reviews?service_type=plumbing',
     body: '',
-    result: [{ full_name: 'Ali', rating: 5, comment: 'Yaxshi' }],
+    result: [Review.create({ fullName: 'Ali', rating: '5', comment: 'Yaxshi' })],
   },
 ];
 
 describe('job, offer, review and tradesman operations send their requests and read their replies', () => {
   itSendsEachRequest(server, rows);
+});
+
+describe('the next page of jobs', () => {
+  it.each([
+    [
+      'several links, next among them',
+      '</api/jobs?cursor=a>; rel="prev", </api/jobs?cursor=b>; rel=next',
+      '/api/jobs?cursor=b',
+    ],
+    ['next among other relations', '</api/jobs?cursor=b>; title="x"; rel="next"', '/api/jobs?cursor=b'],
+    ['an absolute address on this service', '<BASE/api/jobs?cursor=b>; rel="next"', 'BASE/api/jobs?cursor=b'],
+    ['no next relation', '</api/jobs?cursor=b>; rel="prev"', null],
+    ['a malformed header', '/api/jobs?cursor=b; rel="next"', null],
+    ['another host', '<https://elsewhere.invalid/api/jobs?cursor=b>; rel="next"', null],
+    ['a scheme-relative host', '<//elsewhere.invalid/api/jobs?cursor=b>; rel="next"', null],
+    ['another path', '</api/me?cursor=b>; rel="next"', null],
+    ['a path that climbs out', '</api/jobs/../me>; rel="next"', null],
+    ['a script address', '<javascript:alert(1)>; rel="next"', null],
+  ])('%s', async (_name, link, next) => {
+    const base = server.current.baseUrl;
+    server.current.respondWith(() => withLink(json([]), link.replace('BASE', base)));
+    const page = await clientsFor(base, 'tok').jobs.getJobsPage('u1');
+    expect(page.next).toBe(next === null ? null : next.replace('BASE', base));
+  });
+
+  it('is none without a Link header', async () => {
+    server.current.respondWith(() => json([jobJson]));
+    await expect(clientsFor(server.current.baseUrl, 'tok').jobs.getJobsPage('u1')).resolves.toEqual({
+      jobs: [Job.fromJson(jobJson)],
+      next: null,
+    });
+  });
+
+  it.each(['https://elsewhere.invalid/api/jobs?cursor=b', '/api/me', '//elsewhere.invalid/api/jobs'])(
+    'refuses to follow %s and sends nothing',
+    async (next) => {
+      await expect(clientsFor(server.current.baseUrl, 'tok').jobs.getJobsPage('u1', next)).rejects.toBeInstanceOf(
+        ReplyShapeError,
+      );
+      expect(server.current.requests).toEqual([]);
+    },
+  );
 });
 
 describe('authorization', () => {

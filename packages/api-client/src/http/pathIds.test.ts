@@ -34,16 +34,11 @@ const rows: Row[] = [
     path: (s) => `/api/jobs/${s}/bookings/start`,
   },
   {
-    name: 'booking status query',
-    call: (c, id) => c.waiting.bookingStatus(id),
+    name: 'getBookingStatus',
+    call: (c, id) => c.booking.getBookingStatus(id),
     path: (s) => `/api/jobs/${s}/bookings`,
   },
-  { name: 'escrow status query', call: (c, id) => c.waiting.escrowStatus(id), path: (s) => `/api/jobs/${s}/escrow` },
-  {
-    name: 'tariff escrow confirmation',
-    call: (c, id) => c.waiting.confirmTariffEscrow(id),
-    path: (s) => `/api/escrow/${s}`,
-  },
+  { name: 'getTariffEscrow', call: (c, id) => c.escrow.getTariffEscrow(id), path: (s) => `/api/jobs/${s}/escrow` },
 ];
 
 const clients = (): Clients => clientsFor(server.current.baseUrl, 't');

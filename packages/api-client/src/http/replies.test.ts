@@ -33,6 +33,18 @@ describe('replies of the wrong shape fail as reading failures', () => {
       error: ReplyShapeError,
     },
     {
+      name: 'a history whose totals are not whole amounts',
+      call: (c) => c.escrow.getPaymentHistory(),
+      reply: json({ payments: [], totals: [{ currency: 'UZS', held: 'x', released: 0, refunded: 0 }] }),
+      error: ReplyShapeError,
+    },
+    {
+      name: 'a dispute as an array',
+      call: (c) => c.disputes.getDispute('job-1'),
+      reply: json([]),
+      error: ReplyShapeError,
+    },
+    {
       name: 'a contract as an array',
       call: (c) => c.contracts.getActiveContract('job-1'),
       reply: json([]),
@@ -40,13 +52,13 @@ describe('replies of the wrong shape fail as reading failures', () => {
     },
     {
       name: 'a booking status as an array',
-      call: (c) => c.waiting.bookingStatus('job-1'),
+      call: (c) => c.booking.getBookingStatus('job-1'),
       reply: json([]),
       error: ReplyShapeError,
     },
     {
       name: 'an escrow status as text',
-      call: (c) => c.waiting.escrowStatus('job-1'),
+      call: (c) => c.escrow.getTariffEscrow('job-1'),
       reply: text('held'),
       error: ReplyShapeError,
     },
@@ -107,8 +119,8 @@ describe('an empty reply means none where the operation allows it', () => {
       result: null,
     },
     { name: 'no reviews', call: (c) => c.contractors.getReviews('plumbing'), reply: empty(200), result: [] },
-    { name: 'no booking yet', call: (c) => c.waiting.bookingStatus('job-1'), reply: empty(200), result: null },
-    { name: 'no tariff escrow yet', call: (c) => c.waiting.escrowStatus('job-1'), reply: empty(204), result: null },
+    { name: 'no booking yet', call: (c) => c.booking.getBookingStatus('job-1'), reply: empty(200), result: null },
+    { name: 'no tariff escrow yet', call: (c) => c.escrow.getTariffEscrow('job-1'), reply: empty(204), result: null },
   ])('$name', async ({ call, reply, result }) => {
     server.current.respondWith(() => reply);
     await expect(call(clients())).resolves.toEqual(result);
@@ -136,5 +148,20 @@ describe('failed exchanges reach the caller as the transport error, in Uzbek wit
     const error = await transportFailure(clients(100).jobs.getJobs('u1'));
     expect(String(error)).toBe('Tarmoq xatosi');
     expect(error.detail).toBe('GET /api/jobs: no reply within 100 ms');
+  });
+
+  it.each([
+    ['booking status', (c: Clients) => c.booking.getBookingStatus('job-1')],
+    ['tariff escrow', (c: Clients) => c.escrow.getTariffEscrow('job-1')],
+  ])('the %s query of the waiting screen sets no time limit of its own', async (_name, call) => {
+    server.current.respondWith(() => 'never-answer');
+    const outcome = await Promise.race([
+      call(clientsFor(server.current.baseUrl, 't', 50)).then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+    ]);
+    expect(outcome).toBe('still waiting');
   });
 });

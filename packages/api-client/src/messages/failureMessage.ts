@@ -1,27 +1,25 @@
 import { isJsonObject } from '../transport/replyShape.ts';
 import type { TransportFailureKind } from '../transport/TransportFailureKind.ts';
-import { ClientMessages } from './clientMessages.ts';
+import { clientWords, serviceWords, type FailureWords } from './clientMessages.ts';
 
 export type FailureFacts = Readonly<{ kind: TransportFailureKind; status: number | null; body: unknown }>;
 
-const STATUS_MESSAGES: Readonly<Record<number, string>> = {
-  404: ClientMessages.notFound,
-  401: ClientMessages.unauthorized,
-  403: ClientMessages.forbidden,
-};
+const STATUS_REASONS = { 404: 'notFound', 401: 'unauthorized', 403: 'forbidden' } as const;
+
+const hasReason = (status: number): status is keyof typeof STATUS_REASONS => Object.hasOwn(STATUS_REASONS, status);
 
 /**
- * The customer's message for a failed exchange: the service's own "error" words win, then the
+ * The customer's words for a failed exchange: the service's own "error" words win, then the
  * statuses that have a text, then `serverError` for a 5xx, then the network text, else the general one.
  */
-export function failureMessage(failure: FailureFacts, serverError: string): string {
+export function failureWords(failure: FailureFacts, serverError: 'server' | 'unknown'): FailureWords {
   const serviceError = isJsonObject(failure.body) ? failure.body['error'] : undefined;
-  if (serviceError !== undefined && serviceError !== null) return textForm(serviceError);
-  const byStatus = failure.status === null ? undefined : STATUS_MESSAGES[failure.status];
-  if (byStatus !== undefined) return byStatus;
-  if (failure.status !== null && failure.status >= 500 && failure.status <= 599) return serverError;
-  if (failure.kind === 'timeout' || failure.kind === 'cannot-connect') return ClientMessages.network;
-  return ClientMessages.unknown;
+  if (serviceError !== undefined && serviceError !== null) return serviceWords(textForm(serviceError));
+  const { status } = failure;
+  if (status !== null && hasReason(status)) return clientWords(STATUS_REASONS[status]);
+  if (status !== null && status >= 500 && status <= 599) return clientWords(serverError);
+  if (failure.kind === 'timeout' || failure.kind === 'cannot-connect') return clientWords('network');
+  return clientWords('unknown');
 }
 
 function textForm(value: unknown): string {

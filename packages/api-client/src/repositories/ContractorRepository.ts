@@ -1,4 +1,4 @@
-import type { ContractorProfile, ServiceType } from '@zelmar/models';
+import type { ContractorProfile, Review, ServiceType } from '@zelmar/models';
 import type { ContractorSort } from './ContractorSort.ts';
 
 export type ContractorSearchOptions = Readonly<{ sort?: ContractorSort; page?: number }>;
@@ -7,4 +7,6 @@ export interface ContractorRepository {
   /** Tradesmen of one trade, or of every trade when none is given. */
   searchContractors(specialty?: ServiceType | null, options?: ContractorSearchOptions): Promise<ContractorProfile[]>;
   getContractor(id: string): Promise<ContractorProfile>;
+  /** Customers' reviews of a trade's tradesmen, in the service's order. */
+  getReviews(serviceType: ServiceType): Promise<Review[]>;
 }

@@ -1,11 +1,15 @@
-import type { EscrowTransaction } from '@zelmar/models';
+import type { EscrowTransaction, PaymentHistory } from '@zelmar/models';
 
 export type InitiatePaymentInput = Readonly<{
-  /** The contract's total; the service takes the amount from the contract itself. */
-  amount: number;
   contractId: string;
   /** The payment service, "payme" or "click". */
   provider: string;
+}>;
+
+export type TariffPaymentInput = Readonly<{
+  jobId: string;
+  /** The platform's tariff for the job, in tenge. */
+  amount: number;
 }>;
 
 export interface EscrowRepository {
@@ -13,5 +17,14 @@ export interface EscrowRepository {
   getEscrowForContract(contractId: string): Promise<EscrowTransaction | null>;
   initiatePayment(input: InitiatePaymentInput): Promise<EscrowTransaction>;
   confirmPayment(escrowId: string): Promise<EscrowTransaction>;
+  /** Releases what the payment still holds. */
   requestRelease(escrowId: string): Promise<EscrowTransaction>;
+  /** The escrow holding the job's tariff, or null before it is paid. */
+  getTariffEscrow(jobId: string): Promise<EscrowTransaction | null>;
+  /** Pays the job's tariff into escrow: initiates the payment, then confirms it. */
+  payTariff(input: TariffPaymentInput): Promise<void>;
+  /** Releases one stage of the contract: its amount goes to the tradesman. */
+  releaseStage(escrowId: string, milestoneId: string): Promise<EscrowTransaction>;
+  /** Every payment of the signed-in customer, with the totals held, released and refunded. */
+  getPaymentHistory(): Promise<PaymentHistory>;
 }

@@ -4,6 +4,7 @@ import { HttpAuthRepository } from '../http/HttpAuthRepository.ts';
 import { HttpBookingRepository } from '../http/HttpBookingRepository.ts';
 import { HttpContractorRepository } from '../http/HttpContractorRepository.ts';
 import { HttpContractRepository } from '../http/HttpContractRepository.ts';
+import { HttpDisputeRepository } from '../http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../http/HttpJobRepository.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
@@ -46,4 +47,8 @@ export function createEscrowRepository(config: ApiConfig, deviceStore: KeyValueS
 
 export function createBookingRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpBookingRepository {
   return new HttpBookingRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createDisputeRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpDisputeRepository {
+  return new HttpDisputeRepository(config, liveAuth(config, deviceStore));
 }

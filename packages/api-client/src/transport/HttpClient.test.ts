@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { empty, json, refusedBaseUrl, text, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
 import { transportFailure } from '../../test/support/transportFailure.ts';
+import type { FailureReason } from '../messages/clientMessages.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient, type ClientSettings } from './HttpClient.ts';
 
@@ -69,13 +70,22 @@ describe('replies', () => {
 });
 
 describe('failures', () => {
-  it.each<{ name: string; reply: Reply; status: number; body: unknown; text: string; detail: string }>([
+  it.each<{
+    name: string;
+    reply: Reply;
+    status: number;
+    body: unknown;
+    text: string;
+    reason: FailureReason;
+    detail: string;
+  }>([
     {
       name: 'error status with a JSON error',
       reply: json({ error: 'Buyurtma topilmadi' }, 404),
       status: 404,
       body: { error: 'Buyurtma topilmadi' },
       text: 'Buyurtma topilmadi',
+      reason: 'service',
       detail: 'POST /api/x failed with HTTP 404: Buyurtma topilmadi',
     },
     {
@@ -84,6 +94,7 @@ describe('failures', () => {
       status: 503,
       body: { error: 'Baza band' },
       text: 'Baza band',
+      reason: 'service',
       detail: 'POST /api/x failed with HTTP 503: Baza band',
     },
     {
@@ -92,6 +103,7 @@ describe('failures', () => {
       status: 500,
       body: null,
       text: 'Server xatosi',
+      reason: 'server',
       detail: 'POST /api/x failed with HTTP 500',
     },
     {
@@ -100,6 +112,7 @@ describe('failures', () => {
       status: 502,
       body: 'oops',
       text: 'Server xatosi',
+      reason: 'server',
       detail: 'POST /api/x failed with HTTP 502: oops',
     },
     {
@@ -108,6 +121,7 @@ describe('failures', () => {
       status: 404,
       body: null,
       text: 'Ma’lumot topilmadi',
+      reason: 'notFound',
       detail: 'POST /api/x failed with HTTP 404',
     },
     {
@@ -116,6 +130,7 @@ describe('failures', () => {
       status: 401,
       body: null,
       text: 'Qayta kiring',
+      reason: 'unauthorized',
       detail: 'POST /api/x failed with HTTP 401',
     },
     {
@@ -124,6 +139,7 @@ describe('failures', () => {
       status: 403,
       body: null,
       text: 'Ruxsat yo‘q',
+      reason: 'forbidden',
       detail: 'POST /api/x failed with HTTP 403',
     },
     {
@@ -132,6 +148,7 @@ describe('failures', () => {
       status: 400,
       body: '<h1>Bad</h1>',
       text: 'Xatolik yuz berdi',
+      reason: 'unknown',
       detail: 'POST /api/x failed with HTTP 400: <h1>Bad</h1>',
     },
     {
@@ -140,6 +157,7 @@ describe('failures', () => {
       status: 304,
       body: null,
       text: 'Xatolik yuz berdi',
+      reason: 'unknown',
       detail: 'POST /api/x failed with HTTP 304',
     },
   ])('$name is a status failure reading "$text", its detail naming method, path and status', async (row) => {
@@ -149,6 +167,7 @@ describe('failures', () => {
     expect(error.status).toBe(row.status);
     expect(error.body).toEqual(row.body);
     expect(String(error)).toBe(row.text);
+    expect(error.reason).toBe(row.reason);
     expect(error.detail).toBe(row.detail);
   });
 

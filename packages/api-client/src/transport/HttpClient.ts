@@ -12,6 +12,9 @@ export type ClientSettings = Readonly<{
 
 export type Query = Readonly<Record<string, string>>;
 
+/** A decoded reply with the headers it came with. */
+export type Reply = Readonly<{ value: unknown; headers: Headers }>;
+
 /**
  * A client built for one operation and dropped after it. Replies come back decoded: a JSON value
  * for a JSON content type, text for any other, and null for an empty body or JSON null.
@@ -19,16 +22,21 @@ export type Query = Readonly<Record<string, string>>;
 export class HttpClient {
   constructor(private readonly settings: ClientSettings) {}
 
-  get(path: string, query?: Query): Promise<unknown> {
+  async get(path: string, query?: Query): Promise<unknown> {
+    return (await this.send('GET', path, query, undefined)).value;
+  }
+
+  /** A GET whose reply headers matter too (a Link to the next page). */
+  getWithHeaders(path: string, query?: Query): Promise<Reply> {
     return this.send('GET', path, query, undefined);
   }
 
   /** Sends an already written JSON body (see writeJson), or no body. */
-  post(path: string, body?: string): Promise<unknown> {
-    return this.send('POST', path, undefined, body);
+  async post(path: string, body?: string): Promise<unknown> {
+    return (await this.send('POST', path, undefined, body)).value;
   }
 
-  private async send(method: string, path: string, query: Query | undefined, body: string | undefined) {
+  private async send(method: string, path: string, query: Query | undefined, body: string | undefined): Promise<Reply> {
     const { config, timeoutMs, token } = this.settings;
     const exchange = { method, path };
     const signal = timeoutMs === null ? undefined : AbortSignal.timeout(exchangeLimitMs(timeoutMs, body));
@@ -76,7 +84,7 @@ export class HttpClient {
     if (!decoded.ok) {
       throw classifyFailure(exchange, { type: 'undecodable', status: response.status, cause: decoded.cause });
     }
-    return decoded.value;
+    return { value: decoded.value, headers: response.headers };
   }
 }
 

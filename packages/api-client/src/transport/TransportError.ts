@@ -1,5 +1,4 @@
-import { ClientMessages } from '../messages/clientMessages.ts';
-import { failureMessage } from '../messages/failureMessage.ts';
+import { failureWords } from '../messages/failureMessage.ts';
 import { ClientFailure } from './ClientFailure.ts';
 import type { TransportFailureKind } from './TransportFailureKind.ts';
 
@@ -25,7 +24,7 @@ export class TransportError extends ClientFailure {
     readonly body: unknown = null,
     options?: { cause?: unknown },
   ) {
-    super(failureMessage({ kind, status, body }, ClientMessages.server), detail, options);
+    super(failureWords({ kind, status, body }, 'server'), detail, options);
   }
 }
 

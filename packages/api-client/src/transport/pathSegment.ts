@@ -1,4 +1,4 @@
-import { ClientMessages } from '../messages/clientMessages.ts';
+import { clientWords } from '../messages/clientMessages.ts';
 import { ClientFailure } from './ClientFailure.ts';
 
 /** An id or file name that cannot stand as one segment of a request path. */
@@ -6,7 +6,7 @@ export class InvalidPathSegmentError extends ClientFailure {
   override readonly name = 'InvalidPathSegmentError';
 
   constructor(readonly value: string) {
-    super(ClientMessages.unknown, `Invalid id for a request path: ${JSON.stringify(value)}`);
+    super(clientWords('unknown'), `Invalid id for a request path: ${JSON.stringify(value)}`);
   }
 }
 

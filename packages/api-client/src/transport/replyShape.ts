@@ -1,4 +1,4 @@
-import { ClientMessages } from '../messages/clientMessages.ts';
+import { clientWords } from '../messages/clientMessages.ts';
 import { ClientFailure } from './ClientFailure.ts';
 
 export type JsonObject = Record<string, unknown>;
@@ -8,7 +8,7 @@ export class ReplyShapeError extends ClientFailure {
   override readonly name = 'ReplyShapeError';
 
   constructor(detail: string, options?: { cause?: unknown }) {
-    super(ClientMessages.unknown, detail, options);
+    super(clientWords('unknown'), detail, options);
   }
 }
 

@@ -1,12 +1,12 @@
-import { BookingWaitingClient } from '../../src/booking/BookingWaitingClient.ts';
 import { ApiConfig } from '../../src/config/ApiConfig.ts';
 import { HttpBookingRepository } from '../../src/http/HttpBookingRepository.ts';
 import { HttpContractorRepository } from '../../src/http/HttpContractorRepository.ts';
 import { HttpContractRepository } from '../../src/http/HttpContractRepository.ts';
+import { HttpDisputeRepository } from '../../src/http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../../src/http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../../src/http/HttpJobRepository.ts';
 
-/** Every repository but authentication, plus the booking waiting client, holding one fixed token. */
+/** Every repository but authentication, holding one fixed token. */
 export function clientsFor(baseUrl: string, token: string | null, timeoutMs: number | null = 2000) {
   const config = ApiConfig.create(baseUrl);
   const auth = { token };
@@ -16,8 +16,8 @@ export function clientsFor(baseUrl: string, token: string | null, timeoutMs: num
     contractors: new HttpContractorRepository(config, auth, options),
     contracts: new HttpContractRepository(config, auth, options),
     escrow: new HttpEscrowRepository(config, auth, options),
+    disputes: new HttpDisputeRepository(config, auth, options),
     booking: new HttpBookingRepository(config, auth, options),
-    waiting: new BookingWaitingClient(config, token ?? ''),
   };
 }
 

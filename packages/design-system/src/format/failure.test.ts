@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFailure } from './failure';
+import { describeFailure } from './failure';
 
 class ServiceError extends Error {
   override toString() {
@@ -7,20 +7,20 @@ class ServiceError extends Error {
   }
 }
 
-describe('formatFailure', () => {
+describe('describeFailure', () => {
   it.each([
-    [new ServiceError('Kod noto‘g‘ri'), 'Xatolik: Exception: Kod noto‘g‘ri'],
-    [new Error('timeout'), 'Xatolik: Error: timeout'],
-    [new TypeError('Failed to fetch'), 'Xatolik: TypeError: Failed to fetch'],
-    ['Shartnoma topilmadi', 'Xatolik: Shartnoma topilmadi'],
-    [null, 'Xatolik: null'],
-    [undefined, 'Xatolik: undefined'],
-    [42, 'Xatolik: 42'],
+    [new ServiceError('Kod noto‘g‘ri'), 'Exception: Kod noto‘g‘ri'],
+    [new Error('timeout'), 'Error: timeout'],
+    [new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['Shartnoma topilmadi', 'Shartnoma topilmadi'],
+    [null, 'null'],
+    [undefined, 'undefined'],
+    [42, '42'],
   ])('shows %s as %j', (error, text) => {
-    expect(formatFailure(error)).toBe(text);
+    expect(describeFailure(error)).toBe(text);
   });
 
   it('does not fail on an error without a text form', () => {
-    expect(formatFailure(Object.create(null))).toBe('Xatolik: [object Object]');
+    expect(describeFailure(Object.create(null))).toBe('[object Object]');
   });
 });

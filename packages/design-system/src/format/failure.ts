@@ -1,8 +1,3 @@
-/** The message bar text of a failed action: "Xatolik: " and the error's text form. */
-export function formatFailure(error: unknown): string {
-  return `Xatolik: ${describeFailure(error)}`;
-}
-
 /** The error's text form, whatever the error is. */
 export function describeFailure(error: unknown): string {
   try {

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { en } from './table/en';
-import { kk } from './table/kk';
-import { ru } from './table/ru';
-import { uz } from './table/uz';
-import { ZelI18n } from './ZelI18n';
+import { ZelI18n, zelI18nKeys } from './ZelI18n';
 
 describe('ZelI18n.t', () => {
   it.each([
@@ -11,6 +7,8 @@ describe('ZelI18n.t', () => {
     ['en', 'orders', 'Orders'],
     ['kk', 'app_contractor', 'Zelmar Ұсталар'],
     ['ru', 'app_contractor', 'Zelmar Ustalar'],
+    ['ru', 'fast_book', 'Быстрый бронь'],
+    ['kk', 'fast_book', 'Жылдам брон'],
     ['uz', 'not_found', 'Ma\u2019lumot topilmadi'],
     ['uz', 'network_error', 'Tarmoq xatosi. Qayta urinib ko\u2018ring.'],
     ['en', 'hero_sub', 'Construction and repair \u2014 trusted master, exact address, safe payment.'],
@@ -38,20 +36,21 @@ describe('ZelI18n.t', () => {
   });
 });
 
-describe('the translation table', () => {
-  const languages = { kk, ru, en };
-
-  it.each(Object.entries(languages))('holds the Uzbek keys in the Uzbek order in %s', (_code, texts) => {
-    expect(Object.keys(texts)).toEqual(Object.keys(uz));
+describe('the translation table, a view over the catalogue', () => {
+  it('names 59 different keys', () => {
+    expect(new Set(zelI18nKeys).size).toBe(59);
   });
 
-  it.each(Object.entries({ uz, ...languages }))('has a text for every key in %s', (_code, texts) => {
-    const empty = Object.entries(texts).filter(([, text]) => text.trim() === '');
-    expect(empty).toEqual([]);
+  it.each(ZelI18n.codes)('has a text for every key in %s', (code) => {
+    const lacking = zelI18nKeys.filter((key) => {
+      const text = new ZelI18n(code).t(key);
+      return text === key || text.trim() === '';
+    });
+    expect(lacking).toEqual([]);
   });
 
   it('uses the typographic apostrophes of Uzbek, never the typewriter one', () => {
-    const typewriter = Object.entries(uz).filter(([, text]) => text.includes("'"));
+    const typewriter = zelI18nKeys.filter((key) => new ZelI18n('uz').t(key).includes("'"));
     expect(typewriter).toEqual([]);
   });
 });

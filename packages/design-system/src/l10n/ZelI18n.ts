@@ -1,20 +1,84 @@
-import { en } from './table/en';
-import { kk } from './table/kk';
-import { ru } from './table/ru';
-import { uz } from './table/uz';
-import type { ZelI18nKey } from './table/uz';
+import { en } from './texts/en';
+import { kk } from './texts/kk';
+import { ru } from './texts/ru';
+import { uz, type ZelTexts } from './texts/uz';
 import type { ZelLanguageCode } from './languageTexts';
 
 export type { ZelLanguageCode };
 
-const languageMap = (texts: Readonly<Record<string, string>>) => new Map(Object.entries(texts));
+/** The keys of the interface strings table, in the table's order; their texts live in the one catalogue. */
+export const zelI18nKeys = [
+  'app_customer',
+  'app_contractor',
+  'hello',
+  'home',
+  'orders',
+  'chat',
+  'profile',
+  'bookings',
+  'portfolio',
+  'categories',
+  'categories_sub',
+  'book_now',
+  'create_order',
+  'pay',
+  'save',
+  'logout',
+  'language',
+  'address',
+  'city',
+  'street',
+  'house',
+  'apartment',
+  'entrance',
+  'intercom',
+  'floor',
+  'comment',
+  'map',
+  'search_place',
+  'locate_me',
+  'description',
+  'hours',
+  'date',
+  'time',
+  'material',
+  'tariff',
+  'reviews',
+  'rating',
+  'masters',
+  'work_samples',
+  'confirm',
+  'reject',
+  'reject_reason',
+  'cannot_reject',
+  'schedule',
+  'documents',
+  'passport',
+  'id_card',
+  'photo',
+  'feedback',
+  'today',
+  'no_orders',
+  'saved',
+  'error',
+  'network_error',
+  'not_found',
+  'retry',
+  'hero_sub',
+  'fast_book',
+  'trusted',
+] as const satisfies readonly { [K in keyof ZelTexts]: ZelTexts[K] extends string ? K : never }[keyof ZelTexts][];
 
-// marked pure, so a bundle that never uses this class leaves the four tables to the chunks that need them
+export type ZelI18nKey = (typeof zelI18nKeys)[number];
+
+const view = (texts: ZelTexts): ReadonlyMap<string, string> => new Map(zelI18nKeys.map((key) => [key, texts[key]]));
+
+// marked pure, so a bundle that never uses this class leaves the four catalogues to the chunks that need them
 const table: ReadonlyMap<string, ReadonlyMap<string, string>> = /* @__PURE__ */ new Map([
-  ['uz', /* @__PURE__ */ languageMap(uz)],
-  ['kk', /* @__PURE__ */ languageMap(kk)],
-  ['ru', /* @__PURE__ */ languageMap(ru)],
-  ['en', /* @__PURE__ */ languageMap(en)],
+  ['uz', /* @__PURE__ */ view(uz)],
+  ['kk', /* @__PURE__ */ view(kk)],
+  ['ru', /* @__PURE__ */ view(ru)],
+  ['en', /* @__PURE__ */ view(en)],
 ]);
 
 const fallback = 'uz';
@@ -30,5 +94,3 @@ export class ZelI18n {
     return table.get(this.code)?.get(key) ?? table.get(fallback)?.get(key) ?? key;
   }
 }
-
-export type { ZelI18nKey };

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { languageOf, loadedPack, loadTexts, type ZelLanguageCode } from './languageTexts';
+import { languageOf, loadedTexts, loadTexts, type ZelLanguageCode } from './languageTexts';
 import { createTranslator, uzbekTranslator, type ZelTranslator } from './translator';
 
 const TranslatorContext = createContext<ZelTranslator>(uzbekTranslator);
@@ -10,12 +10,12 @@ const TranslatorContext = createContext<ZelTranslator>(uzbekTranslator);
  */
 export function ZelLanguageProvider({ code, children }: { code: string; children: ReactNode }) {
   const wanted = languageOf(code);
-  const [shown, setShown] = useState<ZelLanguageCode>(() => (loadedPack(wanted) ? wanted : 'uz'));
+  const [shown, setShown] = useState<ZelLanguageCode>(() => (loadedTexts(wanted) ? wanted : 'uz'));
   const [, setArrivals] = useState(0);
-  if (shown !== wanted && loadedPack(wanted) !== undefined) setShown(wanted);
+  if (shown !== wanted && loadedTexts(wanted) !== undefined) setShown(wanted);
 
   useEffect(() => {
-    if (loadedPack(wanted) !== undefined) return;
+    if (loadedTexts(wanted) !== undefined) return;
     let current = true;
     loadTexts(wanted).then(
       () => {
@@ -29,7 +29,7 @@ export function ZelLanguageProvider({ code, children }: { code: string; children
   }, [wanted]);
 
   const translator = useMemo(() => {
-    const pack = loadedPack(shown);
+    const pack = loadedTexts(shown);
     return pack === undefined ? uzbekTranslator : createTranslator(shown, pack);
   }, [shown]);
   return <TranslatorContext.Provider value={translator}>{children}</TranslatorContext.Provider>;

@@ -1,28 +1,22 @@
 import { formatDate, formatTime } from '../format/dateTime';
 import { fillIn, type ZelFillIns, type ZelPlaceholders } from './fillIn';
 import { pluralForm } from './pluralText';
-import { uzbekPack, type ZelLanguageCode, type ZelLanguagePack } from './languageTexts';
-import type { ZelI18nKey } from './table/uz';
-import type { uz, ZelTextKey } from './texts/uz';
+import type { ZelLanguageCode } from './languageTexts';
+import { uz, type ZelTextKey, type ZelTexts } from './texts/uz';
 
-/** A key of the screen texts or of the interface strings table. */
-export type ZelAnyTextKey = ZelTextKey | ZelI18nKey;
-
-type UzbekSource<K> = K extends ZelTextKey
-  ? (typeof uz)[K] extends { readonly other: infer Other }
-    ? Other
-    : (typeof uz)[K]
-  : '';
-type FillInNames<K> = ZelPlaceholders<UzbekSource<K>>;
+type UzbekSource<K extends ZelTextKey> = (typeof uz)[K] extends { readonly other: infer Other }
+  ? Other
+  : (typeof uz)[K];
+type FillInNames<K extends ZelTextKey> = ZelPlaceholders<UzbekSource<K>>;
 
 /** The values a text takes, named as in its Uzbek text; a text without "{…}" takes none. */
-export type ZelTextArgs<K> = [FillInNames<K>] extends [never]
+export type ZelTextArgs<K extends ZelTextKey> = [FillInNames<K>] extends [never]
   ? []
   : [values: Readonly<Record<FillInNames<K>, string | number>>];
 
 export interface ZelTranslator {
   readonly code: ZelLanguageCode;
-  t<K extends ZelAnyTextKey>(key: K, ...values: ZelTextArgs<K>): string;
+  t<K extends ZelTextKey>(key: K, ...values: ZelTextArgs<K>): string;
   /** A day as the language writes it. */
   date(date: Date): string;
   /** A time of day, 24-hour clock in every language. */
@@ -40,10 +34,10 @@ function dateIn(code: ZelLanguageCode, date: Date): string {
 
 const commaLanguages: ReadonlySet<ZelLanguageCode> = new Set(['ru', 'kk']);
 
-export function createTranslator(code: ZelLanguageCode, { texts, strings }: ZelLanguagePack): ZelTranslator {
-  const t = <K extends ZelAnyTextKey>(key: K, ...[values]: ZelTextArgs<K>): string => {
-    if (!Object.hasOwn(texts, key)) return Object.hasOwn(strings, key) ? strings[key as ZelI18nKey] : key;
-    const entry = texts[key as ZelTextKey];
+export function createTranslator(code: ZelLanguageCode, texts: ZelTexts): ZelTranslator {
+  const t = <K extends ZelTextKey>(key: K, ...[values]: ZelTextArgs<K>): string => {
+    if (!Object.hasOwn(texts, key)) return key;
+    const entry = texts[key];
     const fillIns = values as ZelFillIns | undefined;
     if (typeof entry === 'string') return fillIn(entry, fillIns);
     return fillIn(pluralForm(code, Number(fillIns?.['count']), entry), fillIns);
@@ -58,4 +52,4 @@ export function createTranslator(code: ZelLanguageCode, { texts, strings }: ZelL
 }
 
 /** Uzbek, the default: what shows before any other language is loaded, and outside a provider. */
-export const uzbekTranslator: ZelTranslator = createTranslator('uz', uzbekPack);
+export const uzbekTranslator: ZelTranslator = createTranslator('uz', uz);

@@ -1,7 +1,3 @@
-import { en as enStrings } from './table/en';
-import { kk as kkStrings } from './table/kk';
-import { ru as ruStrings } from './table/ru';
-import { uz as uzStrings } from './table/uz';
 import { en } from './texts/en';
 import { kk } from './texts/kk';
 import { ru } from './texts/ru';
@@ -29,12 +25,10 @@ function splitWords(text: string): string[] {
     .filter((word) => word.length >= 3);
 }
 
-const elsewhere = wordsOf([kk, ru, en, kkStrings, ruStrings, enStrings]);
+const elsewhere = wordsOf([kk, ru, en]);
 
 /** Words of the Uzbek texts that no other language's text uses: "buyurtma", "to‘lov", "usta"… */
-export const uzbekOnlyWords: ReadonlySet<string> = new Set(
-  [...wordsOf([uz, uzStrings])].filter((word) => !elsewhere.has(word)),
-);
+export const uzbekOnlyWords: ReadonlySet<string> = new Set([...wordsOf([uz])].filter((word) => !elsewhere.has(word)));
 
 /** The Uzbek-only words found in a text, each once. */
 export function uzbekWordsIn(text: string): string[] {

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../testing/deferred';
+import { deferred } from '../../test/deferred';
 import type { DeviceLocationService } from './deviceLocation';
 import { KazakhstanMapPicker, type KazakhstanMapPickerProps } from './KazakhstanMapPicker';
 
@@ -239,5 +239,87 @@ describe('KazakhstanMapPicker search and locate', () => {
     await act(async () => reply.resolve(jsonReply([{ lat: '43.25', lon: '76.95' }])));
     expect(onChanged).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('KazakhstanMapPicker country choice', () => {
+  const byBox = (latitude: number, longitude: number) =>
+    latitude < 42 && longitude < 73 && longitude > 56 ? ('UZ' as const) : ('KZ' as const);
+
+  const chipNames = () =>
+    within(screen.getByRole('group', { name: 'Shaharlar' }))
+      .getAllByRole('button')
+      .map((chip) => chip.textContent);
+
+  it.each([
+    ['Almaty', 43.238949, 76.889709, 'Qozog‘iston', 'Almaty, Abay 12', 'Almaty'],
+    ['Tashkent', 41.311081, 69.240562, 'O‘zbekiston', 'Toshkent, Amir Temur 12', 'Toshkent'],
+  ])('starts on the country of a point in %s, with its chips and hint', (_c, lat, lon, country, hint, chip) => {
+    renderPicker({ latitude: lat, longitude: lon, countryOf: byBox });
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent(country);
+    expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: chip, pressed: true })).toBeInTheDocument();
+  });
+
+  it('starts on Kazakhstan with its eight cities when the parent names no rule', () => {
+    renderPicker({ latitude: 41.311081, longitude: 69.240562 });
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('Qozog‘iston');
+    expect(chipNames()).toEqual([
+      'Almaty',
+      'Astana',
+      'Shymkent',
+      'Karaganda',
+      'Aktobe',
+      'Taraz',
+      'Pavlodar',
+      'Oskemen',
+    ]);
+  });
+
+  it('switches to Uzbekistan: its eight cities, its hint and its search, without moving the pin', async () => {
+    const { onChanged } = renderPicker({ latitude: 43.238949, longitude: 76.889709 });
+    await userEvent.click(screen.getByRole('radio', { name: 'O‘zbekiston' }));
+    expect(chipNames()).toEqual([
+      'Toshkent',
+      'Samarqand',
+      'Buxoro',
+      'Namangan',
+      'Andijon',
+      'Farg‘ona',
+      'Nukus',
+      'Qarshi',
+    ]);
+    expect(onChanged).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByPlaceholderText('Toshkent, Amir Temur 12'), 'Toshkent{Enter}');
+    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent']);
+  });
+
+  it('sets the pin on Samarqand with its name from the Uzbek chips', async () => {
+    const { onChanged } = renderPicker({ latitude: 41.311081, longitude: 69.240562, countryOf: byBox });
+    await userEvent.click(screen.getByRole('button', { name: 'Samarqand' }));
+    expect(onChanged.mock.calls).toEqual([[39.654167, 66.959722, 'Samarqand']]);
+  });
+
+  it('takes a tap in Uzbekistan south of the Kazakh area once Uzbekistan is chosen', async () => {
+    const { onChanged } = renderPicker({ latitude: 39.654167, longitude: 66.959722 });
+    fireEvent.click(mapElement(), { clientX: 0, clientY: 0 });
+    expect(onChanged).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('radio', { name: 'O‘zbekiston' }));
+    fireEvent.click(mapElement(), { clientX: 0, clientY: 0 });
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged.mock.calls[0]?.[0]).toBeCloseTo(39.654167, 3);
+  });
+
+  it('turns to Uzbekistan when "locate me" finds the device in Tashkent', async () => {
+    const inTashkent: DeviceLocationService = {
+      checkPermission: async () => 'whileInUse',
+      requestPermission: async () => 'whileInUse',
+      getCurrentPosition: async () => ({ latitude: 41.311081, longitude: 69.240562 }),
+    };
+    const { onChanged } = renderPicker({ deviceLocation: inTashkent, countryOf: byBox });
+    await userEvent.click(screen.getByRole('button', { name: 'Mening joylashuvim' }));
+    await waitFor(() => expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('O‘zbekiston'));
+    expect(onChanged).toHaveBeenCalledWith(41.311081, 69.240562, undefined);
+    expect(screen.getByRole('button', { name: 'Toshkent', pressed: false })).toBeInTheDocument();
   });
 });

@@ -9,6 +9,8 @@ import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { isFinitePoint, type GeoPoint } from './geoPoint';
 import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
+import { CountryChoice } from './CountryChoice';
+import { pickerCountries, type PickerCountry } from './pickerCountries';
 import styles from './KazakhstanMapPicker.module.css';
 import { defaultMapPickerConfig, resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
 import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
@@ -23,7 +25,11 @@ export interface KazakhstanMapPickerProps {
   height: number;
   config?: Partial<MapPickerConfig>;
   deviceLocation?: DeviceLocationService;
+  /** The country a point lies in: the choice starts on the one of the parent's point and follows "locate me". */
+  countryOf?: (latitude: number, longitude: number) => PickerCountry;
 }
+
+const kazakhstanEverywhere = (): PickerCountry => 'KZ';
 
 const pinZoom = 14;
 
@@ -39,6 +45,7 @@ export function KazakhstanMapPicker({
   height,
   config,
   deviceLocation = browserDeviceLocation,
+  countryOf = kazakhstanEverywhere,
 }: KazakhstanMapPickerProps) {
   const { t } = useZelTexts();
   const resolved = resolveMapPickerConfig(config);
@@ -49,6 +56,8 @@ export function KazakhstanMapPicker({
       : resolved;
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const [countryCode, setCountryCode] = useState<PickerCountry>(() => countryOf(latitude, longitude));
+  const country = pickerCountries[countryCode];
   const container = useRef<HTMLDivElement>(null);
   const searchInput = useRef<HTMLInputElement>(null);
   const view = useRef<MapView | null>(null);
@@ -56,8 +65,10 @@ export function KazakhstanMapPicker({
   const shown = useRef(false);
   const latestOnChanged = useRef(onChanged);
 
+  const latestCountryOf = useRef(countryOf);
   useEffect(() => {
     latestOnChanged.current = onChanged;
+    latestCountryOf.current = countryOf;
   });
   useEffect(() => {
     shown.current = true;
@@ -89,6 +100,7 @@ export function KazakhstanMapPicker({
         latestOnChanged.current(stored.latitude, stored.longitude, address);
       },
       reportAddress: (at, address) => latestOnChanged.current(at.latitude, at.longitude, address),
+      chooseCountryOf: (at) => setCountryCode(latestCountryOf.current(at.latitude, at.longitude)),
     }),
     [],
   );
@@ -100,7 +112,7 @@ export function KazakhstanMapPicker({
     initialPoint: point,
     config: settings,
     pinClassName: styles.pin ?? '',
-    onTap: (tapped) => tapAt(picker, geocoder, tapped),
+    onTap: (tapped) => tapAt(picker, geocoder, tapped, country),
   });
 
   // The parent's new values move the marker; only the picker's own actions move the camera.
@@ -115,13 +127,14 @@ export function KazakhstanMapPicker({
     event.preventDefault();
     // closes the on-screen keyboard so that the map the search moves is in view
     searchInput.current?.blur();
-    void searchPlace(picker, geocoder, searchText);
+    void searchPlace(picker, geocoder, searchText, country);
   };
 
   return (
     <div className={styles.picker}>
+      <CountryChoice chosen={countryCode} onChosen={setCountryCode} />
       <div className={styles.cities} role="group" aria-label={t('map_cities')}>
-        {kazakhstanCities.map((city) => (
+        {country.cities.map((city) => (
           <ZelChip
             key={city.name}
             label={city.name}
@@ -138,7 +151,7 @@ export function KazakhstanMapPicker({
             className={styles.searchInput}
             type="text"
             enterKeyHint="search"
-            placeholder={t('map_search_example')}
+            placeholder={t(country.searchExampleKey)}
             aria-label={t('search_place')}
             value={searchText}
             onChange={(event) => setSearchText(event.target.value)}

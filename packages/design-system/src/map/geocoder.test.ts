@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGeocoder, reverseUrl, searchUrl } from './geocoder';
-import { silentFetch } from './pickerFlows.fakes';
+import { silentFetch } from '../../test/pickerFlows.fakes';
 
 describe('geocoder addresses', () => {
   it.each([
@@ -18,6 +18,12 @@ describe('geocoder addresses', () => {
   it('searches in Kazakhstan for one hit with the text form-encoded last', () => {
     expect(searchUrl('/geo', 'Almaty, Abay 12')).toBe(
       '/geo/search?format=json&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
+    );
+  });
+
+  it('searches in the country it is given', () => {
+    expect(searchUrl('/geo', 'Toshkent, Amir Temur 12', 'uz')).toBe(
+      '/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
     );
   });
 });

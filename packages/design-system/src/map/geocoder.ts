@@ -7,8 +7,8 @@ export const geocoderTimeLimitMs = 6000;
 export interface Geocoder {
   /** The address of a point, or undefined on any failure. */
   reverse(point: GeoPoint): Promise<string | undefined>;
-  /** The first place matching a text, or undefined when there is none or the exchange failed. */
-  search(text: string): Promise<FoundPlace | undefined>;
+  /** The first place in the country matching a text, or undefined when there is none or the exchange failed. */
+  search(text: string, countryCode?: string): Promise<FoundPlace | undefined>;
 }
 
 function trimBase(baseUrl: string): string {
@@ -21,8 +21,9 @@ export function reverseUrl(baseUrl: string, point: GeoPoint): string {
   return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}`;
 }
 
-export function searchUrl(baseUrl: string, text: string): string {
-  return `${trimBase(baseUrl)}/search?format=json&limit=1&countrycodes=kz&q=${formQueryComponent(text)}`;
+export function searchUrl(baseUrl: string, text: string, countryCode = 'kz'): string {
+  const country = formQueryComponent(countryCode);
+  return `${trimBase(baseUrl)}/search?format=json&limit=1&countrycodes=${country}&q=${formQueryComponent(text)}`;
 }
 
 /**
@@ -51,6 +52,7 @@ async function getJson(fetchFn: typeof fetch, url: string): Promise<unknown> {
 export function createGeocoder(baseUrl: string, fetchFn: typeof fetch = (...args) => fetch(...args)): Geocoder {
   return {
     reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point))),
-    search: async (text) => parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text))),
+    search: async (text, countryCode) =>
+      parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text, countryCode))),
   };
 }

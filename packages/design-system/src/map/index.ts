@@ -6,6 +6,7 @@ export { defaultMapPickerConfig, type MapPickerConfig } from './mapPickerConfig'
 export { browserDeviceLocation, type DeviceLocationService, type LocationPermission } from './deviceLocation';
 export type { GeoPoint } from './geoPoint';
 export { kazakhstanCities, type KazakhstanCity } from './kazakhstanCities';
+export { uzbekistanCities, type PickerCountry } from './pickerCountries';
 
 // React.lazy(() => import('@zelmar/design-system/map')) needs a default export.
 export default KazakhstanMapPicker;

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LocationPermission } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { locate } from './pickerFlows';
-import { deferred } from '../testing/deferred';
-import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from './pickerFlows.fakes';
+import { deferred } from '../../test/deferred';
+import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from '../../test/pickerFlows.fakes';
 
 describe('device location', () => {
   afterEach(() => {
@@ -18,24 +18,30 @@ describe('device location', () => {
     expect(picker.events).toEqual([
       ['busy', true],
       ['point', 51.1, 71.4, undefined, true],
+      ['country of', 51.1, 71.4],
     ]);
     reverses[0]?.answer.resolve('Astana centre');
     await done;
-    expect(picker.events.slice(2)).toEqual([
+    expect(picker.events.slice(3)).toEqual([
       ['address', 51.1, 71.4, 'Astana centre'],
       ['busy', false],
     ]);
   });
 
-  it('accepts a position outside Kazakhstan', async () => {
+  it.each([
+    ['outside both countries', 41.3, 39.2],
+    ['in Tashkent', 41.311081, 69.240562],
+    ['in Nukus, outside the Kazakh tap area', 42.460341, 59.617996],
+  ])('accepts a position %s and turns the country choice to it', async (_case, latitude, longitude) => {
     const picker = fakePicker();
-    const location = fakeLocation({ getCurrentPosition: async () => ({ latitude: 41.3, longitude: 39.2 }) });
+    const location = fakeLocation({ getCurrentPosition: async () => ({ latitude, longitude }) });
     await locate(
       picker.handle,
       createGeocoder('/geo', async () => new Response('{}')),
       location,
     );
-    expect(picker.events).toContainEqual(['point', 41.3, 39.2, undefined, true]);
+    expect(picker.events).toContainEqual(['point', latitude, longitude, undefined, true]);
+    expect(picker.events).toContainEqual(['country of', latitude, longitude]);
   });
 
   it.each<[string, LocationPermission, LocationPermission | undefined, boolean]>([
@@ -84,6 +90,7 @@ describe('device location', () => {
     expect(picker.events).toEqual([
       ['busy', true],
       ['point', 51.1, 71.4, undefined, true],
+      ['country of', 51.1, 71.4],
     ]);
     await vi.advanceTimersByTimeAsync(1);
     await done;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chooseCity, reverseGeocode, searchPlace, tapAt } from './pickerFlows';
-import { controlledGeocoder, fakePicker, settle } from './pickerFlows.fakes';
+import { pickerCountries } from './pickerCountries';
+import { controlledGeocoder, fakePicker, settle } from '../../test/pickerFlows.fakes';
 
 describe('tap on the map', () => {
   it('sets the pin without moving the view, then reports the address that arrives', async () => {
@@ -26,6 +27,28 @@ describe('tap on the map', () => {
     tapAt(picker.handle, geocoder, { latitude, longitude });
     expect(picker.events).toEqual([]);
     expect(reverses).toEqual([]);
+  });
+});
+
+describe('tap area of each country', () => {
+  it.each([
+    ['Nukus', 'UZ', 42.460341, 59.617996, true],
+    ['Nukus, inside the Kazakh box', 'KZ', 42.460341, 59.617996, true],
+    ['Qarshi', 'KZ', 38.860744, 65.789925, false],
+    ['Samarqand', 'KZ', 39.654167, 66.959722, false],
+    ['Termiz', 'UZ', 37.224167, 67.278333, true],
+    ['Almaty', 'UZ', 43.238949, 76.889709, false],
+    ['Tashkent', 'KZ', 41.311081, 69.240562, true],
+    ['the Uzbek southern edge', 'UZ', 37.1, 67, true],
+    ['just south of it', 'UZ', 37.09, 67, false],
+    ['the Uzbek eastern edge', 'UZ', 40.8, 73.2, true],
+    ['just east of it', 'UZ', 40.8, 73.21, false],
+  ] as const)('a tap on %s with %s chosen is taken: %s', (_case, code, latitude, longitude, taken) => {
+    const picker = fakePicker();
+    const { geocoder, reverses } = controlledGeocoder();
+    tapAt(picker.handle, geocoder, { latitude, longitude }, pickerCountries[code]);
+    expect(picker.events.length).toBe(taken ? 1 : 0);
+    expect(reverses.length).toBe(taken ? 1 : 0);
   });
 });
 

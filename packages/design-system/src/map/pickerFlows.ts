@@ -2,6 +2,7 @@ import type { DeviceLocationService } from './deviceLocation';
 import type { Geocoder } from './geocoder';
 import type { GeoPoint } from './geoPoint';
 import { isInAcceptedArea } from './acceptedArea';
+import { pickerCountries, type PickerCountryMap } from './pickerCountries';
 import type { KazakhstanCity } from './kazakhstanCities';
 
 /** What the flows may touch on the picker; every wait is followed by an `isShown` check. */
@@ -12,7 +13,11 @@ export interface PickerHandle {
   setPoint(point: GeoPoint, address: string | undefined, move: boolean): void;
   /** Reports an address for the pin without moving it. */
   reportAddress(point: GeoPoint, address: string): void;
+  /** Turns the country choice to the country the point lies in. */
+  chooseCountryOf(point: GeoPoint): void;
 }
+
+const kazakhstan = pickerCountries.KZ;
 
 export async function reverseGeocode(picker: PickerHandle, geocoder: Geocoder): Promise<void> {
   const address = await geocoder.reverse(picker.currentPoint());
@@ -21,8 +26,13 @@ export async function reverseGeocode(picker: PickerHandle, geocoder: Geocoder): 
   picker.reportAddress(picker.currentPoint(), address);
 }
 
-export function tapAt(picker: PickerHandle, geocoder: Geocoder, point: GeoPoint): void {
-  if (!isInAcceptedArea(point)) return;
+export function tapAt(
+  picker: PickerHandle,
+  geocoder: Geocoder,
+  point: GeoPoint,
+  country: PickerCountryMap = kazakhstan,
+): void {
+  if (!isInAcceptedArea(point, country.area)) return;
   picker.setPoint(point, undefined, false);
   void reverseGeocode(picker, geocoder);
 }
@@ -31,11 +41,16 @@ export function chooseCity(picker: PickerHandle, city: KazakhstanCity): void {
   picker.setPoint(city, city.name, true);
 }
 
-export async function searchPlace(picker: PickerHandle, geocoder: Geocoder, text: string): Promise<void> {
+export async function searchPlace(
+  picker: PickerHandle,
+  geocoder: Geocoder,
+  text: string,
+  country: PickerCountryMap = kazakhstan,
+): Promise<void> {
   const query = text.trim();
   if (query === '') return;
   picker.setBusy(true);
-  const place = await geocoder.search(query);
+  const place = await geocoder.search(query, country.searchCode);
   if (!picker.isShown()) return;
   if (place) picker.setPoint(place, place.displayName, true);
   picker.setBusy(false);
@@ -53,8 +68,10 @@ export async function locate(picker: PickerHandle, geocoder: Geocoder, location:
     if (permission === 'denied' || permission === 'deniedForever') return;
     const position = await location.getCurrentPosition();
     if (!picker.isShown()) return;
-    // Unlike a tap, the device's own position is taken even outside Kazakhstan.
-    picker.setPoint({ latitude: position.latitude, longitude: position.longitude }, undefined, true);
+    // Unlike a tap, the device's own position is taken anywhere; the choice follows it to its country.
+    const found = { latitude: position.latitude, longitude: position.longitude };
+    picker.setPoint(found, undefined, true);
+    picker.chooseCountryOf(found);
     await reverseGeocode(picker, geocoder);
   } catch {
     // Location off or refused by the service: the pin stays where it was.

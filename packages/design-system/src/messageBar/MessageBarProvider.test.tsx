@@ -95,4 +95,46 @@ describe('MessageBarProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Capture />)).toThrow('useMessageBar needs a MessageBarProvider above it');
   });
+
+  describe('a message goes with its page', () => {
+    afterEach(() => window.history.replaceState(null, '', '/'));
+
+    it.each([
+      { name: 'shown before moving on is dropped on the next page', before: true, kept: false },
+      { name: 'shown right after moving on stays on the new page', before: false, kept: true },
+    ])('a message $name', ({ before, kept }) => {
+      window.history.replaceState(null, '', '/create-job');
+      const region = renderBar();
+      const moveOn = () => window.history.pushState(null, '', '/jobs/1/booking-waiting');
+      act(() => {
+        if (!before) moveOn();
+        api.show('Xabar');
+        if (before) moveOn();
+      });
+      act(() => api.keepOnly('/jobs/1/booking-waiting'));
+      expect(region.textContent).toBe(kept ? 'Xabar' : '');
+    });
+  });
+
+  describe('clear of the control that started the action', () => {
+    const box = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+
+    it.each([
+      { name: 'lifts itself above a covered foot button', button: box(700, 748), lift: '88px' },
+      { name: 'stays where it is over a button higher up', button: box(300, 348), lift: '' },
+    ])('$name', ({ button, lift }) => {
+      const region = renderBar();
+      const foot = document.body.appendChild(document.createElement('button'));
+      foot.focus();
+      vi.spyOn(foot, 'getBoundingClientRect').mockReturnValue(button);
+      vi.spyOn(region, 'getBoundingClientRect').mockReturnValue(box(720, 780));
+      act(() => api.show('Xatolik: Exception: Tarmoq xatosi'));
+      expect(region.style.getPropertyValue('--zel-message-lift')).toBe(lift);
+      act(() => {
+        vi.advanceTimersByTime(4000);
+      });
+      expect(region.style.getPropertyValue('--zel-message-lift')).toBe('');
+      foot.remove();
+    });
+  });
 });

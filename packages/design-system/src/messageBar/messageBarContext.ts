@@ -1,8 +1,10 @@
 import { createContext, useContext } from 'react';
 
 export type MessageBarApi = {
-  /** Queues `text` to be shown for `durationMs` (4 seconds unless given). */
+  /** Queues `text` to be shown for `durationMs` (4 seconds unless given), on the page shown now. */
   show(text: string, durationMs?: number): void;
+  /** Drops the messages shown on pages other than `path`: a message goes with the page it is about. */
+  keepOnly(path: string): void;
 };
 
 export const MessageBarContext = createContext<MessageBarApi | null>(null);

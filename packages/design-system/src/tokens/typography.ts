@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import { ZelColors } from './colors';
 
 export const ZelFontFamilies = {
-  manrope: "'Manrope', 'Manrope fallback', system-ui, sans-serif",
-  inter: "'Inter', 'Inter fallback', system-ui, sans-serif",
+  // the symbols face holds only the star and the check mark, which the families lack
+  manrope: "'Zelmar Symbols', 'Manrope', 'Manrope fallback', system-ui, sans-serif",
+  inter: "'Zelmar Symbols', 'Inter', 'Inter fallback', system-ui, sans-serif",
 } as const;
 
 /** Sizes in CSS pixels, line heights as multiples of the size, letter spacing in pixels (null: the family's own). */

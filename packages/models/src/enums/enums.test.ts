@@ -45,6 +45,7 @@ describe('labelled enumerations', () => {
         ['inProgress', 'Jarayonda'],
         ['completed', 'Tugallangan'],
         ['disputed', 'Nizo'],
+        ['cancelled', 'Bekor qilindi'],
       ],
     ],
     [

@@ -7,6 +7,7 @@ const base = defineLabelledEnum('JobStatus', {
   inProgress: 'Jarayonda',
   completed: 'Tugallangan',
   disputed: 'Nizo',
+  cancelled: 'Bekor qilindi',
 });
 
 /** The life of a job. */

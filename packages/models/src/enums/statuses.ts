@@ -32,6 +32,18 @@ export type OfferStatus = (typeof OfferStatus.values)[number];
 export const MilestoneStatus = defineEnum('MilestoneStatus', ['pending', 'inProgress', 'completed', 'released']);
 export type MilestoneStatus = (typeof MilestoneStatus.values)[number];
 
+/** The state of a customer's complaint about an order's work. */
+export const DisputeStatus = defineEnum('DisputeStatus', ['open', 'withdrawn', 'settled']);
+export type DisputeStatus = (typeof DisputeStatus.values)[number];
+
+/** What happened to a payment's money at one moment: taken into escrow, paid to the tradesman, given back. */
+export const PaymentMoveKind = defineEnum('PaymentMoveKind', ['hold', 'release', 'refund']);
+export type PaymentMoveKind = (typeof PaymentMoveKind.values)[number];
+
+/** What a payment paid for: the platform's tariff of a job, or a contract with a tradesman. */
+export const PaymentPurpose = defineEnum('PaymentPurpose', ['tariff', 'contract']);
+export type PaymentPurpose = (typeof PaymentPurpose.values)[number];
+
 /** Whether the platform has vetted a tradesman. */
 export const VerificationStatus = defineEnum('VerificationStatus', ['unverified', 'pending', 'verified', 'rejected']);
 export type VerificationStatus = (typeof VerificationStatus.values)[number];

@@ -1,4 +1,4 @@
-import { describe, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { expectReading, type Reading } from '../../test/expectReading.ts';
 import { contractJson, escrowJson, milestoneJson } from '../../test/fixtures.ts';
 import { DateTime } from '../dateTime.ts';
@@ -90,8 +90,16 @@ describe('EscrowTransaction.fromJson (strict)', () => {
         externalPaymentId: 'pm-77',
         createdAt: at('2025-03-03T11:00:00Z'),
         updatedAt: at('2025-03-03T11:05:00Z'),
+        releasedAmount: 45000,
+        refundedAmount: 0,
       },
     ],
+    [
+      'a service that does not tell the parts: nothing released or refunded',
+      { ...escrowJson, released_amount: undefined, refunded_amount: null },
+      { releasedAmount: 0, refundedAmount: 0 },
+    ],
+    ['a text for a part fails', { ...escrowJson, released_amount: '45000' }, /"released_amount"/],
     [
       'no optional values',
       { ...escrowJson, external_payment_id: undefined, created_at: undefined, updated_at: null },
@@ -119,5 +127,15 @@ describe('EscrowTransaction.fromJson (strict)', () => {
     ['numeric contract id fails', { ...escrowJson, contract_id: 1 }, /"contract_id"/],
   ])('%s', (_, json, expected) => {
     expectReading(EscrowTransaction.fromJson, json, expected);
+  });
+
+  it.each([
+    ['held, a stage released', { status: 'held', released_amount: 45000 }, 105000],
+    ['held, nothing released', { status: 'held', released_amount: 0 }, 150000],
+    ['released in full', { status: 'released', released_amount: 150000 }, 0],
+    ['settled both ways', { status: 'released', released_amount: 45000, refunded_amount: 105000 }, 0],
+    ['not paid yet', { status: 'pending', released_amount: 0 }, 0],
+  ])('holds what is left when %s', (_, fields, held) => {
+    expect(EscrowTransaction.heldAmount(EscrowTransaction.fromJson({ ...escrowJson, ...fields }))).toBe(held);
   });
 });

@@ -1,7 +1,8 @@
 import { DateTime } from '../dateTime.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
-import { valueEquals } from '../valueEquals.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
 import { ContractMilestone, readContractMilestone } from './contractMilestone.ts';
 
 /** The agreement for one job, made from an accepted offer; read strictly. */
@@ -15,9 +16,11 @@ export type Contract = {
   readonly deadline: DateTime;
   readonly milestones: readonly ContractMilestone[];
   readonly createdAt: DateTime;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
 };
 
-function create(fields: Contract): Contract {
+function create(fields: WithOptional<Contract, 'currency'>): Contract {
   return Object.freeze({
     id: fields.id,
     jobId: fields.jobId,
@@ -28,6 +31,7 @@ function create(fields: Contract): Contract {
     deadline: fields.deadline,
     milestones: Object.freeze([...fields.milestones]),
     createdAt: fields.createdAt,
+    currency: fields.currency ?? 'KZT',
   });
 }
 
@@ -42,6 +46,7 @@ function read(r: JsonReader): Contract {
     deadline: r.requiredDateTime('deadline'),
     milestones: r.requiredObjectList('milestones', readContractMilestone),
     createdAt: r.requiredDateTime('created_at'),
+    currency: readCurrency(r),
   });
 }
 
@@ -58,6 +63,7 @@ export const Contract = Object.freeze({
     deadline: DateTime.format(value.deadline),
     milestones: value.milestones.map(ContractMilestone.toJson),
     created_at: DateTime.format(value.createdAt),
+    currency: value.currency,
   }),
   equals: (a: Contract, b: Contract): boolean => valueEquals(a, b),
 });

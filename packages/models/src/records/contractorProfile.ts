@@ -1,6 +1,7 @@
 import { ServiceType } from '../enums/serviceType.ts';
 import { VerificationStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 
@@ -20,9 +21,11 @@ export type ContractorProfile = {
   readonly portfolioUrls: readonly string[];
   readonly distanceKm: number | null;
   readonly avatarUrl: string | null;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
 };
 
-function create(fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUrl'>): ContractorProfile {
+function create(fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUrl' | 'currency'>): ContractorProfile {
   return Object.freeze({
     id: fields.id,
     userId: fields.userId,
@@ -38,6 +41,7 @@ function create(fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUr
     portfolioUrls: Object.freeze([...fields.portfolioUrls]),
     distanceKm: fields.distanceKm ?? null,
     avatarUrl: fields.avatarUrl ?? null,
+    currency: fields.currency ?? 'KZT',
   });
 }
 
@@ -60,6 +64,7 @@ function read(r: JsonReader): ContractorProfile {
     portfolioUrls: r.textFormList('portfolio_urls'),
     distanceKm: r.number('distance_km'),
     avatarUrl: r.textOrNull('avatar_url'),
+    currency: readCurrency(r),
   });
 }
 
@@ -81,6 +86,7 @@ export const ContractorProfile = Object.freeze({
     portfolio_urls: [...value.portfolioUrls],
     distance_km: value.distanceKm,
     avatar_url: value.avatarUrl,
+    currency: value.currency,
   }),
   equals: (a: ContractorProfile, b: ContractorProfile): boolean => valueEquals(a, b),
 });

@@ -1,6 +1,7 @@
 import { formatOrNull, type DateTime } from '../dateTime.ts';
 import { EscrowStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 
@@ -15,9 +16,15 @@ export type EscrowTransaction = {
   readonly externalPaymentId: string | null;
   readonly createdAt: DateTime | null;
   readonly updatedAt: DateTime | null;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
+  /** What has gone to the tradesman so far; a contract is released stage by stage. */
+  readonly releasedAmount: number;
+  /** What has come back to the customer. */
+  readonly refundedAmount: number;
 };
 
-type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt';
+type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt' | 'currency' | 'releasedAmount' | 'refundedAmount';
 
 function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransaction {
   return Object.freeze({
@@ -29,8 +36,15 @@ function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransa
     externalPaymentId: fields.externalPaymentId ?? null,
     createdAt: fields.createdAt ?? null,
     updatedAt: fields.updatedAt ?? null,
+    currency: fields.currency ?? 'KZT',
+    releasedAmount: fields.releasedAmount ?? 0,
+    refundedAmount: fields.refundedAmount ?? 0,
   });
 }
+
+/** What the payment holds now: nothing before it is paid or once it has ended. */
+const heldAmount = (escrow: EscrowTransaction): number =>
+  escrow.status === 'held' ? Math.max(0, escrow.amount - escrow.releasedAmount - escrow.refundedAmount) : 0;
 
 function read(r: JsonReader): EscrowTransaction {
   return create({
@@ -42,11 +56,15 @@ function read(r: JsonReader): EscrowTransaction {
     externalPaymentId: r.textOrNull('external_payment_id'),
     createdAt: r.strictOptionalDateTime('created_at'),
     updatedAt: r.strictOptionalDateTime('updated_at'),
+    currency: readCurrency(r),
+    releasedAmount: r.integer('released_amount'),
+    refundedAmount: r.integer('refunded_amount'),
   });
 }
 
 export const EscrowTransaction = Object.freeze({
   create,
+  heldAmount,
   fromJson: (json: unknown): EscrowTransaction => read(JsonReader.of(json, 'EscrowTransaction')),
   toJson: (value: EscrowTransaction): JsonObject => ({
     id: value.id,
@@ -57,6 +75,9 @@ export const EscrowTransaction = Object.freeze({
     external_payment_id: value.externalPaymentId,
     created_at: formatOrNull(value.createdAt),
     updated_at: formatOrNull(value.updatedAt),
+    released_amount: value.releasedAmount,
+    refunded_amount: value.refundedAmount,
+    currency: value.currency,
   }),
   equals: (a: EscrowTransaction, b: EscrowTransaction): boolean => valueEquals(a, b),
 });

@@ -3,6 +3,7 @@ import { JobStatus } from '../enums/jobStatus.ts';
 import { ServiceType } from '../enums/serviceType.ts';
 import { MaterialProvider } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { currencyAt, readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 import { JobLocation, readJobLocation } from './jobLocation.ts';
@@ -23,9 +24,11 @@ export type Job = {
   readonly mediaUrls: readonly string[];
   readonly createdAt: DateTime | null;
   readonly offerCount: number;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
 };
 
-function create(fields: WithOptional<Job, 'createdAt'>): Job {
+function create(fields: WithOptional<Job, 'createdAt' | 'currency'>): Job {
   return Object.freeze({
     id: fields.id,
     customerId: fields.customerId,
@@ -41,17 +44,19 @@ function create(fields: WithOptional<Job, 'createdAt'>): Job {
     mediaUrls: Object.freeze([...fields.mediaUrls]),
     createdAt: fields.createdAt ?? null,
     offerCount: fields.offerCount,
+    currency: fields.currency ?? currencyAt(fields.location.latitude, fields.location.longitude),
   });
 }
 
 function read(r: JsonReader): Job {
+  const location = r.objectOrNull('location', readJobLocation) ?? JobLocation.fromJson({});
   return create({
     id: r.textForm('id'),
     customerId: r.textForm('customer_id'),
     serviceType: ServiceType.parse(r.textForm('service_type')),
     title: r.textOrNull('title') ?? '',
     description: r.textOrNull('description') ?? '',
-    location: r.objectOrNull('location', readJobLocation) ?? JobLocation.fromJson({}),
+    location,
     budgetMin: r.integer('budget_min'),
     budgetMax: r.integer('budget_max'),
     // an order without a usable date is treated as wanted now
@@ -61,6 +66,7 @@ function read(r: JsonReader): Job {
     mediaUrls: r.textFormList('media_urls'),
     createdAt: r.lenientDateTime('created_at'),
     offerCount: r.integer('offer_count'),
+    currency: readCurrency(r, location),
   });
 }
 
@@ -82,6 +88,7 @@ export const Job = Object.freeze({
     media_urls: [...value.mediaUrls],
     created_at: formatOrNull(value.createdAt),
     offer_count: value.offerCount,
+    currency: value.currency,
   }),
   equals: (a: Job, b: Job): boolean => valueEquals(a, b),
 });

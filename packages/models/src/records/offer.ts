@@ -1,6 +1,7 @@
 import { formatOrNull, type DateTime } from '../dateTime.ts';
 import { OfferStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { readCurrency, type Currency } from '../money/currency.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 
@@ -14,9 +15,11 @@ export type Offer = {
   readonly message: string;
   readonly status: OfferStatus;
   readonly createdAt: DateTime | null;
+  /** The money its amounts are in. */
+  readonly currency: Currency;
 };
 
-function create(fields: WithOptional<Offer, 'createdAt'>): Offer {
+function create(fields: WithOptional<Offer, 'createdAt' | 'currency'>): Offer {
   return Object.freeze({
     id: fields.id,
     jobId: fields.jobId,
@@ -26,6 +29,7 @@ function create(fields: WithOptional<Offer, 'createdAt'>): Offer {
     message: fields.message,
     status: fields.status,
     createdAt: fields.createdAt ?? null,
+    currency: fields.currency ?? 'KZT',
   });
 }
 
@@ -39,6 +43,7 @@ function read(r: JsonReader): Offer {
     message: r.requiredString('message'),
     status: r.strictMember('status', OfferStatus),
     createdAt: r.strictOptionalDateTime('created_at'),
+    currency: readCurrency(r),
   });
 }
 
@@ -54,6 +59,7 @@ export const Offer = Object.freeze({
     message: value.message,
     status: value.status,
     created_at: formatOrNull(value.createdAt),
+    currency: value.currency,
   }),
   equals: (a: Offer, b: Offer): boolean => valueEquals(a, b),
 });

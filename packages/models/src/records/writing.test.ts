@@ -46,13 +46,14 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'media_urls',
       'created_at',
       'offer_count',
+      'currency',
     ],
   ],
   [
     'Offer',
     Offer,
     offerJson,
-    ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at'],
+    ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at', 'currency'],
   ],
   [
     'ContractorProfile',
@@ -73,6 +74,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'portfolio_urls',
       'distance_km',
       'avatar_url',
+      'currency',
     ],
   ],
   [
@@ -89,6 +91,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'deadline',
       'milestones',
       'created_at',
+      'currency',
     ],
   ],
   ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'amount', 'order', 'status']],
@@ -96,7 +99,19 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
     'EscrowTransaction',
     EscrowTransaction,
     escrowJson,
-    ['id', 'contract_id', 'amount', 'status', 'payment_provider', 'external_payment_id', 'created_at', 'updated_at'],
+    [
+      'id',
+      'contract_id',
+      'amount',
+      'status',
+      'payment_provider',
+      'external_payment_id',
+      'created_at',
+      'updated_at',
+      'released_amount',
+      'refunded_amount',
+      'currency',
+    ],
   ],
   [
     'UserProfile',
@@ -121,7 +136,7 @@ describe('toJson', () => {
       '{"id":"job-1","customer_id":"u1","service_type":"acRepair","title":"Konditsioner","description":"Sovutmayapti",' +
         '"location":{"latitude":43.25,"longitude":76.9,"address":"Almaty, Abay, uy 12"},"budget_min":15000,' +
         '"budget_max":20000,"preferred_date":"2025-03-14T18:30:00.000001","material_provider":"contractor",' +
-        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2}',
+        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,"currency":"KZT"}',
     );
   });
 

@@ -1,10 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { addMinutes, type ServiceContext } from '../context.ts';
+import { addMinutes, type Db, type ServiceContext } from '../context.ts';
 import { insertBookingSession, latestBookingSession, openStatuses, type BookingSessionRow } from '../store/bookings.ts';
 import { tariffPaid } from '../store/escrows.ts';
 import type { JobRow } from '../store/jobs.ts';
 
 export const defaultTimeoutMinutes = 90;
+
+/** The job's search still running, or the one whose tradesman is at work. */
+export function searchUnderWay(db: Db, jobId: string): BookingSessionRow | undefined {
+  const current = latestBookingSession(db, jobId);
+  return current !== undefined && (openStatuses.includes(current.status) || current.status === 'inProgress')
+    ? current
+    : undefined;
+}
 
 /** Opens the search for a tradesman; a search already under way (or done) is handed back instead of doubled. */
 export function startBookingSession(
@@ -12,10 +20,8 @@ export function startBookingSession(
   job: JobRow,
   timeoutMinutes: number,
 ): { session: BookingSessionRow; created: boolean } {
-  const current = latestBookingSession(ctx.db, job.id);
-  if (current !== undefined && (openStatuses.includes(current.status) || current.status === 'inProgress')) {
-    return { session: current, created: false };
-  }
+  const current = searchUnderWay(ctx.db, job.id);
+  if (current !== undefined) return { session: current, created: false };
   const now = ctx.now();
   const session = insertBookingSession(ctx.db, {
     id: randomUUID(),

@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Db } from '../context.ts';
-import { reuseStatements } from './reusedStatements.ts';
 import { migrations } from './schema.ts';
 import { seed } from './seed/index.ts';
 
@@ -21,5 +20,5 @@ export function openDatabase(path: string, now: Date): Db {
     if (version === 0) seed(db, now);
     db.pragma(`user_version = ${migrations.length}`);
   })();
-  return reuseStatements(db);
+  return db;
 }

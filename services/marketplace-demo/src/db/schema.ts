@@ -195,4 +195,77 @@ export const migrations: readonly string[] = [
     UPDATE contractors_revision SET revision = revision + 1;
   END;
   `,
+  // One code per phone, replaced by each request; the per-phone lock-out keeps only its end.
+  `
+  CREATE TABLE otp_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    tries_left INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX otp_codes_expiry ON otp_codes(expires_at);
+  CREATE INDEX otp_requests_time ON otp_requests(requested_at);
+  CREATE INDEX sessions_last_used ON sessions(last_used_at);
+  `,
+  // A customer's uploads are summed for his quota and counted for his hourly allowance.
+  `
+  CREATE INDEX uploads_customer ON uploads(customer_id, created_at);
+  `,
+  // Every order and every tradesman belongs to one of two countries and reckons in its money; an offer, a
+  // contract and an escrow take their job's.
+  `
+  ALTER TABLE jobs ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE contractors ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE offers ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE contracts ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  ALTER TABLE escrows ADD COLUMN currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS'));
+  CREATE INDEX contractors_by_currency ON contractors(currency, rating DESC, completed_jobs DESC, id);
+  `,
+  // Money moves in parts (stage by stage, refunds, a settled dispute), so every payment keeps what it holds, what
+  // went to the tradesman and what came back, and the database refuses any change that loses or makes money.
+  // Every move is also written down once, with its date, for the customer's history of payments.
+  `
+  ALTER TABLE escrows ADD COLUMN held_amount INTEGER NOT NULL DEFAULT 0 CHECK (held_amount >= 0);
+  ALTER TABLE escrows ADD COLUMN released_amount INTEGER NOT NULL DEFAULT 0 CHECK (released_amount >= 0);
+  ALTER TABLE escrows ADD COLUMN refunded_amount INTEGER NOT NULL DEFAULT 0 CHECK (refunded_amount >= 0);
+  ALTER TABLE escrows ADD COLUMN paid_amount INTEGER NOT NULL DEFAULT 0
+    CHECK (paid_amount IN (0, amount) AND held_amount + released_amount + refunded_amount = paid_amount);
+  UPDATE escrows SET paid_amount = amount, held_amount = amount WHERE status = 'held';
+  UPDATE escrows SET paid_amount = amount, released_amount = amount WHERE status = 'released';
+  UPDATE escrows SET paid_amount = amount, refunded_amount = amount WHERE status = 'refunded';
+  CREATE TABLE escrow_moves (
+    id INTEGER PRIMARY KEY,
+    escrow_id TEXT NOT NULL REFERENCES escrows(id),
+    kind TEXT NOT NULL CHECK (kind IN ('hold', 'release', 'refund')),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    milestone_id TEXT REFERENCES milestones(id),
+    at TEXT NOT NULL
+  );
+  CREATE INDEX escrow_moves_escrow ON escrow_moves(escrow_id, id);
+  INSERT INTO escrow_moves (escrow_id, kind, amount, at)
+    SELECT id, 'hold', amount, created_at FROM escrows WHERE paid_amount > 0;
+  INSERT INTO escrow_moves (escrow_id, kind, amount, at)
+    SELECT id, CASE status WHEN 'released' THEN 'release' ELSE 'refund' END, amount, updated_at FROM escrows
+    WHERE status IN ('released', 'refunded') AND paid_amount > 0;
+  CREATE INDEX escrows_customer ON escrows(customer_id, created_at);
+  CREATE INDEX escrows_held ON escrows(job_id) WHERE status = 'held';
+  ALTER TABLE milestones ADD COLUMN started_at TEXT;
+  CREATE TABLE disputes (
+    id TEXT PRIMARY KEY,
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    escrow_id TEXT NOT NULL REFERENCES escrows(id),
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    reason TEXT NOT NULL,
+    photo_urls TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('open', 'withdrawn', 'settled')),
+    released_amount INTEGER NOT NULL DEFAULT 0 CHECK (released_amount >= 0),
+    refunded_amount INTEGER NOT NULL DEFAULT 0 CHECK (refunded_amount >= 0),
+    opened_at TEXT NOT NULL,
+    settles_at TEXT NOT NULL,
+    closed_at TEXT
+  );
+  CREATE INDEX disputes_job ON disputes(job_id, opened_at);
+  CREATE UNIQUE INDEX disputes_one_open ON disputes(job_id) WHERE status = 'open';
+  CREATE INDEX disputes_due ON disputes(settles_at) WHERE status = 'open';
+  `,
 ];

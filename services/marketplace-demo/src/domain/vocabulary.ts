@@ -36,27 +36,21 @@ export const serviceLabels: Record<ServiceType, string> = {
   other: 'Boshqa',
 };
 
-/** Hourly tariff per trade, the same figures the app quotes from. */
-export const hourlyRates: Record<ServiceType, number> = {
-  plumbing: 8000,
-  electrical: 7500,
-  tiling: 7000,
-  painting: 5500,
-  drywall: 6500,
-  renovation: 9000,
-  welding: 7000,
-  furniture: 6500,
-  cleaning: 4000,
-  acRepair: 7500,
-  roofing: 8000,
-  locksmith: 5500,
-  appliance: 6000,
-  moving: 5000,
-  other: 5000,
-};
-
-export const jobStatuses = ['draft', 'matching', 'accepted', 'inProgress', 'completed', 'disputed'] as const;
+export const jobStatuses = [
+  'draft',
+  'matching',
+  'accepted',
+  'inProgress',
+  'completed',
+  'disputed',
+  'cancelled',
+] as const;
 export type JobStatus = (typeof jobStatuses)[number];
+
+/** Before the work starts: the order may still be called off, and its tariff comes back. */
+export const jobsNotStarted: readonly JobStatus[] = ['draft', 'matching', 'accepted'];
+/** Nothing moves any more for these orders. */
+export const jobsEnded: readonly JobStatus[] = ['completed', 'cancelled'];
 
 export const materialProviders = ['customer', 'contractor', 'negotiable'] as const;
 

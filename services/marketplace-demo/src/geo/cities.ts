@@ -1,9 +1,13 @@
+import type { CountryCode } from './countries.ts';
+
+/** A large city drawn and searched down to its streets; its other names and region come from its gazetteer town. */
 export interface City {
   name: string;
+  country: CountryCode;
+  /** The GeoNames town this city is. */
+  townId: number;
   latitude: number;
   longitude: number;
-  /** The region around the city, named by reverse geocoding outside the city itself. */
-  region: string;
   postcode: string;
   /** Other spellings a search may use. */
   aliases: readonly string[];
@@ -12,12 +16,13 @@ export interface City {
   ownStreets: readonly string[];
 }
 
-export const cities: readonly City[] = [
+const kazakhCities: readonly City[] = [
   {
     name: 'Almaty',
+    country: 'kz',
+    townId: 1526384,
     latitude: 43.238949,
     longitude: 76.889709,
-    region: 'Almaty',
     postcode: '050000',
     aliases: ['алматы', 'алма-ата', 'alma-ata'],
     districts: ['Almaly', 'Bostandyq', 'Medeu', 'Auezov', 'Alatau', 'Zhetysu', 'Nauryzbay', 'Turksib'],
@@ -44,9 +49,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Astana',
+    country: 'kz',
+    townId: 1526273,
     latitude: 51.169392,
     longitude: 71.449074,
-    region: 'Akmola',
     postcode: '010000',
     aliases: ['астана', 'nur-sultan', 'nursultan', 'нур-султан', 'akmola'],
     districts: ['Yesil', 'Almaty', 'Saryarka', 'Baikonur', 'Nura'],
@@ -73,9 +79,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Shymkent',
+    country: 'kz',
+    townId: 1518980,
     latitude: 42.341998,
     longitude: 69.590088,
-    region: 'Turkistan',
     postcode: '160000',
     aliases: ['шымкент', 'chimkent', 'чимкент'],
     districts: ['Al-Farabi', 'Abay', 'Enbekshi', 'Karatau', 'Turan'],
@@ -102,9 +109,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Karaganda',
+    country: 'kz',
+    townId: 609655,
     latitude: 49.806266,
     longitude: 73.085388,
-    region: 'Karaganda',
     postcode: '100000',
     aliases: ['караганда', 'qaraghandy', 'karagandy', 'қарағанды'],
     districts: ['Kazybek Bi', 'Alikhan Bokeikhan', 'Maikuduk', 'Prishakhtinsk', 'Yugo-Vostok'],
@@ -131,9 +139,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Aktobe',
+    country: 'kz',
+    townId: 610611,
     latitude: 50.283933,
     longitude: 57.166978,
-    region: 'Aktobe',
     postcode: '030000',
     aliases: ['актобе', 'aqtobe', 'ақтөбе', 'aktyubinsk'],
     districts: ['Astana', 'Almaty', 'Nur Aktobe', 'Batys-2', 'Zhanakonys'],
@@ -160,9 +169,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Taraz',
+    country: 'kz',
+    townId: 1516905,
     latitude: 42.899639,
     longitude: 71.377777,
-    region: 'Zhambyl',
     postcode: '080000',
     aliases: ['тараз', 'zhambyl', 'dzhambul', 'джамбул'],
     districts: ['Zhambyl', 'Kumshagal', 'Shemyakin', 'Zhailau', 'Karasu'],
@@ -189,9 +199,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Pavlodar',
+    country: 'kz',
+    townId: 1520240,
     latitude: 52.287303,
     longitude: 76.967402,
-    region: 'Pavlodar',
     postcode: '140000',
     aliases: ['павлодар'],
     districts: ['Central', 'Dacha', 'Usolka', 'Zatonsky', 'Lesozavod'],
@@ -218,9 +229,10 @@ export const cities: readonly City[] = [
   },
   {
     name: 'Oskemen',
+    country: 'kz',
+    townId: 1520316,
     latitude: 49.948326,
     longitude: 82.628005,
-    region: 'East Kazakhstan',
     postcode: '070000',
     aliases: ['өскемен', 'ust-kamenogorsk', 'усть-каменогорск', 'ustkamenogorsk'],
     districts: ['Central', 'Ablaketka', 'Zashchita', 'KShT', 'Ulba'],
@@ -248,7 +260,7 @@ export const cities: readonly City[] = [
 ];
 
 /** Names borne by streets in nearly every Kazakh city; each city gets its own share of them. */
-export const commonStreetNames: readonly string[] = [
+const kazakhStreetNames: readonly string[] = [
   'Abay Avenue',
   'Tole Bi Street',
   'Kazybek Bi Street',
@@ -293,11 +305,234 @@ export const commonStreetNames: readonly string[] = [
   'Koktem Street',
 ];
 
-export const countryName = 'Kazakhstan';
+const uzbekCities: readonly City[] = [
+  {
+    name: 'Toshkent',
+    country: 'uz',
+    townId: 1512569,
+    latitude: 41.26465,
+    longitude: 69.21627,
+    postcode: '100000',
+    aliases: ['tashkent', 'ташкент'],
+    districts: [
+      'Yunusobod',
+      'Chilonzor',
+      'Mirzo Ulug‘bek',
+      'Yakkasaroy',
+      'Shayxontohur',
+      'Olmazor',
+      'Mirobod',
+      'Sergeli',
+    ],
+    ownStreets: [
+      'Amir Temur shoh ko‘chasi',
+      'Mustaqillik shoh ko‘chasi',
+      'Shota Rustaveli ko‘chasi',
+      'Bobur ko‘chasi',
+      'Afrosiyob ko‘chasi',
+      'Bunyodkor shoh ko‘chasi',
+      'Chilonzor ko‘chasi',
+      'Farg‘ona yo‘li ko‘chasi',
+      'Mirzo Ulug‘bek shoh ko‘chasi',
+      'Sharof Rashidov shoh ko‘chasi',
+      'Labzak ko‘chasi',
+      'Qoratosh ko‘chasi',
+      'Beruniy shoh ko‘chasi',
+      'Shayxontohur ko‘chasi',
+      'Yunusobod ko‘chasi',
+      'Taras Shevchenko ko‘chasi',
+    ],
+  },
+  {
+    name: 'Samarqand',
+    country: 'uz',
+    townId: 1216265,
+    latitude: 39.65417,
+    longitude: 66.95972,
+    postcode: '140100',
+    aliases: [],
+    districts: ['Registon', 'Bog‘ishamol', 'Sattepo', 'Kaftarxona', 'Siyob'],
+    ownStreets: [
+      'Registon ko‘chasi',
+      'Universitet xiyoboni',
+      'Toshkent ko‘chasi',
+      'Bo‘ston saroy ko‘chasi',
+      'Shohizinda ko‘chasi',
+      'Dahbed yo‘li ko‘chasi',
+      'Rudakiy shoh ko‘chasi',
+      'Spitamen shoh ko‘chasi',
+      'Abdurahmon Jomiy ko‘chasi',
+      'Bibixonim ko‘chasi',
+    ],
+  },
+  {
+    name: 'Buxoro',
+    country: 'uz',
+    townId: 1217662,
+    latitude: 39.77472,
+    longitude: 64.42861,
+    postcode: '200100',
+    aliases: [],
+    districts: ['Eski shahar', 'Fayzobod', 'Navbahor', 'Ko‘chabog‘', 'Sitorai Mohi Xosa'],
+    ownStreets: [
+      'Bahouddin Naqshband ko‘chasi',
+      'Xo‘ja Nurobod ko‘chasi',
+      'Piridastgir ko‘chasi',
+      'Muhammad Iqbol ko‘chasi',
+      'Qayum Murtazoyev ko‘chasi',
+      'Alpomish ko‘chasi',
+      'Lyabi Hovuz ko‘chasi',
+    ],
+  },
+  {
+    name: 'Namangan',
+    country: 'uz',
+    townId: 1513157,
+    latitude: 40.9983,
+    longitude: 71.67257,
+    postcode: '160100',
+    aliases: [],
+    districts: ['Davlatobod', 'Yangi Namangan', 'Sardoba', 'Bog‘iston', 'Chorsu'],
+    ownStreets: [
+      'Navoiy shoh ko‘chasi',
+      'Uychi ko‘chasi',
+      'Kosonsoy ko‘chasi',
+      'Boburshoh ko‘chasi',
+      'Lutfiy ko‘chasi',
+      'Dehqonobod ko‘chasi',
+    ],
+  },
+  {
+    name: 'Andijon',
+    country: 'uz',
+    townId: 1514588,
+    latitude: 40.78206,
+    longitude: 72.34424,
+    postcode: '170100',
+    aliases: [],
+    districts: ['Bog‘ishamol', 'Eski shahar', 'Yangi shahar', 'Bobur', 'Xonobod'],
+    ownStreets: [
+      'Bobur shoh ko‘chasi',
+      'Navoiy shoh ko‘chasi',
+      'Fitrat ko‘chasi',
+      'Oltinko‘l ko‘chasi',
+      'Marhamat ko‘chasi',
+      'Asaka ko‘chasi',
+    ],
+  },
+  {
+    name: 'Farg‘ona',
+    country: 'uz',
+    townId: 1514019,
+    latitude: 40.38421,
+    longitude: 71.78432,
+    postcode: '150100',
+    aliases: [],
+    districts: ['Markaz', 'Qirguli', 'Yormozor', 'Marg‘ilon darvoza', 'Sayilgoh'],
+    ownStreets: [
+      'Al-Farg‘oniy shoh ko‘chasi',
+      'Marg‘ilon ko‘chasi',
+      'Qo‘qon ko‘chasi',
+      'Burhoniddin Marg‘inoniy ko‘chasi',
+      'Sayilgoh ko‘chasi',
+      'Kirgili ko‘chasi',
+    ],
+  },
+  {
+    name: 'Nukus',
+    country: 'uz',
+    townId: 601294,
+    latitude: 42.45306,
+    longitude: 59.61028,
+    postcode: '230100',
+    aliases: [],
+    districts: ['Markaz', 'Xo‘jayli yo‘li', 'Berdaq', 'Amudaryo', 'Qizketken'],
+    ownStreets: [
+      'Berdaq shoh ko‘chasi',
+      'Do‘slik guzari',
+      'Qoraqalpog‘iston ko‘chasi',
+      'Ajiniyoz ko‘chasi',
+      'Tatlimurat ko‘chasi',
+      'Allambergenov ko‘chasi',
+    ],
+  },
+  {
+    name: 'Qarshi',
+    country: 'uz',
+    townId: 1216311,
+    latitude: 38.86056,
+    longitude: 65.78905,
+    postcode: '180100',
+    aliases: [],
+    districts: ['Markaz', 'Nasaf', 'Qashqadaryo', 'Xonobod', 'Bahor'],
+    ownStreets: [
+      'Nasaf ko‘chasi',
+      'Qashqadaryo ko‘chasi',
+      'Jayxun ko‘chasi',
+      'Kitob ko‘chasi',
+      'Shayx Shamsiddin ko‘chasi',
+      'Guzar yo‘li ko‘chasi',
+    ],
+  },
+];
 
-/** The city at a position of the table, counting round. */
-export function cityAt(index: number): City {
-  const city = cities[((index % cities.length) + cities.length) % cities.length];
-  if (city === undefined) throw new Error('The city table is empty');
+/** Names borne by streets in nearly every Uzbek city. */
+const uzbekStreetNames: readonly string[] = [
+  'Alisher Navoiy ko‘chasi',
+  'Amir Temur ko‘chasi',
+  'Mustaqillik ko‘chasi',
+  'Ibn Sino ko‘chasi',
+  'Beruniy ko‘chasi',
+  'Mirzo Ulug‘bek ko‘chasi',
+  'Abdulla Qodiriy ko‘chasi',
+  'Cho‘lpon ko‘chasi',
+  'Oybek ko‘chasi',
+  'G‘afur G‘ulom ko‘chasi',
+  'Istiqlol ko‘chasi',
+  'Yoshlik ko‘chasi',
+  'Do‘stlik ko‘chasi',
+  'Navro‘z ko‘chasi',
+  'Mehr ko‘chasi',
+  'Bunyodkor ko‘chasi',
+  'Paxtakor ko‘chasi',
+  'Hamza ko‘chasi',
+  'Bog‘ishamol ko‘chasi',
+  'Zarafshon ko‘chasi',
+  'Farobiy ko‘chasi',
+  'Al-Xorazmiy ko‘chasi',
+  'Abdulla Avloniy ko‘chasi',
+  'Muqimiy ko‘chasi',
+  'Furqat ko‘chasi',
+  'Hamid Olimjon ko‘chasi',
+  'Erkin Vohidov ko‘chasi',
+  'Tinchlik ko‘chasi',
+  'Bahor ko‘chasi',
+  'Guliston ko‘chasi',
+  'Olmazor ko‘chasi',
+  'Chinor ko‘chasi',
+  'Ipak yo‘li ko‘chasi',
+  'Universitet ko‘chasi',
+  'Temiryo‘lchilar ko‘chasi',
+  'Sharq ko‘chasi',
+  'Yangiobod ko‘chasi',
+  'Nurafshon ko‘chasi',
+  'Gulzor ko‘chasi',
+  'Sayilgoh ko‘chasi',
+];
+
+/** Every city with streets: Kazakhstan's eight first, in the order the map picker lists them. */
+export const cities: readonly City[] = [...kazakhCities, ...uzbekCities];
+
+/** The names each country's cities share among their streets. */
+export const commonStreetNames: Record<CountryCode, readonly string[]> = {
+  kz: kazakhStreetNames,
+  uz: uzbekStreetNames,
+};
+
+/** The city at a position of a country's table, counting round. */
+export function cityAt(index: number, country: CountryCode = 'kz'): City {
+  const own = cities.filter((city) => city.country === country);
+  const city = own[((index % own.length) + own.length) % own.length];
+  if (city === undefined) throw new Error(`No city in ${country}`);
   return city;
 }

@@ -51,7 +51,9 @@ function layOut(city: City, name: string, index: number): Street {
 }
 
 function streetNamesOf(city: City): string[] {
-  const borrowed = [...commonStreetNames].sort((a, b) => hash32(`${city.name}/${a}`) - hash32(`${city.name}/${b}`));
+  const borrowed = [...commonStreetNames[city.country]].sort(
+    (a, b) => hash32(`${city.name}/${a}`) - hash32(`${city.name}/${b}`),
+  );
   const names = [...new Set([...city.ownStreets, ...borrowed])];
   return names.slice(0, streetsPerCity);
 }

@@ -1,6 +1,11 @@
 import { cities, type City } from './cities.ts';
+import { alpha3, countryCodes, countryWords, type CountryCode } from './countries.ts';
+import { distanceKm, type Point } from './distance.ts';
 import { houseCount, housePosition, nearestHouse, streets, toLocal, type Street } from './gazetteer.ts';
-import { cityPlace, districtPlace, regionPlace, streetPlace, type Place } from './places.ts';
+import { countryAt } from './outlines.ts';
+import { cityPlace, districtPlace, streetPlace, townPlace, type Place } from './places.ts';
+import { townById, towns, type Town } from './towns.ts';
+import { words } from './words.ts';
 
 const streetTypeWords = new Set([
   'street',
@@ -23,6 +28,11 @@ const streetTypeWords = new Set([
   'koshesi',
   'square',
   'embankment',
+  'shoh',
+  'xiyoboni',
+  'guzari',
+  'maydoni',
+  'prospekti',
   'улица',
   'ул',
   'проспект',
@@ -32,19 +42,12 @@ const streetTypeWords = new Set([
   'd',
   'house',
 ]);
-const countryWords = new Set(['kazakhstan', 'qazaqstan', 'kz', 'казахстан', 'қазақстан']);
-
-/** Lower case, apostrophes dropped, everything else that is not a letter or digit turned into a gap. */
-function words(text: string): string[] {
-  return text
-    .normalize('NFKC')
-    .toLowerCase()
-    .replace(/['‘’`ʻʼ]/g, '')
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((word) => word !== '');
-}
-
-const cityNames = cities.map((city) => ({ city, spellings: [city.name, ...city.aliases].map((name) => words(name)) }));
+// A city answers to its own name, the spellings kept with it and every name form of its gazetteer town.
+const citySpellings = cities.map((city) => ({
+  city,
+  spellings: [words(city.name), ...city.aliases.map((alias) => words(alias)), ...townById(city.townId).spellings],
+}));
+const cityOfTown = new Map(cities.map((city) => [city.townId, city]));
 const streetWords = new Map<Street, string[]>(
   streets.map((street) => [street, words(street.name).filter((word) => !streetTypeWords.has(word))]),
 );
@@ -55,18 +58,28 @@ interface Query {
   words: string[];
 }
 
-function takeCity(tokens: string[]): { city: City | null; rest: string[] } {
-  for (const { city, spellings } of cityNames) {
+/** The city named earliest in the words (the longest name where two start together), and the words left. */
+function takeCity(tokens: string[], wanted: ReadonlySet<CountryCode>): { city: City | null; rest: string[] } {
+  let best: { city: City; at: number; length: number } | null = null;
+  for (const { city, spellings } of citySpellings) {
+    if (!wanted.has(city.country)) continue;
     for (const spelling of spellings) {
       const at = tokens.findIndex((_, i) => spelling.every((word, j) => tokens[i + j] === word));
-      if (at >= 0) return { city, rest: [...tokens.slice(0, at), ...tokens.slice(at + spelling.length)] };
+      if (at < 0) continue;
+      if (best === null || at < best.at || (at === best.at && spelling.length > best.length)) {
+        best = { city, at, length: spelling.length };
+      }
     }
   }
-  return { city: null, rest: tokens };
+  if (best === null) return { city: null, rest: tokens };
+  return { city: best.city, rest: [...tokens.slice(0, best.at), ...tokens.slice(best.at + best.length)] };
 }
 
-function parse(text: string): Query {
-  const { city, rest } = takeCity(words(text).filter((word) => !countryWords.has(word)));
+function parse(text: string, wanted: ReadonlySet<CountryCode>): Query {
+  const { city, rest } = takeCity(
+    words(text).filter((word) => !countryWords.has(word)),
+    wanted,
+  );
   const number = rest.find((word) => /^\d{1,4}[a-zа-я]?$/u.test(word));
   return {
     city,
@@ -95,51 +108,104 @@ function streetHit(street: Street, house: number | null): Place {
   return streetPlace(street, middle, null);
 }
 
-export function searchPlaces(text: string, limit: number): Place[] {
-  const query = parse(text);
-  if (query.words.length === 0) return query.city === null ? [] : [cityPlace(query.city)];
+/** How well one of a town's names answers the words: 3 its main name, 2 another name, 1 a name they begin. */
+function townScore(town: Town, query: string[]): number {
+  let score = 0;
+  town.spellings.forEach((spelling, index) => {
+    if (spelling.length === query.length && spelling.every((word, i) => word === query[i])) {
+      score = Math.max(score, index === 0 ? 3 : 2);
+    } else if (
+      spelling.length >= query.length &&
+      (query.at(-1)?.length ?? 0) >= 2 &&
+      query.every((word, i) => (i === query.length - 1 ? spelling[i]?.startsWith(word) : spelling[i] === word))
+    ) {
+      score = Math.max(score, 1);
+    }
+  });
+  return score;
+}
+
+/** A town with streets of its own answers as that city, with the city's own name and centre. */
+const settlementPlace = (town: Town) => {
+  const city = cityOfTown.get(town.id);
+  return city === undefined ? townPlace(town) : cityPlace(city);
+};
+
+function townHits(query: string[], wanted: ReadonlySet<CountryCode>): { exact: Place[]; partial: Place[] } {
+  const scored = towns
+    .filter((town) => wanted.has(town.country))
+    .map((town) => ({ town, score: townScore(town, query) }))
+    .filter(({ score }) => score > 0)
+    .sort((a, b) => b.score - a.score || b.town.population - a.town.population);
+  return {
+    exact: scored.filter(({ score }) => score > 1).map(({ town }) => settlementPlace(town)),
+    partial: scored.filter(({ score }) => score === 1).map(({ town }) => settlementPlace(town)),
+  };
+}
+
+function streetHits(query: Query, wanted: ReadonlySet<CountryCode>): Place[] {
+  if (query.words.length === 0) return [];
   const cityOrder = (city: City) => (city === query.city ? -1 : cities.indexOf(city));
-  const scored = streets
-    .filter((street) => query.city === null || street.city === query.city)
+  return streets
+    .filter((street) => wanted.has(street.city.country) && (query.city === null || street.city === query.city))
     .map((street, index) => ({ street, index, score: streetScore(street, query) }))
     .filter((hit): hit is { street: Street; index: number; score: number } => hit.score !== null)
-    .sort((a, b) => b.score - a.score || cityOrder(a.street.city) - cityOrder(b.street.city) || a.index - b.index);
-  if (scored.length > 0) return scored.slice(0, limit).map(({ street }) => streetHit(street, query.house));
-  const partialCities = cityNames
-    .filter(({ spellings }) =>
-      spellings.some((spelling) => query.words.every((word) => spelling.some((part) => part.startsWith(word)))),
-    )
-    .map(({ city }) => cityPlace(city));
-  return partialCities.slice(0, limit);
+    .sort((a, b) => b.score - a.score || cityOrder(a.street.city) - cityOrder(b.street.city) || a.index - b.index)
+    .map(({ street }) => streetHit(street, query.house));
+}
+
+/** Places answering a free text in the wanted countries: a city's streets, else towns by any of their names. */
+export function searchPlaces(text: string, limit: number, wanted: ReadonlySet<CountryCode>): Place[] {
+  const query = parse(text, wanted);
+  if (query.city !== null) {
+    return query.words.length === 0 ? [cityPlace(query.city)] : streetHits(query, wanted).slice(0, limit);
+  }
+  const named = words(text).filter((word) => !countryWords.has(word));
+  const settlements = named.length === 0 ? { exact: [], partial: [] } : townHits(named, wanted);
+  const found = [...settlements.exact, ...streetHits(query, wanted), ...settlements.partial];
+  return [...new Map(found.map((place) => [place.place_id, place])).values()].slice(0, limit);
 }
 
 const cityRadiusMetres = 20_000;
 const streetReachMetres = 800;
-const coveredArea = { south: 40.5, north: 55.5, west: 46.4, east: 87.4 };
 
+const nearestBy = <T extends Point>(items: readonly T[], point: Point): T | undefined =>
+  items.reduce<{ item: T; km: number } | undefined>((best, item) => {
+    const km = distanceKm(item, point);
+    return best === undefined || km < best.km ? { item, km } : best;
+  }, undefined)?.item;
+
+/** The country whose land holds the point, of the two the gazetteer covers. */
+function countryOfPoint(point: Point): CountryCode | null {
+  const found = countryAt(point.latitude, point.longitude);
+  return countryCodes.find((code) => alpha3[code] === found) ?? null;
+}
+
+/** Inside a city its street and house or district; elsewhere the nearest town of the country the point is in. */
 export function reversePlace(latitude: number, longitude: number): Place | null {
-  const [nearest] = cities
-    .map((city) => {
-      const local = toLocal(city, latitude, longitude);
-      return { city, local, distance: Math.hypot(local.x, local.y) };
-    })
-    .sort((a, b) => a.distance - b.distance);
-  if (!nearest) return null;
   const point = { latitude, longitude };
-  if (nearest.distance > cityRadiusMetres) {
-    const inside =
-      latitude >= coveredArea.south &&
-      latitude <= coveredArea.north &&
-      longitude >= coveredArea.west &&
-      longitude <= coveredArea.east;
-    return inside ? regionPlace(nearest.city, point) : null;
-  }
+  const country = countryOfPoint(point);
+  if (country === null) return null;
+  const city = nearestBy(
+    cities.filter((candidate) => candidate.country === country),
+    point,
+  );
+  if (city !== undefined && distanceKm(city, point) * 1000 <= cityRadiusMetres) return inCity(city, point);
+  const town = nearestBy(
+    towns.filter((candidate) => candidate.country === country),
+    point,
+  );
+  return town === undefined ? null : settlementPlace(town);
+}
+
+function inCity(city: City, point: Point): Place {
+  const local = toLocal(city, point.latitude, point.longitude);
   const [closest] = streets
-    .filter((street) => street.city === nearest.city)
-    .map((street) => ({ street, ...nearestHouse(street, nearest.local) }))
+    .filter((street) => street.city === city)
+    .map((street) => ({ street, ...nearestHouse(street, local) }))
     .sort((a, b) => a.distance - b.distance);
-  if (!closest) return cityPlace(nearest.city);
+  if (!closest) return cityPlace(city);
   return closest.distance <= streetReachMetres
     ? streetPlace(closest.street, point, closest.house)
-    : districtPlace(nearest.city, closest.street.district, point);
+    : districtPlace(city, closest.street.district, point);
 }

@@ -7,6 +7,7 @@ export const messages = {
   unsupportedMediaType: 'So‘rov tanasi JSON ko‘rinishida bo‘lishi kerak',
   bodyTooLarge: 'So‘rov hajmi juda katta',
   badRequest: 'Noto‘g‘ri so‘rov',
+  badText: 'Matnda yaroqsiz belgi bor',
 } as const;
 
 /** An answer the client caused; carried to the error handler as `{"error": message}`. */
@@ -14,6 +15,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Sent as Retry-After with a 429 or 503. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'ApiError';

@@ -8,6 +8,18 @@ const clientMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: messages.badJson,
 };
 
+/** Whether every text in a parsed JSON value, keys included, is whole UTF-16 (no lone surrogate from a "\\ud800"). */
+const loneSurrogate = /\p{Cs}/u;
+
+function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return !loneSurrogate.test(value);
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).every(([key, inner]) => !loneSurrogate.test(key) && wellFormed(inner));
+  }
+  return true;
+}
+
 /** JSON bodies, where an empty body means "no fields" instead of an error. */
 export function acceptJsonBodies(server: FastifyInstance): void {
   const parseJson = server.getDefaultJsonParser('error', 'error');
@@ -19,14 +31,21 @@ export function acceptJsonBodies(server: FastifyInstance): void {
       return;
     }
     // the default parser answers through `done`; the promise its type allows carries nothing
-    void parseJson(request, text, done);
+    void parseJson(request, text, (error, value) => {
+      if (error) done(error, undefined);
+      else if (!wellFormed(value)) done(new ApiError(400, messages.badText), undefined);
+      else done(null, value);
+    });
   });
 }
 
 /** Every failure leaves as `{"error": "…"}`; nothing the client sends can produce a 500. */
 export function answerErrorsAsJson(server: FastifyInstance): void {
   server.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ error: error.message });
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', String(error.retryAfterSeconds));
+      return reply.code(error.status).send({ error: error.message });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);

@@ -1,8 +1,8 @@
 import type { FastifyServerOptions } from 'fastify';
 import { badRequest, messages as common } from './errors.ts';
 
-/** A JSON Schema as the routes declare it. */
-export type Schema = Record<string, unknown>;
+/** A JSON Schema as Ajv hands it back with a failure. */
+type Schema = Record<string, unknown>;
 
 /** What Ajv tells about the first failed keyword, with the schema it sits in (its `verbose` option). */
 interface SchemaFailure {

@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
+import { writeWhole } from './wholeFiles.ts';
 
 /** Reads a generated file from disk, making and keeping it on first use. */
 export async function cachedFile(path: string, make: () => Buffer): Promise<Buffer> {
@@ -11,9 +11,7 @@ export async function cachedFile(path: string, make: () => Buffer): Promise<Buff
   }
   const bytes = make();
   await mkdir(dirname(path), { recursive: true });
-  // Written aside and renamed, so a reader never sees half a file.
-  const partial = `${path}.${randomBytes(4).toString('hex')}.part`;
-  await writeFile(partial, bytes);
-  await rename(partial, path);
+  // a generated file can be made again, so it is not flushed to the disk
+  await writeWhole(path, bytes, false);
   return bytes;
 }

@@ -1,15 +1,31 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
-import type { ServiceContext } from '../context.ts';
-import type { PaymentProvider } from '../domain/vocabulary.ts';
-import { ApiError, conflict } from '../http/errors.ts';
+import type { Db, ServiceContext } from '../context.ts';
+import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/vocabulary.ts';
+import { ApiError, conflict, notFound } from '../http/errors.ts';
 import { countCompletedJob } from '../store/contractors.ts';
-import { ownContract, setMilestoneStatuses, type ContractRow } from '../store/contracts.ts';
+import { milestonesOf, moveMilestone, ownContract, startNextMilestone, type ContractRow } from '../store/contracts.ts';
 import type { CustomerRow } from '../store/customers.ts';
-import { insertEscrow, ownEscrow, restartPendingEscrow, setEscrowStatus, type EscrowRow } from '../store/escrows.ts';
-import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
+import {
+  findEscrow,
+  holdEscrow,
+  insertEscrow,
+  moveHeld,
+  openEscrowsOfJob,
+  ownEscrow,
+  restartPendingEscrow,
+  type EscrowRow,
+} from '../store/escrows.ts';
+import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
+import { must, refusals } from './guarded.ts';
 
 export const declinedMessage = 'To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi';
+
+/** Where a job may take a payment: a tariff before the work starts, a contract until the work is done. */
+const payableJob: Record<EscrowRow['purpose'], readonly JobStatus[]> = {
+  tariff: jobsNotStarted,
+  contract: [...jobsNotStarted, 'inProgress'],
+};
 
 const externalId = (provider: PaymentProvider) =>
   `${provider === 'payme' ? 'PM' : 'CL'}-${randomBytes(6).toString('hex').toUpperCase()}`;
@@ -28,6 +44,8 @@ interface Initiation {
 export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow: EscrowRow; created: boolean } {
   if (ctx.settings.declinedPhones.has(input.customer.phone)) throw new ApiError(402, declinedMessage);
   const { previous } = input;
+  const purpose = input.contract ? 'contract' : 'tariff';
+  if (!payableJob[purpose].includes(input.job.status as JobStatus)) throw conflict(refusals.orderClosed);
   if (previous?.status === 'held' || previous?.status === 'released') {
     throw conflict(
       input.contract ? 'Bu shartnoma uchun to‘lov allaqachon qilingan' : 'Bu buyurtmaning tarifi allaqachon to‘langan',
@@ -40,7 +58,7 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
   }
   const escrow = insertEscrow(ctx.db, {
     id: randomUUID(),
-    purpose: input.contract ? 'contract' : 'tariff',
+    purpose,
     contract_id: input.contract?.id ?? null,
     job_id: input.job.id,
     customer_id: input.customer.id,
@@ -54,39 +72,83 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
   return { escrow, created: true };
 }
 
-/** pending → held. Holding a contract's money starts the work; holding a tariff starts the search for a tradesman. */
-export function confirmEscrow(ctx: ServiceContext, escrow: EscrowRow): void {
-  if (escrow.status === 'held') return;
-  if (escrow.status !== 'pending') throw conflict('Bu to‘lovni tasdiqlab bo‘lmaydi: u allaqachon yakunlangan');
-  ctx.db.transaction(() => {
-    setEscrowStatus(ctx.db, escrow.id, 'held', ctx.now());
-    const job = findJob(ctx.db, escrow.job_id);
-    if (job === undefined) return;
+/**
+ * pending → held. Holding a contract's money starts the work on its first stage; holding a tariff starts the search
+ * for a tradesman. Confirming a payment already held changes nothing.
+ */
+export function confirmEscrow(ctx: ServiceContext, escrowId: string): void {
+  const { db } = ctx;
+  db.transaction(() => {
+    const escrow = findEscrow(db, escrowId);
+    if (escrow === undefined) throw notFound();
+    if (escrow.status === 'held') return;
+    const now = ctx.now();
+    must(holdEscrow(db, escrow.id, now), refusals.notConfirmable);
+    const job = findJob(db, escrow.job_id);
+    if (job === undefined) throw notFound();
     if (escrow.purpose === 'tariff') {
-      // A paid tariff is what the search for a tradesman waits for; paying it starts one if none is under way.
-      if (job.status !== 'completed' && job.status !== 'disputed') startBookingSession(ctx, job, defaultTimeoutMinutes);
+      must(jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
+      startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
-    if (escrow.contract_id !== null) {
-      setMilestoneStatuses(ctx.db, escrow.contract_id, (position) => (position === 1 ? 'inProgress' : 'pending'));
-    }
-    if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
+    must(moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
+    if (escrow.contract_id !== null) startNextMilestone(db, escrow.contract_id, now);
   })();
 }
 
-/** held → released: the tradesman is paid and the job is done. */
-export function releaseEscrow(ctx: ServiceContext, escrow: EscrowRow): void {
-  if (escrow.status === 'released') return;
-  if (escrow.purpose !== 'contract' || escrow.contract_id === null) {
-    throw conflict('Tarif to‘lovi platformaga tegishli: uni ustaga o‘tkazib bo‘lmaydi');
+/** A job's tariff follows the job's end: the platform keeps it for a job done, the customer gets it back otherwise. */
+export function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', at: Date): void {
+  for (const escrow of openEscrowsOfJob(db, jobId)) {
+    if (escrow.purpose === 'tariff' && escrow.status === 'held') {
+      moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at);
+    }
   }
-  if (escrow.status !== 'held') throw conflict('Avval to‘lovni tasdiqlang: pul hali escrowda emas');
-  const contractId = escrow.contract_id;
-  ctx.db.transaction(() => {
-    setEscrowStatus(ctx.db, escrow.id, 'released', ctx.now());
-    setMilestoneStatuses(ctx.db, contractId, () => 'released');
-    setJobStatus(ctx.db, escrow.job_id, 'completed');
-    const contract = ownContract(ctx.db, escrow.customer_id, contractId);
-    if (contract !== undefined) countCompletedJob(ctx.db, contract.contractor_id);
+}
+
+/** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
+export function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): void {
+  must(moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
+  const contractorId = contractorOfJob(db, job);
+  if (contractorId !== undefined) countCompletedJob(db, contractorId);
+  settleTariff(db, job.id, 'release', at);
+}
+
+const contractorOfJob = (db: Db, job: JobRow) =>
+  db.prepare<[string], { contractor_id: string }>('SELECT contractor_id FROM contracts WHERE job_id = ?').get(job.id)
+    ?.contractor_id;
+
+/**
+ * Pays the tradesman one stage (`milestoneId`, in progress or completed) or, without one, everything the payment
+ * still holds. The last money released completes the job; otherwise the next stage begins.
+ */
+export function releaseEscrow(ctx: ServiceContext, escrowId: string, milestoneId: string | undefined): void {
+  const { db } = ctx;
+  db.transaction(() => {
+    const escrow = findEscrow(db, escrowId);
+    if (escrow === undefined) throw notFound();
+    if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw conflict(refusals.tariffNotReleasable);
+    if (escrow.status === 'pending') throw conflict(refusals.notHeldYet);
+    const job = findJob(db, escrow.job_id);
+    const contract = ownContract(db, escrow.customer_id, escrow.contract_id);
+    if (job === undefined || contract === undefined) throw notFound();
+    must(escrow.status === 'held', refusals.nothingHeld);
+    must(
+      jobStillIn(db, job.id, ['inProgress']),
+      job.status === 'disputed' ? refusals.disputeOpen : refusals.nothingHeld,
+    );
+    const unreleased = milestonesOf(db, contract.id).filter((stage) => stage.status !== 'released');
+    const now = ctx.now();
+    if (milestoneId === undefined) {
+      for (const stage of unreleased) moveMilestone(db, stage.id, [stage.status], 'released', now);
+      must(moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), refusals.nothingHeld);
+    } else {
+      const stage = milestonesOf(db, contract.id).find((candidate) => candidate.id === milestoneId);
+      if (stage === undefined) throw notFound();
+      must(moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), refusals.stageNotReady);
+      const move = { kind: 'release', amount: stage.amount, milestoneId: stage.id } as const;
+      must(moveHeld(db, escrow.id, move, now), refusals.nothingHeld);
+    }
+    if (findEscrow(db, escrow.id)?.status === 'released') finishJob(db, job, 'inProgress', now);
+    else startNextMilestone(db, contract.id, now);
   })();
 }

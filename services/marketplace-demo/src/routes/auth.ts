@@ -1,42 +1,55 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { checkCode, requestCode } from '../auth/otp.ts';
 import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
+import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
-import { customerJson, findCustomerByPhone, insertCustomer, updateCustomer } from '../store/customers.ts';
+import {
+  customerJson,
+  customerReply,
+  findCustomerByPhone,
+  insertCustomer,
+  updateCustomer,
+} from '../store/customers.ts';
 import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts';
-import { object, orNull, text } from '../validation.ts';
+import { orNull, text } from '../validation.ts';
 import { city, personName, phone, role } from './fields.ts';
 
-interface CodeRequest {
-  phone: string;
-}
-
-interface CodeConfirmation extends CodeRequest {
-  otp: string;
-  full_name?: string | null;
-  city?: string | null;
-}
-
-const codeRequest = object({ phone, role }, ['phone']);
-const codeConfirmation = object(
-  { phone, otp: text({ max: 12 }), full_name: orNull(personName), city: orNull(city), role },
-  ['phone', 'otp'],
-);
+const codeRequest = Type.Object({ phone, role: Type.Optional(role) });
+const codeSent = Type.Object({ sent: Type.Boolean(), phone: Type.String(), expires_in_seconds: Type.Number() });
+const codeConfirmation = Type.Object({
+  phone,
+  otp: text({ max: 12 }),
+  full_name: Type.Optional(orNull(personName)),
+  city: Type.Optional(orNull(city)),
+  role: Type.Optional(role),
+});
+const signedIn = Type.Object({ token: Type.String(), user: customerReply });
 
 /** A text that is blank once trimmed counts as not given. */
 const given = (value: string | null | undefined) => value?.trim() || null;
 
 /** Sign-in: the two endpoints reachable without a session. */
-export function authRoutes(server: FastifyInstance, ctx: ServiceContext): void {
-  server.post<{ Body: CodeRequest }>('/api/auth/otp', { schema: { body: codeRequest } }, async (request) => {
+export function authRoutes(server: Api, ctx: ServiceContext): void {
+  const limits = ctx.settings.callerLimits;
+  // counted once the body is known to be a code request, so malformed ones cost nothing
+  const codeRequests = withinCeilings(
+    server,
+    perAddress(limits.codeRequestsPerAddress, 3_600_000),
+    inTotal(limits.codeRequestsPerMinute),
+  );
+  const signInAttempts = withinCeilings(server, perAddress(limits.signInAttemptsPerAddress, 600_000));
+
+  const otpSchema = { body: codeRequest, response: { 200: codeSent } };
+  server.post('/api/auth/otp', { schema: otpSchema, preHandler: codeRequests }, async (request) => {
     const phone = request.body.phone.trim();
-    requestCode(ctx, phone);
-    return { sent: true, phone, expires_in_seconds: 600 };
+    const { expiresInSeconds } = requestCode(ctx, phone);
+    return { sent: true, phone, expires_in_seconds: expiresInSeconds };
   });
 
-  server.post<{ Body: CodeConfirmation }>(
+  server.post(
     '/api/auth/verify',
-    { schema: { body: codeConfirmation } },
+    { schema: { body: codeConfirmation, response: { 200: signedIn } }, onRequest: signInAttempts },
     async (request) => {
       const { body } = request;
       const phone = body.phone.trim();
@@ -67,7 +80,7 @@ export function authRoutes(server: FastifyInstance, ctx: ServiceContext): void {
 }
 
 /** Sign-out of this device or of all of them, behind the session check. */
-export function logoutRoute(api: FastifyInstance, ctx: ServiceContext): void {
+export function logoutRoute(api: Api, ctx: ServiceContext): void {
   api.post('/api/auth/logout', async (request, reply) => {
     const token = bearerToken(request);
     if (token !== null) closeSession(ctx.db, token);

@@ -1,49 +1,68 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
-import { serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
-import { AnswerCache } from '../http/answerCache.ts';
+import { serviceTypes } from '../domain/vocabulary.ts';
+import type { Api } from '../http/api.ts';
+import { sendJsonText, SplitListCache } from '../http/splitListCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
+import { currencyAt } from '../domain/country.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
-import { contractorJson, contractorsByRating, contractorsRevision, findContractor } from '../store/contractors.ts';
+import {
+  contractorJson,
+  contractorReply,
+  contractorsByRating,
+  contractorsRevision,
+  distanceFrom,
+  findContractor,
+  type ListedContractor,
+} from '../store/contractors.ts';
 import type { CustomerRow } from '../store/customers.ts';
-import { idParams, member, object } from '../validation.ts';
+import { idParams, member } from '../validation.ts';
 
-/** Distances are measured from the customer's stored position, or from where the app places them without one. */
+/**
+ * Distances are measured from the customer's stored position, or from where the app places them without one;
+ * the lists hold the tradesmen of the country that position lies in.
+ */
 const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };
 
-const searchQuery = object({ specialty: member(serviceTypes) });
+const searchQuery = Type.Object({ specialty: Type.Optional(member(serviceTypes)) });
 
-export function contractorRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  // Every customer asks for the same few lists; each is built once per trade, address and position.
-  const lists = new AnswerCache(128);
+export function contractorRoutes(api: Api, ctx: ServiceContext): void {
+  // Every customer asks for the same few lists: each is built once per trade, address and country, and each
+  // answer fills in its own customer's distances.
+  const lists = new SplitListCache<ListedContractor>(128);
 
-  api.get<{ Querystring: { specialty?: ServiceType } }>(
+  api.get(
     '/api/contractors',
-    { schema: { querystring: searchQuery } },
+    { schema: { querystring: searchQuery, response: { 200: Type.Array(contractorReply) } } },
     async (request, reply) => {
       const { specialty } = request.query;
       const from = positionOf(customerOf(request));
       const origin = publicOrigin(ctx.settings, request);
-      const key = `${specialty ?? '*'} ${origin} ${from.latitude},${from.longitude}`;
-      return lists.send(request, reply, key, contractorsRevision(ctx.db), () =>
-        contractorsByRating(ctx.db, specialty).map((row) => contractorJson(row, origin, from)),
+      const currency = currencyAt(from.latitude, from.longitude);
+      const text = lists.text(
+        `${specialty ?? '*'} ${origin} ${currency}`,
+        contractorsRevision(ctx.db),
+        () => contractorsByRating(ctx.db, currency, specialty),
+        // the route's reply schema writes the text, as it would write the list sent directly
+        (rows, distanceOf) =>
+          reply.serialize(
+            rows.map((row) => ({ ...contractorJson(row, origin, from), distance_km: distanceOf(row) })),
+          ) as string,
+        (row) => distanceFrom(from, row),
       );
+      return sendJsonText(reply, text);
     },
   );
 
-  const profileSchema = { params: idParams('contractorId') };
-  api.get<{ Params: { contractorId: string } }>(
-    '/api/contractors/:contractorId',
-    { schema: profileSchema },
-    async (request) => {
-      const row = findContractor(ctx.db, request.params.contractorId);
-      if (row === undefined) throw notFound();
-      return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
-    },
-  );
+  const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };
+  api.get('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
+    const row = findContractor(ctx.db, request.params.contractorId);
+    if (row === undefined) throw notFound();
+    return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
+  });
 }

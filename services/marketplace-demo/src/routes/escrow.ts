@@ -1,48 +1,49 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { ServiceContext } from '../context.ts';
-import { paymentProviders, type PaymentProvider } from '../domain/vocabulary.ts';
+import { paymentProviders } from '../domain/vocabulary.ts';
+import { noContent, type Api } from '../http/api.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { confirmEscrow, initiateEscrow, releaseEscrow } from '../payments/escrow.ts';
 import { ownContract } from '../store/contracts.ts';
 import type { CustomerRow } from '../store/customers.ts';
-import { escrowJson, latestContractEscrow, latestTariffEscrow, ownEscrow, type EscrowRow } from '../store/escrows.ts';
-import { ownJob, type JobRow } from '../store/jobs.ts';
+import {
+  escrowJson,
+  escrowReply,
+  latestContractEscrow,
+  latestTariffEscrow,
+  ownEscrow,
+  type EscrowRow,
+} from '../store/escrows.ts';
+import { ownJob } from '../store/jobs.ts';
+import { amountToPay } from '../domain/tariff.ts';
 import { wording } from '../http/schemaErrors.ts';
-import { idParams, member, object, text, wholeNumber } from '../validation.ts';
+import { idParams, member, text, wholeNumber } from '../validation.ts';
 import { maxAmount } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 
-interface InitiationBody {
-  action: 'initiate';
-  provider: PaymentProvider;
-  contract_id?: string;
-  job_id?: string;
-  amount?: number;
-}
-
-interface StepBody {
-  action: 'confirm' | 'release';
-  escrow_id?: unknown;
-}
-
-const id = text({ min: 1, max: 100 });
-const initiationBody = object(
-  {
-    action: member(['initiate']),
-    provider: member(paymentProviders),
-    contract_id: id,
-    job_id: id,
-    amount: wholeNumber(0, maxAmount),
-  },
-  ['action', 'provider'],
-);
-const stepBody = object({ action: member(['confirm', 'release']) }, ['action']);
+const id = Type.Optional(text({ min: 1, max: 100 }));
+const initiationBody = Type.Object({
+  action: member(['initiate']),
+  provider: member(paymentProviders),
+  contract_id: id,
+  job_id: id,
+  amount: Type.Optional(wholeNumber(0, maxAmount)),
+});
+type InitiationBody = Static<typeof initiationBody>;
+// "escrow_id" may repeat the escrow of the address, which the route checks.
+// "milestone_id" releases one stage; without it a release pays what the payment still holds.
+const stepBody = Type.Object({
+  action: member(['confirm', 'release']),
+  escrow_id: Type.Optional(Type.Unknown()),
+  milestone_id: id,
+});
 const contractNeeded = '"contract_id" parametri kerak';
-const contractQuery = object(
-  { contract_id: { type: 'string', minLength: 1, messages: { required: contractNeeded, minLength: contractNeeded } } },
-  ['contract_id'],
-);
+const contractQuery = Type.Object({
+  contract_id: Type.String({ minLength: 1, messages: { required: contractNeeded, minLength: contractNeeded } }),
+});
+const escrowOrNone = { 200: escrowReply, 204: noContent };
 
 const escrowOrEmpty = (reply: FastifyReply, escrow: EscrowRow | undefined) =>
   escrow === undefined ? reply.code(204).send() : reply.send(escrowJson(escrow));
@@ -54,7 +55,6 @@ function checkAmount(named: number | undefined, due: number, what: string): numb
 }
 
 /** A job's tariff: its maximum budget when it has one, else its minimum. */
-const tariffOf = (job: JobRow) => (job.budget_max > 0 ? job.budget_max : job.budget_min);
 
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
 function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
@@ -73,49 +73,44 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
   if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
-  const amount = checkAmount(body.amount, tariffOf(job), 'buyurtma tarifi');
+  const amount = checkAmount(body.amount, amountToPay(job), 'buyurtma tarifi');
   return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
 }
 
-export function escrowRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get<{ Querystring: { contract_id: string } }>(
-    '/api/escrow',
-    { schema: { querystring: contractQuery } },
-    async (request, reply) => {
-      const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
-      if (contract === undefined) throw notFound();
-      return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
-    },
-  );
+export function escrowRoutes(api: Api, ctx: ServiceContext): void {
+  api.get('/api/escrow', { schema: { querystring: contractQuery, response: escrowOrNone } }, async (request, reply) => {
+    const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
+    if (contract === undefined) throw notFound();
+    return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
+  });
 
-  api.get('/api/jobs/:jobId/escrow', { schema: { params: idParams('jobId') } }, async (request, reply) =>
+  const tariffSchema = { params: idParams('jobId'), response: escrowOrNone };
+  api.get('/api/jobs/:jobId/escrow', { schema: tariffSchema }, async (request, reply) =>
     escrowOrEmpty(reply, latestTariffEscrow(ctx.db, requestedJob(ctx, request).id)),
   );
 
-  api.post<{ Body: InitiationBody }>('/api/escrow', { schema: { body: initiationBody } }, async (request, reply) => {
+  // Starting again a payment that is not confirmed yet answers that payment with 200.
+  const initiationSchema = { body: initiationBody, response: { 200: escrowReply, 201: escrowReply } };
+  api.post('/api/escrow', { schema: initiationSchema }, async (request, reply) => {
     const customer = customerOf(request);
     const { provider } = request.body;
     const result = initiateEscrow(ctx, { customer, provider, ...paymentTarget(ctx, customer, request.body) });
     return reply.code(result.created ? 201 : 200).send(escrowJson(result.escrow));
   });
 
-  const stepSchema = { params: idParams('escrowId'), body: stepBody };
-  api.post<{ Params: { escrowId: string }; Body: StepBody }>(
-    '/api/escrow/:escrowId',
-    { schema: stepSchema },
-    async (request) => {
-      const customer = customerOf(request);
-      const { escrowId } = request.params;
-      const { body } = request;
-      const step = body.action;
-      if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
-        throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
-      }
-      const escrow = ownEscrow(ctx.db, customer.id, escrowId);
-      if (escrow === undefined) throw notFound();
-      if (step === 'confirm') confirmEscrow(ctx, escrow);
-      else releaseEscrow(ctx, escrow);
-      return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
-    },
-  );
+  const stepSchema = { params: idParams('escrowId'), body: stepBody, response: { 200: escrowReply } };
+  api.post('/api/escrow/:escrowId', { schema: stepSchema }, async (request) => {
+    const customer = customerOf(request);
+    const { escrowId } = request.params;
+    const { body } = request;
+    const step = body.action;
+    if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
+      throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
+    }
+    const escrow = ownEscrow(ctx.db, customer.id, escrowId);
+    if (escrow === undefined) throw notFound();
+    if (step === 'confirm') confirmEscrow(ctx, escrow.id);
+    else releaseEscrow(ctx, escrow.id, body.milestone_id?.trim());
+    return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
+  });
 }

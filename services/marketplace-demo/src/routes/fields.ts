@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import { realNumber, text } from '../validation.ts';
 
 /** Field schemas shared by several routes. */
@@ -15,7 +16,10 @@ export const longitude = realNumber(-180, 180);
 export const maxAmount = 1_000_000_000_000;
 
 /** This service signs in customers only. */
-export const role = { enum: ['customer', null], messages: { enum: '"role" faqat "customer" bo‘lishi mumkin' } };
+export const role = Type.Unsafe<'customer' | null>({
+  enum: ['customer', null],
+  messages: { enum: '"role" faqat "customer" bo‘lishi mumkin' },
+});
 
 /** A picture anywhere on the web, or one uploaded to this service; no other scheme and no path of ours. */
 export const mediaAddress = (key: string) =>

@@ -1,40 +1,38 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { wantedCountries } from '../geo/countries.ts';
+import type { Api } from '../http/api.ts';
 import { reversePlace, searchPlaces } from '../geo/geocoder.ts';
-import { member, object, queryNumber, queryNumberIn, text } from '../validation.ts';
-
-type Query = Record<string, string | undefined>;
+import { placeReply } from '../geo/places.ts';
+import { member, queryNumber, queryNumberIn, text } from '../validation.ts';
 
 const format = member(['json', 'jsonv2'], { enum: '"format" faqat "json" yoki "jsonv2" bo‘lishi mumkin' });
-const searchQuery = object(
-  {
-    format,
-    q: { ...text({ max: 255 }), messages: { required: '"q" parametri kerak' } },
-    limit: queryNumber('limit', true),
-    countrycodes: { type: 'string' },
-  },
-  ['q'],
-);
+const optionalFormat = Type.Optional(format);
+const searchQuery = Type.Object({
+  format: optionalFormat,
+  q: { ...text({ max: 255 }), messages: { required: '"q" parametri kerak' } },
+  limit: Type.Optional(queryNumber('limit', true)),
+  countrycodes: Type.Optional(Type.String()),
+});
 const bothNeeded = { required: '"lat" va "lon" parametrlari kerak' };
-const reverseQuery = object(
-  { format, lat: queryNumber('lat', false, bothNeeded), lon: queryNumber('lon', false, bothNeeded) },
-  ['lat', 'lon'],
-);
-
-/** "kz" must be among the wanted countries, since the gazetteer knows no other. */
-function wantsKazakhstan(codes: string | undefined): boolean {
-  if (codes === undefined || codes.trim() === '') return true;
-  return codes.split(',').some((code) => code.trim().toLowerCase() === 'kz');
-}
+const reverseQuery = Type.Object({
+  format: optionalFormat,
+  lat: queryNumber('lat', false, bothNeeded),
+  lon: queryNumber('lon', false, bothNeeded),
+});
+/** Where nothing lies near, the answer is the geocoding service's own refusal, still with 200. */
+const reverseReply = Type.Union([placeReply, Type.Object({ error: Type.String() })]);
 
 /** Address search and reverse geocoding in the answer shapes of the public geocoding service. */
-export function geoRoutes(server: FastifyInstance): void {
-  server.get<{ Querystring: Query }>('/geo/search', { schema: { querystring: searchQuery } }, async (request) => {
-    const { q = '', limit, countrycodes } = request.query;
+export function geoRoutes(server: Api): void {
+  const searchSchema = { querystring: searchQuery, response: { 200: Type.Array(placeReply) } };
+  server.get('/geo/search', { schema: searchSchema }, async (request) => {
+    const { q, limit, countrycodes } = request.query;
     const count = queryNumberIn('limit', limit, { min: 1, max: 50, whole: true }) ?? 10;
-    return wantsKazakhstan(countrycodes) ? searchPlaces(q, count) : [];
+    return searchPlaces(q, count, wantedCountries(countrycodes));
   });
 
-  server.get<{ Querystring: Query }>('/geo/reverse', { schema: { querystring: reverseQuery } }, async (request) => {
+  const reverseSchema = { querystring: reverseQuery, response: { 200: reverseReply } };
+  server.get('/geo/reverse', { schema: reverseSchema }, async (request) => {
     const lat = queryNumberIn('lat', request.query.lat, { min: -90, max: 90 }) ?? 0;
     const lon = queryNumberIn('lon', request.query.lon, { min: -180, max: 180 }) ?? 0;
     return reversePlace(lat, lon) ?? { error: 'Unable to geocode' };

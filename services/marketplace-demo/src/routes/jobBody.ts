@@ -1,48 +1,37 @@
 import { randomUUID } from 'node:crypto';
-import { materialProviders, serviceTypes, type ServiceType } from '../domain/vocabulary.ts';
+import { Type, type Static } from 'typebox';
+import { currencyAt } from '../domain/country.ts';
+import { materialProviders, serviceTypes } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
 import type { NewJob } from '../store/jobs.ts';
-import { member, object, optionalList, orNull, text, wholeNumber } from '../validation.ts';
+import { member, optionalList, orNull, text, wholeNumber } from '../validation.ts';
 import { address, latitude, longitude, maxAmount, mediaAddress } from './fields.ts';
 import { checkJobRules } from './jobRules.ts';
-
-export interface JobBody {
-  service_type: ServiceType;
-  title: string;
-  description: string;
-  location: { latitude: number; longitude: number; address: string };
-  budget_min: number;
-  budget_max: number;
-  preferred_date: string;
-  preferred_time?: string | null;
-  material_provider: string;
-  media_urls?: string[] | null;
-  estimated_hours: number;
-  delivery_details?: Record<string, string> | null;
-}
 
 const dateMessage = '"preferred_date" YYYY-MM-DD ko‘rinishidagi sana bo‘lishi kerak';
 const timeMessage = '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak';
 const detailsMessage = '"delivery_details" qiymatlari 300 belgigacha matn bo‘lishi kerak';
 
-export const jobBodySchema = object(
-  {
-    service_type: member(serviceTypes),
-    title: text({ min: 1, max: 120 }),
-    description: text({ max: 2000 }),
-    location: object({ latitude, longitude, address }, ['latitude', 'longitude', 'address']),
-    budget_min: wholeNumber(0, maxAmount),
-    budget_max: wholeNumber(0, maxAmount),
-    // A full date-time is accepted and cut to its day.
-    preferred_date: {
-      ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }),
-      minLength: 10,
-    },
-    preferred_time: orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
-    material_provider: member(materialProviders),
-    media_urls: optionalList(mediaAddress('media_urls'), 10),
-    estimated_hours: wholeNumber(1, 24),
-    delivery_details: {
+export const jobBody = Type.Object({
+  service_type: member(serviceTypes),
+  title: text({ min: 1, max: 120 }),
+  description: text({ max: 2000 }),
+  location: Type.Object({ latitude, longitude, address }),
+  budget_min: wholeNumber(0, maxAmount),
+  budget_max: wholeNumber(0, maxAmount),
+  // A full date-time is accepted and cut to its day.
+  preferred_date: {
+    ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }),
+    minLength: 10,
+  },
+  preferred_time: Type.Optional(
+    orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
+  ),
+  material_provider: member(materialProviders),
+  media_urls: optionalList(mediaAddress('media_urls'), 10),
+  estimated_hours: wholeNumber(1, 24),
+  delivery_details: Type.Optional(
+    Type.Unsafe<Record<string, string> | null>({
       type: ['object', 'null'],
       maxProperties: 20,
       propertyNames: { maxLength: 40, messages: { maxLength: detailsMessage } },
@@ -51,20 +40,10 @@ export const jobBodySchema = object(
         maxLength: 300,
         messages: { type: detailsMessage, maxLength: detailsMessage },
       },
-    },
-  },
-  [
-    'service_type',
-    'title',
-    'description',
-    'location',
-    'budget_min',
-    'budget_max',
-    'preferred_date',
-    'material_provider',
-    'estimated_hours',
-  ],
-);
+    }),
+  ),
+});
+export type JobBody = Static<typeof jobBody>;
 
 /** The calendar day of "preferred_date", which must exist: the pattern alone lets 2025-02-30 through. */
 function preferredDay(value: string): string {
@@ -96,6 +75,7 @@ export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob
       estimated_hours: body.estimated_hours,
       delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
       created_at: now.toISOString(),
+      currency: currencyAt(body.location.latitude, body.location.longitude),
     },
     now,
   );

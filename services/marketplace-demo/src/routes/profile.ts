@@ -1,23 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
-import { customerJson, updateCustomer, type ProfileChanges } from '../store/customers.ts';
-import { object } from '../validation.ts';
-import { address, city, latitude, longitude, mediaAddress, personName } from './fields.ts';
+import { customerJson, customerReply, updateCustomer, type ProfileChanges } from '../store/customers.ts';
+import { text } from '../validation.ts';
+import { address, city, latitude, longitude, mediaAddress } from './fields.ts';
 
-type ProfileBody = Partial<
-  Record<'full_name' | 'city' | 'address' | 'avatar_url', string> & Record<'latitude' | 'longitude', number>
->;
+// a name may be changed, never cleared: every screen that greets or lists the customer shows it
+const fullName = text({ min: 1, max: 100 });
 
-const profileBody = object({
-  full_name: personName,
-  city,
-  address,
-  latitude,
-  longitude,
-  avatar_url: mediaAddress('avatar_url'),
-});
+const profileBody = Type.Partial(
+  Type.Object({ full_name: fullName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') }),
+);
+type ProfileBody = Static<typeof profileBody>;
 
 /** Only the fields sent change; texts are kept trimmed. */
 const profileChanges = (body: ProfileBody): ProfileChanges => ({
@@ -29,10 +25,11 @@ const profileChanges = (body: ProfileBody): ProfileChanges => ({
   avatar_url: body.avatar_url?.trim(),
 });
 
-export function profileRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.get('/api/me', async (request) => customerJson(customerOf(request)));
+export function profileRoutes(api: Api, ctx: ServiceContext): void {
+  const reply = { 200: customerReply };
+  api.get('/api/me', { schema: { response: reply } }, async (request) => customerJson(customerOf(request)));
 
-  api.post<{ Body: ProfileBody }>('/api/me', { schema: { body: profileBody } }, async (request) => {
+  api.post('/api/me', { schema: { body: profileBody, response: reply } }, async (request) => {
     const updated = updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
     if (updated === undefined) throw notFound();
     return customerJson(updated);

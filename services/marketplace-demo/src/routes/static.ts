@@ -1,6 +1,7 @@
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { sep } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import { messages } from '../http/errors.ts';
 
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
@@ -32,11 +33,23 @@ const wantsPage = (request: FastifyRequest) => {
   );
 };
 
+// the sign-in pages come drawn by the build in a page of their own; every other address gets the empty page
+const drawnPages = ['/onboarding', '/login'];
+
+function pageFileFor(staticDir: string, request: FastifyRequest): string {
+  const path = request.url.split('?')[0] ?? '';
+  const drawn = drawnPages.includes(path) ? `${path.slice(1)}.html` : null;
+  return drawn !== null && existsSync(join(staticDir, drawn)) ? drawn : 'index.html';
+}
+
 function notFoundJson(reply: FastifyReply) {
   return reply.code(404).send({ error: messages.notFound });
 }
 
-/** Serves the app's production build; any other page address gets index.html so the app's router decides. */
+/**
+ * Serves the app's production build; any other page address gets index.html (or the sign-in page
+ * the build drew ahead) so the app's router decides.
+ */
 export async function staticHosting(server: FastifyInstance, staticDir: string | null): Promise<void> {
   if (staticDir === null) {
     server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
@@ -52,6 +65,8 @@ export async function staticHosting(server: FastifyInstance, staticDir: string |
     preCompressed: true,
   });
   server.setNotFoundHandler((request, reply) =>
-    wantsPage(request) ? reply.header('cache-control', 'no-cache').sendFile('index.html') : notFoundJson(reply),
+    wantsPage(request)
+      ? reply.header('cache-control', 'no-cache').sendFile(pageFileFor(staticDir, request))
+      : notFoundJson(reply),
   );
 }

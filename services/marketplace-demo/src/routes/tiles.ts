@@ -1,26 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { join } from 'node:path';
-import type { ServiceContext } from '../context.ts';
-import { notFound } from '../http/errors.ts';
-import { cachedFile } from '../media/cache.ts';
-import { renderTile } from '../tiles/render.ts';
+import { ApiError, notFound } from '../http/errors.ts';
+import { drawnTile, type TileAddress } from '../tiles/area.ts';
+import { TileQueueFull, type TileStore } from '../tiles/tileStore.ts';
 import { sendPng } from './media.ts';
 
-const maxZoom = 19;
 const wholeNumber = /^\d{1,7}$/;
 
 /** Tile coordinates from the path, or null when they name no tile. */
-function tileOf(params: { z: string; x: string; y: string }): { z: number; x: number; y: number } | null {
+function tileOf(params: { z: string; x: string; y: string }): TileAddress | null {
   if (![params.z, params.x, params.y].every((part) => wholeNumber.test(part))) return null;
   const [z, x, y] = [Number(params.z), Number(params.x), Number(params.y)];
-  return z <= maxZoom && x < 2 ** z && y < 2 ** z ? { z, x, y } : null;
+  return z <= 19 && x < 2 ** z && y < 2 ** z ? { z, x, y } : null;
 }
 
-export function tileRoutes(server: FastifyInstance, ctx: ServiceContext): void {
+/** Map tiles of the area and zooms the picker shows; anything else is 404. */
+export function tileRoutes(server: FastifyInstance, tiles: TileStore): void {
   server.get('/tiles/:z/:x/:y.png', async (request, reply) => {
     const tile = tileOf(request.params as { z: string; x: string; y: string });
-    if (tile === null) throw notFound();
-    const path = join(ctx.dirs.tiles, `${tile.z}`, `${tile.x}`, `${tile.y}.png`);
-    return sendPng(reply, await cachedFile(path, () => renderTile(tile.z, tile.x, tile.y)), 7 * 86_400);
+    if (tile === null || !drawnTile(tile)) throw notFound();
+    try {
+      return sendPng(reply, await tiles.tile(tile), 7 * 86_400);
+    } catch (error) {
+      if (!(error instanceof TileQueueFull)) throw error;
+      reply.header('retry-after', '1');
+      throw new ApiError(503, 'Xarita band, birozdan so‘ng qayta urinib ko‘ring');
+    }
   });
 }

@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { Type } from 'typebox';
 import type { ServiceContext } from '../context.ts';
-import { badRequest, notFound } from '../http/errors.ts';
+import type { Api } from '../http/api.ts';
+import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
-import { findUpload, insertUpload } from '../store/uploads.ts';
-import { object, text } from '../validation.ts';
+import { storeFile } from '../media/wholeFiles.ts';
+import { findUpload, insertUpload, uploadUsage } from '../store/uploads.ts';
+import { text } from '../validation.ts';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Base64 grows data by a third; leave room for the JSON around it. */
@@ -41,30 +44,58 @@ function decodeBase64(data: string): Buffer {
   return Buffer.from(data, 'base64');
 }
 
-const uploadBody = object({ filename: text({ min: 1, max: 255 }), data: { type: 'string' } }, ['filename', 'data']);
+export const uploadMessages = {
+  quota: 'Rasmlar uchun joy tugadi: yangi rasm sig‘maydi',
+  tooMany: 'Bir soatda juda ko‘p rasm yuklandi. Keyinroq qayta urinib ko‘ring',
+} as const;
 
-export function uploadRoutes(api: FastifyInstance, ctx: ServiceContext): void {
-  api.post<{ Body: { filename: string; data: string } }>(
+const hourMs = 3_600_000;
+
+/** Refuses an upload that would pass the customer's quota or hourly allowance. */
+function checkAllowance(ctx: ServiceContext, customerId: string, size: number): void {
+  const limits = ctx.settings.callerLimits;
+  const usage = uploadUsage(ctx.db, customerId, new Date(ctx.now().getTime() - hourMs));
+  if (usage.recent >= limits.uploadsPerHour) throw new ApiError(429, uploadMessages.tooMany, 3600);
+  if (usage.bytes + size > limits.uploadBytesPerCustomer) throw new ApiError(413, uploadMessages.quota);
+}
+
+const uploadBody = Type.Object({ filename: text({ min: 1, max: 255 }), data: Type.String() });
+const uploaded = Type.Object({ url: Type.String(), content_type: Type.String(), size: Type.Number() });
+
+export function uploadRoutes(api: Api, ctx: ServiceContext): void {
+  api.post(
     '/api/uploads',
-    { bodyLimit: uploadBodyLimit, schema: { body: uploadBody } },
+    { bodyLimit: uploadBodyLimit, schema: { body: uploadBody, response: { 201: uploaded } } },
     async (request, reply) => {
       const originalName = request.body.filename.trim();
       const bytes = decodeBase64(request.body.data);
       if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
       const kind = imageKinds.find((candidate) => candidate.matches(bytes));
       if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
+      const customerId = customerOf(request).id;
+      checkAllowance(ctx, customerId, bytes.length);
       // The stored name is ours alone; the client's file name never reaches the file system.
       const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
       await mkdir(ctx.dirs.uploads, { recursive: true });
-      await writeFile(join(ctx.dirs.uploads, name), bytes, { flag: 'wx' });
-      insertUpload(ctx.db, {
-        name,
-        customer_id: customerOf(request).id,
-        original_name: originalName,
-        content_type: kind.contentType,
-        size: bytes.length,
-        created_at: ctx.now().toISOString(),
-      });
+      const path = join(ctx.dirs.uploads, name);
+      const file = await storeFile(path, bytes);
+      try {
+        // checked again with the insert: uploads of one customer racing each other cannot both pass his quota
+        ctx.db.transaction(() => {
+          checkAllowance(ctx, customerId, bytes.length);
+          insertUpload(ctx.db, {
+            name,
+            customer_id: customerId,
+            original_name: originalName,
+            content_type: kind.contentType,
+            size: bytes.length,
+            created_at: ctx.now().toISOString(),
+          });
+        })();
+      } catch (error) {
+        await file.remove();
+        throw error;
+      }
       return reply.code(201).send({ url: `/uploads/${name}`, content_type: kind.contentType, size: bytes.length });
     },
   );

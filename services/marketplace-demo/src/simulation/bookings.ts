@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { addMinutes, type ServiceContext } from '../context.ts';
+import { chosenTradesmanName } from '../domain/directBooking.ts';
+import { amountToPay } from '../domain/tariff.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import {
   answerInvitation,
@@ -20,9 +22,6 @@ import { bookingAcceptedMessage } from './phrases.ts';
 
 const invitationMinutes = 2;
 
-// A customer who books a tradesman from his profile names him in the order's description.
-const chosenTradesmanLine = /^Tanlangan usta: (.+)$/m;
-
 /**
  * The tradesman the job already chose comes first, then the one its description names, then the best rated of the
  * trade who is not answering elsewhere.
@@ -31,8 +30,8 @@ function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: Job
   const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
   const busy = contractorsWithPendingInvitation(ctx.db);
   const accepted = chosenOffer(ctx.db, job.id);
-  const byRating = contractorsByRating(ctx.db, job.service_type as ServiceType);
-  const named = chosenTradesmanLine.exec(job.description)?.[1]?.trim();
+  const byRating = contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType);
+  const named = chosenTradesmanName(job.description);
   const preferred = [
     ...(accepted?.status === 'accepted' ? [accepted.contractor_id] : []),
     ...byRating.filter((row) => row.full_name === named).map((row) => row.id),
@@ -50,7 +49,7 @@ function acceptInvitation(
   const now = ctx.now();
   answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
   const contractor = findContractor(ctx.db, invitation.contractor_id);
-  const budget = job.budget_max > 0 ? job.budget_max : job.budget_min;
+  const budget = amountToPay(job);
   const offer =
     offersForJob(ctx.db, job.id).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
     insertOffer(ctx.db, {
@@ -104,7 +103,7 @@ export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
   if (session === undefined) return;
   const job = findJob(ctx.db, session.job_id);
   const now = ctx.now();
-  if (job === undefined || job.status === 'completed' || job.status === 'disputed') {
+  if (job === undefined || job.status === 'completed' || job.status === 'disputed' || job.status === 'cancelled') {
     updateBookingSession(ctx.db, session.id, { status: 'cancelled' }, now);
     return;
   }

@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context.ts';
 import { openBookingSessionIds } from '../store/bookings.ts';
 import { jobIdsAwaitingOffers } from '../store/jobs.ts';
 import { advanceBooking } from './bookings.ts';
+import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
 
 // Work runs in slices about this long; requests that arrive meanwhile are answered between two slices.
@@ -20,8 +21,9 @@ export class MarketSimulation {
   ) {}
 
   /**
-   * One step: offers for every job still waiting for them, then one stage on for every open booking. Each job and
-   * each booking is a transaction of its own. A step asked for while one runs is that same step.
+   * One step: offers for every job still waiting for them, one stage on for every open booking, then the money that
+   * is due (settled disputes, tariffs of searches that found nobody, finished stages). Each item is a transaction of
+   * its own. A step asked for while one runs is that same step.
    */
   step(): Promise<void> {
     this.round ??= this.run().finally(() => {
@@ -33,15 +35,16 @@ export class MarketSimulation {
   private async run(): Promise<void> {
     await this.eachInTurn(jobIdsAwaitingOffers(this.ctx.db), (id) => sendOffersTo(this.ctx, id));
     await this.eachInTurn(openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
+    await this.eachInTurn(moneyWorkDue(this.ctx), (work) => work());
   }
 
   /** A failing item is reported and left for the next step; the others go on. */
-  private async eachInTurn(ids: readonly string[], work: (id: string) => void): Promise<void> {
+  private async eachInTurn<T>(items: readonly T[], work: (item: T) => void): Promise<void> {
     let sliceStart = performance.now();
-    for (const id of ids) {
+    for (const item of items) {
       if (this.stopped) return;
       try {
-        this.ctx.db.transaction(work)(id);
+        this.ctx.db.transaction(work)(item);
       } catch (error) {
         this.onError(error);
       }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from '../context.ts';
 import { offerMessages } from './phrases.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
-import { contractorsByRating, type ListedContractor } from '../store/contractors.ts';
+import { contractorsFromPlace, type ListedContractor } from '../store/contractors.ts';
 import { jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
 import { insertOffer } from '../store/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
@@ -17,16 +17,17 @@ export function askingPrice(job: JobRow, contractor: ListedContractor): number {
 
 export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_hours / 8));
 
-/** A job still looking for a tradesman gets two or three offers from tradesmen of its trade, once. */
+/** A job still looking for a tradesman gets two or three offers from tradesmen of its trade and country, once. */
 export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
   const job = jobAwaitingOffers(ctx.db, jobId);
   if (job === undefined) return;
   const now = ctx.now().toISOString();
-  const trade = contractorsByRating(ctx.db, job.service_type as ServiceType);
-  const start = trade.length === 0 ? 0 : hash32(job.id) % trade.length;
-  const count = Math.min(trade.length, 2 + (hash32(`${job.id}/count`) % 2));
-  const chosen = Array.from({ length: count }, (_, i) => trade[(start + i) % trade.length]).filter(
-    (row): row is ListedContractor => row !== undefined,
+  const chosen = contractorsFromPlace(
+    ctx.db,
+    job.currency,
+    job.service_type as ServiceType,
+    hash32(job.id),
+    2 + (hash32(`${job.id}/count`) % 2),
   );
   chosen.forEach((contractor, index) => {
     insertOffer(ctx.db, {

@@ -1,6 +1,9 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
-import { contractorBriefJson, findContractor } from './contractors.ts';
+import { orNull } from '../validation.ts';
+import { contractorBriefJson, contractorBriefReply, findContractor } from './contractors.ts';
 
 export interface BookingSessionRow {
   id: string;
@@ -29,34 +32,64 @@ export interface InvitationRow {
 /** Sessions still moving; the simulation and a new start both look only at these. */
 export const openStatuses: readonly BookingStatus[] = ['waiting_payment', 'pending', 'assigned'];
 
-export function insertBookingSession(db: Db, row: BookingSessionRow): BookingSessionRow {
-  db.prepare(
+const isOpen = `status IN (${openStatuses.map((status) => `'${status}'`).join(', ')})`;
+
+const statements = preparedOnce((db) => ({
+  insertSession: db.prepare<[BookingSessionRow]>(
     `INSERT INTO booking_sessions (id, job_id, customer_id, status, assigned_contractor_id, timeout_minutes, expires_at,
        created_at, updated_at)
      VALUES (@id, @job_id, @customer_id, @status, @assigned_contractor_id, @timeout_minutes, @expires_at, @created_at,
        @updated_at)`,
-  ).run(row);
+  ),
+  latestSession: db.prepare<[string], BookingSessionRow>(
+    'SELECT * FROM booking_sessions WHERE job_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
+  ),
+  openSessionIds: db.prepare<[], { id: string }>(
+    `SELECT id FROM booking_sessions WHERE ${isOpen} ORDER BY created_at, rowid`,
+  ),
+  openSession: db.prepare<[string], BookingSessionRow>(`SELECT * FROM booking_sessions WHERE id = ? AND ${isOpen}`),
+  updateSession: db.prepare<[{ id: string; status: BookingStatus; assigned: string | null; at: string }]>(
+    `UPDATE booking_sessions SET status = @status,
+       assigned_contractor_id = COALESCE(@assigned, assigned_contractor_id), updated_at = @at WHERE id = @id`,
+  ),
+  insertInvitation: db.prepare<[InvitationRow]>(
+    `INSERT INTO booking_invitations (id, booking_session_id, job_id, contractor_id, status, expires_at, responded_at,
+       response_reason, created_at)
+     VALUES (@id, @booking_session_id, @job_id, @contractor_id, @status, @expires_at, @responded_at, @response_reason,
+       @created_at)`,
+  ),
+  invitationsOf: db.prepare<[string], InvitationRow>(
+    'SELECT * FROM booking_invitations WHERE booking_session_id = ? ORDER BY created_at, rowid',
+  ),
+  pendingInvitees: db.prepare<[], { contractor_id: string }>(
+    "SELECT contractor_id FROM booking_invitations WHERE status = 'pending'",
+  ),
+  answerInvitation: db.prepare<[InvitationStatus, string | null, string, string]>(
+    'UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?',
+  ),
+  lapseInvitationsOfJob: db.prepare<[string, string]>(
+    `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
+     WHERE job_id = ? AND status = 'pending'`,
+  ),
+  cancelOpenSessionsOfJob: db.prepare<[string, string]>(
+    `UPDATE booking_sessions SET status = 'cancelled', updated_at = ? WHERE job_id = ? AND ${isOpen}`,
+  ),
+}));
+
+export function insertBookingSession(db: Db, row: BookingSessionRow): BookingSessionRow {
+  statements(db).insertSession.run(row);
   return row;
 }
 
-export const latestBookingSession = (db: Db, jobId: string) =>
-  db
-    .prepare<[string], BookingSessionRow>(
-      'SELECT * FROM booking_sessions WHERE job_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1',
-    )
-    .get(jobId);
-
-const isOpen = `status IN (${openStatuses.map((status) => `'${status}'`).join(', ')})`;
+export const latestBookingSession = (db: Db, jobId: string) => statements(db).latestSession.get(jobId);
 
 export const openBookingSessionIds = (db: Db) =>
-  db
-    .prepare<[], { id: string }>(`SELECT id FROM booking_sessions WHERE ${isOpen} ORDER BY created_at, rowid`)
-    .all()
+  statements(db)
+    .openSessionIds.all()
     .map((row) => row.id);
 
 /** The session as it is now, while it is still open. */
-export const openBookingSession = (db: Db, id: string) =>
-  db.prepare<[string], BookingSessionRow>(`SELECT * FROM booking_sessions WHERE id = ? AND ${isOpen}`).get(id);
+export const openBookingSession = (db: Db, id: string) => statements(db).openSession.get(id);
 
 export function updateBookingSession(
   db: Db,
@@ -64,35 +97,26 @@ export function updateBookingSession(
   changes: { status: BookingStatus; assigned_contractor_id?: string },
   at: Date,
 ): void {
-  db.prepare(
-    `UPDATE booking_sessions SET status = @status,
-       assigned_contractor_id = COALESCE(@assigned, assigned_contractor_id), updated_at = @at WHERE id = @id`,
-  ).run({ id, status: changes.status, assigned: changes.assigned_contractor_id ?? null, at: at.toISOString() });
+  statements(db).updateSession.run({
+    id,
+    status: changes.status,
+    assigned: changes.assigned_contractor_id ?? null,
+    at: at.toISOString(),
+  });
 }
 
 export function insertInvitation(db: Db, row: InvitationRow): InvitationRow {
-  db.prepare(
-    `INSERT INTO booking_invitations (id, booking_session_id, job_id, contractor_id, status, expires_at, responded_at,
-       response_reason, created_at)
-     VALUES (@id, @booking_session_id, @job_id, @contractor_id, @status, @expires_at, @responded_at, @response_reason,
-       @created_at)`,
-  ).run(row);
+  statements(db).insertInvitation.run(row);
   return row;
 }
 
-export const invitationsOf = (db: Db, sessionId: string) =>
-  db
-    .prepare<[string], InvitationRow>(
-      'SELECT * FROM booking_invitations WHERE booking_session_id = ? ORDER BY created_at, rowid',
-    )
-    .all(sessionId);
+export const invitationsOf = (db: Db, sessionId: string) => statements(db).invitationsOf.all(sessionId);
 
 /** Tradesmen who are answering an invitation of some session right now. */
 export const contractorsWithPendingInvitation = (db: Db) =>
   new Set(
-    db
-      .prepare<[], { contractor_id: string }>("SELECT contractor_id FROM booking_invitations WHERE status = 'pending'")
-      .all()
+    statements(db)
+      .pendingInvitees.all()
       .map((row) => row.contractor_id),
   );
 
@@ -102,15 +126,21 @@ export function answerInvitation(
   answer: { status: InvitationStatus; reason: string | null },
   at: Date,
 ): void {
-  db.prepare('UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?').run(
-    answer.status,
-    answer.reason,
-    at.toISOString(),
-    id,
-  );
+  statements(db).answerInvitation.run(answer.status, answer.reason, at.toISOString(), id);
 }
 
-const invitationJson = (row: InvitationRow) => ({
+const invitationReply = Type.Object({
+  id: Type.String(),
+  booking_session_id: Type.String(),
+  job_id: Type.String(),
+  contractor_id: Type.String(),
+  status: Type.String(),
+  expires_at: Type.String(),
+  responded_at: orNull(Type.String()),
+  response_reason: orNull(Type.String()),
+});
+
+const invitationJson = (row: InvitationRow): Static<typeof invitationReply> => ({
   id: row.id,
   booking_session_id: row.booking_session_id,
   job_id: row.job_id,
@@ -121,7 +151,21 @@ const invitationJson = (row: InvitationRow) => ({
   response_reason: row.response_reason,
 });
 
-export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string) {
+export const bookingSessionReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  customer_id: Type.String(),
+  status: Type.String(),
+  assigned_contractor_id: orNull(Type.String()),
+  current_invitation: orNull(invitationReply),
+  current_contractor: orNull(contractorBriefReply),
+  timeout_minutes: Type.Number(),
+  expires_at: Type.String(),
+  created_at: Type.String(),
+  updated_at: Type.String(),
+});
+
+export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string): Static<typeof bookingSessionReply> {
   const invitation = invitationsOf(db, row.id).at(-1);
   const contractorId = row.assigned_contractor_id ?? invitation?.contractor_id;
   const contractor = contractorId === undefined ? undefined : findContractor(db, contractorId);
@@ -138,4 +182,11 @@ export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: strin
     created_at: row.created_at,
     updated_at: row.updated_at,
   };
+}
+
+/** Every open search of a job ends as cancelled, and the invitations still waiting for an answer lapse. */
+export function cancelOpenBookings(db: Db, jobId: string, at: Date): void {
+  const { lapseInvitationsOfJob, cancelOpenSessionsOfJob } = statements(db);
+  lapseInvitationsOfJob.run(at.toISOString(), jobId);
+  cancelOpenSessionsOfJob.run(at.toISOString(), jobId);
 }

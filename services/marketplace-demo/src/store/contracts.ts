@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 
@@ -12,6 +15,7 @@ export interface ContractRow {
   total_amount: number;
   deadline: string;
   created_at: string;
+  currency: Currency;
 }
 
 export interface MilestoneRow {
@@ -21,6 +25,7 @@ export interface MilestoneRow {
   amount: number;
   position: number;
   status: MilestoneStatus;
+  started_at: string | null;
 }
 
 const stages = [
@@ -36,13 +41,37 @@ export function stageAmounts(total: number): number[] {
   return [first, second, total - first - second];
 }
 
-export const contractForJob = (db: Db, jobId: string) =>
-  db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?').get(jobId);
+const statements = preparedOnce((db) => ({
+  ofJob: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE job_id = ?'),
+  own: db.prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?'),
+  insert: db.prepare<[ContractRow]>(
+    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at,
+       currency)
+     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at,
+       @currency)`,
+  ),
+  insertMilestone: db.prepare<[string, string, string, number, number, MilestoneStatus]>(
+    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
+  ),
+  milestonesOf: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position'),
+  setMilestoneStatus: db.prepare<[MilestoneStatus, string]>('UPDATE milestones SET status = ? WHERE id = ?'),
+  // `from` is a JSON list of statuses; a stage that starts now records when.
+  moveMilestone: db.prepare<[MilestoneStatus, string | null, string, string]>(
+    `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at)
+     WHERE id = ? AND status IN (SELECT value FROM json_each(?))`,
+  ),
+  dueForCompletion: db.prepare<[string], { id: string }>(
+    `SELECT milestones.id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id
+     JOIN jobs ON jobs.id = contracts.job_id
+     WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
+     ORDER BY milestones.started_at, milestones.rowid`,
+  ),
+}));
+
+export const contractForJob = (db: Db, jobId: string) => statements(db).ofJob.get(jobId);
 
 export const ownContract = (db: Db, customerId: string, contractId: string) =>
-  db
-    .prepare<[string, string], ContractRow>('SELECT * FROM contracts WHERE id = ? AND customer_id = ?')
-    .get(contractId, customerId);
+  statements(db).own.get(contractId, customerId);
 
 export function insertContract(
   db: Db,
@@ -57,31 +86,72 @@ export function insertContract(
     total_amount: input.offer.price,
     deadline: input.deadline.toISOString(),
     created_at: input.createdAt.toISOString(),
+    currency: input.offer.currency,
   };
-  db.prepare(
-    `INSERT INTO contracts (id, job_id, customer_id, contractor_id, offer_id, total_amount, deadline, created_at)
-     VALUES (@id, @job_id, @customer_id, @contractor_id, @offer_id, @total_amount, @deadline, @created_at)`,
-  ).run(contract);
-  const insertMilestone = db.prepare(
-    'INSERT INTO milestones (id, contract_id, title, amount, position, status) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const { insert, insertMilestone } = statements(db);
+  insert.run(contract);
   stageAmounts(contract.total_amount).forEach((amount, index) => {
     insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
   });
   return contract;
 }
 
-export const milestonesOf = (db: Db, contractId: string) =>
-  db
-    .prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position')
-    .all(contractId);
+export const milestonesOf = (db: Db, contractId: string) => statements(db).milestonesOf.all(contractId);
 
 export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
-  const update = db.prepare('UPDATE milestones SET status = ? WHERE id = ?');
-  for (const milestone of milestonesOf(db, contractId)) update.run(status(milestone.position), milestone.id);
+  const { setMilestoneStatus } = statements(db);
+  for (const milestone of milestonesOf(db, contractId))
+    setMilestoneStatus.run(status(milestone.position), milestone.id);
 }
 
-export const contractJson = (db: Db, row: ContractRow) => ({
+/** Moves one stage to `to` only from one of `from`; answers whether it moved. */
+export function moveMilestone(
+  db: Db,
+  id: string,
+  from: readonly MilestoneStatus[],
+  to: MilestoneStatus,
+  at: Date,
+): boolean {
+  const startedAt = to === 'inProgress' ? at.toISOString() : null;
+  return statements(db).moveMilestone.run(to, startedAt, id, JSON.stringify(from)).changes === 1;
+}
+
+/** The first stage not started yet begins, unless one is already under way or waits for its release. */
+export function startNextMilestone(db: Db, contractId: string, at: Date): void {
+  const stages = milestonesOf(db, contractId);
+  if (stages.some((stage) => stage.status === 'inProgress' || stage.status === 'completed')) return;
+  const next = stages.find((stage) => stage.status === 'pending');
+  if (next !== undefined) moveMilestone(db, next.id, ['pending'], 'inProgress', at);
+}
+
+/** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
+export const milestonesDueForCompletion = (db: Db, startedBefore: Date) =>
+  statements(db)
+    .dueForCompletion.all(startedBefore.toISOString())
+    .map((row) => row.id);
+
+export const contractReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  customer_id: Type.String(),
+  contractor_id: Type.String(),
+  offer_id: Type.String(),
+  total_amount: Type.Number(),
+  deadline: Type.String(),
+  milestones: Type.Array(
+    Type.Object({
+      id: Type.String(),
+      title: Type.String(),
+      amount: Type.Number(),
+      order: Type.Number(),
+      status: Type.String(),
+    }),
+  ),
+  created_at: Type.String(),
+  currency: currencyReply,
+});
+
+export const contractJson = (db: Db, row: ContractRow): Static<typeof contractReply> => ({
   id: row.id,
   job_id: row.job_id,
   customer_id: row.customer_id,
@@ -97,4 +167,5 @@ export const contractJson = (db: Db, row: ContractRow) => ({
     status: milestone.status,
   })),
   created_at: row.created_at,
+  currency: row.currency,
 });

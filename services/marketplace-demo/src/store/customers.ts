@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
 
 export interface CustomerRow {
   id: string;
@@ -23,35 +26,61 @@ export interface ProfileChanges {
   avatar_url?: string;
 }
 
-export const findCustomer = (db: Db, id: string) =>
-  db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id = ?').get(id);
+const statements = preparedOnce((db) => ({
+  byId: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id = ?'),
+  byPhone: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?'),
+  insert: db.prepare<[CustomerRow]>(
+    `INSERT INTO customers (id, phone, full_name, role, city, address, latitude, longitude, avatar_url, created_at)
+     VALUES (@id, @phone, @full_name, @role, @city, @address, @latitude, @longitude, @avatar_url, @created_at)`,
+  ),
+  // A field given as null is left as it is: every change a customer can make names a value.
+  update: db.prepare<[Record<keyof ProfileChanges | 'id', string | number | null>]>(
+    `UPDATE customers SET full_name = COALESCE(@full_name, full_name), city = COALESCE(@city, city),
+       address = COALESCE(@address, address), latitude = COALESCE(@latitude, latitude),
+       longitude = COALESCE(@longitude, longitude), avatar_url = COALESCE(@avatar_url, avatar_url)
+     WHERE id = @id`,
+  ),
+}));
 
-export const findCustomerByPhone = (db: Db, phone: string) =>
-  db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?').get(phone);
+export const findCustomer = (db: Db, id: string) => statements(db).byId.get(id);
+
+export const findCustomerByPhone = (db: Db, phone: string) => statements(db).byPhone.get(phone);
 
 export function insertCustomer(db: Db, row: Omit<CustomerRow, 'id'> & { id?: string }): CustomerRow {
   const customer: CustomerRow = { ...row, id: row.id ?? randomUUID() };
-  db.prepare(
-    `INSERT INTO customers (id, phone, full_name, role, city, address, latitude, longitude, avatar_url, created_at)
-     VALUES (@id, @phone, @full_name, @role, @city, @address, @latitude, @longitude, @avatar_url, @created_at)`,
-  ).run(customer);
+  statements(db).insert.run(customer);
   return customer;
 }
 
-const changeableColumns = ['full_name', 'city', 'address', 'latitude', 'longitude', 'avatar_url'] as const;
-
 export function updateCustomer(db: Db, id: string, changes: ProfileChanges): CustomerRow | undefined {
-  const columns = changeableColumns.filter((column) => changes[column] !== undefined);
-  if (columns.length > 0) {
-    // Column names come from the fixed list above, never from the request.
-    const assignments = columns.map((column) => `${column} = @${column}`).join(', ');
-    const values = Object.fromEntries(columns.map((column) => [column, changes[column]]));
-    db.prepare(`UPDATE customers SET ${assignments} WHERE id = @id`).run({ ...values, id });
+  if (Object.values(changes).some((value) => value !== undefined)) {
+    statements(db).update.run({
+      id,
+      full_name: changes.full_name ?? null,
+      city: changes.city ?? null,
+      address: changes.address ?? null,
+      latitude: changes.latitude ?? null,
+      longitude: changes.longitude ?? null,
+      avatar_url: changes.avatar_url ?? null,
+    });
   }
   return findCustomer(db, id);
 }
 
-export const customerJson = (row: CustomerRow) => ({
+export const customerReply = Type.Object({
+  id: Type.String(),
+  phone: Type.String(),
+  full_name: Type.String(),
+  role: Type.String(),
+  city: Type.String(),
+  address: Type.String(),
+  latitude: orNull(Type.Number()),
+  longitude: orNull(Type.Number()),
+  avatar_url: orNull(Type.String()),
+  created_at: Type.String(),
+});
+
+export const customerJson = (row: CustomerRow): Static<typeof customerReply> => ({
   id: row.id,
   phone: row.phone,
   full_name: row.full_name,

@@ -1,6 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
+import { currencyReply, type Currency } from '../domain/country.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
+import { currencyOfJob } from './jobs.ts';
 
 export interface OfferRow {
   id: string;
@@ -11,37 +15,43 @@ export interface OfferRow {
   message: string;
   status: OfferStatus;
   created_at: string;
+  currency: Currency;
 }
 
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'id'> & { id?: string }): OfferRow {
-  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID() };
-  db.prepare(
-    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at)
-     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at)`,
-  ).run(row);
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[OfferRow]>(
+    `INSERT INTO offers (id, job_id, contractor_id, price, estimated_days, message, status, created_at, currency)
+     VALUES (@id, @job_id, @contractor_id, @price, @estimated_days, @message, @status, @created_at, @currency)`,
+  ),
+  ofJob: db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid'),
+  own: db.prepare<[string, string], OfferRow>(
+    'SELECT offers.* FROM offers JOIN jobs ON jobs.id = offers.job_id WHERE offers.id = ? AND jobs.customer_id = ?',
+  ),
+  byId: db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?'),
+  rejectOthers: db.prepare<[string, string]>(
+    "UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')",
+  ),
+  accept: db.prepare<[string]>("UPDATE offers SET status = 'accepted' WHERE id = ?"),
+}));
+
+/** An offer is made in its job's money. */
+export function insertOffer(db: Db, offer: Omit<OfferRow, 'id' | 'currency'> & { id?: string }): OfferRow {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: currencyOfJob(db, offer.job_id) };
+  statements(db).insert.run(row);
   return row;
 }
 
-export const offersForJob = (db: Db, jobId: string) =>
-  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE job_id = ? ORDER BY created_at, rowid').all(jobId);
+export const offersForJob = (db: Db, jobId: string) => statements(db).ofJob.all(jobId);
 
 /** An offer reached through the job it belongs to, so only the job's owner finds it. */
-export const ownOffer = (db: Db, customerId: string, offerId: string) =>
-  db
-    .prepare<[string, string], OfferRow>(
-      'SELECT offers.* FROM offers JOIN jobs ON jobs.id = offers.job_id WHERE offers.id = ? AND jobs.customer_id = ?',
-    )
-    .get(offerId, customerId);
+export const ownOffer = (db: Db, customerId: string, offerId: string) => statements(db).own.get(offerId, customerId);
 
-export const findOffer = (db: Db, offerId: string) =>
-  db.prepare<[string], OfferRow>('SELECT * FROM offers WHERE id = ?').get(offerId);
+export const findOffer = (db: Db, offerId: string) => statements(db).byId.get(offerId);
 
 /** Makes one offer the job's accepted one; the other open offers of the job are turned down. */
 export function acceptOfferOfJob(db: Db, offer: OfferRow): void {
-  db.prepare(
-    "UPDATE offers SET status = 'rejected' WHERE job_id = ? AND id <> ? AND status IN ('pending', 'accepted')",
-  ).run(offer.job_id, offer.id);
-  db.prepare("UPDATE offers SET status = 'accepted' WHERE id = ?").run(offer.id);
+  statements(db).rejectOthers.run(offer.job_id, offer.id);
+  statements(db).accept.run(offer.id);
 }
 
 /** The accepted offer of a job, else its first one. */
@@ -50,7 +60,19 @@ export function chosenOffer(db: Db, jobId: string): OfferRow | undefined {
   return offers.find((offer) => offer.status === 'accepted') ?? offers[0];
 }
 
-export const offerJson = (row: OfferRow) => ({
+export const offerReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  contractor_id: Type.String(),
+  price: Type.Number(),
+  estimated_days: Type.Number(),
+  message: Type.String(),
+  status: Type.String(),
+  created_at: Type.String(),
+  currency: currencyReply,
+});
+
+export const offerJson = (row: OfferRow): Static<typeof offerReply> => ({
   id: row.id,
   job_id: row.job_id,
   contractor_id: row.contractor_id,
@@ -59,4 +81,5 @@ export const offerJson = (row: OfferRow) => ({
   message: row.message,
   status: row.status,
   created_at: row.created_at,
+  currency: row.currency,
 });

@@ -1,44 +1,82 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 
-export interface OtpGuardRow {
+/** The one code a phone may sign in with now; only its keyed hash is kept. */
+export interface OtpCodeRow {
   phone: string;
-  failed_attempts: number;
-  locked_until: number;
+  code_hash: string;
+  expires_at: number;
+  tries_left: number;
 }
 
-export const countCodeRequests = (db: Db, phone: string, sinceMs: number) =>
-  db
-    .prepare<[string, number], { count: number }>(
-      'SELECT COUNT(*) AS count FROM otp_requests WHERE phone = ? AND requested_at > ?',
-    )
-    .get(phone, sinceMs)?.count ?? 0;
+const statements = preparedOnce((db) => ({
+  countRequests: db.prepare<[string, number], { count: number; oldest: number | null }>(
+    'SELECT COUNT(*) AS count, MIN(requested_at) AS oldest FROM otp_requests WHERE phone = ? AND requested_at > ?',
+  ),
+  forgetRequestsUntil: db.prepare<[string, number]>('DELETE FROM otp_requests WHERE phone = ? AND requested_at <= ?'),
+  insertRequest: db.prepare<[string, number]>('INSERT INTO otp_requests (phone, requested_at) VALUES (?, ?)'),
+  saveCode: db.prepare<[OtpCodeRow]>(
+    `INSERT INTO otp_codes (phone, code_hash, expires_at, tries_left) VALUES (@phone, @code_hash, @expires_at, @tries_left)
+     ON CONFLICT(phone) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at,
+       tries_left = excluded.tries_left`,
+  ),
+  code: db.prepare<[string], OtpCodeRow>('SELECT * FROM otp_codes WHERE phone = ?'),
+  // names the count it read, so two wrong guesses racing each spend a try
+  spendTry: db.prepare<[string, number]>(
+    'UPDATE otp_codes SET tries_left = tries_left - 1 WHERE phone = ? AND tries_left = ?',
+  ),
+  forgetCode: db.prepare<[string]>('DELETE FROM otp_codes WHERE phone = ?'),
+  lockedUntil: db.prepare<[string], { locked_until: number }>('SELECT locked_until FROM otp_guards WHERE phone = ?'),
+  lock: db.prepare<[string, number]>(
+    `INSERT INTO otp_guards (phone, failed_attempts, locked_until) VALUES (?, 0, ?)
+     ON CONFLICT(phone) DO UPDATE SET locked_until = excluded.locked_until`,
+  ),
+  forgetRequests: db.prepare<[string]>('DELETE FROM otp_requests WHERE phone = ?'),
+  forgetGuard: db.prepare<[string]>('DELETE FROM otp_guards WHERE phone = ?'),
+  purgeRequests: db.prepare<[number]>('DELETE FROM otp_requests WHERE requested_at <= ?'),
+  purgeCodes: db.prepare<[number]>('DELETE FROM otp_codes WHERE expires_at <= ?'),
+  purgeGuards: db.prepare<[number]>('DELETE FROM otp_guards WHERE locked_until <= ?'),
+}));
 
-export const latestCodeRequest = (db: Db, phone: string) =>
-  db
-    .prepare<[string], { at: number | null }>('SELECT MAX(requested_at) AS at FROM otp_requests WHERE phone = ?')
-    .get(phone)?.at ?? null;
+/** How many codes the phone asked for since the moment, and when the oldest of them was asked. */
+export const codeRequestsSince = (db: Db, phone: string, sinceMs: number) =>
+  statements(db).countRequests.get(phone, sinceMs) ?? { count: 0, oldest: null };
 
 export function recordCodeRequest(db: Db, phone: string, atMs: number, keepSinceMs: number): void {
-  db.prepare('DELETE FROM otp_requests WHERE phone = ? AND requested_at <= ?').run(phone, keepSinceMs);
-  db.prepare('INSERT INTO otp_requests (phone, requested_at) VALUES (?, ?)').run(phone, atMs);
+  statements(db).forgetRequestsUntil.run(phone, keepSinceMs);
+  statements(db).insertRequest.run(phone, atMs);
 }
 
-export const otpGuard = (db: Db, phone: string): OtpGuardRow =>
-  db.prepare<[string], OtpGuardRow>('SELECT * FROM otp_guards WHERE phone = ?').get(phone) ?? {
-    phone,
-    failed_attempts: 0,
-    locked_until: 0,
-  };
+/** A new code replaces whatever code the phone had. */
+export function saveCode(db: Db, code: OtpCodeRow): void {
+  statements(db).saveCode.run(code);
+}
 
-export function saveOtpGuard(db: Db, guard: OtpGuardRow): void {
-  db.prepare(
-    `INSERT INTO otp_guards (phone, failed_attempts, locked_until) VALUES (@phone, @failed_attempts, @locked_until)
-     ON CONFLICT(phone) DO UPDATE SET failed_attempts = excluded.failed_attempts, locked_until = excluded.locked_until`,
-  ).run(guard);
+export const currentCode = (db: Db, phone: string): OtpCodeRow | undefined => statements(db).code.get(phone);
+
+/** False when another request spent the same try first. */
+export const spendTry = (db: Db, code: OtpCodeRow): boolean =>
+  statements(db).spendTry.run(code.phone, code.tries_left).changes === 1;
+
+export function forgetCode(db: Db, phone: string): void {
+  statements(db).forgetCode.run(phone);
+}
+
+export const lockedUntil = (db: Db, phone: string): number => statements(db).lockedUntil.get(phone)?.locked_until ?? 0;
+
+export function lockPhone(db: Db, phone: string, untilMs: number): void {
+  statements(db).lock.run(phone, untilMs);
 }
 
 /** A successful sign-in uses the code up and forgives earlier mistakes. */
 export function clearOtpState(db: Db, phone: string): void {
-  db.prepare('DELETE FROM otp_requests WHERE phone = ?').run(phone);
-  db.prepare('DELETE FROM otp_guards WHERE phone = ?').run(phone);
+  statements(db).forgetRequests.run(phone);
+  statements(db).forgetCode.run(phone);
+  statements(db).forgetGuard.run(phone);
+}
+
+/** Drops requests older than the window, expired codes and ended lock-outs. */
+export function purgeOtpState(db: Db, nowMs: number, windowMs: number): number {
+  const { purgeRequests, purgeCodes, purgeGuards } = statements(db);
+  return purgeRequests.run(nowMs - windowMs).changes + purgeCodes.run(nowMs).changes + purgeGuards.run(nowMs).changes;
 }

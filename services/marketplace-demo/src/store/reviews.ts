@@ -1,4 +1,7 @@
+import { Type, type Static } from 'typebox';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
 
 export interface ReviewRow {
   id: string;
@@ -12,36 +15,59 @@ export interface ReviewRow {
   created_at: string;
 }
 
-export function insertReview(db: Db, row: ReviewRow): ReviewRow {
-  db.prepare(
+const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT ?';
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[ReviewRow]>(
     `INSERT INTO reviews (id, job_id, customer_id, contractor_id, service_type, full_name, rating, comment, created_at)
      VALUES (@id, @job_id, @customer_id, @contractor_id, @service_type, @full_name, @rating, @comment, @created_at)`,
-  ).run(row);
+  ),
+  deleteOfJob: db.prepare<[string | null, string | null]>('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?'),
+  // the seeded reviews count as well: the rating is the average of every review the tradesman has
+  rateContractor: db.prepare<[string]>(
+    `UPDATE contractors SET rating = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE contractor_id = contractors.id)
+     WHERE id = ? AND EXISTS (SELECT 1 FROM reviews WHERE contractor_id = contractors.id)`,
+  ),
+  latest: db.prepare<[number], ReviewRow>(`SELECT * FROM reviews ${latestFirst}`),
+  latestOfTrade: db.prepare<[string, number], ReviewRow>(`SELECT * FROM reviews WHERE service_type = ? ${latestFirst}`),
+}));
+
+export function insertReview(db: Db, row: ReviewRow): ReviewRow {
+  statements(db).insert.run(row);
   return row;
 }
 
-/** One review per order: a new one takes the place of the customer's earlier review of the same job. */
+/**
+ * One review per order: a new one takes the place of the customer's earlier review of the same job, and the
+ * tradesman's rating moves with it.
+ */
 export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replaced: boolean } {
   return db.transaction(() => {
-    const replaced =
-      db.prepare('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?').run(row.job_id, row.customer_id).changes >
-      0;
-    return { review: insertReview(db, row), replaced };
+    const replaced = statements(db).deleteOfJob.run(row.job_id, row.customer_id).changes > 0;
+    const review = insertReview(db, row);
+    if (row.contractor_id !== null) statements(db).rateContractor.run(row.contractor_id);
+    return { review, replaced };
   })();
 }
 
 export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): ReviewRow[] {
   return serviceType === undefined
-    ? db.prepare<[number], ReviewRow>('SELECT * FROM reviews ORDER BY created_at DESC, rowid DESC LIMIT ?').all(limit)
-    : db
-        .prepare<[string, number], ReviewRow>(
-          'SELECT * FROM reviews WHERE service_type = ? ORDER BY created_at DESC, rowid DESC LIMIT ?',
-        )
-        .all(serviceType, limit);
+    ? statements(db).latest.all(limit)
+    : statements(db).latestOfTrade.all(serviceType, limit);
 }
 
 /** What any signed-in customer may read of a review: no account or order ids of its author. */
-export const reviewJson = (row: ReviewRow) => ({
+export const reviewReply = Type.Object({
+  id: Type.String(),
+  service_type: Type.String(),
+  contractor_id: orNull(Type.String()),
+  full_name: Type.String(),
+  rating: Type.Number(),
+  comment: Type.String(),
+  created_at: Type.String(),
+});
+
+export const reviewJson = (row: ReviewRow): Static<typeof reviewReply> => ({
   id: row.id,
   service_type: row.service_type,
   contractor_id: row.contractor_id,

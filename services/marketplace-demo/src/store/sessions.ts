@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 import type { CustomerRow } from './customers.ts';
 
 export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
@@ -7,27 +8,31 @@ export const hashToken = (token: string) => createHash('sha256').update(token, '
 /** Renewing a session on every request would write on every read; once a minute keeps it alive as well. */
 const renewalStepMs = 60_000;
 
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[string, string, string, string]>(
+    'INSERT INTO sessions (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  ),
+  customerOf: db.prepare<[string], CustomerRow & { session_used_at: string }>(
+    `SELECT customers.*, sessions.last_used_at AS session_used_at
+     FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash = ?`,
+  ),
+  renew: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
+  close: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+  closeAllOf: db.prepare<[string]>('DELETE FROM sessions WHERE customer_id = ?'),
+  purgeUnusedSince: db.prepare<[string]>('DELETE FROM sessions WHERE last_used_at <= ?'),
+}));
+
 /** Opens a session and returns its token; only the token's hash is kept. */
 export function openSession(db: Db, customerId: string, now: Date): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
-    hashToken(token),
-    customerId,
-    now.toISOString(),
-    now.toISOString(),
-  );
+  statements(db).insert.run(hashToken(token), customerId, now.toISOString(), now.toISOString());
   return token;
 }
 
 /** The customer of a session used within its lifetime, whose use renews it; an expired session is ended. */
 export function customerForToken(db: Db, token: string, now: Date, lifetimeMs: number): CustomerRow | undefined {
   const hash = hashToken(token);
-  const found = db
-    .prepare<[string], CustomerRow & { session_used_at: string }>(
-      `SELECT customers.*, sessions.last_used_at AS session_used_at
-       FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash = ?`,
-    )
-    .get(hash);
+  const found = statements(db).customerOf.get(hash);
   if (found === undefined) return undefined;
   const { session_used_at: usedAt, ...customer } = found;
   const idleMs = now.getTime() - Date.parse(usedAt);
@@ -35,16 +40,19 @@ export function customerForToken(db: Db, token: string, now: Date, lifetimeMs: n
     closeSession(db, token);
     return undefined;
   }
-  if (idleMs >= renewalStepMs)
-    db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.toISOString(), hash);
+  if (idleMs >= renewalStepMs) statements(db).renew.run(now.toISOString(), hash);
   return customer;
 }
 
 export function closeSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  statements(db).close.run(hashToken(token));
 }
 
 /** Signs a customer out everywhere, this device included. */
 export function closeAllSessions(db: Db, customerId: string): void {
-  db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customerId);
+  statements(db).closeAllOf.run(customerId);
 }
+
+/** Ends the sessions last used at or before the given moment. */
+export const purgeEndedSessions = (db: Db, lastUseBefore: Date): number =>
+  statements(db).purgeUnusedSince.run(lastUseBefore.toISOString()).changes;

@@ -1,4 +1,5 @@
 import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
 
 export interface UploadRow {
   name: string;
@@ -9,12 +10,32 @@ export interface UploadRow {
   created_at: string;
 }
 
-export function insertUpload(db: Db, row: UploadRow): void {
-  db.prepare(
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[UploadRow]>(
     `INSERT INTO uploads (name, customer_id, original_name, content_type, size, created_at)
      VALUES (@name, @customer_id, @original_name, @content_type, @size, @created_at)`,
-  ).run(row);
+  ),
+  byName: db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?'),
+  usage: db.prepare<[{ customer: string; since: string }], { bytes: number; recent: number }>(
+    `SELECT COALESCE(SUM(size), 0) AS bytes, COUNT(*) FILTER (WHERE created_at > @since) AS recent
+     FROM uploads WHERE customer_id = @customer`,
+  ),
+  names: db.prepare<[], { name: string }>('SELECT name FROM uploads'),
+}));
+
+/** What a customer has stored: all his bytes, and how many files since the moment. */
+export const uploadUsage = (db: Db, customerId: string, since: Date) =>
+  statements(db).usage.get({ customer: customerId, since: since.toISOString() }) ?? { bytes: 0, recent: 0 };
+
+export const uploadNames = (db: Db): Set<string> =>
+  new Set(
+    statements(db)
+      .names.all()
+      .map((row) => row.name),
+  );
+
+export function insertUpload(db: Db, row: UploadRow): void {
+  statements(db).insert.run(row);
 }
 
-export const findUpload = (db: Db, name: string) =>
-  db.prepare<[string], UploadRow>('SELECT * FROM uploads WHERE name = ?').get(name);
+export const findUpload = (db: Db, name: string) => statements(db).byName.get(name);

@@ -1,9 +1,12 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../src/app.ts';
+import { currencyAt } from '../../src/domain/country.ts';
+import { tariffOf } from '../../src/domain/tariff.ts';
+import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 
 export const demoPhone = '+998901234567';
@@ -35,6 +38,16 @@ let phoneCounter = 0;
 export const freshPhone = () =>
   `+99890${String(process.pid % 1000).padStart(3, '0')}${String((phoneCounter += 1)).padStart(4, '0')}`;
 
+/** With random codes, the codes the outbox holds for a phone, oldest first: what its owner would have read. */
+export function codesSentTo(dir: string, phone: string): string[] {
+  return readFileSync(join(dir, 'sms-outbox.jsonl'), 'utf8')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line) as { phone: string; text: string })
+    .filter((message) => message.phone === phone)
+    .map((message) => /\b(\d{6})\b/.exec(message.text)?.[1] ?? '');
+}
+
 export function tempDir(): { path: string; remove(): void } {
   const path = mkdtempSync(join(tmpdir(), 'zelmar-service-'));
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
@@ -50,9 +63,21 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     // Tests drive the simulation by hand unless they ask for a running timer.
     simStepMs: 3_600_000,
     arrivalMs: undefined,
+    stageMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
     ordersPerHour: 30,
+    // every test signs in from this one address; the ceilings have tests of their own
+    callerLimits: {
+      codeRequestsPerPhone: 5,
+      codeRequestsPerAddress: 1_000_000,
+      codeRequestsPerMinute: 1_000_000,
+      signInAttemptsPerAddress: 1_000_000,
+      requestsPerCustomer: 1_000_000,
+      requestsPerAddress: 1_000_000,
+      uploadsPerHour: 1_000_000,
+      uploadBytesPerCustomer: 2 ** 40,
+    },
     ...overrides,
   };
   const server = await buildServer(settings);
@@ -77,7 +102,13 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     const sent = await request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
     if (sent.status !== 200) throw new Error(`otp: ${sent.status} ${sent.text}`);
     const verified = await request('POST', '/api/auth/verify', {
-      body: { phone, otp: otpCode, full_name: fullName, city: null, role: 'customer' },
+      body: {
+        phone,
+        otp: settings.otpCode ?? codesSentTo(dir, phone).at(-1),
+        full_name: fullName,
+        city: null,
+        role: 'customer',
+      },
     });
     if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);
     return verified.body as { token: string; user: Record<string, unknown> };
@@ -86,7 +117,6 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
   return { url, server, settings, request, signIn, stop: () => server.close() };
 }
 
-/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 /** What a test file's cases share: one service on a fresh database, and a customer signed in to it. */
 export interface SignedInService {
   service: RunningService;
@@ -127,24 +157,39 @@ export function fakeBuild(dir: string, extra: Record<string, string | Buffer> = 
   return build;
 }
 
+/** The calendar day (UTC) that is `days` away from `from`, as the service reads a wished date. */
 export const dayFrom = (days: number, from = new Date()) =>
   new Date(from.getTime() + days * 86_400_000).toISOString().slice(0, 10);
 
-export const jobBody = (overrides: Record<string, unknown> = {}) => ({
-  service_type: 'plumbing',
-  title: 'Santexnika',
-  description: 'Kran oqyapti',
-  location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
-  budget_min: 16000,
-  budget_max: 16000,
-  preferred_date: dayFrom(2),
-  material_provider: 'negotiable',
-  media_urls: [],
-  estimated_hours: 2,
-  preferred_time: '10:00',
-  delivery_details: { city: 'Almaty', street: 'Abay', house: '12' },
-  ...overrides,
-});
+/**
+ * A create body as the app's form sends it; its budget is the tariff of its trade, hours and place unless the
+ * test names one.
+ */
+export function jobBody(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    service_type: 'plumbing',
+    title: 'Santexnika',
+    description: 'Kran oqyapti',
+    location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty, Abay, uy 12' },
+    preferred_date: dayFrom(2),
+    material_provider: 'negotiable',
+    media_urls: [],
+    estimated_hours: 2,
+    preferred_time: '10:00',
+    delivery_details: { city: 'Almaty', street: 'Abay', house: '12' },
+    ...overrides,
+  };
+  // a body made wrong on purpose still gets a whole budget, so that only its own fault is refused
+  const place = body.location as { latitude?: unknown; longitude?: unknown } | null;
+  const currency =
+    typeof place?.latitude === 'number' && typeof place.longitude === 'number'
+      ? currencyAt(place.latitude, place.longitude)
+      : 'KZT';
+  const hours = Number.isInteger(body.estimated_hours) ? (body.estimated_hours as number) : 2;
+  const trade = (serviceTypes as readonly unknown[]).includes(body.service_type) ? body.service_type : 'plumbing';
+  const tariff = tariffOf(trade as ServiceType, hours, currency);
+  return { budget_min: tariff, budget_max: tariff, ...body };
+}
 
 /** Row count of a table, to show that a refused request stored nothing. */
 export const rowCount = (service: RunningService, table: string) =>
@@ -161,6 +206,8 @@ const recordTables = [
   'booking_invitations',
   'reviews',
   'uploads',
+  'escrow_moves',
+  'disputes',
 ];
 
 /** Every stored record, to show that a refused request changed nothing. */

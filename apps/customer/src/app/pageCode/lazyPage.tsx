@@ -6,6 +6,9 @@ import { PageLoadFailure } from './PageLoadFailure';
 
 type AttemptProps = { onRetry: () => void };
 
+/** A page component whose code can be fetched before its first visit. */
+export type LazyPageComponent = ComponentType & { prefetch(): Promise<void> };
+
 /**
  * A page whose code arrives on its first visit. While it loads the page suspends (the page before
  * stays); a failed load shows in the page's own place, so a tab keeps the tab bar around it, and
@@ -16,7 +19,7 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
   name: K,
   frame: 'tab' | 'page',
   environment: CodeEnvironment = browserEnvironment,
-): ComponentType {
+): LazyPageComponent {
   const code = new PageCode(importModule, name, environment);
   const Loaded = () => {
     const Page = code.loaded;
@@ -32,12 +35,14 @@ export function lazyPage<M extends Record<K, ComponentType>, K extends keyof M &
     }
     return tried.Outcome;
   };
-  return function LazyPage() {
+  function LazyPage() {
     const visit = useLocation().key;
     const [retries, setRetries] = useState(0);
     if (code.loaded !== undefined) return <Loaded />;
     const Outcome = attemptFor(`${visit}:${retries}`);
     // in a transition, so the failure (and the tab bar) stay while the code loads again
     return <Outcome onRetry={() => startTransition(() => setRetries((count) => count + 1))} />;
-  };
+  }
+  LazyPage.prefetch = () => code.prefetch();
+  return LazyPage;
 }

@@ -61,6 +61,19 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
     return this.attempt;
   }
 
+  /**
+   * Fetches the code ahead of its first visit (after the first paint, or when the build draws the
+   * page). A failure is left for the visit, which loads again and explains it.
+   */
+  async prefetch(): Promise<void> {
+    if (this.page !== undefined) return;
+    try {
+      this.page = (await this.importModule())[this.name] as ComponentType;
+    } catch {
+      // the visit meets the same failure and tells the customer
+    }
+  }
+
   /** `target` is the address being opened: a reload for a newer deployment lands there. */
   async load(target: string): Promise<ComponentType> {
     if (this.page !== undefined) return this.page;

@@ -1,9 +1,8 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
-import { useAction } from '#shared/useAction.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePageState } from '#shared/usePageState.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
+import { useSendCodeMutation } from './api';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './signInForm.module.css';
@@ -15,7 +14,6 @@ export function otpLocation(phone: string, name: string): string {
 }
 
 export function LoginScreen() {
-  const { authNotifier } = useScope();
   const { push } = useAppNavigation();
   // kept for the way back from the code screen
   const [phone, setPhone] = usePageState('phone', '+998');
@@ -24,8 +22,7 @@ export function LoginScreen() {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const i18n = useI18n();
   const { t } = i18n;
-  const sendCode = useAction({
-    perform: (typed: { phone: string; name: string }) => authNotifier.sendOtp(typed.phone),
+  const sendCode = useSendCodeMutation({
     onSuccess: (_sent, typed) => push(otpLocation(typed.phone, typed.name)),
     onFailure: (error) => setFailure({ error }),
   });

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useAction } from '#shared/useAction.ts';
+import { useVerifyCodeMutation } from './api';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './signInForm.module.css';
@@ -18,14 +17,12 @@ export function codeFailureText(failure: unknown): string {
 
 export function OtpScreen() {
   const { phone, name } = useOtpParams();
-  const { authNotifier } = useScope();
   const { go } = useAppNavigation();
   const [code, setCode] = useState('');
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const i18n = useI18n();
   const { t } = i18n;
-  const verify = useAction({
-    perform: (typed: string) => authNotifier.verifyOtp(phone, typed, name),
+  const verify = useVerifyCodeMutation(phone, name, {
     onSuccess: () => go(homeLocation),
     onFailure: (error) => setFailure({ error }),
   });

@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
+import { onePage } from '#test/fixtures.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
@@ -13,10 +14,10 @@ const job = (id: string, title: string) =>
 
 const demoOrders = [job('job-tiling', 'Plitka'), job('job-demo', 'Santexnika'), job('job-painting', 'Bo‘yoq')];
 
-function renderChat(getJobs: JobRepository['getJobs']) {
+function renderChat(getJobs: () => Promise<Job[]>) {
   const scope = createTestScope({
     user,
-    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage: onePage(getJobs) }) },
   });
   return renderWithScope(<ChatScreen />, { scope, route: '/chat', path: '/chat' });
 }

@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { jobsListProvider } from '#state/jobs.ts';
+import { useJobsListQuery } from '#shared/api.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { failureTextForm } from '#shared/failureText.ts';
 import { jobTitle } from '#shared/enumLabels.ts';
@@ -87,15 +85,15 @@ function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: Co
 }
 
 function ChatBody() {
-  const scope = useScope();
-  const jobs = useQuery(jobsListProvider(scope, useCurrentUser()));
+  const jobs = useJobsListQuery(useCurrentUser());
   const [selectedJobId, setSelectedJobId] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
   const i18n = useI18n();
 
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={100} />;
-  if (jobs.status === 'error') {
+  // the orders list may have failed to read a later page: the first, which is all the chat needs, stays
+  if (jobs.data === undefined || (jobs.isError && !jobs.isFetchNextPageError)) {
     return (
       <p className={styles.error} role="alert">
         {failureTextForm(i18n, jobs.error)}

@@ -74,10 +74,10 @@ describe('home screen', () => {
     await act(() => scope.localeController.setCode('ru'));
     expect(await screen.findByRole('heading', { name: 'Быстрый доступ' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Категории мастеров' })).toBeInTheDocument();
-    expect(screen.getByText('Быстрая бронь')).toBeInTheDocument();
+    expect(screen.getByText('Быстрый бронь')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Бронь мастера' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Сантехника/ })).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Защита эскроу' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Защита через эскроу' })).toBeInTheDocument();
     expect(uzbekLeftIn(container, ['Aziz'])).toEqual([]);
   });
 
@@ -86,6 +86,6 @@ describe('home screen', () => {
     const scope = createTestScope({ user: null });
     await act(() => scope.localeController.setCode('kk'));
     renderWithScope(<HomeScreen />, { scope });
-    expect(screen.getByRole('heading', { name: 'Сәлем, Қонақ' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Сәлеметсіз бе, Қонақ' })).toBeInTheDocument();
   });
 });

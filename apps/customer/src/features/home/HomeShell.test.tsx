@@ -1,4 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
+import { lazy, Suspense } from 'react';
+import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope } from '#test/testScope.ts';
@@ -42,6 +44,24 @@ describe('home shell', () => {
     expect(location()).toBe('/chat');
     expect(router.state.historyAction).toBe('REPLACE');
     expect(selectedTab()).toBe('Chat');
+  });
+
+  it('selects a tapped tab at once while its page is still loading, the page before staying', async () => {
+    const NeverLoaded = lazy(() => new Promise<never>(() => {}));
+    const { user } = renderWithScope(
+      <Suspense>
+        <Routes>
+          <Route element={<HomeShell />}>
+            <Route path="/home" element={<h1>Bosh sahifa mazmuni</h1>} />
+            <Route path="/jobs" element={<NeverLoaded />} />
+          </Route>
+        </Routes>
+      </Suspense>,
+      { scope: createTestScope({ user: customer() }), route: '/home' },
+    );
+    await user.click(screen.getByRole('button', { name: 'Buyurtmalar' }));
+    expect(selectedTab()).toBe('Buyurtmalar');
+    expect(screen.getByRole('heading', { name: 'Bosh sahifa mazmuni' })).toBeInTheDocument();
   });
 
   it('relabels the tabs when the language changes and its texts are in, keeping the selection', async () => {

@@ -10,6 +10,7 @@ import {
   ZelBottomNav,
   type ZelBottomNavItem,
 } from '@zelmar/design-system';
+import { startTransition, useOptimistic, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -30,9 +31,14 @@ export function _indexFromLocation(path: string): number {
   return 0;
 }
 
-/** The frame of the four main tabs: the current tab's page above the bottom bar. */
-export function HomeShell() {
+/**
+ * The frame of the four main tabs: the current tab's page above the bottom bar. The bar's selection
+ * follows the location; a tapped tab is selected at once while its page is still on its way.
+ * `page` stands in for the location's page (none while the stored session is read).
+ */
+export function HomeShell({ page = <Outlet /> }: { page?: ReactNode }) {
   const { pathname } = useLocation();
+  const [selected, selectNow] = useOptimistic(_indexFromLocation(pathname));
   const { go } = useAppNavigation();
   const i18n = useI18n();
   const items: ZelBottomNavItem[] = tabs.map((tab) => ({
@@ -42,14 +48,16 @@ export function HomeShell() {
   }));
   const _onTap = (index: number) => {
     const tab = tabs[index];
-    if (tab !== undefined) go(tab.location);
+    if (tab === undefined) return;
+    startTransition(() => {
+      selectNow(index);
+      go(tab.location);
+    });
   };
   return (
     <div className={styles.shell}>
-      <main className={styles.page}>
-        <Outlet />
-      </main>
-      <ZelBottomNav items={items} currentIndex={_indexFromLocation(pathname)} onTap={_onTap} />
+      <main className={styles.page}>{page}</main>
+      <ZelBottomNav items={items} currentIndex={selected} onTap={_onTap} />
     </div>
   );
 }

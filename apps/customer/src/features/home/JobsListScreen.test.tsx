@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { JobRepository } from '@zelmar/api-client';
+import type { JobRepository, JobsPage } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
-import { describe, expect, it, vi } from 'vitest';
+import { onePage } from '#test/fixtures.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidateJobsList } from '#state/jobs.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
@@ -20,10 +21,14 @@ const job = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-function renderList(getJobs: JobRepository['getJobs']) {
+function renderList(getJobs: () => Promise<Job[]>) {
+  return renderPages(onePage(getJobs));
+}
+
+function renderPages(getJobsPage: JobRepository['getJobsPage']) {
   const scope = createTestScope({
     user,
-    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobs }) },
+    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage }) },
   });
   return renderWithScope(<JobsListScreen />, { scope, route: '/jobs', path: '/jobs' });
 }
@@ -48,12 +53,14 @@ describe('orders list', () => {
         budget_max: 1500000,
       }),
       job({ id: 'c', title: 'Tekshiruv', service_type: 'other', status: 'draft' }),
+      job({ id: 'd', title: 'Hammom', status: 'matching', budget_min: 200000, budget_max: 200000, currency: 'UZS' }),
     ]);
-    const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv/ });
+    const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv|Hammom/ });
     expect(cards.map((card) => card.textContent)).toEqual([
-      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000 ₸',
-      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000 ₸',
-      'TekshiruvQoralamaBoshqa0 – 0 ₸',
+      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000\u00A0₸',
+      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000\u00A0₸',
+      'TekshiruvQoralamaBoshqa0 – 0\u00A0₸',
+      "HammomUsta qidirilmoqdaSantexnika200\u00a0000 – 200\u00a0000\u00A0so'm",
     ]);
   });
 
@@ -94,7 +101,7 @@ describe('orders list', () => {
   it('keeps the list on screen while it reloads', async () => {
     let answer: (jobs: Job[]) => void = () => {};
     const getJobs = vi
-      .fn<JobRepository['getJobs']>()
+      .fn<() => Promise<Job[]>>()
       .mockResolvedValueOnce([job({ title: 'Birinchi' })])
       .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const { scope } = renderList(getJobs);
@@ -104,5 +111,91 @@ describe('orders list', () => {
     expect(screen.getByText('Birinchi')).toBeInTheDocument();
     await act(async () => answer([job({ title: 'Ikkinchi' })]));
     expect(await screen.findByText('Ikkinchi')).toBeInTheDocument();
+  });
+});
+
+/** Stands in for the platform's watcher: `reachEnd` tells every watched mark it came into view. */
+function watchEnd() {
+  const watchers = new Set<IntersectionObserverCallback>();
+  class FakeObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe() {
+      watchers.add(this.callback);
+    }
+    disconnect() {
+      watchers.delete(this.callback);
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    watching: () => watchers.size > 0,
+    reachEnd: () =>
+      act(() =>
+        watchers.forEach((callback) =>
+          callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+        ),
+      ),
+  };
+}
+
+const titled = (...titles: string[]) => titles.map((title) => job({ id: `id-${title}`, title }));
+
+describe('orders list by pages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the first page, loads the next on reaching the end and shows each order once', async () => {
+    const end = watchEnd();
+    let answerSecond: (page: JobsPage) => void = () => {};
+    const getJobsPage = vi
+      .fn<JobRepository['getJobsPage']>()
+      .mockResolvedValueOnce({ jobs: titled('Kran', 'Devor'), next: '/api/jobs?cursor=2' })
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    renderPages(getJobsPage);
+    expect(await screen.findByText('Devor')).toBeInTheDocument();
+    expect(getJobsPage).toHaveBeenCalledTimes(1);
+
+    end.reachEnd();
+    expect(await screen.findByText('Yana buyurtmalar yuklanmoqda')).toBeInTheDocument();
+    expect(getJobsPage).toHaveBeenLastCalledWith('u1', '/api/jobs?cursor=2');
+    // an order that moved onto the next page while it was read is not shown twice
+    await act(async () => answerSecond({ jobs: titled('Devor', 'Hammom'), next: null }));
+
+    expect(await screen.findByText('Hammom')).toBeInTheDocument();
+    const cards = screen.getAllByRole('button', { name: /Kran|Devor|Hammom/ });
+    expect(cards.map((card) => card.querySelector('span span')?.textContent)).toEqual(['Kran', 'Devor', 'Hammom']);
+    expect(screen.queryByText('Yana buyurtmalar yuklanmoqda')).not.toBeInTheDocument();
+    // the last page has no next: nothing more is watched or asked
+    expect(end.watching()).toBe(false);
+    expect(getJobsPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list when the next page fails and loads it on retry', async () => {
+    const end = watchEnd();
+    const getJobsPage = vi
+      .fn<JobRepository['getJobsPage']>()
+      .mockResolvedValueOnce({ jobs: titled('Kran'), next: '/api/jobs?cursor=2' })
+      .mockRejectedValueOnce(new Error('HTTP 503'))
+      .mockResolvedValueOnce({ jobs: titled('Hammom'), next: null });
+    const { user: clicker } = renderPages(getJobsPage);
+    await screen.findByText('Kran');
+
+    end.reachEnd();
+    const message = await screen.findByText(
+      'Keyingi buyurtmalarni yuklab bo‘lmadi. Internetni tekshirib, qayta urinib ko‘ring.',
+    );
+    const failure = message.closest<HTMLElement>('[role="alert"]');
+    if (failure === null) throw new Error('the failure is not announced');
+    expect(screen.getByText('Kran')).toBeInTheDocument();
+    expect(screen.queryByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).not.toBeInTheDocument();
+
+    await clicker.click(within(failure).getByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByText('Hammom')).toBeInTheDocument();
+    expect(screen.getByText('Kran')).toBeInTheDocument();
+    expect(screen.queryByText(/Keyingi buyurtmalarni/)).not.toBeInTheDocument();
+    expect(getJobsPage.mock.calls).toEqual([
+      ['u1', undefined],
+      ['u1', '/api/jobs?cursor=2'],
+      ['u1', '/api/jobs?cursor=2'],
+    ]);
   });
 });

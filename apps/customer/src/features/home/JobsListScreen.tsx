@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   MdAddCircleOutline,
   MdOutlineAssignment,
@@ -9,17 +8,18 @@ import {
   ZelIconButton,
   ZelPage,
   ZelSkeletonList,
+  ZelSpinner,
 } from '@zelmar/design-system';
 import type { Job } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { jobsListProvider } from '#state/jobs.ts';
+import { useJobsListQuery } from '#shared/api.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { WindowList } from '#shared/WindowList.tsx';
+import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
@@ -32,7 +32,7 @@ function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
         <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </span>
       <span className={styles.service}>{tradeLabel(i18n, job.serviceType)}</span>
-      <span className={styles.budget}>{budgetText(job)}</span>
+      <span className={styles.budget}>{budgetText(job, i18n)}</span>
     </ZelCard>
   );
 }
@@ -49,28 +49,59 @@ function EmptyJobs({ onCreate }: { onCreate: () => void }) {
   );
 }
 
+type MoreJobs = Pick<
+  ReturnType<typeof useJobsListQuery>,
+  'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'fetchNextPage'
+>;
+
+/** Below the cards: the next page asked for near the end, a loading row while it comes, or a retry. */
+function MoreJobsRow({ jobs }: { jobs: MoreJobs }) {
+  const { t } = useI18n();
+  const more = () => void jobs.fetchNextPage({ cancelRefetch: false });
+  if (jobs.isFetchingNextPage) {
+    return (
+      <p className={styles.more} role="status">
+        <ZelSpinner size={18} />
+        {t('jobs_more_loading')}
+      </p>
+    );
+  }
+  if (jobs.isFetchNextPageError) {
+    return (
+      <div className={styles.more} role="alert">
+        <p className={styles.moreText}>{t('jobs_more_failed')}</p>
+        <ZelButton label={t('retry')} variant="secondary" onPressed={more} />
+      </div>
+    );
+  }
+  return jobs.hasNextPage ? <NearEndSentinel onNear={more} /> : null;
+}
+
 function JobsBody({ onCreate }: { onCreate: () => void }) {
-  const scope = useScope();
   const user = useCurrentUser();
   const { push } = useAppNavigation();
   const { t } = useI18n();
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
-  const jobs = useQuery(jobsListProvider(scope, user));
+  const jobs = useJobsListQuery(user);
 
   if (jobs.status === 'pending') return <ZelSkeletonList count={5} itemHeight={120} />;
-  if (jobs.status === 'error') {
+  // a failed next page keeps the pages shown; the row below them offers to try it again
+  if (jobs.data === undefined || (jobs.isError && !jobs.isFetchNextPageError)) {
     return <CenteredMessage alert>{t('jobs_failed')}</CenteredMessage>;
   }
   if (jobs.data.length === 0) return <EmptyJobs onCreate={onCreate} />;
   return (
-    <WindowList
-      items={jobs.data}
-      itemKey={(job) => job.id}
-      estimateHeight={120}
-      gap={12}
-      className={styles.list}
-      renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
-    />
+    <>
+      <WindowList
+        items={jobs.data}
+        itemKey={(job) => job.id}
+        estimateHeight={120}
+        gap={12}
+        className={styles.list}
+        renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
+      />
+      <MoreJobsRow jobs={jobs} />
+    </>
   );
 }
 

@@ -1,12 +1,5 @@
-import { screen, waitFor, within } from '@testing-library/react';
-import {
-  ApiConfig,
-  ApiException,
-  HttpAuthRepository,
-  MemoryKeyValueStore,
-  type AuthRepository,
-  type ProfileChanges,
-} from '@zelmar/api-client';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { ApiException, clientWords, MemoryKeyValueStore, serviceWords, type AuthRepository } from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
@@ -25,22 +18,16 @@ const aziz = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-/** The service's repository with its network operations answered by the test. */
-class ServiceAuth extends HttpAuthRepository {
-  readonly uploads = vi.fn<(bytes: Uint8Array, name: string) => Promise<string>>();
-  readonly updates = vi.fn<(changes: ProfileChanges) => Promise<UserProfile>>();
-
-  constructor(private readonly signedIn: UserProfile) {
-    super(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore());
-  }
-
-  override restoreSession = () => Promise.resolve(this.signedIn);
-  override updateProfile(changes: ProfileChanges) {
-    return this.updates(changes);
-  }
-  override uploadFile(bytes: Uint8Array, name: string) {
-    return this.uploads(bytes, name);
-  }
+/** The authentication repository with its profile operations answered by the test. */
+function serviceAuth(signedIn: UserProfile) {
+  const uploads = vi.fn<AuthRepository['uploadFile']>();
+  const updates = vi.fn<AuthRepository['updateProfile']>();
+  const auth = unexpectedCalls<AuthRepository>('authRepository', {
+    restoreSession: () => Promise.resolve(signedIn),
+    updateProfile: updates,
+    uploadFile: uploads,
+  });
+  return Object.assign(auth, { uploads, updates });
 }
 
 function renderProfile({
@@ -77,6 +64,17 @@ describe('profile screen without a user', () => {
     await clicker.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(restoreSession).toHaveBeenCalledTimes(2);
     restores.resolve(aziz());
+    expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
+  });
+});
+
+describe('profile screen with a session standing on the device’s copy', () => {
+  it('shows the loading body instead of a form filled from the short copy, and the form once confirmed', async () => {
+    const { scope } = renderProfile();
+    act(() => scope.authNotifier.unconfirmed.setState(true));
+    expect(screen.getByText('Profil yuklanmoqda...')).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: 'Ism' })).toBeNull();
+    act(() => scope.authNotifier.unconfirmed.setState(false));
     expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Aziz Karimov');
   });
 });
@@ -124,7 +122,7 @@ describe('language', () => {
 
 describe('saving', () => {
   it('sends the trimmed texts with the position and keeps the fields as typed afterwards', async () => {
-    const auth = new ServiceAuth(aziz());
+    const auth = serviceAuth(aziz());
     auth.updates.mockResolvedValue(aziz({ full_name: 'Aziz K.', city: 'Astana' }));
     const { user: clicker } = renderProfile({ auth });
     await clicker.clear(field('Ism'));
@@ -146,18 +144,39 @@ describe('saving', () => {
   });
 
   it('shows the busy button while saving and the failure afterwards, keeping what was typed', async () => {
-    const auth = new ServiceAuth(aziz());
+    const auth = serviceAuth(aziz());
     const answer = deferred<UserProfile>();
     auth.updates.mockReturnValue(answer.promise);
     const { user: clicker } = renderProfile({ auth });
     await clicker.type(field('Manzil'), ', kv 24');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
     expect(screen.getByRole('button', { name: 'Saqlash' })).toHaveAttribute('aria-busy', 'true');
-    answer.reject(new ApiException('Tarmoq xatosi'));
+    answer.reject(new ApiException(clientWords('network')));
     expect(await screen.findByText('Xatolik: Exception: Tarmoq xatosi')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Saqlash' })).not.toHaveAttribute('aria-busy');
     expect(field('Manzil')).toHaveValue('Abay 10, kv 24');
     expect(field('Ism')).toHaveValue('Aziz Karimov');
+  });
+  it.each([
+    ['an empty name', ''],
+    ['a name of blanks only', '   '],
+  ])('refuses %s in place, sends nothing, and lets the typed name through', async (_case, typed) => {
+    const auth = serviceAuth(aziz());
+    auth.updates.mockResolvedValue(aziz({ full_name: 'Dilnoza' }));
+    const { user: clicker } = renderProfile({ auth });
+    await clicker.clear(field('Ism'));
+    if (typed !== '') await clicker.type(field('Ism'), typed);
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(field('Ism')).toHaveAccessibleDescription('Ismingizni kiriting');
+    expect(field('Ism')).toHaveAttribute('aria-invalid', 'true');
+    expect(auth.updates).not.toHaveBeenCalled();
+    expect(screen.queryByText('Profil saqlandi')).toBeNull();
+
+    await clicker.type(field('Ism'), 'Dilnoza');
+    expect(screen.queryByText('Ismingizni kiriting')).toBeNull();
+    await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
+    expect(auth.updates).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Dilnoza' }));
+    expect(await screen.findByText('Profil saqlandi')).toBeInTheDocument();
   });
 });
 
@@ -166,7 +185,7 @@ describe('map', () => {
     ['an empty address takes the city', '', 'Astana'],
     ['a typed address stays', 'Abay 10', 'Abay 10'],
   ])('moves the position on a city chip; %s', async (_case, address, expectedAddress) => {
-    const auth = new ServiceAuth(aziz({ address }));
+    const auth = serviceAuth(aziz({ address }));
     auth.updates.mockResolvedValue(aziz());
     const { user: clicker } = renderProfile({ auth, user: aziz({ address }) });
     const almaty = await screen.findByRole('button', { name: 'Almaty' });
@@ -186,7 +205,7 @@ describe('avatar', () => {
   const picking = (result: () => Promise<PickedPhoto | null>) => ({ pickImage: vi.fn(result) });
 
   it('uploads the picked photo at 1280 wide and quality 70 and shows the stored one', async () => {
-    const auth = new ServiceAuth(aziz());
+    const auth = serviceAuth(aziz());
     auth.uploads.mockResolvedValue('http://service.test/uploads/new.jpg');
     auth.updates.mockResolvedValue(aziz({ avatar_url: 'http://service.test/uploads/new.jpg' }));
     const picker = picking(async () => photo);
@@ -202,14 +221,14 @@ describe('avatar', () => {
   it.each([
     [
       'a file that is not an image',
-      () => Promise.reject(new PhotoPickError('Faqat rasm faylini tanlash mumkin')),
+      () => Promise.reject(new PhotoPickError('photo_not_image')),
       'Xatolik: Faqat rasm faylini tanlash mumkin',
       false,
     ],
     ['a failed upload', async () => photo, 'Xatolik: Exception: Fayl juda katta', true],
   ])('reports %s and keeps the form', async (_case, pick, message, uploaded) => {
-    const auth = new ServiceAuth(aziz());
-    auth.uploads.mockRejectedValue(new ApiException('Fayl juda katta'));
+    const auth = serviceAuth(aziz());
+    auth.uploads.mockRejectedValue(new ApiException(serviceWords('Fayl juda katta')));
     const { user: clicker } = renderProfile({ auth, photoPicker: picking(pick) });
     await clicker.type(field('Ism'), ' Jr');
     await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
@@ -219,19 +238,13 @@ describe('avatar', () => {
     expect(field('Ism')).toHaveValue('Aziz Karimov Jr');
   });
 
-  it.each([
-    ['the user picks nothing', new ServiceAuth(aziz()), async () => null],
-    [
-      'the repository cannot store files',
-      unexpectedCalls<AuthRepository>('authRepository', { restoreSession: async () => aziz() }),
-      async () => photo,
-    ],
-  ])('does nothing when %s', async (_case, auth, pick) => {
-    const picker = picking(pick);
+  it('does nothing when the user picks nothing', async () => {
+    const auth = serviceAuth(aziz());
+    const picker = picking(async () => null);
     const { user: clicker } = renderProfile({ auth, photoPicker: picker });
     await clicker.click(screen.getByRole('button', { name: 'Rasmni almashtirish' }));
     await waitFor(() => expect(picker.pickImage).toHaveBeenCalledOnce());
-    if (auth instanceof ServiceAuth) expect(auth.uploads).not.toHaveBeenCalled();
+    expect(auth.uploads).not.toHaveBeenCalled();
     expect(messageBar()).toBeEmptyDOMElement();
   });
 });

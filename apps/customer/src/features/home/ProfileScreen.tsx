@@ -2,15 +2,17 @@ import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from
 import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { paymentsLocation } from '#shared/paths.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { useConfirmedUser } from '#shared/useCurrentUser.ts';
 import { ProfileCard } from './ProfileCard';
-import { emptyProfileForm, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
+import { emptyProfileForm, hasName, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
-import { useProfileActions, type ProfileActions } from './useProfileActions';
+import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
 
 const languages = [
   { code: 'uz', label: 'O‘zbek' },
@@ -25,7 +27,7 @@ function ProfileLoading() {
   return (
     <div className={styles.loading}>
       <ZelSpinner size={36} label={t('profile_loading')} />
-      <p className={styles.loadingText}>{`${t('profile_loading')}...`}</p>
+      <p className={styles.loadingText}>{t('profile_loading_line')}</p>
       <ZelButton label={t('retry')} variant="outline" fullWidth onPressed={() => void authNotifier.restore()} />
     </div>
   );
@@ -62,17 +64,31 @@ interface ProfileBodyProps {
 
 function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
   const i18n = useI18n();
+  const { push } = useAppNavigation();
   const edit = (field: 'name' | 'city' | 'address') => (text: string) =>
     onFormChanged((current) => ({ ...current, [field]: text }));
 
   return (
     <div className={styles.body} onTouchMove={hideKeyboard}>
       <ProfileCard user={user} onAvatarTap={actions.changeAvatar} />
+      <ZelButton
+        className={styles.payments}
+        label={i18n.t('payments_title')}
+        variant="secondary"
+        fullWidth
+        onPressed={() => push(paymentsLocation)}
+      />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>
       <div className={styles.fields}>
-        <ZelTextField label={i18n.t('field_name')} value={form.name} onChanged={edit('name')} autoComplete="name" />
+        <ZelTextField
+          label={i18n.t('field_name')}
+          value={form.name}
+          onChanged={edit('name')}
+          errorText={actions.nameMissing ? i18n.t('profile_name_required') : null}
+          autoComplete="name"
+        />
         <ZelTextField label={i18n.t('city')} value={form.city} onChanged={edit('city')} autoComplete="address-level2" />
         <ZelTextField
           label={i18n.t('address')}
@@ -117,10 +133,41 @@ function hideKeyboard() {
   if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
+type ProfileActions = {
+  saving: boolean;
+  /** A save was refused for want of a name, and the field is still empty. */
+  nameMissing: boolean;
+  save(): void;
+  signOut(): void;
+  changeAvatar(): void;
+};
+
+/** The profile screen's actions; each reports its outcome only while the screen is still shown. */
+function useProfileActions(form: ProfileForm, photoPicker: PhotoPicker): ProfileActions {
+  const save = useSaveProfileMutation();
+  const signOut = useSignOutMutation();
+  const avatar = useAvatarChangeMutation(photoPicker);
+  const [refusedForName, setRefusedForName] = useState(false);
+
+  const _save = () => {
+    setRefusedForName(!hasName(form));
+    if (hasName(form)) save.run(form);
+  };
+
+  return {
+    saving: save.busy,
+    nameMissing: refusedForName && !hasName(form),
+    save: _save,
+    signOut: () => signOut.run(),
+    changeAvatar: () => avatar.run(),
+  };
+}
+
 /** The profile tab: who is signed in, the language, the personal details and the map position. */
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const i18n = useI18n();
-  const user = useCurrentUser();
+  // the form is filled once, so only from the whole record the service answered with
+  const user = useConfirmedUser();
   const [form, setForm] = useState(emptyProfileForm);
   const hydrated = hydrateFromUser(form, user);
   if (hydrated !== form) setForm(hydrated);

@@ -39,6 +39,9 @@ export function withMapPosition(form: ProfileForm, latitude: number, longitude: 
   return { ...form, latitude, longitude, address: fillAddress ? address : form.address };
 }
 
+/** A profile is saved only with a name: the app greets and shows the customer by it. */
+export const hasName = (form: ProfileForm): boolean => form.name.trim() !== '';
+
 export function profileChanges(form: ProfileForm): ProfileChanges {
   return {
     fullName: form.name.trim(),

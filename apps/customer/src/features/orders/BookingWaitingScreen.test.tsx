@@ -1,256 +1,230 @@
-import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
+import { onlineManager } from '@tanstack/react-query';
 import {
-  ApiConfig,
-  HttpAuthRepository,
-  MemoryKeyValueStore,
-  type AuthRepository,
+  MissingEscrowIdError,
+  TransportError,
+  type BookingRepository,
+  type EscrowRepository,
   type JobRepository,
 } from '@zelmar/api-client';
-import { Job } from '@zelmar/models';
+import { BookingSession, Job, type EscrowTransaction } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { escrow } from '#test/contractFixtures.ts';
+import { customer } from '#test/fixtures.ts';
 import { patience } from '#test/patience.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookingWaitingScreen } from './BookingWaitingScreen';
 
-class SignedInAuth extends HttpAuthRepository {
-  override get token(): string | null {
-    return 'token-1';
-  }
-}
+type BookingReply = () => Promise<BookingSession | null>;
+type EscrowReply = () => Promise<EscrowTransaction | null>;
 
-type Reply = { status?: number; body?: unknown } | Promise<never>;
-type Routes = Record<string, (body: unknown) => Reply>;
-
-/** Answers the screen's requests at the HTTP edge, as the service would, and records them. */
-function serve(routes: Routes) {
-  const requests: { route: string; body: unknown; authorization: string | null }[] = [];
-  const fetchMock = vi.fn(async (url: string, init: RequestInit) => {
-    const route = `${init.method} ${new URL(url).pathname}`;
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-    requests.push({ route, body, authorization: new Headers(init.headers).get('authorization') });
-    const handler = routes[route];
-    const reply = await (handler ? handler(body) : { status: 404, body: { error: 'not found' } });
-    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
-  });
-  vi.stubGlobal('fetch', fetchMock);
-  return { requests, routes: () => requests.map((r) => r.route) };
-}
-
+const booking = (json: Record<string, unknown>) => BookingSession.fromJson({ id: 'b1', job_id: 'job-1', ...json });
 const job = Job.fromJson({ id: 'job-1', budget_min: 16000, budget_max: 16000 });
-const signedIn = () => new SignedInAuth(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore());
+const never = () => new Promise<never>(() => {});
+const pollEvery = 2000;
 
-function renderWaiting(authRepository: AuthRepository = signedIn(), shownJob: Job = job) {
+/** The service as the waiting screen's repositories see it; each operation records its calls. */
+function renderWaiting({
+  bookingStatus = async () => null,
+  tariffEscrow = async () => null,
+  payTariff = async () => {},
+  shownJob = job,
+  signedIn = true,
+}: {
+  bookingStatus?: BookingReply;
+  tariffEscrow?: EscrowReply;
+  payTariff?: EscrowRepository['payTariff'];
+  shownJob?: Job;
+  signedIn?: boolean;
+} = {}) {
+  const fakes = {
+    getBookingStatus: vi.fn(bookingStatus),
+    getTariffEscrow: vi.fn(tariffEscrow),
+    payTariff: vi.fn(payTariff),
+  };
   const scope = createTestScope({
+    user: signedIn ? customer() : null,
     overrides: {
-      authRepository,
       jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => shownJob }),
+      bookingRepository: unexpectedCalls<BookingRepository>('booking', { getBookingStatus: fakes.getBookingStatus }),
+      escrowRepository: unexpectedCalls<EscrowRepository>('escrow', {
+        getTariffEscrow: fakes.getTariffEscrow,
+        payTariff: fakes.payTariff,
+      }),
     },
   });
-  return renderWithScope(<BookingWaitingScreen />, {
+  const rendered = renderWithScope(<BookingWaitingScreen />, {
     scope,
     route: '/jobs/job-1/booking-waiting',
     path: '/jobs/:jobId/booking-waiting',
   });
+  return { ...rendered, ...fakes };
 }
 
-const pending = () => new Promise<never>(() => {});
-const pollEvery = 2000;
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+// lets the fakes' answers reach the screen without moving the test's clock
+const answersIn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const payButton = () => screen.getByRole('button', { name: 'To‘lov qilish' });
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+afterEach(() => vi.useRealTimers());
+
+describe('booking waiting screen: its requests and their period', () => {
+  it('asks the booking and the tariff of its job at once, then 2 seconds after each answer, and stops when it goes', async () => {
+    const { getBookingStatus, getTariffEscrow, unmount } = renderWaiting();
+    const rounds = () => [getBookingStatus.mock.calls.length, getTariffEscrow.mock.calls.length];
+    await vi.waitFor(() => expect(rounds()).toEqual([1, 1]), patience);
+    expect(getBookingStatus).toHaveBeenCalledWith('job-1');
+    expect(getTariffEscrow).toHaveBeenCalledWith('job-1');
+    await answersIn();
+
+    await advance(pollEvery - 1);
+    await answersIn();
+    expect(rounds()).toEqual([1, 1]);
+    await advance(1);
+    await answersIn();
+    expect(rounds()).toEqual([2, 2]);
+    await advance(pollEvery);
+    await answersIn();
+    expect(rounds()).toEqual([3, 3]);
+
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(pollEvery * 3);
+    expect(rounds()).toEqual([3, 3]);
+  });
+
+  it('makes no request and no payment without a session', async () => {
+    const { user, getBookingStatus, getTariffEscrow, payTariff } = renderWaiting({ signedIn: false });
+    await user.click(payButton());
+    await advance(pollEvery * 2);
+    expect(getBookingStatus).not.toHaveBeenCalled();
+    expect(getTariffEscrow).not.toHaveBeenCalled();
+    expect(payTariff).not.toHaveBeenCalled();
+  });
 });
 
-describe('booking waiting screen', () => {
+describe('booking waiting screen: what it shows', () => {
   it('asks the customer to pay before any reply arrives', () => {
-    serve({ 'GET /api/jobs/job-1/bookings': pending });
-    renderWaiting();
+    renderWaiting({ bookingStatus: never, tariffEscrow: never });
     expect(screen.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeInTheDocument();
     expect(screen.getByText('Tarif bo‘yicha summa escrowda qulflanadi, keyin usta chaqiriladi.')).toBeInTheDocument();
     expect(screen.getByText('Taklif: pending')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'To‘lov qilish' })).toBeInTheDocument();
-  });
-
-  it('pays the tariff with the token, says so and shows the paid state at once', async () => {
-    let escrow: unknown = undefined;
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'pending' } }),
-      'GET /api/jobs/job-1/escrow': () => ({ body: escrow }),
-      'POST /api/escrow': () => ({ body: { id: 'esc-1', status: 'pending' } }),
-      'POST /api/escrow/esc-1': () => {
-        escrow = { id: 'esc-1', status: 'held' };
-        return { body: escrow };
-      },
-    });
-    const { user } = renderWaiting();
-    await vi.waitFor(() => expect(service.routes()).toContain('GET /api/jobs/job-1/escrow'), patience);
-    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    expect(await screen.findByText('To‘lov qulflandi (escrow held).')).toBeInTheDocument();
-    expect(await screen.findByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'To‘lov qilish' })).not.toBeInTheDocument();
-    const posts = service.requests.filter((r) => r.route.startsWith('POST'));
-    expect(posts).toEqual([
-      {
-        route: 'POST /api/escrow',
-        body: { action: 'initiate', job_id: 'job-1', amount: 16000, provider: 'payme' },
-        authorization: 'Bearer token-1',
-      },
-      {
-        route: 'POST /api/escrow/esc-1',
-        body: { action: 'confirm', escrow_id: 'esc-1' },
-        authorization: 'Bearer token-1',
-      },
-    ]);
-  });
-
-  it.each([
-    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567 ₸', 1234567],
-    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000 ₸', 12000],
-  ])('shows above the pay button the amount the payment sends: %s', async (_, budget, shown, sent) => {
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'waiting_payment' } }),
-      'GET /api/jobs/job-1/escrow': () => ({}),
-      'POST /api/escrow': () => ({ body: {} }),
-    });
-    const { user } = renderWaiting(signedIn(), Job.fromJson({ id: 'job-1', ...budget }));
-    // the groups keep their no-break spaces, so an amount never wraps inside itself
-    expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
-    expect(screen.getByText('Tizim tarifi')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    await vi.waitFor(
-      () => expect(service.requests.find((r) => r.route === 'POST /api/escrow')?.body).toMatchObject({ amount: sent }),
-      patience,
-    );
+    expect(payButton()).toBeInTheDocument();
   });
 
   it('names the tradesman and the invitation as the service reports them', async () => {
-    serve({
-      'GET /api/jobs/job-1/bookings': () => ({
-        body: {
+    renderWaiting({
+      bookingStatus: async () =>
+        booking({
           status: 'assigned',
           current_contractor: { full_name: 'Bekzod Aliyev' },
-          current_invitation: { status: 'accepted', expires_at: '2025-03-14T10:30:00Z' },
-        },
-      }),
-      'GET /api/jobs/job-1/escrow': () => ({ body: { status: 'held' } }),
+          current_invitation: { status: 'accepted', expires_at: '2025-03-14T10:30:00.000Z' },
+        }),
+      tariffEscrow: async () => escrow('held'),
     });
-    renderWaiting();
     expect(await screen.findByText('Usta: Bekzod Aliyev')).toBeInTheDocument();
     expect(screen.getByText('Taklif: accepted')).toBeInTheDocument();
-    expect(screen.getByText('Timeout: 2025-03-14T10:30:00Z')).toBeInTheDocument();
+    expect(screen.getByText('Timeout: 2025-03-14T10:30:00.000Z')).toBeInTheDocument();
   });
 
-  it('moves once to the contract when the booking is in progress', async () => {
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'inProgress' } }),
-      'GET /api/jobs/job-1/escrow': () => ({ body: { status: 'held' } }),
+  it('keeps the last good replies when a poll fails, and polls on', async () => {
+    let rounds = 0;
+    const { getBookingStatus } = renderWaiting({
+      bookingStatus: async () => {
+        rounds += 1;
+        if (rounds === 2) throw new Error('down');
+        return booking({ status: rounds === 1 ? 'pending' : 'expired' });
+      },
+      tariffEscrow: async () => escrow('held'),
     });
-    const { location, router } = renderWaiting();
+    expect(await screen.findByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
+    await advance(pollEvery);
+    await vi.waitFor(() => expect(getBookingStatus).toHaveBeenCalledTimes(2), patience);
+    expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
+    await advance(pollEvery);
+    expect(await screen.findByRole('heading', { name: 'Usta topilmadi' })).toBeInTheDocument();
+  });
+
+  it('moves once, replacing itself, to the contract when the booking is in progress', async () => {
+    const { location, router, getBookingStatus } = renderWaiting({
+      bookingStatus: async () => booking({ status: 'inProgress' }),
+      tariffEscrow: async () => escrow('held'),
+    });
     await vi.waitFor(() => expect(location()).toBe('/jobs/job-1/contract'), patience);
     expect(router.state.historyAction).toBe('REPLACE');
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/jobs/job-1/contract');
-    act(() => {
-      vi.advanceTimersByTime(pollEvery * 3);
+    await advance(pollEvery * 3);
+    expect(getBookingStatus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('booking waiting screen: paying the tariff', () => {
+  it('pays, says so and shows the paid state at once', async () => {
+    let paid = false;
+    const { user, payTariff, getTariffEscrow } = renderWaiting({
+      bookingStatus: async () => booking({ status: 'waiting_payment' }),
+      tariffEscrow: async () => (paid ? escrow('held') : null),
+      payTariff: async () => {
+        paid = true;
+      },
     });
-    expect(service.routes().filter((r) => r.endsWith('/bookings'))).toHaveLength(1);
+    await vi.waitFor(() => expect(getTariffEscrow).toHaveBeenCalledTimes(1), patience);
+    await user.click(payButton());
+    expect(await screen.findByText('To‘lov qulflandi (escrow held).')).toBeInTheDocument();
+    // the paid state comes from a request made right after the payment, not from the next round
+    expect(screen.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'To‘lov qilish' })).not.toBeInTheDocument();
+    expect(payTariff.mock.calls).toEqual([[{ jobId: 'job-1', amount: 16000 }]]);
+    expect(getTariffEscrow).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a refused payment and lets the customer try again', async () => {
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'waiting_payment' } }),
-      'GET /api/jobs/job-1/escrow': () => ({}),
-      'POST /api/escrow': () => ({ body: { id: 'esc-1' } }),
-      'POST /api/escrow/esc-1': () => ({ status: 402, body: { error: 'To‘lov rad etildi' } }),
-    });
-    const { user } = renderWaiting();
-    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    expect(await screen.findByText('Xatolik: To‘lov rad etildi')).toBeInTheDocument();
-    const pay = screen.getByRole('button', { name: 'To‘lov qilish' });
-    await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'), patience);
-    await user.click(pay);
-    await vi.waitFor(() => expect(service.routes().filter((r) => r === 'POST /api/escrow')).toHaveLength(2), patience);
+  it.each([
+    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567\u00A0₸', 1234567],
+    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000\u00A0₸', 12000],
+    ["an order in so'm", { budget_min: 200000, budget_max: 200000, currency: 'UZS' }, "200\u00A0000\u00A0so'm", 200000],
+  ])('shows above the pay button the amount the payment sends: %s', async (_, budget, shown, sent) => {
+    const { user, payTariff } = renderWaiting({ shownJob: Job.fromJson({ id: 'job-1', ...budget }) });
+    // the groups keep their no-break spaces, so an amount never wraps inside itself
+    expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText('Tizim tarifi')).toBeInTheDocument();
+    await user.click(payButton());
+    await vi.waitFor(() => expect(payTariff).toHaveBeenCalledWith({ jobId: 'job-1', amount: sent }), patience);
+  });
+
+  it.each([
+    [
+      'a refused payment',
+      () => new TransportError('status', 'POST', '/api/escrow/esc-1', 'test', 402, { error: 'To‘lov rad etildi' }),
+      'Xatolik: To‘lov rad etildi',
+    ],
+    ['an initiation without an escrow id', () => new MissingEscrowIdError(), 'Xatolik: Escrow id yo‘q'],
+  ])('shows %s and lets the customer try again', async (_case, failure, message) => {
+    const { user, payTariff } = renderWaiting({ payTariff: () => Promise.reject(failure()) });
+    await user.click(payButton());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await vi.waitFor(() => expect(payButton()).not.toHaveAttribute('aria-busy'), patience);
+    await user.click(payButton());
+    await vi.waitFor(() => expect(payTariff).toHaveBeenCalledTimes(2), patience);
   });
 
   it('offline, the payment fails at once with the network text and can be tried again', async () => {
     onlineManager.setOnline(false);
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({}),
-      'GET /api/jobs/job-1/escrow': () => ({}),
-      'POST /api/escrow': () => Promise.reject(new TypeError('Failed to fetch')),
-    });
     try {
-      const { user } = renderWaiting();
-      await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
+      const { user, payTariff } = renderWaiting({
+        payTariff: () => Promise.reject(new TransportError('cannot-connect', 'POST', '/api/escrow', 'offline')),
+      });
+      await user.click(payButton());
       expect(await screen.findByText('Xatolik: Tarmoq xatosi')).toBeInTheDocument();
-      const pay = screen.getByRole('button', { name: 'To‘lov qilish' });
-      await vi.waitFor(() => expect(pay).not.toHaveAttribute('aria-busy'), patience);
-      expect(service.routes().filter((r) => r.startsWith('POST'))).toEqual(['POST /api/escrow']);
+      await vi.waitFor(() => expect(payButton()).not.toHaveAttribute('aria-busy'), patience);
+      expect(payTariff).toHaveBeenCalledTimes(1);
     } finally {
       onlineManager.setOnline(true);
     }
-  });
-
-  it('sends no confirmation when the initiation names no escrow', async () => {
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({}),
-      'GET /api/jobs/job-1/escrow': () => ({}),
-      'POST /api/escrow': () => ({ body: { id: null } }),
-    });
-    const { user } = renderWaiting();
-    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    expect(await screen.findByText('Xatolik: Escrow id yo‘q')).toBeInTheDocument();
-    expect(service.routes().filter((r) => r.startsWith('POST'))).toEqual(['POST /api/escrow']);
-  });
-
-  it('keeps the last good replies when a poll fails and polls on', async () => {
-    let bookings = 0;
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () =>
-        ++bookings === 2 ? { status: 500, body: { error: 'down' } } : { body: { status: 'pending' } },
-      'GET /api/jobs/job-1/escrow': () => ({ body: { status: 'held' } }),
-    });
-    renderWaiting();
-    expect(await screen.findByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
-    act(() => {
-      vi.advanceTimersByTime(pollEvery);
-    });
-    await vi.waitFor(() => expect(bookings).toBe(2), patience);
-    expect(screen.getByRole('heading', { name: 'Usta tasdiqlashi kutilmoqda' })).toBeInTheDocument();
-    expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(1);
-    act(() => {
-      vi.advanceTimersByTime(pollEvery);
-    });
-    await vi.waitFor(() => expect(service.routes().filter((r) => r.endsWith('/escrow'))).toHaveLength(2), patience);
-  });
-
-  it('stops polling when the screen goes away', async () => {
-    const service = serve({
-      'GET /api/jobs/job-1/bookings': () => ({ body: { status: 'pending' } }),
-      'GET /api/jobs/job-1/escrow': () => ({}),
-    });
-    const { unmount } = renderWaiting();
-    await vi.waitFor(() => expect(service.routes()).toHaveLength(2), patience);
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1), patience);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-    act(() => {
-      vi.advanceTimersByTime(pollEvery * 3);
-    });
-    expect(service.routes()).toHaveLength(2);
-  });
-
-  it('makes no request and no payment without a session', async () => {
-    const service = serve({});
-    const { user } = renderWaiting(unexpectedCalls<AuthRepository>('auth', { restoreSession: async () => null }));
-    await user.click(screen.getByRole('button', { name: 'To‘lov qilish' }));
-    act(() => {
-      vi.advanceTimersByTime(pollEvery * 2);
-    });
-    expect(service.requests).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { createBookingWaitingClient } from '@zelmar/api-client';
 import {
   MdLockOutline,
   useMessageBar,
@@ -8,62 +7,44 @@ import {
   ZelPage,
   ZelPageColumn,
 } from '@zelmar/design-system';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useAction } from '#shared/useAction.ts';
-import { jobDetailProvider } from '#state/jobs.ts';
 import { jobPath } from '#shared/paths.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
+import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { cancellable, useBookingStatusQuery, usePayTariffMutation, useTariffEscrowQuery } from './api';
 import styles from './BookingWaitingScreen.module.css';
-import { BookingWaitingSession, type WaitingSessionEvents } from './bookingWaitingSession';
 import { TariffToPay } from './TariffToPay';
-import { waitingView, type WaitingReplies } from './waitingView';
+import { CancelOrderButton } from './CancelOrderButton';
+import { ExpiredSearchChoices } from './ExpiredSearchChoices';
+import { waitingView } from './waitingView';
 
-const noReplies: WaitingReplies = { booking: null, escrow: null };
-
-/** One session per shown screen: its client, its timer and its single move die with it. */
-function useWaitingSession(jobId: string, events: WaitingSessionEvents): BookingWaitingSession | null {
-  const scope = useScope();
-  const latestEvents = useRef(events);
-  const [session, setSession] = useState<BookingWaitingSession | null>(null);
+/** Moves once to the contract when the booking is in progress, however many polls report it. */
+function useMoveToContractOnce(jobId: string, inProgress: boolean) {
+  const { go } = useAppNavigation();
+  const navigated = useRef(false);
   useEffect(() => {
-    latestEvents.current = events;
-  });
-  useEffect(() => {
-    const forward: WaitingSessionEvents = {
-      replies: (replies) => latestEvents.current.replies(replies),
-      moveToContract: () => latestEvents.current.moveToContract(),
-    };
-    const client = createBookingWaitingClient(scope.authRepository, scope.config);
-    const loadJob = () => scope.queryClient.fetchQuery(jobDetailProvider(scope, jobId));
-    const created = new BookingWaitingSession(client, jobId, loadJob, forward);
-    setSession(created);
-    void created.start();
-    return () => created.dispose();
-  }, [scope, jobId]);
-  return session;
+    if (!inProgress || navigated.current) return;
+    navigated.current = true;
+    go(jobPath(jobId, 'contract'));
+  }, [go, jobId, inProgress]);
 }
 
 export function BookingWaitingScreen() {
   const jobId = usePathParam('jobId');
   const messages = useMessageBar();
-  const { go } = useAppNavigation();
-  const [replies, setReplies] = useState(noReplies);
   const i18n = useI18n();
   const { t } = i18n;
-  const session = useWaitingSession(jobId, {
-    replies: setReplies,
-    moveToContract: () => go(jobPath(jobId, 'contract')),
-  });
-  const pay = useAction({
-    perform: () => session?.pay() ?? Promise.resolve(false),
-    onSuccess: (paid) => {
-      if (paid) messages.show(t('waiting_paid'));
-    },
-  });
-  const view = waitingView(replies, i18n);
+  const bookingQuery = useBookingStatusQuery(jobId);
+  const booking = bookingQuery.data ?? null;
+  const escrow = useTariffEscrowQuery(jobId).data ?? null;
+  const pay = usePayTariffMutation(jobId, () => messages.show(t('waiting_paid')));
+  useMoveToContractOnce(jobId, booking?.status === 'inProgress');
+  const view = waitingView(booking, escrow, i18n);
+  const job = useJobDetailQuery(jobId).data;
+  const { go } = useAppNavigation();
+  const toOrder = () => go(jobPath(jobId));
 
   return (
     <ZelPage>
@@ -78,7 +59,9 @@ export function BookingWaitingScreen() {
         </ZelCard>
       </ZelPageColumn>
       <div className={styles.bottom}>
-        {view.paid ? (
+        {view.searchExpired && view.paid && job !== undefined && cancellable(job) ? (
+          <ExpiredSearchChoices jobId={jobId} onRetried={() => void bookingQuery.refetch()} onRefunded={toOrder} />
+        ) : view.paid ? (
           <ZelCard padding={16}>
             <p className={styles.locked}>
               <MdLockOutline aria-hidden />
@@ -88,14 +71,11 @@ export function BookingWaitingScreen() {
         ) : (
           <>
             <TariffToPay jobId={jobId} />
-            <ZelButton
-              label={t('waiting_pay')}
-              variant="clay"
-              fullWidth
-              isLoading={pay.busy}
-              onPressed={() => pay.run()}
-            />
+            <ZelButton label={t('waiting_pay')} variant="clay" fullWidth isLoading={pay.busy} onPressed={pay.run} />
           </>
+        )}
+        {!view.searchExpired && job !== undefined && cancellable(job) && (
+          <CancelOrderButton jobId={jobId} onCancelled={toOrder} />
         )}
       </div>
     </ZelPage>

@@ -67,19 +67,35 @@ describe('create order form', () => {
     const trades = within(screen.getByRole('group', { name: 'Xizmat turi' })).getAllByRole('button');
     expect(trades).toHaveLength(15);
     expect(screen.getByRole('button', { name: 'Santexnika' })).toHaveAttribute('aria-pressed', 'true');
-    expect(document.body.textContent).toContain('16\u00a0000 ₸8\u00a0000 ₸ / soat');
+    expect(document.body.textContent).toContain('16\u00a0000\u00A0₸8\u00a0000\u00A0₸ / soat');
     await user.click(screen.getByRole('button', { name: 'Remont' }));
-    await user.click(screen.getByRole('button', { name: '8 soat' }));
-    await user.click(screen.getByRole('button', { name: '8 soat' }));
+    await user.click(screen.getByRole('button', { name: '8\u00A0soat' }));
+    await user.click(screen.getByRole('button', { name: '8\u00A0soat' }));
     expect(screen.getByRole('heading', { name: 'Remont' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '8 soat' })).toHaveAttribute('aria-pressed', 'true');
-    expect(document.body.textContent).toContain('72\u00a0000 ₸9\u00a0000 ₸ / soat');
+    expect(screen.getByRole('button', { name: '8\u00A0soat' })).toHaveAttribute('aria-pressed', 'true');
+    expect(document.body.textContent).toContain('72\u00a0000\u00A0₸9\u00a0000\u00A0₸ / soat');
   });
 
   it.each([
-    ['cleaning', 'Tozalash xizmati tanlandi', false, '4\u00a0000 ₸ / soat'],
-    ['ac_repair', 'Xizmat turini tanlang', true, '8\u00a0000 ₸ / soat'],
-    ['xyz', 'Xizmat turini tanlang', true, '8\u00a0000 ₸ / soat'],
+    ['in Tashkent', { latitude: 41.3125, longitude: 69.279 }, "200\u00a0000\u00A0so'm100\u00a0000\u00A0so'm / soat"],
+    ['in Almaty', { latitude: 43.2405, longitude: 76.9121 }, '16\u00a0000\u00A0₸8\u00a0000\u00A0₸ / soat'],
+  ])('quotes a customer %s in the money of the pin', (_case, point, text) => {
+    renderForm({ user: UserProfile.fromJson({ id: 'u1', city: 'X', ...point }) });
+    expect(document.body.textContent).toContain(text);
+  });
+
+  it('turns the quote to tenge when the pin moves from Tashkent to Astana', async () => {
+    const { user } = renderForm({ user: UserProfile.fromJson({ id: 'u1', latitude: 41.3125, longitude: 69.279 }) });
+    expect(document.body.textContent).toContain("200\u00a0000\u00A0so'm");
+    await user.click(screen.getByRole('button', { name: 'Astana chip' }));
+    expect(document.body.textContent).toContain('16\u00a0000\u00A0₸8\u00a0000\u00A0₸ / soat');
+    expect(document.body.textContent).not.toContain("so'm");
+  });
+
+  it.each([
+    ['cleaning', 'Tozalash xizmati tanlandi', false, '4\u00a0000\u00A0₸ / soat'],
+    ['ac_repair', 'Xizmat turini tanlang', true, '8\u00a0000\u00A0₸ / soat'],
+    ['xyz', 'Xizmat turini tanlang', true, '8\u00a0000\u00A0₸ / soat'],
   ])('the service %s opens with "%s"', (service, line, chips, rate) => {
     renderForm({ route: `/create-job?service=${service}` });
     expect(screen.getByText(line)).toBeInTheDocument();
@@ -113,7 +129,7 @@ describe('create order form', () => {
     expect(screen.getByLabelText('Ko‘cha')).toHaveValue('Tole bi');
   });
 
-  it('offers days from today to 60 days ahead and takes the chosen day and time', async () => {
+  it('offers days from today to 60\u00A0days ahead and takes the chosen day and time', async () => {
     const { user, createJob } = renderForm();
     const day = screen.getByLabelText('Kun');
     const today = new Date();

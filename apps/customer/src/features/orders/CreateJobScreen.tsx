@@ -1,6 +1,8 @@
 import {
+  currencyUnit,
   formatAmount,
   formatTime,
+  moneyText,
   MdOutlineHandyman,
   useMessageBar,
   ZelAppBar,
@@ -12,23 +14,22 @@ import {
   ZelRadioRow,
   ZelTextField,
 } from '@zelmar/design-system';
-import { ServiceType, type MaterialProvider, type UserProfile } from '@zelmar/models';
+import { ServiceType, type MaterialProvider } from '@zelmar/models';
 import { useState } from 'react';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useCreateJobService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { invalidateJobsList } from '#state/jobs.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { AddressFields } from './AddressFields';
+import { useCreateJobMutation } from './api';
 import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest } from './createJobRequest';
 import { jobPath } from '#shared/paths.ts';
 import styles from './CreateJobScreen.module.css';
 import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
 import { PickerCard } from './PickerCard';
-import { hourlyTariff, quoteTariff } from './tariff';
-import { useAction } from '#shared/useAction.ts';
+import { formCurrency, formQuote, formRate } from './tariff';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 
@@ -48,19 +49,7 @@ export function CreateJobScreen() {
   const [form, setForm] = useState(() =>
     initialCreateJobForm(sessionUser(scope.authNotifier.store.getState()), preset, new Date()),
   );
-  const create = useAction({
-    perform: async ({ user, filled }: { user: UserProfile; filled: CreateJobForm }) => {
-      const job = await scope.jobRepository.createJob(user.id, buildCreateJobRequest(filled));
-      try {
-        await scope.bookingRepository.startBooking(job.id);
-      } catch {
-        // the waiting screen follows the job's booking state itself
-      }
-      void invalidateJobsList(scope.queryClient);
-      return job;
-    },
-    onSuccess: (job) => go(jobPath(job.id, 'booking-waiting')),
-  });
+  const create = useCreateJobMutation((job) => go(jobPath(job.id, 'booking-waiting')));
   const update = (change: Partial<CreateJobForm>) => setForm((current) => ({ ...current, ...change }));
   const label = tradeLabel(i18n, form.serviceType);
   const bounds = dayBounds(new Date());
@@ -72,7 +61,7 @@ export function CreateJobScreen() {
       messages.show(check.message);
       return;
     }
-    create.run({ user: check.user, filled: form });
+    create.run({ customerId: check.user.id, request: buildCreateJobRequest(form) });
   };
 
   return (
@@ -117,10 +106,10 @@ export function CreateJobScreen() {
         </div>
         <ZelCard padding={16} elevated>
           <p className={styles.tariffCaption}>{t('create_tariff')}</p>
-          <p className={styles.tariff}>
-            {t('amount_tenge', { amount: formatAmount(quoteTariff(form.serviceType, form.hours)) })}
+          <p className={styles.tariff}>{moneyText(i18n, formQuote(form), formCurrency(form))}</p>
+          <p className={styles.rate}>
+            {t('create_rate', { amount: formatAmount(formRate(form)), unit: currencyUnit(i18n, formCurrency(form)) })}
           </p>
-          <p className={styles.rate}>{t('create_rate', { amount: formatAmount(hourlyTariff[form.serviceType]) })}</p>
         </ZelCard>
         <div className={styles.pair}>
           <PickerCard

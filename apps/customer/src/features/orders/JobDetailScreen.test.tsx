@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { ApiConfig, HttpJobRepository, type JobRepository } from '@zelmar/api-client';
+import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
@@ -21,14 +21,12 @@ const job = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-/** The HTTP repository, with its exchanges answered here instead of by a service. */
+/** A job repository that shows a job and takes its review. */
 function reviewingRepository(
   getJob: JobRepository['getJob'],
-  addReview = vi.fn<HttpJobRepository['addReview']>(async () => {}),
+  addReview = vi.fn<JobRepository['addReview']>(async () => {}),
 ) {
-  const repository = new HttpJobRepository(ApiConfig.create('http://service.test'), { token: 't' });
-  repository.getJob = vi.fn(getJob);
-  repository.addReview = addReview;
+  const repository = unexpectedCalls<JobRepository>('jobs', { getJob: vi.fn(getJob), addReview });
   return { repository, addReview };
 }
 
@@ -45,7 +43,7 @@ describe('order detail', () => {
     expect(screen.getByText('Jarayonda')).toBeInTheDocument();
     expect(screen.getByText('Kran oqyapti')).toBeInTheDocument();
     expect(screen.getByText('Almaty, Abay, uy 12')).toBeInTheDocument();
-    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000 ₸');
+    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000\u00A0₸');
   });
 
   it('says so when the job has no description', async () => {
@@ -134,7 +132,7 @@ describe('review', () => {
 
   it('shows a failed send and keeps the comment for another try', async () => {
     const addReview = vi
-      .fn<HttpJobRepository['addReview']>()
+      .fn<JobRepository['addReview']>()
       .mockRejectedValueOnce(new Error('HTTP 500'))
       .mockResolvedValueOnce();
     const { repository } = reviewingRepository(async () => job(), addReview);
@@ -148,7 +146,7 @@ describe('review', () => {
   });
 
   it('sends once however often the button is tapped while sending', async () => {
-    const addReview = vi.fn<HttpJobRepository['addReview']>(() => new Promise(() => {}));
+    const addReview = vi.fn<JobRepository['addReview']>(() => new Promise(() => {}));
     const { repository } = reviewingRepository(async () => job(), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
@@ -158,14 +156,49 @@ describe('review', () => {
     expect(addReview).toHaveBeenCalledTimes(1);
   });
 
-  it('sends nothing through a repository that is not the service one', async () => {
-    const addReview = vi.fn(async () => {});
-    const { user: clicker } = renderDetail(
-      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(), addReview } as Partial<JobRepository>),
+  it.each(['draft', 'matching', 'accepted'])(
+    'calls off a %s order once asked what becomes of the money',
+    async (status) => {
+      const cancelJob = vi.fn(async () => job({ status: 'cancelled' }));
+      const { user: person } = renderDetail(
+        unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }), cancelJob }),
+      );
+      await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+      const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
+      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(cancelJob).not.toHaveBeenCalled();
+      await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
+      expect(await screen.findByText('Bekor qilindi')).toBeInTheDocument();
+      expect(cancelJob).toHaveBeenCalledWith('job-7');
+      expect(screen.queryByRole('button', { name: 'Buyurtmani bekor qilish' })).not.toBeInTheDocument();
+    },
+  );
+
+  it('keeps the order when the question is answered no', async () => {
+    const cancelJob = vi.fn(async () => job({ status: 'cancelled' }));
+    const { user: person } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'matching' }), cancelJob }),
     );
-    await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
-    await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
-    expect(addReview).not.toHaveBeenCalled();
-    expect(screen.queryByText(/Xatolik|Rahmat/)).not.toBeInTheDocument();
+    await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+    await person.click(screen.getByRole('button', { name: 'Yo‘q, qoldirish' }));
+    expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
+    expect(cancelJob).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused cancellation and keeps the question open to try again', async () => {
+    const cancelJob = vi.fn(async () => Promise.reject(new Error('HTTP 409')));
+    const { user: person } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status: 'accepted' }), cancelJob }),
+    );
+    await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
+    await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
+    expect(await screen.findByText('Xatolik: Error: HTTP 409')).toBeInTheDocument();
+    expect(screen.getByRole('alertdialog')).toBeInTheDocument();
+  });
+
+  it.each(['inProgress', 'completed', 'disputed', 'cancelled'])('offers no cancellation once %s', async (status) => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
+    await screen.findByRole('heading', { name: 'Santexnika' });
+    expect(screen.queryByRole('button', { name: 'Buyurtmani bekor qilish' })).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import {
   ZelAppBar,
   ZelBadge,
@@ -11,12 +10,13 @@ import {
 import type { Job, JobStatus } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { jobDetailProvider } from '#state/jobs.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
 import { budgetText } from '#shared/budgetText.ts';
 import { jobPath } from '#shared/paths.ts';
 import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
+import { cancellable } from './api';
+import { CancelOrderButton } from './CancelOrderButton';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -39,7 +39,7 @@ function JobDetail({ job }: { job: Job }) {
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
         <p className={styles.text}>{job.location.address}</p>
-        <p className={styles.budget}>{budgetText(job)}</p>
+        <p className={styles.budget}>{budgetText(job, i18n)}</p>
       </ZelCard>
       <ZelButton
         label={t('order_book_pay')}
@@ -47,6 +47,7 @@ function JobDetail({ job }: { job: Job }) {
         fullWidth
         onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
       />
+      {cancellable(job) && <CancelOrderButton jobId={job.id} />}
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
     </ZelPageColumn>
   );
@@ -54,8 +55,7 @@ function JobDetail({ job }: { job: Job }) {
 
 export function JobDetailScreen() {
   const jobId = usePathParam('jobId');
-  const scope = useScope();
-  const job = useQuery(jobDetailProvider(scope, jobId));
+  const job = useJobDetailQuery(jobId);
   const { t } = useI18n();
   return (
     <ZelPage>

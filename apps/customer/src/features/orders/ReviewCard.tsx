@@ -1,31 +1,18 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { HttpJobRepository } from '@zelmar/api-client';
 import { useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useId, useState } from 'react';
-import { useScope } from '#shared/ScopeContext.tsx';
-import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { jobDetailProvider } from '#state/jobs.ts';
+import { useAddReviewMutation } from './api';
 import { formatRating, ratingRange, reviewComment, snapRating } from './review';
 import styles from './ReviewCard.module.css';
 
 export function ReviewCard({ jobId }: { jobId: string }) {
-  const scope = useScope();
-  const queryClient = useQueryClient();
   const messages = useMessageBar();
   const i18n = useI18n();
   const { t } = i18n;
   const sliderId = useId();
   const [rating, setRating] = useState<number>(ratingRange.initial);
   const [comment, setComment] = useState('');
-  const review = useAction({
-    perform: (sent: { repository: HttpJobRepository; rating: number; text: string }) =>
-      sent.repository.addReview(jobId, sent.rating, sent.text),
-    onSuccess: () => {
-      messages.show(t('review_thanks'));
-      void queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
-    },
-  });
+  const review = useAddReviewMutation(jobId, () => messages.show(t('review_thanks')));
 
   const _send = () => {
     const text = reviewComment(comment);
@@ -33,10 +20,7 @@ export function ReviewCard({ jobId }: { jobId: string }) {
       messages.show(t('review_needed'));
       return;
     }
-    const repository = scope.jobRepository;
-    // reviews are a service feature beyond the job repository's contract
-    if (!(repository instanceof HttpJobRepository)) return;
-    review.run({ repository, rating, text });
+    review.run({ rating, comment: text });
   };
 
   return (

@@ -9,7 +9,7 @@ import {
   type CreateJobForm,
 } from './createJobForm';
 import { buildCreateJobRequest, formatPreferredTime } from './createJobRequest';
-import { quoteTariff } from './tariff';
+import { formCurrency, formQuote, formRate } from './tariff';
 
 const user = (fields: Record<string, unknown> = {}) =>
   UserProfile.fromJson({ id: 'u1', phone: '+998901234567', full_name: 'Aziz', ...fields });
@@ -19,15 +19,27 @@ const address = (fields: Partial<AddressInputs>): AddressInputs => ({ ...emptyAd
 const now = new Date(2025, 2, 14, 18, 30);
 
 describe('tariff quote', () => {
+  const almatyPin = { latitude: 43.238949, longitude: 76.889709 };
+  const tashkentPin = { latitude: 41.311081, longitude: 69.240562 };
   it.each([
-    ['plumbing', 2, 16000],
-    ['renovation', 8, 72000],
-    ['cleaning', 1, 4000],
-    ['painting', 3, 16500],
-    ['acRepair', 6, 45000],
-    ['other', 4, 20000],
-  ] as const)('%s for %i hours is %i', (service, hours, quote) => {
-    expect(quoteTariff(service, hours)).toBe(quote);
+    ['plumbing', 2, almatyPin, 16000, 8000, 'KZT'],
+    ['renovation', 8, almatyPin, 72000, 9000, 'KZT'],
+    ['cleaning', 1, almatyPin, 4000, 4000, 'KZT'],
+    ['painting', 3, almatyPin, 16500, 5500, 'KZT'],
+    ['acRepair', 6, almatyPin, 45000, 7500, 'KZT'],
+    ['other', 4, almatyPin, 20000, 5000, 'KZT'],
+    ['plumbing', 2, tashkentPin, 200000, 100000, 'UZS'],
+    ['cleaning', 6, tashkentPin, 300000, 50000, 'UZS'],
+  ] as const)('%s for %i hours at %j is %i at %i an hour in %s', (serviceType, hours, pin, quote, rate, currency) => {
+    const form = { serviceType, hours, ...pin };
+    expect(formQuote(form)).toBe(quote);
+    expect(formRate(form)).toBe(rate);
+    expect(formCurrency(form)).toBe(currency);
+  });
+
+  it('sends the tariff of the country the pin stands in as both budget bounds', () => {
+    const form = { ...initialCreateJobForm(null, 'plumbing', now), ...tashkentPin };
+    expect(buildCreateJobRequest(form)).toMatchObject({ budgetMin: 200000, budgetMax: 200000 });
   });
 });
 

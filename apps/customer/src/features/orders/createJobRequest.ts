@@ -1,7 +1,7 @@
 import { CreateJobRequest, DateTime, JobLocation, ServiceType } from '@zelmar/models';
 import { addressLine, deliveryDetails } from './address';
 import type { CreateJobForm, TimeOfDay } from './createJobForm';
-import { quoteTariff } from './tariff';
+import { formQuote } from './tariff';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -10,7 +10,7 @@ export function formatPreferredTime(time: TimeOfDay): string {
 }
 
 export function buildCreateJobRequest(form: CreateJobForm): CreateJobRequest {
-  const tariff = quoteTariff(form.serviceType, form.hours);
+  const tariff = formQuote(form);
   return CreateJobRequest.create({
     serviceType: form.serviceType,
     title: ServiceType.label(form.serviceType),

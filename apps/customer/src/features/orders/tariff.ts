@@ -1,24 +1,18 @@
-import type { ServiceType } from '@zelmar/models';
+import { currencyAt, hourlyTariff, quoteTariff, type Currency, type Job } from '@zelmar/models';
+import type { CreateJobForm } from './createJobForm';
 
-/** Platform tariff per hour of work, in tenge. */
-export const hourlyTariff: Readonly<Record<ServiceType, number>> = {
-  plumbing: 8000,
-  electrical: 7500,
-  tiling: 7000,
-  painting: 5500,
-  drywall: 6500,
-  renovation: 9000,
-  welding: 7000,
-  furniture: 6500,
-  cleaning: 4000,
-  acRepair: 7500,
-  roofing: 8000,
-  locksmith: 5500,
-  appliance: 6000,
-  moving: 5000,
-  other: 5000,
-};
+type Priced = Pick<CreateJobForm, 'serviceType' | 'hours' | 'latitude' | 'longitude'>;
 
-export function quoteTariff(serviceType: ServiceType, hours: number): number {
-  return hourlyTariff[serviceType] * hours;
+/** An order reckons in the money of the country its pin stands in. */
+export const formCurrency = (form: Priced): Currency => currencyAt(form.latitude, form.longitude);
+
+/** The trade's hourly rate in the order's country. */
+export const formRate = (form: Priced): number => hourlyTariff(form.serviceType, formCurrency(form));
+
+/** The platform tariff the form shows and the order carries: the rate times the hours. */
+export const formQuote = (form: Priced): number => quoteTariff(form.serviceType, form.hours, formCurrency(form));
+
+/** What the customer pays for a job: its upper budget bound, or the lower one when no upper bound is set. */
+export function tariffAmount(job: Pick<Job, 'budgetMin' | 'budgetMax'>): number {
+  return job.budgetMax > 0 ? job.budgetMax : job.budgetMin;
 }

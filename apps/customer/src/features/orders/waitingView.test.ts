@@ -1,18 +1,30 @@
+import { renderHook } from '@testing-library/react';
+import { loadTexts, useZelTexts, ZelLanguageProvider, type ZelLanguageCode } from '@zelmar/design-system';
+import { BookingSession } from '@zelmar/models';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { waitingView, type JsonObject } from './waitingView';
+import { escrow } from '#test/contractFixtures.ts';
+import { waitingView } from './waitingView';
 
 const notPaidExplanation = 'Tarif bo‘yicha summa escrowda qulflanadi, keyin usta chaqiriladi.';
 const searching = 'To‘lov qabul qilindi. Platforma yaqin ustani tanlamoqda...';
+const booking = (json: Record<string, unknown>) => BookingSession.fromJson(json);
 
-type Case = [string, JsonObject | null, JsonObject | null, boolean, string, string, string, string | null];
+async function translatorFor(code: ZelLanguageCode) {
+  await loadTexts(code);
+  const wrapper = ({ children }: { children: ReactNode }) => createElement(ZelLanguageProvider, { code, children });
+  return renderHook(() => useZelTexts(), { wrapper }).result.current;
+}
+
+type Case = [string, BookingSession | null, string | null, boolean, string, string, string, string | null];
 
 describe('waiting screen texts', () => {
   it.each<Case>([
     ['no reply yet', null, null, false, 'Avval to‘lovni tasdiqlang', notPaidExplanation, 'Taklif: pending', null],
     [
       'escrow pending',
-      { status: 'pending' },
-      { status: 'pending' },
+      booking({ status: 'pending' }),
+      'pending',
       false,
       'Avval to‘lovni tasdiqlang',
       notPaidExplanation,
@@ -22,7 +34,7 @@ describe('waiting screen texts', () => {
     [
       'escrow refunded',
       null,
-      { status: 'refunded' },
+      'refunded',
       false,
       'Avval to‘lovni tasdiqlang',
       notPaidExplanation,
@@ -31,8 +43,8 @@ describe('waiting screen texts', () => {
     ],
     [
       'held, searching',
-      { status: 'pending' },
-      { status: 'held' },
+      booking({ status: 'pending' }),
+      'held',
       true,
       'Usta tasdiqlashi kutilmoqda',
       searching,
@@ -41,8 +53,8 @@ describe('waiting screen texts', () => {
     ],
     [
       'released counts as paid',
-      {},
-      { status: 'released' },
+      booking({}),
+      'released',
       true,
       'Usta tasdiqlashi kutilmoqda',
       searching,
@@ -51,22 +63,22 @@ describe('waiting screen texts', () => {
     ],
     [
       'invitation sent with expiry',
-      {
+      booking({
         status: 'pending',
-        current_invitation: { status: 'pending', expires_at: '2025-03-14T10:00:00Z' },
+        current_invitation: { status: 'pending', expires_at: '2025-03-14T10:00:00.000Z' },
         current_contractor: { full_name: 'Bekzod Aliyev' },
-      },
-      { status: 'held' },
+      }),
+      'held',
       true,
       'Usta tasdiqlashi kutilmoqda',
       'Usta: Bekzod Aliyev',
       'Taklif: pending',
-      'Timeout: 2025-03-14T10:00:00Z',
+      'Timeout: 2025-03-14T10:00:00.000Z',
     ],
     [
       'contractor without a name',
-      { current_contractor: { id: 'c1' } },
-      { status: 'held' },
+      booking({ current_contractor: { id: 'c1' } }),
+      'held',
       true,
       'Usta tasdiqlashi kutilmoqda',
       'Usta: ...',
@@ -75,7 +87,7 @@ describe('waiting screen texts', () => {
     ],
     [
       'contractor known but not paid',
-      { current_contractor: { full_name: 'Bekzod' } },
+      booking({ current_contractor: { full_name: 'Bekzod' } }),
       null,
       false,
       'Avval to‘lovni tasdiqlang',
@@ -85,8 +97,8 @@ describe('waiting screen texts', () => {
     ],
     [
       'accepted invitation without expiry',
-      { current_invitation: { status: 'accepted', expires_at: null } },
-      { status: 'held' },
+      booking({ current_invitation: { status: 'accepted', expires_at: null } }),
+      'held',
       true,
       'Usta tasdiqlashi kutilmoqda',
       searching,
@@ -94,9 +106,19 @@ describe('waiting screen texts', () => {
       null,
     ],
     [
+      'an expiry that is no date shows no time-out',
+      booking({ current_invitation: { status: 'rejected', expires_at: 'soon' } }),
+      'held',
+      true,
+      'Usta tasdiqlashi kutilmoqda',
+      searching,
+      'Taklif: rejected',
+      null,
+    ],
+    [
       'expired and paid',
-      { status: 'expired' },
-      { status: 'held' },
+      booking({ status: 'expired' }),
+      'held',
       true,
       'Usta topilmadi',
       searching,
@@ -105,7 +127,7 @@ describe('waiting screen texts', () => {
     ],
     [
       'expired and not paid',
-      { status: 'expired' },
+      booking({ status: 'expired' }),
       null,
       false,
       'Usta topilmadi',
@@ -114,22 +136,73 @@ describe('waiting screen texts', () => {
       null,
     ],
     [
-      'values of the wrong type count as missing',
-      { status: 3, current_contractor: 'Bekzod', current_invitation: { status: 1, expires_at: 5 } },
-      { status: ['held'] },
-      false,
-      'Avval to‘lovni tasdiqlang',
-      notPaidExplanation,
+      'an unknown booking state reads as pending',
+      booking({ status: 'searching', current_invitation: { status: 'lost' } }),
+      'held',
+      true,
+      'Usta tasdiqlashi kutilmoqda',
+      searching,
       'Taklif: pending',
       null,
     ],
-  ])('%s', (_name, booking, escrow, paid, title, explanation, invitationLine, timeoutLine) => {
-    expect(waitingView({ booking, escrow })).toEqual({
+  ])('%s', (_name, session, escrowStatus, paid, title, explanation, invitationLine, timeoutLine) => {
+    expect(waitingView(session, escrowStatus === null ? null : escrow(escrowStatus))).toEqual({
       paid,
+      // what the search's end means is checked on its own below
+      searchExpired: expect.any(Boolean),
+      cancelled: expect.any(Boolean),
       title,
       explanation,
       invitationLine,
       timeoutLine,
     });
+  });
+
+  it.each([
+    ['a search that found nobody', { status: 'expired' }, true, false],
+    ['a cancelled search', { status: 'cancelled' }, false, true],
+    ['a search under way', { status: 'pending' }, false, false],
+    ['no search yet', null, false, false],
+    ['a status of the wrong type', { status: ['expired'] }, false, false],
+  ])('tells %s apart', (_name, json, searchExpired, cancelled) => {
+    expect(waitingView(json === null ? null : booking(json), escrow('held'))).toMatchObject({
+      searchExpired,
+      cancelled,
+    });
+  });
+});
+
+describe('waiting screen texts in the other languages', () => {
+  // the expiry's local day and time follow the device's zone, so the case is built from the same instant
+  const expiresAt = '2026-12-20T23:49:09.395Z';
+  const local = new Date(expiresAt);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const clock = `${two(local.getHours())}:${two(local.getMinutes())}`;
+  const day = `${two(local.getDate())}.${two(local.getMonth() + 1)}.${local.getFullYear()}`;
+  const invited = (status: string) => booking({ current_invitation: { status, expires_at: expiresAt } });
+
+  it.each([
+    ['ru', 'pending', 'Приглашение: ждёт ответа мастера', `Истекает: ${day} ${clock}`],
+    ['ru', 'accepted', 'Приглашение: принято', `Истекает: ${day} ${clock}`],
+    ['kk', 'rejected', 'Шақыру: қабылданбады', `Мерзімі бітеді: ${day} ${clock}`],
+    ['kk', 'expired', 'Шақыру: мерзімі өтті', `Мерзімі бітеді: ${day} ${clock}`],
+    ['en', 'pending', 'Invitation: awaiting a reply', /^Expires: \d{1,2} \w{3} \d{4} \d\d:\d\d$/],
+    ['en', 'rejected', 'Invitation: declined', /^Expires: /],
+  ] as const)(
+    '%s names the invitation %s in words and its time-out as a local day and time',
+    async (code, status, line, timeout) => {
+      const i18n = await translatorFor(code);
+      const view = waitingView(invited(status), null, i18n);
+      expect(view.invitationLine).toBe(line);
+      if (typeof timeout === 'string') expect(view.timeoutLine).toBe(timeout);
+      else expect(view.timeoutLine).toMatch(timeout);
+      expect(view.timeoutLine).not.toContain('T23');
+    },
+  );
+
+  it('Uzbek keeps the state as the service names it and the time-out as sent', () => {
+    const view = waitingView(invited('accepted'), null);
+    expect(view.invitationLine).toBe('Taklif: accepted');
+    expect(view.timeoutLine).toBe(`Timeout: ${expiresAt}`);
   });
 });

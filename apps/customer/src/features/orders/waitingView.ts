@@ -1,51 +1,51 @@
 import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export type WaitingReplies = {
-  readonly booking: JsonObject | null;
-  readonly escrow: JsonObject | null;
-};
+import { DateTime, type BookingSession, type EscrowTransaction } from '@zelmar/models';
 
 export type WaitingView = {
   readonly paid: boolean;
+  /** The search ended without a tradesman; the customer chooses between another search and a refund. */
+  readonly searchExpired: boolean;
+  /** The order was called off; nothing is left to do here. */
+  readonly cancelled: boolean;
   readonly title: string;
   readonly explanation: string;
   readonly invitationLine: string;
   readonly timeoutLine: string | null;
 };
 
-function objectAt(source: JsonObject | null | undefined, key: string): JsonObject | null {
-  const value = source?.[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+// Uzbek shows the expiry in the service's own form; the other languages as a local day and time
+function expiryText(expiresAt: DateTime, i18n: ZelTranslator): string {
+  if (i18n.code === 'uz') return DateTime.format(expiresAt);
+  const local = DateTime.toDate(expiresAt);
+  return `${i18n.date(local)} ${i18n.time(local)}`;
 }
 
-function textAt(source: JsonObject | null | undefined, key: string): string | null {
-  const value = source?.[key];
-  return typeof value === 'string' ? value : null;
-}
-
-/** The texts of the waiting screen, derived from the last booking and escrow replies. */
-export function waitingView({ booking, escrow }: WaitingReplies, i18n: ZelTranslator = uzbekTranslator): WaitingView {
-  const escrowStatus = textAt(escrow, 'status');
-  const paid = escrowStatus === 'held' || escrowStatus === 'released';
-  const contractor = objectAt(booking, 'current_contractor');
-  const invitation = objectAt(booking, 'current_invitation');
-  const expiresAt = textAt(invitation, 'expires_at');
+/** The texts of the waiting screen, from the last booking state and tariff escrow it has seen. */
+export function waitingView(
+  booking: BookingSession | null,
+  escrow: EscrowTransaction | null,
+  i18n: ZelTranslator = uzbekTranslator,
+): WaitingView {
+  const paid = escrow?.status === 'held' || escrow?.status === 'released';
+  const contractor = booking?.currentContractor ?? null;
+  const invitation = booking?.currentInvitation ?? null;
+  const expiresAt = invitation?.expiresAt ?? null;
 
   let title = i18n.t('waiting_pay_first');
-  if (textAt(booking, 'status') === 'expired') title = i18n.t('waiting_no_master');
+  if (booking?.status === 'expired') title = i18n.t('waiting_no_master');
   else if (paid) title = i18n.t('waiting_for_master');
 
   let explanation = i18n.t('waiting_explain');
-  if (paid && contractor) explanation = i18n.t('waiting_master', { name: textAt(contractor, 'full_name') ?? '...' });
+  if (paid && contractor) explanation = i18n.t('waiting_master', { name: contractor.fullName || '...' });
   else if (paid) explanation = i18n.t('waiting_searching');
 
   return {
     paid,
+    searchExpired: booking?.status === 'expired',
+    cancelled: booking?.status === 'cancelled',
     title,
     explanation,
-    invitationLine: i18n.t('waiting_invitation', { status: textAt(invitation, 'status') ?? 'pending' }),
-    timeoutLine: expiresAt === null ? null : i18n.t('waiting_timeout', { at: expiresAt }),
+    invitationLine: i18n.t('waiting_invitation', { status: i18n.t(`invitation_${invitation?.status ?? 'pending'}`) }),
+    timeoutLine: expiresAt === null ? null : i18n.t('waiting_timeout', { at: expiryText(expiresAt, i18n) }),
   };
 }

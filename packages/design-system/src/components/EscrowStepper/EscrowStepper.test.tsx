@@ -45,4 +45,12 @@ describe('EscrowStepper', () => {
     const last = screen.getByText("O'tkazildi").previousElementSibling;
     expect(last).toHaveStyle({ color: ZelColors.lime, backgroundColor: ZelColors.limeTint });
   });
+
+  it('stands a refunded payment on its last step, named as refunded instead of transferred', () => {
+    render(<EscrowStepper current="released" refunded />);
+    const current = screen.getAllByRole('listitem').find((item) => item.getAttribute('aria-current') === 'step');
+    expect(current).toHaveTextContent('Qaytarildi');
+    expect(screen.queryByText("O'tkazildi")).toBeNull();
+    expect(screen.queryByText('Kutilmoqda')).not.toBeNull();
+  });
 });

@@ -11,8 +11,11 @@ const steps: readonly { label: 'escrow_pending' | 'escrow_held' | 'escrow_releas
   { label: 'escrow_released', icon: <MdOutlineCheckCircle /> },
 ];
 
-/** Where a payment stands in the escrow: waiting, locked, transferred. Display only. */
-export function EscrowStepper({ current }: { current: EscrowStep }) {
+/**
+ * Where a payment stands in the escrow: waiting, locked, transferred. Display only. A payment that came back to
+ * the customer (`refunded`) has ended too: it stands on the last step, which then says so.
+ */
+export function EscrowStepper({ current, refunded = false }: { current: EscrowStep; refunded?: boolean }) {
   const currentIndex = EscrowStep.index(current);
   const { t } = useZelTexts();
   return (
@@ -37,7 +40,7 @@ export function EscrowStepper({ current }: { current: EscrowStep }) {
                 {step.icon}
               </span>
               <span className={styles.label} style={{ color: look.labelColor }}>
-                {t(step.label)}
+                {t(refunded && step.label === 'escrow_released' ? 'escrow_refunded' : step.label)}
               </span>
             </li>
           </Fragment>

@@ -27,7 +27,6 @@ export function ZelAppBar({ title, actions, showBack = false, onBack, className 
         <ZelIconButton
           className={styles.back}
           icon={<MdArrowBackIosNew />}
-          size={20}
           label={t('back')}
           onPressed={() => back?.()}
         />

@@ -37,6 +37,8 @@ export function NorthernLightBackdrop({
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
+      // a page drawn ahead for a phone's window fills a window of another size until it is redrawn
+      preserveAspectRatio="none"
       aria-hidden="true"
       focusable="false"
     >

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useWordFit } from '../../text/useWordFit';
-import type { ReactNode, RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useWordEms } from '../../text/useWordEms';
 import { useRipple } from '../ripple/useRipple';
 import styles from './ZelBottomNav.module.css';
 
@@ -34,13 +34,9 @@ export function ZelBottomNav({ items, currentIndex, onTap, ariaLabel }: ZelBotto
   );
 }
 
-// a label a little too long is drawn up to 1.5 pixels smaller before it is cut with an ellipsis
-const minLabelScale = 10.5 / 12;
-
 function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: boolean; onTap: () => void }) {
   const { startRipple, rippleLayer } = useRipple();
-  const label = useRef<HTMLSpanElement>(null);
-  useWordFit(label, item.label, minLabelScale, 'line');
+  const lineEms = useWordEms(item.label, 'caption', 'line');
   return (
     <button
       type="button"
@@ -53,7 +49,7 @@ function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: bo
       <span className={styles.icon} aria-hidden="true">
         {selected ? item.activeIcon : item.icon}
       </span>
-      <span ref={label} className={styles.label}>
+      <span className={styles.label} style={{ '--zel-word-ems': lineEms } as CSSProperties}>
         {item.label}
       </span>
     </button>

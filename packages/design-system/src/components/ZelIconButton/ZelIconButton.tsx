@@ -12,12 +12,13 @@ export type ZelIconButtonProps = {
 };
 
 /** A round 48-pixel touch target holding one icon in the current text colour. */
-export function ZelIconButton({ icon, label, onPressed, size = 24, className }: ZelIconButtonProps) {
+export function ZelIconButton({ icon, label, onPressed, size, className }: ZelIconButtonProps) {
   return (
     <button
       type="button"
       className={[styles.button, className ?? ''].filter(Boolean).join(' ')}
-      style={{ fontSize: size }}
+      // the usual size comes from the stylesheet: a page drawn ahead carries no style attribute
+      style={size === undefined ? undefined : { fontSize: size }}
       aria-label={label}
       aria-disabled={onPressed ? undefined : true}
       onClick={() => onPressed?.()}

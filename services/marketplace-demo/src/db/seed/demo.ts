@@ -1,19 +1,37 @@
 import type { Db } from '../../context.ts';
-import { hourlyRates, serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import type { Currency } from '../../domain/country.ts';
+import { tariffOf } from '../../domain/tariff.ts';
+import { serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
-import { insertEscrow, type EscrowRow } from '../../store/escrows.ts';
-import { insertJob } from '../../store/jobs.ts';
+import { insertEscrow, type NewEscrow } from '../../store/escrows.ts';
+import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
 
-export const demoCustomer = {
-  id: 'customer-demo',
-  phone: '+998901234567',
-  fullName: 'Aziz Karimov',
-} as const;
+interface DemoCustomer {
+  id: string;
+  phone: string;
+  fullName: string;
+  city: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  currency: Currency;
+  jobs: readonly DemoJob[];
+  /** Offers per job: tradesman, price, days, and whether the customer took it. */
+  offers: Readonly<Record<string, readonly DemoOffer[]>>;
+  review: string;
+}
+
+interface DemoOffer {
+  contractor: string;
+  price: number;
+  days: number;
+  accepted?: boolean;
+}
 
 const hourMs = 3_600_000;
 
@@ -29,7 +47,7 @@ interface DemoJob {
   longitude: number;
 }
 
-const demoJobs: readonly DemoJob[] = [
+const almatyJobs: readonly DemoJob[] = [
   {
     id: 'job-demo',
     trade: 'plumbing',
@@ -87,8 +105,7 @@ const demoJobs: readonly DemoJob[] = [
   },
 ];
 
-/** Offers per demo job: tradesman, price, days, and whether the customer took it. */
-const demoOffers: Record<string, readonly { contractor: string; price: number; days: number; accepted?: boolean }[]> = {
+const almatyOffers: Record<string, readonly DemoOffer[]> = {
   'job-demo': [
     { contractor: 'usta-001', price: 18000, days: 1 },
     { contractor: 'usta-002', price: 16000, days: 1 },
@@ -105,17 +122,94 @@ const demoOffers: Record<string, readonly { contractor: string; price: number; d
   ],
 };
 
+const tashkentHome = { address: 'Toshkent, Amir Temur ko‘chasi, uy 12, kv 7', latitude: 41.3125, longitude: 69.279 };
+
+const tashkentJobs: readonly DemoJob[] = [
+  {
+    id: 'job-tashkent-plumbing',
+    trade: 'plumbing',
+    description: 'Hammomdagi quvur oqyapti, jo‘mrakni ham almashtirish kerak.',
+    hours: 2,
+    status: 'matching',
+    ageHours: 2,
+    ...tashkentHome,
+  },
+  {
+    id: 'job-tashkent-painting',
+    trade: 'painting',
+    description: 'Mehmonxona devorlarini och rangga bo‘yash, taxminan 20 m².',
+    hours: 6,
+    status: 'inProgress',
+    ageHours: 40,
+    ...tashkentHome,
+  },
+  {
+    id: 'job-tashkent-electrical',
+    trade: 'electrical',
+    description: 'Oshxonaga yangi rozetka va chiroq o‘rnatish.',
+    hours: 3,
+    status: 'completed',
+    ageHours: 24 * 9,
+    address: 'Toshkent, Chilonzor, 9-kvartal, uy 4',
+    latitude: 41.2856,
+    longitude: 69.2034,
+  },
+];
+
+const tashkentOffers: Record<string, readonly DemoOffer[]> = {
+  'job-tashkent-plumbing': [
+    { contractor: 'usta-uz-001', price: 220000, days: 1 },
+    { contractor: 'usta-uz-002', price: 200000, days: 1 },
+  ],
+  'job-tashkent-painting': [
+    { contractor: 'usta-uz-013', price: 450000, days: 2, accepted: true },
+    { contractor: 'usta-uz-014', price: 480000, days: 2 },
+  ],
+  'job-tashkent-electrical': [{ contractor: 'usta-uz-005', price: 300000, days: 1, accepted: true }],
+};
+
+/** The first demo customer lives in Almaty and pays in tenge. */
+export const demoCustomer: DemoCustomer = {
+  id: 'customer-demo',
+  phone: '+998901234567',
+  fullName: 'Aziz Karimov',
+  city: 'Almaty',
+  address: 'Abay Avenue, uy 10',
+  latitude: 43.2405,
+  longitude: 76.9121,
+  currency: 'KZT',
+  jobs: almatyJobs,
+  offers: almatyOffers,
+  review: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!',
+};
+
+/** The second lives in Tashkent and pays in so'm. */
+export const tashkentCustomer: DemoCustomer = {
+  id: 'customer-tashkent',
+  phone: '+998935550112',
+  fullName: 'Dilnoza Rashidova',
+  city: 'Toshkent',
+  address: 'Amir Temur ko‘chasi, uy 12',
+  latitude: tashkentHome.latitude,
+  longitude: tashkentHome.longitude,
+  currency: 'UZS',
+  jobs: tashkentJobs,
+  offers: tashkentOffers,
+  review: 'Rozetkani o‘z vaqtida va toza o‘rnatdi, tavsiya qilaman.',
+};
+
 const at = (now: Date, hoursAgo: number) => new Date(now.getTime() - hoursAgo * hourMs);
 
 function escrow(
+  customer: DemoCustomer,
   job: DemoJob,
   paidAt: Date,
-  fields: Pick<EscrowRow, 'id' | 'purpose' | 'contract_id' | 'amount' | 'status'>,
-): EscrowRow {
+  fields: Pick<NewEscrow, 'id' | 'purpose' | 'contract_id' | 'amount' | 'status'>,
+): NewEscrow {
   return {
     ...fields,
     job_id: job.id,
-    customer_id: demoCustomer.id,
+    customer_id: customer.id,
     payment_provider: 'payme',
     external_payment_id: `PM-DEMO-${fields.id.toUpperCase()}`,
     created_at: paidAt.toISOString(),
@@ -123,13 +217,13 @@ function escrow(
   };
 }
 
-function seedJob(db: Db, job: DemoJob, now: Date): void {
+function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void {
   const created = at(now, job.ageHours);
-  const tariff = hourlyRates[job.trade] * job.hours;
+  const tariff = tariffOf(job.trade, job.hours, customer.currency);
   const preferred = new Date(created.getTime() + 24 * hourMs).toISOString().slice(0, 10);
   insertJob(db, {
     id: job.id,
-    customer_id: demoCustomer.id,
+    customer_id: customer.id,
     service_type: job.trade,
     title: serviceLabels[job.trade],
     description: job.description,
@@ -146,10 +240,11 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
     estimated_hours: job.hours,
     delivery_details: null,
     created_at: created.toISOString(),
+    currency: customer.currency,
   });
   // Seeded jobs already have the offers they will get.
-  db.prepare('UPDATE jobs SET offers_sent = 1 WHERE id = ?').run(job.id);
-  const offers: OfferRow[] = (demoOffers[job.id] ?? []).map((offer, index) =>
+  markOffersSent(db, job.id);
+  const offers: OfferRow[] = (customer.offers[job.id] ?? []).map((offer, index) =>
     insertOffer(db, {
       id: `${job.id}-offer-${index + 1}`,
       job_id: job.id,
@@ -161,7 +256,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
       created_at: at(now, job.ageHours - 0.5 - index * 0.25).toISOString(),
     }),
   );
-  const accepted = offers.find((_, index) => demoOffers[job.id]?.[index]?.accepted);
+  const accepted = offers.find((_, index) => customer.offers[job.id]?.[index]?.accepted);
   if (accepted) acceptOfferOfJob(db, accepted);
   if (!accepted || (job.status !== 'inProgress' && job.status !== 'completed')) return;
 
@@ -169,7 +264,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   const after = (hours: number) => new Date(created.getTime() + hours * hourMs);
   insertEscrow(
     db,
-    escrow(job, after(0.1), {
+    escrow(customer, job, after(0.1), {
       id: `${job.id}-tariff`,
       purpose: 'tariff',
       contract_id: null,
@@ -180,7 +275,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   const session = insertBookingSession(db, {
     id: `${job.id}-booking`,
     job_id: job.id,
-    customer_id: demoCustomer.id,
+    customer_id: customer.id,
     status: 'inProgress',
     assigned_contractor_id: accepted.contractor_id,
     timeout_minutes: 90,
@@ -202,7 +297,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   const contract = insertContract(db, {
     id: `${job.id}-contract`,
     offer: accepted,
-    customerId: demoCustomer.id,
+    customerId: customer.id,
     deadline: after(24 * accepted.estimated_days),
     createdAt: after(1),
   });
@@ -211,7 +306,7 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
   );
   insertEscrow(
     db,
-    escrow(job, after(1.2), {
+    escrow(customer, job, after(1.2), {
       id: `${job.id}-escrow`,
       purpose: 'contract',
       contract_id: contract.id,
@@ -223,29 +318,34 @@ function seedJob(db: Db, job: DemoJob, now: Date): void {
     insertReview(db, {
       id: `${job.id}-review`,
       job_id: job.id,
-      customer_id: demoCustomer.id,
+      customer_id: customer.id,
       contractor_id: accepted.contractor_id,
       service_type: job.trade,
-      full_name: demoCustomer.fullName,
+      full_name: customer.fullName,
       rating: 5,
-      comment: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!',
+      comment: customer.review,
       created_at: after(30).toISOString(),
     });
   }
 }
 
-export function seedDemoCustomer(db: Db, now: Date): void {
+function seedCustomer(db: Db, customer: DemoCustomer, now: Date): void {
   insertCustomer(db, {
-    id: demoCustomer.id,
-    phone: demoCustomer.phone,
-    full_name: demoCustomer.fullName,
+    id: customer.id,
+    phone: customer.phone,
+    full_name: customer.fullName,
     role: 'customer',
-    city: 'Almaty',
-    address: 'Abay Avenue, uy 10',
-    latitude: 43.2405,
-    longitude: 76.9121,
+    city: customer.city,
+    address: customer.address,
+    latitude: customer.latitude,
+    longitude: customer.longitude,
     avatar_url: null,
     created_at: at(now, 24 * 40).toISOString(),
   });
-  for (const job of demoJobs) seedJob(db, job, now);
+  for (const job of customer.jobs) seedJob(db, customer, job, now);
+}
+
+/** The demo customers with their histories: one in Almaty, one in Tashkent. */
+export function seedDemoCustomers(db: Db, now: Date): void {
+  for (const customer of [demoCustomer, tashkentCustomer]) seedCustomer(db, customer, now);
 }

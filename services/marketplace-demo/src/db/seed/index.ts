@@ -1,15 +1,15 @@
 import type { Db } from '../../context.ts';
 import { seedContractors } from './contractors.ts';
-import { seedDemoCustomer } from './demo.ts';
+import { seedDemoCustomers } from './demo.ts';
 import { extraTradesmen } from './extraTradesmen.ts';
 import { seedReviews } from './trades.ts';
 
 /**
- * Fills a new database with the tradesmen, their reviews and the demo customer's history.
+ * Fills a new database with the tradesmen, their reviews and the demo customers' histories.
  * ZELMAR_SEED_EXTRA_CONTRACTORS="plumbing:2000" adds that many tradesmen to one trade, to try long lists.
  */
 export function seed(db: Db, now: Date): void {
   seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
   seedReviews(db, now);
-  seedDemoCustomer(db, now);
+  seedDemoCustomers(db, now);
 }

@@ -1,9 +1,0 @@
-import type { Offer } from '@zelmar/models';
-import { ActionFailure } from './actionFailure';
-
-/** The accepted offer, or the first one when none is accepted yet. */
-export function chooseOffer(offers: readonly Offer[]): Offer {
-  const chosen = offers.find((offer) => offer.status === 'accepted') ?? offers[0];
-  if (!chosen) throw new ActionFailure('Taklif topilmadi');
-  return chosen;
-}

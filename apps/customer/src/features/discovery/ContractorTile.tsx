@@ -1,0 +1,26 @@
+import { ZelBadge, ZelCard } from '@zelmar/design-system';
+import type { ContractorProfile } from '@zelmar/models';
+import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
+import { jobsDoneLine } from '#shared/contractors/contractorText.ts';
+import styles from './ContractorTile.module.css';
+import { startingPriceLine } from '#shared/contractors/priceText.ts';
+import { useI18n } from '#shared/useI18n.ts';
+
+export function ContractorTile({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
+  const i18n = useI18n();
+  return (
+    <ZelCard padding={16} onTap={onTap}>
+      <span className={styles.row}>
+        <ContractorAvatar fullName={profile.fullName} look="tint" />
+        <span className={styles.text}>
+          <span className={styles.nameLine}>
+            <span className={styles.name}>{profile.fullName}</span>
+            {profile.verificationStatus === 'verified' && <ZelBadge label="✓" variant="lime" />}
+          </span>
+          <span className={styles.caption}>{jobsDoneLine(profile, i18n)}</span>
+          <span className={styles.price}>{startingPriceLine(profile, i18n)}</span>
+        </span>
+      </span>
+    </ZelCard>
+  );
+}

@@ -1,0 +1,108 @@
+import { screen, waitFor } from '@testing-library/react';
+import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type DisputeRepository } from '@zelmar/api-client';
+import { Dispute } from '@zelmar/models';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { escrow } from '#test/contractFixtures.ts';
+import type { PhotoPicker } from '#platform/photos.ts';
+import { DisputePanel, disputeReason } from './DisputePanel';
+
+const dispute = (fields: Record<string, unknown> = {}) =>
+  Dispute.fromJson({
+    id: 'd1',
+    job_id: 'job-1',
+    escrow_id: 'esc-1',
+    reason: 'Plitka notekis yotqizilgan',
+    photo_urls: [],
+    status: 'open',
+    released_amount: 0,
+    refunded_amount: 0,
+    opened_at: '2025-03-04T09:00:00.000Z',
+    settles_at: '2025-03-05T09:00:00.000Z',
+    closed_at: null,
+    ...fields,
+  });
+
+const picker: PhotoPicker = { pickImage: async () => ({ name: 'crack.jpg', bytes: new Uint8Array([1, 2, 3]) }) };
+
+function renderPanel(shown: { dispute: Dispute | null; status?: string }, disputes: Partial<DisputeRepository> = {}) {
+  const auth = new HttpAuthRepository(ApiConfig.create('http://service.test'), 'customer', new MemoryKeyValueStore());
+  auth.uploadFile = vi.fn(async () => '/uploads/AAAAAAAAAAAAAAAAAAAAAA.jpg');
+  const scope = createTestScope({
+    overrides: {
+      authRepository: auth,
+      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', disputes),
+    },
+  });
+  // what the actions reload afterwards is not this panel's concern
+  vi.spyOn(scope.queryClient, 'invalidateQueries').mockResolvedValue();
+  const held = escrow(shown.status ?? 'held');
+  const rendered = renderWithScope(
+    <DisputePanel jobId="job-1" dispute={shown.dispute} escrow={held} currency="UZS" photoPicker={picker} />,
+    { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' },
+  );
+  return { ...rendered, auth };
+}
+
+describe('dispute reason', () => {
+  it.each([
+    ['nine characters', '123456789', null],
+    ['ten characters after trimming', '  1234567890  ', '1234567890'],
+    ['more than the service takes, whole, for the service to refuse', 'x'.repeat(1200), 'x'.repeat(1200)],
+  ])('%s', (_name, text, sent) => {
+    expect(disputeReason(text)).toBe(sent);
+  });
+});
+
+describe('dispute panel', () => {
+  it('sends the trimmed reason with the photos uploaded beforehand', async () => {
+    const openDispute = vi.fn(async () => dispute());
+    const { user, auth } = renderPanel({ dispute: null }, { openDispute });
+    await user.click(screen.getByRole('button', { name: 'Muammo bor' }));
+    await user.type(screen.getByLabelText('Nima bo‘ldi?'), '  Plitka notekis yotqizilgan  ');
+    await user.click(screen.getByRole('button', { name: 'Rasm qo‘shish' }));
+    expect(await screen.findByText('Qo‘shilgan rasmlar: 1')).toBeInTheDocument();
+    expect(auth.uploadFile).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), 'crack.jpg');
+    await user.click(screen.getByRole('button', { name: 'Nizoni yuborish' }));
+    await waitFor(() =>
+      expect(openDispute).toHaveBeenCalledWith({
+        jobId: 'job-1',
+        reason: 'Plitka notekis yotqizilgan',
+        photoUrls: ['/uploads/AAAAAAAAAAAAAAAAAAAAAA.jpg'],
+      }),
+    );
+    expect(await screen.findByText('Nizo ochildi, pul muzlatildi')).toBeInTheDocument();
+  });
+
+  it('refuses a reason too short to tell what went wrong, keeping what was typed', async () => {
+    const { user } = renderPanel({ dispute: null });
+    await user.click(screen.getByRole('button', { name: 'Muammo bor' }));
+    await user.type(screen.getByLabelText('Nima bo‘ldi?'), 'Yomon');
+    await user.click(screen.getByRole('button', { name: 'Nizoni yuborish' }));
+    expect(await screen.findByText('Muammoni kamida 10 ta belgi bilan yozing')).toBeInTheDocument();
+    expect(screen.getByLabelText('Nima bo‘ldi?')).toHaveValue('Yomon');
+  });
+
+  it('offers no dispute for money not held', () => {
+    renderPanel({ dispute: null, status: 'released' });
+    expect(screen.queryByRole('button', { name: 'Muammo bor' })).not.toBeInTheDocument();
+  });
+
+  it('follows an open dispute and lets it be withdrawn', async () => {
+    const withdrawDispute = vi.fn(async () => dispute({ status: 'withdrawn' }));
+    const { user } = renderPanel({ dispute: dispute() }, { withdrawDispute });
+    expect(screen.getByRole('heading', { name: 'Nizo ko‘rib chiqilmoqda: pul escrowda muzlatilgan' })).toBeVisible();
+    expect(screen.getByText(/^Qaror muddati: 05\.03\.2025 \d\d:\d\d$/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Nizoni qaytarib olish' }));
+    await waitFor(() => expect(withdrawDispute).toHaveBeenCalledWith('job-1'));
+    expect(await screen.findByText('Nizo qaytarib olindi')).toBeInTheDocument();
+  });
+
+  it('shows how a settled dispute ended: what went to the tradesman and what came back', () => {
+    renderPanel({ dispute: dispute({ status: 'settled', released_amount: 45000, refunded_amount: 105000 }) });
+    expect(screen.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible();
+    expect(screen.getByText("Ustaga o‘tkazildi: 45\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
+    expect(screen.getByText("Sizga qaytarildi: 105\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
+  });
+});

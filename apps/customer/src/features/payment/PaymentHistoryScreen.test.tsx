@@ -1,0 +1,95 @@
+import { screen, within } from '@testing-library/react';
+import type { EscrowRepository } from '@zelmar/api-client';
+import { PaymentHistory } from '@zelmar/models';
+import { describe, expect, it } from 'vitest';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { PaymentHistoryScreen } from './PaymentHistoryScreen';
+
+const at = '2025-03-04T09:30:00.000Z';
+const history = PaymentHistory.fromJson({
+  payments: [
+    {
+      id: 'e2',
+      purpose: 'contract',
+      job_id: 'job-2',
+      job_title: 'Plitka yotqizish',
+      amount: 150000,
+      currency: 'UZS',
+      status: 'held',
+      held_amount: 105000,
+      released_amount: 45000,
+      refunded_amount: 0,
+      created_at: at,
+      updated_at: at,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 45000, at },
+      ],
+    },
+    {
+      id: 'e1',
+      purpose: 'tariff',
+      job_id: 'job-1',
+      job_title: 'Kran almashtirish',
+      amount: 16000,
+      currency: 'KZT',
+      status: 'refunded',
+      held_amount: 0,
+      released_amount: 0,
+      refunded_amount: 16000,
+      created_at: at,
+      updated_at: at,
+      moves: [
+        { kind: 'hold', amount: 16000, at },
+        { kind: 'refund', amount: 16000, at },
+      ],
+    },
+  ],
+  totals: [
+    { currency: 'UZS', held: 105000, released: 45000, refunded: 0 },
+    { currency: 'KZT', held: 0, released: 0, refunded: 16000 },
+  ],
+});
+
+function renderHistory(getPaymentHistory: EscrowRepository['getPaymentHistory']) {
+  const scope = createTestScope({
+    overrides: { escrowRepository: unexpectedCalls<EscrowRepository>('escrow', { getPaymentHistory }) },
+  });
+  return renderWithScope(<PaymentHistoryScreen />, { scope, route: '/payments', path: '/payments' });
+}
+
+describe('history of payments', () => {
+  it('sums what is held, released and refunded per currency, and lists each payment with its moves', async () => {
+    renderHistory(async () => history);
+    const som = await screen.findByLabelText('UZS');
+    expect(within(som).getByText('Hozir escrowda').nextElementSibling?.textContent).toBe("105\u00a0000\u00a0so'm");
+    expect(within(som).getByText('O‘tkazilgan').nextElementSibling?.textContent).toBe("45\u00a0000\u00a0so'm");
+    const tenge = screen.getByLabelText('KZT');
+    expect(within(tenge).getByText('Qaytarilgan').nextElementSibling?.textContent).toBe('16\u00a0000\u00a0₸');
+    const contract = screen.getByRole('article', { name: 'Plitka yotqizish' });
+    expect(contract).toHaveTextContent('Qisman o‘tkazildi');
+    expect(
+      within(contract)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual([
+      expect.stringMatching(/^Qulflandi: 150\u00a0000\u00a0so'm · \d\d\.\d\d\.2025 \d\d:\d\d$/),
+      expect.stringMatching(/^O‘tkazildi: 45\u00a0000\u00a0so'm · /),
+    ]);
+    expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain(
+      'Tarif · 16\u00a0000\u00a0₸',
+    );
+  });
+
+  it('says so when nothing has been paid yet', async () => {
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [], totals: [] }));
+    expect(await screen.findByText('Hali to‘lov yo‘q')).toBeInTheDocument();
+  });
+
+  it('shows a failed load in place of the list', async () => {
+    renderHistory(async () => Promise.reject(new Error('HTTP 500')));
+    expect(await screen.findByText('Xatolik: Error: HTTP 500')).toBeInTheDocument();
+    expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+});

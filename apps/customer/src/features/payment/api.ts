@@ -1,0 +1,201 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { TextFailure } from '@zelmar/design-system';
+import type { EscrowTransaction, UserProfile } from '@zelmar/models';
+import type { PhotoPicker } from '#platform/photos.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
+import type { RootScope } from '#shared/scope.ts';
+import { invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
+import { chooseOffer } from './contractLogic';
+import type { PaymentProvider } from './PaymentOption';
+
+/** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */
+export const moneyPollMs = 3000;
+
+type PaymentSource = Pick<RootScope, 'contractRepository' | 'escrowRepository' | 'queryClient'>;
+
+/** The job's active contract; null while the job has none. */
+export const contractProvider = (scope: Pick<RootScope, 'contractRepository'>, jobId: string) =>
+  queryOptions({
+    queryKey: ['contractProvider', jobId] as const,
+    queryFn: async () => (await scope.contractRepository.getActiveContract(jobId)) ?? null,
+  });
+
+/** The escrow held for the job's contract; null without a contract or without a payment. */
+export const escrowProvider = (scope: PaymentSource, jobId: string) =>
+  queryOptions({
+    queryKey: ['escrowProvider', jobId] as const,
+    queryFn: async () => {
+      const contract = await scope.queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!contract) return null;
+      return (await scope.escrowRepository.getEscrowForContract(contract.id)) ?? null;
+    },
+  });
+
+export const useContractQuery = (jobId: string) => useQuery(contractProvider(useScope(), jobId));
+
+export const useEscrowQuery = (jobId: string) => useQuery(escrowProvider(useScope(), jobId));
+
+/**
+ * The contract's escrow, with it and the contract asked again while money is held: the tradesman finishes
+ * stages and mediation settles a dispute on their own.
+ */
+export function useEscrowWhileHeld(jobId: string): EscrowTransaction | null {
+  const scope = useScope();
+  const escrow =
+    useQuery({
+      ...escrowProvider(scope, jobId),
+      refetchInterval: (query) => (query.state.data?.status === 'held' ? moneyPollMs : false),
+    }).data ?? null;
+  useQuery({ ...contractProvider(scope, jobId), refetchInterval: escrow?.status === 'held' ? moneyPollMs : false });
+  return escrow;
+}
+
+/** Makes the contract from the job's accepted offer (or its first one). */
+export function useCreateContractMutation(jobId: string, onCreated: () => void) {
+  const scope = useScope();
+  return useAction({
+    perform: async (user: UserProfile) => {
+      const offer = chooseOffer(await scope.jobRepository.getOffersForJob(jobId));
+      await scope.contractRepository.createContract({
+        customerId: user.id,
+        estimatedDays: offer.estimatedDays,
+        jobId,
+        offer,
+      });
+      void scope.queryClient.invalidateQueries({ queryKey: contractProvider(scope, jobId).queryKey });
+    },
+    onSuccess: onCreated,
+  });
+}
+
+// busy stays on until the new escrow is shown, so a button cannot be pressed twice; holding the money starts the
+// contract's first stage, so the contract is asked again too
+const showNewEscrow = (scope: PaymentSource, jobId: string) =>
+  Promise.all(
+    [escrowProvider(scope, jobId), contractProvider(scope, jobId)].map(({ queryKey }) =>
+      scope.queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
+
+/** Pays the contract's total into escrow with the chosen provider: initiates, then confirms. */
+export function usePayEscrowMutation(jobId: string, onPaid: () => void) {
+  const scope = useScope();
+  return useAction({
+    perform: async (provider: PaymentProvider) => {
+      const contract = await scope.queryClient.fetchQuery(contractProvider(scope, jobId));
+      if (!contract) throw new TextFailure('failure_no_contract');
+      const payment = await scope.escrowRepository.initiatePayment({ contractId: contract.id, provider });
+      await scope.escrowRepository.confirmPayment(payment.id);
+      await showNewEscrow(scope, jobId);
+    },
+    onSuccess: onPaid,
+  });
+}
+
+/** The job's latest dispute; null when it never had one. */
+export const disputeProvider = (scope: RootScope, jobId: string) =>
+  queryOptions({
+    queryKey: ['disputeProvider', jobId] as const,
+    queryFn: () => scope.disputeRepository.getDispute(jobId),
+  });
+
+export const paymentHistoryProvider = (scope: RootScope) =>
+  queryOptions({
+    queryKey: ['paymentHistoryProvider'] as const,
+    queryFn: () => scope.escrowRepository.getPaymentHistory(),
+  });
+
+/** The tradesman's name, for the question before his money is released. */
+export const contractorNameProvider = (scope: RootScope, contractorId: string) =>
+  queryOptions({
+    queryKey: ['contractorNameProvider', contractorId] as const,
+    queryFn: async () => (await scope.contractorRepository.getContractor(contractorId)).fullName,
+  });
+
+export const usePaymentHistoryQuery = () => useQuery(paymentHistoryProvider(useScope()));
+
+export function useContractorNameQuery(contractorId: string) {
+  return useQuery(contractorNameProvider(useScope(), contractorId));
+}
+
+/** The dispute, asked again while it is open so that its outcome shows when mediation settles it. */
+export function useDisputeQuery(jobId: string) {
+  return useQuery({
+    ...disputeProvider(useScope(), jobId),
+    refetchInterval: (query) => (query.state.data?.status === 'open' ? moneyPollMs : false),
+  });
+}
+
+/** Everything a money step changes: the contract's stages, its escrow, the dispute, the job and the history. */
+function useMoneyRefresh(jobId: string) {
+  const scope = useScope();
+  const queryClient = useQueryClient();
+  return async () => {
+    await Promise.all(
+      [contractProvider(scope, jobId), escrowProvider(scope, jobId), disputeProvider(scope, jobId)].map((cell) =>
+        queryClient.invalidateQueries({ queryKey: cell.queryKey }),
+      ),
+    );
+    await queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
+    await queryClient.invalidateQueries({ queryKey: paymentHistoryProvider(scope).queryKey });
+    await invalidateJobsList(queryClient);
+  };
+}
+
+/** Releases one stage, or with no stage everything still held. */
+export function useReleaseMutation(jobId: string, onReleased: () => void) {
+  const { escrowRepository } = useScope();
+  const refresh = useMoneyRefresh(jobId);
+  return useAction({
+    perform: async ({ escrow, milestoneId }: { escrow: EscrowTransaction; milestoneId: string | null }) => {
+      if (milestoneId === null) await escrowRepository.requestRelease(escrow.id);
+      else await escrowRepository.releaseStage(escrow.id, milestoneId);
+      await refresh();
+    },
+    onSuccess: onReleased,
+  });
+}
+
+export const disputePhotoLimits = { maxWidth: 1600, quality: 75 } as const;
+
+/** Picks a photo and uploads it; the address of the stored picture, or null when none was picked. */
+export function usePhotoUpload(photoPicker: PhotoPicker, onUploaded: (url: string) => void) {
+  const { authRepository } = useScope();
+  return useAction({
+    perform: async () => {
+      const photo = await photoPicker.pickImage(disputePhotoLimits);
+      if (photo === null) return null;
+      return authRepository.uploadFile(photo.bytes, photo.name);
+    },
+    onSuccess: (url) => {
+      if (url !== null) onUploaded(url);
+    },
+    // a picker some browsers never report as dismissed must not lock the button
+    exclusive: false,
+  });
+}
+
+export function useOpenDisputeMutation(jobId: string, onOpened: () => void) {
+  const { disputeRepository } = useScope();
+  const refresh = useMoneyRefresh(jobId);
+  return useAction({
+    perform: async (complaint: { reason: string; photoUrls: readonly string[] }) => {
+      await disputeRepository.openDispute({ jobId, ...complaint });
+      await refresh();
+    },
+    onSuccess: onOpened,
+  });
+}
+
+export function useWithdrawDisputeMutation(jobId: string, onWithdrawn: () => void) {
+  const { disputeRepository } = useScope();
+  const refresh = useMoneyRefresh(jobId);
+  return useAction({
+    perform: async () => {
+      await disputeRepository.withdrawDispute(jobId);
+      await refresh();
+    },
+    onSuccess: onWithdrawn,
+  });
+}

@@ -1,0 +1,15 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import type { UserProfile } from '@zelmar/models';
+import { contractorDetailProvider } from '#state/contractors.ts';
+import { jobDetailProvider, jobsListProvider } from '#state/jobs.ts';
+import { useScope } from './ScopeContext';
+
+// the hooks of the app-wide cells, for the features that show them
+
+/** The orders list; `fetchNextPage` reads the next page while `hasNextPage`. */
+export const useJobsListQuery = (user: UserProfile | null) => useInfiniteQuery(jobsListProvider(useScope(), user));
+
+export const useJobDetailQuery = (jobId: string) => useQuery(jobDetailProvider(useScope(), jobId));
+
+export const useContractorDetailQuery = (contractorId: string) =>
+  useQuery(contractorDetailProvider(useScope(), contractorId));

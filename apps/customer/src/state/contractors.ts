@@ -1,0 +1,12 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { ContractorProfile } from '@zelmar/models';
+import type { Repositories } from './repositories';
+
+type ContractorSource = Pick<Repositories, 'contractorRepository'>;
+
+/** One tradesman's profile, shared by the profile screen and the booking screen. */
+export const contractorDetailProvider = (scope: ContractorSource, contractorId: string) =>
+  queryOptions({
+    queryKey: ['contractorDetailProvider', contractorId] as const,
+    queryFn: (): Promise<ContractorProfile> => scope.contractorRepository.getContractor(contractorId),
+  });

@@ -1,0 +1,42 @@
+import { Type } from 'typebox';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
+import { conflict, notFound } from '../http/errors.ts';
+import { customerOf } from '../http/guard.ts';
+import { contractForJob } from '../store/contracts.ts';
+import { ownJob, setJobStatus } from '../store/jobs.ts';
+import { acceptOfferOfJob, findOffer, offerJson, offerReply, offersForJob, ownOffer } from '../store/offers.ts';
+import { idParams } from '../validation.ts';
+import { requestedJob } from './lookups.ts';
+
+export function offerRoutes(api: Api, ctx: ServiceContext): void {
+  const listSchema = { params: idParams('jobId'), response: { 200: Type.Array(offerReply) } };
+  api.get('/api/jobs/:jobId/offers', { schema: listSchema }, async (request) => {
+    const job = requestedJob(ctx, request);
+    return offersForJob(ctx.db, job.id).map(offerJson);
+  });
+
+  api.post(
+    '/api/offers/:offerId/accept',
+    { schema: { params: idParams('offerId'), response: { 200: offerReply } } },
+    async (request) => {
+      const customerId = customerOf(request).id;
+      const offer = ownOffer(ctx.db, customerId, request.params.offerId);
+      if (offer === undefined) throw notFound();
+      if (offer.status === 'accepted') return offerJson(offer);
+      if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+      if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'cancelled') {
+        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+      }
+      if (contractForJob(ctx.db, offer.job_id) !== undefined) {
+        throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+      }
+      ctx.db.transaction(() => {
+        acceptOfferOfJob(ctx.db, offer);
+        if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'matching')
+          setJobStatus(ctx.db, offer.job_id, 'accepted');
+      })();
+      return offerJson(findOffer(ctx.db, offer.id) ?? offer);
+    },
+  );
+}

@@ -1,0 +1,55 @@
+import { randomUUID } from 'node:crypto';
+import { Type } from 'typebox';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
+import { serviceTypes } from '../domain/vocabulary.ts';
+import { conflict } from '../http/errors.ts';
+import { customerOf } from '../http/guard.ts';
+import { contractForJob } from '../store/contracts.ts';
+import { chosenOffer } from '../store/offers.ts';
+import { reviewJson, reviewReply, reviewsOfTrade, saveReview } from '../store/reviews.ts';
+import { idParams, member, realNumber, text } from '../validation.ts';
+import { requestedJob } from './lookups.ts';
+
+const reviewBody = Type.Object({ rating: realNumber(1, 5), comment: text({ min: 3, max: 1000 }) });
+const reviewsQuery = Type.Object({ service_type: Type.Optional(member(serviceTypes)) });
+
+export function reviewRoutes(api: Api, ctx: ServiceContext): void {
+  // A second review of the same order replaces the first and answers 200.
+  const reviewSchema = {
+    params: idParams('jobId'),
+    body: reviewBody,
+    response: { 200: reviewReply, 201: reviewReply },
+  };
+  api.post('/api/jobs/:jobId/reviews', { schema: reviewSchema }, async (request, reply) => {
+    const customer = customerOf(request);
+    const job = requestedJob(ctx, request);
+    const { rating } = request.body;
+    const comment = request.body.comment.trim();
+    if (job.status !== 'inProgress' && job.status !== 'completed') {
+      throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
+    }
+    const contractorId =
+      contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
+    const { review, replaced } = saveReview(ctx.db, {
+      id: randomUUID(),
+      job_id: job.id,
+      customer_id: customer.id,
+      contractor_id: contractorId,
+      service_type: job.service_type,
+      full_name: customer.full_name || 'Mijoz',
+      rating,
+      comment,
+      created_at: ctx.now().toISOString(),
+    });
+    return reply.code(replaced ? 200 : 201).send(reviewJson(review));
+  });
+
+  api.get(
+    '/api/reviews',
+    { schema: { querystring: reviewsQuery, response: { 200: Type.Array(reviewReply) } } },
+    async (request) => {
+      return reviewsOfTrade(ctx.db, request.query.service_type, 20).map(reviewJson);
+    },
+  );
+}

@@ -1,0 +1,95 @@
+import { Type, type Static } from 'typebox';
+import type { Db } from '../context.ts';
+import { preparedOnce } from '../db/statements.ts';
+import { orNull } from '../validation.ts';
+
+export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
+
+export interface DisputeRow {
+  id: string;
+  job_id: string;
+  escrow_id: string;
+  customer_id: string;
+  reason: string;
+  /** JSON array of picture addresses. */
+  photo_urls: string;
+  status: DisputeStatus;
+  released_amount: number;
+  refunded_amount: number;
+  opened_at: string;
+  settles_at: string;
+  closed_at: string | null;
+}
+
+interface Outcome {
+  status: 'withdrawn' | 'settled';
+  released: number;
+  refunded: number;
+}
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[DisputeRow]>(
+    `INSERT INTO disputes (id, job_id, escrow_id, customer_id, reason, photo_urls, status, released_amount,
+       refunded_amount, opened_at, settles_at, closed_at)
+     VALUES (@id, @job_id, @escrow_id, @customer_id, @reason, @photo_urls, @status, @released_amount,
+       @refunded_amount, @opened_at, @settles_at, @closed_at)`,
+  ),
+  latestOfJob: db.prepare<[string], DisputeRow>(
+    'SELECT * FROM disputes WHERE job_id = ? ORDER BY opened_at DESC, rowid DESC LIMIT 1',
+  ),
+  byId: db.prepare<[string], DisputeRow>('SELECT * FROM disputes WHERE id = ?'),
+  idsDue: db.prepare<[string], { id: string }>(
+    "SELECT id FROM disputes WHERE status = 'open' AND settles_at <= ? ORDER BY settles_at, rowid",
+  ),
+  close: db.prepare<[Outcome & { id: string; at: string }]>(
+    `UPDATE disputes SET status = @status, released_amount = @released, refunded_amount = @refunded, closed_at = @at
+     WHERE id = @id AND status = 'open'`,
+  ),
+}));
+
+export function insertDispute(db: Db, row: DisputeRow): DisputeRow {
+  statements(db).insert.run(row);
+  return row;
+}
+
+export const latestDispute = (db: Db, jobId: string) => statements(db).latestOfJob.get(jobId);
+
+export const findDispute = (db: Db, id: string) => statements(db).byId.get(id);
+
+export const disputeIdsDue = (db: Db, now: Date) =>
+  statements(db)
+    .idsDue.all(now.toISOString())
+    .map((row) => row.id);
+
+/** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
+export function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): boolean {
+  return statements(db).close.run({ ...outcome, id, at: at.toISOString() }).changes === 1;
+}
+
+export const disputeReply = Type.Object({
+  id: Type.String(),
+  job_id: Type.String(),
+  escrow_id: Type.String(),
+  reason: Type.String(),
+  photo_urls: Type.Array(Type.String()),
+  status: Type.String(),
+  released_amount: Type.Number(),
+  refunded_amount: Type.Number(),
+  opened_at: Type.String(),
+  settles_at: Type.String(),
+  closed_at: orNull(Type.String()),
+});
+
+export const disputeJson = (row: DisputeRow): Static<typeof disputeReply> => ({
+  id: row.id,
+  job_id: row.job_id,
+  escrow_id: row.escrow_id,
+  reason: row.reason,
+  photo_urls: JSON.parse(row.photo_urls) as string[],
+  status: row.status,
+  released_amount: row.released_amount,
+  refunded_amount: row.refunded_amount,
+  opened_at: row.opened_at,
+  settles_at: row.settles_at,
+  closed_at: row.closed_at,
+});

@@ -1,0 +1,14 @@
+import type { ServiceContext } from '../context.ts';
+import { otpWindowMs } from '../auth/otp.ts';
+import { purgeOtpState } from './otp.ts';
+import { purgeEndedSessions } from './sessions.ts';
+
+/** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions. */
+export function purgeOldRows(ctx: ServiceContext): number {
+  const now = ctx.now();
+  return ctx.db.transaction(
+    () =>
+      purgeOtpState(ctx.db, now.getTime(), otpWindowMs) +
+      purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs)),
+  )();
+}

@@ -1,0 +1,195 @@
+import type Database from 'better-sqlite3';
+import { jobBody, type Reply, type RunningService } from './service.ts';
+
+type Json = Record<string, unknown>;
+
+interface EscrowRecord {
+  id: string;
+  purpose: string;
+  contract_id: string | null;
+  amount: number;
+  status: string;
+  paid_amount: number;
+  held_amount: number;
+  released_amount: number;
+  refunded_amount: number;
+}
+
+/**
+ * Everything wrong with the money in the database: for every payment, held + released + refunded = paid, none
+ * negative, the status agreeing with where the money is, the written moves adding up to the amounts, and a contract's
+ * released money being exactly its released stages.
+ */
+export function moneyProblems(db: Database.Database): string[] {
+  const problems: string[] = [];
+  const escrows = db.prepare('SELECT * FROM escrows').all() as EscrowRecord[];
+  const moved = db.prepare(
+    'SELECT kind, COALESCE(SUM(amount), 0) AS sum FROM escrow_moves WHERE escrow_id = ? GROUP BY kind',
+  );
+  const releasedStages = db.prepare(
+    "SELECT COALESCE(SUM(amount), 0) AS sum FROM milestones WHERE contract_id = ? AND status = 'released'",
+  );
+  for (const e of escrows) {
+    const say = (what: string) => problems.push(`${e.id} (${e.purpose}, ${e.status}): ${what}`);
+    const parts = [e.held_amount, e.released_amount, e.refunded_amount];
+    if (parts.some((part) => part < 0)) say(`negative part ${parts.join('/')}`);
+    if (parts[0]! + parts[1]! + parts[2]! !== e.paid_amount) say(`parts ${parts.join('+')} ≠ paid ${e.paid_amount}`);
+    if (e.paid_amount !== 0 && e.paid_amount !== e.amount) say(`paid ${e.paid_amount} of ${e.amount}`);
+    const expected =
+      e.paid_amount === 0
+        ? ['pending', 'refunded']
+        : e.held_amount > 0
+          ? ['held']
+          : e.released_amount > 0
+            ? ['released']
+            : ['refunded', 'held'];
+    if (!expected.includes(e.status)) say(`status with held ${e.held_amount}, released ${e.released_amount}`);
+    const sums = Object.fromEntries((moved.all(e.id) as { kind: string; sum: number }[]).map((m) => [m.kind, m.sum]));
+    const ledger = [sums.hold ?? 0, sums.release ?? 0, sums.refund ?? 0];
+    if (ledger.join() !== [e.paid_amount, e.released_amount, e.refunded_amount].join()) {
+      say(`moves ${ledger.join('/')} disagree with paid/released/refunded`);
+    }
+    if (e.purpose === 'contract' && e.paid_amount > 0 && e.contract_id !== null) {
+      const stages = (releasedStages.get(e.contract_id) as { sum: number }).sum;
+      if (stages !== e.released_amount) say(`released ${e.released_amount} but released stages sum to ${stages}`);
+    }
+  }
+  return problems;
+}
+
+/** What a test needs of one order to act on it. */
+export interface Order {
+  jobId: string;
+  tariffId?: string;
+  contractId?: string;
+  contractEscrowId?: string;
+  stageIds: string[];
+}
+
+/** Requests of one customer, and the ways to bring an order into each state of its life. */
+export function orderDriver(service: RunningService, token: string) {
+  const db = service.server.context.db;
+  const post = (path: string, body?: unknown) => service.request('POST', path, { token, body });
+  const get = (path: string) => service.request('GET', path, { token });
+  /** The body of a step that brings an order into a state; such a step failing is the test's own fault. */
+  const json = async (reply: Promise<Reply>) => {
+    const answer = await reply;
+    if (answer.status >= 300) throw new Error(`setting up the order: ${answer.status} ${answer.text}`);
+    return answer.body as Json;
+  };
+  const step = () => service.server.simulation.step();
+
+  const actions = {
+    cancel: (o: Order) => post(`/api/jobs/${o.jobId}/cancel`),
+    payTariff: (o: Order) =>
+      post('/api/escrow', { action: 'initiate', job_id: o.jobId, amount: 16000, provider: 'payme' }),
+    confirmTariff: (o: Order) => post(`/api/escrow/${o.tariffId}`, { action: 'confirm' }),
+    confirmContract: (o: Order) => post(`/api/escrow/${o.contractEscrowId}`, { action: 'confirm' }),
+    releaseStage: async (o: Order) => {
+      const stages =
+        (((await get(`/api/jobs/${o.jobId}/contract`)).body as Json).milestones as Json[] | undefined) ?? [];
+      const current = stages.find((s) => s.status === 'inProgress' || s.status === 'completed') ?? stages[0];
+      return post(`/api/escrow/${o.contractEscrowId}`, { action: 'release', milestone_id: current?.id });
+    },
+    releaseRest: (o: Order) => post(`/api/escrow/${o.contractEscrowId}`, { action: 'release' }),
+    dispute: (o: Order) =>
+      post(`/api/jobs/${o.jobId}/dispute`, { reason: 'Usta ishni chala qoldirdi', photo_urls: [] }),
+    withdraw: (o: Order) => post(`/api/jobs/${o.jobId}/dispute/withdraw`),
+    retrySearch: (o: Order) => post(`/api/jobs/${o.jobId}/bookings/start`, { timeout_minutes: 90 }),
+  };
+
+  /** Moves the clock of stored records instead of waiting: a search or a dispute whose time is up. */
+  const timeIsUp = {
+    search: (jobId: string) =>
+      db.prepare("UPDATE booking_sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
+    mediation: (jobId: string) =>
+      db.prepare("UPDATE disputes SET settles_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
+  };
+
+  async function created(): Promise<Order> {
+    const job = await json(post('/api/jobs', jobBody()));
+    await actions.retrySearch({ jobId: job.id as string, stageIds: [] });
+    return { jobId: job.id as string, stageIds: [] };
+  }
+  async function tariffPending(): Promise<Order> {
+    const order = await created();
+    return { ...order, tariffId: (await json(actions.payTariff(order))).id as string };
+  }
+  async function searching(): Promise<Order> {
+    const order = await tariffPending();
+    await actions.confirmTariff(order);
+    return order;
+  }
+  async function searchExpired(): Promise<Order> {
+    const order = await searching();
+    timeIsUp.search(order.jobId);
+    await step();
+    return order;
+  }
+  /** Through the offers: a contract made from the first offer, its payment started. */
+  async function contractPending(): Promise<Order> {
+    const job = await json(post('/api/jobs', jobBody()));
+    const jobId = job.id as string;
+    await step();
+    const contract = await json(post(`/api/jobs/${jobId}/contract`, { estimated_days: 3 }));
+    const escrow = await json(post('/api/escrow', { action: 'initiate', contract_id: contract.id, provider: 'payme' }));
+    const stageIds = (contract.milestones as Json[]).map((s) => s.id as string);
+    return { jobId, contractId: contract.id as string, contractEscrowId: escrow.id as string, stageIds };
+  }
+  async function contractHeld(): Promise<Order> {
+    const order = await contractPending();
+    await actions.confirmContract(order);
+    return order;
+  }
+  async function stageCompleted(): Promise<Order> {
+    const order = await contractHeld();
+    await step();
+    return order;
+  }
+  async function stageReleased(): Promise<Order> {
+    const order = await stageCompleted();
+    await actions.releaseStage(order);
+    return order;
+  }
+  async function disputed(): Promise<Order> {
+    const order = await stageCompleted();
+    await actions.dispute(order);
+    return order;
+  }
+  async function completed(): Promise<Order> {
+    const order = await stageReleased();
+    await actions.releaseRest(order);
+    return order;
+  }
+  async function cancelled(): Promise<Order> {
+    const order = await searching();
+    await actions.cancel(order);
+    return order;
+  }
+  async function settled(): Promise<Order> {
+    const order = await disputed();
+    timeIsUp.mediation(order.jobId);
+    await step();
+    return order;
+  }
+
+  const states = {
+    created,
+    tariffPending,
+    searching,
+    searchExpired,
+    contractPending,
+    contractHeld,
+    stageCompleted,
+    stageReleased,
+    disputed,
+    completed,
+    cancelled,
+    settled,
+  };
+  const jobStatus = async (o: Order) => ((await get(`/api/jobs/${o.jobId}`)).body as Json).status as string;
+  return { actions, states, timeIsUp, step, jobStatus, get, post };
+}
+
+export type Action = keyof ReturnType<typeof orderDriver>['actions'];
+export type OrderState = keyof ReturnType<typeof orderDriver>['states'];
