@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { authHeaders, baseURL, expect, signIn, test } from './support/index';
+import type { Page } from '@playwright/test';
 
 const demoPhone = '+998901234567';
 

@@ -1,5 +1,5 @@
-import type { APIRequestContext } from '@playwright/test';
 import { authHeaders, expect, signIn, test } from './support/index';
+import type { APIRequestContext } from '@playwright/test';
 
 type Tradesman = { id: string; full_name: string; portfolio_urls: string[]; price_min: number; price_max: number };
 type Review = { full_name: string; comment: string };

@@ -1,5 +1,5 @@
-import type { Route } from '@playwright/test';
 import { developerText, expect, signIn, test } from './support/index';
+import type { Route } from '@playwright/test';
 
 test.use({ faultsProvoked: true });
 

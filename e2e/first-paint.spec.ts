@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, signInThroughApi, test, uniquePhone } from './support/index';
+import type { Page } from '@playwright/test';
 
 const onboardingHeading = /Qurilish ishini/;
 

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { chooseLanguage } from './support/language';
 import { expect, signIn, test } from './support/index';
+import { chooseLanguage } from './support/language';
+import type { Page } from '@playwright/test';
 
 /** The families the app ships; DevTools names a face with its weight ("Inter SemiBold"). */
 const appFamilies = ['Manrope', 'Inter', 'Zelmar Symbols'];

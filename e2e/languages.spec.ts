@@ -1,6 +1,6 @@
+import { devicePosition, jobIdIn, serviceJson } from './order-road.steps';
 import { expect, otpCode, signIn, test, uniquePhone } from './support/index';
 import { chooseLanguage, expectScreenInLanguage } from './support/language';
-import { devicePosition, jobIdIn, serviceJson } from './order-road.steps';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 

@@ -1,5 +1,5 @@
-import { expect, signIn, test } from './support/index';
 import { moneyApi, searchTimesOut, stageAmounts } from './money.steps';
+import { expect, signIn, test } from './support/index';
 
 type Json = Record<string, unknown>;
 

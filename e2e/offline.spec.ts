@@ -1,6 +1,6 @@
-import type { Page, Route } from '@playwright/test';
 import { fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
 import { authHeaders, expect, signIn, test } from './support/index';
+import type { Page, Route } from '@playwright/test';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
 const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';

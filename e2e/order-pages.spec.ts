@@ -1,6 +1,6 @@
+import { devicePosition } from './order-road.steps';
 import { authHeaders, expect, signIn, test } from './support/index';
 import { phoneDevice } from './support/phone';
-import { devicePosition } from './order-road.steps';
 
 test.use(phoneDevice);
 

@@ -1,5 +1,5 @@
-import { declinedPhone, expect, signIn, test } from './support/index';
 import { devicePosition, fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
+import { declinedPhone, expect, signIn, test } from './support/index';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, longListTrade, signIn, test } from './support/index';
+import type { Page } from '@playwright/test';
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
 

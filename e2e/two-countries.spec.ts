@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { authHeaders, expect, signIn, test } from './support/index';
 import { jobIdIn, serviceJson } from './order-road.steps';
+import { authHeaders, expect, signIn, test } from './support/index';
+import type { Page } from '@playwright/test';
 
 type Json = Record<string, unknown>;
 

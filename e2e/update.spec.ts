@@ -1,8 +1,8 @@
 import { appendFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
-import { startOwnService, type OwnService } from './support/ownService';
 import { expect, test } from './support/index';
+import { startOwnService, type OwnService } from './support/ownService';
+import type { Page } from '@playwright/test';
 
 let service: OwnService;
 test.beforeAll(async () => {

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { authHeaders, expect, shoot, signIn, test } from '../support/index';
 import { chooseLanguage } from '../support/language';
+import type { Page } from '@playwright/test';
 
 const languages = [
   { code: 'uz', chat: 'Chat', orders: 'Buyurtmalar', send: 'Yuborish', messages: 'Xabarlar' },

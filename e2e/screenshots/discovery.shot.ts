@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, shoot, signIn, test } from '../support/index';
+import type { Page } from '@playwright/test';
 
 /** Waits for the pictures in view; lazy ones further away are not asked for yet. */
 async function picturesInViewLoaded(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
+import { devicePosition } from '../order-road.steps';
 import { expect, shoot, signIn, test } from '../support/index';
 import { chooseLanguage } from '../support/language';
-import { devicePosition } from '../order-road.steps';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 

@@ -1,6 +1,6 @@
+import { moneyApi } from '../money.steps';
 import { expect, shoot, signIn, test } from '../support/index';
 import { chooseLanguage } from '../support/language';
-import { moneyApi } from '../money.steps';
 
 /** The words each picture waits for, in the two languages it is taken in. */
 const languages = [

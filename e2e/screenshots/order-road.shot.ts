@@ -1,5 +1,5 @@
-import { expect, shoot, signIn, test } from '../support/index';
 import { devicePosition, fillOrderDetails } from '../order-road.steps';
+import { expect, shoot, signIn, test } from '../support/index';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 

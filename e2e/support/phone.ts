@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { outsideVisibleArea } from './screenChecks';
+import type { Page } from '@playwright/test';
 
 /** A 360 × 800 touch phone, as a new customer holds it. */
 export const phoneDevice = { viewport: { width: 360, height: 800 }, isMobile: true, hasTouch: true } as const;

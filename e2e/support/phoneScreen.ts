@@ -1,4 +1,3 @@
-import type { Page, TestInfo } from '@playwright/test';
 import { accessibilityProblems } from './axe';
 import { expect } from './fixtures';
 import { takeLayoutFaults, transitionEnded } from './layoutWatch';
@@ -10,6 +9,7 @@ import {
   smallFieldText,
   smallTouchTargets,
 } from './screenChecks';
+import type { Page, TestInfo } from '@playwright/test';
 
 export interface ScreenCheck {
   /** A page pushed or gone to, which must open at its top. */

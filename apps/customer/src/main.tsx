@@ -3,16 +3,16 @@ import './app/sessionGate.css';
 import { DeviceKeys, MemoryKeyValueStore } from '@zelmar/api-client';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from '#app/AppRoot.tsx';
-import { appConfig } from '#shared/config.ts';
 import { createNewVersionNotice } from '#app/newVersion/newVersionNotice.ts';
-import { createRootScope } from '#shared/scope.ts';
-import { watchSessionConfirmation } from '#state/sessionConfirmation.ts';
 import { ZelmarCustomerApp } from '#app/ZelmarCustomerApp.tsx';
 import { browserPlugins, keyValueStorePlugin } from '#platform/browserPlugins.ts';
 import { indexedDbSealingKey } from '#platform/indexedDbSealingKey.ts';
 import { registeredAdapter, registerPlatformPlugins } from '#platform/plugins.ts';
 import { SealedKeyValueStore } from '#platform/sealedKeyValueStore.ts';
 import { registerServiceWorker } from '#platform/serviceWorker.ts';
+import { appConfig } from '#shared/config.ts';
+import { createRootScope } from '#shared/scope.ts';
+import { watchSessionConfirmation } from '#state/sessionConfirmation.ts';
 
 const registered = registerPlatformPlugins(browserPlugins);
 // without the browser's storage the app still runs; the session then ends with the tab

@@ -1,10 +1,10 @@
 import { vi } from 'vitest';
+import { deferred } from './deferred';
 import type { DeviceLocationService, LocationPermission } from '../src/map/deviceLocation';
 import type { Geocoder } from '../src/map/geocoder';
 import type { FoundPlace } from '../src/map/geocoderReplies';
 import type { GeoPoint } from '../src/map/geoPoint';
 import type { PickerHandle } from '../src/map/pickerFlows';
-import { deferred } from './deferred';
 
 export type PickerEvent =
   | ['busy', boolean]

@@ -1,22 +1,21 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { dirname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { dirname, join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
 import { outboxSender } from './auth/smsSender.ts';
-import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/connection.ts';
 import { countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
-import { schemaOptions } from './http/schemaErrors.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
+import { schemaOptions } from './http/schemaErrors.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
+import { removeOrphans } from './media/wholeFiles.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { cancelRoutes } from './routes/cancel.ts';
-import { contractRoutes } from './routes/contracts.ts';
 import { contractorRoutes } from './routes/contractors.ts';
+import { contractRoutes } from './routes/contracts.ts';
 import { disputeRoutes } from './routes/disputes.ts';
 import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
@@ -29,12 +28,13 @@ import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
-import type { Settings } from './settings.ts';
 import { MarketSimulation } from './simulation/market.ts';
-import { removeOrphans } from './media/wholeFiles.ts';
 import { purgeOldRows } from './store/housekeeping.ts';
 import { uploadNames } from './store/uploads.ts';
 import { TileStore } from './tiles/tileStore.ts';
+import type { ServiceContext } from './context.ts';
+import type { Settings } from './settings.ts';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,6 +1,6 @@
-import type Database from 'better-sqlite3';
 import type { SmsSender } from './auth/smsSender.ts';
 import type { Settings } from './settings.ts';
+import type Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CallerLimits } from '../src/settings.ts';
 import { freshPhone, rowCount, startService, tempDir, type Reply, type RunningService } from './support/service.ts';
+import type { CallerLimits } from '../src/settings.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { moneyProblems, orderDriver, type Order } from './support/money.ts';
 import { startService, tempDir } from './support/service.ts';

@@ -1,17 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Db } from '../src/context.ts';
 import { wantedCountries } from '../src/geo/countries.ts';
 import { reversePlace, searchPlaces } from '../src/geo/geocoder.ts';
 import { paymentHistory } from '../src/payments/history.ts';
 import { bookingSessionJson, latestBookingSession } from '../src/store/bookings.ts';
-import { contractJson, contractForJob } from '../src/store/contracts.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../src/store/contractors.ts';
+import { contractJson, contractForJob } from '../src/store/contracts.ts';
 import { customerJson, findCustomer, type CustomerRow } from '../src/store/customers.ts';
 import { escrowJson, latestContractEscrow, latestTariffEscrow } from '../src/store/escrows.ts';
 import { findJob, jobJson, ownJobsPage } from '../src/store/jobs.ts';
 import { offerJson, offersForJob } from '../src/store/offers.ts';
 import { reviewJson, reviewsOfTrade } from '../src/store/reviews.ts';
 import { demoPhone, jobBody, startService, tempDir, type RunningService } from './support/service.ts';
+import type { Db } from '../src/context.ts';
 
 const origin = 'https://zelmar.test';
 let dir: ReturnType<typeof tempDir>;

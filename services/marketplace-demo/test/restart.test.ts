@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
+import { afterEach, describe, expect, it } from 'vitest';
 import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
 
 type Json = Record<string, unknown>;

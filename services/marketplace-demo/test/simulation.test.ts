@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { insertJob } from '../src/store/jobs.ts';
 import { newJobFrom, type JobBody } from '../src/routes/jobBody.ts';
+import { insertJob } from '../src/store/jobs.ts';
 import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
 
 type Json = Record<string, unknown>;

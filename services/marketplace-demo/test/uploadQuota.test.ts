@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { CallerLimits } from '../src/settings.ts';
 import { rowCount, startService, tempDir, type RunningService } from './support/service.ts';
+import type { CallerLimits } from '../src/settings.ts';
 
 let dir: ReturnType<typeof tempDir>;
 let service: RunningService;

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { useStore } from 'zustand';
-import { useScope } from '#shared/ScopeContext.tsx';
 import { HomeShell } from '#features/home/HomeShell.tsx';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { guardRedirect, isSignInLocation } from './guard';
 import { isShellLocation } from './shellLocations';
 

@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from 'react';
-import type { RootScope } from '#shared/scope.ts';
 import { AppProviders } from './AppProviders';
 import { NewVersionBar } from './newVersion/NewVersionBar';
+import type { RootScope } from '#shared/scope.ts';
 import type { NewVersionNotice } from './newVersion/newVersionNotice';
 
 /**

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
 import { onlineManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { customer } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';

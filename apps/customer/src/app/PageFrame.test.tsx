@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { useEffect } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate, type NavigateFunction } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestScope } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
 import { PageFrame } from './PageFrame';
@@ -9,21 +10,25 @@ function Broken(): never {
   throw new TypeError("Cannot read properties of undefined (reading 'title')");
 }
 
-function Page({ name, into }: { name: string; into: { navigate?: NavigateFunction } }) {
-  into.navigate = useNavigate();
+function Page({ name, onNavigate }: { name: string; onNavigate: (navigate: NavigateFunction) => void }) {
+  const navigate = useNavigate();
+  useEffect(() => onNavigate(navigate));
   return <h1>{name}</h1>;
 }
 
 describe('page frame', () => {
   it('shows the page the app opens on at once and slides in the pages opened from it, tabs aside', async () => {
     const probe: { navigate?: NavigateFunction } = {};
+    const keep = (navigate: NavigateFunction) => {
+      probe.navigate = navigate;
+    };
     render(
       <AppProviders scope={createTestScope()}>
         <MemoryRouter initialEntries={['/jobs/1']}>
           <Routes>
             <Route element={<PageFrame />}>
-              <Route path="/jobs/:id" element={<Page name="Buyurtma" into={probe} />} />
-              <Route path="/chat" element={<Page name="Chat" into={probe} />} />
+              <Route path="/jobs/:id" element={<Page name="Buyurtma" onNavigate={keep} />} />
+              <Route path="/chat" element={<Page name="Chat" onNavigate={keep} />} />
             </Route>
           </Routes>
         </MemoryRouter>

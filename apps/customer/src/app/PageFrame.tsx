@@ -1,15 +1,15 @@
 import { useMessageBar, ZelAppBar, ZelBackProvider } from '@zelmar/design-system';
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
-import { useAppNavigation } from '#shared/navigation.ts';
 import { useFailureLine } from '#shared/failureText.ts';
+import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import styles from './PageFrame.module.css';
 import { OfflineLine } from './OfflineLine';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import styles from './PageFrame.module.css';
 import { usePageTitle } from './pageTitle';
-import { usePageScroll } from './usePageScroll';
 import { isShellLocation } from './shellLocations';
+import { usePageScroll } from './usePageScroll';
 
 /** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {

@@ -1,4 +1,3 @@
-import type { ContractorRepository } from '@zelmar/api-client';
 import { screen } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,6 +6,7 @@ import { ContractorDetailScreen } from '#features/discovery/ContractorDetailScre
 import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import type { ContractorRepository } from '@zelmar/api-client';
 
 describe('from a tradesman to booking him', () => {
   it('the booking screen reuses the profile the detail screen loaded', async () => {

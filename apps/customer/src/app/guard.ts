@@ -1,5 +1,5 @@
-import { sessionUser, type SessionValue } from '#state/AuthNotifier.ts';
 import { homeLocation, initialLocation } from '#shared/paths.ts';
+import { sessionUser, type SessionValue } from '#state/AuthNotifier.ts';
 
 const signInPrefixes = ['/onboarding', '/login', '/otp'];
 

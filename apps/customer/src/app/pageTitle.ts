@@ -1,9 +1,9 @@
-import type { ZelTranslator } from '@zelmar/design-system';
 import { useEffect } from 'react';
 import { matchPath, useLocation } from 'react-router';
 import { tradeLabel } from '#shared/enumLabels.ts';
-import { useI18n } from '#shared/useI18n.ts';
 import { categoryService } from '#shared/routeParams.ts';
+import { useI18n } from '#shared/useI18n.ts';
+import type { ZelTranslator } from '@zelmar/design-system';
 
 const appName = 'Zelmar';
 

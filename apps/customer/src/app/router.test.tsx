@@ -1,23 +1,26 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
-import type { UserProfile } from '@zelmar/models';
-import { describe, expect, it } from 'vitest';
-import { MemoryRouter, useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
-import { asyncData, asyncError, asyncLoading } from '#state/asyncValue.ts';
 import { deferred } from '@zelmar/design-system/testing';
+import { useEffect } from 'react';
+import { MemoryRouter, useLocation, useNavigate, useNavigationType, type NavigateFunction } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { asyncData, asyncError, asyncLoading } from '#state/asyncValue.ts';
 import { customer } from '#test/fixtures.ts';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { AppProviders } from './AppProviders';
 import { AppRoutes } from './routes';
 import { AppFrame } from './ZelmarCustomerApp';
+import type { UserProfile } from '@zelmar/models';
 
 /** What the app's router shows and does, as a test sees it. */
 type RouterProbe = { path: string; action: string; navigate: NavigateFunction };
 
 function Probe({ into }: { into: Partial<RouterProbe> }) {
-  into.path = useLocation().pathname;
-  into.action = useNavigationType();
-  into.navigate = useNavigate();
+  const seen: RouterProbe = { path: useLocation().pathname, action: useNavigationType(), navigate: useNavigate() };
+  // told after each render, as a test reads it between renders
+  useEffect(() => {
+    Object.assign(into, seen);
+  });
   return null;
 }
 

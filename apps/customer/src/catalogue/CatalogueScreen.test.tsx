@@ -1,6 +1,6 @@
-import * as designSystem from '@zelmar/design-system';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import * as designSystem from '@zelmar/design-system';
 import { describe, expect, it } from 'vitest';
 import { CatalogueScreen } from './CatalogueScreen';
 

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import styles from './Centered.module.css';
+import type { ReactNode } from 'react';
 
 /** Fills the space of the content it stands in for and centres what it holds (an empty state, a retry). */
 export function CenteredArea({ children }: { children: ReactNode }) {

@@ -1,9 +1,9 @@
 import { ZelSkeleton } from '@zelmar/design-system';
-import type { KazakhstanMapPickerProps, MapPickerConfig } from '@zelmar/design-system/map';
 import { countryAt } from '@zelmar/models';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { appConfig } from './config';
 import styles from './LazyMapPicker.module.css';
+import type { KazakhstanMapPickerProps, MapPickerConfig } from '@zelmar/design-system/map';
 
 // Leaflet stays out of the first page's bundle: it arrives in a chunk of its own when a map is first shown
 const KazakhstanMapPicker = lazy(() => import('@zelmar/design-system/map'));

@@ -10,7 +10,9 @@ const aheadOfWindow = '0px 0px 800px 0px';
 export function NearEndSentinel({ onNear }: { onNear: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const latest = useRef(onNear);
-  latest.current = onNear;
+  useEffect(() => {
+    latest.current = onNear;
+  });
   useEffect(() => {
     const mark = ref.current;
     if (mark === null) return;

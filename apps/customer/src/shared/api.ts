@@ -1,8 +1,8 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import type { UserProfile } from '@zelmar/models';
 import { contractorDetailProvider } from '#state/contractors.ts';
 import { jobDetailProvider, jobsListProvider } from '#state/jobs.ts';
 import { useScope } from './ScopeContext';
+import type { UserProfile } from '@zelmar/models';
 
 // the hooks of the app-wide cells, for the features that show them
 

@@ -1,5 +1,5 @@
-import type { ZelTranslator } from '@zelmar/design-system';
 import { ServiceType, type Job, type JobStatus } from '@zelmar/models';
+import type { ZelTranslator } from '@zelmar/design-system';
 
 export function tradeLabel(i18n: ZelTranslator, service: ServiceType): string {
   return i18n.t(`trade_${service}`);

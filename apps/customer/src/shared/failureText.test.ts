@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import {
   ApiException,
   ClientMessages,
@@ -7,7 +8,6 @@ import {
   TransportError,
   type ClientMessageReason,
 } from '@zelmar/api-client';
-import { renderHook } from '@testing-library/react';
 import {
   loadTexts,
   useZelTexts,

@@ -1,9 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
-import type { ApiConfig, KeyValueStore } from '@zelmar/api-client';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { LocaleController } from '#state/locale.ts';
 import { createQueryClient } from '#state/queryClient.ts';
 import { createRepositories, type Repositories } from '#state/repositories.ts';
+import type { QueryClient } from '@tanstack/react-query';
+import type { ApiConfig, KeyValueStore } from '@zelmar/api-client';
 
 export interface RootScope extends Repositories {
   config: ApiConfig;

@@ -1,4 +1,3 @@
-import type { ServiceType } from '@zelmar/models';
 import {
   MdAcUnit,
   MdBuild,
@@ -17,6 +16,7 @@ import {
   MdWhatshot,
   type IconComponent,
 } from '@zelmar/design-system';
+import type { ServiceType } from '@zelmar/models';
 
 export const tradeIcons: Readonly<Record<ServiceType, IconComponent>> = {
   plumbing: MdPlumbing,

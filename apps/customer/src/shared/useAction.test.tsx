@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@zelmar/design-system/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { useAction, type ActionOptions } from './useAction';
 

@@ -1,7 +1,7 @@
-import type { UserProfile } from '@zelmar/models';
 import { useStore } from 'zustand';
-import { useScope } from './ScopeContext';
 import { sessionUser } from '#state/AuthNotifier.ts';
+import { useScope } from './ScopeContext';
+import type { UserProfile } from '@zelmar/models';
 
 /** The signed-in user, or null while loading, signed out or failed; redraws only when the user changes. */
 export function useCurrentUser(): UserProfile | null {

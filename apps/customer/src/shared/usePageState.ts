@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useLocation } from 'react-router';
-import type { RootScope } from './scope';
 import { useScope } from './ScopeContext';
+import type { RootScope } from './scope';
 
 // Values of the pages in the history, by history entry and name, for as long as the scope lives. A
 // page that another one was pushed over is drawn anew when the user comes back, and must show what

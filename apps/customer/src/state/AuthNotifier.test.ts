@@ -1,12 +1,12 @@
+import { deferred } from '@zelmar/design-system/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { customer } from '#test/fixtures.ts';
+import { patience } from '#test/patience.ts';
+import { unexpectedCalls } from '#test/testScope.ts';
+import { asyncData, asyncLoading } from './asyncValue';
+import { AuthNotifier, type SessionValue } from './AuthNotifier';
 import type { AuthRepository } from '@zelmar/api-client';
 import type { UserProfile } from '@zelmar/models';
-import { describe, expect, it, vi } from 'vitest';
-import { patience } from '#test/patience.ts';
-import { asyncData, asyncLoading } from './asyncValue';
-import { deferred } from '@zelmar/design-system/testing';
-import { customer } from '#test/fixtures.ts';
-import { unexpectedCalls } from '#test/testScope.ts';
-import { AuthNotifier, type SessionValue } from './AuthNotifier';
 
 function notifierWith(faked: Partial<AuthRepository>) {
   const notifier = new AuthNotifier(unexpectedCalls<AuthRepository>('authRepository', faked));

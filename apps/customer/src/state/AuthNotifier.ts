@@ -1,7 +1,7 @@
-import type { AuthRepository, ProfileChanges } from '@zelmar/api-client';
-import type { UserProfile } from '@zelmar/models';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from './asyncValue';
+import type { AuthRepository, ProfileChanges } from '@zelmar/api-client';
+import type { UserProfile } from '@zelmar/models';
 
 export type { ProfileChanges };
 

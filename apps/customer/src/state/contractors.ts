@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { ContractorProfile } from '@zelmar/models';
 import type { Repositories } from './repositories';
+import type { ContractorProfile } from '@zelmar/models';
 
 type ContractorSource = Pick<Repositories, 'contractorRepository'>;
 

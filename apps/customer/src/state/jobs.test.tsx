@@ -1,6 +1,5 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react';
-import type { JobRepository } from '@zelmar/api-client';
 import { Job, type UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -10,6 +9,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { asyncData, asyncLoading } from './asyncValue';
 import { invalidateJobsList, jobDetailProvider, jobsListProvider } from './jobs';
+import type { JobRepository } from '@zelmar/api-client';
 
 const job = (id: string) => Job.fromJson({ id, title: `Job ${id}`, customer_id: 'u-1' });
 

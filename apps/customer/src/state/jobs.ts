@@ -1,7 +1,7 @@
 import { infiniteQueryOptions, queryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
-import type { JobsPage } from '@zelmar/api-client';
 import { UserProfile, type CreateJobRequest, type Job } from '@zelmar/models';
 import type { Repositories } from './repositories';
+import type { JobsPage } from '@zelmar/api-client';
 
 type JobSource = Pick<Repositories, 'jobRepository'>;
 

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore, type KeyValueStore } from '@zelmar/api-client';
+import { deferred } from '@zelmar/design-system/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { patience } from '#test/patience.ts';
-import { deferred } from '@zelmar/design-system/testing';
 import { LocaleController } from './locale';
 
 function slowStore(stored: string | null) {

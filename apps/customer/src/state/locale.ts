@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '@zelmar/api-client';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { KeyValueStore } from '@zelmar/api-client';
 
 export const languageKey = 'zelmar_lang';
 export const defaultLanguage = 'uz';

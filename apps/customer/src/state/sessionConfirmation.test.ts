@@ -1,9 +1,9 @@
-import type { AuthRepository } from '@zelmar/api-client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customer } from '#test/fixtures.ts';
 import { unexpectedCalls } from '#test/testScope.ts';
 import { AuthNotifier } from './AuthNotifier';
 import { watchSessionConfirmation } from './sessionConfirmation';
+import type { AuthRepository } from '@zelmar/api-client';
 
 /** A session started without the service; `reach()` brings the service back. */
 async function standingSession() {

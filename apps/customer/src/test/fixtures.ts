@@ -1,5 +1,5 @@
-import type { JobRepository } from '@zelmar/api-client';
 import { UserProfile, type Job } from '@zelmar/models';
+import type { JobRepository } from '@zelmar/api-client';
 
 export function customer(fields: { id?: string; fullName?: string; city?: string } = {}): UserProfile {
   return UserProfile.fromJson({

@@ -1,10 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation, type DataRouter } from 'react-router';
 import { AppProviders } from '#app/AppProviders.tsx';
-import type { RootScope } from '#shared/scope.ts';
 import { createTestScope } from './testScope';
+import type { RootScope } from '#shared/scope.ts';
+import type { ReactElement } from 'react';
 
 export interface RenderWithScopeOptions {
   scope?: RootScope;

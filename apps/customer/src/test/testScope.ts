@@ -9,9 +9,9 @@ import {
   type EscrowRepository,
   type JobRepository,
 } from '@zelmar/api-client';
-import type { UserProfile } from '@zelmar/models';
 import { createRootScope, type RootScope, type ScopeOverrides } from '#shared/scope.ts';
 import { asyncData } from '#state/asyncValue.ts';
+import type { UserProfile } from '@zelmar/models';
 
 /**
  * A repository with the given operations; any other operation fails the test that calls it, so a

@@ -1,6 +1,6 @@
-import type { FailureReason, FailureWords } from '../messages/clientMessages.ts';
 import { failureWords } from '../messages/failureMessage.ts';
 import { TransportError } from '../transport/TransportError.ts';
+import type { FailureReason, FailureWords } from '../messages/clientMessages.ts';
 
 /** A failed exchange of a sign-in or profile operation, carrying the message shown to the customer. */
 export class ApiException extends Error {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { authFor } from '../../test/support/auth.ts';
 import { empty, json, refusedBaseUrl, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
-import type { FailureReason } from '../messages/clientMessages.ts';
 import { ApiException } from './ApiException.ts';
+import type { FailureReason } from '../messages/clientMessages.ts';
 
 const server = serveDuringTests();
 

@@ -1,6 +1,6 @@
-import type { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient } from '../transport/HttpClient.ts';
 import { resolveTimeLimit, type TimeLimitOptions } from './timeLimits.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
 
 /** Whatever holds the session token; in the app, the one shared HttpAuthRepository. */
 export type TokenHolder = { readonly token: string | null };

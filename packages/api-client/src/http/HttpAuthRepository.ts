@@ -2,14 +2,14 @@ import { UserProfile, type UserRole } from '@zelmar/models';
 import { withMappedErrors } from '../auth/ApiException.ts';
 import { DeviceKeys, _decodeUser, _encodeUser } from '../auth/deviceSession.ts';
 import { joinUrl, type ApiConfig } from '../config/ApiConfig.ts';
-import type { AuthRepository, ProfileChanges } from '../repositories/AuthRepository.ts';
-import type { KeyValueStore } from '../store/KeyValueStore.ts';
 import { HttpClient } from '../transport/HttpClient.ts';
 import { writeJson, type JsonValue } from '../transport/jsonWriter.ts';
 import { expectObject, ReplyShapeError } from '../transport/replyShape.ts';
 import { TransportError } from '../transport/TransportError.ts';
 import { toBase64 } from './base64.ts';
 import { resolveTimeLimit, STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+import type { AuthRepository, ProfileChanges } from '../repositories/AuthRepository.ts';
+import type { KeyValueStore } from '../store/KeyValueStore.ts';
 
 const PROFILE_KEYS = [
   ['fullName', 'full_name'],

@@ -1,11 +1,11 @@
 import { BookingSession } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { BookingRepository } from '../repositories/BookingRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { BookingRepository } from '../repositories/BookingRepository.ts';
 
 const BOOKING_TIMEOUT_MINUTES = 90;
 

@@ -1,10 +1,10 @@
 import { Contract } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { ContractRepository, CreateContractInput } from '../repositories/ContractRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { ContractRepository, CreateContractInput } from '../repositories/ContractRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
 export class HttpContractRepository extends AuthorizedHttpRepository implements ContractRepository {

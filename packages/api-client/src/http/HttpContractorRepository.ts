@@ -1,9 +1,9 @@
 import { ContractorProfile, Review, type ServiceType } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
 export class HttpContractorRepository extends AuthorizedHttpRepository implements ContractorRepository {

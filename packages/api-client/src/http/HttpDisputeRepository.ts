@@ -1,11 +1,11 @@
 import { Dispute } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { DisputeRepository, OpenDisputeInput } from '../repositories/DisputeRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { DisputeRepository, OpenDisputeInput } from '../repositories/DisputeRepository.ts';
 
 const disputePath = (jobId: string) => `/api/jobs/${pathSegment(jobId)}/dispute`;
 const readDispute = (reply: unknown) => readRecord(() => Dispute.fromJson(expectObject(reply, 'a dispute')));

@@ -1,10 +1,10 @@
 import { EscrowTransaction, PaymentHistory } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from '../repositories/EscrowRepository.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from '../repositories/EscrowRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
 /** The tariff initiation answered without an escrow id, so there is nothing to confirm. */

@@ -1,13 +1,13 @@
 import { Job, Offer, type CreateJobRequest } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { JobRepository, JobsPage } from '../repositories/JobRepository.ts';
-import { nextLinkTarget, pageQuery } from '../transport/nextPage.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
+import { nextLinkTarget, pageQuery } from '../transport/nextPage.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { ReplyShapeError, expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { CREATE_JOB_REALS, createJobBody } from './createJobBody.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
+import type { JobRepository, JobsPage } from '../repositories/JobRepository.ts';
 
 const JOBS_PATH = '/api/jobs';
 const FIRST_PAGE = { feed: 'mine' };

@@ -4,8 +4,8 @@ import { clientsFor } from '../../test/support/clients.ts';
 import { contractorJson, jobJson, offerJson } from '../../test/support/fixtures.ts';
 import { itSendsEachRequest, type OperationRow } from '../../test/support/operationTable.ts';
 import { json, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
-import { ReplyShapeError } from '../transport/replyShape.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
+import { ReplyShapeError } from '../transport/replyShape.ts';
 import { HttpJobRepository } from './HttpJobRepository.ts';
 
 const server = serveDuringTests();

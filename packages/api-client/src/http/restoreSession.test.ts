@@ -2,10 +2,10 @@ import { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { authFor } from '../../test/support/auth.ts';
 import { userJson } from '../../test/support/fixtures.ts';
+import { empty, json, refusedBaseUrl, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
 import { _encodeUser } from '../auth/deviceSession.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpAuthRepository } from './HttpAuthRepository.ts';
-import { empty, json, refusedBaseUrl, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
 
 const server = serveDuringTests();
 const stored = { zelmar_token: 'tok-7', zelmar_user: 'u1|+998901234567|Old Name|customer|Toshkent' };

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../transport/replyShape.ts';
-import type { TransportFailureKind } from '../transport/TransportFailureKind.ts';
 import { clientWords, serviceWords, type FailureWords } from './clientMessages.ts';
+import type { TransportFailureKind } from '../transport/TransportFailureKind.ts';
 
 export type FailureFacts = Readonly<{ kind: TransportFailureKind; status: number | null; body: unknown }>;
 

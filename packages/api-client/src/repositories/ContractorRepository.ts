@@ -1,5 +1,5 @@
-import type { ContractorProfile, Review, ServiceType } from '@zelmar/models';
 import type { ContractorSort } from './ContractorSort.ts';
+import type { ContractorProfile, Review, ServiceType } from '@zelmar/models';
 
 export type ContractorSearchOptions = Readonly<{ sort?: ContractorSort; page?: number }>;
 

@@ -1,5 +1,3 @@
-import type { UserRole } from '@zelmar/models';
-import type { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpAuthRepository } from '../http/HttpAuthRepository.ts';
 import { HttpBookingRepository } from '../http/HttpBookingRepository.ts';
 import { HttpContractorRepository } from '../http/HttpContractorRepository.ts';
@@ -7,7 +5,9 @@ import { HttpContractRepository } from '../http/HttpContractRepository.ts';
 import { HttpDisputeRepository } from '../http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../http/HttpJobRepository.ts';
+import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
+import type { UserRole } from '@zelmar/models';
 
 // One session per process: every repository sends the token this one authentication repository holds.
 const _authByRole = new Map<UserRole, HttpAuthRepository>();

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { empty, json, refusedBaseUrl, text, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
 import { transportFailure } from '../../test/support/transportFailure.ts';
-import type { FailureReason } from '../messages/clientMessages.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient, type ClientSettings } from './HttpClient.ts';
+import type { FailureReason } from '../messages/clientMessages.ts';
 
 const server = serveDuringTests();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createTranslator, uzbekTranslator } from '../l10n/translator';
-import { ru } from '../l10n/texts/ru';
 import { en } from '../l10n/texts/en';
+import { ru } from '../l10n/texts/ru';
+import { createTranslator, uzbekTranslator } from '../l10n/translator';
 import { moneyRangeText, moneyText } from './money';
 
 const russian = createTranslator('ru', ru);

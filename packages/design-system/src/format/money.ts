@@ -1,5 +1,5 @@
-import type { ZelTranslator } from '../l10n/translator';
 import { formatAmount } from './amount';
+import type { ZelTranslator } from '../l10n/translator';
 
 /** The money an amount is in: the order's country decides it. */
 export type ZelCurrency = 'KZT' | 'UZS';

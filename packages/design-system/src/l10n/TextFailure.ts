@@ -1,5 +1,5 @@
-import type { ZelPlaceholders } from './fillIn';
 import { uz, type ZelTextKey } from './texts/uz';
+import type { ZelPlaceholders } from './fillIn';
 
 /** A key whose text is one plain sentence: no counted forms, nothing put in. */
 export type ZelSentenceKey = {

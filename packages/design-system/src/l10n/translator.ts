@@ -1,8 +1,8 @@
 import { formatDate, formatTime } from '../format/dateTime';
 import { fillIn, type ZelFillIns, type ZelPlaceholders } from './fillIn';
 import { pluralForm } from './pluralText';
-import type { ZelLanguageCode } from './languageTexts';
 import { uz, type ZelTextKey, type ZelTexts } from './texts/uz';
+import type { ZelLanguageCode } from './languageTexts';
 
 type UzbekSource<K extends ZelTextKey> = (typeof uz)[K] extends { readonly other: infer Other }
   ? Other

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
-import type { DeviceLocationService } from './deviceLocation';
 import { KazakhstanMapPicker, type KazakhstanMapPickerProps } from './KazakhstanMapPicker';
+import type { DeviceLocationService } from './deviceLocation';
 
 function jsonReply(body: unknown): Response {
   return new Response(JSON.stringify(body), { status: 200 });

@@ -1,20 +1,20 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { MdMyLocation } from '../icons/laterMaterialIcons';
-import { MdSearch } from '../icons/materialIcons';
 import { ZelChip } from '../components/ZelChip/ZelChip';
 import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
+import { MdMyLocation } from '../icons/laterMaterialIcons';
+import { MdSearch } from '../icons/materialIcons';
 import { useZelTexts } from '../l10n/ZelLanguageProvider';
-import type { DeviceLocationService } from './deviceLocation';
+import { CountryChoice } from './CountryChoice';
 import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
 import { isFinitePoint, type GeoPoint } from './geoPoint';
 import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
-import { CountryChoice } from './CountryChoice';
-import { pickerCountries, type PickerCountry } from './pickerCountries';
 import styles from './KazakhstanMapPicker.module.css';
 import { defaultMapPickerConfig, resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
+import { pickerCountries, type PickerCountry } from './pickerCountries';
 import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
 import { useLeafletMap, type MapView } from './useLeafletMap';
+import type { DeviceLocationService } from './deviceLocation';
 
 export interface KazakhstanMapPickerProps {
   latitude: number;
@@ -107,7 +107,9 @@ export function KazakhstanMapPicker({
   const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl), [settings.geocoderUrl]);
 
   useLeafletMap({
-    view,
+    onView: (drawn) => {
+      view.current = drawn;
+    },
     container,
     initialPoint: point,
     config: settings,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGeocoder, reverseUrl, searchUrl } from './geocoder';
 import { silentFetch } from '../../test/pickerFlows.fakes';
+import { createGeocoder, reverseUrl, searchUrl } from './geocoder';
 
 describe('geocoder addresses', () => {
   it.each([

@@ -1,6 +1,6 @@
-import type { GeoPoint } from './geoPoint';
 import { parseReverseReply, parseSearchReply, type FoundPlace } from './geocoderReplies';
 import { coordinateText, formQueryComponent } from './queryText';
+import type { GeoPoint } from './geoPoint';
 
 export const geocoderTimeLimitMs = 6000;
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LocationPermission } from './deviceLocation';
-import { createGeocoder } from './geocoder';
-import { locate } from './pickerFlows';
 import { deferred } from '../../test/deferred';
 import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from '../../test/pickerFlows.fakes';
+import { createGeocoder } from './geocoder';
+import { locate } from './pickerFlows';
+import type { LocationPermission } from './deviceLocation';
 
 describe('device location', () => {
   afterEach(() => {

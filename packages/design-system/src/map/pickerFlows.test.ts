@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { chooseCity, reverseGeocode, searchPlace, tapAt } from './pickerFlows';
-import { pickerCountries } from './pickerCountries';
 import { controlledGeocoder, fakePicker, settle } from '../../test/pickerFlows.fakes';
+import { pickerCountries } from './pickerCountries';
+import { chooseCity, reverseGeocode, searchPlace, tapAt } from './pickerFlows';
 
 describe('tap on the map', () => {
   it('sets the pin without moving the view, then reports the address that arrives', async () => {

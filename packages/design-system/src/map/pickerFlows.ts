@@ -1,8 +1,8 @@
+import { isInAcceptedArea } from './acceptedArea';
+import { pickerCountries, type PickerCountryMap } from './pickerCountries';
 import type { DeviceLocationService } from './deviceLocation';
 import type { Geocoder } from './geocoder';
 import type { GeoPoint } from './geoPoint';
-import { isInAcceptedArea } from './acceptedArea';
-import { pickerCountries, type PickerCountryMap } from './pickerCountries';
 import type { KazakhstanCity } from './kazakhstanCities';
 
 /** What the flows may touch on the picker; every wait is followed by an `isShown` check. */

@@ -1,9 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import { map as createMap, marker as createMarker, tileLayer, type TileLayerOptions } from 'leaflet';
 import { useEffect, useRef, type RefObject } from 'react';
-import type { GeoPoint } from './geoPoint';
 import { tileUrlWithPackageId, type MapPickerConfig } from './mapPickerConfig';
 import { createPinIcon } from './pinIcon';
+import type { GeoPoint } from './geoPoint';
 
 export interface MapView {
   placeMarker(point: GeoPoint): void;
@@ -12,7 +12,8 @@ export interface MapView {
 
 export interface LeafletMapOptions {
   /** Filled while the map exists. */
-  readonly view: RefObject<MapView | null>;
+  /** Told the map's handle once it is drawn, and null once it is gone. */
+  readonly onView: (view: MapView | null) => void;
   readonly container: RefObject<HTMLDivElement | null>;
   /** Read when the map is created; later changes go through `placeMarker`. */
   readonly initialPoint: RefObject<GeoPoint>;
@@ -40,10 +41,19 @@ function tileOptions(attribution: string, subdomains: string[]): PickerTileOptio
 }
 
 /** A Leaflet map on which no gesture moves the view: a tap is the only interaction. */
-export function useLeafletMap({ view, container, initialPoint, config, pinClassName, onTap }: LeafletMapOptions): void {
+export function useLeafletMap({
+  onView,
+  container,
+  initialPoint,
+  config,
+  pinClassName,
+  onTap,
+}: LeafletMapOptions): void {
   const tapHandler = useRef(onTap);
+  const viewHandler = useRef(onView);
   useEffect(() => {
     tapHandler.current = onTap;
+    viewHandler.current = onView;
   });
 
   const { tileUrlTemplate, tileAttribution, packageId } = config;
@@ -78,13 +88,13 @@ export function useLeafletMap({ view, container, initialPoint, config, pinClassN
       keyboard: false,
     }).addTo(map);
     map.on('click', (event) => tapHandler.current({ latitude: event.latlng.lat, longitude: event.latlng.lng }));
-    view.current = {
+    viewHandler.current({
       placeMarker: (point) => pin.setLatLng([point.latitude, point.longitude]),
       moveCamera: (point, zoom) => map.setView([point.latitude, point.longitude], zoom, { animate: false }),
-    };
+    });
     return () => {
-      view.current = null;
+      viewHandler.current(null);
       map.remove();
     };
-  }, [view, container, initialPoint, pinClassName, tileUrlTemplate, tileAttribution, packageId, subdomains]);
+  }, [container, initialPoint, pinClassName, tileUrlTemplate, tileAttribution, packageId, subdomains]);
 }

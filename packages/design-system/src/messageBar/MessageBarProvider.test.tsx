@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageBarProvider } from './MessageBarProvider';
 import { useMessageBar } from './messageBarContext';
+import { MessageBarProvider } from './MessageBarProvider';
 import type { MessageBarApi } from './messageBarContext';
 
 let api: MessageBarApi;
+const keepApi = (given: MessageBarApi) => {
+  api = given;
+};
 function Capture() {
-  api = useMessageBar();
+  const given = useMessageBar();
+  useEffect(() => keepApi(given));
   return null;
 }
 

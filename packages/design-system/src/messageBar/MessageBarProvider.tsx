@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ReactNode, RefObject } from 'react';
-import { MessageBarContext } from './messageBarContext';
-import type { MessageBarApi } from './messageBarContext';
 import styles from './MessageBar.module.css';
+import { MessageBarContext } from './messageBarContext';
 import { useKeyboardInset } from './useKeyboardInset';
+import type { MessageBarApi } from './messageBarContext';
+import type { ReactNode, RefObject } from 'react';
 
 const defaultMessageDurationMs = 4000;
 /** Room left between a lifted message and the control below it. */

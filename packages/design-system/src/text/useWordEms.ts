@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { ZelTextStyleName } from '../tokens/typography';
 import { forgetWidths, probeFont, widestPieceEms, type FitUnit } from './wordWidth';
+import type { ZelTextStyleName } from '../tokens/typography';
 
 let arrivals = 0;
 const listeners = new Set<() => void>();

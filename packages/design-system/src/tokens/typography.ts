@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import { ZelColors } from './colors';
+import type { CSSProperties } from 'react';
 
 export const ZelFontFamilies = {
   // the symbols face holds only the star and the check mark, which the families lack

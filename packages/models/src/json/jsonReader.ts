@@ -1,7 +1,7 @@
 import { DateTime } from '../dateTime.ts';
 import { FormatError } from '../formatError.ts';
-import type { Enumeration } from '../enums/defineEnum.ts';
 import { describeJson, isJsonObject, textForm } from './jsonValue.ts';
+import type { Enumeration } from '../enums/defineEnum.ts';
 
 /**
  * Reads the fields of one JSON object by the marketplace's reading rules. Every failure

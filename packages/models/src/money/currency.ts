@@ -1,6 +1,6 @@
 import { defineEnum } from '../enums/defineEnum.ts';
-import type { JsonReader } from '../json/jsonReader.ts';
 import { countryAt, type Country } from './country.ts';
+import type { JsonReader } from '../json/jsonReader.ts';
 
 /** The money of an order: the tenge in Kazakhstan, the so'm in Uzbekistan. */
 export const Currency = defineEnum('Currency', ['KZT', 'UZS']);

@@ -1,7 +1,7 @@
-import type { DateTime } from '../dateTime.ts';
 import { InvitationStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { DateTime } from '../dateTime.ts';
 
 /** One tradesman asked to take a job; read leniently. */
 export type BookingInvitation = {

@@ -1,9 +1,9 @@
 import { DateTime } from '../dateTime.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { readCurrency, type Currency } from '../money/currency.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 import { ContractMilestone, readContractMilestone } from './contractMilestone.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** The agreement for one job, made from an accepted offer; read strictly. */
 export type Contract = {

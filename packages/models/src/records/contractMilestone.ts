@@ -1,7 +1,7 @@
 import { MilestoneStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals } from '../valueEquals.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** One paid stage of a contract; read strictly. */
 export type ContractMilestone = {

@@ -2,8 +2,8 @@ import { ServiceType } from '../enums/serviceType.ts';
 import { VerificationStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { readCurrency, type Currency } from '../money/currency.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** A tradesman as the search and detail screens show them. */
 export type ContractorProfile = {

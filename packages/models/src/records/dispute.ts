@@ -1,7 +1,7 @@
-import type { DateTime } from '../dateTime.ts';
 import { DisputeStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { DateTime } from '../dateTime.ts';
 
 /** A customer's complaint about an order's work, which freezes its contract money; read strictly. */
 export type Dispute = {

@@ -2,8 +2,8 @@ import { formatOrNull, type DateTime } from '../dateTime.ts';
 import { EscrowStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { readCurrency, type Currency } from '../money/currency.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** Money the platform holds for a contract (or, for the booking tariff, for a job). */
 export type EscrowTransaction = {

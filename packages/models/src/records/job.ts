@@ -4,9 +4,9 @@ import { ServiceType } from '../enums/serviceType.ts';
 import { MaterialProvider } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { currencyAt, readCurrency, type Currency } from '../money/currency.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
 import { JobLocation, readJobLocation } from './jobLocation.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** One order for work placed by a customer. */
 export type Job = {

@@ -1,6 +1,6 @@
 import { JsonReader } from '../json/jsonReader.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals } from '../valueEquals.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** Where a job is done. */
 export type JobLocation = {

@@ -1,8 +1,8 @@
-import type { DateTime } from '../dateTime.ts';
 import { EscrowStatus, PaymentMoveKind, PaymentPurpose } from '../enums/statuses.ts';
-import { Currency } from '../money/currency.ts';
 import { JsonReader } from '../json/jsonReader.ts';
+import { Currency } from '../money/currency.ts';
 import { valueEquals } from '../valueEquals.ts';
+import type { DateTime } from '../dateTime.ts';
 
 /** One movement of a payment's money, with its date. */
 export type PaymentMove = { readonly kind: PaymentMoveKind; readonly amount: number; readonly at: DateTime };

@@ -1,8 +1,8 @@
 import { formatOrNull, type DateTime } from '../dateTime.ts';
 import { UserRole } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 /** The centre of Almaty: where a user without stored coordinates is placed. */
 export const defaultUserLatitude = 43.238949;

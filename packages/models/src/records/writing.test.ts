@@ -9,7 +9,6 @@ import {
   userJson,
 } from '../../test/fixtures.ts';
 import { DateTime } from '../dateTime.ts';
-import type { JsonObject } from '../json/jsonValue.ts';
 import { Contract } from './contract.ts';
 import { ContractMilestone } from './contractMilestone.ts';
 import { ContractorProfile } from './contractorProfile.ts';
@@ -18,6 +17,7 @@ import { Job } from './job.ts';
 import { JobLocation } from './jobLocation.ts';
 import { Offer } from './offer.ts';
 import { UserProfile } from './userProfile.ts';
+import type { JsonObject } from '../json/jsonValue.ts';
 
 type Writable = {
   fromJson(json: unknown): unknown;

@@ -1,5 +1,4 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { ServiceContext } from '../context.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   clearOtpState,
@@ -12,6 +11,7 @@ import {
   saveCode,
   spendTry,
 } from '../store/otp.ts';
+import type { ServiceContext } from '../context.ts';
 
 /** The window of the per-phone request count and of a lock-out. */
 export const otpWindowMs = 10 * 60_000;

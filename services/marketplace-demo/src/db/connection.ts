@@ -1,9 +1,9 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Db } from '../context.ts';
+import Database from 'better-sqlite3';
 import { migrations } from './schema.ts';
 import { seed } from './seed/index.ts';
+import type { Db } from '../context.ts';
 
 /** Opens (creating and seeding when new) the database, and brings its schema up to date. */
 export function openDatabase(path: string, now: Date): Db {

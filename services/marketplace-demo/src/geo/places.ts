@@ -1,9 +1,9 @@
 import { Type, type Static } from 'typebox';
 import { hash32 } from '../util/hash.ts';
-import type { City } from './cities.ts';
 import { countryNames, type CountryCode } from './countries.ts';
-import type { Street } from './gazetteer.ts';
 import { townById, type Town } from './towns.ts';
+import type { City } from './cities.ts';
+import type { Street } from './gazetteer.ts';
 
 /** One place in the shape the geocoding service answers with (coordinates as texts). */
 export const placeReply = Type.Object({

@@ -1,6 +1,6 @@
 import data from './data/towns.json' with { type: 'json' };
-import type { CountryCode } from './countries.ts';
 import { words } from './words.ts';
+import type { CountryCode } from './countries.ts';
 
 /** A town or city of the GeoNames gazetteer. */
 export interface Town {

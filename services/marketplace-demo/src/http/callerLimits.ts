@@ -1,6 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors.ts';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const minuteMs = 60_000;
 

@@ -1,6 +1,6 @@
 import fastifyCompress from '@fastify/compress';
-import type { FastifyInstance } from 'fastify';
 import { ApiError } from './errors.ts';
+import type { FastifyInstance } from 'fastify';
 
 /** Smaller replies cost more to pack than to send. */
 export const compressionThreshold = 1024;

@@ -1,8 +1,8 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context.ts';
-import type { CustomerRow } from '../store/customers.ts';
 import { customerForToken } from '../store/sessions.ts';
 import { ApiError, messages } from './errors.ts';
+import type { ServiceContext } from '../context.ts';
+import type { CustomerRow } from '../store/customers.ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
 import type { Settings } from '../settings.ts';
+import type { FastifyRequest } from 'fastify';
 
 const wildcard = new Set(['0.0.0.0', '::', '[::]']);
 const bracketed = (address: string) => (address.includes(':') && !address.startsWith('[') ? `[${address}]` : address);

@@ -1,5 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, messages } from './errors.ts';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const clientMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: messages.unsupportedMediaType,

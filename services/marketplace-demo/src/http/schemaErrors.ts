@@ -1,5 +1,5 @@
-import type { FastifyServerOptions } from 'fastify';
 import { badRequest, messages as common } from './errors.ts';
+import type { FastifyServerOptions } from 'fastify';
 
 /** A JSON Schema as Ajv hands it back with a failure. */
 type Schema = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Settings } from '../settings.ts';
 import { inlineScriptHashes } from './inlineScripts.ts';
 import { publicOrigin } from './origin.ts';
+import type { Settings } from '../settings.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * The browser's content rules for the app and everything else we answer.

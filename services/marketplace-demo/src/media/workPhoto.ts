@@ -1,6 +1,6 @@
-import type { ServiceType } from '../domain/vocabulary.ts';
 import { hash32 } from '../util/hash.ts';
 import { Raster, latticeNoise, mix, rgb, type Rgb } from './raster.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
 
 const width = 640;
 const height = 480;

@@ -1,4 +1,3 @@
-import type { ServiceContext } from '../context.ts';
 import { jobsNotStarted } from '../domain/vocabulary.ts';
 import { notFound } from '../http/errors.ts';
 import { cancelOpenBookings } from '../store/bookings.ts';
@@ -6,6 +5,7 @@ import { openEscrowsOfJob, voidEscrow } from '../store/escrows.ts';
 import { findJob, moveJob } from '../store/jobs.ts';
 import { settleTariff } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
+import type { ServiceContext } from '../context.ts';
 
 /**
  * Calls an order off before its work starts, in one transaction: its searches end, invitations lapse, a payment not

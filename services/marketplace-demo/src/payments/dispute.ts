@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto';
-import type { ServiceContext } from '../context.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
@@ -7,6 +6,7 @@ import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts'
 import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
 import { finishJob, settleTariff } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
+import type { ServiceContext } from '../context.ts';
 
 /** The contract payment of a job while it holds money, the only one a dispute can freeze. */
 function heldContractEscrow(ctx: ServiceContext, jobId: string) {

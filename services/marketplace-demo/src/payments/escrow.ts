@@ -1,11 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
-import type { Db, ServiceContext } from '../context.ts';
 import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/vocabulary.ts';
 import { ApiError, conflict, notFound } from '../http/errors.ts';
 import { countCompletedJob } from '../store/contractors.ts';
 import { milestonesOf, moveMilestone, ownContract, startNextMilestone, type ContractRow } from '../store/contracts.ts';
-import type { CustomerRow } from '../store/customers.ts';
 import {
   findEscrow,
   holdEscrow,
@@ -18,6 +16,8 @@ import {
 } from '../store/escrows.ts';
 import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
 import { must, refusals } from './guarded.ts';
+import type { Db, ServiceContext } from '../context.ts';
+import type { CustomerRow } from '../store/customers.ts';
 
 export const declinedMessage = 'To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi';
 

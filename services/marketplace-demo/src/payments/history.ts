@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { escrowsOfCustomer, movesOf } from '../store/escrows.ts';
 import { findJob } from '../store/jobs.ts';
+import type { Db } from '../context.ts';
 
 interface Totals {
   currency: string;

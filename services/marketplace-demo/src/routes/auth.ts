@@ -1,7 +1,5 @@
 import { Type } from 'typebox';
 import { checkCode, requestCode } from '../auth/otp.ts';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import {
@@ -14,6 +12,8 @@ import {
 import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts';
 import { orNull, text } from '../validation.ts';
 import { city, personName, phone, role } from './fields.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 const codeRequest = Type.Object({ phone, role: Type.Optional(role) });
 const codeSent = Type.Object({ sent: Type.Boolean(), phone: Type.String(), expires_in_seconds: Type.Number() });

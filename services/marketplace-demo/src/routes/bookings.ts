@@ -1,14 +1,14 @@
-import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { defaultTimeoutMinutes, searchUnderWay, startBookingSession } from '../booking/startSession.ts';
 import { jobsNotStarted, type JobStatus } from '../domain/vocabulary.ts';
-import type { ServiceContext } from '../context.ts';
 import { noContent, type Api } from '../http/api.ts';
 import { conflict } from '../http/errors.ts';
 import { publicOrigin } from '../http/origin.ts';
 import { bookingSessionJson, bookingSessionReply, latestBookingSession } from '../store/bookings.ts';
 import { idParams, wholeNumber } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
+import type { FastifyRequest } from 'fastify';
 
 const jobParams = idParams('jobId');
 const startBody = Type.Object({ timeout_minutes: Type.Optional(wholeNumber(1, 1440)) });

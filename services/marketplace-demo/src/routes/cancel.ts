@@ -1,9 +1,9 @@
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { cancelOrder } from '../payments/cancel.ts';
 import { findJob, jobJson, jobReply } from '../store/jobs.ts';
 import { idParams } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 /** Calling an order off; the answer is the job as it is afterwards. */
 export function cancelRoutes(api: Api, ctx: ServiceContext): void {

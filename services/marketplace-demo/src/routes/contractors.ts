@@ -1,13 +1,11 @@
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
+import { currencyAt } from '../domain/country.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
-import type { Api } from '../http/api.ts';
-import { sendJsonText, SplitListCache } from '../http/splitListCache.ts';
+import { defaultPoint, type Point } from '../geo/distance.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
-import { currencyAt } from '../domain/country.ts';
-import { defaultPoint, type Point } from '../geo/distance.ts';
+import { sendJsonText, SplitListCache } from '../http/splitListCache.ts';
 import {
   contractorJson,
   contractorReply,
@@ -17,8 +15,10 @@ import {
   findContractor,
   type ListedContractor,
 } from '../store/contractors.ts';
-import type { CustomerRow } from '../store/customers.ts';
 import { idParams, member } from '../validation.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
+import type { CustomerRow } from '../store/customers.ts';
 
 /**
  * Distances are measured from the customer's stored position, or from where the app places them without one;

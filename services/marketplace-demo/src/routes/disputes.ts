@@ -1,11 +1,11 @@
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
 import { noContent, type Api } from '../http/api.ts';
 import { openDispute, withdrawDispute } from '../payments/dispute.ts';
 import { disputeJson, disputeReply, latestDispute } from '../store/disputes.ts';
 import { idParams, optionalList, text } from '../validation.ts';
 import { mediaAddress } from './fields.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
 
 const jobParams = idParams('jobId');
 const disputeBody = Type.Object({

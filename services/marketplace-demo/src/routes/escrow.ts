@@ -1,13 +1,12 @@
-import type { FastifyReply } from 'fastify';
 import { Type, type Static } from 'typebox';
-import type { ServiceContext } from '../context.ts';
+import { amountToPay } from '../domain/tariff.ts';
 import { paymentProviders } from '../domain/vocabulary.ts';
 import { noContent, type Api } from '../http/api.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
+import { wording } from '../http/schemaErrors.ts';
 import { confirmEscrow, initiateEscrow, releaseEscrow } from '../payments/escrow.ts';
 import { ownContract } from '../store/contracts.ts';
-import type { CustomerRow } from '../store/customers.ts';
 import {
   escrowJson,
   escrowReply,
@@ -17,11 +16,12 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { ownJob } from '../store/jobs.ts';
-import { amountToPay } from '../domain/tariff.ts';
-import { wording } from '../http/schemaErrors.ts';
 import { idParams, member, text, wholeNumber } from '../validation.ts';
 import { maxAmount } from './fields.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
+import type { CustomerRow } from '../store/customers.ts';
+import type { FastifyReply } from 'fastify';
 
 const id = Type.Optional(text({ min: 1, max: 100 }));
 const initiationBody = Type.Object({

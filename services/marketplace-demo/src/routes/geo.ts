@@ -1,9 +1,9 @@
 import { Type } from 'typebox';
 import { wantedCountries } from '../geo/countries.ts';
-import type { Api } from '../http/api.ts';
 import { reversePlace, searchPlaces } from '../geo/geocoder.ts';
 import { placeReply } from '../geo/places.ts';
 import { member, queryNumber, queryNumberIn, text } from '../validation.ts';
+import type { Api } from '../http/api.ts';
 
 const format = member(['json', 'jsonv2'], { enum: '"format" faqat "json" yoki "jsonv2" bo‘lishi mumkin' });
 const optionalFormat = Type.Optional(format);

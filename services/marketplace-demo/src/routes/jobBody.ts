@@ -3,10 +3,10 @@ import { Type, type Static } from 'typebox';
 import { currencyAt } from '../domain/country.ts';
 import { materialProviders, serviceTypes } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
-import type { NewJob } from '../store/jobs.ts';
 import { member, optionalList, orNull, text, wholeNumber } from '../validation.ts';
 import { address, latitude, longitude, maxAmount, mediaAddress } from './fields.ts';
 import { checkJobRules } from './jobRules.ts';
+import type { NewJob } from '../store/jobs.ts';
 
 const dateMessage = '"preferred_date" YYYY-MM-DD ko‘rinishidagi sana bo‘lishi kerak';
 const timeMessage = '"preferred_time" HH:MM ko‘rinishida bo‘lishi kerak';

@@ -1,8 +1,8 @@
-import type { Db } from '../context.ts';
 import { chosenTradesmanName } from '../domain/directBooking.ts';
 import { moneyText, tariffOf } from '../domain/tariff.ts';
-import type { ServiceType } from '../domain/vocabulary.ts';
 import { badRequest } from '../http/errors.ts';
+import type { Db } from '../context.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
 import type { NewJob } from '../store/jobs.ts';
 
 interface PriceRange {

@@ -1,14 +1,14 @@
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
 import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
 import { idParams, member, queryNumber, queryNumberIn, text } from '../validation.ts';
-import { defaultPageSize, maxPageSize, readCursor, writeCursor } from './pages.ts';
-import { requestedJob } from './lookups.ts';
 import { jobBody, newJobFrom } from './jobBody.ts';
 import { checkJobBudget } from './jobBudget.ts';
+import { requestedJob } from './lookups.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
+import { defaultPageSize, maxPageSize, readCursor, writeCursor } from './pages.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 const feedQuery = Type.Object({
   feed: Type.Optional(member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' })),

@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
-import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { ownJob, type JobRow } from '../store/jobs.ts';
+import type { ServiceContext } from '../context.ts';
+import type { FastifyRequest } from 'fastify';
 
 /** The caller's own job named by the path, or 404: another customer's job does not exist for them. */
 export function requestedJob(ctx: ServiceContext, request: FastifyRequest): JobRow {

@@ -1,11 +1,11 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import { join } from 'node:path';
-import type { ServiceContext } from '../context.ts';
 import { notFound } from '../http/errors.ts';
 import { cachedFile } from '../media/cache.ts';
 import { renderPortrait } from '../media/portrait.ts';
 import { renderWorkPhoto } from '../media/workPhoto.ts';
 import { findContractor, specialtiesOf } from '../store/contractors.ts';
+import type { ServiceContext } from '../context.ts';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 const pngFile = /^(\d{1,2})\.png$/;
 const avatarFile = /^([A-Za-z0-9-]{1,64})\.png$/;

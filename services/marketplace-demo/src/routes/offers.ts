@@ -1,6 +1,4 @@
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
@@ -8,6 +6,8 @@ import { ownJob, setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, findOffer, offerJson, offerReply, offersForJob, ownOffer } from '../store/offers.ts';
 import { idParams } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 export function offerRoutes(api: Api, ctx: ServiceContext): void {
   const listSchema = { params: idParams('jobId'), response: { 200: Type.Array(offerReply) } };

@@ -1,7 +1,7 @@
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { customerOf } from '../http/guard.ts';
 import { paymentHistory, paymentHistoryReply } from '../payments/history.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 /** The customer's history of payments, tariffs and contracts alike. */
 export function paymentRoutes(api: Api, ctx: ServiceContext): void {

@@ -1,11 +1,11 @@
 import { Type, type Static } from 'typebox';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
-import { customerOf } from '../http/guard.ts';
 import { notFound } from '../http/errors.ts';
+import { customerOf } from '../http/guard.ts';
 import { customerJson, customerReply, updateCustomer, type ProfileChanges } from '../store/customers.ts';
 import { text } from '../validation.ts';
 import { address, city, latitude, longitude, mediaAddress } from './fields.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 // a name may be changed, never cleared: every screen that greets or lists the customer shows it
 const fullName = text({ min: 1, max: 100 });

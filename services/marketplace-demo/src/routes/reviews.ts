@@ -1,7 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import { conflict } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
@@ -10,6 +8,8 @@ import { chosenOffer } from '../store/offers.ts';
 import { reviewJson, reviewReply, reviewsOfTrade, saveReview } from '../store/reviews.ts';
 import { idParams, member, realNumber, text } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
 
 const reviewBody = Type.Object({ rating: realNumber(1, 5), comment: text({ min: 3, max: 1000 }) });
 const reviewsQuery = Type.Object({ service_type: Type.Optional(member(serviceTypes)) });

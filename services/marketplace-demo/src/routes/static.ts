@@ -1,8 +1,8 @@
-import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import { messages } from '../http/errors.ts';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
 const isServicePath = (url: string) => serviceAreas.some((area) => url === area.slice(0, -1) || url.startsWith(area));

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import { ApiError, notFound } from '../http/errors.ts';
 import { drawnTile, type TileAddress } from '../tiles/area.ts';
 import { TileQueueFull, type TileStore } from '../tiles/tileStore.ts';
 import { sendPng } from './media.ts';
+import type { FastifyInstance } from 'fastify';
 
 const wholeNumber = /^\d{1,7}$/;
 

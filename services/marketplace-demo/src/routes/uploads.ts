@@ -1,15 +1,15 @@
-import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Type } from 'typebox';
-import type { ServiceContext } from '../context.ts';
-import type { Api } from '../http/api.ts';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { storeFile } from '../media/wholeFiles.ts';
 import { findUpload, insertUpload, uploadUsage } from '../store/uploads.ts';
 import { text } from '../validation.ts';
+import type { ServiceContext } from '../context.ts';
+import type { Api } from '../http/api.ts';
+import type { FastifyInstance } from 'fastify';
 
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Base64 grows data by a third; leave room for the JSON around it. */

@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 import { addMinutes, type ServiceContext } from '../context.ts';
 import { chosenTradesmanName } from '../domain/directBooking.ts';
 import { amountToPay } from '../domain/tariff.ts';
-import type { ServiceType } from '../domain/vocabulary.ts';
 import {
   answerInvitation,
   contractorsWithPendingInvitation,
@@ -19,6 +18,7 @@ import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
 import { workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
 
 const invitationMinutes = 2;
 

@@ -1,9 +1,9 @@
-import type { ServiceContext } from '../context.ts';
 import { openBookingSessionIds } from '../store/bookings.ts';
 import { jobIdsAwaitingOffers } from '../store/jobs.ts';
 import { advanceBooking } from './bookings.ts';
 import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
+import type { ServiceContext } from '../context.ts';
 
 // Work runs in slices about this long; requests that arrive meanwhile are answered between two slices.
 const sliceMs = 10;

@@ -1,9 +1,9 @@
-import type { ServiceContext } from '../context.ts';
 import { cancelOrder } from '../payments/cancel.ts';
 import { settleDispute } from '../payments/dispute.ts';
 import { milestonesDueForCompletion, moveMilestone } from '../store/contracts.ts';
 import { disputeIdsDue } from '../store/disputes.ts';
 import { jobsWithTariffLeftAfterSearch } from '../store/escrows.ts';
+import type { ServiceContext } from '../context.ts';
 
 const before = (ctx: ServiceContext, ms: number | undefined) => new Date(ctx.now().getTime() - (ms ?? 0));
 

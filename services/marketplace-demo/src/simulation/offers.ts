@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
-import type { ServiceContext } from '../context.ts';
-import { offerMessages } from './phrases.ts';
-import type { ServiceType } from '../domain/vocabulary.ts';
 import { contractorsFromPlace, type ListedContractor } from '../store/contractors.ts';
 import { jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
 import { insertOffer } from '../store/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
+import { offerMessages } from './phrases.ts';
+import type { ServiceContext } from '../context.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
 
 const roundToThousand = (value: number) => Math.max(1000, Math.round(value / 1000) * 1000);
 

@@ -1,9 +1,9 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
-import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
 import { contractorBriefJson, contractorBriefReply, findContractor } from './contractors.ts';
+import type { Db } from '../context.ts';
+import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
 
 export interface BookingSessionRow {
   id: string;

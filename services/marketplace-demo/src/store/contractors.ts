@@ -1,10 +1,10 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
-import type { ServiceType } from '../domain/vocabulary.ts';
 import { distanceKm, type Point } from '../geo/distance.ts';
 import { orNull } from '../validation.ts';
+import type { Db } from '../context.ts';
+import type { ServiceType } from '../domain/vocabulary.ts';
 
 export interface ContractorRow {
   id: string;

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
+import type { Db } from '../context.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
+import type { Db } from '../context.ts';
 
 export interface CustomerRow {
   id: string;

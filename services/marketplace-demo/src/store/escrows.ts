@@ -1,10 +1,10 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
-import type { EscrowStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
 import { currencyOfJob } from './jobs.ts';
+import type { Db } from '../context.ts';
+import type { EscrowStatus } from '../domain/vocabulary.ts';
 
 export interface EscrowRow {
   id: string;

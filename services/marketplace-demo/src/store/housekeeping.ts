@@ -1,7 +1,7 @@
-import type { ServiceContext } from '../context.ts';
 import { otpWindowMs } from '../auth/otp.ts';
 import { purgeOtpState } from './otp.ts';
 import { purgeEndedSessions } from './sessions.ts';
+import type { ServiceContext } from '../context.ts';
 
 /** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions. */
 export function purgeOldRows(ctx: ServiceContext): number {

@@ -1,9 +1,9 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
-import type { JobStatus } from '../domain/vocabulary.ts';
 import { orNull } from '../validation.ts';
+import type { Db } from '../context.ts';
+import type { JobStatus } from '../domain/vocabulary.ts';
 
 export interface JobRow {
   id: string;

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
-import type { OfferStatus } from '../domain/vocabulary.ts';
 import { currencyOfJob } from './jobs.ts';
+import type { Db } from '../context.ts';
+import type { OfferStatus } from '../domain/vocabulary.ts';
 
 export interface OfferRow {
   id: string;

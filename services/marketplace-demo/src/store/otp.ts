@@ -1,5 +1,5 @@
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import type { Db } from '../context.ts';
 
 /** The one code a phone may sign in with now; only its keyed hash is kept. */
 export interface OtpCodeRow {

@@ -1,7 +1,7 @@
 import { Type, type Static } from 'typebox';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
+import type { Db } from '../context.ts';
 
 export interface ReviewRow {
   id: string;

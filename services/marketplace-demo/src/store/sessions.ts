@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import type { Db } from '../context.ts';
 import type { CustomerRow } from './customers.ts';
 
 export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');

@@ -1,5 +1,5 @@
-import type { Db } from '../context.ts';
 import { preparedOnce } from '../db/statements.ts';
+import type { Db } from '../context.ts';
 
 export interface UploadRow {
   name: string;

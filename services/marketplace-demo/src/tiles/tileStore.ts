@@ -1,6 +1,6 @@
 import { Piscina } from 'piscina';
-import type { TileAddress } from './area.ts';
 import { LruCache } from './lruCache.ts';
+import type { TileAddress } from './area.ts';
 
 export interface TileStoreOptions {
   threads: number;

@@ -1,5 +1,5 @@
-import type Database from 'better-sqlite3';
 import { jobBody, type Reply, type RunningService } from './service.ts';
+import type Database from 'better-sqlite3';
 
 type Json = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../src/app.ts';
 import { currencyAt } from '../../src/domain/country.ts';
 import { tariffOf } from '../../src/domain/tariff.ts';
 import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
+import type { FastifyInstance } from 'fastify';
 
 export const demoPhone = '+998901234567';
 export const otpCode = '580917';

@@ -1,8 +1,8 @@
 import { ZelButton } from '@zelmar/design-system';
 import { useStore } from 'zustand';
-import type { NewVersionNotice } from './newVersionNotice';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './NewVersionBar.module.css';
+import type { NewVersionNotice } from './newVersionNotice';
 
 /**
  * Offers a deployed new version. It reloads only on the customer's tap, so nothing being typed is lost;

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import { failedChunk } from './failedChunk';
+import type { ComponentType } from 'react';
 
 /** A page's code could not be fetched: the device is offline or the network failed on the way. */
 export class PageCodeError extends Error {

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
-import type { AuthRepository } from '@zelmar/api-client';
-import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@zelmar/design-system/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { LoginScreen } from './LoginScreen';
+import type { AuthRepository } from '@zelmar/api-client';
 
 function renderLogin(sendOtp: AuthRepository['sendOtp']) {
   const send = vi.fn(sendOtp);

@@ -1,10 +1,10 @@
 import { allowOnly, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
+import { failureTextForm } from '#shared/failureText.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { usePageState } from '#shared/usePageState.ts';
 import { useSendCodeMutation } from './api';
-import { failureTextForm } from '#shared/failureText.ts';
-import { useI18n } from '#shared/useI18n.ts';
 import styles from './signInForm.module.css';
 
 const phoneCharacters = [allowOnly(/[\d+]/)];

@@ -1,8 +1,8 @@
 import { MdOutlineLock, MdOutlinePhotoCamera, MdOutlineVerified, ZelButton, ZelLogo } from '@zelmar/design-system';
-import type { ReactNode } from 'react';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './OnboardingScreen.module.css';
+import type { ReactNode } from 'react';
 
 function FeatureRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
-import type { AuthRepository } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
 import { customer } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { OtpScreen } from './OtpScreen';
+import type { AuthRepository } from '@zelmar/api-client';
 
 function renderOtp(route: string, verifyOtp: AuthRepository['verifyOtp']) {
   const verify = vi.fn(verifyOtp);

@@ -1,11 +1,11 @@
 import { digitsOnly, lengthLimit, MdInfoOutline, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
+import { failureTextForm } from '#shared/failureText.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
-import { useVerifyCodeMutation } from './api';
-import { failureTextForm } from '#shared/failureText.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { useVerifyCodeMutation } from './api';
 import styles from './signInForm.module.css';
 
 const codeCharacters = [digitsOnly, lengthLimit(6)];

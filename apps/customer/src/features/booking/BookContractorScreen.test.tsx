@@ -5,6 +5,7 @@ import {
   type ContractorRepository,
   type JobRepository,
 } from '@zelmar/api-client';
+import { deferred } from '@zelmar/design-system/testing';
 import {
   Job,
   type BookingSession,
@@ -13,13 +14,12 @@ import {
   type UserProfile,
 } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { asyncData } from '#state/asyncValue.ts';
-import { deferred } from '@zelmar/design-system/testing';
+import { AuthNotifier } from '#state/AuthNotifier.ts';
+import { contractorFixture, userFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { BookContractorScreen } from './BookContractorScreen';
-import { contractorFixture, userFixture } from '#test/contractorFixtures.ts';
 
 const createdJob = Job.fromJson({ id: 'job-77', customer_id: 'user-1', preferred_date: '2025-07-12T18:30:00.000' });
 

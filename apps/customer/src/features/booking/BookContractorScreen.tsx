@@ -7,18 +7,18 @@ import {
   ZelSkeletonCard,
   ZelTextField,
 } from '@zelmar/design-system';
-import type { ContractorProfile } from '@zelmar/models';
 import { useState } from 'react';
-import { usePathParam } from '#shared/routeParams.ts';
-import { initialBookingBudget } from './bookingRequest';
-import styles from './BookContractorScreen.module.css';
-import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { useContractorDetailQuery } from '#shared/api.ts';
-import { bookingCardLine } from '#shared/contractors/contractorText.ts';
-import { useBookContractorMutation } from './api';
 import { CenteredArea } from '#shared/Centered.tsx';
+import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
+import { bookingCardLine } from '#shared/contractors/contractorText.ts';
 import { failureTextForm } from '#shared/failureText.ts';
+import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { useBookContractorMutation } from './api';
+import styles from './BookContractorScreen.module.css';
+import { initialBookingBudget } from './bookingRequest';
+import type { ContractorProfile } from '@zelmar/models';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
 export function BookContractorScreen() {

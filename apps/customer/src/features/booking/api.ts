@@ -1,5 +1,4 @@
 import { useMessageBar } from '@zelmar/design-system';
-import type { ContractorProfile, UserProfile } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -8,6 +7,7 @@ import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { createJobAndStartBooking } from '#state/jobs.ts';
 import { buildBookingRequest, type BookingForm } from './bookingRequest';
+import type { ContractorProfile, UserProfile } from '@zelmar/models';
 
 type Booking = { user: UserProfile; profile: ContractorProfile; form: BookingForm };
 

@@ -1,7 +1,7 @@
 import { DateTime } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
-import { buildBookingRequest, DEFAULT_BOOKING_BUDGET, parseWholeNumber } from './bookingRequest';
 import { contractorFixture, userFixture } from '#test/contractorFixtures.ts';
+import { buildBookingRequest, DEFAULT_BOOKING_BUDGET, parseWholeNumber } from './bookingRequest';
 
 const now = new Date(2025, 6, 10, 18, 30);
 const emptyForm = { title: '', description: '', budget: DEFAULT_BOOKING_BUDGET };

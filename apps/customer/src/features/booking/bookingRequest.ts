@@ -1,5 +1,5 @@
-import type { ContractorProfile, UserProfile } from '@zelmar/models';
 import { CreateJobRequest, DateTime, JobLocation, defaultUserLatitude, defaultUserLongitude } from '@zelmar/models';
+import type { ContractorProfile, UserProfile } from '@zelmar/models';
 
 export type BookingForm = { title: string; description: string; budget: string };
 

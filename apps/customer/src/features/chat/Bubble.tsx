@@ -1,6 +1,6 @@
 import { formatTime } from '@zelmar/design-system';
-import type { ChatMessage } from './ChatMessage';
 import styles from './Bubble.module.css';
+import type { ChatMessage } from './ChatMessage';
 
 /** One message: the customer's on the right in `brand`, the tradesman's on the left in `surface`. */
 export function Bubble({ message }: { message: ChatMessage }) {

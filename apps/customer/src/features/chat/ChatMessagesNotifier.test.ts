@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { patience } from '#test/patience.ts';
 import { createQueryClient } from '#state/queryClient.ts';
+import { patience } from '#test/patience.ts';
 import { ChatMessagesNotifier } from './ChatMessagesNotifier';
 import { chatMessagesProvider } from './chatMessagesProvider';
 import { MockChatData } from './MockChatData';

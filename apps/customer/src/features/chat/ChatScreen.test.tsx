@@ -1,11 +1,11 @@
 import { screen, within } from '@testing-library/react';
-import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
-import { onePage } from '#test/fixtures.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { onePage } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ChatScreen } from './ChatScreen';
+import type { JobRepository } from '@zelmar/api-client';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });
 

@@ -1,14 +1,14 @@
 import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
-import type { Job } from '@zelmar/models';
 import { useState, type KeyboardEvent } from 'react';
 import { useJobsListQuery } from '#shared/api.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
-import { failureTextForm } from '#shared/failureText.ts';
 import { jobTitle } from '#shared/enumLabels.ts';
+import { failureTextForm } from '#shared/failureText.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { Bubble } from './Bubble';
 import { useChatMessages } from './chatMessagesProvider';
 import styles from './ChatScreen.module.css';
+import type { Job } from '@zelmar/models';
 
 function OrderChips({
   jobs,

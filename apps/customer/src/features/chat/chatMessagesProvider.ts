@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
-import type { ChatMessage } from './ChatMessage';
 import { ChatMessagesNotifier } from './ChatMessagesNotifier';
+import type { ChatMessage } from './ChatMessage';
 
 /**
  * One message store per order id, made when a screen first shows the order and dropped as soon as

@@ -1,13 +1,13 @@
-import type { ContractorRepository } from '@zelmar/api-client';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { deferred } from '@zelmar/design-system/testing';
 import { Review, type ContractorProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '@zelmar/design-system/testing';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { categoryContractorsProvider } from './api';
 import { CategoryHubScreen } from './CategoryHubScreen';
-import { contractorFixture } from '#test/contractorFixtures.ts';
+import type { ContractorRepository } from '@zelmar/api-client';
 
 const noReviews = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
 

@@ -1,21 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { type ZelTranslator, ZelAppBar, ZelButton, ZelCard, ZelPage } from '@zelmar/design-system';
-import type { ContractorProfile, ServiceType } from '@zelmar/models';
+import { CenteredArea } from '#shared/Centered.tsx';
+import { tradeLabel } from '#shared/enumLabels.ts';
+import { ListLoading } from '#shared/ListLoading.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { contractorPath } from '#shared/paths.ts';
 import { useCategoryService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { WindowList } from '#shared/WindowList.tsx';
 import { categoryContractorsProvider, useCategoryContractorsQuery } from './api';
 import styles from './CategoryHubScreen.module.css';
 import { CategoryReviews } from './CategoryReviews';
 import { HubContractorCard } from './HubContractorCard';
 import { HubSummaryCard } from './HubSummaryCard';
-import { ListLoading } from '#shared/ListLoading.tsx';
 import { WorkSamplesStrip } from './WorkSamplesStrip';
-import { contractorPath } from '#shared/paths.ts';
-import { CenteredArea } from '#shared/Centered.tsx';
-import { WindowList } from '#shared/WindowList.tsx';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 
 // a card holds the name on one line and the rating, orders and town on up to two (see .cardName, .cardCaption)
 const hubCardHeight = 92;

@@ -1,8 +1,8 @@
 import { ZelCard, ZelSkeletonCard } from '@zelmar/design-system';
-import type { ServiceType } from '@zelmar/models';
-import styles from './CategoryReviews.module.css';
-import { useCategoryReviewsQuery } from './api';
 import { useI18n } from '#shared/useI18n.ts';
+import { useCategoryReviewsQuery } from './api';
+import styles from './CategoryReviews.module.css';
+import type { ServiceType } from '@zelmar/models';
 
 export function CategoryReviews({ service, revision }: { service: ServiceType; revision: string }) {
   const reviews = useCategoryReviewsQuery(service, revision).data;

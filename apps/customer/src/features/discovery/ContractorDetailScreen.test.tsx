@@ -1,12 +1,12 @@
-import type { ContractorRepository } from '@zelmar/api-client';
 import { screen, within } from '@testing-library/react';
-import type { ContractorProfile } from '@zelmar/models';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ContractorDetailScreen } from './ContractorDetailScreen';
-import { contractorFixture } from '#test/contractorFixtures.ts';
+import type { ContractorRepository } from '@zelmar/api-client';
+import type { ContractorProfile } from '@zelmar/models';
 
 const nbsp = '\u00A0';
 

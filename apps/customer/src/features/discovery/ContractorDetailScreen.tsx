@@ -1,16 +1,16 @@
 import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
-import type { ContractorProfile } from '@zelmar/models';
-import { useAppNavigation } from '#shared/navigation.ts';
-import { usePathParam } from '#shared/routeParams.ts';
-import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
-import styles from './ContractorDetailScreen.module.css';
 import { useContractorDetailQuery } from '#shared/api.ts';
+import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { formatRating } from '#shared/contractors/contractorText.ts';
 import { priceRange } from '#shared/contractors/priceText.ts';
-import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
-import { useI18n } from '#shared/useI18n.ts';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { contractorPath } from '#shared/paths.ts';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useI18n } from '#shared/useI18n.ts';
+import styles from './ContractorDetailScreen.module.css';
+import type { ContractorProfile } from '@zelmar/models';
 
 /** "/contractors/:id": one tradesman's profile, with the way to book them. */
 export function ContractorDetailScreen() {

@@ -1,13 +1,13 @@
-import type { ContractorRepository } from '@zelmar/api-client';
 import { screen, within } from '@testing-library/react';
-import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
+import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { contractorsSearchProvider } from './api';
 import { ContractorSearchParams } from './contractorSearchParams';
 import { ContractorSearchScreen } from './ContractorSearchScreen';
-import { contractorsSearchProvider } from './api';
-import { contractorFixture } from '#test/contractorFixtures.ts';
+import type { ContractorRepository } from '@zelmar/api-client';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 
 const nbsp = '\u00A0';
 

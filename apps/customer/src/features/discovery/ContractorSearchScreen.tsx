@@ -1,17 +1,17 @@
 import { ZelAppBar, ZelChip, ZelPage, ZelScrollStrip } from '@zelmar/design-system';
 import { ServiceType } from '@zelmar/models';
 import { useState } from 'react';
-import { useAppNavigation } from '#shared/navigation.ts';
-import { ContractorSearchParams } from './contractorSearchParams';
-import styles from './ContractorSearchScreen.module.css';
-import { useContractorsSearchQuery } from './api';
-import { ContractorTile } from './ContractorTile';
-import { ListLoading } from '#shared/ListLoading.tsx';
-import { contractorPath } from '#shared/paths.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
+import { ListLoading } from '#shared/ListLoading.tsx';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { contractorPath } from '#shared/paths.ts';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { WindowList } from '#shared/WindowList.tsx';
-import { QueryFailure } from '#shared/QueryFailure.tsx';
+import { useContractorsSearchQuery } from './api';
+import { ContractorSearchParams } from './contractorSearchParams';
+import styles from './ContractorSearchScreen.module.css';
+import { ContractorTile } from './ContractorTile';
 
 /** The trades offered as chips: the first five in declaration order. */
 const chipTrades: readonly ServiceType[] = ServiceType.values.slice(0, 5);

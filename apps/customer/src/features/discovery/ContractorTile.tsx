@@ -1,10 +1,10 @@
 import { ZelBadge, ZelCard } from '@zelmar/design-system';
-import type { ContractorProfile } from '@zelmar/models';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { jobsDoneLine } from '#shared/contractors/contractorText.ts';
-import styles from './ContractorTile.module.css';
 import { startingPriceLine } from '#shared/contractors/priceText.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import styles from './ContractorTile.module.css';
+import type { ContractorProfile } from '@zelmar/models';
 
 export function ContractorTile({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
   const i18n = useI18n();

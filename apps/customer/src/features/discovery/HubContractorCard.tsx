@@ -1,9 +1,9 @@
 import { MdVerified, ZelCard } from '@zelmar/design-system';
-import type { ContractorProfile } from '@zelmar/models';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
-import styles from './CategoryHubScreen.module.css';
 import { hubCardLine } from '#shared/contractors/contractorText.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import styles from './CategoryHubScreen.module.css';
+import type { ContractorProfile } from '@zelmar/models';
 
 export function HubContractorCard({ profile, onTap }: { profile: ContractorProfile; onTap: () => void }) {
   const i18n = useI18n();

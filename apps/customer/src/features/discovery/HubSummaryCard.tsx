@@ -1,9 +1,9 @@
 import { ZelCard, type ZelTranslator } from '@zelmar/design-system';
-import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { tradeLabel } from '#shared/enumLabels.ts';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 import styles from './CategoryHubScreen.module.css';
 import { hubSummaryLine } from './hubSummary';
-import { tradeIcons } from '#shared/tradeIcons.ts';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 
 type HubSummaryCardProps = { service: ServiceType; contractors: readonly ContractorProfile[]; i18n: ZelTranslator };
 

@@ -1,11 +1,11 @@
-import type { ContractorProfile, ServiceType } from '@zelmar/models';
 import { MdOutlineHideImage, ZelScrollStrip } from '@zelmar/design-system';
-import { workSamplePhotos } from './hubSummary';
 import { NetworkPhoto } from '#shared/contractors/NetworkPhoto.tsx';
-import { tradeIcons } from '#shared/tradeIcons.ts';
-import styles from './WorkSamplesStrip.module.css';
 import { tradeLabel } from '#shared/enumLabels.ts';
+import { tradeIcons } from '#shared/tradeIcons.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { workSamplePhotos } from './hubSummary';
+import styles from './WorkSamplesStrip.module.css';
+import type { ContractorProfile, ServiceType } from '@zelmar/models';
 
 const PHOTO_WIDTH = 140;
 const PHOTO_HEIGHT = 110;

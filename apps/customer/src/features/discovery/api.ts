@@ -1,8 +1,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { ContractorProfile, Review, ServiceType } from '@zelmar/models';
 import { useScope } from '#shared/ScopeContext.tsx';
-import type { Repositories } from '#state/repositories.ts';
 import { ContractorSearchParams } from './contractorSearchParams';
+import type { Repositories } from '#state/repositories.ts';
+import type { ContractorProfile, Review, ServiceType } from '@zelmar/models';
 
 type ContractorSource = Pick<Repositories, 'contractorRepository'>;
 

@@ -1,7 +1,7 @@
 import { uzbekTranslator } from '@zelmar/design-system';
 import { describe, expect, it } from 'vitest';
-import { hubSummaryLine, workSamplePhotos } from './hubSummary';
 import { contractorFixture } from '#test/contractorFixtures.ts';
+import { hubSummaryLine, workSamplePhotos } from './hubSummary';
 
 describe('hubSummaryLine', () => {
   it.each([

@@ -1,6 +1,6 @@
+import { isNetworkAddress } from '#shared/contractors/contractorText.ts';
 import type { ZelTranslator } from '@zelmar/design-system';
 import type { ContractorProfile } from '@zelmar/models';
-import { isNetworkAddress } from '#shared/contractors/contractorText.ts';
 
 export const MAX_WORK_SAMPLES = 8;
 

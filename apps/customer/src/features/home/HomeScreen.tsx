@@ -12,14 +12,14 @@ import {
   type ZelCategoryItem,
   ZelLogo,
 } from '@zelmar/design-system';
-import type { ReactNode } from 'react';
-import { useAppNavigation } from '#shared/navigation.ts';
-import { useI18n } from '#shared/useI18n.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import { greetingName } from './greetingName';
 import { homeCategories } from './homeCategories';
 import styles from './HomeScreen.module.css';
+import type { ReactNode } from 'react';
 
 function HeroPanel({ name, subtitle, onNewOrder }: { name: string; subtitle: string; onNewOrder: () => void }) {
   const { t } = useI18n();

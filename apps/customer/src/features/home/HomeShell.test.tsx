@@ -2,9 +2,9 @@ import { act, screen, within } from '@testing-library/react';
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { customer } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope } from '#test/testScope.ts';
-import { customer } from '#test/fixtures.ts';
 import { _indexFromLocation, HomeShell } from './HomeShell';
 
 function renderShell(route: string) {

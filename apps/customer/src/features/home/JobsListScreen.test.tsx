@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { JobRepository, JobsPage } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
-import { onePage } from '#test/fixtures.ts';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidateJobsList } from '#state/jobs.ts';
+import { onePage } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { JobsListScreen } from './JobsListScreen';
+import type { JobRepository, JobsPage } from '@zelmar/api-client';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });
 

@@ -10,18 +10,18 @@ import {
   ZelSkeletonList,
   ZelSpinner,
 } from '@zelmar/design-system';
-import type { Job } from '@zelmar/models';
-import { useAppNavigation } from '#shared/navigation.ts';
 import { useJobsListQuery } from '#shared/api.ts';
-import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { budgetText } from '#shared/budgetText.ts';
-import { jobPath } from '#shared/paths.ts';
-import styles from './JobsListScreen.module.css';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
-import { WindowList } from '#shared/WindowList.tsx';
-import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
+import { jobPath } from '#shared/paths.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { WindowList } from '#shared/WindowList.tsx';
+import styles from './JobsListScreen.module.css';
+import type { Job } from '@zelmar/models';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
   const i18n = useI18n();

@@ -1,8 +1,8 @@
 import { ZelCard } from '@zelmar/design-system';
-import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './ProfileCard.module.css';
+import type { UserProfile } from '@zelmar/models';
 
 /** The capital first letter of the name, or "?" for an empty name. */
 export function nameInitial(fullName: string): string {

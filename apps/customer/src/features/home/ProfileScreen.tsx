@@ -1,18 +1,18 @@
 import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from '@zelmar/design-system';
-import type { UserProfile } from '@zelmar/models';
 import { useState } from 'react';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { paymentsLocation } from '#shared/paths.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
-import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useConfirmedUser } from '#shared/useCurrentUser.ts';
+import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
+import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hasName, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
-import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
+import type { UserProfile } from '@zelmar/models';
 
 const languages = [
   { code: 'uz', label: 'O‘zbek' },

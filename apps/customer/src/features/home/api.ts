@@ -3,8 +3,8 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import type { PhotoPicker } from '#platform/photos.ts';
 import { profileChanges, type ProfileForm } from './profileForm';
+import type { PhotoPicker } from '#platform/photos.ts';
 
 export const avatarPhotoLimits = { maxWidth: 1280, quality: 70 } as const;
 

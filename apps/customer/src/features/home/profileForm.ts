@@ -1,5 +1,5 @@
-import type { UserProfile } from '@zelmar/models';
 import type { ProfileChanges } from '#state/AuthNotifier.ts';
+import type { UserProfile } from '@zelmar/models';
 
 /** What the profile screen edits; filled from the user once, then only by the user. */
 export interface ProfileForm {

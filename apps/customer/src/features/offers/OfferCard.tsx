@@ -1,8 +1,8 @@
 import { MdVerified, moneyText, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
-import type { ContractorProfile, Offer } from '@zelmar/models';
 import { offerTradesmanLine } from '#shared/contractors/contractorText.ts';
-import styles from './OffersScreen.module.css';
 import { useI18n } from '#shared/useI18n.ts';
+import styles from './OffersScreen.module.css';
+import type { ContractorProfile, Offer } from '@zelmar/models';
 
 type OfferCardProps = { offer: Offer; contractor: ContractorProfile | null; onChoose: () => void };
 

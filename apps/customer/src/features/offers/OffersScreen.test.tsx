@@ -1,12 +1,12 @@
-import type { ContractorRepository, JobRepository } from '@zelmar/api-client';
 import { act, screen, waitFor, within } from '@testing-library/react';
-import type { ContractorProfile, Offer } from '@zelmar/models';
-import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@zelmar/design-system/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { contractorFixture, offerFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { OffersScreen } from './OffersScreen';
-import { contractorFixture, offerFixture } from '#test/contractorFixtures.ts';
+import type { ContractorRepository, JobRepository } from '@zelmar/api-client';
+import type { ContractorProfile, Offer } from '@zelmar/models';
 
 const nbsp = '\u00A0';
 // compares the text as it stands, so a plain space cannot pass for the no-break one

@@ -1,13 +1,13 @@
 import { MdHourglassEmpty, ZelAppBar, ZelPage } from '@zelmar/design-system';
-import { usePathParam } from '#shared/routeParams.ts';
-import { useAcceptOfferMutation, useContractorsForOffersQuery, useJobOffersQuery, type ContractorsById } from './api';
+import { CenteredArea } from '#shared/Centered.tsx';
 import { ListLoading } from '#shared/ListLoading.tsx';
+import { QueryFailure } from '#shared/QueryFailure.tsx';
+import { usePathParam } from '#shared/routeParams.ts';
+import { useI18n } from '#shared/useI18n.ts';
+import { WindowList } from '#shared/WindowList.tsx';
+import { useAcceptOfferMutation, useContractorsForOffersQuery, useJobOffersQuery, type ContractorsById } from './api';
 import { OfferCard } from './OfferCard';
 import styles from './OffersScreen.module.css';
-import { CenteredArea } from '#shared/Centered.tsx';
-import { WindowList } from '#shared/WindowList.tsx';
-import { QueryFailure } from '#shared/QueryFailure.tsx';
-import { useI18n } from '#shared/useI18n.ts';
 
 const noContractors: ContractorsById = new Map();
 

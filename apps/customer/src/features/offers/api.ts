@@ -1,10 +1,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import type { ContractorProfile, Offer } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
-import type { RootScope } from '#shared/scope.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import type { RootScope } from '#shared/scope.ts';
+import type { ContractorProfile, Offer } from '@zelmar/models';
 
 export type ContractorsById = ReadonlyMap<string, ContractorProfile>;
 

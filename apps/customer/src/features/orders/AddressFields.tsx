@@ -1,7 +1,7 @@
 import { ZelTextField } from '@zelmar/design-system';
-import type { AddressInputs, DeliveryKey } from './address';
-import styles from './CreateJobScreen.module.css';
 import { useI18n } from '#shared/useI18n.ts';
+import styles from './CreateJobScreen.module.css';
+import type { AddressInputs, DeliveryKey } from './address';
 
 type FieldProps = { inputs: AddressInputs; onChange: (key: DeliveryKey, value: string) => void };
 

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react';
 import { onlineManager } from '@tanstack/react-query';
+import { act, screen } from '@testing-library/react';
 import {
   MissingEscrowIdError,
   TransportError,

@@ -8,16 +8,16 @@ import {
   ZelPageColumn,
 } from '@zelmar/design-system';
 import { useEffect, useRef } from 'react';
+import { useJobDetailQuery } from '#shared/api.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
-import { useJobDetailQuery } from '#shared/api.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { cancellable, useBookingStatusQuery, usePayTariffMutation, useTariffEscrowQuery } from './api';
 import styles from './BookingWaitingScreen.module.css';
-import { TariffToPay } from './TariffToPay';
 import { CancelOrderButton } from './CancelOrderButton';
 import { ExpiredSearchChoices } from './ExpiredSearchChoices';
+import { TariffToPay } from './TariffToPay';
 import { waitingView } from './waitingView';
 
 /** Moves once to the contract when the booking is in progress, however many polls report it. */

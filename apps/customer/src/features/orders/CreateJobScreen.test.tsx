@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import type { BookingRepository, JobRepository } from '@zelmar/api-client';
 import { BookingSession, Job, UserProfile, type CreateJobRequest } from '@zelmar/models';
 import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
@@ -7,6 +6,7 @@ import { patience } from '#test/patience.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { CreateJobScreen } from './CreateJobScreen';
+import type { BookingRepository, JobRepository } from '@zelmar/api-client';
 
 vi.mock('@zelmar/design-system/map', () => ({
   default: ({

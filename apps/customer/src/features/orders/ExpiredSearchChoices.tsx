@@ -1,8 +1,8 @@
 import { ZelButton } from '@zelmar/design-system';
 import { useI18n } from '#shared/useI18n.ts';
 import { useRetrySearchMutation } from './api';
-import { CancelOrderButton } from './CancelOrderButton';
 import styles from './BookingWaitingScreen.module.css';
+import { CancelOrderButton } from './CancelOrderButton';
 
 /** Nobody took the order: search again with the tariff still held, or take the money back. */
 export function ExpiredSearchChoices({

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import type { JobRepository } from '@zelmar/api-client';
 import { Job, UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { JobDetailScreen } from './JobDetailScreen';
+import type { JobRepository } from '@zelmar/api-client';
 
 const user = UserProfile.fromJson({ id: 'u1' });
 

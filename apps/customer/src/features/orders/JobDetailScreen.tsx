@@ -7,19 +7,19 @@ import {
   ZelPageColumn,
   ZelSkeletonCard,
 } from '@zelmar/design-system';
-import type { Job, JobStatus } from '@zelmar/models';
-import { useAppNavigation } from '#shared/navigation.ts';
-import { usePathParam } from '#shared/routeParams.ts';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { budgetText } from '#shared/budgetText.ts';
-import { jobPath } from '#shared/paths.ts';
-import styles from './JobDetailScreen.module.css';
-import { ReviewCard } from './ReviewCard';
-import { cancellable } from './api';
-import { CancelOrderButton } from './CancelOrderButton';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
+import { useAppNavigation } from '#shared/navigation.ts';
+import { jobPath } from '#shared/paths.ts';
+import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { cancellable } from './api';
+import { CancelOrderButton } from './CancelOrderButton';
+import styles from './JobDetailScreen.module.css';
+import { ReviewCard } from './ReviewCard';
+import type { Job, JobStatus } from '@zelmar/models';
 
 const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
 

@@ -1,6 +1,6 @@
 import { ZelCard } from '@zelmar/design-system';
-import type { MouseEvent } from 'react';
 import styles from './PickerCard.module.css';
+import type { MouseEvent } from 'react';
 
 export type PickerCardProps = {
   caption: string;

@@ -1,11 +1,11 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import type { CreateJobRequest, Job } from '@zelmar/models';
-import { useAction, type Action } from '#shared/useAction.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction, type Action } from '#shared/useAction.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { createJobAndStartBooking, invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
-import type { Repositories } from '#state/repositories.ts';
 import { tariffAmount } from './tariff';
+import type { Repositories } from '#state/repositories.ts';
+import type { CreateJobRequest, Job } from '@zelmar/models';
 
 /** How often the waiting screen asks how the booking and the tariff stand. */
 export const waitingPollMs = 2000;

@@ -1,6 +1,6 @@
 import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
-import type { MaterialProvider, ServiceType, UserProfile } from '@zelmar/models';
 import { emptyAddress, type AddressInputs } from './address';
+import type { MaterialProvider, ServiceType, UserProfile } from '@zelmar/models';
 
 export type TimeOfDay = { readonly hour: number; readonly minute: number };
 

@@ -1,7 +1,7 @@
 import { CreateJobRequest, DateTime, JobLocation, ServiceType } from '@zelmar/models';
 import { addressLine, deliveryDetails } from './address';
-import type { CreateJobForm, TimeOfDay } from './createJobForm';
 import { formQuote } from './tariff';
+import type { CreateJobForm, TimeOfDay } from './createJobForm';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 

@@ -1,9 +1,9 @@
 import { ZelSkeletonCard } from '@zelmar/design-system';
-import type { Contract } from '@zelmar/models';
-import type { ReactNode } from 'react';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useContractQuery } from './api';
 import styles from './ContractCellBody.module.css';
+import type { Contract } from '@zelmar/models';
+import type { ReactNode } from 'react';
 
 /** The body of a screen that shows a job's contract: its placeholder, its failure, then the contract or none. */
 export function ContractCellBody({

@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import type { ContractRepository, JobRepository } from '@zelmar/api-client';
 import { UserProfile, type Contract } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
+import { contract, offer } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { contract, offer } from '#test/contractFixtures.ts';
 import { ContractScreen } from './ContractScreen';
+import type { ContractRepository, JobRepository } from '@zelmar/api-client';
 
 const customer = UserProfile.fromJson({ id: 'u1' });
 

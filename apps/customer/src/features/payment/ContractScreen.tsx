@@ -9,16 +9,16 @@ import {
   ZelPageColumn,
   type ZelTranslator,
 } from '@zelmar/design-system';
-import type { Contract } from '@zelmar/models';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { jobPath } from '#shared/paths.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { sessionUser } from '#state/AuthNotifier.ts';
-import { jobPath } from '#shared/paths.ts';
 import { useI18n } from '#shared/useI18n.ts';
+import { sessionUser } from '#state/AuthNotifier.ts';
 import { useCreateContractMutation } from './api';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
+import type { Contract } from '@zelmar/models';
 
 function contractHeading(contract: Pick<Contract, 'id'>, i18n: ZelTranslator): string {
   return i18n.t('contract_number', { number: contract.id.slice(0, 8) });

@@ -2,11 +2,11 @@ import { screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type DisputeRepository } from '@zelmar/api-client';
 import { Dispute } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
+import { escrow } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
-import { escrow } from '#test/contractFixtures.ts';
-import type { PhotoPicker } from '#platform/photos.ts';
 import { DisputePanel, disputeReason } from './DisputePanel';
+import type { PhotoPicker } from '#platform/photos.ts';
 
 const dispute = (fields: Record<string, unknown> = {}) =>
   Dispute.fromJson({

@@ -1,11 +1,11 @@
 import { moneyText, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
-import type { Currency, Dispute, EscrowTransaction } from '@zelmar/models';
 import { useState } from 'react';
 import { useI18n } from '#shared/useI18n.ts';
-import type { PhotoPicker } from '#platform/photos.ts';
 import { useOpenDisputeMutation, usePhotoUpload, useWithdrawDisputeMutation } from './api';
 import styles from './DisputePanel.module.css';
 import { momentText } from './moneyText';
+import type { PhotoPicker } from '#platform/photos.ts';
+import type { Currency, Dispute, EscrowTransaction } from '@zelmar/models';
 
 const shortestReason = 10;
 

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import type { ContractorRepository, ContractRepository, DisputeRepository, EscrowRepository } from '@zelmar/api-client';
-import type { EscrowTransaction } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithScope } from '#test/renderWithScope.tsx';
-import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { contract, escrow } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
+import { renderWithScope } from '#test/renderWithScope.tsx';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
+import type { ContractorRepository, ContractRepository, DisputeRepository, EscrowRepository } from '@zelmar/api-client';
+import type { EscrowTransaction } from '@zelmar/models';
 
 /** An escrow service that remembers what the screen did to it. */
 function escrowService(start: EscrowTransaction | null, overrides: Partial<EscrowRepository> = {}) {

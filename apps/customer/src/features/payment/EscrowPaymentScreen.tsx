@@ -11,10 +11,12 @@ import {
   ZelPageColumn,
 } from '@zelmar/design-system';
 import { EscrowTransaction, type Contract, type ContractMilestone } from '@zelmar/models';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useState } from 'react';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
+import { useI18n } from '#shared/useI18n.ts';
 import {
   useContractorNameQuery,
   useDisputeQuery,
@@ -22,13 +24,11 @@ import {
   usePayEscrowMutation,
   useReleaseMutation,
 } from './api';
-import { escrowStepOf } from './contractLogic';
 import { ContractCellBody } from './ContractCellBody';
+import { escrowStepOf } from './contractLogic';
+import { DisputePanel } from './DisputePanel';
 import styles from './EscrowPaymentScreen.module.css';
 import { PaymentOption, paymentProviders, type PaymentProvider } from './PaymentOption';
-import { CenteredMessage } from '#shared/Centered.tsx';
-import { useI18n } from '#shared/useI18n.ts';
-import { DisputePanel } from './DisputePanel';
 import { StageList } from './StageList';
 
 /** Which release the customer is being asked about: one stage, or everything still held. */

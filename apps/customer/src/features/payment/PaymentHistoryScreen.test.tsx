@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react';
-import type { EscrowRepository } from '@zelmar/api-client';
 import { PaymentHistory } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
+import type { EscrowRepository } from '@zelmar/api-client';
 
 const at = '2025-03-04T09:30:00.000Z';
 const history = PaymentHistory.fromJson({

@@ -1,11 +1,11 @@
 import { moneyText, ZelAppBar, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonList } from '@zelmar/design-system';
-import type { PaymentMove, PaymentRecord, PaymentTotals } from '@zelmar/models';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { usePaymentHistoryQuery } from './api';
 import { momentText } from './moneyText';
 import styles from './PaymentHistoryScreen.module.css';
+import type { PaymentMove, PaymentRecord, PaymentTotals } from '@zelmar/models';
 
 const moveText = { hold: 'move_hold', release: 'move_release', refund: 'move_refund' } as const;
 

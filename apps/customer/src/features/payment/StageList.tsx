@@ -1,8 +1,8 @@
 import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
-import type { Contract, ContractMilestone, EscrowTransaction } from '@zelmar/models';
 import { useI18n } from '#shared/useI18n.ts';
 import { stageReleasable, stageStateOf, type StageState } from './contractLogic';
 import styles from './StageList.module.css';
+import type { Contract, ContractMilestone, EscrowTransaction } from '@zelmar/models';
 
 const stateText = {
   pending: 'stage_pending',

@@ -1,13 +1,13 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { TextFailure } from '@zelmar/design-system';
-import type { EscrowTransaction, UserProfile } from '@zelmar/models';
-import type { PhotoPicker } from '#platform/photos.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import type { RootScope } from '#shared/scope.ts';
 import { invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
 import { chooseOffer } from './contractLogic';
+import type { PhotoPicker } from '#platform/photos.ts';
+import type { RootScope } from '#shared/scope.ts';
 import type { PaymentProvider } from './PaymentOption';
+import type { EscrowTransaction, UserProfile } from '@zelmar/models';
 
 /** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */
 export const moneyPollMs = 3000;

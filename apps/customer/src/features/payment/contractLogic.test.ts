@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseOffer, escrowStepOf, stageReleasable, stageStateOf } from './contractLogic';
 import { contract, escrow, offer } from '#test/contractFixtures.ts';
+import { chooseOffer, escrowStepOf, stageReleasable, stageStateOf } from './contractLogic';
 
 describe('offer choice', () => {
   it.each([

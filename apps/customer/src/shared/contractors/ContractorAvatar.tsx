@@ -1,5 +1,5 @@
-import { initialOf, isNetworkAddress } from './contractorText';
 import styles from './ContractorAvatar.module.css';
+import { initialOf, isNetworkAddress } from './contractorText';
 import { NetworkPhoto } from './NetworkPhoto';
 
 export type ContractorAvatarLook = 'deep' | 'tint' | 'large';

@@ -1,6 +1,6 @@
 import { currencyUnit, formatAmount, moneyRangeText, uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
-import type { Currency } from '@zelmar/models';
 import { formatDistance } from './contractorText';
+import type { Currency } from '@zelmar/models';
 
 /** Search tile: "150 000+ so'm · 2.3 km", in the tradesman's own money. */
 export function startingPriceLine(

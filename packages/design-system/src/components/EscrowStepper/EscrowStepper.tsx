@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import type { ReactNode } from 'react';
 import { MdLockOutline, MdOutlineCheckCircle, MdOutlineSchedule } from '../../icons/materialIcons';
 import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { EscrowStep, escrowConnectorColor, escrowMarkerLook } from './escrowStep';
 import styles from './EscrowStepper.module.css';
+import type { ReactNode } from 'react';
 
 const steps: readonly { label: 'escrow_pending' | 'escrow_held' | 'escrow_released'; icon: ReactNode }[] = [
   { label: 'escrow_pending', icon: <MdOutlineSchedule /> },

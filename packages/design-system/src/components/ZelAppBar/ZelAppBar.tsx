@@ -1,10 +1,10 @@
 import { useContext } from 'react';
-import type { ReactNode } from 'react';
 import { MdArrowBackIosNew } from '../../icons/materialIcons';
 import { useZelTexts } from '../../l10n/ZelLanguageProvider';
 import { ZelIconButton } from '../ZelIconButton/ZelIconButton';
 import { ZelBackContext } from './backContext';
 import styles from './ZelAppBar.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelAppBarProps = {
   title: string;

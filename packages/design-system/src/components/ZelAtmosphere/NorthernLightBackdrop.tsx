@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import type { GradientStop } from './northernLight';
 import {
   baseStops,
   bottomShadeStops,
@@ -10,6 +9,7 @@ import {
   upperGlow,
   upperGlowStops,
 } from './northernLight';
+import type { GradientStop } from './northernLight';
 
 function Stops({ stops }: { stops: readonly GradientStop[] }) {
   return stops.map((stop) => <stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />);

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { NorthernLightBackdrop } from './NorthernLightBackdrop';
 import { useWindowSize } from './useWindowSize';
 import styles from './ZelAtmosphere.module.css';
+import type { ReactNode } from 'react';
 
 /**
  * The painted backdrop across the whole window, with `children` above it in a phone-width

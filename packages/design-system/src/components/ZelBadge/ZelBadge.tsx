@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import styles from './ZelBadge.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelBadgeVariant = 'primary' | 'clay' | 'lime' | 'neutral' | 'danger';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { useWordEms } from '../../text/useWordEms';
 import { useRipple } from '../ripple/useRipple';
 import styles from './ZelBottomNav.module.css';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 
 export type ZelBottomNavItem = {
   /** Shown when the entry is not selected (an outlined glyph). */

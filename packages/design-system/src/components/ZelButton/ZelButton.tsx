@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { useRipple } from '../ripple/useRipple';
 import { ZelSpinner } from '../ZelSpinner/ZelSpinner';
 import styles from './ZelButton.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelButtonVariant = 'primary' | 'secondary' | 'clay' | 'outline' | 'ghost';
 

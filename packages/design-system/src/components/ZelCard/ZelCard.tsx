@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { useRipple } from '../ripple/useRipple';
 import styles from './ZelCard.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelCardProps = {
   children?: ReactNode;

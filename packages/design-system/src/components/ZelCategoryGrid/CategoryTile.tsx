@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useWordEms } from '../../text/useWordEms';
 import { useRipple } from '../ripple/useRipple';
-import type { ZelCategoryItem } from './ZelCategoryItem';
 import styles from './ZelCategoryGrid.module.css';
+import type { ZelCategoryItem } from './ZelCategoryItem';
+import type { CSSProperties } from 'react';
 
 export function CategoryTile({ item }: { item: ZelCategoryItem }) {
   const [highlighted, setHighlighted] = useState(false);

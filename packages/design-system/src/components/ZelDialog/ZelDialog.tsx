@@ -73,9 +73,28 @@ export function ZelDialog({
   const dismiss = () => {
     if (!busy) onCancel();
   };
+  // Escape answers no, wherever the focus is inside the dialog
+  const dismissOnEscape = useRef(dismiss);
+  useEffect(() => {
+    dismissOnEscape.current = dismiss;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissOnEscape.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <Layer modal={modal} layer={layer}>
-      <div className={styles.backdrop} onClick={dismiss}>
+      {/* a tap beside the panel answers no; the keyboard has Escape and the panel's own buttons */}
+      <div
+        role="presentation"
+        className={styles.backdrop}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) dismiss();
+        }}
+      >
         <div
           ref={panel}
           role="alertdialog"
@@ -83,10 +102,6 @@ export function ZelDialog({
           aria-labelledby={titleId}
           aria-describedby={messageId}
           className={styles.panel}
-          onClick={(event) => event.stopPropagation()}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') dismiss();
-          }}
         >
           <h2 id={titleId} className={styles.title}>
             {title}

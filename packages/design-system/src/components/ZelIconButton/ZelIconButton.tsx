@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import styles from './ZelIconButton.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelIconButtonProps = {
   icon: ReactNode;

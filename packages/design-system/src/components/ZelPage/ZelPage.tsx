@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import type { ZelSpace } from '../../tokens/spacing';
 import styles from './ZelPage.module.css';
+import type { ZelSpace } from '../../tokens/spacing';
+import type { ReactNode } from 'react';
 
 export type ZelPageProps = { children: ReactNode; className?: string };
 

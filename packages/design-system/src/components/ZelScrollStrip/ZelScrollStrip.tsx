@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
 import styles from './ZelScrollStrip.module.css';
+import type { ReactNode } from 'react';
 
 export type ZelScrollStripProps = {
   /** The strip's name, which a keyboard or screen reader user reaches it by. */

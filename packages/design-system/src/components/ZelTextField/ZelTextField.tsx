@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import type { ChangeEvent, KeyboardEvent } from 'react';
 import { applyFormatters } from './inputFormatters';
-import type { ZelInputFormatter } from './inputFormatters';
 import styles from './ZelTextField.module.css';
+import type { ZelInputFormatter } from './inputFormatters';
+import type { ChangeEvent, KeyboardEvent } from 'react';
 
 export type ZelKeyboardType = 'text' | 'multiline' | 'number' | 'phone' | 'email' | 'url';
 export type ZelTextInputAction = 'done' | 'next' | 'go' | 'search' | 'send';

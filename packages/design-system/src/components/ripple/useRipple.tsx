@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import type { PointerEvent, ReactNode } from 'react';
 import styles from './Ripple.module.css';
+import type { PointerEvent, ReactNode } from 'react';
 
 type Ink = { key: number; x: number; y: number; size: number };
 

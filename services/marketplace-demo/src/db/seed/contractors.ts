@@ -1,13 +1,13 @@
-import type { Db } from '../../context.ts';
-import type { Currency } from '../../domain/country.ts';
 import { hourlyRates } from '../../domain/tariff.ts';
 import { serviceTypes, type ServiceType } from '../../domain/vocabulary.ts';
 import { cityAt } from '../../geo/cities.ts';
 import { fromLocal } from '../../geo/gazetteer.ts';
-import type { ContractorRow } from '../../store/contractors.ts';
 import { unitFraction } from '../../util/hash.ts';
 import { tradesmanNames } from './names.ts';
 import { uzbekName } from './uzbekNames.ts';
+import type { Db } from '../../context.ts';
+import type { Currency } from '../../domain/country.ts';
+import type { ContractorRow } from '../../store/contractors.ts';
 
 export const tradesmenPerTrade = 4;
 

@@ -1,7 +1,6 @@
-import type { Db } from '../../context.ts';
-import type { Currency } from '../../domain/country.ts';
 import { tariffOf } from '../../domain/tariff.ts';
 import { serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
@@ -9,7 +8,8 @@ import { insertEscrow, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
-import { offerMessages } from '../../simulation/phrases.ts';
+import type { Db } from '../../context.ts';
+import type { Currency } from '../../domain/country.ts';
 
 interface DemoCustomer {
   id: string;

@@ -1,6 +1,6 @@
 import { serviceTypes, type ServiceType } from '../../domain/vocabulary.ts';
-import type { ContractorRow } from '../../store/contractors.ts';
 import { tradesman, tradesmenPerTrade } from './contractors.ts';
+import type { ContractorRow } from '../../store/contractors.ts';
 
 const most = 20_000;
 

@@ -1,8 +1,8 @@
-import type { Db } from '../../context.ts';
 import { seedContractors } from './contractors.ts';
 import { seedDemoCustomers } from './demo.ts';
 import { extraTradesmen } from './extraTradesmen.ts';
 import { seedReviews } from './trades.ts';
+import type { Db } from '../../context.ts';
 
 /**
  * Fills a new database with the tradesmen, their reviews and the demo customers' histories.

@@ -1,9 +1,9 @@
-import type { Db } from '../../context.ts';
 import { serviceTypes } from '../../domain/vocabulary.ts';
 import { insertReview } from '../../store/reviews.ts';
 import { contractorId } from './contractors.ts';
-import { generalRemarks, tradeRemarks } from './reviews.ts';
 import { reviewerNames } from './names.ts';
+import { generalRemarks, tradeRemarks } from './reviews.ts';
+import type { Db } from '../../context.ts';
 
 const reviewsPerTrade = 3;
 const ratings = [5, 4.5, 4] as const;
