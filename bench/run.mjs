@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: builds the app and a bare hello page, measures both and the service, and
 // writes the table to docs/benchmarks.md.
+import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
@@ -55,7 +56,13 @@ const newOrder = JSON.stringify({
   estimated_hours: 2,
 });
 
-step('building the app and the hello page');
+step('building the service, the app and the hello page');
+// the bench runs the service's own build, which a fresh clone does not have yet
+const serviceBuild = spawnSync('npm', ['run', 'build', '-w', 'services/marketplace-demo'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (serviceBuild.status !== 0) throw new Error('The service did not build');
 const app = await weighFirstPage(join(root, 'apps/customer'), { root });
 const hello = await weighFirstPage(join(root, 'bench/hello'), { root });
 
