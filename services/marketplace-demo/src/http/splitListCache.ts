@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-
 /** Stands where each item's own value goes while the shared text is written; split on afterwards. */
 const placeholder = 987654321.0123;
 const placeholderText = String(placeholder);
@@ -59,7 +57,3 @@ export class SplitListCache<Row> {
     return entry;
   }
 }
-
-/** Sends JSON text written ahead by a route's reply schema; the route's own serialiser is not run again. */
-export const sendJsonText = (reply: FastifyReply, text: string): FastifyReply =>
-  reply.type('application/json; charset=utf-8').send(text);

@@ -2,10 +2,11 @@ import { Type } from 'typebox';
 import { currencyAt } from '../domain/country.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
+import { AnswerCache } from '../http/answerCache.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
-import { sendJsonText, SplitListCache } from '../http/splitListCache.ts';
+import { SplitListCache } from '../http/splitListCache.ts';
 import {
   contractorJson,
   contractorReply,
@@ -35,6 +36,9 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
   // Every customer asks for the same few lists: each is built once per trade, address and country, and each
   // answer fills in its own customer's distances.
   const lists = new SplitListCache<ListedContractor>(128);
+  // and each customer's finished answer, compressed, is kept until the tradesmen change: hundreds of customers
+  // in as many places each read their list at the speed of a cached one
+  const answers = new AnswerCache(1024);
 
   api.get(
     '/api/contractors',
@@ -44,18 +48,21 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
       const from = positionOf(customerOf(request));
       const origin = publicOrigin(ctx.settings, request);
       const currency = currencyAt(from.latitude, from.longitude);
-      const text = lists.text(
-        `${specialty ?? '*'} ${origin} ${currency}`,
-        contractorsRevision(ctx.db),
-        () => contractorsByRating(ctx.db, currency, specialty),
-        // the route's reply schema writes the text, as it would write the list sent directly
-        (rows, distanceOf) =>
-          reply.serialize(
-            rows.map((row) => ({ ...contractorJson(row, origin, from), distance_km: distanceOf(row) })),
-          ) as string,
-        (row) => distanceFrom(from, row),
+      const listKey = `${specialty ?? '*'} ${origin} ${currency}`;
+      const revision = contractorsRevision(ctx.db);
+      return answers.send(request, reply, `${listKey} ${from.latitude},${from.longitude}`, revision, () =>
+        lists.text(
+          listKey,
+          revision,
+          () => contractorsByRating(ctx.db, currency, specialty),
+          // the route's reply schema writes the text, as it would write the list sent directly
+          (rows, distanceOf) =>
+            reply.serialize(
+              rows.map((row) => ({ ...contractorJson(row, origin, from), distance_km: distanceOf(row) })),
+            ) as string,
+          (row) => distanceFrom(from, row),
+        ),
       );
-      return sendJsonText(reply, text);
     },
   );
 
