@@ -58,7 +58,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     ...schemaOptions,
   });
   const ctx: ServiceContext = {
-    db: openDatabase(settings.dbPath, now()),
+    db: await openDatabase(settings, now()),
     settings,
     now,
     dirs: {
@@ -69,7 +69,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
   };
   // what a crash left between writing a picture and recording it
-  await removeOrphans(ctx.dirs.uploads, uploadNames(ctx.db));
+  await removeOrphans(ctx.dirs.uploads, await uploadNames(ctx.db));
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);
@@ -121,13 +121,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
-  purgeOldRows(ctx);
+  await purgeOldRows(ctx);
   const purge = setInterval(() => {
-    try {
-      purgeOldRows(ctx);
-    } catch (error) {
-      server.log.error(error, 'purging old rows failed');
-    }
+    purgeOldRows(ctx).catch((error: unknown) => server.log.error(error, 'purging old rows failed'));
   }, settings.purgeEveryMs);
   purge.unref();
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
@@ -135,7 +131,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     clearInterval(purge);
     await simulation.stop();
     await tiles.close();
-    ctx.db.close();
+    await ctx.db.close();
   });
   return server;
 }

@@ -1,8 +1,8 @@
 import type { SmsSender } from './auth/smsSender.ts';
+import type { Db } from './db/store.ts';
 import type { Settings } from './settings.ts';
-import type Database from 'better-sqlite3';
 
-export type Db = Database.Database;
+export type { Db };
 
 export interface ServiceContext {
   db: Db;

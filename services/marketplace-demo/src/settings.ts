@@ -50,6 +50,10 @@ export interface Settings {
   /** The scheme, host and port that absolute links in answers start with; absent: the address listened on. */
   publicUrl: string | null;
   dbPath: string;
+  /** A PostgreSQL server's URL; absent: the SQLite file at `dbPath`. Uploads and generated images stay beside it. */
+  databaseUrl: string | null;
+  /** Connections each instance may hold open to PostgreSQL. */
+  databasePoolSize: number;
   /** The demo's fixed sign-in code; absent: every code request makes a fresh random code. */
   otpCode: string | null;
   callerLimits: CallerLimits;
@@ -87,6 +91,7 @@ export const defaultSettings = {
   port: 8080,
   host: '127.0.0.1',
   dbPath: resolve(serviceRoot, 'data', 'zelmar.sqlite'),
+  databasePoolSize: 10,
   otpCode: '580917',
   callerLimits: {
     codeRequestsPerPhone: 5,
@@ -193,6 +198,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     host,
     publicUrl: publicUrl === undefined ? null : origin('ZELMAR_PUBLIC_URL', publicUrl),
     dbPath: resolve(nonEmpty(env.ZELMAR_DB_PATH) ?? defaultSettings.dbPath),
+    databaseUrl: nonEmpty(env.ZELMAR_DATABASE_URL) ?? null,
+    databasePoolSize: wholeNumber(
+      'ZELMAR_DATABASE_POOL',
+      env.ZELMAR_DATABASE_POOL,
+      defaultSettings.databasePoolSize,
+      1,
+      1000,
+    ),
     otpCode,
     callerLimits: callerLimitsFrom(env),
     purgeEveryMs: defaultSettings.purgeEveryMs,

@@ -42,11 +42,11 @@ describe("another customer's records", () => {
     ['POST', `/api/jobs/${ids.job}/bookings/start`, { timeout_minutes: 90 }],
     ['POST', `/api/jobs/${ids.job}/reviews`, { rating: 1, comment: 'Begona sharh' }],
   ])('%s %s answers 404 and changes nothing', async (method, path, body) => {
-    const before = storedRecords(service);
+    const before = await storedRecords(service);
     const reply = await service.request(method, path, { token: stranger, body });
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({ error: 'Ma’lumot topilmadi' });
-    expect(storedRecords(service)).toEqual(before);
+    expect(await storedRecords(service)).toEqual(before);
   });
 
   it('leaves the owner in full possession: escrow still held, no foreign review', async () => {

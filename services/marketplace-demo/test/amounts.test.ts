@@ -14,7 +14,7 @@ const newJob = async (budget_min: number, budget_max: number) =>
 async function storedJob(budget_min: number, budget_max: number): Promise<string> {
   const me = (await running.service.request('GET', '/api/me', { token: running.token })).body as Json;
   const body = jobBody({ budget_min, budget_max }) as unknown as JobBody;
-  return insertJob(running.service.server.context.db, newJobFrom(body, me.id as string, new Date())).id;
+  return (await insertJob(running.service.server.context.db, newJobFrom(body, me.id as string, new Date()))).id;
 }
 const payTariff = (jobId: string, amount: unknown) =>
   post('/api/escrow', { action: 'initiate', job_id: jobId, amount, provider: 'payme' });
@@ -35,11 +35,11 @@ describe('the tariff a job costs', () => {
     ['the maximum when it is 0', 150000, 0, 0],
   ])('refuses %s with 400 and stores nothing', async (_case, min, max, amount) => {
     const jobId = await storedJob(min, max);
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await payTariff(jobId, amount);
     expect(reply.status).toBe(400);
     expect((reply.body as Json).error).toMatch(/^"amount" buyurtma tarifi summasiga \(\d+\) teng bo‘lishi kerak$/);
-    expect(storedRecords(running.service)).toEqual(before);
+    expect(await storedRecords(running.service)).toEqual(before);
   });
 
   it.each([
@@ -53,13 +53,13 @@ describe('the tariff a job costs', () => {
   });
 
   it('refuses a job whose minimum is above its maximum with 400 and stores nothing', async () => {
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await post('/api/jobs', jobBody({ budget_min: 500000, budget_max: 256000 }));
     expect(reply).toMatchObject({
       status: 400,
       body: { error: '"budget_min" "budget_max" dan katta bo‘lmasligi kerak' },
     });
-    expect(storedRecords(running.service)).toEqual(before);
+    expect(await storedRecords(running.service)).toEqual(before);
   });
 });
 
@@ -73,7 +73,7 @@ describe("a contract's escrow", () => {
     const contract = await contractOfTotal();
     const total = contract.total_amount as number;
     const amount = named === 'total' ? total : named === 'total+1' ? total + 1 : named;
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await post('/api/escrow', {
       action: 'initiate',
       contract_id: contract.id,
@@ -84,7 +84,7 @@ describe("a contract's escrow", () => {
     if (status === 201) expect(reply.body).toMatchObject({ contract_id: contract.id, amount: total });
     else {
       expect((reply.body as Json).error).toBe(`"amount" shartnoma summasiga (${total}) teng bo‘lishi kerak`);
-      expect(storedRecords(running.service)).toEqual(before);
+      expect(await storedRecords(running.service)).toEqual(before);
     }
   });
 });

@@ -43,7 +43,7 @@ describe('sign-in with a one-time code', () => {
 
   it('keeps only the SHA-256 of the token', async () => {
     const { token } = await service.signIn();
-    const stored = service.server.context.db.prepare('SELECT token_hash FROM sessions').all() as {
+    const stored = (await service.server.context.db.prepare('SELECT token_hash FROM sessions').all()) as {
       token_hash: string;
     }[];
     expect(stored.map((row) => row.token_hash)).toContain(createHash('sha256').update(token).digest('hex'));
@@ -58,11 +58,11 @@ describe('sign-in with a one-time code', () => {
   it('answers a wrong code with 401 and an Uzbek error, and creates nobody', async () => {
     const phone = freshPhone();
     await askCode(phone);
-    const before = rowCount(service, 'customers');
+    const before = await rowCount(service, 'customers');
     const reply = await verify(phone, '000000');
     expect(reply.status).toBe(401);
     expect((reply.body as { error: string }).error).toMatch(/^Kod noto‘g‘ri/);
-    expect(rowCount(service, 'customers')).toBe(before);
+    expect(await rowCount(service, 'customers')).toBe(before);
   });
 
   it('refuses a code that was never requested, and a code used once already', async () => {
@@ -121,7 +121,7 @@ describe('sign-in with a one-time code', () => {
     const reply = await askCode(phone);
     expect(reply.status).toBe(400);
     expect((reply.body as { error: string }).error).toContain('Telefon');
-    expect(rowCount(service, 'otp_requests')).toBe(0);
+    expect(await rowCount(service, 'otp_requests')).toBe(0);
   });
 });
 
@@ -166,7 +166,7 @@ describe('session tokens', () => {
     });
     expect(logout.status).toBeLessThan(300);
     expect((await service.request('GET', '/api/me', { token })).status).toBe(401);
-    expect(rowCount(service, 'sessions')).toBe(0);
+    expect(await rowCount(service, 'sessions')).toBe(0);
   });
 
   it('keeps the sessions of one customer apart: signing out on one device leaves the other', async () => {

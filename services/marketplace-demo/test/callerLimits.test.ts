@@ -25,7 +25,7 @@ interface Case {
   /** Makes one more request of the kind the ceiling counts. */
   ask: (token: string) => Promise<Reply>;
   /** What an allowed request stores, read after each. */
-  stored: () => number;
+  stored: () => Promise<number>;
 }
 
 const askCode = (phone: string) => service.request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
@@ -51,11 +51,15 @@ const cases: Case[] = [
   },
   {
     ceiling: 'requestsPerCustomer',
-    ask: (token) =>
-      service.request('POST', '/api/me', { token, body: { city: `Shahar ${rowCount(service, 'customers')}` } }),
-    stored: () => 0,
+    ask: async (token) =>
+      service.request('POST', '/api/me', { token, body: { city: `Shahar ${await rowCount(service, 'customers')}` } }),
+    stored: () => Promise.resolve(0),
   },
-  { ceiling: 'requestsPerAddress', ask: (token) => service.request('GET', '/api/me', { token }), stored: () => 0 },
+  {
+    ceiling: 'requestsPerAddress',
+    ask: (token) => service.request('GET', '/api/me', { token }),
+    stored: () => Promise.resolve(0),
+  },
 ];
 
 describe('each ceiling: under and at it the request is served, over it 429 with a Retry-After and nothing stored', () => {
@@ -69,12 +73,12 @@ describe('each ceiling: under and at it the request is served, over it 429 with 
     service = await startService(dir.path, { callerLimits: { ...roomy, [ceiling]: max } });
 
     for (let request = 1; request <= max; request += 1) expect((await ask(token)).status).toBeLessThan(429);
-    const storedBefore = stored();
+    const storedBefore = await stored();
     const over = await ask(token);
     expect(over.status).toBe(429);
     expect((over.body as { error: string }).error).toMatch(/juda ko‘p/);
     expect(Number(over.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(stored()).toBe(storedBefore);
+    expect(await stored()).toBe(storedBefore);
   });
 
   it('one customer over his ceiling leaves another customer served', async () => {

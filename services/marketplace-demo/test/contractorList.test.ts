@@ -79,7 +79,7 @@ describe('one shared list, each customer his own distances', () => {
       expect(read.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
       const from = { latitude, longitude };
       for (const row of read) {
-        const stored = findContractor(db(), row.id)!;
+        const stored = (await findContractor(db(), row.id))!;
         expect(row.distance_km, row.id).toBe(distanceFrom(from, stored));
       }
     },
@@ -90,16 +90,16 @@ describe('the tradesman list after the tradesmen change', () => {
   it('moves a tradesman up when his completed jobs pass those of an equally rated one', async () => {
     const plumbers = await list('?specialty=plumbing');
     const [first, second] = plumbers;
-    db()
+    await db()
       .prepare('UPDATE contractors SET rating = 5, completed_jobs = ? WHERE id IN (?, ?)')
       .run(0, first?.id, second?.id);
-    db().prepare('UPDATE contractors SET completed_jobs = 1 WHERE id = ?').run(second?.id);
+    await db().prepare('UPDATE contractors SET completed_jobs = 1 WHERE id = ?').run(second?.id);
     expect((await list('?specialty=plumbing')).slice(0, 2).map((row) => row.id)).toEqual([second?.id, first?.id]);
   });
 
   it('finds a tradesman under a trade he takes up and no longer under one he gives up', async () => {
     const welder = (await list('?specialty=welding'))[0];
-    db().prepare(`UPDATE contractors SET specialties = '["tiling"]' WHERE id = ?`).run(welder?.id);
+    await db().prepare(`UPDATE contractors SET specialties = '["tiling"]' WHERE id = ?`).run(welder?.id);
     expect((await list('?specialty=welding')).map((row) => row.id)).not.toContain(welder?.id);
     expect((await list('?specialty=tiling')).find((row) => row.id === welder?.id)?.specialties).toEqual(['tiling']);
   });

@@ -81,28 +81,28 @@ describe('contracts', () => {
 
   it('splits an amount that does not divide evenly without losing a sum', async () => {
     const { jobId, offers } = await jobWithOffers();
-    service.server.context.db.prepare('UPDATE offers SET price = 15001 WHERE id = ?').run(offers[0]?.id);
+    await service.server.context.db.prepare('UPDATE offers SET price = 15001 WHERE id = ?').run(offers[0]?.id);
     const contract = (await post(`/api/jobs/${jobId}/contract`, { estimated_days: 2 })).body as Json;
     expect((contract.milestones as Json[]).map((m) => m.amount)).toEqual([4500, 6000, 4501]);
   });
 
   it('takes the first offer when none is accepted, and gives the same contract when asked twice', async () => {
     const { jobId, offers } = await jobWithOffers();
-    const contracts = rowCount(service, 'contracts');
+    const contracts = await rowCount(service, 'contracts');
     const first = (await post(`/api/jobs/${jobId}/contract`, { estimated_days: 1 })).body as Json;
     expect(first.offer_id).toBe(offers[0]?.id);
     const second = await post(`/api/jobs/${jobId}/contract`, { estimated_days: 1 });
     expect((second.body as Json).id).toBe(first.id);
-    expect(rowCount(service, 'contracts')).toBe(contracts + 1);
+    expect(await rowCount(service, 'contracts')).toBe(contracts + 1);
   });
 
   it('refuses a contract for a job without offers with 409 and stores nothing', async () => {
     const job = (await post('/api/jobs', jobBody())).body as Json;
-    const contracts = rowCount(service, 'contracts');
+    const contracts = await rowCount(service, 'contracts');
     const reply = await post(`/api/jobs/${job.id}/contract`, { estimated_days: 3 });
     expect(reply.status).toBe(409);
     expect(typeof (reply.body as Json).error).toBe('string');
-    expect(rowCount(service, 'contracts')).toBe(contracts);
+    expect(await rowCount(service, 'contracts')).toBe(contracts);
   });
 });
 
@@ -161,7 +161,7 @@ describe('escrow of a contract', () => {
     const job = (await post('/api/jobs', jobBody(), declined.token)).body as Json;
     await service.server.simulation.step();
     const made = (await post(`/api/jobs/${job.id}/contract`, { estimated_days: 1 }, declined.token)).body as Json;
-    const escrows = rowCount(service, 'escrows');
+    const escrows = await rowCount(service, 'escrows');
     for (const body of [
       { action: 'initiate', contract_id: made.id, provider: 'payme' },
       { action: 'initiate', job_id: job.id, amount: 16000, provider: 'payme' },
@@ -170,7 +170,7 @@ describe('escrow of a contract', () => {
       expect(reply.status).toBe(402);
       expect((reply.body as Json).error).toBe('To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi');
     }
-    expect(rowCount(service, 'escrows')).toBe(escrows);
+    expect(await rowCount(service, 'escrows')).toBe(escrows);
   });
 });
 
@@ -196,13 +196,13 @@ describe('reviews', () => {
 
   it('are one per order: a second one replaces the first', async () => {
     const demo = await service.signIn(demoPhone);
-    const before = rowCount(service, 'reviews');
+    const before = await rowCount(service, 'reviews');
     expect(
       (await post('/api/jobs/job-painting/reviews', { rating: 2, comment: 'Kech qoldi' }, demo.token)).status,
     ).toBe(201);
     const second = await post('/api/jobs/job-painting/reviews', { rating: 5, comment: 'Hammasi joyida' }, demo.token);
     expect(second.status).toBe(200);
-    expect(rowCount(service, 'reviews')).toBe(before + 1);
+    expect(await rowCount(service, 'reviews')).toBe(before + 1);
     const list = (await get('/api/reviews?service_type=painting')).body as Json[];
     expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual([
       'Hammasi joyida',
@@ -212,16 +212,16 @@ describe('reviews', () => {
   it("move the tradesman's rating to the average of all his reviews, seeded ones included", async () => {
     const demo = await service.signIn(demoPhone);
     const { db } = service.server.context;
-    const { contractor_id: contractorId } = db
+    const { contractor_id: contractorId } = (await db
       .prepare("SELECT contractor_id FROM contracts WHERE job_id = 'job-painting'")
-      .get() as { contractor_id: string };
+      .get()) as { contractor_id: string };
     // every review of his but the demo customer's of this order, which each post below replaces
     const others = (
-      db
+      (await db
         .prepare(
           "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS 'job-painting' AND customer_id IS ?)",
         )
-        .all(contractorId, demo.user.id) as { rating: number }[]
+        .all(contractorId, demo.user.id)) as { rating: number }[]
     ).map((row) => row.rating);
     const rating = async () =>
       ((await get(`/api/contractors/${contractorId}`, demo.token)).body as { rating: number }).rating;
@@ -242,9 +242,9 @@ describe('reviews', () => {
 
   it('are refused for a job not yet under way', async () => {
     const demo = await service.signIn(demoPhone);
-    const before = rowCount(service, 'reviews');
+    const before = await rowCount(service, 'reviews');
     const reply = await post('/api/jobs/job-demo/reviews', { rating: 5, comment: 'Hali erta' }, demo.token);
     expect(reply.status).toBe(409);
-    expect(rowCount(service, 'reviews')).toBe(before);
+    expect(await rowCount(service, 'reviews')).toBe(before);
   });
 });

@@ -13,11 +13,11 @@ const createJob = (overrides: Record<string, unknown>) =>
   });
 
 async function expectRefused(overrides: Record<string, unknown>, error: string): Promise<void> {
-  const before = storedRecords(running.service);
+  const before = await storedRecords(running.service);
   const reply = await createJob(overrides);
   expect(reply.status).toBe(400);
   expect(reply.body).toEqual({ error });
-  expect(storedRecords(running.service)).toEqual(before);
+  expect(await storedRecords(running.service)).toEqual(before);
 }
 
 const outsideWindow = '"preferred_date" 2025-03-13 dan 2025-05-14 gacha bo‘lgan sana bo‘lishi kerak';
@@ -34,7 +34,7 @@ describe('the wished date', () => {
 
   it.each(['0000-01-01', '1970-01-01', '2025-03-12', '2025-05-15', '9999-12-31'])(
     'refuses %s and stores nothing',
-    (preferred_date) => expectRefused({ preferred_date }, outsideWindow),
+    async (preferred_date) => await expectRefused({ preferred_date }, outsideWindow),
   );
 });
 
@@ -59,10 +59,12 @@ describe('media addresses', () => {
     'ftp://example.org/a.jpg',
     'https://',
     'https://example.org/a b.jpg',
-  ])('refuses %j and stores nothing', (address) =>
-    expectRefused(
-      { media_urls: [upload, address] },
-      '"media_urls" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',
-    ),
+  ])(
+    'refuses %j and stores nothing',
+    async (address) =>
+      await expectRefused(
+        { media_urls: [upload, address] },
+        '"media_urls" http(s) manzil yoki yuklangan fayl manzili bo‘lishi kerak',
+      ),
   );
 });

@@ -21,7 +21,7 @@ const later = (ms: number) => {
 const hour = 3_600_000;
 
 afterEach(async () => {
-  expect(moneyProblems(service.server.context.db)).toEqual([]);
+  expect(await moneyProblems(service.server.context.db)).toEqual([]);
   await service.stop();
   dir.remove();
 });

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
-import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SqliteDb } from '../src/db/sqliteStore.ts';
 import { moneyProblems, orderDriver, type Order } from './support/money.ts';
 import { startService, tempDir } from './support/service.ts';
 
@@ -86,15 +86,14 @@ describe('a service killed in the middle of moving money', () => {
     await exited;
     await rounds;
 
-    const db = new Database(dbPath);
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(moneyProblems(db)).toEqual([]);
-    db.close();
+    const db = new SqliteDb(dbPath);
+    expect(db.connection.pragma('integrity_check', { simple: true })).toBe('ok');
+    expect(await moneyProblems(db)).toEqual([]);
+    await db.close();
 
     const restarted = await startService(dir.path);
     expect((await restarted.request('GET', '/api/payments', { token })).status).toBe(200);
-    expect(restarted.server.context.db.pragma('integrity_check', { simple: true })).toBe('ok');
-    expect(moneyProblems(restarted.server.context.db)).toEqual([]);
+    expect(await moneyProblems(restarted.server.context.db)).toEqual([]);
     await restarted.stop();
     // a process of its own compiles and starts, which a machine busy with the other suites makes slow
   }, 120_000);

@@ -27,7 +27,7 @@ function moves(order: Order) {
     retrySearch: () => actions.retrySearch(order),
     step: stepped,
     searchTimesOut: async () => {
-      timeIsUp.search(order.jobId);
+      await timeIsUp.search(order.jobId);
       return stepped();
     },
     payContract: async () => {
@@ -42,7 +42,7 @@ function moves(order: Order) {
     dispute: () => actions.dispute(order),
     withdraw: () => actions.withdraw(order),
     mediationEnds: async () => {
-      timeIsUp.mediation(order.jobId);
+      await timeIsUp.mediation(order.jobId);
       return stepped();
     },
   };
@@ -80,7 +80,7 @@ describe('any sequence of actions on an order', () => {
           for (const name of sequence) {
             const reply = await possible[name]();
             if (reply !== null) expect(answersAllowed, `${name}: ${reply.text}`).toContain(reply.status);
-            expect(moneyProblems(running.service.server.context.db)).toEqual([]);
+            expect(await moneyProblems(running.service.server.context.db)).toEqual([]);
           }
         },
       ),

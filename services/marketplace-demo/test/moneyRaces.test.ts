@@ -10,8 +10,8 @@ const db = () => running.service.server.context.db;
 
 const statuses = (replies: Reply[]) => replies.map((reply) => reply.status).sort();
 const count = (replies: Reply[], status: number) => replies.filter((reply) => reply.status === status).length;
-const movesOf = (escrowId: string | undefined) =>
-  db().prepare('SELECT kind, amount FROM escrow_moves WHERE escrow_id = ? ORDER BY id').all(escrowId);
+const movesOf = async (escrowId: string | undefined) =>
+  await db().prepare('SELECT kind, amount FROM escrow_moves WHERE escrow_id = ? ORDER BY id').all(escrowId);
 
 describe('requests racing for the same money', () => {
   it('20 simultaneous cancels: one wins, 19 get 409, the tariff comes back once', async () => {
@@ -23,11 +23,11 @@ describe('requests racing for the same money', () => {
     expect(new Set(replies.filter((r) => r.status === 409).map((r) => (r.body as Json).error))).toEqual(
       new Set(['Buyurtma bekor qilingan']),
     );
-    expect(movesOf(order.tariffId)).toEqual([
+    expect(await movesOf(order.tariffId)).toEqual([
       { kind: 'hold', amount: 16000 },
       { kind: 'refund', amount: 16000 },
     ]);
-    expect(moneyProblems(db())).toEqual([]);
+    expect(await moneyProblems(db())).toEqual([]);
   });
 
   it('a cancel against the confirmation of a contract payment: exactly one wins', async () => {
@@ -36,7 +36,7 @@ describe('requests racing for the same money', () => {
     const [cancel, confirm] = await Promise.all([actions.cancel(order), actions.confirmContract(order)]);
     expect(statuses([cancel!, confirm!])).toEqual([200, 409]);
     expect(await jobStatus(order)).toBe(cancel!.status === 200 ? 'cancelled' : 'inProgress');
-    expect(moneyProblems(db())).toEqual([]);
+    expect(await moneyProblems(db())).toEqual([]);
   });
 
   it('a cancel against the confirmation of a tariff: a confirmed tariff is refunded, a voided one never taken', async () => {
@@ -44,7 +44,7 @@ describe('requests racing for the same money', () => {
     const order = await states.tariffPending();
     const [cancel, confirm] = await Promise.all([actions.cancel(order), actions.confirmTariff(order)]);
     expect(cancel!.status).toBe(200);
-    const moves = movesOf(order.tariffId);
+    const moves = await movesOf(order.tariffId);
     if (confirm!.status === 200) {
       expect(moves).toEqual([
         { kind: 'hold', amount: 16000 },
@@ -54,7 +54,7 @@ describe('requests racing for the same money', () => {
       expect(confirm!.status).toBe(409);
       expect(moves).toEqual([]);
     }
-    expect(moneyProblems(db())).toEqual([]);
+    expect(await moneyProblems(db())).toEqual([]);
   });
 
   it('a release of everything against a dispute: exactly one wins', async () => {
@@ -63,7 +63,7 @@ describe('requests racing for the same money', () => {
     const [release, dispute] = await Promise.all([actions.releaseRest(order), actions.dispute(order)]);
     expect([release!.status, dispute!.status].sort()).toEqual(release!.status === 200 ? [200, 409] : [201, 409]);
     expect(await jobStatus(order)).toBe(release!.status === 200 ? 'completed' : 'disputed');
-    expect(moneyProblems(db())).toEqual([]);
+    expect(await moneyProblems(db())).toEqual([]);
   });
 
   it('parallel releases of the same stage and of the rest: each stage and each sum is paid once', async () => {
@@ -76,8 +76,8 @@ describe('requests racing for the same money', () => {
     expect(replies.every((reply) => reply.status === 200 || reply.status === 409)).toBe(true);
     const escrow = (await get(`/api/escrow?contract_id=${order.contractId}`)).body as Json;
     expect(escrow).toMatchObject({ status: 'released', held_amount: 0, released_amount: escrow.amount });
-    const releases = movesOf(order.contractEscrowId).filter((move) => (move as Json).kind === 'release');
+    const releases = (await movesOf(order.contractEscrowId)).filter((move) => (move as Json).kind === 'release');
     expect(releases.length).toBe(count(replies, 200));
-    expect(moneyProblems(db())).toEqual([]);
+    expect(await moneyProblems(db())).toEqual([]);
   });
 });

@@ -124,14 +124,14 @@ describe('every action from every state of an order', () => {
   it.each(cases)('$state, $action → $code, job $status', async ({ state, action, code, status }) => {
     const { states, actions, jobStatus } = driver();
     const order = await states[state]();
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await actions[action](order);
     expect(reply.status).toBe(code);
     if (code === 409) {
       expect((reply.body as Json).error).toMatch(/\p{L}{3}/u);
-      expect(storedRecords(running.service)).toEqual(before);
+      expect(await storedRecords(running.service)).toEqual(before);
     }
     expect(await jobStatus(order)).toBe(status);
-    expect(moneyProblems(running.service.server.context.db)).toEqual([]);
+    expect(await moneyProblems(running.service.server.context.db)).toEqual([]);
   });
 });

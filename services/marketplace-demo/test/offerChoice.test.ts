@@ -8,9 +8,9 @@ const running = signedInServiceDuringTests();
 describe('the tradesmen chosen for a new order', () => {
   it.each(serviceTypes.flatMap((trade) => (['KZT', 'UZS'] as const).map((currency) => [trade, currency] as const)))(
     'are, for %s in %s, the ones the whole ranked list would give from the same place',
-    (trade, currency) => {
+    async (trade, currency) => {
       const { db } = running.service.server.context;
-      const ranked = contractorsByRating(db, currency, trade).map((row) => row.id);
+      const ranked = (await contractorsByRating(db, currency, trade)).map((row) => row.id);
       for (const seed of [0, 1, 2, 3, 5, 8, 13, 4_294_967_295, 2_147_483_648, 977_123]) {
         for (const count of [2, 3]) {
           const start = ranked.length === 0 ? 0 : seed % ranked.length;
@@ -18,7 +18,7 @@ describe('the tradesmen chosen for a new order', () => {
             { length: Math.min(count, ranked.length) },
             (_, i) => ranked[(start + i) % ranked.length],
           );
-          const chosen = contractorsFromPlace(db, currency, trade, seed, count).map((row) => row.id);
+          const chosen = (await contractorsFromPlace(db, currency, trade, seed, count)).map((row) => row.id);
           expect(chosen, `seed ${seed}, count ${count}`).toEqual(expected);
         }
       }

@@ -27,11 +27,11 @@ describe('the number of orders a customer may create in an hour', () => {
       expect((await order(token)).status).toBe(201);
     }
     minutesLater(19);
-    const before = storedRecords(service);
+    const before = await storedRecords(service);
     const refused = await order(token);
     expect(refused.status).toBe(429);
     expect(refused.body).toEqual({ error: expect.stringMatching(/^Bir soatda 3 tadan ortiq buyurtma/) });
-    expect(storedRecords(service)).toEqual(before);
+    expect(await storedRecords(service)).toEqual(before);
 
     // the first order turns an hour old
     minutesLater(1);

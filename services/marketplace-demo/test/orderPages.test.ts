@@ -23,16 +23,18 @@ afterAll(async () => {
 });
 
 /** Orders of the test customer; several share a creation time, as orders of one busy second do. */
-function addOrders(count: number): string[] {
+async function addOrders(count: number): Promise<string[]> {
   const { db } = service.server.context;
-  return db.transaction(() =>
-    Array.from({ length: count }, () => {
+  return await db.transaction(async () => {
+    const titles: string[] = [];
+    for (let n = 0; n < count; n += 1) {
       made += 1;
       const createdAt = new Date(start + Math.floor(made / 3) * 1000);
       const job = newJobFrom(jobBody({ title: `Buyurtma ${made}` }) as JobBody, customerId, createdAt);
-      return insertJob(db, job).title;
-    }),
-  )();
+      titles.push((await insertJob(db, job)).title);
+    }
+    return titles;
+  });
 }
 
 const nextAddress = (link: string | null) => /<([^>]+)>; rel="next"/.exec(link ?? '')?.[1] ?? null;
@@ -48,14 +50,14 @@ async function page(path: string) {
 
 describe('the orders list, a page at a time', () => {
   it('reads newest first with no repeat and no gap while new orders arrive between pages', async () => {
-    const before = addOrders(23).reverse();
+    const before = (await addOrders(23)).reverse();
     const pages: string[][] = [];
     let address: string | null = '/api/jobs?feed=mine&limit=5';
     while (address !== null) {
       const read = await page(address);
       pages.push(read.titles);
       address = read.next;
-      addOrders(2); // they belong at the top, which this reader has already passed
+      await addOrders(2); // they belong at the top, which this reader has already passed
     }
     expect(pages.map((titles) => titles.length)).toEqual([5, 5, 5, 5, 3]);
     expect(pages.flat()).toEqual(before);
@@ -64,7 +66,7 @@ describe('the orders list, a page at a time', () => {
   });
 
   it('answers fifty without a limit, and no link after the last page', async () => {
-    addOrders(60);
+    await addOrders(60);
     const first = await page('/api/jobs?feed=mine');
     expect(first.titles).toHaveLength(50);
     expect(first.next).not.toBeNull();

@@ -23,7 +23,7 @@ beforeAll(async () => {
   dir = tempDir();
   service = await startService(dir.path, { publicUrl: origin });
   ({ token } = await service.signIn(demoPhone));
-  customer = findCustomer(db(), 'customer-demo') as CustomerRow;
+  customer = (await findCustomer(db(), 'customer-demo')) as CustomerRow;
 });
 afterAll(async () => {
   await service.stop();
@@ -35,7 +35,7 @@ const required = <T>(value: T | undefined): T => {
   if (value === undefined) throw new Error('the seeded data lacks a row this case reads');
   return value;
 };
-const contractOf = (jobId: string) => required(contractForJob(db(), jobId));
+const contractOf = async (jobId: string) => required(await contractForJob(db(), jobId));
 // Distances are measured from the demo customer's stored position.
 const from = () => ({
   latitude: required(customer.latitude ?? undefined),
@@ -50,54 +50,62 @@ describe('replies written by their schemas', () => {
     [
       'the customer’s orders',
       '/api/jobs?feed=mine',
-      () => ownJobsPage(db(), customer.id, null, 50).jobs.map((job) => jobJson(db(), job)),
+      async () => Promise.all((await ownJobsPage(db(), customer.id, null, 50)).jobs.map((job) => jobJson(db(), job))),
     ],
-    ['an order', '/api/jobs/job-painting', () => jobJson(db(), required(findJob(db(), 'job-painting')))],
-    ['an order’s offers', '/api/jobs/job-demo/offers', () => offersForJob(db(), 'job-demo').map(offerJson)],
+    [
+      'an order',
+      '/api/jobs/job-painting',
+      async () => await jobJson(db(), required(await findJob(db(), 'job-painting'))),
+    ],
+    [
+      'an order’s offers',
+      '/api/jobs/job-demo/offers',
+      async () => (await offersForJob(db(), 'job-demo')).map(offerJson),
+    ],
     [
       'a contract with its stages',
       '/api/jobs/job-painting/contract',
-      () => contractJson(db(), contractOf('job-painting')),
+      async () => await contractJson(db(), await contractOf('job-painting')),
     ],
     [
       'a contract payment',
       '/api/escrow?contract_id=job-painting-contract',
-      () => escrowJson(required(latestContractEscrow(db(), 'job-painting-contract'))),
+      async () => escrowJson(required(await latestContractEscrow(db(), 'job-painting-contract'))),
     ],
     [
       'a tariff payment',
       '/api/jobs/job-painting/escrow',
-      () => escrowJson(required(latestTariffEscrow(db(), 'job-painting'))),
+      async () => escrowJson(required(await latestTariffEscrow(db(), 'job-painting'))),
     ],
-    ['the history of payments', '/api/payments', () => paymentHistory(db(), customer.id)],
+    ['the history of payments', '/api/payments', async () => await paymentHistory(db(), customer.id)],
     [
       'a booking with its invitation and tradesman',
       '/api/jobs/job-painting/bookings',
-      () => bookingSessionJson(db(), required(latestBookingSession(db(), 'job-painting')), origin),
+      async () => await bookingSessionJson(db(), required(await latestBookingSession(db(), 'job-painting')), origin),
     ],
     [
       'the tradesmen',
       '/api/contractors',
-      () => contractorsByRating(db(), 'KZT').map((row) => contractorJson(row, origin, from())),
+      async () => (await contractorsByRating(db(), 'KZT')).map((row) => contractorJson(row, origin, from())),
     ],
     [
       'the tradesmen of a trade',
       '/api/contractors?specialty=tiling',
-      () => contractorsByRating(db(), 'KZT', 'tiling').map((row) => contractorJson(row, origin, from())),
+      async () => (await contractorsByRating(db(), 'KZT', 'tiling')).map((row) => contractorJson(row, origin, from())),
     ],
     [
       'a tradesman',
       '/api/contractors/usta-005',
-      () => contractorJson(required(findContractor(db(), 'usta-005')), origin, from()),
+      async () => contractorJson(required(await findContractor(db(), 'usta-005')), origin, from()),
     ],
-    ['the latest reviews', '/api/reviews', () => reviewsOfTrade(db(), undefined, 20).map(reviewJson)],
+    ['the latest reviews', '/api/reviews', async () => (await reviewsOfTrade(db(), undefined, 20)).map(reviewJson)],
     ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3, wantedCountries(undefined))],
     ['a place at a point', '/geo/reverse?lat=43.2405&lon=76.9', () => reversePlace(43.2405, 76.9)],
     ['no place at a point', '/geo/reverse?lat=0&lon=0', () => ({ error: 'Unable to geocode' })],
   ])('%s', async (_case, path, mapped) => {
     const reply = await service.request('GET', path, { token });
     expect(reply.status).toBe(200);
-    expect(reply.text).toBe(JSON.stringify(mapped()));
+    expect(reply.text).toBe(JSON.stringify(await mapped()));
   });
 
   it.each([
@@ -107,6 +115,6 @@ describe('replies written by their schemas', () => {
     const reply = await service.request('POST', '/api/jobs', { token, body: jobBody(overrides) });
     expect(reply.status).toBe(201);
     const id = (reply.body as { id: string }).id;
-    expect(reply.text).toBe(JSON.stringify(jobJson(db(), required(findJob(db(), id)))));
+    expect(reply.text).toBe(JSON.stringify(await jobJson(db(), required(await findJob(db(), id)))));
   });
 });

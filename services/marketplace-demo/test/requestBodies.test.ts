@@ -25,7 +25,7 @@ describe('compressed request bodies are refused unread', () => {
   it.each(Object.entries(bombs))(
     'a %s bomb sent twenty times costs the service neither CPU nor memory',
     async (encoding, bomb) => {
-      const requestsBefore = rowCount(service, 'otp_requests');
+      const requestsBefore = await rowCount(service, 'otp_requests');
       const cpuBefore = process.cpuUsage();
       const rssBefore = process.memoryUsage().rss;
       const phone = freshPhone();
@@ -44,7 +44,7 @@ describe('compressed request bodies are refused unread', () => {
       // inflating even one would take about 0.3 CPU-seconds and 64 MB
       expect((cpu.user + cpu.system) / 1e6).toBeLessThan(2);
       expect(process.memoryUsage().rss - rssBefore).toBeLessThan(150 << 20);
-      expect(rowCount(service, 'otp_requests')).toBe(requestsBefore);
+      expect(await rowCount(service, 'otp_requests')).toBe(requestsBefore);
       expect((await service.request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } })).status).toBe(200);
     },
   );

@@ -25,7 +25,7 @@ describe('a restart', () => {
       token,
       body: { filename: 'a.png', data: PNG.sync.write(new PNG({ width: 1, height: 1 })).toString('base64') },
     });
-    const tradesmen = rowCount(service, 'contractors');
+    const tradesmen = await rowCount(service, 'contractors');
     await service.stop();
 
     service = await startService(dir.path);
@@ -36,6 +36,6 @@ describe('a restart', () => {
     });
     expect((await service.request('GET', `/api/jobs/${job.id}/offers`, { token })).body).toEqual(offers);
     expect((await fetch(service.url + ((upload.body as Json).url as string))).status).toBe(200);
-    expect(rowCount(service, 'contractors')).toBe(tradesmen);
+    expect(await rowCount(service, 'contractors')).toBe(tradesmen);
   });
 });

@@ -39,7 +39,7 @@ describe('session lifetime', () => {
     const { token } = await service.signIn();
     passDays(31);
     expect((await me(token)).status).toBe(401);
-    expect(rowCount(service, 'sessions')).toBe(0);
+    expect(await rowCount(service, 'sessions')).toBe(0);
     passDays(-31);
     expect((await me(token)).status).toBe(401);
   });

@@ -43,13 +43,12 @@ describe('a fresh code for each request', () => {
     expect((await askCode(phone)).body).toMatchObject({ sent: true, expires_in_seconds: 300 });
     const [code] = codesSentTo(phone);
     expect(code).toMatch(/^\d{6}$/);
-    const row = service.server.context.db.prepare('SELECT * FROM otp_codes WHERE phone = ?').get(phone) as Record<
-      string,
-      unknown
-    >;
+    const row = (await service.server.context.db
+      .prepare('SELECT * FROM otp_codes WHERE phone = ?')
+      .get(phone)) as Record<string, unknown>;
     expect(JSON.stringify(row)).not.toContain(code);
     expect((await verify(phone, code!)).status).toBe(200);
-    expect(rowCount(service, 'otp_codes')).toBe(0);
+    expect(await rowCount(service, 'otp_codes')).toBe(0);
   });
 
   it('replaces the earlier code with each new request', async () => {
@@ -110,7 +109,7 @@ describe('a fresh code for each request', () => {
   it('guessing by rotating made-up phones runs into the address ceiling long before a code falls', async () => {
     await start({ callerLimits: { ...defaultSettings.callerLimits } });
     await askCode(demoPhone);
-    const customersBefore = rowCount(service, 'customers');
+    const customersBefore = await rowCount(service, 'customers');
     let guesses = 0;
     let refused = false;
     for (let phone = 0; phone < 20 && !refused; phone += 1) {
@@ -125,7 +124,7 @@ describe('a fresh code for each request', () => {
     }
     expect(refused).toBe(true);
     expect(guesses).toBeLessThanOrEqual(defaultSettings.callerLimits.signInAttemptsPerAddress);
-    expect(rowCount(service, 'customers')).toBe(customersBefore);
+    expect(await rowCount(service, 'customers')).toBe(customersBefore);
   });
 });
 
@@ -137,20 +136,22 @@ describe('old rows are purged', () => {
     for (let attempt = 0; attempt < 5; attempt += 1) await verify(phone, '000000');
     await askCode(freshPhone());
     await service.signIn(freshPhone());
-    expect(rowCount(service, 'otp_requests')).toBeGreaterThan(0);
-    expect(rowCount(service, 'otp_guards')).toBe(1);
-    expect(rowCount(service, 'sessions')).toBe(1);
+    expect(await rowCount(service, 'otp_requests')).toBeGreaterThan(0);
+    expect(await rowCount(service, 'otp_guards')).toBe(1);
+    expect(await rowCount(service, 'sessions')).toBe(1);
 
     later(9 * 60_000);
-    purgeOldRows(service.server.context);
-    expect(rowCount(service, 'otp_guards')).toBe(1);
-    expect(rowCount(service, 'otp_codes')).toBe(0);
-    expect(rowCount(service, 'sessions')).toBe(1);
+    await purgeOldRows(service.server.context);
+    expect(await rowCount(service, 'otp_guards')).toBe(1);
+    expect(await rowCount(service, 'otp_codes')).toBe(0);
+    expect(await rowCount(service, 'sessions')).toBe(1);
 
     later(60 * 60_000);
-    purgeOldRows(service.server.context);
-    expect([rowCount(service, 'otp_requests'), rowCount(service, 'otp_guards'), rowCount(service, 'sessions')]).toEqual(
-      [0, 0, 0],
-    );
+    await purgeOldRows(service.server.context);
+    expect([
+      await rowCount(service, 'otp_requests'),
+      await rowCount(service, 'otp_guards'),
+      await rowCount(service, 'sessions'),
+    ]).toEqual([0, 0, 0]);
   });
 });

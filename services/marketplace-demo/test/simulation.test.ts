@@ -131,7 +131,7 @@ describe('the other side of the market, stepped by hand', () => {
     dir = tempDir();
     service = await startService(dir.path);
     // Nobody practises the trade any more.
-    service.server.context.db
+    await service.server.context.db
       .prepare(`UPDATE contractors SET specialties = '["other"]' WHERE specialties LIKE '%"locksmith"%'`)
       .run();
     const { token } = await service.signIn();
@@ -224,10 +224,10 @@ describe('a step over many new jobs', () => {
     const busy = await service.signIn();
     const other = await service.signIn();
     const { db } = service.server.context;
-    db.transaction(() => {
+    await db.transaction(async () => {
       for (let i = 0; i < 3000; i += 1)
-        insertJob(db, newJobFrom(jobBody() as unknown as JobBody, busy.user.id as string, new Date()));
-    })();
+        await insertJob(db, newJobFrom(jobBody() as unknown as JobBody, busy.user.id as string, new Date()));
+    });
     let stepEnded = false;
     const stepping = service.server.simulation.step().then(() => {
       stepEnded = true;
@@ -236,7 +236,7 @@ describe('a step over many new jobs', () => {
     expect(me.status).toBe(200);
     expect(stepEnded).toBe(false);
     await stepping;
-    expect(db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE offers_sent = 0').get()).toEqual({ n: 0 });
-    expect(rowCount(service, 'offers')).toBeGreaterThanOrEqual(2 * 3000);
+    expect(await db.prepare('SELECT COUNT(*) AS n FROM jobs WHERE offers_sent = 0').get()).toEqual({ n: 0 });
+    expect(await rowCount(service, 'offers')).toBeGreaterThanOrEqual(2 * 3000);
   });
 });

@@ -47,14 +47,14 @@ describe('the tariff of an order from the form', () => {
     ['the Uzbek tariff in Almaty', 'KZT', 200000, 200000],
     ['the Kazakh tariff in Tashkent', 'UZS', 16000, 16000],
   ] as const)('refuses %s with 400 in Uzbek and stores nothing', async (_case, currency, min, max) => {
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await post('/api/jobs', jobBody({ location: places[currency], budget_min: min, budget_max: max }));
     expect(reply.status).toBe(400);
     const tariff = currency === 'KZT' ? '16\u00A0000 ₸' : "200\u00A0000 so'm";
     expect((reply.body as Json).error).toBe(
       `"budget_min" va "budget_max" buyurtma tarifiga (${tariff}) teng bo‘lishi kerak`,
     );
-    expect(storedRecords(running.service)).toEqual(before);
+    expect(await storedRecords(running.service)).toEqual(before);
   });
 });
 
@@ -103,16 +103,16 @@ describe('the budget of an order booked with a tradesman', () => {
   ])('refuses %s with 400 and stores nothing', async (_case, id, place, budget) => {
     const chosen = await tradesman(id);
     const [min, max] = budget(chosen) as [number, number];
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await post('/api/jobs', booking(chosen, place, min, max));
     expect(reply.status).toBe(400);
     expect((reply.body as Json).error).toMatch(/^Byudjet ustaning narx oralig‘ida bo‘lishi kerak: \d/);
-    expect(storedRecords(running.service)).toEqual(before);
+    expect(await storedRecords(running.service)).toEqual(before);
   });
 
   it('refuses a tradesman of the other country with 400 and stores nothing', async () => {
     const chosen = await tradesman('usta-uz-001');
-    const before = storedRecords(running.service);
+    const before = await storedRecords(running.service);
     const reply = await post(
       '/api/jobs',
       booking(chosen, almaty, chosen.price_min as number, chosen.price_max as number),
@@ -121,7 +121,7 @@ describe('the budget of an order booked with a tradesman', () => {
       status: 400,
       body: { error: `"${chosen.full_name as string}" bu mamlakatda ishlaydigan usta emas` },
     });
-    expect(storedRecords(running.service)).toEqual(before);
+    expect(await storedRecords(running.service)).toEqual(before);
   });
 });
 

@@ -24,7 +24,7 @@ async function startWith(limits: Partial<CallerLimits>) {
 
 async function restartWith(limits: Partial<CallerLimits>) {
   await service.stop();
-  return startService(dir.path, { callerLimits: { ...service.settings.callerLimits, ...limits } });
+  return await startService(dir.path, { callerLimits: { ...service.settings.callerLimits, ...limits } });
 }
 
 const upload = (token: string, size = 1000) =>
@@ -45,7 +45,7 @@ describe('what one customer may upload', () => {
     const over = await upload(token, 10);
     expect(over.status).toBe(413);
     expect(over.body).toEqual({ error: 'Rasmlar uchun joy tugadi: yangi rasm sig‘maydi' });
-    expect(rowCount(service, 'uploads')).toBe(2);
+    expect(await rowCount(service, 'uploads')).toBe(2);
     expect(storedFiles()).toEqual(files);
   });
 

@@ -383,7 +383,7 @@ describe('bad input', () => {
   it.each(cases)(
     'refuses %s with 400, its Uzbek error, and nothing stored',
     async (_name, error, method, path, body) => {
-      const before = storedRecords(service);
+      const before = await storedRecords(service);
       const reply = await service.request(
         method,
         path,
@@ -391,7 +391,7 @@ describe('bad input', () => {
       );
       expect(reply.status).toBe(400);
       expect(reply.body).toEqual({ error });
-      expect(storedRecords(service)).toEqual(before);
+      expect(await storedRecords(service)).toEqual(before);
       expect(uploadedFiles()).toEqual([]);
     },
   );

@@ -38,22 +38,22 @@ const codeHash = (ctx: ServiceContext, phone: string, code: string) =>
 const newCode = (ctx: ServiceContext) => ctx.settings.otpCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 /** Makes a fresh code for the phone, replacing any earlier one, and sends it; refuses a phone that asked too often. */
-export function requestCode(ctx: ServiceContext, phone: string): { expiresInSeconds: number } {
+export async function requestCode(ctx: ServiceContext, phone: string): Promise<{ expiresInSeconds: number }> {
   const nowMs = ctx.now().getTime();
   const code = newCode(ctx);
-  ctx.db.transaction(() => {
-    const asked = codeRequestsSince(ctx.db, phone, nowMs - otpWindowMs);
+  await ctx.db.transaction(async () => {
+    const asked = await codeRequestsSince(ctx.db, phone, nowMs - otpWindowMs);
     if (asked.count >= ctx.settings.callerLimits.codeRequestsPerPhone) {
       throw new ApiError(429, otpMessages.tooManyRequests, secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs));
     }
-    recordCodeRequest(ctx.db, phone, nowMs, nowMs - otpWindowMs);
-    saveCode(ctx.db, {
+    await recordCodeRequest(ctx.db, phone, nowMs, nowMs - otpWindowMs);
+    await saveCode(ctx.db, {
       phone,
       code_hash: codeHash(ctx, phone, code).toString('hex'),
       expires_at: nowMs + codeLifetimeMs,
       tries_left: triesPerCode,
     });
-  })();
+  });
   ctx.sms.send(phone, `Zelmar: tasdiqlash kodingiz ${code}. Uni hech kimga aytmang.`);
   return { expiresInSeconds: codeLifetimeMs / 1000 };
 }
@@ -61,28 +61,28 @@ export function requestCode(ctx: ServiceContext, phone: string): { expiresInSeco
 type Verdict = { ok: true } | { ok: false; error: ApiError };
 
 /** Accepts the phone's current code or throws; the last wrong try burns the code and locks the phone. */
-export function checkCode(ctx: ServiceContext, phone: string, code: string): void {
+export async function checkCode(ctx: ServiceContext, phone: string, code: string): Promise<void> {
   const nowMs = ctx.now().getTime();
   // decided in one transaction and thrown after it, so a spent try is kept
-  const verdict = ctx.db.transaction((): Verdict => {
-    const lockEnd = lockedUntil(ctx.db, phone);
+  const verdict = await ctx.db.transaction(async (): Promise<Verdict> => {
+    const lockEnd = await lockedUntil(ctx.db, phone);
     if (lockEnd > nowMs) {
       return { ok: false, error: new ApiError(429, otpMessages.locked, secondsUntil(lockEnd, nowMs)) };
     }
-    const current = currentCode(ctx.db, phone);
+    const current = await currentCode(ctx.db, phone);
     if (current === undefined || current.expires_at <= nowMs) {
       return { ok: false, error: new ApiError(401, otpMessages.noCode) };
     }
     if (timingSafeEqual(codeHash(ctx, phone, code), Buffer.from(current.code_hash, 'hex'))) {
-      clearOtpState(ctx.db, phone);
+      await clearOtpState(ctx.db, phone);
       return { ok: true };
     }
     const triesLeft = current.tries_left - 1;
-    if (spendTry(ctx.db, current) && triesLeft === 0) {
-      forgetCode(ctx.db, phone);
-      lockPhone(ctx.db, phone, nowMs + otpWindowMs);
+    if ((await spendTry(ctx.db, current)) && triesLeft === 0) {
+      await forgetCode(ctx.db, phone);
+      await lockPhone(ctx.db, phone, nowMs + otpWindowMs);
     }
     return { ok: false, error: new ApiError(401, wrongCodeMessage(triesLeft)) };
-  })();
+  });
   if (!verdict.ok) throw verdict.error;
 }

@@ -7,27 +7,27 @@ import type { JobRow } from '../store/jobs.ts';
 export const defaultTimeoutMinutes = 90;
 
 /** The job's search still running, or the one whose tradesman is at work. */
-export function searchUnderWay(db: Db, jobId: string): BookingSessionRow | undefined {
-  const current = latestBookingSession(db, jobId);
+export async function searchUnderWay(db: Db, jobId: string): Promise<BookingSessionRow | undefined> {
+  const current = await latestBookingSession(db, jobId);
   return current !== undefined && (openStatuses.includes(current.status) || current.status === 'inProgress')
     ? current
     : undefined;
 }
 
 /** Opens the search for a tradesman; a search already under way (or done) is handed back instead of doubled. */
-export function startBookingSession(
+export async function startBookingSession(
   ctx: ServiceContext,
   job: JobRow,
   timeoutMinutes: number,
-): { session: BookingSessionRow; created: boolean } {
-  const current = searchUnderWay(ctx.db, job.id);
+): Promise<{ session: BookingSessionRow; created: boolean }> {
+  const current = await searchUnderWay(ctx.db, job.id);
   if (current !== undefined) return { session: current, created: false };
   const now = ctx.now();
-  const session = insertBookingSession(ctx.db, {
+  const session = await insertBookingSession(ctx.db, {
     id: randomUUID(),
     job_id: job.id,
     customer_id: job.customer_id,
-    status: tariffPaid(ctx.db, job.id) ? 'pending' : 'waiting_payment',
+    status: (await tariffPaid(ctx.db, job.id)) ? 'pending' : 'waiting_payment',
     assigned_contractor_id: null,
     timeout_minutes: timeoutMinutes,
     expires_at: addMinutes(now, timeoutMinutes).toISOString(),

@@ -1,5 +1,10 @@
-/** Each entry moves the database one version up; `PRAGMA user_version` records how far it is. */
-export const migrations: readonly string[] = [
+import type { SchemaStep } from './dialect.ts';
+
+/**
+ * Each entry moves the database one version up (SQLite's `PRAGMA user_version`, PostgreSQL's `schema_version` records
+ * how far it is). A step is written in SQLite's words, which `inPostgresWords` carries over, or in both engines' own.
+ */
+export const migrations: readonly SchemaStep[] = [
   `
   CREATE TABLE customers (
     id TEXT PRIMARY KEY,
@@ -164,37 +169,71 @@ export const migrations: readonly string[] = [
   `,
   // The tradesman list walks one index in its order; a trade's list reads only the tradesmen who practise it.
   // The simulation finds the few jobs and bookings it still has to move without reading all the others.
-  `
-  CREATE INDEX jobs_awaiting_offers ON jobs(created_at) WHERE status = 'matching' AND offers_sent = 0;
-  CREATE INDEX booking_sessions_open ON booking_sessions(created_at) WHERE status IN ('waiting_payment', 'pending', 'assigned');
-  CREATE INDEX contractors_by_rating ON contractors(rating DESC, completed_jobs DESC, id);
-  CREATE TABLE contractor_specialties (
-    specialty TEXT NOT NULL,
-    contractor_id TEXT NOT NULL REFERENCES contractors(id) ON DELETE CASCADE,
-    PRIMARY KEY (specialty, contractor_id)
-  ) WITHOUT ROWID;
-  INSERT INTO contractor_specialties SELECT DISTINCT json_each.value, contractors.id FROM contractors, json_each(contractors.specialties);
-  -- kept from the specialties column, so whatever writes a tradesman keeps his trades findable
-  CREATE TRIGGER contractor_specialties_on_insert AFTER INSERT ON contractors BEGIN
-    INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
-  END;
-  CREATE TRIGGER contractor_specialties_on_update AFTER UPDATE OF specialties ON contractors BEGIN
-    DELETE FROM contractor_specialties WHERE contractor_id = new.id;
-    INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
-  END;
-  -- moves on with every change of a tradesman, so answers built from the tradesmen can be kept until then
-  CREATE TABLE contractors_revision (revision INTEGER NOT NULL);
-  INSERT INTO contractors_revision VALUES (0);
-  CREATE TRIGGER contractors_revision_on_insert AFTER INSERT ON contractors BEGIN
-    UPDATE contractors_revision SET revision = revision + 1;
-  END;
-  CREATE TRIGGER contractors_revision_on_update AFTER UPDATE ON contractors BEGIN
-    UPDATE contractors_revision SET revision = revision + 1;
-  END;
-  CREATE TRIGGER contractors_revision_on_delete AFTER DELETE ON contractors BEGIN
-    UPDATE contractors_revision SET revision = revision + 1;
-  END;
-  `,
+  {
+    sqlite: `
+    CREATE INDEX jobs_awaiting_offers ON jobs(created_at) WHERE status = 'matching' AND offers_sent = 0;
+    CREATE INDEX booking_sessions_open ON booking_sessions(created_at) WHERE status IN ('waiting_payment', 'pending', 'assigned');
+    CREATE INDEX contractors_by_rating ON contractors(rating DESC, completed_jobs DESC, id);
+    CREATE TABLE contractor_specialties (
+      specialty TEXT NOT NULL,
+      contractor_id TEXT NOT NULL REFERENCES contractors(id) ON DELETE CASCADE,
+      PRIMARY KEY (specialty, contractor_id)
+    ) WITHOUT ROWID;
+    INSERT INTO contractor_specialties SELECT DISTINCT json_each.value, contractors.id FROM contractors, json_each(contractors.specialties);
+    -- kept from the specialties column, so whatever writes a tradesman keeps his trades findable
+    CREATE TRIGGER contractor_specialties_on_insert AFTER INSERT ON contractors BEGIN
+      INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
+    END;
+    CREATE TRIGGER contractor_specialties_on_update AFTER UPDATE OF specialties ON contractors BEGIN
+      DELETE FROM contractor_specialties WHERE contractor_id = new.id;
+      INSERT OR IGNORE INTO contractor_specialties SELECT value, new.id FROM json_each(new.specialties);
+    END;
+    -- moves on with every change of a tradesman, so answers built from the tradesmen can be kept until then
+    CREATE TABLE contractors_revision (revision INTEGER NOT NULL);
+    INSERT INTO contractors_revision VALUES (0);
+    CREATE TRIGGER contractors_revision_on_insert AFTER INSERT ON contractors BEGIN
+      UPDATE contractors_revision SET revision = revision + 1;
+    END;
+    CREATE TRIGGER contractors_revision_on_update AFTER UPDATE ON contractors BEGIN
+      UPDATE contractors_revision SET revision = revision + 1;
+    END;
+    CREATE TRIGGER contractors_revision_on_delete AFTER DELETE ON contractors BEGIN
+      UPDATE contractors_revision SET revision = revision + 1;
+    END;
+    `,
+    postgres: `
+    CREATE INDEX jobs_awaiting_offers ON jobs(created_at) WHERE status = 'matching' AND offers_sent = 0;
+    CREATE INDEX booking_sessions_open ON booking_sessions(created_at) WHERE status IN ('waiting_payment', 'pending', 'assigned');
+    CREATE INDEX contractors_by_rating ON contractors(rating DESC, completed_jobs DESC, id);
+    CREATE TABLE contractor_specialties (
+      specialty TEXT COLLATE "C" NOT NULL,
+      contractor_id TEXT COLLATE "C" NOT NULL REFERENCES contractors(id) ON DELETE CASCADE,
+      PRIMARY KEY (specialty, contractor_id)
+    );
+    INSERT INTO contractor_specialties
+      SELECT DISTINCT trade, contractors.id FROM contractors, json_array_elements_text(contractors.specialties::json) AS trade;
+    CREATE FUNCTION contractor_specialties_kept() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN
+      IF TG_OP = 'UPDATE' THEN DELETE FROM contractor_specialties WHERE contractor_id = NEW.id; END IF;
+      INSERT INTO contractor_specialties SELECT trade, NEW.id FROM json_array_elements_text(NEW.specialties::json) AS trade
+        ON CONFLICT DO NOTHING;
+      RETURN NULL;
+    END $$;
+    CREATE TRIGGER contractor_specialties_on_insert AFTER INSERT ON contractors
+      FOR EACH ROW EXECUTE FUNCTION contractor_specialties_kept();
+    CREATE TRIGGER contractor_specialties_on_update AFTER UPDATE OF specialties ON contractors
+      FOR EACH ROW EXECUTE FUNCTION contractor_specialties_kept();
+    CREATE TABLE contractors_revision (revision BIGINT NOT NULL);
+    INSERT INTO contractors_revision VALUES (0);
+    CREATE FUNCTION contractors_revision_moved() RETURNS trigger LANGUAGE plpgsql AS $$
+    BEGIN
+      UPDATE contractors_revision SET revision = revision + 1;
+      RETURN NULL;
+    END $$;
+    CREATE TRIGGER contractors_revision_on_change AFTER INSERT OR UPDATE OR DELETE ON contractors
+      FOR EACH ROW EXECUTE FUNCTION contractors_revision_moved();
+    `,
+  },
   // One code per phone, replaced by each request; the per-phone lock-out keeps only its end.
   `
   CREATE TABLE otp_codes (

@@ -27,8 +27,14 @@ export class AnswerCache {
 
   constructor(private readonly capacity: number) {}
 
-  send(request: FastifyRequest, reply: FastifyReply, key: string, revision: number, json: () => string): FastifyReply {
-    const entry = this.current(key, revision, json);
+  async send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    revision: number,
+    json: () => Promise<string>,
+  ): Promise<FastifyReply> {
+    const entry = await this.current(key, revision, json);
     reply.type('application/json; charset=utf-8');
     if (entry.plain.length < compressionThreshold) return reply.send(entry.plain);
     reply.header('vary', 'accept-encoding');
@@ -40,10 +46,10 @@ export class AnswerCache {
     return reply.header('content-encoding', encoding).send(entry.encoded[encoding]);
   }
 
-  private current(key: string, revision: number, json: () => string): Entry {
+  private async current(key: string, revision: number, json: () => Promise<string>): Promise<Entry> {
     const kept = this.entries.get(key);
     if (kept?.revision === revision) return kept;
-    const entry: Entry = { revision, plain: Buffer.from(json()), encoded: {} };
+    const entry: Entry = { revision, plain: Buffer.from(await json()), encoded: {} };
     this.entries.delete(key);
     // the oldest entry leaves first
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value as string);

@@ -22,14 +22,14 @@ export class SplitListCache<Row> {
    * The list's text with each item's value filled in. `write` turns the rows into JSON with the value
    * it is given for each item.
    */
-  text(
+  async text(
     key: string,
     revision: number,
-    load: () => Row[],
+    load: () => Promise<Row[]>,
     write: (rows: Row[], valueOf: (row: Row) => number) => string,
     valueOf: (row: Row) => number,
-  ): string {
-    const entry = this.current(key, revision, load, write);
+  ): Promise<string> {
+    const entry = await this.current(key, revision, load, write);
     if (entry.pieces === null) return write(entry.rows, valueOf);
     const { pieces, rows } = entry;
     let text = pieces[0] ?? '';
@@ -39,15 +39,15 @@ export class SplitListCache<Row> {
     return text;
   }
 
-  private current(
+  private async current(
     key: string,
     revision: number,
-    load: () => Row[],
+    load: () => Promise<Row[]>,
     write: (rows: Row[], valueOf: (row: Row) => number) => string,
-  ): Entry<Row> {
+  ): Promise<Entry<Row>> {
     const kept = this.entries.get(key);
     if (kept?.revision === revision) return kept;
-    const rows = load();
+    const rows = await load();
     const pieces = write(rows, () => placeholder).split(placeholderText);
     const entry: Entry<Row> = { revision, rows, pieces: pieces.length === rows.length + 1 ? pieces : null };
     this.entries.delete(key);

@@ -11,19 +11,19 @@ import type { ServiceContext } from '../context.ts';
  * Calls an order off before its work starts, in one transaction: its searches end, invitations lapse, a payment not
  * yet confirmed can no longer be, a held tariff goes back to the customer, and the job is cancelled.
  */
-export function cancelOrder(ctx: ServiceContext, jobId: string): void {
+export async function cancelOrder(ctx: ServiceContext, jobId: string): Promise<void> {
   const { db } = ctx;
-  db.transaction(() => {
-    const job = findJob(db, jobId);
+  await db.transaction(async () => {
+    const job = await findJob(db, jobId);
     if (job === undefined) throw notFound();
     const refusal = job.status === 'cancelled' ? refusals.orderCancelled : refusals.notCancellable;
-    must(moveJob(db, job.id, jobsNotStarted, 'cancelled'), refusal);
+    must(await moveJob(db, job.id, jobsNotStarted, 'cancelled'), refusal);
     const now = ctx.now();
-    const open = openEscrowsOfJob(db, job.id);
+    const open = await openEscrowsOfJob(db, job.id);
     // Contract money held means the work has started; the job's status says so too, this keeps it so.
     must(!open.some((escrow) => escrow.purpose === 'contract' && escrow.status === 'held'), refusals.notCancellable);
-    for (const escrow of open) if (escrow.status === 'pending') voidEscrow(db, escrow.id, now);
-    settleTariff(db, job.id, 'refund', now);
-    cancelOpenBookings(db, job.id, now);
-  })();
+    for (const escrow of open) if (escrow.status === 'pending') await voidEscrow(db, escrow.id, now);
+    await settleTariff(db, job.id, 'refund', now);
+    await cancelOpenBookings(db, job.id, now);
+  });
 }

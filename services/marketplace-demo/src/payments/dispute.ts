@@ -9,27 +9,27 @@ import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** The contract payment of a job while it holds money, the only one a dispute can freeze. */
-function heldContractEscrow(ctx: ServiceContext, jobId: string) {
-  const contract = contractForJob(ctx.db, jobId);
-  const escrow = contract && latestContractEscrow(ctx.db, contract.id);
+async function heldContractEscrow(ctx: ServiceContext, jobId: string) {
+  const contract = await contractForJob(ctx.db, jobId);
+  const escrow = contract && (await latestContractEscrow(ctx.db, contract.id));
   return escrow?.status === 'held' ? escrow : undefined;
 }
 
 /** inProgress → disputed: no money moves until the dispute is withdrawn or settled. */
-export function openDispute(
+export async function openDispute(
   ctx: ServiceContext,
   job: JobRow,
   complaint: { reason: string; photoUrls: readonly string[] },
-): DisputeRow {
+): Promise<DisputeRow> {
   const { db } = ctx;
-  return db.transaction(() => {
-    const current = findJob(db, job.id);
+  return await db.transaction(async () => {
+    const current = await findJob(db, job.id);
     if (current === undefined) throw notFound();
-    const escrow = heldContractEscrow(ctx, job.id);
+    const escrow = await heldContractEscrow(ctx, job.id);
     const refusal = current.status === 'disputed' ? refusals.disputeAlreadyOpen : refusals.disputeNeedsMoney;
-    must(escrow !== undefined && moveJob(db, job.id, ['inProgress'], 'disputed'), refusal);
+    must(escrow !== undefined && (await moveJob(db, job.id, ['inProgress'], 'disputed')), refusal);
     const now = ctx.now();
-    return insertDispute(db, {
+    return await insertDispute(db, {
       id: randomUUID(),
       job_id: job.id,
       escrow_id: escrow?.id ?? '',
@@ -43,20 +43,20 @@ export function openDispute(
       settles_at: new Date(now.getTime() + ctx.settings.mediationMs).toISOString(),
       closed_at: null,
     });
-  })();
+  });
 }
 
 /** The customer takes the complaint back: disputed → inProgress, and the money may move again. */
-export function withdrawDispute(ctx: ServiceContext, job: JobRow): DisputeRow {
+export async function withdrawDispute(ctx: ServiceContext, job: JobRow): Promise<DisputeRow> {
   const { db } = ctx;
-  return db.transaction(() => {
-    const dispute = latestDispute(db, job.id);
+  return await db.transaction(async () => {
+    const dispute = await latestDispute(db, job.id);
     if (dispute === undefined) throw conflict(refusals.noOpenDispute);
     const withdrawn = { status: 'withdrawn', released: 0, refunded: 0 } as const;
-    must(closeDispute(db, dispute.id, withdrawn, ctx.now()), refusals.noOpenDispute);
-    must(moveJob(db, job.id, ['disputed'], 'inProgress'), refusals.noOpenDispute);
-    return findDispute(db, dispute.id) ?? dispute;
-  })();
+    must(await closeDispute(db, dispute.id, withdrawn, ctx.now()), refusals.noOpenDispute);
+    must(await moveJob(db, job.id, ['disputed'], 'inProgress'), refusals.noOpenDispute);
+    return (await findDispute(db, dispute.id)) ?? dispute;
+  });
 }
 
 /**
@@ -64,34 +64,37 @@ export function withdrawDispute(ctx: ServiceContext, job: JobRow): DisputeRow {
  * not started come back to the customer. The job ends completed when anything went to the tradesman, else
  * cancelled, and its tariff follows the job's end.
  */
-export function settleDispute(ctx: ServiceContext, disputeId: string): void {
+export async function settleDispute(ctx: ServiceContext, disputeId: string): Promise<void> {
   const { db } = ctx;
-  db.transaction(() => {
-    const dispute = findDispute(db, disputeId);
-    const job = dispute && findJob(db, dispute.job_id);
-    const escrow = dispute && findEscrow(db, dispute.escrow_id);
+  await db.transaction(async () => {
+    const dispute = await findDispute(db, disputeId);
+    const job = dispute && (await findJob(db, dispute.job_id));
+    const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
     if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
       throw notFound();
     }
     const now = ctx.now();
     let released = 0;
-    for (const stage of milestonesOf(db, escrow.contract_id)) {
+    for (const stage of await milestonesOf(db, escrow.contract_id)) {
       if (stage.status !== 'completed') continue;
-      must(moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
+      must(await moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
       must(
-        moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
+        await moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
         refusals.nothingHeld,
       );
       released += stage.amount;
     }
-    const rest = findEscrow(db, escrow.id)?.held_amount ?? 0;
-    if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
-    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), refusals.noOpenDispute);
-    if (findEscrow(db, escrow.id)?.status === 'released') {
-      finishJob(db, job, 'disputed', now);
+    const rest = (await findEscrow(db, escrow.id))?.held_amount ?? 0;
+    if (rest > 0) must(await moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
+    must(
+      await closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now),
+      refusals.noOpenDispute,
+    );
+    if ((await findEscrow(db, escrow.id))?.status === 'released') {
+      await finishJob(db, job, 'disputed', now);
     } else {
-      must(moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
-      settleTariff(db, job.id, 'refund', now);
+      must(await moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
+      await settleTariff(db, job.id, 'refund', now);
     }
-  })();
+  });
 }

@@ -41,7 +41,10 @@ interface Initiation {
 }
 
 /** Starts a payment, or hands back the one still waiting for confirmation; a paid one is not paid twice. */
-export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow: EscrowRow; created: boolean } {
+export async function initiateEscrow(
+  ctx: ServiceContext,
+  input: Initiation,
+): Promise<{ escrow: EscrowRow; created: boolean }> {
   if (ctx.settings.declinedPhones.has(input.customer.phone)) throw new ApiError(402, declinedMessage);
   const { previous } = input;
   const purpose = input.contract ? 'contract' : 'tariff';
@@ -53,10 +56,10 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
   }
   const now = ctx.now();
   if (previous?.status === 'pending') {
-    restartPendingEscrow(ctx.db, previous.id, { provider: input.provider, amount: input.amount }, now);
-    return { escrow: ownEscrow(ctx.db, input.customer.id, previous.id) ?? previous, created: false };
+    await restartPendingEscrow(ctx.db, previous.id, { provider: input.provider, amount: input.amount }, now);
+    return { escrow: (await ownEscrow(ctx.db, input.customer.id, previous.id)) ?? previous, created: false };
   }
-  const escrow = insertEscrow(ctx.db, {
+  const escrow = await insertEscrow(ctx.db, {
     id: randomUUID(),
     purpose,
     contract_id: input.contract?.id ?? null,
@@ -76,79 +79,86 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
  * pending → held. Holding a contract's money starts the work on its first stage; holding a tariff starts the search
  * for a tradesman. Confirming a payment already held changes nothing.
  */
-export function confirmEscrow(ctx: ServiceContext, escrowId: string): void {
+export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Promise<void> {
   const { db } = ctx;
-  db.transaction(() => {
-    const escrow = findEscrow(db, escrowId);
+  await db.transaction(async () => {
+    const escrow = await findEscrow(db, escrowId);
     if (escrow === undefined) throw notFound();
     if (escrow.status === 'held') return;
     const now = ctx.now();
-    must(holdEscrow(db, escrow.id, now), refusals.notConfirmable);
-    const job = findJob(db, escrow.job_id);
+    must(await holdEscrow(db, escrow.id, now), refusals.notConfirmable);
+    const job = await findJob(db, escrow.job_id);
     if (job === undefined) throw notFound();
     if (escrow.purpose === 'tariff') {
-      must(jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
-      startBookingSession(ctx, job, defaultTimeoutMinutes);
+      must(await jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
+      await startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
-    must(moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
-    if (escrow.contract_id !== null) startNextMilestone(db, escrow.contract_id, now);
-  })();
+    must(await moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
+    if (escrow.contract_id !== null) await startNextMilestone(db, escrow.contract_id, now);
+  });
 }
 
 /** A job's tariff follows the job's end: the platform keeps it for a job done, the customer gets it back otherwise. */
-export function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', at: Date): void {
-  for (const escrow of openEscrowsOfJob(db, jobId)) {
+export async function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', at: Date): Promise<void> {
+  for (const escrow of await openEscrowsOfJob(db, jobId)) {
     if (escrow.purpose === 'tariff' && escrow.status === 'held') {
-      moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at);
+      await moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at);
     }
   }
 }
 
 /** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
-export function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): void {
-  must(moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
-  const contractorId = contractorOfJob(db, job);
-  if (contractorId !== undefined) countCompletedJob(db, contractorId);
-  settleTariff(db, job.id, 'release', at);
+export async function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): Promise<void> {
+  must(await moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
+  const contractorId = await contractorOfJob(db, job);
+  if (contractorId !== undefined) await countCompletedJob(db, contractorId);
+  await settleTariff(db, job.id, 'release', at);
 }
 
-const contractorOfJob = (db: Db, job: JobRow) =>
-  db.prepare<[string], { contractor_id: string }>('SELECT contractor_id FROM contracts WHERE job_id = ?').get(job.id)
-    ?.contractor_id;
+const contractorOfJob = async (db: Db, job: JobRow) =>
+  (
+    await db
+      .prepare<[string], { contractor_id: string }>('SELECT contractor_id FROM contracts WHERE job_id = ?')
+      .get(job.id)
+  )?.contractor_id;
 
 /**
  * Pays the tradesman one stage (`milestoneId`, in progress or completed) or, without one, everything the payment
  * still holds. The last money released completes the job; otherwise the next stage begins.
  */
-export function releaseEscrow(ctx: ServiceContext, escrowId: string, milestoneId: string | undefined): void {
+export async function releaseEscrow(
+  ctx: ServiceContext,
+  escrowId: string,
+  milestoneId: string | undefined,
+): Promise<void> {
   const { db } = ctx;
-  db.transaction(() => {
-    const escrow = findEscrow(db, escrowId);
+  await db.transaction(async () => {
+    const escrow = await findEscrow(db, escrowId);
     if (escrow === undefined) throw notFound();
     if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw conflict(refusals.tariffNotReleasable);
     if (escrow.status === 'pending') throw conflict(refusals.notHeldYet);
-    const job = findJob(db, escrow.job_id);
-    const contract = ownContract(db, escrow.customer_id, escrow.contract_id);
+    const job = await findJob(db, escrow.job_id);
+    const contract = await ownContract(db, escrow.customer_id, escrow.contract_id);
     if (job === undefined || contract === undefined) throw notFound();
     must(escrow.status === 'held', refusals.nothingHeld);
     must(
-      jobStillIn(db, job.id, ['inProgress']),
+      await jobStillIn(db, job.id, ['inProgress']),
       job.status === 'disputed' ? refusals.disputeOpen : refusals.nothingHeld,
     );
-    const unreleased = milestonesOf(db, contract.id).filter((stage) => stage.status !== 'released');
+    const unreleased = (await milestonesOf(db, contract.id)).filter((stage) => stage.status !== 'released');
     const now = ctx.now();
     if (milestoneId === undefined) {
-      for (const stage of unreleased) moveMilestone(db, stage.id, [stage.status], 'released', now);
-      must(moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), refusals.nothingHeld);
+      for (const stage of unreleased) await moveMilestone(db, stage.id, [stage.status], 'released', now);
+      must(await moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), refusals.nothingHeld);
     } else {
-      const stage = milestonesOf(db, contract.id).find((candidate) => candidate.id === milestoneId);
+      const stage = (await milestonesOf(db, contract.id)).find((candidate) => candidate.id === milestoneId);
       if (stage === undefined) throw notFound();
-      must(moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), refusals.stageNotReady);
+      must(await moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), refusals.stageNotReady);
       const move = { kind: 'release', amount: stage.amount, milestoneId: stage.id } as const;
-      must(moveHeld(db, escrow.id, move, now), refusals.nothingHeld);
+      must(await moveHeld(db, escrow.id, move, now), refusals.nothingHeld);
     }
-    if (findEscrow(db, escrow.id)?.status === 'released') finishJob(db, job, 'inProgress', now);
-    else startNextMilestone(db, contract.id, now);
-  })();
+    if ((await findEscrow(db, escrow.id))?.status === 'released') await finishJob(db, job, 'inProgress', now);
+    else await startNextMilestone(db, contract.id, now);
+  });
 }

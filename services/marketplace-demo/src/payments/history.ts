@@ -37,21 +37,22 @@ export const paymentHistoryReply = Type.Object({
  * Every payment that took the customer's money, newest first, with its moves; and the totals, one per currency, as
  * a customer's orders may be in either country's money.
  */
-export function paymentHistory(db: Db, customerId: string): Static<typeof paymentHistoryReply> {
-  const paid = escrowsOfCustomer(db, customerId).filter((escrow) => escrow.paid_amount > 0);
+export async function paymentHistory(db: Db, customerId: string): Promise<Static<typeof paymentHistoryReply>> {
+  const paid = (await escrowsOfCustomer(db, customerId)).filter((escrow) => escrow.paid_amount > 0);
   const totals = new Map<string, Totals>();
-  const payments = paid.map((escrow) => {
+  const payments = [];
+  for (const escrow of paid) {
     const { currency } = escrow;
     const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0 };
     sum.held += escrow.held_amount;
     sum.released += escrow.released_amount;
     sum.refunded += escrow.refunded_amount;
     totals.set(currency, sum);
-    return {
+    payments.push({
       id: escrow.id,
       purpose: escrow.purpose,
       job_id: escrow.job_id,
-      job_title: findJob(db, escrow.job_id)?.title ?? '',
+      job_title: (await findJob(db, escrow.job_id))?.title ?? '',
       amount: escrow.amount,
       currency,
       status: escrow.status,
@@ -60,8 +61,8 @@ export function paymentHistory(db: Db, customerId: string): Static<typeof paymen
       refunded_amount: escrow.refunded_amount,
       created_at: escrow.created_at,
       updated_at: escrow.updated_at,
-      moves: movesOf(db, escrow.id).map((move) => ({ kind: move.kind, amount: move.amount, at: move.at })),
-    };
-  });
+      moves: (await movesOf(db, escrow.id)).map((move) => ({ kind: move.kind, amount: move.amount, at: move.at })),
+    });
+  }
   return { payments, totals: [...totals.values()] };
 }

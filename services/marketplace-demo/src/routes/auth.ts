@@ -43,7 +43,7 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
   const otpSchema = { body: codeRequest, response: { 200: codeSent } };
   server.post('/api/auth/otp', { schema: otpSchema, preHandler: codeRequests }, async (request) => {
     const phone = request.body.phone.trim();
-    const { expiresInSeconds } = requestCode(ctx, phone);
+    const { expiresInSeconds } = await requestCode(ctx, phone);
     return { sent: true, phone, expires_in_seconds: expiresInSeconds };
   });
 
@@ -54,12 +54,12 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
       const { body } = request;
       const phone = body.phone.trim();
       const fullName = given(body.full_name);
-      checkCode(ctx, phone, body.otp.trim());
+      await checkCode(ctx, phone, body.otp.trim());
       const now = ctx.now();
-      const existing = findCustomerByPhone(ctx.db, phone);
+      const existing = await findCustomerByPhone(ctx.db, phone);
       const customer =
         existing === undefined
-          ? insertCustomer(ctx.db, {
+          ? await insertCustomer(ctx.db, {
               phone,
               full_name: fullName ?? '',
               role: 'customer',
@@ -71,9 +71,9 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
               created_at: now.toISOString(),
             })
           : existing.full_name === '' && fullName !== null
-            ? (updateCustomer(ctx.db, existing.id, { full_name: fullName }) ?? existing)
+            ? ((await updateCustomer(ctx.db, existing.id, { full_name: fullName })) ?? existing)
             : existing;
-      const token = openSession(ctx.db, customer.id, now);
+      const token = await openSession(ctx.db, customer.id, now);
       return { token, user: customerJson(customer) };
     },
   );
@@ -83,12 +83,12 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
 export function logoutRoute(api: Api, ctx: ServiceContext): void {
   api.post('/api/auth/logout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token !== null) closeSession(ctx.db, token);
+    if (token !== null) await closeSession(ctx.db, token);
     return reply.code(204).send();
   });
 
   api.post('/api/auth/logout-all', async (request, reply) => {
-    closeAllSessions(ctx.db, customerOf(request).id);
+    await closeAllSessions(ctx.db, customerOf(request).id);
     return reply.code(204).send();
   });
 }

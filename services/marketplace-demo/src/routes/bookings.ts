@@ -21,10 +21,10 @@ const absentBodyAsEmpty = async (request: FastifyRequest) => {
 export function bookingRoutes(api: Api, ctx: ServiceContext): void {
   const readSchema = { params: jobParams, response: { 200: bookingSessionReply, 204: noContent } };
   api.get('/api/jobs/:jobId/bookings', { schema: readSchema }, async (request, reply) => {
-    const session = latestBookingSession(ctx.db, requestedJob(ctx, request).id);
+    const session = await latestBookingSession(ctx.db, (await requestedJob(ctx, request)).id);
     return session === undefined
       ? reply.code(204).send()
-      : bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
+      : await bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
   });
 
   // A start while a session is open answers that session with 200.
@@ -35,15 +35,15 @@ export function bookingRoutes(api: Api, ctx: ServiceContext): void {
   };
   const startOptions = { schema: startSchema, preValidation: absentBodyAsEmpty };
   api.post('/api/jobs/:jobId/bookings/start', startOptions, async (request, reply) => {
-    const job = requestedJob(ctx, request);
+    const job = await requestedJob(ctx, request);
     const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
     // A new search is for an order whose work has not started; one already under way is handed back.
-    if (!jobsNotStarted.includes(job.status as JobStatus) && searchUnderWay(ctx.db, job.id) === undefined) {
+    if (!jobsNotStarted.includes(job.status as JobStatus) && (await searchUnderWay(ctx.db, job.id)) === undefined) {
       throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: ish boshlangan, yakunlangan yoki bekor qilingan');
     }
-    const { session, created } = startBookingSession(ctx, job, timeout);
+    const { session, created } = await startBookingSession(ctx, job, timeout);
     return reply
       .code(created ? 201 : 200)
-      .send(bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
+      .send(await bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
   });
 }

@@ -9,8 +9,8 @@ import type { Api } from '../http/api.ts';
 export function cancelRoutes(api: Api, ctx: ServiceContext): void {
   const cancelSchema = { params: idParams('jobId'), response: { 200: jobReply } };
   api.post('/api/jobs/:jobId/cancel', { schema: cancelSchema }, async (request) => {
-    const job = requestedJob(ctx, request);
-    cancelOrder(ctx, job.id);
-    return jobJson(ctx.db, findJob(ctx.db, job.id) ?? job);
+    const job = await requestedJob(ctx, request);
+    await cancelOrder(ctx, job.id);
+    return await jobJson(ctx.db, (await findJob(ctx.db, job.id)) ?? job);
   });
 }

@@ -49,7 +49,7 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
       const origin = publicOrigin(ctx.settings, request);
       const currency = currencyAt(from.latitude, from.longitude);
       const listKey = `${specialty ?? '*'} ${origin} ${currency}`;
-      const revision = contractorsRevision(ctx.db);
+      const revision = await contractorsRevision(ctx.db);
       return answers.send(request, reply, `${listKey} ${from.latitude},${from.longitude}`, revision, () =>
         lists.text(
           listKey,
@@ -68,7 +68,7 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
 
   const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };
   api.get('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
-    const row = findContractor(ctx.db, request.params.contractorId);
+    const row = await findContractor(ctx.db, request.params.contractorId);
     if (row === undefined) throw notFound();
     return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
   });

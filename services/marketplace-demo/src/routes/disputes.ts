@@ -17,20 +17,20 @@ const disputeBody = Type.Object({
 export function disputeRoutes(api: Api, ctx: ServiceContext): void {
   const readSchema = { params: jobParams, response: { 200: disputeReply, 204: noContent } };
   api.get('/api/jobs/:jobId/dispute', { schema: readSchema }, async (request, reply) => {
-    const dispute = latestDispute(ctx.db, requestedJob(ctx, request).id);
+    const dispute = await latestDispute(ctx.db, (await requestedJob(ctx, request)).id);
     return dispute === undefined ? reply.code(204).send() : disputeJson(dispute);
   });
 
   const openSchema = { params: jobParams, body: disputeBody, response: { 201: disputeReply } };
   api.post('/api/jobs/:jobId/dispute', { schema: openSchema }, async (request, reply) => {
-    const job = requestedJob(ctx, request);
+    const job = await requestedJob(ctx, request);
     const photoUrls = (request.body.photo_urls ?? []).map((url) => url.trim());
-    const dispute = openDispute(ctx, job, { reason: request.body.reason.trim(), photoUrls });
+    const dispute = await openDispute(ctx, job, { reason: request.body.reason.trim(), photoUrls });
     return reply.code(201).send(disputeJson(dispute));
   });
 
   const withdrawSchema = { params: jobParams, response: { 200: disputeReply } };
   api.post('/api/jobs/:jobId/dispute/withdraw', { schema: withdrawSchema }, async (request) =>
-    disputeJson(withdrawDispute(ctx, requestedJob(ctx, request))),
+    disputeJson(await withdrawDispute(ctx, await requestedJob(ctx, request))),
   );
 }

@@ -57,36 +57,36 @@ function checkAmount(named: number | undefined, due: number, what: string): numb
 /** A job's tariff: its maximum budget when it has one, else its minimum. */
 
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
-function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
+async function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
   const contractId = body.contract_id?.trim();
   const jobId = body.job_id?.trim();
   if ((contractId === undefined) === (jobId === undefined))
     throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
   if (contractId !== undefined) {
-    const contract = ownContract(ctx.db, customer.id, contractId);
-    const job = contract && ownJob(ctx.db, customer.id, contract.job_id);
+    const contract = await ownContract(ctx.db, customer.id, contractId);
+    const job = contract && (await ownJob(ctx.db, customer.id, contract.job_id));
     if (!contract || !job) throw notFound();
     const amount = checkAmount(body.amount, contract.total_amount, 'shartnoma');
-    return { job, contract, amount, previous: latestContractEscrow(ctx.db, contract.id) };
+    return { job, contract, amount, previous: await latestContractEscrow(ctx.db, contract.id) };
   }
   // A tariff is paid with its amount named, so that a client quoting another price finds out.
   if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
-  const job = ownJob(ctx.db, customer.id, jobId ?? '');
+  const job = await ownJob(ctx.db, customer.id, jobId ?? '');
   if (!job) throw notFound();
   const amount = checkAmount(body.amount, amountToPay(job), 'buyurtma tarifi');
-  return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
+  return { job, contract: null, amount, previous: await latestTariffEscrow(ctx.db, job.id) };
 }
 
 export function escrowRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/api/escrow', { schema: { querystring: contractQuery, response: escrowOrNone } }, async (request, reply) => {
-    const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
+    const contract = await ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
     if (contract === undefined) throw notFound();
-    return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
+    return escrowOrEmpty(reply, await latestContractEscrow(ctx.db, contract.id));
   });
 
   const tariffSchema = { params: idParams('jobId'), response: escrowOrNone };
   api.get('/api/jobs/:jobId/escrow', { schema: tariffSchema }, async (request, reply) =>
-    escrowOrEmpty(reply, latestTariffEscrow(ctx.db, requestedJob(ctx, request).id)),
+    escrowOrEmpty(reply, await latestTariffEscrow(ctx.db, (await requestedJob(ctx, request)).id)),
   );
 
   // Starting again a payment that is not confirmed yet answers that payment with 200.
@@ -94,7 +94,11 @@ export function escrowRoutes(api: Api, ctx: ServiceContext): void {
   api.post('/api/escrow', { schema: initiationSchema }, async (request, reply) => {
     const customer = customerOf(request);
     const { provider } = request.body;
-    const result = initiateEscrow(ctx, { customer, provider, ...paymentTarget(ctx, customer, request.body) });
+    const result = await initiateEscrow(ctx, {
+      customer,
+      provider,
+      ...(await paymentTarget(ctx, customer, request.body)),
+    });
     return reply.code(result.created ? 201 : 200).send(escrowJson(result.escrow));
   });
 
@@ -107,10 +111,10 @@ export function escrowRoutes(api: Api, ctx: ServiceContext): void {
     if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
       throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
     }
-    const escrow = ownEscrow(ctx.db, customer.id, escrowId);
+    const escrow = await ownEscrow(ctx.db, customer.id, escrowId);
     if (escrow === undefined) throw notFound();
-    if (step === 'confirm') confirmEscrow(ctx, escrow.id);
-    else releaseEscrow(ctx, escrow.id, body.milestone_id?.trim());
-    return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);
+    if (step === 'confirm') await confirmEscrow(ctx, escrow.id);
+    else await releaseEscrow(ctx, escrow.id, body.milestone_id?.trim());
+    return escrowJson((await ownEscrow(ctx.db, customer.id, escrowId)) ?? escrow);
   });
 }

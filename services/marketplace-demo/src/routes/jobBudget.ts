@@ -24,10 +24,10 @@ const withinRange = (job: NewJob, range: PriceRange) =>
  * The price of an order is the platform's, not the client's: an order booked with a tradesman offers a budget
  * inside his price range; any other order costs its trade's hourly tariff times its hours, in its country's money.
  */
-export function checkJobBudget(db: Db, job: NewJob): NewJob {
+export async function checkJobBudget(db: Db, job: NewJob): Promise<NewJob> {
   const named = chosenTradesmanName(job.description);
   if (named !== undefined) {
-    const ranges = tradesmenNamed(db, named, job);
+    const ranges = await tradesmenNamed(db, named, job);
     if (ranges.length === 0) throw badRequest(`"${named}" bu mamlakatda ishlaydigan usta emas`);
     if (!ranges.some((range) => withinRange(job, range))) {
       const [range] = ranges as [PriceRange];

@@ -22,22 +22,31 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/api/jobs', { schema: listSchema }, async (request, reply) => {
     const { cursor, limit } = request.query;
     const size = queryNumberIn('limit', limit, { min: 1, max: maxPageSize, whole: true }) ?? defaultPageSize;
-    const page = ownJobsPage(ctx.db, customerOf(request).id, cursor === undefined ? null : readCursor(cursor), size);
+    const page = await ownJobsPage(
+      ctx.db,
+      customerOf(request).id,
+      cursor === undefined ? null : readCursor(cursor),
+      size,
+    );
     if (page.next !== null) {
       const next = new URLSearchParams({ feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
       void reply.header('link', `</api/jobs?${next.toString()}>; rel="next"`);
     }
-    return page.jobs.map((job) => jobJson(ctx.db, job));
+    return Promise.all(page.jobs.map((job) => jobJson(ctx.db, job)));
   });
 
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {
     const customerId = customerOf(request).id;
     const now = ctx.now();
-    checkOrderAllowance(ctx, customerId, now);
-    const job = insertJob(ctx.db, checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
-    return reply.code(201).send(jobJson(ctx.db, job));
+    await checkOrderAllowance(ctx, customerId, now);
+    const job = await insertJob(ctx.db, await checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
+    return reply.code(201).send(await jobJson(ctx.db, job));
   });
 
   const oneSchema = { params: idParams('jobId'), response: { 200: jobReply } };
-  api.get('/api/jobs/:jobId', { schema: oneSchema }, async (request) => jobJson(ctx.db, requestedJob(ctx, request)));
+  api.get(
+    '/api/jobs/:jobId',
+    { schema: oneSchema },
+    async (request) => await jobJson(ctx.db, await requestedJob(ctx, request)),
+  );
 }

@@ -5,8 +5,8 @@ import type { ServiceContext } from '../context.ts';
 import type { FastifyRequest } from 'fastify';
 
 /** The caller's own job named by the path, or 404: another customer's job does not exist for them. */
-export function requestedJob(ctx: ServiceContext, request: FastifyRequest): JobRow {
-  const job = ownJob(ctx.db, customerOf(request).id, (request.params as { jobId: string }).jobId);
+export async function requestedJob(ctx: ServiceContext, request: FastifyRequest): Promise<JobRow> {
+  const job = await ownJob(ctx.db, customerOf(request).id, (request.params as { jobId: string }).jobId);
   if (job === undefined) throw notFound();
   return job;
 }

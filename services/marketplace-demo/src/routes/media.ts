@@ -18,7 +18,7 @@ export function sendPng(reply: FastifyReply, bytes: Buffer, maxAgeSeconds: numbe
 export function mediaRoutes(server: FastifyInstance, ctx: ServiceContext): void {
   server.get('/media/avatars/:file', async (request, reply) => {
     const id = avatarFile.exec((request.params as { file: string }).file)?.[1];
-    const contractor = id === undefined ? undefined : findContractor(ctx.db, id);
+    const contractor = id === undefined ? undefined : await findContractor(ctx.db, id);
     if (contractor === undefined || !contractor.has_avatar) throw notFound();
     const bytes = await cachedFile(join(ctx.dirs.media, 'avatars', `${contractor.id}.png`), () =>
       renderPortrait(contractor.id),
@@ -29,7 +29,7 @@ export function mediaRoutes(server: FastifyInstance, ctx: ServiceContext): void 
   server.get('/media/portfolio/:contractorId/:file', async (request, reply) => {
     const params = request.params as { contractorId: string; file: string };
     const index = Number(pngFile.exec(params.file)?.[1] ?? 0);
-    const contractor = findContractor(ctx.db, params.contractorId);
+    const contractor = await findContractor(ctx.db, params.contractorId);
     if (contractor === undefined || index < 1 || index > contractor.portfolio_count) throw notFound();
     const trade = specialtiesOf(contractor)[0] ?? 'other';
     const bytes = await cachedFile(join(ctx.dirs.media, 'portfolio', contractor.id, `${index}.png`), () =>

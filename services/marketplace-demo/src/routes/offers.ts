@@ -12,8 +12,8 @@ import type { Api } from '../http/api.ts';
 export function offerRoutes(api: Api, ctx: ServiceContext): void {
   const listSchema = { params: idParams('jobId'), response: { 200: Type.Array(offerReply) } };
   api.get('/api/jobs/:jobId/offers', { schema: listSchema }, async (request) => {
-    const job = requestedJob(ctx, request);
-    return offersForJob(ctx.db, job.id).map(offerJson);
+    const job = await requestedJob(ctx, request);
+    return (await offersForJob(ctx.db, job.id)).map(offerJson);
   });
 
   api.post(
@@ -21,22 +21,22 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
     { schema: { params: idParams('offerId'), response: { 200: offerReply } } },
     async (request) => {
       const customerId = customerOf(request).id;
-      const offer = ownOffer(ctx.db, customerId, request.params.offerId);
+      const offer = await ownOffer(ctx.db, customerId, request.params.offerId);
       if (offer === undefined) throw notFound();
       if (offer.status === 'accepted') return offerJson(offer);
       if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
-      if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'cancelled') {
+      if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
         throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
       }
-      if (contractForJob(ctx.db, offer.job_id) !== undefined) {
+      if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
         throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
       }
-      ctx.db.transaction(() => {
-        acceptOfferOfJob(ctx.db, offer);
-        if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'matching')
-          setJobStatus(ctx.db, offer.job_id, 'accepted');
-      })();
-      return offerJson(findOffer(ctx.db, offer.id) ?? offer);
+      await ctx.db.transaction(async () => {
+        await acceptOfferOfJob(ctx.db, offer);
+        if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'matching')
+          await setJobStatus(ctx.db, offer.job_id, 'accepted');
+      });
+      return offerJson((await findOffer(ctx.db, offer.id)) ?? offer);
     },
   );
 }

@@ -30,7 +30,7 @@ export function profileRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/api/me', { schema: { response: reply } }, async (request) => customerJson(customerOf(request)));
 
   api.post('/api/me', { schema: { body: profileBody, response: reply } }, async (request) => {
-    const updated = updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
+    const updated = await updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
     if (updated === undefined) throw notFound();
     return customerJson(updated);
   });

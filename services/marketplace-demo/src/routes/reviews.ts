@@ -23,15 +23,17 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
   };
   api.post('/api/jobs/:jobId/reviews', { schema: reviewSchema }, async (request, reply) => {
     const customer = customerOf(request);
-    const job = requestedJob(ctx, request);
+    const job = await requestedJob(ctx, request);
     const { rating } = request.body;
     const comment = request.body.comment.trim();
     if (job.status !== 'inProgress' && job.status !== 'completed') {
       throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
     }
     const contractorId =
-      contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
-    const { review, replaced } = saveReview(ctx.db, {
+      (await contractForJob(ctx.db, job.id))?.contractor_id ??
+      (await chosenOffer(ctx.db, job.id))?.contractor_id ??
+      null;
+    const { review, replaced } = await saveReview(ctx.db, {
       id: randomUUID(),
       job_id: job.id,
       customer_id: customer.id,
@@ -49,7 +51,7 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     '/api/reviews',
     { schema: { querystring: reviewsQuery, response: { 200: Type.Array(reviewReply) } } },
     async (request) => {
-      return reviewsOfTrade(ctx.db, request.query.service_type, 20).map(reviewJson);
+      return (await reviewsOfTrade(ctx.db, request.query.service_type, 20)).map(reviewJson);
     },
   );
 }

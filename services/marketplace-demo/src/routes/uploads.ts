@@ -52,9 +52,9 @@ export const uploadMessages = {
 const hourMs = 3_600_000;
 
 /** Refuses an upload that would pass the customer's quota or hourly allowance. */
-function checkAllowance(ctx: ServiceContext, customerId: string, size: number): void {
+async function checkAllowance(ctx: ServiceContext, customerId: string, size: number): Promise<void> {
   const limits = ctx.settings.callerLimits;
-  const usage = uploadUsage(ctx.db, customerId, new Date(ctx.now().getTime() - hourMs));
+  const usage = await uploadUsage(ctx.db, customerId, new Date(ctx.now().getTime() - hourMs));
   if (usage.recent >= limits.uploadsPerHour) throw new ApiError(429, uploadMessages.tooMany, 3600);
   if (usage.bytes + size > limits.uploadBytesPerCustomer) throw new ApiError(413, uploadMessages.quota);
 }
@@ -73,7 +73,7 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
       const kind = imageKinds.find((candidate) => candidate.matches(bytes));
       if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
       const customerId = customerOf(request).id;
-      checkAllowance(ctx, customerId, bytes.length);
+      await checkAllowance(ctx, customerId, bytes.length);
       // The stored name is ours alone; the client's file name never reaches the file system.
       const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
       await mkdir(ctx.dirs.uploads, { recursive: true });
@@ -81,9 +81,9 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
       const file = await storeFile(path, bytes);
       try {
         // checked again with the insert: uploads of one customer racing each other cannot both pass his quota
-        ctx.db.transaction(() => {
-          checkAllowance(ctx, customerId, bytes.length);
-          insertUpload(ctx.db, {
+        await ctx.db.transaction(async () => {
+          await checkAllowance(ctx, customerId, bytes.length);
+          await insertUpload(ctx.db, {
             name,
             customer_id: customerId,
             original_name: originalName,
@@ -91,7 +91,7 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
             size: bytes.length,
             created_at: ctx.now().toISOString(),
           });
-        })();
+        });
       } catch (error) {
         await file.remove();
         throw error;
@@ -105,7 +105,7 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
 export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext): void {
   server.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
-    const upload = storedName.test(name) ? findUpload(ctx.db, name) : undefined;
+    const upload = storedName.test(name) ? await findUpload(ctx.db, name) : undefined;
     if (upload === undefined) throw notFound();
     const bytes = await readFile(join(ctx.dirs.uploads, upload.name));
     return reply.type(upload.content_type).header('cache-control', 'public, max-age=31536000, immutable').send(bytes);

@@ -26,11 +26,15 @@ const invitationMinutes = 2;
  * The tradesman the job already chose comes first, then the one its description names, then the best rated of the
  * trade who is not answering elsewhere.
  */
-function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): string | undefined {
-  const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
-  const busy = contractorsWithPendingInvitation(ctx.db);
-  const accepted = chosenOffer(ctx.db, job.id);
-  const byRating = contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType);
+async function nextCandidate(
+  ctx: ServiceContext,
+  session: BookingSessionRow,
+  job: JobRow,
+): Promise<string | undefined> {
+  const asked = new Set((await invitationsOf(ctx.db, session.id)).map((invitation) => invitation.contractor_id));
+  const busy = await contractorsWithPendingInvitation(ctx.db);
+  const accepted = await chosenOffer(ctx.db, job.id);
+  const byRating = await contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType);
   const named = chosenTradesmanName(job.description);
   const preferred = [
     ...(accepted?.status === 'accepted' ? [accepted.contractor_id] : []),
@@ -40,19 +44,19 @@ function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: Job
 }
 
 /** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
-function acceptInvitation(
+async function acceptInvitation(
   ctx: ServiceContext,
   session: BookingSessionRow,
   job: JobRow,
   invitation: InvitationRow,
-): void {
+): Promise<void> {
   const now = ctx.now();
-  answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
-  const contractor = findContractor(ctx.db, invitation.contractor_id);
+  await answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
+  const contractor = await findContractor(ctx.db, invitation.contractor_id);
   const budget = amountToPay(job);
   const offer =
-    offersForJob(ctx.db, job.id).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
-    insertOffer(ctx.db, {
+    (await offersForJob(ctx.db, job.id)).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
+    (await insertOffer(ctx.db, {
       job_id: job.id,
       contractor_id: invitation.contractor_id,
       price: budget > 0 ? budget : (contractor?.price_min ?? 0),
@@ -60,10 +64,10 @@ function acceptInvitation(
       message: bookingAcceptedMessage,
       status: 'pending',
       created_at: now.toISOString(),
-    });
-  acceptOfferOfJob(ctx.db, offer);
-  if (job.status === 'matching' || job.status === 'draft') setJobStatus(ctx.db, job.id, 'accepted');
-  updateBookingSession(
+    }));
+  await acceptOfferOfJob(ctx.db, offer);
+  if (job.status === 'matching' || job.status === 'draft') await setJobStatus(ctx.db, job.id, 'accepted');
+  await updateBookingSession(
     ctx.db,
     session.id,
     { status: 'assigned', assigned_contractor_id: invitation.contractor_id },
@@ -71,14 +75,14 @@ function acceptInvitation(
   );
 }
 
-function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): void {
+async function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): Promise<void> {
   const now = ctx.now();
-  const contractorId = nextCandidate(ctx, session, job);
+  const contractorId = await nextCandidate(ctx, session, job);
   if (contractorId === undefined) {
-    updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
+    await updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
     return;
   }
-  insertInvitation(ctx.db, {
+  await insertInvitation(ctx.db, {
     id: randomUUID(),
     booking_session_id: session.id,
     job_id: job.id,
@@ -91,39 +95,43 @@ function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): v
   });
 }
 
-function expire(ctx: ServiceContext, session: BookingSessionRow, pending: InvitationRow | undefined): void {
+async function expire(
+  ctx: ServiceContext,
+  session: BookingSessionRow,
+  pending: InvitationRow | undefined,
+): Promise<void> {
   const now = ctx.now();
-  if (pending) answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
-  updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
+  if (pending) await answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
+  await updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
 }
 
 /** Moves one open session one stage on. */
-export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
-  const session = openBookingSession(ctx.db, sessionId);
+export async function advanceBooking(ctx: ServiceContext, sessionId: string): Promise<void> {
+  const session = await openBookingSession(ctx.db, sessionId);
   if (session === undefined) return;
-  const job = findJob(ctx.db, session.job_id);
+  const job = await findJob(ctx.db, session.job_id);
   const now = ctx.now();
   if (job === undefined || job.status === 'completed' || job.status === 'disputed' || job.status === 'cancelled') {
-    updateBookingSession(ctx.db, session.id, { status: 'cancelled' }, now);
+    await updateBookingSession(ctx.db, session.id, { status: 'cancelled' }, now);
     return;
   }
-  const latest = invitationsOf(ctx.db, session.id).at(-1);
+  const latest = (await invitationsOf(ctx.db, session.id)).at(-1);
   const pending = latest?.status === 'pending' ? latest : undefined;
   if (session.status !== 'assigned' && new Date(session.expires_at) <= now) {
-    expire(ctx, session, pending);
+    await expire(ctx, session, pending);
     return;
   }
   if (session.status === 'waiting_payment') {
-    if (tariffPaid(ctx.db, job.id)) updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
+    if (await tariffPaid(ctx.db, job.id)) await updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
   } else if (session.status === 'assigned') {
     if (now.getTime() - new Date(session.updated_at).getTime() < (ctx.settings.arrivalMs ?? 0)) return;
-    updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
-    if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
+    await updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
+    if (job.status === 'accepted' || job.status === 'matching') await setJobStatus(ctx.db, job.id, 'inProgress');
   } else if (pending === undefined) {
-    invite(ctx, session, job);
+    await invite(ctx, session, job);
   } else if (new Date(pending.expires_at) <= now) {
-    answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
+    await answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
   } else {
-    acceptInvitation(ctx, session, job, pending);
+    await acceptInvitation(ctx, session, job, pending);
   }
 }

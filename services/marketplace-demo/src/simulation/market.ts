@@ -33,18 +33,18 @@ export class MarketSimulation {
   }
 
   private async run(): Promise<void> {
-    await this.eachInTurn(jobIdsAwaitingOffers(this.ctx.db), (id) => sendOffersTo(this.ctx, id));
-    await this.eachInTurn(openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
-    await this.eachInTurn(moneyWorkDue(this.ctx), (work) => work());
+    await this.eachInTurn(await jobIdsAwaitingOffers(this.ctx.db), (id) => sendOffersTo(this.ctx, id));
+    await this.eachInTurn(await openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
+    await this.eachInTurn(await moneyWorkDue(this.ctx), (work) => work());
   }
 
   /** A failing item is reported and left for the next step; the others go on. */
-  private async eachInTurn<T>(items: readonly T[], work: (item: T) => void): Promise<void> {
+  private async eachInTurn<T>(items: readonly T[], work: (item: T) => Promise<unknown>): Promise<void> {
     let sliceStart = performance.now();
     for (const item of items) {
       if (this.stopped) return;
       try {
-        this.ctx.db.transaction(work)(item);
+        await this.ctx.db.transaction(() => work(item));
       } catch (error) {
         this.onError(error);
       }

@@ -8,16 +8,16 @@ import type { ServiceContext } from '../context.ts';
 const before = (ctx: ServiceContext, ms: number | undefined) => new Date(ctx.now().getTime() - (ms ?? 0));
 
 /** What is due now, each a piece of work of its own: the simulation runs each in its own transaction. */
-export function moneyWorkDue(ctx: ServiceContext): (() => void)[] {
+export async function moneyWorkDue(ctx: ServiceContext): Promise<(() => Promise<unknown>)[]> {
   return [
-    ...disputeIdsDue(ctx.db, ctx.now()).map((id) => () => settleDispute(ctx, id)),
+    ...(await disputeIdsDue(ctx.db, ctx.now())).map((id) => () => settleDispute(ctx, id)),
     // A tariff left alone after a search that found nobody goes back, and the order with it.
-    ...jobsWithTariffLeftAfterSearch(ctx.db, before(ctx, ctx.settings.tariffRefundMs)).map(
+    ...(await jobsWithTariffLeftAfterSearch(ctx.db, before(ctx, ctx.settings.tariffRefundMs))).map(
       (jobId) => () => cancelOrder(ctx, jobId),
     ),
     // The tradesman finishes the stage he is working on; the customer then releases it.
-    ...milestonesDueForCompletion(ctx.db, before(ctx, ctx.settings.stageMs)).map(
-      (id) => () => void moveMilestone(ctx.db, id, ['inProgress'], 'completed', ctx.now()),
+    ...(await milestonesDueForCompletion(ctx.db, before(ctx, ctx.settings.stageMs))).map(
+      (id) => () => moveMilestone(ctx.db, id, ['inProgress'], 'completed', ctx.now()),
     ),
   ];
 }

@@ -18,19 +18,19 @@ export function askingPrice(job: JobRow, contractor: ListedContractor): number {
 export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_hours / 8));
 
 /** A job still looking for a tradesman gets two or three offers from tradesmen of its trade and country, once. */
-export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
-  const job = jobAwaitingOffers(ctx.db, jobId);
+export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<void> {
+  const job = await jobAwaitingOffers(ctx.db, jobId);
   if (job === undefined) return;
   const now = ctx.now().toISOString();
-  const chosen = contractorsFromPlace(
+  const chosen = await contractorsFromPlace(
     ctx.db,
     job.currency,
     job.service_type as ServiceType,
     hash32(job.id),
     2 + (hash32(`${job.id}/count`) % 2),
   );
-  chosen.forEach((contractor, index) => {
-    insertOffer(ctx.db, {
+  for (const [index, contractor] of chosen.entries()) {
+    await insertOffer(ctx.db, {
       id: randomUUID(),
       job_id: job.id,
       contractor_id: contractor.id,
@@ -40,6 +40,6 @@ export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
       status: 'pending',
       created_at: now,
     });
-  });
-  markOffersSent(ctx.db, job.id);
+  }
+  await markOffersSent(ctx.db, job.id);
 }

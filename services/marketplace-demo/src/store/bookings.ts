@@ -76,28 +76,25 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
-export function insertBookingSession(db: Db, row: BookingSessionRow): BookingSessionRow {
-  statements(db).insertSession.run(row);
+export async function insertBookingSession(db: Db, row: BookingSessionRow): Promise<BookingSessionRow> {
+  await statements(db).insertSession.run(row);
   return row;
 }
 
-export const latestBookingSession = (db: Db, jobId: string) => statements(db).latestSession.get(jobId);
+export const latestBookingSession = async (db: Db, jobId: string) => await statements(db).latestSession.get(jobId);
 
-export const openBookingSessionIds = (db: Db) =>
-  statements(db)
-    .openSessionIds.all()
-    .map((row) => row.id);
+export const openBookingSessionIds = async (db: Db) => (await statements(db).openSessionIds.all()).map((row) => row.id);
 
 /** The session as it is now, while it is still open. */
-export const openBookingSession = (db: Db, id: string) => statements(db).openSession.get(id);
+export const openBookingSession = async (db: Db, id: string) => await statements(db).openSession.get(id);
 
-export function updateBookingSession(
+export async function updateBookingSession(
   db: Db,
   id: string,
   changes: { status: BookingStatus; assigned_contractor_id?: string },
   at: Date,
-): void {
-  statements(db).updateSession.run({
+): Promise<void> {
+  await statements(db).updateSession.run({
     id,
     status: changes.status,
     assigned: changes.assigned_contractor_id ?? null,
@@ -105,28 +102,24 @@ export function updateBookingSession(
   });
 }
 
-export function insertInvitation(db: Db, row: InvitationRow): InvitationRow {
-  statements(db).insertInvitation.run(row);
+export async function insertInvitation(db: Db, row: InvitationRow): Promise<InvitationRow> {
+  await statements(db).insertInvitation.run(row);
   return row;
 }
 
-export const invitationsOf = (db: Db, sessionId: string) => statements(db).invitationsOf.all(sessionId);
+export const invitationsOf = async (db: Db, sessionId: string) => await statements(db).invitationsOf.all(sessionId);
 
 /** Tradesmen who are answering an invitation of some session right now. */
-export const contractorsWithPendingInvitation = (db: Db) =>
-  new Set(
-    statements(db)
-      .pendingInvitees.all()
-      .map((row) => row.contractor_id),
-  );
+export const contractorsWithPendingInvitation = async (db: Db) =>
+  new Set((await statements(db).pendingInvitees.all()).map((row) => row.contractor_id));
 
-export function answerInvitation(
+export async function answerInvitation(
   db: Db,
   id: string,
   answer: { status: InvitationStatus; reason: string | null },
   at: Date,
-): void {
-  statements(db).answerInvitation.run(answer.status, answer.reason, at.toISOString(), id);
+): Promise<void> {
+  await statements(db).answerInvitation.run(answer.status, answer.reason, at.toISOString(), id);
 }
 
 const invitationReply = Type.Object({
@@ -165,10 +158,14 @@ export const bookingSessionReply = Type.Object({
   updated_at: Type.String(),
 });
 
-export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: string): Static<typeof bookingSessionReply> {
-  const invitation = invitationsOf(db, row.id).at(-1);
+export async function bookingSessionJson(
+  db: Db,
+  row: BookingSessionRow,
+  origin: string,
+): Promise<Static<typeof bookingSessionReply>> {
+  const invitation = (await invitationsOf(db, row.id)).at(-1);
   const contractorId = row.assigned_contractor_id ?? invitation?.contractor_id;
-  const contractor = contractorId === undefined ? undefined : findContractor(db, contractorId);
+  const contractor = contractorId === undefined ? undefined : await findContractor(db, contractorId);
   return {
     id: row.id,
     job_id: row.job_id,
@@ -185,8 +182,8 @@ export function bookingSessionJson(db: Db, row: BookingSessionRow, origin: strin
 }
 
 /** Every open search of a job ends as cancelled, and the invitations still waiting for an answer lapse. */
-export function cancelOpenBookings(db: Db, jobId: string, at: Date): void {
+export async function cancelOpenBookings(db: Db, jobId: string, at: Date): Promise<void> {
   const { lapseInvitationsOfJob, cancelOpenSessionsOfJob } = statements(db);
-  lapseInvitationsOfJob.run(at.toISOString(), jobId);
-  cancelOpenSessionsOfJob.run(at.toISOString(), jobId);
+  await lapseInvitationsOfJob.run(at.toISOString(), jobId);
+  await cancelOpenSessionsOfJob.run(at.toISOString(), jobId);
 }

@@ -60,32 +60,36 @@ const statements = preparedOnce((db) => ({
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
 }));
 
-export const findContractor = (db: Db, id: string) => statements(db).byId.get(id);
+export const findContractor = async (db: Db, id: string) => await statements(db).byId.get(id);
 
 /** The tradesmen of one country, best rated first; a trade narrows them to those who practise it. */
-export function contractorsByRating(db: Db, currency: Currency, specialty?: ServiceType): ListedContractor[] {
+export async function contractorsByRating(
+  db: Db,
+  currency: Currency,
+  specialty?: ServiceType,
+): Promise<ListedContractor[]> {
   return specialty === undefined
-    ? statements(db).byRating.all(currency)
-    : statements(db).ofTradeByRating.all(currency, specialty);
+    ? await statements(db).byRating.all(currency)
+    : await statements(db).ofTradeByRating.all(currency, specialty);
 }
 
 /**
  * `count` tradesmen of the trade, in rating order from place `seed` modulo their number, wrapping round:
  * what taking them from `contractorsByRating` would give, read in one statement.
  */
-export const contractorsFromPlace = (
+export const contractorsFromPlace = async (
   db: Db,
   currency: Currency,
   specialty: ServiceType,
   seed: number,
   count: number,
-): ListedContractor[] => statements(db).aroundPlace.all({ currency, specialty, seed, count });
+): Promise<ListedContractor[]> => await statements(db).aroundPlace.all({ currency, specialty, seed, count });
 
 /** Moves on with every change of any tradesman. */
-export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;
+export const contractorsRevision = async (db: Db) => (await statements(db).revision.get())?.revision ?? 0;
 
-export function countCompletedJob(db: Db, contractorId: string): void {
-  statements(db).countCompletedJob.run(contractorId);
+export async function countCompletedJob(db: Db, contractorId: string): Promise<void> {
+  await statements(db).countCompletedJob.run(contractorId);
 }
 
 export const avatarPath = (row: ListedContractor) => `/media/avatars/${row.id}.png`;

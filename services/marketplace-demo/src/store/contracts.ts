@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
-import { preparedOnce } from '../db/statements.ts';
+import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import type { Db } from '../context.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
@@ -55,11 +55,6 @@ const statements = preparedOnce((db) => ({
   ),
   milestonesOf: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE contract_id = ? ORDER BY position'),
   setMilestoneStatus: db.prepare<[MilestoneStatus, string]>('UPDATE milestones SET status = ? WHERE id = ?'),
-  // `from` is a JSON list of statuses; a stage that starts now records when.
-  moveMilestone: db.prepare<[MilestoneStatus, string | null, string, string]>(
-    `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at)
-     WHERE id = ? AND status IN (SELECT value FROM json_each(?))`,
-  ),
   dueForCompletion: db.prepare<[string], { id: string }>(
     `SELECT milestones.id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id
      JOIN jobs ON jobs.id = contracts.job_id
@@ -68,15 +63,15 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
-export const contractForJob = (db: Db, jobId: string) => statements(db).ofJob.get(jobId);
+export const contractForJob = async (db: Db, jobId: string) => await statements(db).ofJob.get(jobId);
 
-export const ownContract = (db: Db, customerId: string, contractId: string) =>
-  statements(db).own.get(contractId, customerId);
+export const ownContract = async (db: Db, customerId: string, contractId: string) =>
+  await statements(db).own.get(contractId, customerId);
 
-export function insertContract(
+export async function insertContract(
   db: Db,
   input: { offer: OfferRow; customerId: string; deadline: Date; createdAt: Date; id?: string },
-): ContractRow {
+): Promise<ContractRow> {
   const contract: ContractRow = {
     id: input.id ?? randomUUID(),
     job_id: input.offer.job_id,
@@ -89,46 +84,52 @@ export function insertContract(
     currency: input.offer.currency,
   };
   const { insert, insertMilestone } = statements(db);
-  insert.run(contract);
-  stageAmounts(contract.total_amount).forEach((amount, index) => {
-    insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
-  });
+  await insert.run(contract);
+  for (const [index, amount] of stageAmounts(contract.total_amount).entries()) {
+    await insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
+  }
   return contract;
 }
 
-export const milestonesOf = (db: Db, contractId: string) => statements(db).milestonesOf.all(contractId);
+export const milestonesOf = async (db: Db, contractId: string) => await statements(db).milestonesOf.all(contractId);
 
-export function setMilestoneStatuses(db: Db, contractId: string, status: (position: number) => MilestoneStatus): void {
+export async function setMilestoneStatuses(
+  db: Db,
+  contractId: string,
+  status: (position: number) => MilestoneStatus,
+): Promise<void> {
   const { setMilestoneStatus } = statements(db);
-  for (const milestone of milestonesOf(db, contractId))
-    setMilestoneStatus.run(status(milestone.position), milestone.id);
+  for (const milestone of await milestonesOf(db, contractId))
+    await setMilestoneStatus.run(status(milestone.position), milestone.id);
 }
 
 /** Moves one stage to `to` only from one of `from`; answers whether it moved. */
-export function moveMilestone(
+export async function moveMilestone(
   db: Db,
   id: string,
   from: readonly MilestoneStatus[],
   to: MilestoneStatus,
   at: Date,
-): boolean {
+): Promise<boolean> {
   const startedAt = to === 'inProgress' ? at.toISOString() : null;
-  return statements(db).moveMilestone.run(to, startedAt, id, JSON.stringify(from)).changes === 1;
+  // a stage that starts now records when
+  const move = db.prepare<(string | null)[]>(
+    `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at) WHERE id = ? AND status IN ${listOf(from.length)}`,
+  );
+  return (await move.run(to, startedAt, id, ...from)).changes === 1;
 }
 
 /** The first stage not started yet begins, unless one is already under way or waits for its release. */
-export function startNextMilestone(db: Db, contractId: string, at: Date): void {
-  const stages = milestonesOf(db, contractId);
+export async function startNextMilestone(db: Db, contractId: string, at: Date): Promise<void> {
+  const stages = await milestonesOf(db, contractId);
   if (stages.some((stage) => stage.status === 'inProgress' || stage.status === 'completed')) return;
   const next = stages.find((stage) => stage.status === 'pending');
-  if (next !== undefined) moveMilestone(db, next.id, ['pending'], 'inProgress', at);
+  if (next !== undefined) await moveMilestone(db, next.id, ['pending'], 'inProgress', at);
 }
 
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
-export const milestonesDueForCompletion = (db: Db, startedBefore: Date) =>
-  statements(db)
-    .dueForCompletion.all(startedBefore.toISOString())
-    .map((row) => row.id);
+export const milestonesDueForCompletion = async (db: Db, startedBefore: Date) =>
+  (await statements(db).dueForCompletion.all(startedBefore.toISOString())).map((row) => row.id);
 
 export const contractReply = Type.Object({
   id: Type.String(),
@@ -151,7 +152,7 @@ export const contractReply = Type.Object({
   currency: currencyReply,
 });
 
-export const contractJson = (db: Db, row: ContractRow): Static<typeof contractReply> => ({
+export const contractJson = async (db: Db, row: ContractRow): Promise<Static<typeof contractReply>> => ({
   id: row.id,
   job_id: row.job_id,
   customer_id: row.customer_id,
@@ -159,7 +160,7 @@ export const contractJson = (db: Db, row: ContractRow): Static<typeof contractRe
   offer_id: row.offer_id,
   total_amount: row.total_amount,
   deadline: row.deadline,
-  milestones: milestonesOf(db, row.id).map((milestone) => ({
+  milestones: (await milestonesOf(db, row.id)).map((milestone) => ({
     id: milestone.id,
     title: milestone.title,
     amount: milestone.amount,

@@ -42,19 +42,19 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
-export const findCustomer = (db: Db, id: string) => statements(db).byId.get(id);
+export const findCustomer = async (db: Db, id: string) => await statements(db).byId.get(id);
 
-export const findCustomerByPhone = (db: Db, phone: string) => statements(db).byPhone.get(phone);
+export const findCustomerByPhone = async (db: Db, phone: string) => await statements(db).byPhone.get(phone);
 
-export function insertCustomer(db: Db, row: Omit<CustomerRow, 'id'> & { id?: string }): CustomerRow {
+export async function insertCustomer(db: Db, row: Omit<CustomerRow, 'id'> & { id?: string }): Promise<CustomerRow> {
   const customer: CustomerRow = { ...row, id: row.id ?? randomUUID() };
-  statements(db).insert.run(customer);
+  await statements(db).insert.run(customer);
   return customer;
 }
 
-export function updateCustomer(db: Db, id: string, changes: ProfileChanges): CustomerRow | undefined {
+export async function updateCustomer(db: Db, id: string, changes: ProfileChanges): Promise<CustomerRow | undefined> {
   if (Object.values(changes).some((value) => value !== undefined)) {
-    statements(db).update.run({
+    await statements(db).update.run({
       id,
       full_name: changes.full_name ?? null,
       city: changes.city ?? null,
@@ -64,7 +64,7 @@ export function updateCustomer(db: Db, id: string, changes: ProfileChanges): Cus
       avatar_url: changes.avatar_url ?? null,
     });
   }
-  return findCustomer(db, id);
+  return await findCustomer(db, id);
 }
 
 export const customerReply = Type.Object({

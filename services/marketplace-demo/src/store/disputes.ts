@@ -47,23 +47,21 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
-export function insertDispute(db: Db, row: DisputeRow): DisputeRow {
-  statements(db).insert.run(row);
+export async function insertDispute(db: Db, row: DisputeRow): Promise<DisputeRow> {
+  await statements(db).insert.run(row);
   return row;
 }
 
-export const latestDispute = (db: Db, jobId: string) => statements(db).latestOfJob.get(jobId);
+export const latestDispute = async (db: Db, jobId: string) => await statements(db).latestOfJob.get(jobId);
 
-export const findDispute = (db: Db, id: string) => statements(db).byId.get(id);
+export const findDispute = async (db: Db, id: string) => await statements(db).byId.get(id);
 
-export const disputeIdsDue = (db: Db, now: Date) =>
-  statements(db)
-    .idsDue.all(now.toISOString())
-    .map((row) => row.id);
+export const disputeIdsDue = async (db: Db, now: Date) =>
+  (await statements(db).idsDue.all(now.toISOString())).map((row) => row.id);
 
 /** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
-export function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): boolean {
-  return statements(db).close.run({ ...outcome, id, at: at.toISOString() }).changes === 1;
+export async function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): Promise<boolean> {
+  return (await statements(db).close.run({ ...outcome, id, at: at.toISOString() })).changes === 1;
 }
 
 export const disputeReply = Type.Object({

@@ -122,49 +122,52 @@ function amountsOf(row: NewEscrow) {
  * A payment written in any status, with the moves that brought it there (seeded ones arrive already paid); money held
  * for a job is in the job's money.
  */
-export function insertEscrow(db: Db, escrow: NewEscrow): EscrowRow {
-  const row: EscrowRow = { ...escrow, currency: currencyOfJob(db, escrow.job_id), ...amountsOf(escrow) };
+export async function insertEscrow(db: Db, escrow: NewEscrow): Promise<EscrowRow> {
+  const row: EscrowRow = { ...escrow, currency: await currencyOfJob(db, escrow.job_id), ...amountsOf(escrow) };
   const { insert, insertMove } = statements(db);
-  insert.run(row);
+  await insert.run(row);
   const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount };
-  if (row.paid_amount > 0) insertMove.run({ ...move, kind: 'hold', at: row.created_at });
-  if (row.released_amount > 0) insertMove.run({ ...move, kind: 'release', at: row.updated_at });
-  if (row.refunded_amount > 0) insertMove.run({ ...move, kind: 'refund', at: row.updated_at });
+  if (row.paid_amount > 0) await insertMove.run({ ...move, kind: 'hold', at: row.created_at });
+  if (row.released_amount > 0) await insertMove.run({ ...move, kind: 'release', at: row.updated_at });
+  if (row.refunded_amount > 0) await insertMove.run({ ...move, kind: 'refund', at: row.updated_at });
   return row;
 }
 
-export const ownEscrow = (db: Db, customerId: string, escrowId: string) => statements(db).own.get(escrowId, customerId);
+export const ownEscrow = async (db: Db, customerId: string, escrowId: string) =>
+  await statements(db).own.get(escrowId, customerId);
 
-export const findEscrow = (db: Db, escrowId: string) => statements(db).byId.get(escrowId);
+export const findEscrow = async (db: Db, escrowId: string) => await statements(db).byId.get(escrowId);
 
-export const latestContractEscrow = (db: Db, contractId: string) => statements(db).latestOfContract.get(contractId);
+export const latestContractEscrow = async (db: Db, contractId: string) =>
+  await statements(db).latestOfContract.get(contractId);
 
-export const latestTariffEscrow = (db: Db, jobId: string) => statements(db).latestTariff.get(jobId);
+export const latestTariffEscrow = async (db: Db, jobId: string) => await statements(db).latestTariff.get(jobId);
 
-export const tariffPaid = (db: Db, jobId: string) => {
-  const status = latestTariffEscrow(db, jobId)?.status;
+export const tariffPaid = async (db: Db, jobId: string) => {
+  const status = (await latestTariffEscrow(db, jobId))?.status;
   return status === 'held' || status === 'released';
 };
 
 /** The job's payments that still hold money, or are waiting to be confirmed. */
-export const openEscrowsOfJob = (db: Db, jobId: string) => statements(db).openOfJob.all(jobId);
+export const openEscrowsOfJob = async (db: Db, jobId: string) => await statements(db).openOfJob.all(jobId);
 
-export const escrowsOfCustomer = (db: Db, customerId: string) => statements(db).ofCustomer.all(customerId);
+export const escrowsOfCustomer = async (db: Db, customerId: string) => await statements(db).ofCustomer.all(customerId);
 
-export const movesOf = (db: Db, escrowId: string) => statements(db).movesOf.all(escrowId);
+export const movesOf = async (db: Db, escrowId: string) => await statements(db).movesOf.all(escrowId);
 
 /** pending → held: the provider took the money. Answers whether this call made the change. */
-export function holdEscrow(db: Db, id: string, at: Date): boolean {
+export async function holdEscrow(db: Db, id: string, at: Date): Promise<boolean> {
   const { hold, byId, insertMove } = statements(db);
-  if (hold.run(at.toISOString(), id).changes === 0) return false;
-  const amount = byId.get(id)?.amount ?? 0;
-  if (amount > 0) insertMove.run({ escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
+  if ((await hold.run(at.toISOString(), id)).changes === 0) return false;
+  const amount = (await byId.get(id))?.amount ?? 0;
+  if (amount > 0)
+    await insertMove.run({ escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
   return true;
 }
 
 /** pending → refunded without money: a payment never confirmed can no longer be. */
-export function voidEscrow(db: Db, id: string, at: Date): boolean {
-  return statements(db).void.run(at.toISOString(), id).changes === 1;
+export async function voidEscrow(db: Db, id: string, at: Date): Promise<boolean> {
+  return (await statements(db).void.run(at.toISOString(), id)).changes === 1;
 }
 
 /**
@@ -172,33 +175,36 @@ export function voidEscrow(db: Db, id: string, at: Date): boolean {
  * nothing is left held the payment ends: refunded if all of it came back, else released.
  * Answers false, changing nothing, when the payment is not held or holds less.
  */
-export function moveHeld(
+export async function moveHeld(
   db: Db,
   id: string,
   move: { kind: 'release' | 'refund'; amount: number; milestoneId?: string },
   at: Date,
-): boolean {
+): Promise<boolean> {
   const { amount, kind } = move;
   const released = kind === 'release' ? amount : 0;
   const refunded = kind === 'refund' ? amount : 0;
   const { moveHeld: update, insertMove } = statements(db);
-  if (update.run({ id, kind, amount, released, refunded, at: at.toISOString() }).changes === 0) return false;
+  if ((await update.run({ id, kind, amount, released, refunded, at: at.toISOString() })).changes === 0) return false;
   if (amount > 0) {
-    insertMove.run({ escrow_id: id, kind, amount, milestone_id: move.milestoneId ?? null, at: at.toISOString() });
+    await insertMove.run({ escrow_id: id, kind, amount, milestone_id: move.milestoneId ?? null, at: at.toISOString() });
   }
   return true;
 }
 
 /** A payment started again before it was confirmed keeps its row, with the new provider and amount. */
-export function restartPendingEscrow(db: Db, id: string, change: { provider: string; amount: number }, at: Date): void {
-  statements(db).restartPending.run(change.provider, change.amount, at.toISOString(), id);
+export async function restartPendingEscrow(
+  db: Db,
+  id: string,
+  change: { provider: string; amount: number },
+  at: Date,
+): Promise<void> {
+  await statements(db).restartPending.run(change.provider, change.amount, at.toISOString(), id);
 }
 
 /** Jobs not started whose tariff is still held although their last search found nobody before `endedBefore`. */
-export const jobsWithTariffLeftAfterSearch = (db: Db, endedBefore: Date) =>
-  statements(db)
-    .tariffsLeftAfterSearch.all(endedBefore.toISOString())
-    .map((row) => row.job_id);
+export const jobsWithTariffLeftAfterSearch = async (db: Db, endedBefore: Date) =>
+  (await statements(db).tariffsLeftAfterSearch.all(endedBefore.toISOString())).map((row) => row.job_id);
 
 export const escrowReply = Type.Object({
   id: Type.String(),

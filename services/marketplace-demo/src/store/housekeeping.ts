@@ -4,11 +4,11 @@ import { purgeEndedSessions } from './sessions.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions. */
-export function purgeOldRows(ctx: ServiceContext): number {
+export async function purgeOldRows(ctx: ServiceContext): Promise<number> {
   const now = ctx.now();
-  return ctx.db.transaction(
-    () =>
-      purgeOtpState(ctx.db, now.getTime(), otpWindowMs) +
-      purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs)),
-  )();
+  return await ctx.db.transaction(
+    async () =>
+      (await purgeOtpState(ctx.db, now.getTime(), otpWindowMs)) +
+      (await purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs))),
+  );
 }

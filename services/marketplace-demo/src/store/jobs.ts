@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { preparedOnce } from '../db/statements.ts';
+import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
 import type { Db } from '../context.ts';
@@ -54,13 +54,6 @@ const statements = preparedOnce((db) => ({
     'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
   ),
   setStatus: db.prepare<[string, string]>('UPDATE jobs SET status = ? WHERE id = ?'),
-  // `from` is a JSON list of statuses, so one statement serves every set of them.
-  move: db.prepare<[string, string, string]>(
-    'UPDATE jobs SET status = ? WHERE id = ? AND status IN (SELECT value FROM json_each(?))',
-  ),
-  stay: db.prepare<[string, string]>(
-    'UPDATE jobs SET status = status WHERE id = ? AND status IN (SELECT value FROM json_each(?))',
-  ),
   idsAwaitingOffers: db.prepare<[], { id: string }>(
     `SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`,
   ),
@@ -70,19 +63,21 @@ const statements = preparedOnce((db) => ({
   currency: db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?'),
 }));
 
-export function insertJob(db: Db, job: NewJob): JobRow {
+export async function insertJob(db: Db, job: NewJob): Promise<JobRow> {
   const row: JobRow = { ...job, offers_sent: 0 };
-  statements(db).insert.run(row);
+  await statements(db).insert.run(row);
   return row;
 }
 
 /** A job only as its owner may see it. */
-export const ownJob = (db: Db, customerId: string, jobId: string) => statements(db).own.get(jobId, customerId);
+export const ownJob = async (db: Db, customerId: string, jobId: string) =>
+  await statements(db).own.get(jobId, customerId);
 
-export const findJob = (db: Db, jobId: string) => statements(db).byId.get(jobId);
+export const findJob = async (db: Db, jobId: string) => await statements(db).byId.get(jobId);
 
 /** The money of a job, which its offers, contract and escrows reckon in too. */
-export const currencyOfJob = (db: Db, jobId: string): Currency => statements(db).currency.get(jobId)?.currency ?? 'KZT';
+export const currencyOfJob = async (db: Db, jobId: string): Promise<Currency> =>
+  (await statements(db).currency.get(jobId))?.currency ?? 'KZT';
 
 /** A job of a list: where it stands in its owner's list, and its offers already counted. */
 export interface ListedJob extends JobRow {
@@ -103,14 +98,14 @@ const newest: PageStart = { createdAt: '\uffff', position: Number.MAX_SAFE_INTEG
  * One page of the customer's jobs, newest first, and where the next one starts (none after the last).
  * Orders created meanwhile join the top of the list, never a later page, so pages neither repeat nor skip one.
  */
-export function ownJobsPage(
+export async function ownJobsPage(
   db: Db,
   customerId: string,
   from: PageStart | null,
   size: number,
-): { jobs: ListedJob[]; next: PageStart | null } {
+): Promise<{ jobs: ListedJob[]; next: PageStart | null }> {
   const start = from ?? newest;
-  const rows = statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1);
+  const rows = await statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1);
   const jobs = rows.slice(0, size);
   const last = jobs.at(-1);
   return {
@@ -119,39 +114,41 @@ export function ownJobsPage(
   };
 }
 
-export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
-  statements(db).countCreatedSince.get(customerId, since.toISOString())?.count ?? 0;
+export const countJobsCreatedSince = async (db: Db, customerId: string, since: Date) =>
+  (await statements(db).countCreatedSince.get(customerId, since.toISOString()))?.count ?? 0;
 
-export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
-  statements(db).setStatus.run(status, jobId);
+export async function setJobStatus(db: Db, jobId: string, status: JobStatus): Promise<void> {
+  await statements(db).setStatus.run(status, jobId);
 }
 
 /** Moves a job to `to` only from one of the statuses `from`; answers whether it moved. */
-export function moveJob(db: Db, jobId: string, from: readonly JobStatus[], to: JobStatus): boolean {
-  return statements(db).move.run(to, jobId, JSON.stringify(from)).changes === 1;
+export async function moveJob(db: Db, jobId: string, from: readonly JobStatus[], to: JobStatus): Promise<boolean> {
+  const move = db.prepare<string[]>(`UPDATE jobs SET status = ? WHERE id = ? AND status IN ${listOf(from.length)}`);
+  return (await move.run(to, jobId, ...from)).changes === 1;
 }
 
 /**
  * Whether the job is still in one of `from`, asked by an update that leaves it in its status, so that a step which
  * only needs the job to stay put names the state it starts from like every other step.
  */
-export function jobStillIn(db: Db, jobId: string, from: readonly JobStatus[]): boolean {
-  return statements(db).stay.run(jobId, JSON.stringify(from)).changes === 1;
+export async function jobStillIn(db: Db, jobId: string, from: readonly JobStatus[]): Promise<boolean> {
+  const stay = db.prepare<string[]>(
+    `UPDATE jobs SET status = status WHERE id = ? AND status IN ${listOf(from.length)}`,
+  );
+  return (await stay.run(jobId, ...from)).changes === 1;
 }
 
-export const jobIdsAwaitingOffers = (db: Db) =>
-  statements(db)
-    .idsAwaitingOffers.all()
-    .map((row) => row.id);
+export const jobIdsAwaitingOffers = async (db: Db) =>
+  (await statements(db).idsAwaitingOffers.all()).map((row) => row.id);
 
 /** The job as it is now, while it still waits for its first offers. */
-export const jobAwaitingOffers = (db: Db, id: string) => statements(db).awaitingOffers.get(id);
+export const jobAwaitingOffers = async (db: Db, id: string) => await statements(db).awaitingOffers.get(id);
 
-export function markOffersSent(db: Db, jobId: string): void {
-  statements(db).markOffersSent.run(jobId);
+export async function markOffersSent(db: Db, jobId: string): Promise<void> {
+  await statements(db).markOffersSent.run(jobId);
 }
 
-export const countOffers = (db: Db, jobId: string) => statements(db).countOffers.get(jobId)?.count ?? 0;
+export const countOffers = async (db: Db, jobId: string) => (await statements(db).countOffers.get(jobId))?.count ?? 0;
 
 /** The wished day as a local date-time; the time of day joins it when one was given. */
 const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;
@@ -177,7 +174,7 @@ export const jobReply = Type.Object({
   currency: currencyReply,
 });
 
-export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<typeof jobReply> => ({
+export const jobJson = async (db: Db, row: JobRow & { offer_count?: number }): Promise<Static<typeof jobReply>> => ({
   id: row.id,
   customer_id: row.customer_id,
   service_type: row.service_type,
@@ -191,7 +188,7 @@ export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<
   status: row.status,
   media_urls: JSON.parse(row.media_urls) as string[],
   created_at: row.created_at,
-  offer_count: row.offer_count ?? countOffers(db, row.id),
+  offer_count: row.offer_count ?? (await countOffers(db, row.id)),
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),

@@ -35,28 +35,32 @@ const statements = preparedOnce((db) => ({
 }));
 
 /** An offer is made in its job's money. */
-export function insertOffer(db: Db, offer: Omit<OfferRow, 'id' | 'currency'> & { id?: string }): OfferRow {
-  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: currencyOfJob(db, offer.job_id) };
-  statements(db).insert.run(row);
+export async function insertOffer(
+  db: Db,
+  offer: Omit<OfferRow, 'id' | 'currency'> & { id?: string },
+): Promise<OfferRow> {
+  const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: await currencyOfJob(db, offer.job_id) };
+  await statements(db).insert.run(row);
   return row;
 }
 
-export const offersForJob = (db: Db, jobId: string) => statements(db).ofJob.all(jobId);
+export const offersForJob = async (db: Db, jobId: string) => await statements(db).ofJob.all(jobId);
 
 /** An offer reached through the job it belongs to, so only the job's owner finds it. */
-export const ownOffer = (db: Db, customerId: string, offerId: string) => statements(db).own.get(offerId, customerId);
+export const ownOffer = async (db: Db, customerId: string, offerId: string) =>
+  await statements(db).own.get(offerId, customerId);
 
-export const findOffer = (db: Db, offerId: string) => statements(db).byId.get(offerId);
+export const findOffer = async (db: Db, offerId: string) => await statements(db).byId.get(offerId);
 
 /** Makes one offer the job's accepted one; the other open offers of the job are turned down. */
-export function acceptOfferOfJob(db: Db, offer: OfferRow): void {
-  statements(db).rejectOthers.run(offer.job_id, offer.id);
-  statements(db).accept.run(offer.id);
+export async function acceptOfferOfJob(db: Db, offer: OfferRow): Promise<void> {
+  await statements(db).rejectOthers.run(offer.job_id, offer.id);
+  await statements(db).accept.run(offer.id);
 }
 
 /** The accepted offer of a job, else its first one. */
-export function chosenOffer(db: Db, jobId: string): OfferRow | undefined {
-  const offers = offersForJob(db, jobId);
+export async function chosenOffer(db: Db, jobId: string): Promise<OfferRow | undefined> {
+  const offers = await offersForJob(db, jobId);
   return offers.find((offer) => offer.status === 'accepted') ?? offers[0];
 }
 

@@ -39,44 +39,47 @@ const statements = preparedOnce((db) => ({
 }));
 
 /** How many codes the phone asked for since the moment, and when the oldest of them was asked. */
-export const codeRequestsSince = (db: Db, phone: string, sinceMs: number) =>
-  statements(db).countRequests.get(phone, sinceMs) ?? { count: 0, oldest: null };
+export const codeRequestsSince = async (db: Db, phone: string, sinceMs: number) =>
+  (await statements(db).countRequests.get(phone, sinceMs)) ?? { count: 0, oldest: null };
 
-export function recordCodeRequest(db: Db, phone: string, atMs: number, keepSinceMs: number): void {
-  statements(db).forgetRequestsUntil.run(phone, keepSinceMs);
-  statements(db).insertRequest.run(phone, atMs);
+export async function recordCodeRequest(db: Db, phone: string, atMs: number, keepSinceMs: number): Promise<void> {
+  await statements(db).forgetRequestsUntil.run(phone, keepSinceMs);
+  await statements(db).insertRequest.run(phone, atMs);
 }
 
 /** A new code replaces whatever code the phone had. */
-export function saveCode(db: Db, code: OtpCodeRow): void {
-  statements(db).saveCode.run(code);
+export async function saveCode(db: Db, code: OtpCodeRow): Promise<void> {
+  await statements(db).saveCode.run(code);
 }
 
-export const currentCode = (db: Db, phone: string): OtpCodeRow | undefined => statements(db).code.get(phone);
+export const currentCode = async (db: Db, phone: string): Promise<OtpCodeRow | undefined> =>
+  await statements(db).code.get(phone);
 
 /** False when another request spent the same try first. */
-export const spendTry = (db: Db, code: OtpCodeRow): boolean =>
-  statements(db).spendTry.run(code.phone, code.tries_left).changes === 1;
+export const spendTry = async (db: Db, code: OtpCodeRow): Promise<boolean> =>
+  (await statements(db).spendTry.run(code.phone, code.tries_left)).changes === 1;
 
-export function forgetCode(db: Db, phone: string): void {
-  statements(db).forgetCode.run(phone);
+export async function forgetCode(db: Db, phone: string): Promise<void> {
+  await statements(db).forgetCode.run(phone);
 }
 
-export const lockedUntil = (db: Db, phone: string): number => statements(db).lockedUntil.get(phone)?.locked_until ?? 0;
+export const lockedUntil = async (db: Db, phone: string): Promise<number> =>
+  (await statements(db).lockedUntil.get(phone))?.locked_until ?? 0;
 
-export function lockPhone(db: Db, phone: string, untilMs: number): void {
-  statements(db).lock.run(phone, untilMs);
+export async function lockPhone(db: Db, phone: string, untilMs: number): Promise<void> {
+  await statements(db).lock.run(phone, untilMs);
 }
 
 /** A successful sign-in uses the code up and forgives earlier mistakes. */
-export function clearOtpState(db: Db, phone: string): void {
-  statements(db).forgetRequests.run(phone);
-  statements(db).forgetCode.run(phone);
-  statements(db).forgetGuard.run(phone);
+export async function clearOtpState(db: Db, phone: string): Promise<void> {
+  await statements(db).forgetRequests.run(phone);
+  await statements(db).forgetCode.run(phone);
+  await statements(db).forgetGuard.run(phone);
 }
 
 /** Drops requests older than the window, expired codes and ended lock-outs. */
-export function purgeOtpState(db: Db, nowMs: number, windowMs: number): number {
+export async function purgeOtpState(db: Db, nowMs: number, windowMs: number): Promise<number> {
   const { purgeRequests, purgeCodes, purgeGuards } = statements(db);
-  return purgeRequests.run(nowMs - windowMs).changes + purgeCodes.run(nowMs).changes + purgeGuards.run(nowMs).changes;
+  const purged = [await purgeRequests.run(nowMs - windowMs), await purgeCodes.run(nowMs), await purgeGuards.run(nowMs)];
+  return purged.reduce((sum, { changes }) => sum + changes, 0);
 }

@@ -32,8 +32,8 @@ const statements = preparedOnce((db) => ({
   latestOfTrade: db.prepare<[string, number], ReviewRow>(`SELECT * FROM reviews WHERE service_type = ? ${latestFirst}`),
 }));
 
-export function insertReview(db: Db, row: ReviewRow): ReviewRow {
-  statements(db).insert.run(row);
+export async function insertReview(db: Db, row: ReviewRow): Promise<ReviewRow> {
+  await statements(db).insert.run(row);
   return row;
 }
 
@@ -41,19 +41,19 @@ export function insertReview(db: Db, row: ReviewRow): ReviewRow {
  * One review per order: a new one takes the place of the customer's earlier review of the same job, and the
  * tradesman's rating moves with it.
  */
-export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replaced: boolean } {
-  return db.transaction(() => {
-    const replaced = statements(db).deleteOfJob.run(row.job_id, row.customer_id).changes > 0;
-    const review = insertReview(db, row);
-    if (row.contractor_id !== null) statements(db).rateContractor.run(row.contractor_id);
+export async function saveReview(db: Db, row: ReviewRow): Promise<{ review: ReviewRow; replaced: boolean }> {
+  return await db.transaction(async () => {
+    const replaced = (await statements(db).deleteOfJob.run(row.job_id, row.customer_id)).changes > 0;
+    const review = await insertReview(db, row);
+    if (row.contractor_id !== null) await statements(db).rateContractor.run(row.contractor_id);
     return { review, replaced };
-  })();
+  });
 }
 
-export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): ReviewRow[] {
+export async function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): Promise<ReviewRow[]> {
   return serviceType === undefined
-    ? statements(db).latest.all(limit)
-    : statements(db).latestOfTrade.all(serviceType, limit);
+    ? await statements(db).latest.all(limit)
+    : await statements(db).latestOfTrade.all(serviceType, limit);
 }
 
 /** What any signed-in customer may read of a review: no account or order ids of its author. */

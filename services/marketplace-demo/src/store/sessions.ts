@@ -23,36 +23,41 @@ const statements = preparedOnce((db) => ({
 }));
 
 /** Opens a session and returns its token; only the token's hash is kept. */
-export function openSession(db: Db, customerId: string, now: Date): string {
+export async function openSession(db: Db, customerId: string, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  statements(db).insert.run(hashToken(token), customerId, now.toISOString(), now.toISOString());
+  await statements(db).insert.run(hashToken(token), customerId, now.toISOString(), now.toISOString());
   return token;
 }
 
 /** The customer of a session used within its lifetime, whose use renews it; an expired session is ended. */
-export function customerForToken(db: Db, token: string, now: Date, lifetimeMs: number): CustomerRow | undefined {
+export async function customerForToken(
+  db: Db,
+  token: string,
+  now: Date,
+  lifetimeMs: number,
+): Promise<CustomerRow | undefined> {
   const hash = hashToken(token);
-  const found = statements(db).customerOf.get(hash);
+  const found = await statements(db).customerOf.get(hash);
   if (found === undefined) return undefined;
   const { session_used_at: usedAt, ...customer } = found;
   const idleMs = now.getTime() - Date.parse(usedAt);
   if (idleMs >= lifetimeMs) {
-    closeSession(db, token);
+    await closeSession(db, token);
     return undefined;
   }
-  if (idleMs >= renewalStepMs) statements(db).renew.run(now.toISOString(), hash);
+  if (idleMs >= renewalStepMs) await statements(db).renew.run(now.toISOString(), hash);
   return customer;
 }
 
-export function closeSession(db: Db, token: string): void {
-  statements(db).close.run(hashToken(token));
+export async function closeSession(db: Db, token: string): Promise<void> {
+  await statements(db).close.run(hashToken(token));
 }
 
 /** Signs a customer out everywhere, this device included. */
-export function closeAllSessions(db: Db, customerId: string): void {
-  statements(db).closeAllOf.run(customerId);
+export async function closeAllSessions(db: Db, customerId: string): Promise<void> {
+  await statements(db).closeAllOf.run(customerId);
 }
 
 /** Ends the sessions last used at or before the given moment. */
-export const purgeEndedSessions = (db: Db, lastUseBefore: Date): number =>
-  statements(db).purgeUnusedSince.run(lastUseBefore.toISOString()).changes;
+export const purgeEndedSessions = async (db: Db, lastUseBefore: Date): Promise<number> =>
+  (await statements(db).purgeUnusedSince.run(lastUseBefore.toISOString())).changes;

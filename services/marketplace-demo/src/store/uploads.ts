@@ -24,18 +24,14 @@ const statements = preparedOnce((db) => ({
 }));
 
 /** What a customer has stored: all his bytes, and how many files since the moment. */
-export const uploadUsage = (db: Db, customerId: string, since: Date) =>
-  statements(db).usage.get({ customer: customerId, since: since.toISOString() }) ?? { bytes: 0, recent: 0 };
+export const uploadUsage = async (db: Db, customerId: string, since: Date) =>
+  (await statements(db).usage.get({ customer: customerId, since: since.toISOString() })) ?? { bytes: 0, recent: 0 };
 
-export const uploadNames = (db: Db): Set<string> =>
-  new Set(
-    statements(db)
-      .names.all()
-      .map((row) => row.name),
-  );
+export const uploadNames = async (db: Db): Promise<Set<string>> =>
+  new Set((await statements(db).names.all()).map((row) => row.name));
 
-export function insertUpload(db: Db, row: UploadRow): void {
-  statements(db).insert.run(row);
+export async function insertUpload(db: Db, row: UploadRow): Promise<void> {
+  await statements(db).insert.run(row);
 }
 
-export const findUpload = (db: Db, name: string) => statements(db).byName.get(name);
+export const findUpload = async (db: Db, name: string) => await statements(db).byName.get(name);

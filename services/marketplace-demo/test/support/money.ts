@@ -1,5 +1,5 @@
 import { jobBody, type Reply, type RunningService } from './service.ts';
-import type Database from 'better-sqlite3';
+import type { Db } from '../../src/db/store.ts';
 
 type Json = Record<string, unknown>;
 
@@ -20,9 +20,9 @@ interface EscrowRecord {
  * negative, the status agreeing with where the money is, the written moves adding up to the amounts, and a contract's
  * released money being exactly its released stages.
  */
-export function moneyProblems(db: Database.Database): string[] {
+export async function moneyProblems(db: Db): Promise<string[]> {
   const problems: string[] = [];
-  const escrows = db.prepare('SELECT * FROM escrows').all() as EscrowRecord[];
+  const escrows = (await db.prepare('SELECT * FROM escrows').all()) as EscrowRecord[];
   const moved = db.prepare(
     'SELECT kind, COALESCE(SUM(amount), 0) AS sum FROM escrow_moves WHERE escrow_id = ? GROUP BY kind',
   );
@@ -44,13 +44,15 @@ export function moneyProblems(db: Database.Database): string[] {
             ? ['released']
             : ['refunded', 'held'];
     if (!expected.includes(e.status)) say(`status with held ${e.held_amount}, released ${e.released_amount}`);
-    const sums = Object.fromEntries((moved.all(e.id) as { kind: string; sum: number }[]).map((m) => [m.kind, m.sum]));
+    const sums = Object.fromEntries(
+      ((await moved.all(e.id)) as { kind: string; sum: number }[]).map((m) => [m.kind, m.sum]),
+    );
     const ledger = [sums.hold ?? 0, sums.release ?? 0, sums.refund ?? 0];
     if (ledger.join() !== [e.paid_amount, e.released_amount, e.refunded_amount].join()) {
       say(`moves ${ledger.join('/')} disagree with paid/released/refunded`);
     }
     if (e.purpose === 'contract' && e.paid_amount > 0 && e.contract_id !== null) {
-      const stages = (releasedStages.get(e.contract_id) as { sum: number }).sum;
+      const stages = ((await releasedStages.get(e.contract_id)) as { sum: number }).sum;
       if (stages !== e.released_amount) say(`released ${e.released_amount} but released stages sum to ${stages}`);
     }
   }
@@ -100,10 +102,12 @@ export function orderDriver(service: RunningService, token: string) {
 
   /** Moves the clock of stored records instead of waiting: a search or a dispute whose time is up. */
   const timeIsUp = {
-    search: (jobId: string) =>
-      db.prepare("UPDATE booking_sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
-    mediation: (jobId: string) =>
-      db.prepare("UPDATE disputes SET settles_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
+    search: async (jobId: string) =>
+      await db
+        .prepare("UPDATE booking_sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?")
+        .run(jobId),
+    mediation: async (jobId: string) =>
+      await db.prepare("UPDATE disputes SET settles_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
   };
 
   async function created(): Promise<Order> {
@@ -122,7 +126,7 @@ export function orderDriver(service: RunningService, token: string) {
   }
   async function searchExpired(): Promise<Order> {
     const order = await searching();
-    timeIsUp.search(order.jobId);
+    await timeIsUp.search(order.jobId);
     await step();
     return order;
   }
@@ -168,7 +172,7 @@ export function orderDriver(service: RunningService, token: string) {
   }
   async function settled(): Promise<Order> {
     const order = await disputed();
-    timeIsUp.mediation(order.jobId);
+    await timeIsUp.mediation(order.jobId);
     await step();
     return order;
   }

@@ -192,8 +192,8 @@ export function jobBody(overrides: Record<string, unknown> = {}): Record<string,
 }
 
 /** Row count of a table, to show that a refused request stored nothing. */
-export const rowCount = (service: RunningService, table: string) =>
-  (service.server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+export const rowCount = async (service: RunningService, table: string) =>
+  ((await service.server.context.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()) as { n: number }).n;
 
 const recordTables = [
   'customers',
@@ -211,10 +211,12 @@ const recordTables = [
 ];
 
 /** Every stored record, to show that a refused request changed nothing. */
-export const storedRecords = (service: RunningService) =>
+export const storedRecords = async (service: RunningService) =>
   Object.fromEntries(
-    recordTables.map((table) => [
-      table,
-      service.server.context.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
-    ]),
+    await Promise.all(
+      recordTables.map(async (table) => [
+        table,
+        await service.server.context.db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
+      ]),
+    ),
   );

@@ -114,7 +114,7 @@ export const seededTradesmen: readonly ContractorRow[] = [tradesman, uzbekTrades
   serviceTypes.flatMap((trade, t) => Array.from({ length: tradesmenPerTrade }, (_, k) => make(trade, t, k))),
 );
 
-export function seedContractors(db: Db, extra: readonly ContractorRow[] = []): void {
+export async function seedContractors(db: Db, extra: readonly ContractorRow[] = []): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO contractors (id, user_id, full_name, specialties, experience_years, city, service_area, latitude,
        longitude, price_min, price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count,
@@ -123,5 +123,5 @@ export function seedContractors(db: Db, extra: readonly ContractorRow[] = []): v
        @price_min, @price_max, @rating, @completed_jobs, @verification_status, @has_avatar, @portfolio_count,
        @currency)`,
   );
-  for (const row of [...seededTradesmen, ...extra]) insert.run(row);
+  for (const row of [...seededTradesmen, ...extra]) await insert.run(row);
 }

@@ -217,11 +217,11 @@ function escrow(
   };
 }
 
-function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void {
+async function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): Promise<void> {
   const created = at(now, job.ageHours);
   const tariff = tariffOf(job.trade, job.hours, customer.currency);
   const preferred = new Date(created.getTime() + 24 * hourMs).toISOString().slice(0, 10);
-  insertJob(db, {
+  await insertJob(db, {
     id: job.id,
     customer_id: customer.id,
     service_type: job.trade,
@@ -243,26 +243,29 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     currency: customer.currency,
   });
   // Seeded jobs already have the offers they will get.
-  markOffersSent(db, job.id);
-  const offers: OfferRow[] = (customer.offers[job.id] ?? []).map((offer, index) =>
-    insertOffer(db, {
-      id: `${job.id}-offer-${index + 1}`,
-      job_id: job.id,
-      contractor_id: offer.contractor,
-      price: offer.price,
-      estimated_days: offer.days,
-      message: offerMessages[index % offerMessages.length] ?? '',
-      status: 'pending',
-      created_at: at(now, job.ageHours - 0.5 - index * 0.25).toISOString(),
-    }),
-  );
+  await markOffersSent(db, job.id);
+  const offers: OfferRow[] = [];
+  for (const [index, offer] of (customer.offers[job.id] ?? []).entries()) {
+    offers.push(
+      await insertOffer(db, {
+        id: `${job.id}-offer-${index + 1}`,
+        job_id: job.id,
+        contractor_id: offer.contractor,
+        price: offer.price,
+        estimated_days: offer.days,
+        message: offerMessages[index % offerMessages.length] ?? '',
+        status: 'pending',
+        created_at: at(now, job.ageHours - 0.5 - index * 0.25).toISOString(),
+      }),
+    );
+  }
   const accepted = offers.find((_, index) => customer.offers[job.id]?.[index]?.accepted);
-  if (accepted) acceptOfferOfJob(db, accepted);
+  if (accepted) await acceptOfferOfJob(db, accepted);
   if (!accepted || (job.status !== 'inProgress' && job.status !== 'completed')) return;
 
   const done = job.status === 'completed';
   const after = (hours: number) => new Date(created.getTime() + hours * hourMs);
-  insertEscrow(
+  await insertEscrow(
     db,
     escrow(customer, job, after(0.1), {
       id: `${job.id}-tariff`,
@@ -272,7 +275,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
       status: done ? 'released' : 'held',
     }),
   );
-  const session = insertBookingSession(db, {
+  const session = await insertBookingSession(db, {
     id: `${job.id}-booking`,
     job_id: job.id,
     customer_id: customer.id,
@@ -283,7 +286,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     created_at: created.toISOString(),
     updated_at: after(0.3).toISOString(),
   });
-  insertInvitation(db, {
+  await insertInvitation(db, {
     id: `${job.id}-invitation`,
     booking_session_id: session.id,
     job_id: job.id,
@@ -294,17 +297,17 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     response_reason: null,
     created_at: after(0.15).toISOString(),
   });
-  const contract = insertContract(db, {
+  const contract = await insertContract(db, {
     id: `${job.id}-contract`,
     offer: accepted,
     customerId: customer.id,
     deadline: after(24 * accepted.estimated_days),
     createdAt: after(1),
   });
-  setMilestoneStatuses(db, contract.id, (position) =>
+  await setMilestoneStatuses(db, contract.id, (position) =>
     done ? 'released' : position === 1 ? 'completed' : position === 2 ? 'inProgress' : 'pending',
   );
-  insertEscrow(
+  await insertEscrow(
     db,
     escrow(customer, job, after(1.2), {
       id: `${job.id}-escrow`,
@@ -315,7 +318,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     }),
   );
   if (done) {
-    insertReview(db, {
+    await insertReview(db, {
       id: `${job.id}-review`,
       job_id: job.id,
       customer_id: customer.id,
@@ -329,8 +332,8 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
   }
 }
 
-function seedCustomer(db: Db, customer: DemoCustomer, now: Date): void {
-  insertCustomer(db, {
+async function seedCustomer(db: Db, customer: DemoCustomer, now: Date): Promise<void> {
+  await insertCustomer(db, {
     id: customer.id,
     phone: customer.phone,
     full_name: customer.fullName,
@@ -342,10 +345,10 @@ function seedCustomer(db: Db, customer: DemoCustomer, now: Date): void {
     avatar_url: null,
     created_at: at(now, 24 * 40).toISOString(),
   });
-  for (const job of customer.jobs) seedJob(db, customer, job, now);
+  for (const job of customer.jobs) await seedJob(db, customer, job, now);
 }
 
 /** The demo customers with their histories: one in Almaty, one in Tashkent. */
-export function seedDemoCustomers(db: Db, now: Date): void {
-  for (const customer of [demoCustomer, tashkentCustomer]) seedCustomer(db, customer, now);
+export async function seedDemoCustomers(db: Db, now: Date): Promise<void> {
+  for (const customer of [demoCustomer, tashkentCustomer]) await seedCustomer(db, customer, now);
 }

@@ -8,8 +8,8 @@ import type { Db } from '../../context.ts';
  * Fills a new database with the tradesmen, their reviews and the demo customers' histories.
  * ZELMAR_SEED_EXTRA_CONTRACTORS="plumbing:2000" adds that many tradesmen to one trade, to try long lists.
  */
-export function seed(db: Db, now: Date): void {
-  seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
-  seedReviews(db, now);
-  seedDemoCustomers(db, now);
+export async function seed(db: Db, now: Date): Promise<void> {
+  await seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
+  await seedReviews(db, now);
+  await seedDemoCustomers(db, now);
 }

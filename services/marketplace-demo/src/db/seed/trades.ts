@@ -9,10 +9,10 @@ const reviewsPerTrade = 3;
 const ratings = [5, 4.5, 4] as const;
 const dayMs = 86_400_000;
 
-export function seedReviews(db: Db, now: Date): void {
-  serviceTypes.forEach((trade, t) => {
+export async function seedReviews(db: Db, now: Date): Promise<void> {
+  for (const [t, trade] of serviceTypes.entries()) {
     for (let r = 0; r < reviewsPerTrade; r += 1) {
-      insertReview(db, {
+      await insertReview(db, {
         id: `review-${trade}-${r + 1}`,
         job_id: null,
         customer_id: null,
@@ -24,5 +24,5 @@ export function seedReviews(db: Db, now: Date): void {
         created_at: new Date(now.getTime() - (t * reviewsPerTrade + r + 1) * dayMs).toISOString(),
       });
     }
-  });
+  }
 }
