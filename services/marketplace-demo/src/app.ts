@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { outboxSender } from './auth/smsSender.ts';
 import { openDatabase } from './db/connection.ts';
+import { transactionsForMarkedRoutes } from './http/api.ts';
 import { countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
@@ -80,6 +81,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.addHook('onRequest', withinCeilings(server, perAddress(settings.callerLimits.requestsPerAddress)));
   sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
+  transactionsForMarkedRoutes(server, ctx.db);
   answerErrorsAsJson(server);
 
   const typed = server.withTypeProvider<TypeBoxTypeProvider>();

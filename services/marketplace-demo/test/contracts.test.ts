@@ -219,7 +219,7 @@ describe('reviews', () => {
     const others = (
       (await db
         .prepare(
-          "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS 'job-painting' AND customer_id IS ?)",
+          "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS NOT DISTINCT FROM 'job-painting' AND customer_id IS NOT DISTINCT FROM ?)",
         )
         .all(contractorId, demo.user.id)) as { rating: number }[]
     ).map((row) => row.rating);

@@ -1,4 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import { holdName } from '../db/locks.ts';
 import { ApiError } from '../http/errors.ts';
 import {
   clearOtpState,
@@ -29,6 +30,9 @@ const wrongCodeMessage = (triesLeft: number) =>
     ? `Kod noto‘g‘ri. Yana ${triesLeft} ta urinish qoldi`
     : 'Kod noto‘g‘ri. Urinishlar tugadi: bu raqam uchun tasdiqlash 10 daqiqaga bloklandi';
 
+/** The name every step on one phone's codes and sign-in holds, so they take turns across instances. */
+export const phoneLock = (phone: string) => `phone ${phone}`;
+
 const secondsUntil = (endMs: number, nowMs: number) => Math.max(1, Math.ceil((endMs - nowMs) / 1000));
 
 const codeHash = (ctx: ServiceContext, phone: string, code: string) =>
@@ -42,6 +46,7 @@ export async function requestCode(ctx: ServiceContext, phone: string): Promise<{
   const nowMs = ctx.now().getTime();
   const code = newCode(ctx);
   await ctx.db.transaction(async () => {
+    await holdName(ctx.db, phoneLock(phone));
     const asked = await codeRequestsSince(ctx.db, phone, nowMs - otpWindowMs);
     if (asked.count >= ctx.settings.callerLimits.codeRequestsPerPhone) {
       throw new ApiError(429, otpMessages.tooManyRequests, secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs));
@@ -65,6 +70,7 @@ export async function checkCode(ctx: ServiceContext, phone: string, code: string
   const nowMs = ctx.now().getTime();
   // decided in one transaction and thrown after it, so a spent try is kept
   const verdict = await ctx.db.transaction(async (): Promise<Verdict> => {
+    await holdName(ctx.db, phoneLock(phone));
     const lockEnd = await lockedUntil(ctx.db, phone);
     if (lockEnd > nowMs) {
       return { ok: false, error: new ApiError(429, otpMessages.locked, secondsUntil(lockEnd, nowMs)) };

@@ -307,4 +307,14 @@ export const migrations: readonly SchemaStep[] = [
   CREATE UNIQUE INDEX disputes_one_open ON disputes(job_id) WHERE status = 'open';
   CREATE INDEX disputes_due ON disputes(settles_at) WHERE status = 'open';
   `,
+  // What one order may have only one of at a time, the database refuses twice, whichever process writes it: an open
+  // payment of its tariff, an open payment of its contract, an open search; and one review per order and customer.
+  `
+  CREATE UNIQUE INDEX escrows_one_open_tariff ON escrows(job_id) WHERE purpose = 'tariff' AND status IN ('pending', 'held');
+  CREATE UNIQUE INDEX escrows_one_open_contract ON escrows(contract_id)
+    WHERE purpose = 'contract' AND status IN ('pending', 'held');
+  CREATE UNIQUE INDEX booking_sessions_one_open ON booking_sessions(job_id)
+    WHERE status IN ('waiting_payment', 'pending', 'assigned');
+  CREATE UNIQUE INDEX reviews_one_per_order ON reviews(job_id, customer_id) WHERE job_id IS NOT NULL;
+  `,
 ];

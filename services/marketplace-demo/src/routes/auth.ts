@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
-import { checkCode, requestCode } from '../auth/otp.ts';
+import { checkCode, phoneLock, requestCode } from '../auth/otp.ts';
+import { holdName } from '../db/locks.ts';
 import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import {
@@ -56,25 +57,28 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
       const fullName = given(body.full_name);
       await checkCode(ctx, phone, body.otp.trim());
       const now = ctx.now();
-      const existing = await findCustomerByPhone(ctx.db, phone);
-      const customer =
-        existing === undefined
-          ? await insertCustomer(ctx.db, {
-              phone,
-              full_name: fullName ?? '',
-              role: 'customer',
-              city: given(body.city) ?? '',
-              address: '',
-              latitude: null,
-              longitude: null,
-              avatar_url: null,
-              created_at: now.toISOString(),
-            })
-          : existing.full_name === '' && fullName !== null
-            ? ((await updateCustomer(ctx.db, existing.id, { full_name: fullName })) ?? existing)
-            : existing;
-      const token = await openSession(ctx.db, customer.id, now);
-      return { token, user: customerJson(customer) };
+      return await ctx.db.transaction(async () => {
+        await holdName(ctx.db, phoneLock(phone));
+        const existing = await findCustomerByPhone(ctx.db, phone);
+        const customer =
+          existing === undefined
+            ? await insertCustomer(ctx.db, {
+                phone,
+                full_name: fullName ?? '',
+                role: 'customer',
+                city: given(body.city) ?? '',
+                address: '',
+                latitude: null,
+                longitude: null,
+                avatar_url: null,
+                created_at: now.toISOString(),
+              })
+            : existing.full_name === '' && fullName !== null
+              ? ((await updateCustomer(ctx.db, existing.id, { full_name: fullName })) ?? existing)
+              : existing;
+        const token = await openSession(ctx.db, customer.id, now);
+        return { token, user: customerJson(customer) };
+      });
     },
   );
 }

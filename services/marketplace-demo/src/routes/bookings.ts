@@ -33,7 +33,8 @@ export function bookingRoutes(api: Api, ctx: ServiceContext): void {
     body: startBody,
     response: { 200: bookingSessionReply, 201: bookingSessionReply },
   };
-  const startOptions = { schema: startSchema, preValidation: absentBodyAsEmpty };
+  // the job is read first and held: of two starts, the second finds the first one's search
+  const startOptions = { schema: startSchema, preValidation: absentBodyAsEmpty, config: { oneTransaction: true } };
   api.post('/api/jobs/:jobId/bookings/start', startOptions, async (request, reply) => {
     const job = await requestedJob(ctx, request);
     const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
@@ -42,8 +43,7 @@ export function bookingRoutes(api: Api, ctx: ServiceContext): void {
       throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: ish boshlangan, yakunlangan yoki bekor qilingan');
     }
     const { session, created } = await startBookingSession(ctx, job, timeout);
-    return reply
-      .code(created ? 201 : 200)
-      .send(await bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request)));
+    reply.code(created ? 201 : 200);
+    return await bookingSessionJson(ctx.db, session, publicOrigin(ctx.settings, request));
   });
 }

@@ -21,7 +21,9 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
 
   // Asking again for an order that has its contract answers that contract with 200.
   const createSchema = { params: jobParams, body: contractBody, response: { 200: contractReply, 201: contractReply } };
-  api.post('/api/jobs/:jobId/contract', { schema: createSchema }, async (request, reply) => {
+  // the job is read first and held: of two requests for one contract, the second finds the first one's
+  const createOptions = { schema: createSchema, config: { oneTransaction: true } };
+  api.post('/api/jobs/:jobId/contract', createOptions, async (request, reply) => {
     const job = await requestedJob(ctx, request);
     const days = request.body.estimated_days;
     const existing = await contractForJob(ctx.db, job.id);
@@ -40,6 +42,7 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
         createdAt: now,
       });
     });
-    return reply.code(201).send(await contractJson(ctx.db, contract));
+    reply.code(201);
+    return await contractJson(ctx.db, contract);
   });
 }

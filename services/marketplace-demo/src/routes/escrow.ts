@@ -94,11 +94,10 @@ export function escrowRoutes(api: Api, ctx: ServiceContext): void {
   api.post('/api/escrow', { schema: initiationSchema }, async (request, reply) => {
     const customer = customerOf(request);
     const { provider } = request.body;
-    const result = await initiateEscrow(ctx, {
-      customer,
-      provider,
-      ...(await paymentTarget(ctx, customer, request.body)),
-    });
+    // the job is read first and held, so two starts of one payment take turns and the second finds the first
+    const result = await ctx.db.transaction(async () =>
+      initiateEscrow(ctx, { customer, provider, ...(await paymentTarget(ctx, customer, request.body)) }),
+    );
     return reply.code(result.created ? 201 : 200).send(escrowJson(result.escrow));
   });
 

@@ -38,8 +38,10 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {
     const customerId = customerOf(request).id;
     const now = ctx.now();
-    await checkOrderAllowance(ctx, customerId, now);
-    const job = await insertJob(ctx.db, await checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
+    const job = await ctx.db.transaction(async () => {
+      await checkOrderAllowance(ctx, customerId, now);
+      return await insertJob(ctx.db, await checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
+    });
     return reply.code(201).send(await jobJson(ctx.db, job));
   });
 

@@ -21,22 +21,25 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
     { schema: { params: idParams('offerId'), response: { 200: offerReply } } },
     async (request) => {
       const customerId = customerOf(request).id;
-      const offer = await ownOffer(ctx.db, customerId, request.params.offerId);
-      if (offer === undefined) throw notFound();
-      if (offer.status === 'accepted') return offerJson(offer);
-      if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
-      if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
-        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
-      }
-      if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
-        throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
-      }
-      await ctx.db.transaction(async () => {
+      const named = await ownOffer(ctx.db, customerId, request.params.offerId);
+      if (named === undefined) throw notFound();
+      // the job is held while its offers, its status and its contract are checked and the choice is written
+      return ctx.db.transaction(async () => {
+        await ownJob(ctx.db, customerId, named.job_id);
+        const offer = (await ownOffer(ctx.db, customerId, named.id)) ?? named;
+        if (offer.status === 'accepted') return offerJson(offer);
+        if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+        if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
+          throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+        }
+        if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
+          throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+        }
         await acceptOfferOfJob(ctx.db, offer);
         if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'matching')
           await setJobStatus(ctx.db, offer.job_id, 'accepted');
+        return offerJson((await findOffer(ctx.db, offer.id)) ?? offer);
       });
-      return offerJson((await findOffer(ctx.db, offer.id)) ?? offer);
     },
   );
 }

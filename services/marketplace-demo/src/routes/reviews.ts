@@ -21,7 +21,9 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     body: reviewBody,
     response: { 200: reviewReply, 201: reviewReply },
   };
-  api.post('/api/jobs/:jobId/reviews', { schema: reviewSchema }, async (request, reply) => {
+  // the job is held, so of two reviews of one order the second replaces the first
+  const reviewOptions = { schema: reviewSchema, config: { oneTransaction: true } };
+  api.post('/api/jobs/:jobId/reviews', reviewOptions, async (request, reply) => {
     const customer = customerOf(request);
     const job = await requestedJob(ctx, request);
     const { rating } = request.body;
@@ -44,7 +46,8 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
       comment,
       created_at: ctx.now().toISOString(),
     });
-    return reply.code(replaced ? 200 : 201).send(reviewJson(review));
+    reply.code(replaced ? 200 : 201);
+    return reviewJson(review);
   });
 
   api.get(

@@ -5,6 +5,7 @@ import { Type } from 'typebox';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { storeFile } from '../media/wholeFiles.ts';
+import { lockCustomer } from '../store/customers.ts';
 import { findUpload, insertUpload, uploadUsage } from '../store/uploads.ts';
 import { text } from '../validation.ts';
 import type { ServiceContext } from '../context.ts';
@@ -80,8 +81,9 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
       const path = join(ctx.dirs.uploads, name);
       const file = await storeFile(path, bytes);
       try {
-        // checked again with the insert: uploads of one customer racing each other cannot both pass his quota
+        // checked again with the insert, the customer held: uploads of his racing each other cannot both pass his quota
         await ctx.db.transaction(async () => {
+          await lockCustomer(ctx.db, customerId);
           await checkAllowance(ctx, customerId, bytes.length);
           await insertUpload(ctx.db, {
             name,

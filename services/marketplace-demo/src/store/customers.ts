@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
+import { forUpdate } from '../db/locks.ts';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
 import type { Db } from '../context.ts';
@@ -28,6 +29,7 @@ export interface ProfileChanges {
 
 const statements = preparedOnce((db) => ({
   byId: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id = ?'),
+  lock: db.prepare<[string], { id: string }>(`SELECT id FROM customers WHERE id = ?${forUpdate(db)}`),
   byPhone: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?'),
   insert: db.prepare<[CustomerRow]>(
     `INSERT INTO customers (id, phone, full_name, role, city, address, latitude, longitude, avatar_url, created_at)
@@ -43,6 +45,11 @@ const statements = preparedOnce((db) => ({
 }));
 
 export const findCustomer = async (db: Db, id: string) => await statements(db).byId.get(id);
+
+/** Holds the customer until the transaction ends: his quotas and allowances are counted one step at a time. */
+export const lockCustomer = async (db: Db, id: string) => {
+  await statements(db).lock.get(id);
+};
 
 export const findCustomerByPhone = async (db: Db, phone: string) => await statements(db).byPhone.get(phone);
 

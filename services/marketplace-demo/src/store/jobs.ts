@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { forUpdate } from '../db/locks.ts';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
@@ -41,8 +42,9 @@ const statements = preparedOnce((db) => ({
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
        @delivery_details, @offers_sent, @created_at, @currency)`,
   ),
-  own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
-  byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
+  // A step on an order reads its job first: the job stays locked until the step's transaction ends.
+  own: db.prepare<[string, string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND customer_id = ?${forUpdate(db)}`),
+  byId: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ?${forUpdate(db)}`),
   // newest first, a page at a time from where the last page ended, its offers counted in the same statement
   pageOfCustomer: db.prepare<[string, string, number, number], ListedJob>(
     `SELECT jobs.*, jobs.rowid AS position,

@@ -25,7 +25,7 @@ const statements = preparedOnce((db) => ({
   deleteOfJob: db.prepare<[string | null, string | null]>('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?'),
   // the seeded reviews count as well: the rating is the average of every review the tradesman has
   rateContractor: db.prepare<[string]>(
-    `UPDATE contractors SET rating = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE contractor_id = contractors.id)
+    `UPDATE contractors SET rating = (SELECT ROUND(CAST(AVG(rating) AS NUMERIC), 1) FROM reviews WHERE contractor_id = contractors.id)
      WHERE id = ? AND EXISTS (SELECT 1 FROM reviews WHERE contractor_id = contractors.id)`,
   ),
   latest: db.prepare<[number], ReviewRow>(`SELECT * FROM reviews ${latestFirst}`),

@@ -7,6 +7,7 @@ import { currencyAt } from '../../src/domain/country.ts';
 import { tariffOf } from '../../src/domain/tariff.ts';
 import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
+import { databaseFor, testServerUrl } from './databases.ts';
 import type { FastifyInstance } from 'fastify';
 
 export const demoPhone = '+998901234567';
@@ -80,6 +81,9 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     },
     ...overrides,
   };
+  if (testServerUrl !== null && settings.databaseUrl === null) {
+    settings.databaseUrl = await databaseFor(dir, testServerUrl);
+  }
   const server = await buildServer(settings);
   const url = await server.listen({ port: 0, host: '127.0.0.1' });
 

@@ -1,0 +1,13 @@
+import type { Db } from './store.ts';
+
+/**
+ * What a read adds to hold its rows until the transaction ends, so that a step which reads and then writes is the
+ * only one on them meanwhile. PostgreSQL locks the rows; SQLite needs nothing, its transactions take the one write
+ * lock at their start (`BEGIN IMMEDIATE`).
+ */
+export const forUpdate = (db: Db) => (db.engine === 'postgres' ? ' FOR UPDATE' : '');
+
+/** Holds a name (a phone number) until the transaction ends, for steps on something that may have no row yet. */
+export async function holdName(db: Db, name: string): Promise<void> {
+  if (db.engine === 'postgres') await db.prepare('SELECT pg_advisory_xact_lock(1, hashtext(?))').get(name);
+}
