@@ -11,7 +11,6 @@ import { limitedServer } from './http/limits.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { schemaOptions } from './http/schemaErrors.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
-import { removeOrphans } from './media/wholeFiles.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { cancelRoutes } from './routes/cancel.ts';
@@ -30,8 +29,7 @@ import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
 import { uploadedFileRoute, uploadRoutes } from './routes/uploads.ts';
 import { MarketSimulation } from './simulation/market.ts';
-import { purgeOldRows } from './store/housekeeping.ts';
-import { uploadNames } from './store/uploads.ts';
+import { keepHouse } from './store/housekeeping.ts';
 import { TileStore } from './tiles/tileStore.ts';
 import type { ServiceContext } from './context.ts';
 import type { Settings } from './settings.ts';
@@ -69,8 +67,6 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     otpKey: randomBytes(32),
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
   };
-  // what a crash left between writing a picture and recording it
-  await removeOrphans(ctx.dirs.uploads, await uploadNames(ctx.db));
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);
@@ -123,9 +119,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
-  await purgeOldRows(ctx);
+  await keepHouse(ctx);
   const purge = setInterval(() => {
-    purgeOldRows(ctx).catch((error: unknown) => server.log.error(error, 'purging old rows failed'));
+    keepHouse(ctx).catch((error: unknown) => server.log.error(error, 'housekeeping failed'));
   }, settings.purgeEveryMs);
   purge.unref();
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));

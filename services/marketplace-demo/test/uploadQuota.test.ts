@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { rowCount, startService, tempDir, type RunningService } from './support/service.ts';
@@ -69,15 +69,23 @@ describe('what one customer may upload', () => {
 });
 
 describe('files on disk follow their records', () => {
-  it('leaves no half-written file behind an upload, and removes at start the files no record names', async () => {
+  it('leaves no half-written file behind an upload, and sweeps, once due, the unrecorded files older than an hour', async () => {
     const token = await startWith({});
     const stored = ((await upload(token)).body as { url: string }).url.replace('/uploads/', '');
     expect(storedFiles()).toEqual([stored]);
     // what a crash can leave: a half-written picture, and a whole one whose record was never written
-    writeFileSync(join(uploadsDir(), `${stored}.1a2b3c4d.part`), 'half');
-    writeFileSync(join(uploadsDir(), 'AbCdEfGhIjKlMnOpQrStUv.png'), png(100));
+    const twoHoursAgo = new Date(Date.now() - 2 * 3_600_000);
+    for (const name of [`${stored}.1a2b3c4d.part`, 'AbCdEfGhIjKlMnOpQrStUv.png']) {
+      writeFileSync(join(uploadsDir(), name), png(100));
+      utimesSync(join(uploadsDir(), name), twoHoursAgo, twoHoursAgo);
+    }
+    // and one whose record may still be on its way
+    writeFileSync(join(uploadsDir(), 'YoungUploadUnderWay0000.png'), png(100));
     service = await restartWith({});
-    expect(storedFiles()).toEqual([stored]);
+    expect(storedFiles(), 'swept at the first start, the sweep is next due in an hour').toHaveLength(4);
+    await service.server.context.db.prepare("UPDATE due_work SET due_at = '' WHERE name = 'sweep uploads'").run();
+    service = await restartWith({});
+    expect(storedFiles()).toEqual([stored, 'YoungUploadUnderWay0000.png'].sort());
     expect((await fetch(`${service.url}/uploads/${stored}`)).status).toBe(200);
   });
 });

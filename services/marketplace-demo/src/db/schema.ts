@@ -317,4 +317,12 @@ export const migrations: readonly SchemaStep[] = [
     WHERE status IN ('waiting_payment', 'pending', 'assigned');
   CREATE UNIQUE INDEX reviews_one_per_order ON reviews(job_id, customer_id) WHERE job_id IS NOT NULL;
   `,
+  // Work the service does now and then, whichever instance gets to it first: each row says when it is due next.
+  `
+  CREATE TABLE due_work (
+    name TEXT PRIMARY KEY,
+    due_at TEXT NOT NULL
+  );
+  INSERT INTO due_work (name, due_at) VALUES ('purge old rows', ''), ('sweep uploads', '');
+  `,
 ];

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { open, readdir, rename, unlink } from 'node:fs/promises';
+import { open, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 
 const partSuffix = '.part';
@@ -35,8 +35,15 @@ export async function storeFile(path: string, bytes: Buffer): Promise<{ remove()
   return { remove: () => unlink(path) };
 }
 
-/** Deletes the files of a folder that no record names, half-written ones included; returns their names. */
-export async function removeOrphans(folder: string, known: ReadonlySet<string>): Promise<string[]> {
+/**
+ * Deletes the files of a folder that no record names, half-written ones included, last written before
+ * `writtenBefore`; returns their names.
+ */
+export async function removeOrphans(
+  folder: string,
+  known: ReadonlySet<string>,
+  writtenBefore: Date,
+): Promise<string[]> {
   let names: string[];
   try {
     names = await readdir(folder);
@@ -44,7 +51,17 @@ export async function removeOrphans(folder: string, known: ReadonlySet<string>):
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return [];
     throw error;
   }
-  const orphans = names.filter((name) => !known.has(name));
-  await Promise.all(orphans.map((name) => unlink(join(folder, basename(name)))));
+  const orphans: string[] = [];
+  for (const name of names.filter((candidate) => !known.has(candidate))) {
+    const path = join(folder, basename(name));
+    try {
+      if ((await stat(path)).mtime >= writtenBefore) continue;
+      await unlink(path);
+      orphans.push(name);
+    } catch (error) {
+      // gone meanwhile: another sweep or the upload's own clean-up took it
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+  }
   return orphans;
 }

@@ -3,7 +3,7 @@ import { conflict, notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
-import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { claimJob, findJob, moveJob, type JobRow } from '../store/jobs.ts';
 import { finishJob, settleTariff } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
@@ -50,6 +50,7 @@ export async function openDispute(
 export async function withdrawDispute(ctx: ServiceContext, job: JobRow): Promise<DisputeRow> {
   const { db } = ctx;
   return await db.transaction(async () => {
+    await findJob(db, job.id);
     const dispute = await latestDispute(db, job.id);
     if (dispute === undefined) throw conflict(refusals.noOpenDispute);
     const withdrawn = { status: 'withdrawn', released: 0, refunded: 0 } as const;
@@ -67,10 +68,14 @@ export async function withdrawDispute(ctx: ServiceContext, job: JobRow): Promise
 export async function settleDispute(ctx: ServiceContext, disputeId: string): Promise<void> {
   const { db } = ctx;
   await db.transaction(async () => {
+    const listed = await findDispute(db, disputeId);
+    if (listed === undefined || !(await claimJob(db, listed.job_id))) return;
+    // as it is now that its job is held: withdrawn or settled meanwhile, it is nobody's work any more
     const dispute = await findDispute(db, disputeId);
-    const job = dispute && (await findJob(db, dispute.job_id));
+    if (dispute?.status !== 'open') return;
+    const job = await findJob(db, dispute.job_id);
     const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
-    if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
+    if (job === undefined || escrow === undefined || escrow.contract_id === null) {
       throw notFound();
     }
     const now = ctx.now();

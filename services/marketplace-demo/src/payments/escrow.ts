@@ -85,10 +85,11 @@ export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Prom
     const escrow = await findEscrow(db, escrowId);
     if (escrow === undefined) throw notFound();
     if (escrow.status === 'held') return;
-    const now = ctx.now();
-    must(await holdEscrow(db, escrow.id, now), refusals.notConfirmable);
+    // the job first, as every step on an order holds it before it writes
     const job = await findJob(db, escrow.job_id);
     if (job === undefined) throw notFound();
+    const now = ctx.now();
+    must(await holdEscrow(db, escrow.id, now), refusals.notConfirmable);
     if (escrow.purpose === 'tariff') {
       must(await jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
       await startBookingSession(ctx, job, defaultTimeoutMinutes);

@@ -14,7 +14,7 @@ import {
 } from '../store/bookings.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
 import { tariffPaid } from '../store/escrows.ts';
-import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
+import { claimJob, findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
 import { workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
@@ -107,6 +107,9 @@ async function expire(
 
 /** Moves one open session one stage on. */
 export async function advanceBooking(ctx: ServiceContext, sessionId: string): Promise<void> {
+  const listed = await openBookingSession(ctx.db, sessionId);
+  if (listed === undefined || !(await claimJob(ctx.db, listed.job_id))) return;
+  // as it is now that its job is held: another step may have moved it on meanwhile
   const session = await openBookingSession(ctx.db, sessionId);
   if (session === undefined) return;
   const job = await findJob(ctx.db, session.job_id);

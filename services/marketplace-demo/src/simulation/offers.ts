@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { contractorsFromPlace, type ListedContractor } from '../store/contractors.ts';
-import { jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
+import { claimJob, jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
 import { insertOffer } from '../store/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
 import { offerMessages } from './phrases.ts';
@@ -19,6 +19,7 @@ export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_
 
 /** A job still looking for a tradesman gets two or three offers from tradesmen of its trade and country, once. */
 export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<void> {
+  if (!(await claimJob(ctx.db, jobId))) return;
   const job = await jobAwaitingOffers(ctx.db, jobId);
   if (job === undefined) return;
   const now = ctx.now().toISOString();

@@ -1,6 +1,9 @@
 import { otpWindowMs } from '../auth/otp.ts';
+import { removeOrphans } from '../media/wholeFiles.ts';
+import { claimDueWork } from './dueWork.ts';
 import { purgeOtpState } from './otp.ts';
 import { purgeEndedSessions } from './sessions.ts';
+import { uploadNames } from './uploads.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions. */
@@ -11,4 +14,22 @@ export async function purgeOldRows(ctx: ServiceContext): Promise<number> {
       (await purgeOtpState(ctx.db, now.getTime(), otpWindowMs)) +
       (await purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs))),
   );
+}
+
+/** A picture is written before its record; younger than this, a file without one may be an upload under way. */
+const orphanAgeMs = 3_600_000;
+
+/**
+ * The housekeeping that is due, each piece done by one instance: old rows are purged every `purgeEveryMs`, and every
+ * hour the pictures no record names, older than an hour, are deleted (what a crash left between file and record).
+ */
+export async function keepHouse(ctx: ServiceContext): Promise<void> {
+  const now = ctx.now();
+  await ctx.db.transaction(async () => {
+    if (await claimDueWork(ctx.db, 'purge old rows', now, ctx.settings.purgeEveryMs)) await purgeOldRows(ctx);
+  });
+  await ctx.db.transaction(async () => {
+    if (!(await claimDueWork(ctx.db, 'sweep uploads', now, orphanAgeMs))) return;
+    await removeOrphans(ctx.dirs.uploads, await uploadNames(ctx.db), new Date(now.getTime() - orphanAgeMs));
+  });
 }

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { forUpdate } from '../db/locks.ts';
+import { claimed, forUpdate } from '../db/locks.ts';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
@@ -59,6 +59,7 @@ const statements = preparedOnce((db) => ({
   idsAwaitingOffers: db.prepare<[], { id: string }>(
     `SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`,
   ),
+  claim: db.prepare<[string], { id: string }>(`SELECT id FROM jobs WHERE id = ?${claimed(db)}`),
   awaitingOffers: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`),
   markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
   countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
@@ -144,6 +145,12 @@ export const jobIdsAwaitingOffers = async (db: Db) =>
   (await statements(db).idsAwaitingOffers.all()).map((row) => row.id);
 
 /** The job as it is now, while it still waits for its first offers. */
+/**
+ * Claims the job for the work the service does on its own (offers, bookings, mediation, refunds), until the
+ * transaction ends; answers false when another step holds it, whose work it is then.
+ */
+export const claimJob = async (db: Db, id: string) => (await statements(db).claim.get(id)) !== undefined;
+
 export const jobAwaitingOffers = async (db: Db, id: string) => await statements(db).awaitingOffers.get(id);
 
 export async function markOffersSent(db: Db, jobId: string): Promise<void> {
