@@ -64,7 +64,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       uploads: join(dataDir, 'uploads'),
       media: join(dataDir, 'cache', 'media'),
     },
-    otpKey: randomBytes(32),
+    otpKeys: [
+      Buffer.from(settings.codeKeys[0] ?? randomBytes(32)),
+      ...settings.codeKeys.slice(1).map((key) => Buffer.from(key)),
+    ],
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
   };
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));

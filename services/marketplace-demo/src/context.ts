@@ -9,8 +9,8 @@ export interface ServiceContext {
   settings: Settings;
   now: () => Date;
   dirs: { uploads: string; media: string };
-  /** Keys the hashes of sign-in codes; made anew at each start, since a code lives for minutes. */
-  otpKey: Buffer;
+  /** Key the hashes of sign-in codes, the current one first: from the settings, or made at start for one instance. */
+  otpKeys: readonly [Buffer, ...Buffer[]];
   sms: SmsSender;
 }
 

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fleetSettingsFrom, type FleetSettings } from './fleetSettings.ts';
 import { isLoopback, nonEmpty, origin, originList, switchedOn, wholeNumber } from './settingReaders.ts';
 
 /** How long a client may take, in milliseconds; a client that is slower loses the connection. */
@@ -44,16 +45,12 @@ export interface CallerLimits {
   uploadBytesPerCustomer: number;
 }
 
-export interface Settings {
+export interface Settings extends FleetSettings {
   port: number;
   host: string;
   /** The scheme, host and port that absolute links in answers start with; absent: the address listened on. */
   publicUrl: string | null;
   dbPath: string;
-  /** A PostgreSQL server's URL; absent: the SQLite file at `dbPath`. Uploads and generated images stay beside it. */
-  databaseUrl: string | null;
-  /** Connections each instance may hold open to PostgreSQL. */
-  databasePoolSize: number;
   /** The demo's fixed sign-in code; absent: every code request makes a fresh random code. */
   otpCode: string | null;
   callerLimits: CallerLimits;
@@ -91,7 +88,6 @@ export const defaultSettings = {
   port: 8080,
   host: '127.0.0.1',
   dbPath: resolve(serviceRoot, 'data', 'zelmar.sqlite'),
-  databasePoolSize: 10,
   otpCode: '580917',
   callerLimits: {
     codeRequestsPerPhone: 5,
@@ -198,14 +194,6 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     host,
     publicUrl: publicUrl === undefined ? null : origin('ZELMAR_PUBLIC_URL', publicUrl),
     dbPath: resolve(nonEmpty(env.ZELMAR_DB_PATH) ?? defaultSettings.dbPath),
-    databaseUrl: nonEmpty(env.ZELMAR_DATABASE_URL) ?? null,
-    databasePoolSize: wholeNumber(
-      'ZELMAR_DATABASE_POOL',
-      env.ZELMAR_DATABASE_POOL,
-      defaultSettings.databasePoolSize,
-      1,
-      1000,
-    ),
     otpCode,
     callerLimits: callerLimitsFrom(env),
     purgeEveryMs: defaultSettings.purgeEveryMs,
@@ -252,6 +240,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
         1024,
       maxQueue: wholeNumber('ZELMAR_TILE_QUEUE', env.ZELMAR_TILE_QUEUE, defaultSettings.tileQueue, 1, 100_000),
     },
+    ...fleetSettingsFrom(host, env),
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
       uploads: originList('ZELMAR_UPLOAD_HOSTS', env.ZELMAR_UPLOAD_HOSTS),

@@ -35,8 +35,12 @@ export const phoneLock = (phone: string) => `phone ${phone}`;
 
 const secondsUntil = (endMs: number, nowMs: number) => Math.max(1, Math.ceil((endMs - nowMs) / 1000));
 
-const codeHash = (ctx: ServiceContext, phone: string, code: string) =>
-  createHmac('sha256', ctx.otpKey).update(`${phone}\n${code}`, 'utf8').digest();
+const codeHash = (key: Buffer, phone: string, code: string) =>
+  createHmac('sha256', key).update(`${phone}\n${code}`, 'utf8').digest();
+
+/** Whether the code is the one hashed, under the current key or, while it is being replaced, the previous one. */
+const hashedCode = (ctx: ServiceContext, phone: string, code: string, hash: string) =>
+  ctx.otpKeys.some((key) => timingSafeEqual(codeHash(key, phone, code), Buffer.from(hash, 'hex')));
 
 /** The demo's fixed code when one is set, else six random digits. */
 const newCode = (ctx: ServiceContext) => ctx.settings.otpCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
@@ -54,7 +58,7 @@ export async function requestCode(ctx: ServiceContext, phone: string): Promise<{
     await recordCodeRequest(ctx.db, phone, nowMs, nowMs - otpWindowMs);
     await saveCode(ctx.db, {
       phone,
-      code_hash: codeHash(ctx, phone, code).toString('hex'),
+      code_hash: codeHash(ctx.otpKeys[0], phone, code).toString('hex'),
       expires_at: nowMs + codeLifetimeMs,
       tries_left: triesPerCode,
     });
@@ -79,7 +83,7 @@ export async function checkCode(ctx: ServiceContext, phone: string, code: string
     if (current === undefined || current.expires_at <= nowMs) {
       return { ok: false, error: new ApiError(401, otpMessages.noCode) };
     }
-    if (timingSafeEqual(codeHash(ctx, phone, code), Buffer.from(current.code_hash, 'hex'))) {
+    if (hashedCode(ctx, phone, code, current.code_hash)) {
       await clearOtpState(ctx.db, phone);
       return { ok: true };
     }

@@ -22,7 +22,9 @@ export function authenticate(ctx: ServiceContext) {
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
     const customer =
-      token === null ? undefined : await customerForToken(ctx.db, token, ctx.now(), ctx.settings.sessionLifetimeMs);
+      token === null
+        ? undefined
+        : await customerForToken(ctx.db, ctx.settings.sessionSecrets, token, ctx.now(), ctx.settings.sessionLifetimeMs);
     if (customer === undefined) throw new ApiError(401, messages.unauthorized);
     request.customer = customer;
     request.sessionToken = token;

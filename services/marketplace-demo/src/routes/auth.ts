@@ -76,7 +76,7 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
             : existing.full_name === '' && fullName !== null
               ? ((await updateCustomer(ctx.db, existing.id, { full_name: fullName })) ?? existing)
               : existing;
-        const token = await openSession(ctx.db, customer.id, now);
+        const token = await openSession(ctx.db, ctx.settings.sessionSecrets, customer.id, now);
         return { token, user: customerJson(customer) };
       });
     },
@@ -87,7 +87,7 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
 export function logoutRoute(api: Api, ctx: ServiceContext): void {
   api.post('/api/auth/logout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token !== null) await closeSession(ctx.db, token);
+    if (token !== null) await closeSession(ctx.db, ctx.settings.sessionSecrets, token);
     return reply.code(204).send();
   });
 

@@ -1,9 +1,20 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { preparedOnce } from '../db/statements.ts';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
+import { listOf, preparedOnce } from '../db/statements.ts';
 import type { Db } from '../context.ts';
 import type { CustomerRow } from './customers.ts';
 
-export const hashToken = (token: string) => createHash('sha256').update(token, 'utf8').digest('hex');
+/**
+ * The hashes a token may be kept under, the one to keep first: keyed with the current session secret, then the
+ * previous one while it is being replaced, then the plain SHA-256 of a service that had no secret. Without a secret
+ * the plain SHA-256 is the only one.
+ */
+export const tokenHashes = (secrets: readonly string[], token: string): string[] => [
+  ...secrets.map((secret) => createHmac('sha256', secret).update(token, 'utf8').digest('hex')),
+  createHash('sha256').update(token, 'utf8').digest('hex'),
+];
+
+/** The hash a token is kept under now. */
+const keptHash = (secrets: readonly string[], token: string) => tokenHashes(secrets.slice(0, 1), token)[0] ?? '';
 
 /** Renewing a session on every request would write on every read; once a minute keeps it alive as well. */
 const renewalStepMs = 60_000;
@@ -12,45 +23,56 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[string, string, string, string]>(
     'INSERT INTO sessions (token_hash, customer_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   ),
-  customerOf: db.prepare<[string], CustomerRow & { session_used_at: string }>(
-    `SELECT customers.*, sessions.last_used_at AS session_used_at
-     FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash = ?`,
-  ),
   renew: db.prepare<[string, string]>('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?'),
-  close: db.prepare<[string]>('DELETE FROM sessions WHERE token_hash = ?'),
+  rekey: db.prepare<[string, string]>('UPDATE sessions SET token_hash = ? WHERE token_hash = ?'),
   closeAllOf: db.prepare<[string]>('DELETE FROM sessions WHERE customer_id = ?'),
   purgeUnusedSince: db.prepare<[string]>('DELETE FROM sessions WHERE last_used_at <= ?'),
 }));
 
 /** Opens a session and returns its token; only the token's hash is kept. */
-export async function openSession(db: Db, customerId: string, now: Date): Promise<string> {
+export async function openSession(db: Db, secrets: readonly string[], customerId: string, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
-  await statements(db).insert.run(hashToken(token), customerId, now.toISOString(), now.toISOString());
+  await statements(db).insert.run(keptHash(secrets, token), customerId, now.toISOString(), now.toISOString());
   return token;
 }
 
-/** The customer of a session used within its lifetime, whose use renews it; an expired session is ended. */
+const sessionOf = (db: Db, hashes: readonly string[]) =>
+  db
+    .prepare<string[], CustomerRow & { session_used_at: string; token_hash: string }>(
+      `SELECT customers.*, sessions.last_used_at AS session_used_at, sessions.token_hash
+       FROM sessions JOIN customers ON customers.id = sessions.customer_id WHERE sessions.token_hash IN ${listOf(hashes.length)}`,
+    )
+    .get(...hashes);
+
+/**
+ * The customer of a session used within its lifetime, whose use renews it; an expired session is ended. A session
+ * kept under an older secret's hash moves to the current one's.
+ */
 export async function customerForToken(
   db: Db,
+  secrets: readonly string[],
   token: string,
   now: Date,
   lifetimeMs: number,
 ): Promise<CustomerRow | undefined> {
-  const hash = hashToken(token);
-  const found = await statements(db).customerOf.get(hash);
+  const hashes = tokenHashes(secrets, token);
+  const found = await sessionOf(db, hashes);
   if (found === undefined) return undefined;
-  const { session_used_at: usedAt, ...customer } = found;
+  const { session_used_at: usedAt, token_hash: hash, ...customer } = found;
   const idleMs = now.getTime() - Date.parse(usedAt);
   if (idleMs >= lifetimeMs) {
-    await closeSession(db, token);
+    await closeSession(db, secrets, token);
     return undefined;
   }
-  if (idleMs >= renewalStepMs) await statements(db).renew.run(now.toISOString(), hash);
+  const current = keptHash(secrets, token);
+  if (hash !== current) await statements(db).rekey.run(current, hash);
+  if (idleMs >= renewalStepMs) await statements(db).renew.run(now.toISOString(), current);
   return customer;
 }
 
-export async function closeSession(db: Db, token: string): Promise<void> {
-  await statements(db).close.run(hashToken(token));
+export async function closeSession(db: Db, secrets: readonly string[], token: string): Promise<void> {
+  const hashes = tokenHashes(secrets, token);
+  await db.prepare<string[]>(`DELETE FROM sessions WHERE token_hash IN ${listOf(hashes.length)}`).run(...hashes);
 }
 
 /** Signs a customer out everywhere, this device included. */
