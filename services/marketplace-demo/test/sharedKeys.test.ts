@@ -54,21 +54,18 @@ describe('sign-in across instances that share their keys', () => {
     expect((await verify(instances[1]!, phone, lastCode(phone))).status).toBe(429);
   });
 
-  it.each([['the code key', { codeKeys: [key('a')] }, { codeKeys: [key('b'), key('a')] }, { codeKeys: [key('b')] }]])(
-    'keeps a code hashed under %s it is rotating away from, and only while it is named',
-    async (_, old, rotating, rotated) => {
-      dir = tempDir();
-      const phone = freshPhone();
-      await askCode(await instance({ ...old, sessionSecrets: [key('s')] }), phone);
-      expect(
-        (await verify(await instance({ ...rotated, sessionSecrets: [key('s')] }), phone, lastCode(phone))).status,
-      ).toBe(401);
-      await askCode(running[0]!, phone);
-      expect(
-        (await verify(await instance({ ...rotating, sessionSecrets: [key('s')] }), phone, lastCode(phone))).status,
-      ).toBe(200);
-    },
-  );
+  it('keeps a code hashed under the key it is rotating away from, and only while that key is named', async () => {
+    dir = tempDir();
+    const phone = freshPhone();
+    const secrets = { sessionSecrets: [key('s')] };
+    const before = await instance({ codeKeys: [key('a')], ...secrets });
+    await askCode(before, phone);
+    const rotated = await instance({ codeKeys: [key('b')], ...secrets });
+    expect((await verify(rotated, phone, lastCode(phone))).status).toBe(401);
+    await askCode(before, phone);
+    const rotating = await instance({ codeKeys: [key('b'), key('a')], ...secrets });
+    expect((await verify(rotating, phone, lastCode(phone))).status).toBe(200);
+  });
 
   it('keeps a session opened under the previous secret while it is named, and moves it to the current one', async () => {
     dir = tempDir();
