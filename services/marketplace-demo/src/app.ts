@@ -19,6 +19,7 @@ import { contractRoutes } from './routes/contracts.ts';
 import { disputeRoutes } from './routes/disputes.ts';
 import { escrowRoutes } from './routes/escrow.ts';
 import { geoRoutes } from './routes/geo.ts';
+import { healthRoutes, type Lifecycle } from './routes/health.ts';
 import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { offerRoutes } from './routes/offers.ts';
@@ -39,6 +40,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     simulation: MarketSimulation;
     context: ServiceContext;
+    lifecycle: Lifecycle;
   }
 }
 
@@ -54,6 +56,8 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       answerMalformedUrl(error, request, reply);
     },
     serverFactory: limitedServer(settings.limits),
+    // only the balancers named in the settings say who the caller is
+    trustProxy: settings.trustedProxies.length > 0 ? [...settings.trustedProxies] : false,
     ...schemaOptions,
   });
   const ctx: ServiceContext = {
@@ -76,8 +80,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.decorateRequest('customer', null);
   server.decorateRequest('sessionToken', null);
   await compressReplies(server);
-  await countCallers(server);
-  server.addHook('onRequest', withinCeilings(server, perAddress(settings.callerLimits.requestsPerAddress)));
+  await countCallers(server, settings.redisUrl);
+  const perAddressCeiling = withinCeilings(
+    server,
+    perAddress('requests per address', settings.callerLimits.requestsPerAddress),
+  );
+  server.addHook('onRequest', async (request) => {
+    if (request.routeOptions.config.uncounted !== true) await perAddressCeiling(request);
+  });
   sendSecurityHeaders(server, protect);
   acceptJsonBodies(server);
   transactionsForMarkedRoutes(server, ctx.db);
@@ -92,6 +102,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     api.addHook(
       'onRequest',
       withinCeilings(api, {
+        name: 'requests per customer',
         max: settings.callerLimits.requestsPerCustomer,
         windowMs: 60_000,
         key: (request) => request.customer?.id ?? request.ip,
@@ -115,6 +126,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       routes(api, ctx);
     }
   });
+  const lifecycle: Lifecycle = { draining: false };
+  server.decorate('lifecycle', lifecycle);
+  healthRoutes(server, ctx, lifecycle);
   uploadedFileRoute(server, ctx);
   mediaRoutes(server, ctx);
   const tiles = new TileStore(settings.tiles);

@@ -25,8 +25,10 @@ console.log(
 const code = settings.otpCode === defaultSettings.otpCode ? settings.otpCode : 'the one in ZELMAR_OTP_CODE';
 console.log(`Open ${address} and sign in as ${demoCustomer.fullName}: phone ${demoCustomer.phone}, code ${code}`);
 
+// A balancer sees /readyz fail and sends no more; the requests under way are answered, then the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    void server.close().then(() => process.exit(0));
+    server.lifecycle.draining = true;
+    setTimeout(() => void server.close().then(() => process.exit(0)), signal === 'SIGTERM' ? settings.drainMs : 0);
   });
 }

@@ -41,7 +41,8 @@ export class PostgresDb implements Db {
   private readonly names = new Map<string, { name: string; text: string; names: string[] | null }>();
 
   constructor(url: string, poolSize: number) {
-    this.pool = new pg.Pool({ connectionString: url, max: poolSize, types: numbers });
+    // a request waits this long for a connection, then answers that the database is out of reach
+    this.pool = new pg.Pool({ connectionString: url, max: poolSize, types: numbers, connectionTimeoutMillis: 2000 });
     // a connection lost while idle in the pool is dropped and replaced; the next query finds out on its own
     this.pool.on('error', () => undefined);
   }

@@ -28,6 +28,8 @@ declare module 'fastify' {
      * `reply.code` set), never by `reply.send`, so that nothing is answered before the transaction is kept.
      */
     oneTransaction?: boolean;
+    /** Asked by balancers many times a second: counted toward no ceiling. */
+    uncounted?: boolean;
   }
 }
 

@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
-import { ApiError } from './errors.ts';
+import { Redis } from 'ioredis';
+import { ApiError, messages } from './errors.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 const minuteMs = 60_000;
@@ -9,38 +10,70 @@ export const tooManyRequests = (seconds: number) =>
 
 /** One ceiling: at most `max` requests per `windowMs` for each key. */
 export interface Ceiling {
+  /** Its own part of every key, so that no two ceilings share a count in Redis. */
+  name: string;
   max: number;
   windowMs: number;
   key: (request: FastifyRequest) => string;
+  /** When the counts cannot be reached: refuse (sign-in), rather than let the request through uncounted. */
+  failClosed?: boolean;
 }
 
 type Counter = ReturnType<FastifyInstance['createRateLimit']>;
 
-export const perAddress = (max: number, windowMs = minuteMs): Ceiling => ({
+export const perAddress = (name: string, max: number, windowMs = minuteMs): Ceiling => ({
+  name,
   max,
   windowMs,
   key: (request) => request.ip,
 });
-export const inTotal = (max: number, windowMs = minuteMs): Ceiling => ({ max, windowMs, key: () => 'all' });
+export const inTotal = (name: string, max: number, windowMs = minuteMs): Ceiling => ({
+  name,
+  max,
+  windowMs,
+  key: () => 'all',
+});
 
 /**
  * The plugin keeps the counts; one hook checks several ceilings in turn (the plugin's own hook runs only one
  * per request) and answers the first one passed with 429, an Uzbek error and a Retry-After.
  */
-export async function countCallers(server: FastifyInstance): Promise<void> {
-  await server.register(rateLimit, { global: false });
+export async function countCallers(server: FastifyInstance, redisUrl: string | null): Promise<void> {
+  if (redisUrl === null) {
+    await server.register(rateLimit, { global: false });
+    return;
+  }
+  // a count that cannot be made fails at once instead of waiting for Redis to come back
+  const redis = new Redis(redisUrl, { enableOfflineQueue: false, maxRetriesPerRequest: 0, connectTimeout: 2000 });
+  redis.on('error', (error) => server.log.warn(error, 'Redis of the ceilings'));
+  server.addHook('onClose', async () => {
+    redis.disconnect();
+  });
+  await server.register(rateLimit, { global: false, redis, skipOnError: false, nameSpace: 'zelmar-ceiling|' });
 }
 
 export function withinCeilings(
   server: FastifyInstance,
   ...ceilings: Ceiling[]
 ): (request: FastifyRequest) => Promise<void> {
-  const counters: Counter[] = ceilings.map(({ max, windowMs, key }) =>
-    server.createRateLimit({ max, timeWindow: windowMs, keyGenerator: key }),
-  );
+  const counters = ceilings.map((ceiling) => ({
+    ceiling,
+    count: server.createRateLimit({
+      max: ceiling.max,
+      timeWindow: ceiling.windowMs,
+      keyGenerator: (request) => `${ceiling.name}|${ceiling.key(request)}`,
+    }) as Counter,
+  }));
   return async (request) => {
-    for (const count of counters) {
-      const counted = await count(request);
+    for (const { ceiling, count } of counters) {
+      let counted: Awaited<ReturnType<Counter>>;
+      try {
+        counted = await count(request);
+      } catch (error) {
+        if (ceiling.failClosed === true) throw new ApiError(503, messages.unavailable, 5);
+        request.log.warn(error, `ceiling "${ceiling.name}" not counted`);
+        continue;
+      }
       if (!counted.isAllowed && counted.isExceeded) {
         const seconds = Math.max(1, counted.ttlInSeconds);
         throw new ApiError(429, tooManyRequests(seconds), seconds);

@@ -2,6 +2,7 @@ export const messages = {
   notFound: 'Ma’lumot topilmadi',
   unauthorized: 'Avtorizatsiya talab qilinadi. Qayta kiring',
   serverError: 'Xatolik yuz berdi',
+  unavailable: 'Xizmat vaqtincha ishlamayapti. Birozdan so‘ng qayta urinib ko‘ring',
   badJson: 'So‘rov tanasi yaroqli JSON emas',
   bodyNotObject: 'So‘rov tanasi JSON obyekt bo‘lishi kerak',
   unsupportedMediaType: 'So‘rov tanasi JSON ko‘rinishida bo‘lishi kerak',

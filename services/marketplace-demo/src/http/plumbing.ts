@@ -1,3 +1,4 @@
+import { databaseUnavailable } from '../db/unavailable.ts';
 import { ApiError, messages } from './errors.ts';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -45,6 +46,10 @@ export function answerErrorsAsJson(server: FastifyInstance): void {
     if (error instanceof ApiError) {
       if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', String(error.retryAfterSeconds));
       return reply.code(error.status).send({ error: error.message });
+    }
+    if (databaseUnavailable(error)) {
+      request.log.warn(error, 'database out of reach');
+      return reply.code(503).header('retry-after', '1').send({ error: messages.unavailable });
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {

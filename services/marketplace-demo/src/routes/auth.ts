@@ -36,10 +36,13 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
   // counted once the body is known to be a code request, so malformed ones cost nothing
   const codeRequests = withinCeilings(
     server,
-    perAddress(limits.codeRequestsPerAddress, 3_600_000),
-    inTotal(limits.codeRequestsPerMinute),
+    { ...perAddress('code requests per address', limits.codeRequestsPerAddress, 3_600_000), failClosed: true },
+    { ...inTotal('code requests in all', limits.codeRequestsPerMinute), failClosed: true },
   );
-  const signInAttempts = withinCeilings(server, perAddress(limits.signInAttemptsPerAddress, 600_000));
+  const signInAttempts = withinCeilings(server, {
+    ...perAddress('sign-in attempts per address', limits.signInAttemptsPerAddress, 600_000),
+    failClosed: true,
+  });
 
   const otpSchema = { body: codeRequest, response: { 200: codeSent } };
   server.post('/api/auth/otp', { schema: otpSchema, preHandler: codeRequests }, async (request) => {
