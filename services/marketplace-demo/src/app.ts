@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { outboxSender } from './auth/smsSender.ts';
 import { openDatabase } from './db/connection.ts';
 import { transactionsForMarkedRoutes } from './http/api.ts';
-import { countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
+import { callerAddress, countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
@@ -105,7 +105,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
         name: 'requests per customer',
         max: settings.callerLimits.requestsPerCustomer,
         windowMs: 60_000,
-        key: (request) => request.customer?.id ?? request.ip,
+        key: (request) => request.customer?.id ?? callerAddress(request),
       }),
     );
     for (const routes of [

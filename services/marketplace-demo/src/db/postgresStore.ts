@@ -65,6 +65,10 @@ export class PostgresDb implements Db {
     await (this.inside.getStore() ?? this.pool).query(sql);
   }
 
+  inTransaction(): boolean {
+    return this.inside.getStore() !== undefined;
+  }
+
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.inside.getStore() !== undefined) return work();
     for (let attempt = 1; ; attempt += 1) {

@@ -33,6 +33,10 @@ export class SqliteDb implements Db {
     return this.whenFree(() => void this.connection.exec(sql));
   }
 
+  inTransaction(): boolean {
+    return this.open !== null && this.inside.getStore() === this.open;
+  }
+
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.open !== null && this.inside.getStore() === this.open) return work();
     const release = await this.turn();

@@ -21,6 +21,8 @@ export interface Db {
   prepare<P extends unknown[] | object = unknown[], R = unknown>(sql: string): Statement<P, R>;
   /** Runs a script of statements without parameters (schema steps). */
   exec(sql: string): Promise<void>;
+  /** Whether the caller runs inside a transaction of this store. */
+  inTransaction(): boolean;
   /** Runs `work` in one transaction: all of it is kept, or none of it when it throws. */
   transaction<T>(work: () => Promise<T>): Promise<T>;
   close(): Promise<void>;

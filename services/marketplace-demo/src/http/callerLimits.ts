@@ -1,5 +1,6 @@
 import rateLimit from '@fastify/rate-limit';
 import { Redis } from 'ioredis';
+import { callerKeys } from './callerAddress.ts';
 import { ApiError, messages } from './errors.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -17,15 +18,26 @@ export interface Ceiling {
   key: (request: FastifyRequest) => string;
   /** When the counts cannot be reached: refuse (sign-in), rather than let the request through uncounted. */
   failClosed?: boolean;
+  /** Requests this ceiling neither counts nor refuses. */
+  exempt?: (request: FastifyRequest) => boolean | Promise<boolean>;
 }
 
 type Counter = ReturnType<FastifyInstance['createRateLimit']>;
+
+/** The caller's address as the ceilings count it (an IPv6 subscriber by his /64). */
+export const callerAddress = (request: FastifyRequest) => callerKeys(request.ip).address;
 
 export const perAddress = (name: string, max: number, windowMs = minuteMs): Ceiling => ({
   name,
   max,
   windowMs,
-  key: (request) => request.ip,
+  key: callerAddress,
+});
+export const perNetwork = (name: string, max: number, windowMs = minuteMs): Ceiling => ({
+  name,
+  max,
+  windowMs,
+  key: (request) => callerKeys(request.ip).network,
 });
 export const inTotal = (name: string, max: number, windowMs = minuteMs): Ceiling => ({
   name,
@@ -66,6 +78,7 @@ export function withinCeilings(
   }));
   return async (request) => {
     for (const { ceiling, count } of counters) {
+      if ((await ceiling.exempt?.(request)) === true) continue;
       let counted: Awaited<ReturnType<Counter>>;
       try {
         counted = await count(request);

@@ -74,7 +74,7 @@ export async function settleDispute(ctx: ServiceContext, disputeId: string): Pro
     const dispute = await findDispute(db, disputeId);
     if (dispute?.status !== 'open') return;
     const job = await findJob(db, dispute.job_id);
-    const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
+    const escrow = await findEscrow(db, dispute.escrow_id);
     if (job === undefined || escrow === undefined || escrow.contract_id === null) {
       throw notFound();
     }

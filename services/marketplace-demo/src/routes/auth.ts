@@ -1,7 +1,7 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { checkCode, phoneLock, requestCode } from '../auth/otp.ts';
 import { holdName } from '../db/locks.ts';
-import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
+import { inTotal, perAddress, perNetwork, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import {
   customerJson,
@@ -15,6 +15,7 @@ import { orNull, text } from '../validation.ts';
 import { city, personName, phone, role } from './fields.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
+import type { FastifyRequest } from 'fastify';
 
 const codeRequest = Type.Object({ phone, role: Type.Optional(role) });
 const codeSent = Type.Object({ sent: Type.Boolean(), phone: Type.String(), expires_in_seconds: Type.Number() });
@@ -33,11 +34,16 @@ const given = (value: string | null | undefined) => value?.trim() || null;
 /** Sign-in: the two endpoints reachable without a session. */
 export function authRoutes(server: Api, ctx: ServiceContext): void {
   const limits = ctx.settings.callerLimits;
+  // A customer who signed in before is kept out of the shared budget, so that callers spending it cannot keep
+  // him out; his codes are still counted per phone, address and network.
+  const knownPhone = async (request: FastifyRequest) =>
+    (await findCustomerByPhone(ctx.db, (request.body as Static<typeof codeRequest>).phone.trim())) !== undefined;
   // counted once the body is known to be a code request, so malformed ones cost nothing
   const codeRequests = withinCeilings(
     server,
     { ...perAddress('code requests per address', limits.codeRequestsPerAddress, 3_600_000), failClosed: true },
-    { ...inTotal('code requests in all', limits.codeRequestsPerMinute), failClosed: true },
+    { ...perNetwork('code requests per network', limits.codeRequestsPerNetwork), failClosed: true },
+    { ...inTotal('code requests in all', limits.codeRequestsPerMinute), exempt: knownPhone, failClosed: true },
   );
   const signInAttempts = withinCeilings(server, {
     ...perAddress('sign-in attempts per address', limits.signInAttemptsPerAddress, 600_000),

@@ -42,9 +42,11 @@ const statements = preparedOnce((db) => ({
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
        @delivery_details, @offers_sent, @created_at, @currency)`,
   ),
-  // A step on an order reads its job first: the job stays locked until the step's transaction ends.
-  own: db.prepare<[string, string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND customer_id = ?${forUpdate(db)}`),
-  byId: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ?${forUpdate(db)}`),
+  own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
+  byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
+  // A step on an order reads its job first: in a transaction the job stays locked until the transaction ends.
+  ownHeld: db.prepare<[string, string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND customer_id = ?${forUpdate(db)}`),
+  byIdHeld: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ?${forUpdate(db)}`),
   // newest first, a page at a time from where the last page ended, its offers counted in the same statement
   pageOfCustomer: db.prepare<[string, string, number, number], ListedJob>(
     `SELECT jobs.*, jobs.rowid AS position,
@@ -74,9 +76,10 @@ export async function insertJob(db: Db, job: NewJob): Promise<JobRow> {
 
 /** A job only as its owner may see it. */
 export const ownJob = async (db: Db, customerId: string, jobId: string) =>
-  await statements(db).own.get(jobId, customerId);
+  await statements(db)[db.inTransaction() ? 'ownHeld' : 'own'].get(jobId, customerId);
 
-export const findJob = async (db: Db, jobId: string) => await statements(db).byId.get(jobId);
+export const findJob = async (db: Db, jobId: string) =>
+  await statements(db)[db.inTransaction() ? 'byIdHeld' : 'byId'].get(jobId);
 
 /** The money of a job, which its offers, contract and escrows reckon in too. */
 export const currencyOfJob = async (db: Db, jobId: string): Promise<Currency> =>
