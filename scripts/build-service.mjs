@@ -16,8 +16,9 @@ await build({
   platform: 'node',
   format: 'esm',
   target: 'node20',
-  // a native addon, and a pool that starts its threads from its own files: loaded from node_modules at run time
-  external: ['better-sqlite3', 'piscina'],
+  // a native addon, a pool that starts its threads from its own files, and pg's optional native binding (never
+  // used): loaded from node_modules at run time
+  external: ['better-sqlite3', 'piscina', 'pg-native'],
   // the bundled CommonJS packages call require()
   banner: { js: "import { createRequire } from 'node:module'; const require = createRequire(import.meta.url);" },
   logLevel: 'warning',

@@ -1,9 +1,9 @@
 // PostgreSQL, Redis and haproxy from Debian's packages, started on loopback as child processes of this one and
 // stopped by their process ids. PostgreSQL refuses to run as root, so as root it runs as the `postgres` user.
 import { spawn, spawnSync } from 'node:child_process';
-import { chownSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { chmodSync, chownSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 const postgresRoot = '/usr/lib/postgresql';
 
@@ -27,6 +27,8 @@ function asPostgresUser(command, args) {
 function ownedByPostgres(dir) {
   mkdirSync(dir, { recursive: true });
   if (asRoot) {
+    // the folder it sits in may be a private temporary one: the postgres user must be able to pass through it
+    chmodSync(dirname(dir), 0o755);
     const id = (flag) => Number(spawnSync('id', [flag, 'postgres'], { encoding: 'utf8' }).stdout.trim());
     chownSync(dir, id('-u'), id('-g'));
   }
@@ -138,7 +140,7 @@ export async function startRedis(port) {
   return redis;
 }
 
-/** haproxy on `port` in front of `backends` (ports), checking each one's /healthz. */
+/** haproxy on `port` in front of `backends` (ports), asking each one's /readyz. */
 export async function startHaproxy(dir, port, backends) {
   mkdirSync(dir, { recursive: true });
   const config = join(dir, 'haproxy.cfg');
@@ -161,7 +163,7 @@ export async function startHaproxy(dir, port, backends) {
       '  default_backend instances',
       'backend instances',
       '  balance roundrobin',
-      '  option httpchk GET /healthz',
+      '  option httpchk GET /readyz',
       ...backends.map((backend, index) => `  server i${index + 1} 127.0.0.1:${backend} check inter 200 fall 2 rise 1`),
       '',
     ].join('\n'),

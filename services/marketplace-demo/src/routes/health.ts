@@ -8,8 +8,9 @@ export interface Lifecycle {
 }
 
 /**
- * For a balancer: `/healthz` answers once the database answers; `/readyz` also says whether this instance takes new
- * requests, which it stops doing while it drains before it stops. Neither counts toward any ceiling.
+ * `/healthz` answers once the database answers (for monitoring); `/readyz` tells a balancer whether this instance
+ * takes new requests, which it stops doing while it drains. A database out of reach is every instance's, so it
+ * takes none out: each answers 503 in its own words meanwhile. Neither counts toward any ceiling.
  */
 export function healthRoutes(server: FastifyInstance, ctx: ServiceContext, lifecycle: Lifecycle): void {
   const databaseAnswers = async () => {
@@ -22,7 +23,6 @@ export function healthRoutes(server: FastifyInstance, ctx: ServiceContext, lifec
   });
   server.get('/readyz', options, async () => {
     if (lifecycle.draining) throw new ApiError(503, messages.unavailable, 1);
-    await databaseAnswers();
     return { status: 'ready' };
   });
 }
