@@ -4,6 +4,7 @@ import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
 import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { finishJob, settleTariff } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
@@ -74,6 +75,8 @@ export function settleDispute(ctx: ServiceContext, disputeId: string): void {
       throw notFound();
     }
     const now = ctx.now();
+    // withdrawn, or settled already, since it fell due
+    if (dispute.status !== 'open' || dispute.settles_at > now.toISOString()) return;
     let released = 0;
     for (const stage of milestonesOf(db, escrow.contract_id)) {
       if (stage.status !== 'completed') continue;
@@ -93,5 +96,7 @@ export function settleDispute(ctx: ServiceContext, disputeId: string): void {
       must(moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
       settleTariff(db, job.id, 'refund', now);
     }
+    // a review of an order refunded here no longer counts
+    if (rest > 0) rateReviewedOfJob(db, job.id);
   })();
 }

@@ -15,6 +15,7 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { must, refusals } from './guarded.ts';
 import type { Db, ServiceContext } from '../context.ts';
 import type { CustomerRow } from '../store/customers.ts';
@@ -111,6 +112,7 @@ export function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): void 
   const contractorId = contractorOfJob(db, job);
   if (contractorId !== undefined) countCompletedJob(db, contractorId);
   settleTariff(db, job.id, 'release', at);
+  rateReviewedOfJob(db, job.id);
 }
 
 const contractorOfJob = (db: Db, job: JobRow) =>

@@ -25,7 +25,7 @@ import type { CustomerRow } from '../store/customers.ts';
  * Distances are measured from the customer's stored position, or from where the app places them without one;
  * the lists hold the tradesmen of the country that position lies in.
  */
-const positionOf = (customer: CustomerRow): Point =>
+export const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };

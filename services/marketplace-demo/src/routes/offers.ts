@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { tradesmanOnTheJob } from '../booking/tradesmanOnTheJob.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
@@ -30,6 +31,9 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
       }
       if (contractForJob(ctx.db, offer.job_id) !== undefined) {
         throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+      }
+      if (tradesmanOnTheJob(ctx.db, offer.job_id, offer.contractor_id)) {
+        throw conflict('Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi');
       }
       ctx.db.transaction(() => {
         acceptOfferOfJob(ctx.db, offer);

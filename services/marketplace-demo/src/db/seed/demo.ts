@@ -241,6 +241,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     delivery_details: null,
     created_at: created.toISOString(),
     currency: customer.currency,
+    booked_contractor_id: null,
   });
   // Seeded jobs already have the offers they will get.
   markOffersSent(db, job.id);
