@@ -212,6 +212,32 @@ describe('a tradesman booked from his profile', () => {
   });
 });
 
+describe('another offer, while the tradesman the search assigned is on his way or at work', () => {
+  it.each([
+    ['on his way', 1, 'assigned'],
+    ['at work', 2, 'inProgress'],
+  ])('is refused while he is %s; his own stays accepted', async (_case, extraSteps, status) => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const job = await newJob(token);
+    const jobId = job.id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, job.budget_max as number);
+    for (let n = 0; n < 2 + extraSteps; n += 1) await service.server.simulation.step();
+    const session = await booking(token, jobId);
+    expect(session?.status).toBe(status);
+    const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    const other = offers.find((offer) => offer.contractor_id !== session?.assigned_contractor_id);
+    const his = offers.find((offer) => offer.contractor_id === session?.assigned_contractor_id);
+    const refused = await service.request('POST', `/api/offers/${other?.id as string}/accept`, { token });
+    expect(refused.status).toBe(409);
+    const after = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    expect(after.filter((offer) => offer.status === 'accepted').map((offer) => offer.id)).toEqual([his?.id]);
+    expect((await service.request('POST', `/api/offers/${his?.id as string}/accept`, { token })).status).toBe(200);
+  });
+});
+
 describe('the tradesman on his way', () => {
   it('keeps a booking assigned until the arrival time has passed, then starts the work', async () => {
     let now = new Date();
