@@ -63,6 +63,19 @@ describe('the other side of the market, stepped by hand', () => {
     expect(reread.offer_count).toBe(offers.length);
   });
 
+  it('finds every offer of the demo orders inside its tradesman’s range too', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const offers = service.server.context.db
+      .prepare(
+        `SELECT offers.id, offers.price, contractors.price_min, contractors.price_max FROM offers
+         JOIN contractors ON contractors.id = offers.contractor_id`,
+      )
+      .all() as { id: string; price: number; price_min: number; price_max: number }[];
+    expect(offers.length).toBeGreaterThan(5);
+    expect(offers.filter((offer) => offer.price < offer.price_min || offer.price > offer.price_max)).toEqual([]);
+  });
+
   it('walks a booking from waiting for the tariff to in progress, one stage per step', async () => {
     dir = tempDir();
     service = await startService(dir.path);
