@@ -30,7 +30,9 @@ export interface CallerLimits {
   codeRequestsPerPhone: number;
   /** Code requests from one address within an hour. */
   codeRequestsPerAddress: number;
-  /** Code requests of all callers together within a minute. */
+  /** Code requests from one network (a /24 of IPv4, a /64 of IPv6) within a minute. */
+  codeRequestsPerNetwork: number;
+  /** Code requests of all callers together within a minute, but for phones of customers who signed in before. */
   codeRequestsPerMinute: number;
   /** Sign-in attempts (code checks) from one address within ten minutes. */
   signInAttemptsPerAddress: number;
@@ -91,6 +93,7 @@ export const defaultSettings = {
   callerLimits: {
     codeRequestsPerPhone: 5,
     codeRequestsPerAddress: 20,
+    codeRequestsPerNetwork: 30,
     codeRequestsPerMinute: 120,
     signInAttemptsPerAddress: 30,
     requestsPerCustomer: 600,
@@ -173,6 +176,7 @@ function callerLimitsFrom(env: NodeJS.ProcessEnv): CallerLimits {
   return {
     codeRequestsPerPhone: ceiling('ZELMAR_CODE_REQUESTS_PER_PHONE', limits.codeRequestsPerPhone),
     codeRequestsPerAddress: ceiling('ZELMAR_CODE_REQUESTS_PER_ADDRESS', limits.codeRequestsPerAddress),
+    codeRequestsPerNetwork: ceiling('ZELMAR_CODE_REQUESTS_PER_NETWORK', limits.codeRequestsPerNetwork),
     codeRequestsPerMinute: ceiling('ZELMAR_CODE_REQUESTS_PER_MINUTE', limits.codeRequestsPerMinute),
     signInAttemptsPerAddress: ceiling('ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS', limits.signInAttemptsPerAddress),
     requestsPerCustomer: ceiling('ZELMAR_REQUESTS_PER_CUSTOMER', limits.requestsPerCustomer),

@@ -5,11 +5,21 @@
  * A schema may carry `messages`: the Uzbek refusal for a keyword, where the usual wording
  * (see http/schemaErrors.ts) does not fit.
  */
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { badRequest } from './http/errors.ts';
 import { wording } from './http/schemaErrors.ts';
 
 type Messages = Partial<Record<string, string>>;
+
+/** A body that names only the given fields: a key the route does not know is refused, never ignored. */
+export const strictObject = <Properties extends TProperties>(properties: Properties) =>
+  Type.Object(properties, { additionalProperties: false });
+
+/** A step that takes no fields: no body, an empty one or `{}`. */
+export const noFields = Type.Unsafe<Record<string, never> | null>({
+  type: ['object', 'null'],
+  additionalProperties: false,
+});
 
 /** Texts are trimmed once checked, so a pattern allows blanks around what it describes. */
 const padded = (core: string) => `^\\s*(?:${core})\\s*$`;

@@ -1,15 +1,14 @@
-import { Type } from 'typebox';
 import { addMinutes, type ServiceContext } from '../context.ts';
 import { noContent, type Api } from '../http/api.ts';
 import { conflict } from '../http/errors.ts';
 import { contractForJob, contractJson, contractReply, insertContract } from '../store/contracts.ts';
 import { setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer } from '../store/offers.ts';
-import { idParams, wholeNumber } from '../validation.ts';
+import { idParams, strictObject, wholeNumber } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 
 const jobParams = idParams('jobId');
-const contractBody = Type.Object({ estimated_days: wholeNumber(1, 365) });
+const contractBody = strictObject({ estimated_days: wholeNumber(1, 365) });
 
 export function contractRoutes(api: Api, ctx: ServiceContext): void {
   const readSchema = { params: jobParams, response: { 200: contractReply, 204: noContent } };

@@ -16,7 +16,7 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { ownJob } from '../store/jobs.ts';
-import { idParams, member, text, wholeNumber } from '../validation.ts';
+import { idParams, member, strictObject, text, wholeNumber } from '../validation.ts';
 import { maxAmount } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
@@ -24,7 +24,7 @@ import type { CustomerRow } from '../store/customers.ts';
 import type { FastifyReply } from 'fastify';
 
 const id = Type.Optional(text({ min: 1, max: 100 }));
-const initiationBody = Type.Object({
+const initiationBody = strictObject({
   action: member(['initiate']),
   provider: member(paymentProviders),
   contract_id: id,
@@ -34,7 +34,7 @@ const initiationBody = Type.Object({
 type InitiationBody = Static<typeof initiationBody>;
 // "escrow_id" may repeat the escrow of the address, which the route checks.
 // "milestone_id" releases one stage; without it a release pays what the payment still holds.
-const stepBody = Type.Object({
+const stepBody = strictObject({
   action: member(['confirm', 'release']),
   escrow_id: Type.Optional(Type.Unknown()),
   milestone_id: id,
@@ -106,6 +106,9 @@ export function escrowRoutes(api: Api, ctx: ServiceContext): void {
     const step = body.action;
     if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
       throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
+    }
+    if (step === 'confirm' && body.milestone_id !== undefined) {
+      throw badRequest('"milestone_id" faqat "release" bilan beriladi');
     }
     const escrow = ownEscrow(ctx.db, customer.id, escrowId);
     if (escrow === undefined) throw notFound();

@@ -5,7 +5,7 @@ import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
 import { ownJob, setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, findOffer, offerJson, offerReply, offersForJob, ownOffer } from '../store/offers.ts';
-import { idParams } from '../validation.ts';
+import { idParams, noFields } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
@@ -19,7 +19,7 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
 
   api.post(
     '/api/offers/:offerId/accept',
-    { schema: { params: idParams('offerId'), response: { 200: offerReply } } },
+    { schema: { params: idParams('offerId'), body: noFields, response: { 200: offerReply } } },
     async (request) => {
       const customerId = customerOf(request).id;
       const offer = ownOffer(ctx.db, customerId, request.params.offerId);

@@ -71,6 +71,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     callerLimits: {
       codeRequestsPerPhone: 5,
       codeRequestsPerAddress: 1_000_000,
+      codeRequestsPerNetwork: 1_000_000,
       codeRequestsPerMinute: 1_000_000,
       signInAttemptsPerAddress: 1_000_000,
       requestsPerCustomer: 1_000_000,
