@@ -110,7 +110,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
 
   const reviews = (await serviceJson(page.request, session.token, '/api/reviews?service_type=plumbing')) as Json[];
   expect(reviews).toContainEqual(
-    expect.objectContaining({ full_name: 'Nodira Qodirova', rating: 4.5, comment: 'Tez va toza ishladi' }),
+    expect.objectContaining({ full_name: 'Nodira Q.', rating: 4.5, comment: 'Tez va toza ishladi' }),
   );
 });
 

@@ -15,6 +15,7 @@ export const jobJson = {
   media_urls: ['http://h/a.jpg'],
   created_at: '2025-03-01T08:00:00.000Z',
   offer_count: 2,
+  booked_contractor_id: null,
   currency: 'KZT',
 } as const;
 
@@ -41,6 +42,7 @@ export const contractorJson = {
   price_max: 200000,
   rating: 4.8,
   completed_jobs: 120,
+  review_count: 121,
   verification_status: 'verified',
   portfolio_urls: ['http://h/p1.jpg', 'http://h/p2.jpg'],
   distance_km: 2.5,

@@ -98,7 +98,11 @@ describe('replies written by their schemas', () => {
       '/api/contractors/usta-005',
       async () => contractorJson(required(await findContractor(db(), 'usta-005')), origin, from()),
     ],
-    ['the latest reviews', '/api/reviews', async () => (await reviewsOfTrade(db(), undefined, 20)).map(reviewJson)],
+    [
+      'the latest reviews',
+      '/api/reviews',
+      async () => (await reviewsOfTrade(db(), 'KZT', undefined, 20)).map(reviewJson),
+    ],
     ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3, wantedCountries(undefined))],
     ['a place at a point', '/geo/reverse?lat=43.2405&lon=76.9', () => reversePlace(43.2405, 76.9)],
     ['no place at a point', '/geo/reverse?lat=0&lon=0', () => ({ error: 'Unable to geocode' })],

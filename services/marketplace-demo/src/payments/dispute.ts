@@ -4,6 +4,7 @@ import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
 import { claimJob, findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { finishJob, settleTariff } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
@@ -70,15 +71,16 @@ export async function settleDispute(ctx: ServiceContext, disputeId: string): Pro
   await db.transaction(async () => {
     const listed = await findDispute(db, disputeId);
     if (listed === undefined || !(await claimJob(db, listed.job_id))) return;
-    // as it is now that its job is held: withdrawn or settled meanwhile, it is nobody's work any more
+    // as it is now that its job is held
     const dispute = await findDispute(db, disputeId);
-    if (dispute?.status !== 'open') return;
-    const job = await findJob(db, dispute.job_id);
-    const escrow = await findEscrow(db, dispute.escrow_id);
-    if (job === undefined || escrow === undefined || escrow.contract_id === null) {
+    const job = await findJob(db, listed.job_id);
+    const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
+    if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
       throw notFound();
     }
     const now = ctx.now();
+    // withdrawn, or settled already, since it fell due
+    if (dispute.status !== 'open' || dispute.settles_at > now.toISOString()) return;
     let released = 0;
     for (const stage of await milestonesOf(db, escrow.contract_id)) {
       if (stage.status !== 'completed') continue;
@@ -101,5 +103,7 @@ export async function settleDispute(ctx: ServiceContext, disputeId: string): Pro
       must(await moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
       await settleTariff(db, job.id, 'refund', now);
     }
+    // a review of an order refunded here no longer counts
+    if (rest > 0) await rateReviewedOfJob(db, job.id);
   });
 }

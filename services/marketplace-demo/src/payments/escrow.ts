@@ -15,6 +15,7 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { must, refusals } from './guarded.ts';
 import type { Db, ServiceContext } from '../context.ts';
 import type { CustomerRow } from '../store/customers.ts';
@@ -115,6 +116,7 @@ export async function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date):
   const contractorId = await contractorOfJob(db, job);
   if (contractorId !== undefined) await countCompletedJob(db, contractorId);
   await settleTariff(db, job.id, 'release', at);
+  await rateReviewedOfJob(db, job.id);
 }
 
 const contractorOfJob = async (db: Db, job: JobRow) =>

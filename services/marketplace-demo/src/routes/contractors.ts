@@ -25,7 +25,7 @@ import type { CustomerRow } from '../store/customers.ts';
  * Distances are measured from the customer's stored position, or from where the app places them without one;
  * the lists hold the tradesmen of the country that position lies in.
  */
-const positionOf = (customer: CustomerRow): Point =>
+export const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };
@@ -54,7 +54,7 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
         lists.text(
           listKey,
           revision,
-          () => contractorsByRating(ctx.db, currency, specialty),
+          async () => await contractorsByRating(ctx.db, currency, specialty),
           // the route's reply schema writes the text, as it would write the list sent directly
           (rows, distanceOf) =>
             reply.serialize(

@@ -30,6 +30,8 @@ export const jobBody = Type.Object({
   material_provider: member(materialProviders),
   media_urls: optionalList(mediaAddress('media_urls'), 10),
   estimated_hours: wholeNumber(1, 24),
+  // the tradesman booked from his profile; absent or null for an order from the form
+  booked_contractor_id: Type.Optional(orNull(text({ min: 1, max: 100 }))),
   delivery_details: Type.Optional(
     Type.Unsafe<Record<string, string> | null>({
       type: ['object', 'null'],
@@ -76,6 +78,7 @@ export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob
       delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
       created_at: now.toISOString(),
       currency: currencyAt(body.location.latitude, body.location.longitude),
+      booked_contractor_id: body.booked_contractor_id?.trim() ?? null,
     },
     now,
   );

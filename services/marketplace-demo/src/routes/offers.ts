@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { tradesmanOnTheJob } from '../booking/tradesmanOnTheJob.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
@@ -18,28 +19,34 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
 
   api.post(
     '/api/offers/:offerId/accept',
-    { schema: { params: idParams('offerId'), body: noFields, response: { 200: offerReply } } },
+    // the job is held while its offers, its status and its contract are checked and the choice is written
+    {
+      schema: { params: idParams('offerId'), body: noFields, response: { 200: offerReply } },
+      config: { oneTransaction: true },
+    },
     async (request) => {
       const customerId = customerOf(request).id;
       const named = await ownOffer(ctx.db, customerId, request.params.offerId);
       if (named === undefined) throw notFound();
-      // the job is held while its offers, its status and its contract are checked and the choice is written
-      return ctx.db.transaction(async () => {
-        await ownJob(ctx.db, customerId, named.job_id);
-        const offer = (await ownOffer(ctx.db, customerId, named.id)) ?? named;
-        if (offer.status === 'accepted') return offerJson(offer);
-        if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
-        if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
-          throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
-        }
-        if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
-          throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
-        }
+      await ownJob(ctx.db, customerId, named.job_id);
+      const offer = (await ownOffer(ctx.db, customerId, named.id)) ?? named;
+      if (offer.status === 'accepted') return offerJson(offer);
+      if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+      if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
+        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+      }
+      if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
+        throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+      }
+      if (await tradesmanOnTheJob(ctx.db, offer.job_id, offer.contractor_id)) {
+        throw conflict('Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi');
+      }
+      await ctx.db.transaction(async () => {
         await acceptOfferOfJob(ctx.db, offer);
         if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'matching')
           await setJobStatus(ctx.db, offer.job_id, 'accepted');
-        return offerJson((await findOffer(ctx.db, offer.id)) ?? offer);
       });
+      return offerJson((await findOffer(ctx.db, offer.id)) ?? offer);
     },
   );
 }

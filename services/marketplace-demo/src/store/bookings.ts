@@ -61,11 +61,18 @@ const statements = preparedOnce((db) => ({
   invitationsOf: db.prepare<[string], InvitationRow>(
     'SELECT * FROM booking_invitations WHERE booking_session_id = ? ORDER BY created_at, rowid',
   ),
-  pendingInvitees: db.prepare<[], { contractor_id: string }>(
-    "SELECT contractor_id FROM booking_invitations WHERE status = 'pending'",
+  // an invitation binds its tradesman only until it expires, and only while its search is still open
+  pendingInvitees: db.prepare<[string], { contractor_id: string }>(
+    `SELECT invitation.contractor_id FROM booking_invitations AS invitation
+     JOIN booking_sessions AS session ON session.id = invitation.booking_session_id
+     WHERE invitation.status = 'pending' AND invitation.expires_at > ? AND session.${isOpen}`,
   ),
   answerInvitation: db.prepare<[InvitationStatus, string | null, string, string]>(
     'UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?',
+  ),
+  lapseInvitationsOfSession: db.prepare<[string, string]>(
+    `UPDATE booking_invitations SET status = 'expired', response_reason = 'Qidiruv tugadi', responded_at = ?
+     WHERE booking_session_id = ? AND status = 'pending'`,
   ),
   lapseInvitationsOfJob: db.prepare<[string, string]>(
     `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
@@ -88,12 +95,17 @@ export const openBookingSessionIds = async (db: Db) => (await statements(db).ope
 /** The session as it is now, while it is still open. */
 export const openBookingSession = async (db: Db, id: string) => await statements(db).openSession.get(id);
 
+/** Statuses in which a search still asks tradesmen; leaving them ends the asking. */
+const searching: readonly BookingStatus[] = ['waiting_payment', 'pending'];
+
+/** Moves a session on; a search that stops asking (found someone, ended) lapses the invitations still waiting. */
 export async function updateBookingSession(
   db: Db,
   id: string,
   changes: { status: BookingStatus; assigned_contractor_id?: string },
   at: Date,
 ): Promise<void> {
+  if (!searching.includes(changes.status)) await statements(db).lapseInvitationsOfSession.run(at.toISOString(), id);
   await statements(db).updateSession.run({
     id,
     status: changes.status,
@@ -109,9 +121,9 @@ export async function insertInvitation(db: Db, row: InvitationRow): Promise<Invi
 
 export const invitationsOf = async (db: Db, sessionId: string) => await statements(db).invitationsOf.all(sessionId);
 
-/** Tradesmen who are answering an invitation of some session right now. */
-export const contractorsWithPendingInvitation = async (db: Db) =>
-  new Set((await statements(db).pendingInvitees.all()).map((row) => row.contractor_id));
+/** Tradesmen who are answering an unexpired invitation of an open search right now. */
+export const contractorsWithPendingInvitation = async (db: Db, now: Date) =>
+  new Set((await statements(db).pendingInvitees.all(now.toISOString())).map((row) => row.contractor_id));
 
 export async function answerInvitation(
   db: Db,

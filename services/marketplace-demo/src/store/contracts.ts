@@ -61,6 +61,12 @@ const statements = preparedOnce((db) => ({
      WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
      ORDER BY milestones.started_at, milestones.rowid`,
   ),
+  completeIfDue: db.prepare<[string, string]>(
+    `UPDATE milestones SET status = 'completed'
+     WHERE id = ? AND status = 'inProgress' AND started_at <= ? AND EXISTS (
+       SELECT 1 FROM contracts JOIN jobs ON jobs.id = contracts.job_id
+       WHERE contracts.id = milestones.contract_id AND jobs.status = 'inProgress')`,
+  ),
 }));
 
 export const contractForJob = async (db: Db, jobId: string) => await statements(db).ofJob.get(jobId);
@@ -126,6 +132,13 @@ export async function startNextMilestone(db: Db, contractId: string, at: Date): 
   const next = stages.find((stage) => stage.status === 'pending');
   if (next !== undefined) await moveMilestone(db, next.id, ['pending'], 'inProgress', at);
 }
+
+/**
+ * The tradesman marks his stage done, if it is still one of `milestonesDueForCompletion`: a stage of an order
+ * disputed or settled meanwhile stays as it is. Answers whether it moved.
+ */
+export const completeStageIfDue = async (db: Db, id: string, startedBefore: Date): Promise<boolean> =>
+  (await statements(db).completeIfDue.run(id, startedBefore.toISOString())).changes === 1;
 
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
 export const milestonesDueForCompletion = async (db: Db, startedBefore: Date) =>

@@ -21,7 +21,8 @@ import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 import type { Job, JobStatus } from '@zelmar/models';
 
-const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
+// the service takes a review only of work finished and paid
+const reviewable: ReadonlySet<JobStatus> = new Set(['completed']);
 
 function JobDetail({ job }: { job: Job }) {
   const { push } = useAppNavigation();

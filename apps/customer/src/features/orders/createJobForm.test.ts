@@ -1,5 +1,6 @@
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
+import { formatPreferredTime } from '#shared/dateChoice.ts';
 import { addressLine, deliveryDetails, emptyAddress, type AddressInputs } from './address';
 import {
   checkSubmission,
@@ -8,7 +9,7 @@ import {
   withMapPoint,
   type CreateJobForm,
 } from './createJobForm';
-import { buildCreateJobRequest, formatPreferredTime } from './createJobRequest';
+import { buildCreateJobRequest } from './createJobRequest';
 import { formCurrency, formQuote, formRate } from './tariff';
 
 const user = (fields: Record<string, unknown> = {}) =>

@@ -1,8 +1,7 @@
 import { uzbekTranslator, type ZelTranslator } from '@zelmar/design-system';
 import { emptyAddress, type AddressInputs } from './address';
+import type { TimeOfDay } from '#shared/dateChoice.ts';
 import type { MaterialProvider, ServiceType, UserProfile } from '@zelmar/models';
-
-export type TimeOfDay = { readonly hour: number; readonly minute: number };
 
 export type CreateJobForm = {
   readonly serviceType: ServiceType;

@@ -184,6 +184,7 @@ export const uz = {
   // tradesmen
   masters_count: { one: '{count}\u00A0Ustalar', other: '{count}\u00A0Ustalar' },
   jobs_done: { one: '{count}\u00A0ish', other: '{count}\u00A0ish' },
+  reviews_count: { one: '{count}\u00A0ta baho', other: '{count}\u00A0ta baho' },
   years: { one: '{count}\u00A0yil', other: '{count}\u00A0yil' },
   days: { one: '{count}\u00A0kun', other: '{count}\u00A0kun' },
   distance_km: '{km}\u00A0km',
@@ -206,6 +207,9 @@ export const uz = {
   book_what: 'Nima qilish kerak?',
   book_what_hint: 'Qisqacha yozing',
   book_budget: 'Byudjet ({unit})',
+  book_budget_range: 'Usta narxi: {range}',
+  book_budget_outside: 'Byudjet ustaning narx oralig‘ida bo‘lishi kerak: {range}',
+  book_no_address: 'Usta keladigan manzilni kiriting',
   offers_title: 'Takliflar',
   offers_waiting: 'Takliflar kutilmoqda',
   offers_waiting_hint: 'Ustalar tez orada taklif yuboradi',

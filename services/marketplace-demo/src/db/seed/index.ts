@@ -1,3 +1,4 @@
+import { rateReviewedContractors } from '../../store/reviews.ts';
 import { seedContractors } from './contractors.ts';
 import { seedDemoCustomers } from './demo.ts';
 import { extraTradesmen } from './extraTradesmen.ts';
@@ -12,4 +13,6 @@ export async function seed(db: Db, now: Date): Promise<void> {
   await seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
   await seedReviews(db, now);
   await seedDemoCustomers(db, now);
+  // the demo customers' reviews of finished orders count toward the tradesmen's records
+  await rateReviewedContractors(db);
 }
