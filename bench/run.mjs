@@ -17,6 +17,7 @@ import { benchmarkTable } from './lib/table.mjs';
 import { coldLoad, throttledConditions, warmLoad } from './lib/throttledLoad.mjs';
 import { ordersAtSizes, readsBesideFlood } from './lib/callerLoad.mjs';
 import { tileFlood } from './lib/tileFlood.mjs';
+import { measureFleet } from './fleet.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8470);
 const demoCustomerPhone = '+998901234567';
@@ -182,5 +183,7 @@ const table = benchmarkTable(
     conditions: throttledConditions,
   },
 );
-writeFileSync(join(root, 'docs/benchmarks.md'), table);
-console.log(table);
+step('the service as several instances on PostgreSQL, beside one SQLite process');
+const fleet = await measureFleet({ port: port + 20, log: step });
+writeFileSync(join(root, 'docs/benchmarks.md'), table + fleet);
+console.log(table + fleet);
