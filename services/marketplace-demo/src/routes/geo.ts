@@ -20,7 +20,10 @@ const reverseQuery = Type.Object({
   lon: queryNumber('lon', false, bothNeeded),
 });
 /** Where nothing lies near, the answer is the geocoding service's own refusal, still with 200. */
-const reverseReply = Type.Union([placeReply, Type.Object({ error: Type.String() })]);
+const reverseReply = Type.Union([
+  placeReply,
+  Type.Object({ error: Type.String(), code: Type.Literal('place_not_found') }),
+]);
 
 /** Address search and reverse geocoding in the answer shapes of the public geocoding service. */
 export function geoRoutes(server: Api): void {
@@ -35,6 +38,6 @@ export function geoRoutes(server: Api): void {
   server.get('/geo/reverse', { schema: reverseSchema }, async (request) => {
     const lat = queryNumberIn('lat', request.query.lat, { min: -90, max: 90 }) ?? 0;
     const lon = queryNumberIn('lon', request.query.lon, { min: -180, max: 180 }) ?? 0;
-    return reversePlace(lat, lon) ?? { error: 'Unable to geocode' };
+    return reversePlace(lat, lon) ?? { error: 'Unable to geocode', code: 'place_not_found' as const };
   });
 }

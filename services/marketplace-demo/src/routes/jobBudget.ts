@@ -28,17 +28,18 @@ export function checkJobBudget(db: Db, job: NewJob): NewJob {
   const named = chosenTradesmanName(job.description);
   if (named !== undefined) {
     const ranges = tradesmenNamed(db, named, job);
-    if (ranges.length === 0) throw badRequest(`"${named}" bu mamlakatda ishlaydigan usta emas`);
+    if (ranges.length === 0) throw badRequest('contractor_elsewhere', `"${named}" bu mamlakatda ishlaydigan usta emas`);
     if (!ranges.some((range) => withinRange(job, range))) {
       const [range] = ranges as [PriceRange];
       const span = `${moneyText(range.price_min, job.currency)} – ${moneyText(range.price_max, job.currency)}`;
-      throw badRequest(`Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
+      throw badRequest('budget_outside_price', `Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
     }
     return job;
   }
   const tariff = tariffOf(job.service_type as ServiceType, job.estimated_hours, job.currency);
   if (job.budget_min !== tariff || job.budget_max !== tariff) {
     throw badRequest(
+      'budget_not_tariff',
       `"budget_min" va "budget_max" buyurtma tarifiga (${moneyText(tariff, job.currency)}) teng bo‘lishi kerak`,
     );
   }

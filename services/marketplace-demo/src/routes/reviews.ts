@@ -27,7 +27,7 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     const { rating } = request.body;
     const comment = request.body.comment.trim();
     if (job.status !== 'inProgress' && job.status !== 'completed') {
-      throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
+      throw conflict('review_too_early', 'Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
     }
     const contractorId =
       contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
