@@ -3,10 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer } from '../../src/app.ts';
-import { errorCodes } from '../../src/http/errors.ts';
 import { currencyAt } from '../../src/domain/country.ts';
 import { tariffOf } from '../../src/domain/tariff.ts';
 import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
+import { errorCodes } from '../../src/http/errors.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 import type { FastifyInstance } from 'fastify';
 
