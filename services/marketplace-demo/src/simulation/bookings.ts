@@ -13,6 +13,7 @@ import {
   type InvitationRow,
 } from '../store/bookings.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
+import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
 import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
@@ -27,6 +28,8 @@ const invitationMinutes = 2;
  * trade who is not answering elsewhere.
  */
 function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): string | undefined {
+  const customer = findCustomer(ctx.db, job.customer_id);
+  if (customer !== undefined && ctx.settings.unservedPhones.has(customer.phone)) return undefined;
   const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
   const busy = contractorsWithPendingInvitation(ctx.db);
   const accepted = chosenOffer(ctx.db, job.id);

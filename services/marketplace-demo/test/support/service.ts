@@ -81,6 +81,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     stageMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
+    unservedPhones: new Set(),
     ordersPerHour: 30,
     // every test signs in from this one address; the ceilings have tests of their own
     callerLimits: {
