@@ -14,6 +14,7 @@ import {
   uzbekTranslator,
   ZelLanguageProvider,
   TextFailure,
+  type ZelLanguageCode,
   type ZelTranslator,
 } from '@zelmar/design-system';
 import { createElement, type ReactNode } from 'react';
@@ -23,7 +24,7 @@ import { clientMessageKeys, failureLine, failureTextForm, refusalKeys } from './
 const exchangeFailure = (status: number | null, body: unknown) =>
   new TransportError(status === null ? 'cannot-connect' : 'status', 'GET', '/api/jobs', 'test', status, body);
 
-async function translatorOf(code: string): Promise<ZelTranslator> {
+async function translatorOf(code: ZelLanguageCode): Promise<ZelTranslator> {
   await loadTexts(code);
   const wrapper = ({ children }: { children: ReactNode }) => createElement(ZelLanguageProvider, { code, children });
   return renderHook(() => useZelTexts(), { wrapper }).result.current;
