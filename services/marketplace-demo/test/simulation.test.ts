@@ -50,7 +50,7 @@ describe('the other side of the market, stepped by hand', () => {
     expect(offers.length).toBeLessThanOrEqual(3);
     expect(new Set(offers.map((offer) => offer.contractor_id)).size).toBe(offers.length);
     for (const offer of offers) {
-      expect(offer).toMatchObject({ job_id: job.id, status: 'pending' });
+      expect(offer).toMatchObject({ job_id: job.id, status: 'pending', message_key: expect.any(String) });
       expect(Number.isInteger(offer.price) && Number.isInteger(offer.estimated_days)).toBe(true);
       const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token }))
         .body as Json;
