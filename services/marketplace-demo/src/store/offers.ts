@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
+import { offerMessageKey } from '../simulation/phrases.ts';
 import { currencyOfJob } from './jobs.ts';
 import type { Db } from '../context.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
-import { offerMessageKey } from '../simulation/phrases.ts';
 
 export interface OfferRow {
   id: string;
