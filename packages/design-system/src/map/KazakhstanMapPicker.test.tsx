@@ -115,7 +115,7 @@ describe('KazakhstanMapPicker map', () => {
     expect(latitude).toBeCloseTo(43.2, 3);
     expect(longitude).toBeCloseTo(76.9, 3);
     expect(address).toBeUndefined();
-    expect(requestedUrls()).toEqual([`/geo/reverse?format=json&lat=${latitude}&lon=${longitude}`]);
+    expect(requestedUrls()).toEqual([`/geo/reverse?format=json&lat=${latitude}&lon=${longitude}&accept-language=uz`]);
     await act(async () => reply.resolve(jsonReply({ display_name: 'Abay Ave, Almaty' })));
     expect(onChanged).toHaveBeenLastCalledWith(latitude, longitude, 'Abay Ave, Almaty');
     expect(onChanged).toHaveBeenCalledTimes(2);
@@ -171,7 +171,7 @@ describe('KazakhstanMapPicker search and locate', () => {
     fetchMock.mockImplementation(() => reply.promise);
     const { onChanged } = renderPicker();
     await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), ' Abay 12 {Enter}');
-    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=kz&q=Abay+12']);
+    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=kz&accept-language=uz&q=Abay+12']);
     const locateButton = screen.getByRole('button', { name: 'Mening joylashuvim' });
     expect(locateButton).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -225,7 +225,7 @@ describe('KazakhstanMapPicker search and locate', () => {
       [51.1, 71.4, undefined],
       [51.1, 71.4, 'Astana centre'],
     ]);
-    expect(requestedUrls()).toEqual(['/geo/reverse?format=json&lat=51.1&lon=71.4']);
+    expect(requestedUrls()).toEqual(['/geo/reverse?format=json&lat=51.1&lon=71.4&accept-language=uz']);
     await waitFor(() => expect(tileAddresses().join()).toContain(tileOf(51.1, 71.4, 14)));
   });
 
@@ -291,7 +291,7 @@ describe('KazakhstanMapPicker country choice', () => {
     ]);
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.type(screen.getByPlaceholderText('Toshkent, Amir Temur 12'), 'Toshkent{Enter}');
-    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent']);
+    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=uz&accept-language=uz&q=Toshkent']);
   });
 
   it('sets the pin on Samarqand with its name from the Uzbek chips', async () => {

@@ -4,6 +4,7 @@ import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
 import { MdMyLocation } from '../icons/laterMaterialIcons';
 import { MdSearch } from '../icons/materialIcons';
 import { useZelTexts } from '../l10n/ZelLanguageProvider';
+import { cityLabel } from './cityLabel';
 import { CountryChoice } from './CountryChoice';
 import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
@@ -47,7 +48,8 @@ export function KazakhstanMapPicker({
   deviceLocation = browserDeviceLocation,
   countryOf = kazakhstanEverywhere,
 }: KazakhstanMapPickerProps) {
-  const { t } = useZelTexts();
+  const i18n = useZelTexts();
+  const { t, code } = i18n;
   const resolved = resolveMapPickerConfig(config);
   // the demo tiles' own credit line is ours to translate; a tile service's credit stays as given
   const settings =
@@ -104,7 +106,7 @@ export function KazakhstanMapPicker({
     }),
     [],
   );
-  const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl), [settings.geocoderUrl]);
+  const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl, undefined, code), [settings.geocoderUrl, code]);
 
   useLeafletMap({
     onView: (drawn) => {
@@ -139,7 +141,7 @@ export function KazakhstanMapPicker({
         {country.cities.map((city) => (
           <ZelChip
             key={city.name}
-            label={city.name}
+            label={cityLabel(i18n, city.name)}
             selected={isCitySelected(city, latitude, longitude)}
             onSelected={() => chooseCity(picker, city)}
           />

@@ -21,6 +21,21 @@ describe('geocoder addresses', () => {
     );
   });
 
+  it.each([
+    [
+      'search',
+      searchUrl('/geo', 'Toshkent', 'uz', 'ru'),
+      '/geo/search?format=json&limit=1&countrycodes=uz&accept-language=ru&q=Toshkent',
+    ],
+    [
+      'reverse',
+      reverseUrl('/geo', { latitude: 41.3, longitude: 69.2 }, 'kk'),
+      '/geo/reverse?format=json&lat=41.3&lon=69.2&accept-language=kk',
+    ],
+  ])('asks a %s for places named in the interface’s language', (_case, url, expected) => {
+    expect(url).toBe(expected);
+  });
+
   it('searches in the country it is given', () => {
     expect(searchUrl('/geo', 'Toshkent, Amir Temur 12', 'uz')).toBe(
       '/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',

@@ -15,15 +15,20 @@ function trimBase(baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '');
 }
 
-export function reverseUrl(baseUrl: string, point: GeoPoint): string {
+/** The language places are to be named in, as the geocoding service takes it; nothing for its own names. */
+const languagePart = (language: string | undefined) =>
+  language === undefined ? '' : `&accept-language=${formQueryComponent(language)}`;
+
+export function reverseUrl(baseUrl: string, point: GeoPoint, language?: string): string {
   const lat = coordinateText(point.latitude);
   const lon = coordinateText(point.longitude);
-  return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}`;
+  return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}${languagePart(language)}`;
 }
 
-export function searchUrl(baseUrl: string, text: string, countryCode = 'kz'): string {
+export function searchUrl(baseUrl: string, text: string, countryCode = 'kz', language?: string): string {
   const country = formQueryComponent(countryCode);
-  return `${trimBase(baseUrl)}/search?format=json&limit=1&countrycodes=${country}&q=${formQueryComponent(text)}`;
+  const asked = `format=json&limit=1&countrycodes=${country}${languagePart(language)}`;
+  return `${trimBase(baseUrl)}/search?${asked}&q=${formQueryComponent(text)}`;
 }
 
 /**
@@ -49,10 +54,15 @@ async function getJson(fetchFn: typeof fetch, url: string): Promise<unknown> {
   }
 }
 
-export function createGeocoder(baseUrl: string, fetchFn: typeof fetch = (...args) => fetch(...args)): Geocoder {
+/** A geocoder naming places in `language` (the interface's code) when one is given. */
+export function createGeocoder(
+  baseUrl: string,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  language?: string,
+): Geocoder {
   return {
-    reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point))),
+    reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point, language))),
     search: async (text, countryCode) =>
-      parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text, countryCode))),
+      parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text, countryCode, language))),
   };
 }

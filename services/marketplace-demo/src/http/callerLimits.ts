@@ -50,7 +50,7 @@ export function withinCeilings(
       const counted = await count(request);
       if (!counted.isAllowed && counted.isExceeded) {
         const seconds = Math.max(1, counted.ttlInSeconds);
-        throw new ApiError(429, tooManyRequests(seconds), seconds);
+        throw new ApiError(429, 'too_many_requests', tooManyRequests(seconds), seconds);
       }
     }
   };

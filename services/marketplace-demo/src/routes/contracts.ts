@@ -25,9 +25,11 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
     const days = request.body.estimated_days;
     const existing = contractForJob(ctx.db, job.id);
     if (existing !== undefined) return contractJson(ctx.db, existing);
-    if (job.status === 'cancelled') throw conflict('Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
+    if (job.status === 'cancelled')
+      throw conflict('order_cancelled', 'Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
     const offer = chosenOffer(ctx.db, job.id);
-    if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
+    if (offer === undefined)
+      throw conflict('no_offer_yet', 'Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
     const now = ctx.now();
     const contract = ctx.db.transaction(() => {
       if (offer.status !== 'accepted') acceptOfferOfJob(ctx.db, offer);

@@ -51,7 +51,8 @@ export type JobBody = Static<typeof jobBody>;
 function preferredDay(value: string): string {
   const day = value.trim().slice(0, 10);
   const date = new Date(`${day}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) throw badRequest(dateMessage);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day)
+    throw badRequest('invalid_field', dateMessage);
   return day;
 }
 

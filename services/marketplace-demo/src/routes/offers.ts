@@ -23,17 +23,20 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
     async (request) => {
       const customerId = customerOf(request).id;
       const offer = ownOffer(ctx.db, customerId, request.params.offerId);
-      if (offer === undefined) throw notFound();
+      if (offer === undefined) throw notFound('offer_not_found');
       if (offer.status === 'accepted') return offerJson(offer);
-      if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+      if (offer.status === 'withdrawn') throw conflict('offer_withdrawn', 'Usta bu taklifni qaytarib olgan');
       if (ownJob(ctx.db, customerId, offer.job_id)?.status === 'cancelled') {
-        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+        throw conflict('order_cancelled', 'Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
       }
       if (contractForJob(ctx.db, offer.job_id) !== undefined) {
-        throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+        throw conflict('contract_exists', 'Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
       }
       if (tradesmanOnTheJob(ctx.db, offer.job_id, offer.contractor_id)) {
-        throw conflict('Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi');
+        throw conflict(
+          'booked_tradesman_working',
+          'Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi',
+        );
       }
       ctx.db.transaction(() => {
         acceptOfferOfJob(ctx.db, offer);

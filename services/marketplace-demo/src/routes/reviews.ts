@@ -28,7 +28,7 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     const { rating } = request.body;
     const comment = request.body.comment.trim();
     if (!reviewableJob(ctx.db, job.id)) {
-      throw conflict('Sharh faqat tugallangan va ustaga to‘langan buyurtmaga qoldiriladi');
+      throw conflict('review_too_early', 'Sharh faqat tugallangan va ustaga to‘langan buyurtmaga qoldiriladi');
     }
     const contractorId = contractForJob(ctx.db, job.id)?.contractor_id ?? null;
     const { review, replaced } = saveReview(ctx.db, {

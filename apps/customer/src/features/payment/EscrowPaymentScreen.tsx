@@ -16,6 +16,7 @@ import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
+import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import {
   useContractorNameQuery,
@@ -137,7 +138,9 @@ function EscrowPanel({
       {asking !== null && escrow !== null && (
         <ZelDialog
           title={
-            asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
+            asking.stage === null
+              ? t('release_all_title')
+              : t('stage_release_title', { title: stageTitle(i18n, asking.stage) })
           }
           message={t('release_money', {
             money: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { PaymentHistory } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
@@ -14,6 +14,7 @@ const history = PaymentHistory.fromJson({
       purpose: 'contract',
       job_id: 'job-2',
       job_title: 'Plitka yotqizish',
+      service_type: 'tiling',
       amount: 150000,
       currency: 'UZS',
       status: 'held',
@@ -32,6 +33,7 @@ const history = PaymentHistory.fromJson({
       purpose: 'tariff',
       job_id: 'job-1',
       job_title: 'Kran almashtirish',
+      service_type: 'plumbing',
       amount: 16000,
       currency: 'KZT',
       status: 'refunded',
@@ -80,6 +82,34 @@ describe('history of payments', () => {
     expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain(
       'Tarif · 16\u00a0000\u00a0₸',
     );
+  });
+
+  it('titles a row the app named after its trade by the trade in the shown language, and keeps a title of its own', async () => {
+    const named = PaymentHistory.fromJson({
+      payments: [
+        {
+          id: 'e3',
+          purpose: 'tariff',
+          job_id: 'job-3',
+          job_title: 'Santexnika',
+          service_type: 'plumbing',
+          amount: 16000,
+          currency: 'KZT',
+          status: 'held',
+          held_amount: 16000,
+          released_amount: 0,
+          refunded_amount: 0,
+          created_at: at,
+          updated_at: at,
+          moves: [{ kind: 'hold', amount: 16000, at }],
+        },
+      ],
+      totals: [{ currency: 'KZT', held: 16000, released: 0, refunded: 0 }],
+    });
+    const { scope } = renderHistory(async () => ({ ...named, payments: [...named.payments, ...history.payments] }));
+    await act(() => scope.localeController.setCode('ru'));
+    expect(await screen.findByRole('article', { name: 'Сантехника' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Plitka yotqizish' })).toBeInTheDocument();
   });
 
   it('says so when nothing has been paid yet', async () => {

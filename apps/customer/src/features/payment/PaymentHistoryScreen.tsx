@@ -1,5 +1,6 @@
 import { moneyText, ZelAppBar, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonList } from '@zelmar/design-system';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { jobTitle } from '#shared/enumLabels.ts';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { usePaymentHistoryQuery } from './api';
@@ -42,11 +43,12 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const { t } = i18n;
   const line = (move: PaymentMove) =>
     t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at) });
+  const title = jobTitle(i18n, { title: payment.jobTitle, serviceType: payment.serviceType });
   return (
     <ZelCard padding={16}>
-      <article className={styles.payment} aria-label={payment.jobTitle}>
+      <article className={styles.payment} aria-label={title}>
         <div className={styles.row}>
-          <p className={styles.title}>{payment.jobTitle}</p>
+          <p className={styles.title}>{title}</p>
           <span className={styles.state}>{t(stateText(payment))}</span>
         </div>
         <p className={styles.caption}>
