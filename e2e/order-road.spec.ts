@@ -18,7 +18,9 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   const cities = page.getByRole('group', { name: 'Shaharlar' });
   await cities.getByRole('button', { name: 'Astana' }).click();
   await expect(cities.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByLabel('Ko‘cha', { exact: true })).toHaveValue('Astana');
+  // a chip names the city, and no street of it yet
+  await expect(page.getByLabel('Shahar', { exact: true })).toHaveValue('Astana');
+  await expect(page.getByLabel('Ko‘cha', { exact: true })).toHaveValue('');
 
   const search = page.getByLabel('Manzilni qidirish');
   const found = page.waitForResponse((r) => r.url().includes('/geo/search') && r.ok());

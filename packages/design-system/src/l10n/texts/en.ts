@@ -127,6 +127,8 @@ export const en: ZelTexts = {
   country_uz: 'Uzbekistan',
   map_caption: 'Pick a city or tap the map to drop a pin.',
   map_credit: 'Zelmar demo map',
+  map_nothing_found: 'Nothing found',
+  map_search_failed: 'The address search did not answer. Try again.',
   onboarding_headline: 'Order construction\nwork safely',
   onboarding_subtitle: 'Book a master, keep the money in escrow, pay once you accept the work.',
   onboarding_escrow: 'Money is kept safe in escrow',

@@ -136,6 +136,8 @@ export const uz = {
   country_uz: 'O‘zbekiston',
   map_caption: 'Shaharni tanlang yoki xaritani bosing — pin qo‘yiladi.',
   map_credit: 'Zelmar demo xaritasi',
+  map_nothing_found: 'Hech narsa topilmadi',
+  map_search_failed: 'Manzil qidiruvi javob bermadi. Qayta urinib ko‘ring.',
   // sign-in
   onboarding_headline: 'Qurilish ishini\nxavfsiz buyurtma qiling',
   onboarding_subtitle: "Usta bron qiling, pulni escrowda saqlang, ishni qabul qilgach to'lang.",
