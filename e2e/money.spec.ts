@@ -17,7 +17,7 @@ test('cancelling an order from its detail gives the held tariff back and shows i
   await page.goto(`/jobs/${jobId}`);
   await page.getByRole('button', { name: 'Buyurtmani bekor qilish' }).click();
   const asked = page.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-  await expect(asked).toContainText('Escrowda turgan tarif sizga to‘liq qaytariladi');
+  await expect(asked).toContainText('pul escrowdan sizga to‘liq qaytariladi');
   await asked.getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
   await expect(page.getByText('Buyurtma bekor qilindi', { exact: true })).toBeVisible();
   await expect(page.getByText('Bekor qilindi', { exact: true })).toBeVisible();

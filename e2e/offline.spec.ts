@@ -3,7 +3,7 @@ import { authHeaders, expect, signIn, test } from './support/index';
 import type { Page, Route } from '@playwright/test';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
-const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
+const offlineLine = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
 
 // every test here cuts the line or answers a file as missing
 test.use({ faultsProvoked: true });
