@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { renderHook } from '@testing-library/react';
 import {
   loadTexts,
@@ -6,8 +8,6 @@ import {
   ZelLanguageProvider,
   type ZelTranslator,
 } from '@zelmar/design-system';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { createElement, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pageTitle } from './pageTitle';
