@@ -38,7 +38,9 @@ export function ProfileCard({ user, onAvatarTap }: { user: UserProfile; onAvatar
         <div className={styles.details}>
           <p className={styles.name}>{user.fullName}</p>
           <p className={styles.caption}>{user.phone}</p>
-          <p className={`${styles.caption} ${styles.muted}`}>{wholeWords(user.address === '' ? user.city : user.address)}</p>
+          <p className={`${styles.caption} ${styles.muted}`}>
+            {wholeWords(user.address === '' ? user.city : user.address)}
+          </p>
         </div>
       </div>
     </ZelCard>
