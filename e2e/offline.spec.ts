@@ -218,7 +218,8 @@ test.describe('without a service worker', () => {
     await fillOrderDetails(page);
     await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
     await expect(page).toHaveURL(/\/booking-waiting$/);
-    await expect(page.getByText('16\u00a0000 ₸', { exact: true })).toBeVisible();
+    // a new customer with a +998 number orders in Tashkent, in so'm
+    await expect(page.getByText("200\u00a0000 so'm", { exact: true })).toBeVisible();
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: 'To‘lov qilish' });
