@@ -249,6 +249,7 @@ export const uz = {
   invitation_accepted: 'accepted',
   invitation_rejected: 'rejected',
   invitation_expired: 'expired',
+  invitation_none: 'pending',
   waiting_state: 'Holat',
   waiting_locked: 'To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.',
   waiting_pay: 'To‘lov qilish',
@@ -333,6 +334,8 @@ export const uz = {
   payment_tariff: 'Tarif',
   payment_contract: 'Shartnoma',
   payment_partly_released: 'Qisman o‘tkazildi',
+  // the history's own word, spelled as the lines under it are
+  payment_released: 'O‘tkazildi',
   move_hold: 'Qulflandi: {money} · {date}',
   move_release: 'O‘tkazildi: {money} · {date}',
   move_refund: 'Qaytarildi: {money} · {date}',
