@@ -290,7 +290,8 @@ export const en: ZelTexts = {
   escrow_refunded_note: 'The money has been refunded to you',
   dispute_open: 'Report a problem',
   dispute_title: 'Open a dispute',
-  dispute_hint: 'The money stays in escrow until the dispute is settled.',
+  dispute_hint:
+    'The money stays in escrow until the dispute is settled. Then the stages the master finished are paid and the rest is refunded to you.',
   dispute_reason: 'What went wrong?',
   dispute_reason_short: 'Describe the problem in at least 10\u00A0characters',
   dispute_add_photo: 'Add a photo',

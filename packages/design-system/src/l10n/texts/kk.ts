@@ -290,7 +290,8 @@ export const kk: ZelTexts = {
   escrow_refunded_note: 'Ақша сізге қайтарылды',
   dispute_open: 'Мәселе бар',
   dispute_title: 'Дау ашу',
-  dispute_hint: 'Дау шешілгенше ақша ешкімге аударылмайды.',
+  dispute_hint:
+    'Дау шешілгенше ақша ешкімге аударылмайды. Содан кейін ұста аяқтаған кезеңдер төленеді, қалғаны сізге қайтарылады.',
   dispute_reason: 'Не болды?',
   dispute_reason_short: 'Мәселені кемінде 10\u00A0таңбамен жазыңыз',
   dispute_add_photo: 'Сурет қосу',

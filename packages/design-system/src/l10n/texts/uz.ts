@@ -311,7 +311,8 @@ export const uz = {
   escrow_refunded_note: 'Pul sizga qaytarildi',
   dispute_open: 'Muammo bor',
   dispute_title: 'Nizo ochish',
-  dispute_hint: 'Nizo hal bo‘lguncha pul hech kimga o‘tkazilmaydi.',
+  dispute_hint:
+    'Nizo hal bo‘lguncha pul hech kimga o‘tkazilmaydi. Keyin usta tugatgan bosqichlar unga to‘lanadi, qolgani sizga qaytariladi.',
   dispute_reason: 'Nima bo‘ldi?',
   dispute_reason_short: 'Muammoni kamida 10\u00A0ta belgi bilan yozing',
   dispute_add_photo: 'Rasm qo‘shish',
