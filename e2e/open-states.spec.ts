@@ -90,6 +90,9 @@ for (const [code, words] of Object.entries(languages)) {
       await page.getByRole('region').getByRole('button', { name: words.stage_release }).first().tap();
       await expect(page.getByRole('alertdialog')).toBeVisible();
       expect(await onTop(page, words.dialog_confirm), 'the confirm button is under something').toBe(true);
+      // the cards behind the question must not show through its sheet
+      const sheet = await page.getByRole('alertdialog').evaluate((panel) => getComputedStyle(panel).backgroundColor);
+      expect(sheet, 'the sheet is see-through').toMatch(/^rgb\(/);
       await expectPhoneScreen(page, `release-question-${code}`, testInfo, { arrived: false });
       await page.keyboard.press('Escape');
 
