@@ -100,6 +100,25 @@ describe('history of payments', () => {
     expect(card).not.toHaveTextContent("O'tkazildi");
   });
 
+  it('marks a payment a dispute split as partly refunded, not as released', async () => {
+    const split = {
+      ...historyJson.payments[0],
+      status: 'released',
+      held_amount: 0,
+      released_amount: 45000,
+      refunded_amount: 105000,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 45000, at },
+        { kind: 'refund', amount: 105000, at },
+      ],
+    };
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [split], totals: [] }));
+    const card = await screen.findByRole('article', { name: 'Plitka yotqizish' });
+    expect(within(card).getByText('Qisman qaytarildi')).toBeInTheDocument();
+    expect(within(card).queryByText('O‘tkazildi', { exact: true })).not.toBeInTheDocument();
+  });
+
   it('says so when nothing has been paid yet', async () => {
     renderHistory(async () => PaymentHistory.fromJson({ payments: [], totals: [] }));
     expect(await screen.findByText('Hali to‘lov yo‘q')).toBeInTheDocument();

@@ -12,7 +12,7 @@ const moveText = { hold: 'move_hold', release: 'move_release', refund: 'move_ref
 /** A payment's state in words: released in part while it still holds money says so. */
 function stateText(payment: PaymentRecord) {
   if (payment.status === 'held' && payment.releasedAmount > 0) return 'payment_partly_released';
-  if (payment.status === 'released') return 'payment_released';
+  if (payment.status === 'released') return payment.refundedAmount > 0 ? 'payment_partly_refunded' : 'payment_released';
   return `escrow_${payment.status}` as const;
 }
 

@@ -278,6 +278,7 @@ export const uz = {
   escrow_pay: "To'lash",
   escrow_release: 'Ishni qabul qilish (Release)',
   escrow_done: "Escrow muvaffaqiyatli o'tkazildi!",
+  escrow_split_done: 'Pul nizo qarori bo‘yicha taqsimlandi',
   go_home: 'Bosh sahifaga',
   escrow_no_contract: 'Avval shartnoma yarating',
   escrow_locked: "To'lov muvaffaqiyatli qulflandi!",
@@ -308,6 +309,7 @@ export const uz = {
   stage_released_state: 'To‘landi',
   stage_refunded: 'Qaytarildi',
   escrow_parts: 'Ustaga o‘tkazildi: {released} · Escrowda: {held}',
+  escrow_parts_refund: 'Ustaga o‘tkazildi: {released} · Escrowda: {held} · Sizga qaytarildi: {refunded}',
   escrow_refunded_note: 'Pul sizga qaytarildi',
   dispute_open: 'Muammo bor',
   dispute_title: 'Nizo ochish',
@@ -335,6 +337,7 @@ export const uz = {
   payment_tariff: 'Tarif',
   payment_contract: 'Shartnoma',
   payment_partly_released: 'Qisman o‘tkazildi',
+  payment_partly_refunded: 'Qisman qaytarildi',
   // the history's own word, spelled as the lines under it are
   payment_released: 'O‘tkazildi',
   move_hold: 'Qulflandi: {money} · {date}',
