@@ -32,7 +32,7 @@ function onTop(page: Page, name: string): Promise<boolean> {
 
 for (const [code, words] of Object.entries(languages)) {
   test.describe(`every panel and question open, in ${code}`, () => {
-    test('the questions of an order and of its refund, and the map search that finds nothing', async ({
+    test('the questions of an order and of its refund, the map search that finds nothing, the profile', async ({
       page,
     }, testInfo) => {
       test.setTimeout(60_000);
@@ -65,6 +65,10 @@ for (const [code, words] of Object.entries(languages)) {
       await search.press('Enter');
       await expect(page.getByText(words.map_nothing_found, { exact: true })).toBeVisible();
       await expectPhoneScreen(page, `map-nothing-found-${code}`, testInfo, { arrived: false });
+
+      await page.goto('/profile');
+      await expect(page.getByRole('button', { name: words.save, exact: true })).toBeVisible();
+      await expectPhoneScreen(page, `profile-${code}`, testInfo);
 
       await page.goto('/payments');
       await expect(page).toHaveTitle(`${words.payments_title} — Zelmar`);
