@@ -17,7 +17,7 @@ describe('geocoder addresses', () => {
 
   it('searches in Kazakhstan for one hit with the text form-encoded last', () => {
     expect(searchUrl('/geo', 'Almaty, Abay 12')).toBe(
-      '/geo/search?format=json&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
     );
   });
 
@@ -25,7 +25,7 @@ describe('geocoder addresses', () => {
     [
       'search',
       searchUrl('/geo', 'Toshkent', 'uz', 'ru'),
-      '/geo/search?format=json&limit=1&countrycodes=uz&accept-language=ru&q=Toshkent',
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=uz&accept-language=ru&q=Toshkent',
     ],
     [
       'reverse',
@@ -38,7 +38,7 @@ describe('geocoder addresses', () => {
 
   it('searches in the country it is given', () => {
     expect(searchUrl('/geo', 'Toshkent, Amir Temur 12', 'uz')).toBe(
-      '/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
     );
   });
 });
@@ -65,11 +65,16 @@ describe('geocoder exchanges', () => {
         : jsonReply([{ lat: '43.25', lon: '76.95', display_name: 'Abay Ave 12' }]),
     );
     const geocoder = createGeocoder('/geo', fetchFn);
-    await expect(geocoder.reverse({ latitude: 43.25, longitude: 76.95 })).resolves.toBe('Abay Ave 12');
+    const parts = { city: '', street: '', house: '' };
+    await expect(geocoder.reverse({ latitude: 43.25, longitude: 76.95 })).resolves.toEqual({
+      displayName: 'Abay Ave 12',
+      parts,
+    });
     await expect(geocoder.search('Abay 12')).resolves.toEqual({
       latitude: 43.25,
       longitude: 76.95,
       displayName: 'Abay Ave 12',
+      parts,
     });
   });
 
@@ -80,7 +85,7 @@ describe('geocoder exchanges', () => {
   ])('gives nothing back on %s', async (_case, answer) => {
     const geocoder = createGeocoder('/geo', vi.fn<typeof fetch>(answer));
     await expect(geocoder.reverse({ latitude: 43.2, longitude: 76.9 })).resolves.toBeUndefined();
-    await expect(geocoder.search('Almaty')).resolves.toBeUndefined();
+    await expect(geocoder.search('Almaty')).resolves.toBe('failed');
   });
 
   describe('with a silent service', () => {
@@ -92,9 +97,13 @@ describe('geocoder exchanges', () => {
     });
 
     it.each([
-      ['reverse', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.reverse({ latitude: 1, longitude: 2 })],
-      ['search', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.search('Almaty')],
-    ])('%s gives up after 6 seconds and not before', async (_case, run) => {
+      [
+        'reverse',
+        (geocoder: ReturnType<typeof createGeocoder>) => geocoder.reverse({ latitude: 1, longitude: 2 }),
+        undefined,
+      ],
+      ['search', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.search('Almaty'), 'failed'],
+    ])('%s gives up after 6 seconds and not before', async (_case, run, given) => {
       let settled = false;
       const result = run(createGeocoder('/geo', silentFetch())).finally(() => {
         settled = true;
@@ -102,7 +111,7 @@ describe('geocoder exchanges', () => {
       await vi.advanceTimersByTimeAsync(5999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toBeUndefined();
+      await expect(result).resolves.toBe(given);
     });
 
     it('counts reading the body against the same limit', async () => {

@@ -1,4 +1,4 @@
-import { parseReverseReply, parseSearchReply, type FoundPlace } from './geocoderReplies';
+import { parseReverseReply, parseSearchReply, type NamedPlace, type SearchAnswer } from './geocoderReplies';
 import { coordinateText, formQueryComponent } from './queryText';
 import type { GeoPoint } from './geoPoint';
 
@@ -6,9 +6,9 @@ export const geocoderTimeLimitMs = 6000;
 
 export interface Geocoder {
   /** The address of a point, or undefined on any failure. */
-  reverse(point: GeoPoint): Promise<string | undefined>;
-  /** The first place in the country matching a text, or undefined when there is none or the exchange failed. */
-  search(text: string, countryCode?: string): Promise<FoundPlace | undefined>;
+  reverse(point: GeoPoint): Promise<NamedPlace | undefined>;
+  /** The first place in the country matching a text, with its address parts. */
+  search(text: string, countryCode?: string): Promise<SearchAnswer>;
 }
 
 function trimBase(baseUrl: string): string {
@@ -27,7 +27,8 @@ export function reverseUrl(baseUrl: string, point: GeoPoint, language?: string):
 
 export function searchUrl(baseUrl: string, text: string, countryCode = 'kz', language?: string): string {
   const country = formQueryComponent(countryCode);
-  const asked = `format=json&limit=1&countrycodes=${country}${languagePart(language)}`;
+  // addressdetails: the hit's city, street and house, which the address fields take
+  const asked = `format=json&addressdetails=1&limit=1&countrycodes=${country}${languagePart(language)}`;
   return `${trimBase(baseUrl)}/search?${asked}&q=${formQueryComponent(text)}`;
 }
 

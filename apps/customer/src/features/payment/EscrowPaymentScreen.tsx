@@ -72,9 +72,10 @@ function EscrowPanel({
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (
           <p className={styles.parts}>
-            {t('escrow_parts', {
+            {t(escrow.refundedAmount > 0 ? 'escrow_parts_refund' : 'escrow_parts', {
               released: moneyText(i18n, escrow.releasedAmount, contract.currency),
               held: moneyText(i18n, held, contract.currency),
+              refunded: moneyText(i18n, escrow.refundedAmount, contract.currency),
             })}
           </p>
         )}
@@ -119,12 +120,18 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          {escrow.status === 'released' && (
+          {escrow.status === 'released' && escrow.refundedAmount === 0 && (
             <ZelCard padding={16}>
               <p className={styles.released}>
                 <MdCheckCircleOutline aria-hidden />
                 {t('escrow_done')}
               </p>
+            </ZelCard>
+          )}
+          {/* a settled dispute sent part of the money back: not a payment in full */}
+          {escrow.status === 'released' && escrow.refundedAmount > 0 && (
+            <ZelCard padding={16}>
+              <p className={styles.refunded}>{t('escrow_split_done')}</p>
             </ZelCard>
           )}
           {escrow.status === 'refunded' && (

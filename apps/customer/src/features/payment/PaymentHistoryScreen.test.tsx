@@ -7,7 +7,7 @@ import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import type { EscrowRepository } from '@zelmar/api-client';
 
 const at = '2025-03-04T09:30:00.000Z';
-const history = PaymentHistory.fromJson({
+const historyJson = {
   payments: [
     {
       id: 'e2',
@@ -52,7 +52,8 @@ const history = PaymentHistory.fromJson({
     { currency: 'UZS', held: 105000, released: 45000, refunded: 0 },
     { currency: 'KZT', held: 0, released: 0, refunded: 16000 },
   ],
-});
+};
+const history = PaymentHistory.fromJson(historyJson);
 
 function renderHistory(getPaymentHistory: EscrowRepository['getPaymentHistory']) {
   const scope = createTestScope({
@@ -110,6 +111,42 @@ describe('history of payments', () => {
     await act(() => scope.localeController.setCode('ru'));
     expect(await screen.findByRole('article', { name: 'Сантехника' })).toBeInTheDocument();
     expect(screen.getByRole('article', { name: 'Plitka yotqizish' })).toBeInTheDocument();
+  });
+
+  it('spells a released payment’s state as its lines are spelled', async () => {
+    const released = {
+      ...historyJson.payments[0],
+      status: 'released',
+      held_amount: 0,
+      released_amount: 150000,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 150000, at },
+      ],
+    };
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [released], totals: [] }));
+    const card = await screen.findByRole('article', { name: 'Plitka yotqizish' });
+    expect(card).toHaveTextContent(/O‘tkazildi.*O‘tkazildi: 150/);
+    expect(card).not.toHaveTextContent("O'tkazildi");
+  });
+
+  it('marks a payment a dispute split as partly refunded, not as released', async () => {
+    const split = {
+      ...historyJson.payments[0],
+      status: 'released',
+      held_amount: 0,
+      released_amount: 45000,
+      refunded_amount: 105000,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 45000, at },
+        { kind: 'refund', amount: 105000, at },
+      ],
+    };
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [split], totals: [] }));
+    const card = await screen.findByRole('article', { name: 'Plitka yotqizish' });
+    expect(within(card).getByText('Qisman qaytarildi')).toBeInTheDocument();
+    expect(within(card).queryByText('O‘tkazildi', { exact: true })).not.toBeInTheDocument();
   });
 
   it('says so when nothing has been paid yet', async () => {

@@ -13,6 +13,7 @@ const moveText = { hold: 'move_hold', release: 'move_release', refund: 'move_ref
 /** A payment's state in words: released in part while it still holds money says so. */
 function stateText(payment: PaymentRecord) {
   if (payment.status === 'held' && payment.releasedAmount > 0) return 'payment_partly_released';
+  if (payment.status === 'released') return payment.refundedAmount > 0 ? 'payment_partly_refunded' : 'payment_released';
   return `escrow_${payment.status}` as const;
 }
 
@@ -42,7 +43,7 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const i18n = useI18n();
   const { t } = i18n;
   const line = (move: PaymentMove) =>
-    t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at) });
+    t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at, i18n) });
   const title = jobTitle(i18n, { title: payment.jobTitle, serviceType: payment.serviceType });
   return (
     <ZelCard padding={16}>
