@@ -3,7 +3,7 @@ import { authHeaders, expect, signIn, test } from './support/index';
 import type { Page, Route } from '@playwright/test';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
-const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
+const offlineLine = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
 
 // every test here cuts the line or answers a file as missing
 test.use({ faultsProvoked: true });
@@ -233,7 +233,8 @@ test.describe('without a service worker', () => {
     await fillOrderDetails(page);
     await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
     await expect(page).toHaveURL(/\/booking-waiting$/);
-    await expect(page.getByText('16\u00a0000 ₸', { exact: true })).toBeVisible();
+    // a new customer with a +998 number orders in Tashkent, in so'm
+    await expect(page.getByText("200\u00a0000 so'm", { exact: true })).toBeVisible();
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: 'To‘lov qilish' });

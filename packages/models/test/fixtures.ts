@@ -26,6 +26,7 @@ export const offerJson = {
   price: 15000,
   estimated_days: 3,
   message: 'Ertaga kelaman',
+  message_key: null,
   status: 'pending',
   created_at: '2025-03-02T09:00:00.000Z',
   currency: 'KZT',
@@ -61,7 +62,14 @@ export const briefJson = {
   avatar_url: 'http://h/c1.jpg',
 } as const;
 
-export const milestoneJson = { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' } as const;
+export const milestoneJson = {
+  id: 'm1',
+  title: 'Boshlash',
+  title_key: null,
+  amount: 50000,
+  order: 1,
+  status: 'pending',
+} as const;
 
 export const contractJson = {
   id: 'k1',

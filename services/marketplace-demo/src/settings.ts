@@ -69,6 +69,8 @@ export interface Settings extends FleetSettings {
   mediationMs: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
+  /** Customer phones whose searches for a tradesman find nobody, so that the refund of a tariff can be seen. */
+  unservedPhones: ReadonlySet<string>;
   /** How many orders one customer may create within an hour. */
   ordersPerHour: number;
   /** A session ends after this long without use. */
@@ -227,12 +229,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       1,
       1_000_000,
     ),
-    declinedPhones: new Set(
-      (env.ZELMAR_DECLINED_PHONES ?? '')
-        .split(',')
-        .map((phone) => phone.trim())
-        .filter((phone) => phone !== ''),
-    ),
+    declinedPhones: phoneList(env.ZELMAR_DECLINED_PHONES),
+    unservedPhones: phoneList(env.ZELMAR_UNSERVED_PHONES),
     sessionLifetimeMs:
       wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
     limits: limitsFrom(env),
@@ -252,4 +250,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       geocoder: originList('ZELMAR_GEOCODER_HOSTS', env.ZELMAR_GEOCODER_HOSTS),
     },
   };
+}
+
+/** A comma-separated list of phones, blanks ignored. */
+function phoneList(value: string | undefined): ReadonlySet<string> {
+  return new Set(
+    (value ?? '')
+      .split(',')
+      .map((phone) => phone.trim())
+      .filter((phone) => phone !== ''),
+  );
 }

@@ -83,7 +83,9 @@ export function queryNumberIn(
   if (raw === undefined) return undefined;
   const value = Number(raw);
   const whole = rule.whole ?? false;
-  if (!Number.isFinite(value) || (whole && !Number.isInteger(value))) throw badRequest(wording.notNumber(key, whole));
-  if (value < rule.min || value > rule.max) throw badRequest(wording.outOfRange(key, rule.min, rule.max, whole));
+  if (!Number.isFinite(value) || (whole && !Number.isInteger(value)))
+    throw badRequest('invalid_field', wording.notNumber(key, whole));
+  if (value < rule.min || value > rule.max)
+    throw badRequest('invalid_field', wording.outOfRange(key, rule.min, rule.max, whole));
   return value;
 }

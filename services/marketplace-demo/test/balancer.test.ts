@@ -27,7 +27,10 @@ describe('behind a balancer', () => {
     expect(await service.request('GET', '/readyz')).toMatchObject({ status: 200, body: { status: 'ready' } });
     service.server.lifecycle.draining = true;
     const draining = await service.request('GET', '/readyz');
-    expect(draining).toMatchObject({ status: 503, body: { error: expect.stringContaining('vaqtincha') } });
+    expect(draining).toMatchObject({
+      status: 503,
+      body: { error: expect.stringContaining('vaqtincha'), code: 'service_unavailable' },
+    });
     expect(draining.headers.get('retry-after')).toBe('1');
     expect((await service.request('GET', '/healthz')).status).toBe(200);
   });

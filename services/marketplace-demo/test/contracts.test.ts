@@ -66,6 +66,12 @@ describe('contracts', () => {
     });
     const milestones = contract.milestones as Json[];
     expect(milestones.map((m) => m.order)).toEqual([1, 2, 3]);
+    // each stage carries the key the app words its Uzbek title by
+    expect(milestones.map((m) => [m.title, m.title_key])).toEqual([
+      ['Boshlash va materiallar', 'start_materials'],
+      ['Asosiy ishlar', 'main_work'],
+      ['Yakunlash va topshirish', 'finish_handover'],
+    ]);
     expect(milestones.every((m) => m.status === 'pending' && Number.isInteger(m.amount))).toBe(true);
     const total = accepted?.price as number;
     expect(milestones.map((m) => m.amount)).toEqual([

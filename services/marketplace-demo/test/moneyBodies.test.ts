@@ -105,7 +105,7 @@ describe('money steps refuse keys they do not know', () => {
 
     const refused = await driver().post(path, { ...body, [key]: 1 });
     expect(refused.status).toBe(400);
-    expect(refused.body).toEqual({ error: `"${key}" maydoni bu so‘rovda qabul qilinmaydi` });
+    expect(refused.body).toEqual({ error: `"${key}" maydoni bu so‘rovda qabul qilinmaydi`, code: 'invalid_field' });
     expect(await storedRecords(running.service)).toEqual(before);
 
     expect((await driver().post(path, body)).status).toBeLessThan(300);
@@ -120,7 +120,7 @@ describe('money steps refuse keys they do not know', () => {
       milestone_id: stage?.id,
     });
     expect(refused.status).toBe(400);
-    expect(refused.body).toEqual({ error: '"milestone_id" faqat "release" bilan beriladi' });
+    expect(refused.body).toEqual({ error: '"milestone_id" faqat "release" bilan beriladi', code: 'invalid_field' });
     expect(await storedRecords(running.service)).toEqual(before);
   });
 });

@@ -50,7 +50,8 @@ describe('replies written by their schemas', () => {
     [
       'the customer’s orders',
       '/api/jobs?feed=mine',
-      async () => Promise.all((await ownJobsPage(db(), customer.id, null, 50)).jobs.map((job) => jobJson(db(), job))),
+      async () =>
+        Promise.all((await ownJobsPage(db(), customer.id, null, 50)).jobs.map(async (job) => await jobJson(db(), job))),
     ],
     [
       'an order',
@@ -105,7 +106,11 @@ describe('replies written by their schemas', () => {
     ],
     ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3, wantedCountries(undefined))],
     ['a place at a point', '/geo/reverse?lat=43.2405&lon=76.9', () => reversePlace(43.2405, 76.9)],
-    ['no place at a point', '/geo/reverse?lat=0&lon=0', () => ({ error: 'Unable to geocode' })],
+    [
+      'no place at a point',
+      '/geo/reverse?lat=0&lon=0',
+      () => ({ error: 'Unable to geocode', code: 'place_not_found' }),
+    ],
   ])('%s', async (_case, path, mapped) => {
     const reply = await service.request('GET', path, { token });
     expect(reply.status).toBe(200);

@@ -50,7 +50,7 @@ describe('the other side of the market, stepped by hand', () => {
     expect(offers.length).toBeLessThanOrEqual(3);
     expect(new Set(offers.map((offer) => offer.contractor_id)).size).toBe(offers.length);
     for (const offer of offers) {
-      expect(offer).toMatchObject({ job_id: job.id, status: 'pending' });
+      expect(offer).toMatchObject({ job_id: job.id, status: 'pending', message_key: expect.any(String) });
       expect(Number.isInteger(offer.price) && Number.isInteger(offer.estimated_days)).toBe(true);
       const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token }))
         .body as Json;
@@ -74,6 +74,21 @@ describe('the other side of the market, stepped by hand', () => {
       .all()) as { id: string; price: number; price_min: number; price_max: number }[];
     expect(offers.length).toBeGreaterThan(5);
     expect(offers.filter((offer) => offer.price < offer.price_min || offer.price > offer.price_max)).toEqual([]);
+  });
+
+  it('finds nobody for a customer whose phone is set to go unserved, and gives the tariff back', async () => {
+    dir = tempDir();
+    const phone = '+998900000404';
+    service = await startService(dir.path, { unservedPhones: new Set([phone]), tariffRefundMs: 0 });
+    const { token } = await service.signIn(phone);
+    const jobId = (await newJob(token, { service_type: 'tiling', budget_min: 14000, budget_max: 14000 })).id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, 14000);
+    for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
+    expect(await booking(token, jobId)).toMatchObject({ status: 'expired', current_invitation: null });
+    await service.server.simulation.step();
+    const tariff = (await service.request('GET', `/api/jobs/${jobId}/escrow`, { token })).body as Json;
+    expect(tariff).toMatchObject({ status: 'refunded', refunded_amount: 14000 });
   });
 
   it('walks a booking from waiting for the tariff to in progress, one stage per step', async () => {

@@ -54,7 +54,18 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
     'Offer',
     Offer,
     offerJson,
-    ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at', 'currency'],
+    [
+      'id',
+      'job_id',
+      'contractor_id',
+      'price',
+      'estimated_days',
+      'message',
+      'message_key',
+      'status',
+      'created_at',
+      'currency',
+    ],
   ],
   [
     'ContractorProfile',
@@ -96,7 +107,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'currency',
     ],
   ],
-  ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'amount', 'order', 'status']],
+  ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'title_key', 'amount', 'order', 'status']],
   [
     'EscrowTransaction',
     EscrowTransaction,

@@ -30,10 +30,10 @@ const wrongCodeMessage = (triesLeft: number) =>
     ? `Kod noto‘g‘ri. Yana ${triesLeft} ta urinish qoldi`
     : 'Kod noto‘g‘ri. Urinishlar tugadi: bu raqam uchun tasdiqlash 10 daqiqaga bloklandi';
 
+const secondsUntil = (endMs: number, nowMs: number) => Math.max(1, Math.ceil((endMs - nowMs) / 1000));
+
 /** The name every step on one phone's codes and sign-in holds, so they take turns across instances. */
 export const phoneLock = (phone: string) => `phone ${phone}`;
-
-const secondsUntil = (endMs: number, nowMs: number) => Math.max(1, Math.ceil((endMs - nowMs) / 1000));
 
 const codeHash = (key: Buffer, phone: string, code: string) =>
   createHmac('sha256', key).update(`${phone}\n${code}`, 'utf8').digest();
@@ -53,7 +53,12 @@ export async function requestCode(ctx: ServiceContext, phone: string): Promise<{
     await holdName(ctx.db, phoneLock(phone));
     const asked = await codeRequestsSince(ctx.db, phone, nowMs - otpWindowMs);
     if (asked.count >= ctx.settings.callerLimits.codeRequestsPerPhone) {
-      throw new ApiError(429, otpMessages.tooManyRequests, secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs));
+      throw new ApiError(
+        429,
+        'too_many_codes',
+        otpMessages.tooManyRequests,
+        secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs),
+      );
     }
     await recordCodeRequest(ctx.db, phone, nowMs, nowMs - otpWindowMs);
     await saveCode(ctx.db, {
@@ -77,11 +82,14 @@ export async function checkCode(ctx: ServiceContext, phone: string, code: string
     await holdName(ctx.db, phoneLock(phone));
     const lockEnd = await lockedUntil(ctx.db, phone);
     if (lockEnd > nowMs) {
-      return { ok: false, error: new ApiError(429, otpMessages.locked, secondsUntil(lockEnd, nowMs)) };
+      return {
+        ok: false,
+        error: new ApiError(429, 'sign_in_locked', otpMessages.locked, secondsUntil(lockEnd, nowMs)),
+      };
     }
     const current = await currentCode(ctx.db, phone);
     if (current === undefined || current.expires_at <= nowMs) {
-      return { ok: false, error: new ApiError(401, otpMessages.noCode) };
+      return { ok: false, error: new ApiError(401, 'code_not_requested', otpMessages.noCode) };
     }
     if (hashedCode(ctx, phone, code, current.code_hash)) {
       await clearOtpState(ctx.db, phone);
@@ -92,7 +100,10 @@ export async function checkCode(ctx: ServiceContext, phone: string, code: string
       await forgetCode(ctx.db, phone);
       await lockPhone(ctx.db, phone, nowMs + otpWindowMs);
     }
-    return { ok: false, error: new ApiError(401, wrongCodeMessage(triesLeft)) };
+    return {
+      ok: false,
+      error: new ApiError(401, triesLeft > 0 ? 'wrong_code' : 'sign_in_locked', wrongCodeMessage(triesLeft)),
+    };
   });
   if (!verdict.ok) throw verdict.error;
 }

@@ -83,13 +83,13 @@ export function withinCeilings(
       try {
         counted = await count(request);
       } catch (error) {
-        if (ceiling.failClosed === true) throw new ApiError(503, messages.unavailable, 5);
+        if (ceiling.failClosed === true) throw new ApiError(503, 'service_unavailable', messages.unavailable, 5);
         request.log.warn(error, `ceiling "${ceiling.name}" not counted`);
         continue;
       }
       if (!counted.isAllowed && counted.isExceeded) {
         const seconds = Math.max(1, counted.ttlInSeconds);
-        throw new ApiError(429, tooManyRequests(seconds), seconds);
+        throw new ApiError(429, 'too_many_requests', tooManyRequests(seconds), seconds);
       }
     }
   };

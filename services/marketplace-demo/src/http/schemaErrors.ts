@@ -97,5 +97,6 @@ export const schemaOptions: Pick<FastifyServerOptions, 'ajv' | 'schemaErrorForma
       keywords: ['messages'],
     },
   },
-  schemaErrorFormatter: (errors, part) => badRequest(messageOf(errors[0] as unknown as SchemaFailure, part)),
+  schemaErrorFormatter: (errors, part) =>
+    badRequest('invalid_field', messageOf(errors[0] as unknown as SchemaFailure, part)),
 };

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { conflict, notFound } from '../http/errors.ts';
+import { notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
 import { claimJob, findJob, moveJob, type JobRow } from '../store/jobs.ts';
 import { rateReviewedOfJob } from '../store/reviews.ts';
 import { finishJob, settleTariff } from './escrow.ts';
-import { must, refusals } from './guarded.ts';
+import { must, refused } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** The contract payment of a job while it holds money, the only one a dispute can freeze. */
@@ -25,9 +25,9 @@ export async function openDispute(
   const { db } = ctx;
   return await db.transaction(async () => {
     const current = await findJob(db, job.id);
-    if (current === undefined) throw notFound();
+    if (current === undefined) throw notFound('job_not_found');
     const escrow = await heldContractEscrow(ctx, job.id);
-    const refusal = current.status === 'disputed' ? refusals.disputeAlreadyOpen : refusals.disputeNeedsMoney;
+    const refusal = current.status === 'disputed' ? 'dispute_already_open' : 'dispute_needs_money';
     must(escrow !== undefined && (await moveJob(db, job.id, ['inProgress'], 'disputed')), refusal);
     const now = ctx.now();
     return await insertDispute(db, {
@@ -53,10 +53,10 @@ export async function withdrawDispute(ctx: ServiceContext, job: JobRow): Promise
   return await db.transaction(async () => {
     await findJob(db, job.id);
     const dispute = await latestDispute(db, job.id);
-    if (dispute === undefined) throw conflict(refusals.noOpenDispute);
+    if (dispute === undefined) throw refused('no_open_dispute');
     const withdrawn = { status: 'withdrawn', released: 0, refunded: 0 } as const;
-    must(await closeDispute(db, dispute.id, withdrawn, ctx.now()), refusals.noOpenDispute);
-    must(await moveJob(db, job.id, ['disputed'], 'inProgress'), refusals.noOpenDispute);
+    must(await closeDispute(db, dispute.id, withdrawn, ctx.now()), 'no_open_dispute');
+    must(await moveJob(db, job.id, ['disputed'], 'inProgress'), 'no_open_dispute');
     return (await findDispute(db, dispute.id)) ?? dispute;
   });
 }
@@ -76,7 +76,7 @@ export async function settleDispute(ctx: ServiceContext, disputeId: string): Pro
     const job = await findJob(db, listed.job_id);
     const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
     if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
-      throw notFound();
+      throw notFound('dispute_not_found');
     }
     const now = ctx.now();
     // withdrawn, or settled already, since it fell due
@@ -84,23 +84,20 @@ export async function settleDispute(ctx: ServiceContext, disputeId: string): Pro
     let released = 0;
     for (const stage of await milestonesOf(db, escrow.contract_id)) {
       if (stage.status !== 'completed') continue;
-      must(await moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
+      must(await moveMilestone(db, stage.id, ['completed'], 'released', now), 'stage_not_ready');
       must(
         await moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
-        refusals.nothingHeld,
+        'nothing_held',
       );
       released += stage.amount;
     }
     const rest = (await findEscrow(db, escrow.id))?.held_amount ?? 0;
-    if (rest > 0) must(await moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
-    must(
-      await closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now),
-      refusals.noOpenDispute,
-    );
+    if (rest > 0) must(await moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), 'nothing_held');
+    must(await closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), 'no_open_dispute');
     if ((await findEscrow(db, escrow.id))?.status === 'released') {
       await finishJob(db, job, 'disputed', now);
     } else {
-      must(await moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
+      must(await moveJob(db, job.id, ['disputed'], 'cancelled'), 'no_open_dispute');
       await settleTariff(db, job.id, 'refund', now);
     }
     // a review of an order refunded here no longer counts

@@ -16,7 +16,7 @@ import {
 } from '../store/escrows.ts';
 import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
 import { rateReviewedOfJob } from '../store/reviews.ts';
-import { must, refusals } from './guarded.ts';
+import { must, refused } from './guarded.ts';
 import type { Db, ServiceContext } from '../context.ts';
 import type { CustomerRow } from '../store/customers.ts';
 
@@ -46,12 +46,14 @@ export async function initiateEscrow(
   ctx: ServiceContext,
   input: Initiation,
 ): Promise<{ escrow: EscrowRow; created: boolean }> {
-  if (ctx.settings.declinedPhones.has(input.customer.phone)) throw new ApiError(402, declinedMessage);
+  if (ctx.settings.declinedPhones.has(input.customer.phone))
+    throw new ApiError(402, 'payment_declined', declinedMessage);
   const { previous } = input;
   const purpose = input.contract ? 'contract' : 'tariff';
-  if (!payableJob[purpose].includes(input.job.status as JobStatus)) throw conflict(refusals.orderClosed);
+  if (!payableJob[purpose].includes(input.job.status as JobStatus)) throw refused('order_closed');
   if (previous?.status === 'held' || previous?.status === 'released') {
     throw conflict(
+      'already_paid',
       input.contract ? 'Bu shartnoma uchun to‘lov allaqachon qilingan' : 'Bu buyurtmaning tarifi allaqachon to‘langan',
     );
   }
@@ -84,19 +86,19 @@ export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Prom
   const { db } = ctx;
   await db.transaction(async () => {
     const escrow = await findEscrow(db, escrowId);
-    if (escrow === undefined) throw notFound();
+    if (escrow === undefined) throw notFound('escrow_not_found');
     if (escrow.status === 'held') return;
     // the job first, as every step on an order holds it before it writes
     const job = await findJob(db, escrow.job_id);
-    if (job === undefined) throw notFound();
+    if (job === undefined) throw notFound('job_not_found');
     const now = ctx.now();
-    must(await holdEscrow(db, escrow.id, now), refusals.notConfirmable);
+    must(await holdEscrow(db, escrow.id, now), 'payment_not_confirmable');
     if (escrow.purpose === 'tariff') {
-      must(await jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
+      must(await jobStillIn(db, job.id, payableJob.tariff), 'order_closed');
       await startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
-    must(await moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
+    must(await moveJob(db, job.id, payableJob.contract, 'inProgress'), 'order_closed');
     if (escrow.contract_id !== null) await startNextMilestone(db, escrow.contract_id, now);
   });
 }
@@ -112,7 +114,7 @@ export async function settleTariff(db: Db, jobId: string, kind: 'release' | 'ref
 
 /** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
 export async function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): Promise<void> {
-  must(await moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
+  must(await moveJob(db, job.id, [from], 'completed'), 'nothing_held');
   const contractorId = await contractorOfJob(db, job);
   if (contractorId !== undefined) await countCompletedJob(db, contractorId);
   await settleTariff(db, job.id, 'release', at);
@@ -138,28 +140,25 @@ export async function releaseEscrow(
   const { db } = ctx;
   await db.transaction(async () => {
     const escrow = await findEscrow(db, escrowId);
-    if (escrow === undefined) throw notFound();
-    if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw conflict(refusals.tariffNotReleasable);
-    if (escrow.status === 'pending') throw conflict(refusals.notHeldYet);
+    if (escrow === undefined) throw notFound('escrow_not_found');
+    if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw refused('tariff_not_releasable');
+    if (escrow.status === 'pending') throw refused('payment_not_held');
     const job = await findJob(db, escrow.job_id);
     const contract = await ownContract(db, escrow.customer_id, escrow.contract_id);
-    if (job === undefined || contract === undefined) throw notFound();
-    must(escrow.status === 'held', refusals.nothingHeld);
-    must(
-      await jobStillIn(db, job.id, ['inProgress']),
-      job.status === 'disputed' ? refusals.disputeOpen : refusals.nothingHeld,
-    );
+    if (job === undefined || contract === undefined) throw notFound('contract_not_found');
+    must(escrow.status === 'held', 'nothing_held');
+    must(await jobStillIn(db, job.id, ['inProgress']), job.status === 'disputed' ? 'dispute_open' : 'nothing_held');
     const unreleased = (await milestonesOf(db, contract.id)).filter((stage) => stage.status !== 'released');
     const now = ctx.now();
     if (milestoneId === undefined) {
       for (const stage of unreleased) await moveMilestone(db, stage.id, [stage.status], 'released', now);
-      must(await moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), refusals.nothingHeld);
+      must(await moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), 'nothing_held');
     } else {
       const stage = (await milestonesOf(db, contract.id)).find((candidate) => candidate.id === milestoneId);
-      if (stage === undefined) throw notFound();
-      must(await moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), refusals.stageNotReady);
+      if (stage === undefined) throw notFound('stage_not_found');
+      must(await moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), 'stage_not_ready');
       const move = { kind: 'release', amount: stage.amount, milestoneId: stage.id } as const;
-      must(await moveHeld(db, escrow.id, move, now), refusals.nothingHeld);
+      must(await moveHeld(db, escrow.id, move, now), 'nothing_held');
     }
     if ((await findEscrow(db, escrow.id))?.status === 'released') await finishJob(db, job, 'inProgress', now);
     else await startNextMilestone(db, contract.id, now);

@@ -69,7 +69,7 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
   const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };
   api.get('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
     const row = await findContractor(ctx.db, request.params.contractorId);
-    if (row === undefined) throw notFound();
+    if (row === undefined) throw notFound('contractor_not_found');
     return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
   });
 }

@@ -27,9 +27,11 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
     const days = request.body.estimated_days;
     const existing = await contractForJob(ctx.db, job.id);
     if (existing !== undefined) return await contractJson(ctx.db, existing);
-    if (job.status === 'cancelled') throw conflict('Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
+    if (job.status === 'cancelled')
+      throw conflict('order_cancelled', 'Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
     const offer = await chosenOffer(ctx.db, job.id);
-    if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
+    if (offer === undefined)
+      throw conflict('no_offer_yet', 'Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
     const now = ctx.now();
     const contract = await ctx.db.transaction(async () => {
       if (offer.status !== 'accepted') await acceptOfferOfJob(ctx.db, offer);

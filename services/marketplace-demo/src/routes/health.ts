@@ -22,7 +22,7 @@ export function healthRoutes(server: FastifyInstance, ctx: ServiceContext, lifec
     return { status: 'ok' };
   });
   server.get('/readyz', options, async () => {
-    if (lifecycle.draining) throw new ApiError(503, messages.unavailable, 1);
+    if (lifecycle.draining) throw new ApiError(503, 'service_unavailable', messages.unavailable, 1);
     return { status: 'ready' };
   });
 }

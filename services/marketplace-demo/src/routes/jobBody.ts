@@ -14,24 +14,24 @@ const detailsMessage = '"delivery_details" qiymatlari 300 belgigacha matn bo‘l
 
 export const jobBody = Type.Object({
   service_type: member(serviceTypes),
-  title: text({ min: 1, max: 120 }),
-  description: text({ max: 2000 }),
+  title: await text({ min: 1, max: 120 }),
+  description: await text({ max: 2000 }),
   location: Type.Object({ latitude, longitude, address }),
   budget_min: wholeNumber(0, maxAmount),
   budget_max: wholeNumber(0, maxAmount),
   // A full date-time is accepted and cut to its day.
   preferred_date: {
-    ...text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage }),
+    ...(await text({ max: 40, pattern: '\\d{4}-\\d{2}-\\d{2}(?:[T ].*)?', patternMessage: dateMessage })),
     minLength: 10,
   },
   preferred_time: Type.Optional(
-    orNull(text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
+    orNull(await text({ max: 5, pattern: '(?:[01]\\d|2[0-3]):[0-5]\\d', patternMessage: timeMessage })),
   ),
   material_provider: member(materialProviders),
-  media_urls: optionalList(mediaAddress('media_urls'), 10),
+  media_urls: optionalList(await mediaAddress('media_urls'), 10),
   estimated_hours: wholeNumber(1, 24),
   // the tradesman booked from his profile; absent or null for an order from the form
-  booked_contractor_id: Type.Optional(orNull(text({ min: 1, max: 100 }))),
+  booked_contractor_id: Type.Optional(orNull(await text({ min: 1, max: 100 }))),
   delivery_details: Type.Optional(
     Type.Unsafe<Record<string, string> | null>({
       type: ['object', 'null'],
@@ -51,7 +51,8 @@ export type JobBody = Static<typeof jobBody>;
 function preferredDay(value: string): string {
   const day = value.trim().slice(0, 10);
   const date = new Date(`${day}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) throw badRequest(dateMessage);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day)
+    throw badRequest('invalid_field', dateMessage);
   return day;
 }
 

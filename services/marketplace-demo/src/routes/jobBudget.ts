@@ -12,17 +12,20 @@ import type { NewJob } from '../store/jobs.ts';
 async function checkBookedBudget(db: Db, job: NewJob, contractorId: string): Promise<void> {
   const tradesman = await findContractor(db, contractorId);
   if (tradesman === undefined || tradesman.currency !== job.currency) {
-    throw badRequest('"booked_contractor_id" bu buyurtma mamlakatida ishlaydigan usta emas');
+    throw badRequest('contractor_elsewhere', '"booked_contractor_id" bu buyurtma mamlakatida ishlaydigan usta emas');
   }
   if (!specialtiesOf(tradesman).includes(job.service_type as ServiceType)) {
-    throw badRequest('"booked_contractor_id" bu buyurtma sohasidagi usta emas');
+    throw badRequest('booked_contractor_other_trade', '"booked_contractor_id" bu buyurtma sohasidagi usta emas');
   }
   if (job.budget_min !== job.budget_max) {
-    throw badRequest('Bron qilingan buyurtmada "budget_min" va "budget_max" kelishilgan byudjetga teng bo‘lishi kerak');
+    throw badRequest(
+      'budget_not_agreed',
+      'Bron qilingan buyurtmada "budget_min" va "budget_max" kelishilgan byudjetga teng bo‘lishi kerak',
+    );
   }
   if (job.budget_min < tradesman.price_min || job.budget_min > tradesman.price_max) {
     const span = `${moneyText(tradesman.price_min, job.currency)} – ${moneyText(tradesman.price_max, job.currency)}`;
-    throw badRequest(`Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
+    throw badRequest('budget_outside_price', `Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
   }
 }
 
@@ -39,6 +42,7 @@ export async function checkJobBudget(db: Db, job: NewJob): Promise<NewJob> {
   const tariff = tariffOf(job.service_type as ServiceType, job.estimated_hours, job.currency);
   if (job.budget_min !== tariff || job.budget_max !== tariff) {
     throw badRequest(
+      'budget_not_tariff',
       `"budget_min" va "budget_max" buyurtma tarifiga (${moneyText(tariff, job.currency)}) teng bo‘lishi kerak`,
     );
   }

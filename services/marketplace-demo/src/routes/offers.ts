@@ -27,19 +27,22 @@ export function offerRoutes(api: Api, ctx: ServiceContext): void {
     async (request) => {
       const customerId = customerOf(request).id;
       const named = await ownOffer(ctx.db, customerId, request.params.offerId);
-      if (named === undefined) throw notFound();
+      if (named === undefined) throw notFound('offer_not_found');
       await ownJob(ctx.db, customerId, named.job_id);
       const offer = (await ownOffer(ctx.db, customerId, named.id)) ?? named;
       if (offer.status === 'accepted') return offerJson(offer);
-      if (offer.status === 'withdrawn') throw conflict('Usta bu taklifni qaytarib olgan');
+      if (offer.status === 'withdrawn') throw conflict('offer_withdrawn', 'Usta bu taklifni qaytarib olgan');
       if ((await ownJob(ctx.db, customerId, offer.job_id))?.status === 'cancelled') {
-        throw conflict('Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
+        throw conflict('order_cancelled', 'Buyurtma bekor qilingan: taklifni qabul qilib bo‘lmaydi');
       }
       if ((await contractForJob(ctx.db, offer.job_id)) !== undefined) {
-        throw conflict('Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
+        throw conflict('contract_exists', 'Bu buyurtma uchun shartnoma tuzilgan: taklifni almashtirib bo‘lmaydi');
       }
       if (await tradesmanOnTheJob(ctx.db, offer.job_id, offer.contractor_id)) {
-        throw conflict('Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi');
+        throw conflict(
+          'booked_tradesman_working',
+          'Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi',
+        );
       }
       await ctx.db.transaction(async () => {
         await acceptOfferOfJob(ctx.db, offer);

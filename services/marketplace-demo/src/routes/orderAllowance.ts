@@ -8,6 +8,10 @@ export async function checkOrderAllowance(ctx: ServiceContext, customerId: strin
   const limit = ctx.settings.ordersPerHour;
   await lockCustomer(ctx.db, customerId);
   if ((await countJobsCreatedSince(ctx.db, customerId, addMinutes(now, -60))) >= limit) {
-    throw new ApiError(429, `Bir soatda ${limit} tadan ortiq buyurtma berib bo‘lmaydi. Keyinroq qayta urinib ko‘ring`);
+    throw new ApiError(
+      429,
+      'too_many_orders',
+      `Bir soatda ${limit} tadan ortiq buyurtma berib bo‘lmaydi. Keyinroq qayta urinib ko‘ring`,
+    );
   }
 }

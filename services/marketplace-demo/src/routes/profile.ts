@@ -8,10 +8,17 @@ import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
 // a name may be changed, never cleared: every screen that greets or lists the customer shows it
-const fullName = text({ min: 1, max: 100 });
+const fullName = await text({ min: 1, max: 100 });
 
 const profileBody = Type.Partial(
-  Type.Object({ full_name: fullName, city, address, latitude, longitude, avatar_url: mediaAddress('avatar_url') }),
+  Type.Object({
+    full_name: fullName,
+    city,
+    address,
+    latitude,
+    longitude,
+    avatar_url: await mediaAddress('avatar_url'),
+  }),
 );
 type ProfileBody = Static<typeof profileBody>;
 
@@ -31,7 +38,7 @@ export function profileRoutes(api: Api, ctx: ServiceContext): void {
 
   api.post('/api/me', { schema: { body: profileBody, response: reply } }, async (request) => {
     const updated = await updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
-    if (updated === undefined) throw notFound();
+    if (updated === undefined) throw notFound('not_found');
     return customerJson(updated);
   });
 }

@@ -12,7 +12,7 @@ import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
-const reviewBody = Type.Object({ rating: realNumber(1, 5), comment: text({ min: 3, max: 1000 }) });
+const reviewBody = Type.Object({ rating: realNumber(1, 5), comment: await text({ min: 3, max: 1000 }) });
 const reviewsQuery = Type.Object({ service_type: Type.Optional(member(serviceTypes)) });
 
 export function reviewRoutes(api: Api, ctx: ServiceContext): void {
@@ -30,7 +30,7 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     const { rating } = request.body;
     const comment = request.body.comment.trim();
     if (!(await reviewableJob(ctx.db, job.id))) {
-      throw conflict('Sharh faqat tugallangan va ustaga to‘langan buyurtmaga qoldiriladi');
+      throw conflict('review_too_early', 'Sharh faqat tugallangan va ustaga to‘langan buyurtmaga qoldiriladi');
     }
     const contractorId = (await contractForJob(ctx.db, job.id))?.contractor_id ?? null;
     const { review, replaced } = await saveReview(ctx.db, {

@@ -12,6 +12,7 @@ import {
   type InvitationRow,
 } from '../store/bookings.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
+import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
 import { claimJob, findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
@@ -32,6 +33,9 @@ type Candidate = { ask: string } | 'nobody' | 'wait';
  * the best rated of the trade who is not answering elsewhere.
  */
 async function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): Promise<Candidate> {
+  const customer = await findCustomer(ctx.db, job.customer_id);
+  // a demo setting: the search for these customers finds nobody, to show the refund
+  if (customer !== undefined && ctx.settings.unservedPhones.has(customer.phone)) return 'nobody';
   const asked = new Set((await invitationsOf(ctx.db, session.id)).map((invitation) => invitation.contractor_id));
   const busy = await contractorsWithPendingInvitation(ctx.db, ctx.now());
   const booked = job.booked_contractor_id;

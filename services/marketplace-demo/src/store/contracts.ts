@@ -28,11 +28,15 @@ export interface MilestoneRow {
   started_at: string | null;
 }
 
+// each stage's key lets the app word its title in the customer's language; the Uzbek title stays the title
 const stages = [
-  { title: 'Boshlash va materiallar', share: 30 },
-  { title: 'Asosiy ishlar', share: 40 },
-  { title: 'Yakunlash va topshirish', share: 30 },
+  { key: 'start_materials', title: 'Boshlash va materiallar', share: 30 },
+  { key: 'main_work', title: 'Asosiy ishlar', share: 40 },
+  { key: 'finish_handover', title: 'Yakunlash va topshirish', share: 30 },
 ] as const;
+
+/** The key of a stage the service named; null for a title of anyone else. */
+const stageKey = (title: string): string | null => stages.find((stage) => stage.title === title)?.key ?? null;
 
 /** Whole amounts of 30 %, 40 % and 30 %; the last stage takes what rounding left, so they add up to the total. */
 export function stageAmounts(total: number): number[] {
@@ -156,6 +160,7 @@ export const contractReply = Type.Object({
     Type.Object({
       id: Type.String(),
       title: Type.String(),
+      title_key: Type.Union([Type.String(), Type.Null()]),
       amount: Type.Number(),
       order: Type.Number(),
       status: Type.String(),
@@ -176,6 +181,7 @@ export const contractJson = async (db: Db, row: ContractRow): Promise<Static<typ
   milestones: (await milestonesOf(db, row.id)).map((milestone) => ({
     id: milestone.id,
     title: milestone.title,
+    title_key: stageKey(milestone.title),
     amount: milestone.amount,
     order: milestone.position,
     status: milestone.status,

@@ -141,8 +141,8 @@ export function CreateJobScreen() {
           longitude={form.longitude}
           height={220}
           unavailableMessage={t('create_map_failed')}
-          onChanged={(latitude, longitude, address) =>
-            setForm((current) => withMapPoint(current, latitude, longitude, address))
+          onChanged={(latitude, longitude, _address, parts) =>
+            setForm((current) => withMapPoint(current, latitude, longitude, parts))
           }
         />
         <AddressFields

@@ -166,7 +166,7 @@ describe('review', () => {
       );
       await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
       const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(asked).toHaveAccessibleDescription(/pul escrowdan sizga to‘liq qaytariladi/);
       expect(cancelJob).not.toHaveBeenCalled();
       await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
       expect(await screen.findByText('Bekor qilindi')).toBeInTheDocument();

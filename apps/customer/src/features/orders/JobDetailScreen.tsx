@@ -6,6 +6,7 @@ import {
   ZelPage,
   ZelPageColumn,
   ZelSkeletonCard,
+  wholeWords,
 } from '@zelmar/design-system';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { budgetText } from '#shared/budgetText.ts';
@@ -39,7 +40,7 @@ function JobDetail({ job }: { job: Job }) {
         <h3 className={styles.heading}>{t('order_description')}</h3>
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
-        <p className={styles.text}>{job.location.address}</p>
+        <p className={styles.text}>{wholeWords(job.location.address)}</p>
         <p className={styles.budget}>{budgetText(job, i18n)}</p>
       </ZelCard>
       <ZelButton
