@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { outboxSender } from './auth/smsSender.ts';
+import { databaseClock } from './db/clock.ts';
 import { openDatabase } from './db/connection.ts';
 import { transactionsForMarkedRoutes } from './http/api.ts';
 import { callerAddress, countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
@@ -46,7 +47,9 @@ declare module 'fastify' {
 
 /** The whole service on one Fastify instance; `listen` is left to the caller. */
 export async function buildServer(settings: Settings): Promise<FastifyInstance> {
-  const now = settings.clock ?? (() => new Date());
+  const db = await openDatabase(settings, settings.clock?.() ?? new Date());
+  const clock = await databaseClock(db);
+  const now = settings.clock ?? clock.now;
   const dataDir = dirname(settings.dbPath);
   const protect = securityHeaders(settings);
   const server = Fastify({
@@ -61,7 +64,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     ...schemaOptions,
   });
   const ctx: ServiceContext = {
-    db: await openDatabase(settings, now()),
+    db,
     settings,
     now,
     dirs: {
@@ -144,6 +147,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   server.addHook('onClose', async () => {
     clearInterval(purge);
+    clock.stop();
     await simulation.stop();
     await tiles.close();
     await ctx.db.close();

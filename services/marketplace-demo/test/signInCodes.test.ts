@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defaultSettings, type Settings } from '../src/settings.ts';
-import { purgeOldRows } from '../src/store/housekeeping.ts';
+import { keepHouse, purgeOldRows } from '../src/store/housekeeping.ts';
 import {
   codesSentTo as codesSent,
   demoPhone,
@@ -153,5 +153,26 @@ describe('old rows are purged', () => {
       await rowCount(service, 'otp_guards'),
       await rowCount(service, 'sessions'),
     ]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the outbox of text messages', () => {
+  it('hands a code to the sender once its request is kept, and keeps no code in the database after', async () => {
+    await start();
+    const phone = freshPhone();
+    await askCode(phone);
+    expect(codesSentTo(phone)).toHaveLength(1);
+    expect(await rowCount(service, 'sms_outbox')).toBe(0);
+  });
+
+  it('sends with the housekeeping what an instance wrote and could not hand over before it stopped', async () => {
+    await start();
+    const phone = freshPhone();
+    await service.server.context.db
+      .prepare('INSERT INTO sms_outbox (phone, text, created_at) VALUES (?, ?, ?)')
+      .run(phone, 'Zelmar: tasdiqlash kodingiz 246810. Uni hech kimga aytmang.', now.toISOString());
+    await keepHouse(service.server.context);
+    expect(codesSentTo(phone)).toEqual(['246810']);
+    expect(await rowCount(service, 'sms_outbox')).toBe(0);
   });
 });

@@ -12,6 +12,7 @@ import {
   saveCode,
   spendTry,
 } from '../store/otp.ts';
+import { deliverSms, queueSms } from '../store/smsOutbox.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** The window of the per-phone request count and of a lock-out. */
@@ -67,8 +68,9 @@ export async function requestCode(ctx: ServiceContext, phone: string): Promise<{
       expires_at: nowMs + codeLifetimeMs,
       tries_left: triesPerCode,
     });
+    await queueSms(ctx.db, phone, `Zelmar: tasdiqlash kodingiz ${code}. Uni hech kimga aytmang.`, ctx.now());
   });
-  ctx.sms.send(phone, `Zelmar: tasdiqlash kodingiz ${code}. Uni hech kimga aytmang.`);
+  await deliverSms(ctx.db, ctx.sms);
   return { expiresInSeconds: codeLifetimeMs / 1000 };
 }
 

@@ -340,4 +340,14 @@ export const migrations: readonly SchemaStep[] = [
   );
   INSERT INTO due_work (name, due_at) VALUES ('purge old rows', ''), ('sweep uploads', '');
   `,
+  // Text messages are written with what they announce, in its transaction, and handed to the sender after it;
+  // a message leaves the table once the sender has it, so no code is kept in clear.
+  `
+  CREATE TABLE sms_outbox (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];

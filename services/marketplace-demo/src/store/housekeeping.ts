@@ -3,6 +3,7 @@ import { removeOrphans } from '../media/wholeFiles.ts';
 import { claimDueWork } from './dueWork.ts';
 import { purgeOtpState } from './otp.ts';
 import { purgeEndedSessions } from './sessions.ts';
+import { deliverSms } from './smsOutbox.ts';
 import { uploadNames } from './uploads.ts';
 import type { ServiceContext } from '../context.ts';
 
@@ -20,11 +21,14 @@ export async function purgeOldRows(ctx: ServiceContext): Promise<number> {
 const orphanAgeMs = 3_600_000;
 
 /**
- * The housekeeping that is due, each piece done by one instance: old rows are purged every `purgeEveryMs`, and every
- * hour the pictures no record names, older than an hour, are deleted (what a crash left between file and record).
+ * The housekeeping that is due, each piece done by one instance: text messages left waiting are handed over, old rows
+ * are purged every `purgeEveryMs`, and every hour the pictures no record names, older than an hour, are deleted
+ * (what a crash left between file and record).
  */
 export async function keepHouse(ctx: ServiceContext): Promise<void> {
   const now = ctx.now();
+  // messages an instance wrote and could not hand over before it stopped
+  await deliverSms(ctx.db, ctx.sms);
   await ctx.db.transaction(async () => {
     if (await claimDueWork(ctx.db, 'purge old rows', now, ctx.settings.purgeEveryMs)) await purgeOldRows(ctx);
   });
