@@ -12,6 +12,7 @@ import { limitedServer } from './http/limits.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { schemaOptions } from './http/schemaErrors.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
+import { bucketStore, folderStore } from './media/objectStore.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { cancelRoutes } from './routes/cancel.ts';
@@ -67,10 +68,9 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     db,
     settings,
     now,
-    dirs: {
-      uploads: join(dataDir, 'uploads'),
-      media: join(dataDir, 'cache', 'media'),
-    },
+    uploads:
+      settings.uploadBucket === null ? folderStore(join(dataDir, 'uploads')) : bucketStore(settings.uploadBucket),
+    dirs: { media: join(dataDir, 'cache', 'media') },
     otpKeys: [
       Buffer.from(settings.codeKeys[0] ?? randomBytes(32)),
       ...settings.codeKeys.slice(1).map((key) => Buffer.from(key)),

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
-import { isLoopback, nonEmpty, wholeNumber } from './settingReaders.ts';
+import { isLoopback, nonEmpty, origin, wholeNumber } from './settingReaders.ts';
+import type { BucketPlace } from './media/objectStore.ts';
 
 /** What several instances of the service must agree on, and what a balancer in front of them needs. */
 export interface FleetSettings {
@@ -17,6 +18,25 @@ export interface FleetSettings {
   trustedProxies: readonly string[];
   /** After SIGTERM, how long `/readyz` answers 503 before the service stops taking connections. */
   drainMs: number;
+  /** An S3-compatible bucket for the uploads; absent: the `uploads` folder beside `dbPath`. */
+  uploadBucket: BucketPlace | null;
+}
+
+function uploadBucketFrom(env: NodeJS.ProcessEnv): BucketPlace | null {
+  const endpoint = nonEmpty(env.ZELMAR_S3_ENDPOINT);
+  if (endpoint === undefined) return null;
+  const needed = (name: string) => {
+    const value = nonEmpty(env[name]);
+    if (value === undefined) throw new Error(`ZELMAR_S3_ENDPOINT needs ${name} too`);
+    return value;
+  };
+  return {
+    endpoint: origin('ZELMAR_S3_ENDPOINT', endpoint),
+    bucket: needed('ZELMAR_S3_BUCKET'),
+    region: nonEmpty(env.ZELMAR_S3_REGION) ?? 'us-east-1',
+    accessKeyId: needed('ZELMAR_S3_ACCESS_KEY_ID'),
+    secretAccessKey: needed('ZELMAR_S3_SECRET_ACCESS_KEY'),
+  };
 }
 
 const minimumKeyLength = 32;
@@ -66,5 +86,6 @@ export function fleetSettingsFrom(host: string, env: NodeJS.ProcessEnv): FleetSe
     redisUrl: nonEmpty(env.ZELMAR_REDIS_URL) ?? null,
     trustedProxies: trustedProxiesFrom(env.ZELMAR_TRUSTED_PROXY),
     drainMs: wholeNumber('ZELMAR_DRAIN_MS', env.ZELMAR_DRAIN_MS, 0, 0, 600_000),
+    uploadBucket: uploadBucketFrom(env),
   };
 }

@@ -1,10 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { Type } from 'typebox';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
-import { storeFile } from '../media/wholeFiles.ts';
 import { lockCustomer } from '../store/customers.ts';
 import { findUpload, insertUpload, uploadUsage } from '../store/uploads.ts';
 import { text } from '../validation.ts';
@@ -77,9 +74,7 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
       await checkAllowance(ctx, customerId, bytes.length);
       // The stored name is ours alone; the client's file name never reaches the file system.
       const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;
-      await mkdir(ctx.dirs.uploads, { recursive: true });
-      const path = join(ctx.dirs.uploads, name);
-      const file = await storeFile(path, bytes);
+      await ctx.uploads.put(name, bytes, kind.contentType);
       try {
         // checked again with the insert, the customer held: uploads of his racing each other cannot both pass his quota
         await ctx.db.transaction(async () => {
@@ -95,7 +90,7 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
           });
         });
       } catch (error) {
-        await file.remove();
+        await ctx.uploads.remove(name);
         throw error;
       }
       return reply.code(201).send({ url: `/uploads/${name}`, content_type: kind.contentType, size: bytes.length });
@@ -109,7 +104,8 @@ export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext):
     const { name } = request.params as { name: string };
     const upload = storedName.test(name) ? await findUpload(ctx.db, name) : undefined;
     if (upload === undefined) throw notFound('file_not_found');
-    const bytes = await readFile(join(ctx.dirs.uploads, upload.name));
+    const bytes = await ctx.uploads.get(upload.name);
+    if (bytes === null) throw notFound('file_not_found');
     return reply.type(upload.content_type).header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
   });
 }

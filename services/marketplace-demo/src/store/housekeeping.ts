@@ -1,5 +1,4 @@
 import { otpWindowMs } from '../auth/otp.ts';
-import { removeOrphans } from '../media/wholeFiles.ts';
 import { claimDueWork } from './dueWork.ts';
 import { purgeOtpState } from './otp.ts';
 import { purgeEndedSessions } from './sessions.ts';
@@ -34,6 +33,10 @@ export async function keepHouse(ctx: ServiceContext): Promise<void> {
   });
   await ctx.db.transaction(async () => {
     if (!(await claimDueWork(ctx.db, 'sweep uploads', now, orphanAgeMs))) return;
-    await removeOrphans(ctx.dirs.uploads, await uploadNames(ctx.db), new Date(now.getTime() - orphanAgeMs));
+    const recorded = await uploadNames(ctx.db);
+    const writtenBefore = new Date(now.getTime() - orphanAgeMs);
+    for (const object of await ctx.uploads.list()) {
+      if (!recorded.has(object.name) && object.writtenAt < writtenBefore) await ctx.uploads.remove(object.name);
+    }
   });
 }
