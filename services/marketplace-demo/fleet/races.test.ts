@@ -136,6 +136,25 @@ describe('two instances on one database, through the balancer', () => {
     }
   });
 
+  it('makes one contract of 10 simultaneous requests for it, answering the others with that contract', async () => {
+    const order = orders(running.fleet, await signIn(running.fleet.url));
+    const jobId = await order.created();
+    await until('the first offers', async () =>
+      ((await order.get(`/api/jobs/${jobId}/offers`)).body as unknown as unknown[]).length > 0 ? true : undefined,
+    );
+    const answers = await atOnce(10, () => order.post(`/api/jobs/${jobId}/contract`, { estimated_days: 3 }));
+    expect(statuses(answers)).toEqual({ 200: 9, 201: 1 });
+    expect(new Set(answers.map((answer) => answer.body.id)).size).toBe(1);
+  });
+
+  it('opens one search of 20 simultaneous starts', async () => {
+    const order = orders(running.fleet, await signIn(running.fleet.url));
+    const jobId = await order.created();
+    const answers = await atOnce(20, () => order.post(`/api/jobs/${jobId}/bookings/start`, { timeout_minutes: 90 }));
+    expect(statuses(answers)).toEqual({ 200: 19, 201: 1 });
+    expect(await rows('SELECT id FROM booking_sessions WHERE job_id = ?', jobId)).toHaveLength(1);
+  });
+
   it('keeps the money whole after all the races above', async () => {
     expect(await moneyProblems(running.db)).toEqual([]);
   });
@@ -156,6 +175,18 @@ describe('sign-in and ceilings shared by the instances', () => {
     const phone = freshPhone();
     expect((await askOn(one!, phone)).status).toBe(200);
     expect((await verifyOn(other!, phone, demoCode)).status).toBe(200);
+  });
+
+  it('signs a new phone in once of 10 simultaneous first sign-ins with its code; the code spent, the rest are told so', async () => {
+    const phone = freshPhone();
+    const urls = running.fleet.instances.map((instance) => instance.url);
+    await askOn(urls[0]!, phone);
+    const answers = await atOnce(10, (index) => verifyOn(urls[index % 2]!, phone, demoCode));
+    expect(statuses(answers)).toEqual({ 200: 1, 401: 9 });
+    expect(new Set(answers.filter((answer) => answer.status === 401).map((answer) => answer.body.code))).toEqual(
+      new Set(['code_not_requested']),
+    );
+    expect(await rows('SELECT id FROM customers WHERE phone = ?', phone)).toHaveLength(1);
   });
 
   it('counts wrong tries on either instance toward one lock-out', async () => {
