@@ -65,8 +65,17 @@ describe('an instance killed under load', () => {
       .all(load.acknowledged);
     expect(stored).toHaveLength(load.acknowledged.length);
     expect(await moneyProblems(running.db)).toEqual([]);
-    // the restarted instance answers, directly and for the balancer
+    // the restarted instance takes the balancer's requests again: with the other one draining away, all are served
     expect((await call(second!.url, 'GET', '/readyz')).status).toBe(200);
+    const [first] = running.fleet.instances;
+    const drained = first!.stop('SIGTERM');
+    const order = orders(running.fleet, await signIn(running.fleet.url));
+    const served = [];
+    for (let round = 0; round < 20; round += 1) served.push((await order.get('/api/jobs?feed=mine')).status);
+    await drained;
+    for (let round = 0; round < 10; round += 1) served.push((await order.get('/api/jobs?feed=mine')).status);
+    expect(served.every((status) => status === 200)).toBe(true);
+    await first!.start();
   });
 
   it('hands the work a killed process had claimed to the instances once its claims end with it', async () => {

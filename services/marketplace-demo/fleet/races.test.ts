@@ -6,7 +6,17 @@ import { PostgresDb } from '../src/db/postgresStore.ts';
 import { migrations } from '../src/db/schema.ts';
 import { seededTradesmen } from '../src/db/seed/contractors.ts';
 import { moneyProblems } from '../test/support/money.ts';
-import { call, demoCode, fleetDuringTests, freshAddress, freshPhone, orders, signIn, until } from './support.ts';
+import {
+  call,
+  demoCode,
+  firstPort,
+  fleetDuringTests,
+  freshAddress,
+  freshPhone,
+  orders,
+  signIn,
+  until,
+} from './support.ts';
 
 const running = fleetDuringTests({
   ZELMAR_SIM_STEP_MS: '100',
@@ -235,7 +245,7 @@ describe('instances started at once on an empty database', () => {
     await empty.exec('CREATE DATABASE zelmar_started_at_once');
     await empty.close();
     admin.pathname = '/zelmar_started_at_once';
-    const ports = [15445, 15446, 15447];
+    const ports = [firstPort + 5, firstPort + 6, firstPort + 7];
     const started = ports.map((port) =>
       spawn(process.execPath, [serviceMain], {
         env: {

@@ -17,8 +17,14 @@ export interface Answer {
   text: string;
 }
 
-/** Ports of this suite alone: the balancer, PostgreSQL, Redis and two instances. */
-const ports = { balancer: 15440, postgres: 15441, redis: 15442, instances: [15443, 15444] };
+/** Ports of this suite alone: the balancer, PostgreSQL, Redis and two instances (and three more, 5 to 7 on). */
+export const firstPort = Number(process.env.ZELMAR_FLEET_TEST_PORT ?? 15440);
+const ports = {
+  balancer: firstPort,
+  postgres: firstPort + 1,
+  redis: firstPort + 2,
+  instances: [firstPort + 3, firstPort + 4],
+};
 
 export const demoCode = '580917';
 
