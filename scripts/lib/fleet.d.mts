@@ -11,6 +11,7 @@ export interface Fleet {
   url: string;
   databaseUrl: string;
   postgres: { url: string; readonly pid: number | undefined; start(): Promise<void>; stop(): Promise<void> };
+  redis: { readonly pid: number | undefined; stop(signal?: NodeJS.Signals): Promise<void> };
   instances: FleetInstance[];
   stop(): Promise<void>;
 }

@@ -1,8 +1,9 @@
 import { spawn } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
+import { startRedis } from '../../../scripts/lib/localServers.mjs';
 import { moneyProblems } from '../test/support/money.ts';
 import { jobBody } from '../test/support/service.ts';
-import { call, fleetDuringTests, orders, signIn, until, type Answer } from './support.ts';
+import { call, firstPort, fleetDuringTests, freshPhone, orders, signIn, until, type Answer } from './support.ts';
 
 const running = fleetDuringTests({
   ZELMAR_SIM_STEP_MS: '100',
@@ -141,5 +142,23 @@ describe('PostgreSQL stopped for two seconds', () => {
       (await order.get('/api/jobs?feed=mine')).status === 200 ? true : undefined,
     );
     expect((await order.post('/api/jobs', jobBody())).status).toBe(201);
+  });
+});
+
+describe('Redis out of reach', () => {
+  it('refuses sign-in with 503 in Uzbek, lets other requests through uncounted, and counts again once back', async () => {
+    const token = await signIn(running.fleet.url);
+    const askCode = () =>
+      call(running.fleet.url, 'POST', '/api/auth/otp', { body: { phone: freshPhone(), role: 'customer' } });
+    await running.fleet.redis.stop();
+    const refused = await askCode();
+    expect(refused).toMatchObject({ status: 503, body: { code: 'service_unavailable' } });
+    expect((await call(running.fleet.url, 'GET', '/api/jobs?feed=mine', { token })).status).toBe(200);
+    const redis = await startRedis(firstPort + 2);
+    try {
+      await until('sign-in again', async () => ((await askCode()).status === 200 ? true : undefined), 15_000);
+    } finally {
+      await redis.stop();
+    }
   });
 });
