@@ -139,12 +139,15 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   geoRoutes(typed);
   await staticHosting(server, settings.staticDir);
 
-  await keepHouse(ctx);
-  const purge = setInterval(() => {
-    keepHouse(ctx).catch((error: unknown) => server.log.error(error, 'housekeeping failed'));
-  }, settings.purgeEveryMs);
-  purge.unref();
-  server.addHook('onReady', async () => simulation.start(settings.simStepMs));
+  let purge: NodeJS.Timeout | undefined;
+  if (settings.backgroundWork) {
+    await keepHouse(ctx);
+    purge = setInterval(() => {
+      keepHouse(ctx).catch((error: unknown) => server.log.error(error, 'housekeeping failed'));
+    }, settings.purgeEveryMs);
+    purge.unref();
+    server.addHook('onReady', async () => simulation.start(settings.simStepMs));
+  }
   server.addHook('onClose', async () => {
     clearInterval(purge);
     clock.stop();

@@ -1,5 +1,5 @@
 import { isIP } from 'node:net';
-import { isLoopback, nonEmpty, origin, wholeNumber } from './settingReaders.ts';
+import { isLoopback, nonEmpty, origin, switchedOn, wholeNumber } from './settingReaders.ts';
 import type { BucketPlace } from './media/objectStore.ts';
 
 /** What several instances of the service must agree on, and what a balancer in front of them needs. */
@@ -20,6 +20,11 @@ export interface FleetSettings {
   drainMs: number;
   /** An S3-compatible bucket for the uploads; absent: the `uploads` folder beside `dbPath`. */
   uploadBucket: BucketPlace | null;
+  /**
+   * Whether this instance also does the work the service does on its own (the simulated tradesmen, mediation,
+   * refunds, housekeeping); off, it only answers requests and leaves that work to the instances that do it.
+   */
+  backgroundWork: boolean;
 }
 
 function uploadBucketFrom(env: NodeJS.ProcessEnv): BucketPlace | null {
@@ -87,5 +92,8 @@ export function fleetSettingsFrom(host: string, env: NodeJS.ProcessEnv): FleetSe
     trustedProxies: trustedProxiesFrom(env.ZELMAR_TRUSTED_PROXY),
     drainMs: wholeNumber('ZELMAR_DRAIN_MS', env.ZELMAR_DRAIN_MS, 0, 0, 600_000),
     uploadBucket: uploadBucketFrom(env),
+    backgroundWork:
+      nonEmpty(env.ZELMAR_BACKGROUND_WORK) === undefined ||
+      switchedOn('ZELMAR_BACKGROUND_WORK', env.ZELMAR_BACKGROUND_WORK),
   };
 }

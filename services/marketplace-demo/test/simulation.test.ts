@@ -301,6 +301,15 @@ describe('the simulation timer', () => {
       .poll(async () => (await booking(token, job.id as string))?.status, { timeout: 5000, interval: 20 })
       .toBe('inProgress');
   });
+
+  it('leaves the work to other instances where the background work is off', async () => {
+    dir = tempDir();
+    service = await startService(dir.path, { simStepMs: 20, backgroundWork: false });
+    const { token } = await service.signIn();
+    const job = await newJob(token, { service_type: 'cleaning' });
+    await new Promise((done) => setTimeout(done, 300));
+    expect((await service.request('GET', `/api/jobs/${job.id as string}/offers`, { token })).body).toEqual([]);
+  });
 });
 
 describe('a step over many new jobs', () => {
