@@ -324,7 +324,18 @@ export const migrations: readonly SchemaStep[] = [
   `,
   // What one order may have only one of at a time, the database refuses twice, whichever process writes it: an open
   // payment of its tariff, an open payment of its contract, an open search; and one review per order and customer.
+  // Doubles that requests racing each other left before are closed first: the older open search ends, an older
+  // payment never confirmed is voided.
   `
+  UPDATE booking_sessions SET status = 'cancelled'
+    WHERE status IN ('waiting_payment', 'pending', 'assigned') AND EXISTS (
+      SELECT 1 FROM booking_sessions AS newer WHERE newer.job_id = booking_sessions.job_id
+        AND newer.status IN ('waiting_payment', 'pending', 'assigned') AND newer.rowid > booking_sessions.rowid);
+  UPDATE escrows SET status = 'refunded'
+    WHERE status = 'pending' AND EXISTS (
+      SELECT 1 FROM escrows AS other WHERE other.job_id = escrows.job_id AND other.purpose = escrows.purpose
+        AND COALESCE(other.contract_id, '') = COALESCE(escrows.contract_id, '') AND other.id <> escrows.id
+        AND (other.status = 'held' OR (other.status = 'pending' AND other.rowid > escrows.rowid)));
   CREATE UNIQUE INDEX escrows_one_open_tariff ON escrows(job_id) WHERE purpose = 'tariff' AND status IN ('pending', 'held');
   CREATE UNIQUE INDEX escrows_one_open_contract ON escrows(contract_id)
     WHERE purpose = 'contract' AND status IN ('pending', 'held');
