@@ -12,13 +12,17 @@ export function openDatabase(path: string, now: Date): Db {
   db.pragma('journal_mode = WAL');
   // With WAL this stays consistent on a crash and spares every small transaction a disk flush.
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
+  // A step may build a table anew, which its references must not see half done; they are checked once it is.
+  db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     migrations.slice(version).forEach((step) => db.exec(step));
     if (version === 0) seed(db, now);
+    const broken = db.pragma('foreign_key_check') as unknown[];
+    if (broken.length > 0) throw new Error(`the database has ${broken.length} broken references`);
     db.pragma(`user_version = ${migrations.length}`);
   })();
+  db.pragma('foreign_keys = ON');
   return db;
 }

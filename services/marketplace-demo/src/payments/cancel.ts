@@ -3,13 +3,13 @@ import { notFound } from '../http/errors.ts';
 import { cancelOpenBookings } from '../store/bookings.ts';
 import { openEscrowsOfJob, voidEscrow } from '../store/escrows.ts';
 import { findJob, moveJob } from '../store/jobs.ts';
-import { settleTariff } from './escrow.ts';
+import { settleJobEnd } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /**
  * Calls an order off before its work starts, in one transaction: its searches end, invitations lapse, a payment not
- * yet confirmed can no longer be, a held tariff goes back to the customer, and the job is cancelled.
+ * yet confirmed can no longer be, the held tariff (and the platform's fee) goes back to the customer in full, and the job is cancelled.
  */
 export function cancelOrder(ctx: ServiceContext, jobId: string): void {
   const { db } = ctx;
@@ -23,7 +23,7 @@ export function cancelOrder(ctx: ServiceContext, jobId: string): void {
     // Contract money held means the work has started; the job's status says so too, this keeps it so.
     must(!open.some((escrow) => escrow.purpose === 'contract' && escrow.status === 'held'), refusals.notCancellable);
     for (const escrow of open) if (escrow.status === 'pending') voidEscrow(db, escrow.id, now);
-    settleTariff(db, job.id, 'refund', now);
+    settleJobEnd(db, job.id, 'cancelled', now);
     cancelOpenBookings(db, job.id, now);
   })();
 }

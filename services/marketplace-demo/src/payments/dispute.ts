@@ -2,17 +2,23 @@ import { randomUUID } from 'node:crypto';
 import { conflict, notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
-import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
+import { findEscrow, latestContractEscrow, latestTariffEscrow, moveHeld } from '../store/escrows.ts';
 import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
-import { finishJob, settleTariff } from './escrow.ts';
+import { finishJob, settleJobEnd } from './escrow.ts';
 import { must, refusals } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
-/** The contract payment of a job while it holds money, the only one a dispute can freeze. */
+/** The contract payment of a job while it holds money. */
 function heldContractEscrow(ctx: ServiceContext, jobId: string) {
   const contract = contractForJob(ctx.db, jobId);
   const escrow = contract && latestContractEscrow(ctx.db, contract.id);
   return escrow?.status === 'held' ? escrow : undefined;
+}
+
+/** What a dispute freezes: the contract's money, or, while no contract took it, the job's deposit. */
+function disputedMoney(ctx: ServiceContext, jobId: string) {
+  const tariff = latestTariffEscrow(ctx.db, jobId);
+  return heldContractEscrow(ctx, jobId) ?? (tariff?.status === 'held' ? tariff : undefined);
 }
 
 /** inProgress → disputed: no money moves until the dispute is withdrawn or settled. */
@@ -25,7 +31,7 @@ export function openDispute(
   return db.transaction(() => {
     const current = findJob(db, job.id);
     if (current === undefined) throw notFound();
-    const escrow = heldContractEscrow(ctx, job.id);
+    const escrow = disputedMoney(ctx, job.id);
     const refusal = current.status === 'disputed' ? refusals.disputeAlreadyOpen : refusals.disputeNeedsMoney;
     must(escrow !== undefined && moveJob(db, job.id, ['inProgress'], 'disputed'), refusal);
     const now = ctx.now();
@@ -60,38 +66,41 @@ export function withdrawDispute(ctx: ServiceContext, job: JobRow): DisputeRow {
 }
 
 /**
- * Mediation's rule: every stage the tradesman has completed is released to him; the stage in progress and the stages
- * not started come back to the customer. The job ends completed when anything went to the tradesman, else
- * cancelled, and its tariff follows the job's end.
+ * Mediation's rule: every stage the tradesman has completed is released to him; the stage in progress, the stages not
+ * started and a deposit no contract took come back to the customer. The job ends completed when anything went to the
+ * tradesman, else cancelled, and the platform's fee follows the job's end.
  */
 export function settleDispute(ctx: ServiceContext, disputeId: string): void {
   const { db } = ctx;
   db.transaction(() => {
     const dispute = findDispute(db, disputeId);
     const job = dispute && findJob(db, dispute.job_id);
-    const escrow = dispute && findEscrow(db, dispute.escrow_id);
-    if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
-      throw notFound();
-    }
+    if (dispute === undefined || job === undefined) throw notFound();
     const now = ctx.now();
+    const escrow = heldContractEscrow(ctx, job.id);
     let released = 0;
-    for (const stage of milestonesOf(db, escrow.contract_id)) {
-      if (stage.status !== 'completed') continue;
-      must(moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
-      must(
-        moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
-        refusals.nothingHeld,
-      );
-      released += stage.amount;
+    let refunded = 0;
+    if (escrow !== undefined && escrow.contract_id !== null) {
+      for (const stage of milestonesOf(db, escrow.contract_id)) {
+        if (stage.status !== 'completed') continue;
+        must(moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
+        must(
+          moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
+          refusals.nothingHeld,
+        );
+        released += stage.amount;
+      }
+      const rest = findEscrow(db, escrow.id)?.held_amount ?? 0;
+      if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
+      refunded += rest;
     }
-    const rest = findEscrow(db, escrow.id)?.held_amount ?? 0;
-    if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
-    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), refusals.noOpenDispute);
-    if (findEscrow(db, escrow.id)?.status === 'released') {
+    // stages released before the dispute count too: the tradesman was paid for part of the work
+    if (escrow !== undefined && findEscrow(db, escrow.id)?.status === 'released') {
       finishJob(db, job, 'disputed', now);
     } else {
       must(moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
-      settleTariff(db, job.id, 'refund', now);
+      refunded += settleJobEnd(db, job.id, 'cancelled', now);
     }
+    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded }, now), refusals.noOpenDispute);
   })();
 }

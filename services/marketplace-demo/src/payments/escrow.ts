@@ -8,6 +8,8 @@ import {
   findEscrow,
   holdEscrow,
   insertEscrow,
+  latestFeeEscrow,
+  latestTariffEscrow,
   moveHeld,
   openEscrowsOfJob,
   ownEscrow,
@@ -22,7 +24,7 @@ import type { CustomerRow } from '../store/customers.ts';
 export const declinedMessage = 'To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi';
 
 /** Where a job may take a payment: a tariff before the work starts, a contract until the work is done. */
-const payableJob: Record<EscrowRow['purpose'], readonly JobStatus[]> = {
+const payableJob: Record<Exclude<EscrowRow['purpose'], 'fee'>, readonly JobStatus[]> = {
   tariff: jobsNotStarted,
   contract: [...jobsNotStarted, 'inProgress'],
 };
@@ -73,8 +75,10 @@ export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow
 }
 
 /**
- * pending → held. Holding a contract's money starts the work on its first stage; holding a tariff starts the search
- * for a tradesman. Confirming a payment already held changes nothing.
+ * pending → held. Holding a contract's money starts the work on its first stage, and the job's deposit counts toward
+ * it: the customer's card pays only the rest, and a deposit larger than the contract gives the difference back.
+ * Holding a tariff starts the search for a tradesman. The first payment of a job also takes the platform's fee, as a
+ * payment of its own. Confirming a payment already held changes nothing.
  */
 export function confirmEscrow(ctx: ServiceContext, escrowId: string): void {
   const { db } = ctx;
@@ -83,26 +87,71 @@ export function confirmEscrow(ctx: ServiceContext, escrowId: string): void {
     if (escrow === undefined) throw notFound();
     if (escrow.status === 'held') return;
     const now = ctx.now();
-    must(holdEscrow(db, escrow.id, now), refusals.notConfirmable);
     const job = findJob(db, escrow.job_id);
     if (job === undefined) throw notFound();
     if (escrow.purpose === 'tariff') {
+      must(holdEscrow(db, escrow.id, now), refusals.notConfirmable);
       must(jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
+      chargeFeeOnce(db, job, escrow, now);
       startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
+    holdWithDeposit(db, escrow, now);
     must(moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
+    chargeFeeOnce(db, job, escrow, now);
     if (escrow.contract_id !== null) startNextMilestone(db, escrow.contract_id, now);
   })();
 }
 
-/** A job's tariff follows the job's end: the platform keeps it for a job done, the customer gets it back otherwise. */
-export function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', at: Date): void {
-  for (const escrow of openEscrowsOfJob(db, jobId)) {
-    if (escrow.purpose === 'tariff' && escrow.status === 'held') {
-      moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at);
-    }
+/**
+ * pending → held for a contract's payment: the job's held deposit moves into it, as much of it as the contract costs,
+ * and the card pays the rest; what the deposit holds beyond the contract goes back to the customer.
+ */
+export function holdWithDeposit(db: Db, escrow: EscrowRow, at: Date): void {
+  const tariff = latestTariffEscrow(db, escrow.job_id);
+  const held = tariff?.status === 'held' ? tariff : undefined;
+  const deposit = Math.min(held?.held_amount ?? 0, escrow.amount);
+  const from = held && deposit > 0 ? { amount: deposit, from: held.id } : undefined;
+  must(holdEscrow(db, escrow.id, at, from), refusals.notConfirmable);
+  if (held === undefined) return;
+  if (deposit > 0) {
+    must(moveHeld(db, held.id, { kind: 'transfer', amount: deposit, into: escrow.id }, at), refusals.nothingHeld);
   }
+  const difference = held.held_amount - deposit;
+  if (difference > 0) must(moveHeld(db, held.id, { kind: 'refund', amount: difference }, at), refusals.nothingHeld);
+}
+
+/** The platform's fee, taken once per job with its first payment, by the same provider. */
+function chargeFeeOnce(db: Db, job: JobRow, payment: EscrowRow, at: Date): void {
+  if (job.platform_fee === 0 || latestFeeEscrow(db, job.id) !== undefined) return;
+  insertEscrow(db, {
+    id: randomUUID(),
+    purpose: 'fee',
+    contract_id: null,
+    job_id: job.id,
+    customer_id: job.customer_id,
+    amount: job.platform_fee,
+    status: 'held',
+    payment_provider: payment.payment_provider,
+    external_payment_id: payment.external_payment_id,
+    created_at: at.toISOString(),
+    updated_at: at.toISOString(),
+  });
+}
+
+/**
+ * The money a job's end settles: the platform keeps its fee for a job done and gives it back otherwise; a deposit
+ * still held (no contract took it) comes back. Answers what came back to the customer.
+ */
+export function settleJobEnd(db: Db, jobId: string, end: 'completed' | 'cancelled', at: Date): number {
+  let refunded = 0;
+  for (const escrow of openEscrowsOfJob(db, jobId)) {
+    if (escrow.status !== 'held' || escrow.purpose === 'contract') continue;
+    const kind = escrow.purpose === 'fee' && end === 'completed' ? 'release' : 'refund';
+    must(moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at), refusals.nothingHeld);
+    if (kind === 'refund') refunded += escrow.held_amount;
+  }
+  return refunded;
 }
 
 /** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
@@ -110,7 +159,7 @@ export function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): void 
   must(moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
   const contractorId = contractorOfJob(db, job);
   if (contractorId !== undefined) countCompletedJob(db, contractorId);
-  settleTariff(db, job.id, 'release', at);
+  settleJobEnd(db, job.id, 'completed', at);
 }
 
 const contractorOfJob = (db: Db, job: JobRow) =>

@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { amountToPay, platformFeeOf } from '../domain/tariff.ts';
 import { customerOf } from '../http/guard.ts';
 import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
 import { idParams, member, queryNumber, queryNumberIn, text } from '../validation.ts';
@@ -34,7 +35,8 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
     const customerId = customerOf(request).id;
     const now = ctx.now();
     checkOrderAllowance(ctx, customerId, now);
-    const job = insertJob(ctx.db, checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
+    const order = checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now));
+    const job = insertJob(ctx.db, order, platformFeeOf(amountToPay(order), ctx.settings.platformFeePercent));
     return reply.code(201).send(jobJson(ctx.db, job));
   });
 

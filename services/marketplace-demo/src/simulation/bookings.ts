@@ -14,7 +14,7 @@ import {
 } from '../store/bookings.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
 import { tariffPaid } from '../store/escrows.ts';
-import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
+import { findJob, jobsDueForArrival, moveJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
 import { workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
@@ -117,8 +117,9 @@ export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
     if (tariffPaid(ctx.db, job.id)) updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
   } else if (session.status === 'assigned') {
     if (now.getTime() - new Date(session.updated_at).getTime() < (ctx.settings.arrivalMs ?? 0)) return;
+    // He is ready to agree the contract; the job itself starts when it is paid or he comes on the booked day.
     updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
-    if (job.status === 'accepted' || job.status === 'matching') setJobStatus(ctx.db, job.id, 'inProgress');
+    tradesmanArrives(ctx, job.id);
   } else if (pending === undefined) {
     invite(ctx, session, job);
   } else if (new Date(pending.expires_at) <= now) {
@@ -127,3 +128,19 @@ export function advanceBooking(ctx: ServiceContext, sessionId: string): void {
     acceptInvitation(ctx, session, job, pending);
   }
 }
+
+/** The day of `at` as the jobs store their booked day. */
+const dayOf = (at: Date) => at.toISOString().slice(0, 10);
+
+/**
+ * The booked tradesman comes on the booked day: an accepted job whose booking is under way starts then, without a
+ * contract if none was paid; checked again here, since the job may have moved on since it was found due.
+ */
+export function tradesmanArrives(ctx: ServiceContext, jobId: string): void {
+  if (jobsDueForArrival(ctx.db, dayOf(ctx.now()), jobId).length === 1) {
+    moveJob(ctx.db, jobId, ['accepted'], 'inProgress');
+  }
+}
+
+/** Every job whose booked tradesman is due today. */
+export const jobIdsDueForArrival = (ctx: ServiceContext) => jobsDueForArrival(ctx.db, dayOf(ctx.now()));

@@ -6,6 +6,7 @@ type Json = Record<string, unknown>;
 interface EscrowRecord {
   id: string;
   purpose: string;
+  job_id: string;
   contract_id: string | null;
   amount: number;
   status: string;
@@ -13,12 +14,15 @@ interface EscrowRecord {
   held_amount: number;
   released_amount: number;
   refunded_amount: number;
+  transferred_amount: number;
+  deposit_amount: number;
 }
 
 /**
- * Everything wrong with the money in the database: for every payment, held + released + refunded = paid, none
- * negative, the status agreeing with where the money is, the written moves adding up to the amounts, and a contract's
- * released money being exactly its released stages.
+ * Everything wrong with the money in the database: for every payment, held + released + refunded + transferred =
+ * paid, none negative, the status agreeing with where the money is, the written moves adding up to the amounts, and a
+ * contract's released money being exactly its released stages; for every job, the deposit its tariff gave up being
+ * the deposit its contract took, and the platform's fee kept only for a job done.
  */
 export function moneyProblems(db: Database.Database): string[] {
   const problems: string[] = [];
@@ -29,30 +33,47 @@ export function moneyProblems(db: Database.Database): string[] {
   const releasedStages = db.prepare(
     "SELECT COALESCE(SUM(amount), 0) AS sum FROM milestones WHERE contract_id = ? AND status = 'released'",
   );
+  const jobStatus = db.prepare('SELECT status FROM jobs WHERE id = ?');
+  const deposits = new Map<string, { out: number; in: number }>();
   for (const e of escrows) {
     const say = (what: string) => problems.push(`${e.id} (${e.purpose}, ${e.status}): ${what}`);
-    const parts = [e.held_amount, e.released_amount, e.refunded_amount];
-    if (parts.some((part) => part < 0)) say(`negative part ${parts.join('/')}`);
-    if (parts[0]! + parts[1]! + parts[2]! !== e.paid_amount) say(`parts ${parts.join('+')} ≠ paid ${e.paid_amount}`);
+    const parts = [e.held_amount, e.released_amount, e.refunded_amount, e.transferred_amount];
+    if ([...parts, e.deposit_amount].some((part) => part < 0)) say(`negative part ${parts.join('/')}`);
+    if (parts.reduce((sum, part) => sum + part, 0) !== e.paid_amount)
+      say(`parts ${parts.join('+')} ≠ paid ${e.paid_amount}`);
     if (e.paid_amount !== 0 && e.paid_amount !== e.amount) say(`paid ${e.paid_amount} of ${e.amount}`);
     const expected =
       e.paid_amount === 0
         ? ['pending', 'refunded']
         : e.held_amount > 0
           ? ['held']
-          : e.released_amount > 0
+          : e.released_amount > 0 || e.transferred_amount > 0
             ? ['released']
             : ['refunded', 'held'];
     if (!expected.includes(e.status)) say(`status with held ${e.held_amount}, released ${e.released_amount}`);
     const sums = Object.fromEntries((moved.all(e.id) as { kind: string; sum: number }[]).map((m) => [m.kind, m.sum]));
-    const ledger = [sums.hold ?? 0, sums.release ?? 0, sums.refund ?? 0];
-    if (ledger.join() !== [e.paid_amount, e.released_amount, e.refunded_amount].join()) {
-      say(`moves ${ledger.join('/')} disagree with paid/released/refunded`);
+    const ledger = [(sums.hold ?? 0) + (sums.deposit ?? 0), sums.release ?? 0, sums.refund ?? 0, sums.transfer ?? 0];
+    const amounts = [e.paid_amount, e.released_amount, e.refunded_amount, e.transferred_amount];
+    if (ledger.join() !== amounts.join() || (sums.deposit ?? 0) !== e.deposit_amount) {
+      say(`moves ${ledger.join('/')} disagree with paid/released/refunded/transferred`);
     }
     if (e.purpose === 'contract' && e.paid_amount > 0 && e.contract_id !== null) {
       const stages = (releasedStages.get(e.contract_id) as { sum: number }).sum;
       if (stages !== e.released_amount) say(`released ${e.released_amount} but released stages sum to ${stages}`);
     }
+    const job = deposits.get(e.job_id) ?? { out: 0, in: 0 };
+    job.out += e.transferred_amount;
+    job.in += e.deposit_amount;
+    deposits.set(e.job_id, job);
+    const ended = (jobStatus.get(e.job_id) as { status: string }).status;
+    if (e.purpose === 'fee' && e.paid_amount > 0) {
+      const feeState = { completed: 'released', cancelled: 'refunded' }[ended] ?? 'held';
+      if (e.status !== feeState) say(`fee ${e.status} for a job ${ended}`);
+    }
+    if (e.purpose !== 'contract' && e.released_amount > 0 && e.purpose !== 'fee') say('a deposit paid out');
+  }
+  for (const [jobId, { out, in: taken }] of deposits) {
+    if (out !== taken) problems.push(`job ${jobId}: its tariff gave ${out} to its contract, which took ${taken}`);
   }
   return problems;
 }

@@ -4,7 +4,8 @@ import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
-import { insertEscrow, type NewEscrow } from '../../store/escrows.ts';
+import { holdWithDeposit } from '../../payments/escrow.ts';
+import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
@@ -269,7 +270,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
       purpose: 'tariff',
       contract_id: null,
       amount: tariff,
-      status: done ? 'released' : 'held',
+      status: 'held',
     }),
   );
   const session = insertBookingSession(db, {
@@ -304,16 +305,19 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
   setMilestoneStatuses(db, contract.id, (position) =>
     done ? 'released' : position === 1 ? 'completed' : position === 2 ? 'inProgress' : 'pending',
   );
-  insertEscrow(
+  // the tariff held as a deposit went into the contract, and the customer paid the rest
+  const payment = insertEscrow(
     db,
     escrow(customer, job, after(1.2), {
       id: `${job.id}-escrow`,
       purpose: 'contract',
       contract_id: contract.id,
       amount: accepted.price,
-      status: done ? 'released' : 'held',
+      status: 'pending',
     }),
   );
+  holdWithDeposit(db, payment, after(1.2));
+  if (done) moveHeld(db, payment.id, { kind: 'release', amount: payment.amount }, after(30));
   if (done) {
     insertReview(db, {
       id: `${job.id}-review`,
