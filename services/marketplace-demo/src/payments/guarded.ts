@@ -18,7 +18,7 @@ export const refusals = {
   stageNotReady: 'Bu bosqich hali boshlanmagan yoki allaqachon qabul qilingan',
   tariffNotReleasable: 'Tarif to‘lovi platformaga tegishli: uni ustaga o‘tkazib bo‘lmaydi',
   notHeldYet: 'Avval to‘lovni tasdiqlang: pul hali escrowda emas',
-  disputeNeedsMoney: 'Nizo faqat shartnoma puli escrowda turganda ochiladi',
+  disputeNeedsMoney: 'Nizo faqat ish boshlangan va pul escrowda turgan buyurtmada ochiladi',
   disputeAlreadyOpen: 'Bu buyurtma bo‘yicha nizo allaqachon ochilgan',
   noOpenDispute: 'Bu buyurtmada ochiq nizo yo‘q',
 } as const;

@@ -27,6 +27,7 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
     const existing = contractForJob(ctx.db, job.id);
     if (existing !== undefined) return contractJson(ctx.db, existing);
     if (job.status === 'cancelled') throw conflict('Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
+    if (job.status === 'disputed') throw conflict('Nizo ochiq: u hal bo‘lguncha shartnoma tuzib bo‘lmaydi');
     const offer = chosenOffer(ctx.db, job.id);
     if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
     const now = ctx.now();

@@ -1,4 +1,4 @@
-import { jobBody, type Reply, type RunningService } from './service.ts';
+import { dayFrom, jobBody, type Reply, type RunningService } from './service.ts';
 import type Database from 'better-sqlite3';
 
 type Json = Record<string, unknown>;
@@ -117,6 +117,18 @@ export function orderDriver(service: RunningService, token: string) {
       post(`/api/jobs/${o.jobId}/dispute`, { reason: 'Usta ishni chala qoldirdi', photo_urls: [] }),
     withdraw: (o: Order) => post(`/api/jobs/${o.jobId}/dispute/withdraw`),
     retrySearch: (o: Order) => post(`/api/jobs/${o.jobId}/bookings/start`, { timeout_minutes: 90 }),
+    /** The contract made (unless it is) from the chosen offer, its payment started and confirmed at once. */
+    payContract: async (o: Order) => {
+      const existing = await get(`/api/jobs/${o.jobId}/contract`);
+      const contract =
+        existing.status === 200 ? existing : await post(`/api/jobs/${o.jobId}/contract`, { estimated_days: 2 });
+      if (contract.status >= 300) return contract;
+      const body = { action: 'initiate', contract_id: (contract.body as Json).id, provider: 'click' };
+      const started = await post('/api/escrow', body);
+      if (started.status >= 300) return started;
+      o.contractEscrowId = (started.body as Json).id as string;
+      return post(`/api/escrow/${o.contractEscrowId}`, { action: 'confirm' });
+    },
   };
 
   /** Moves the clock of stored records instead of waiting: a search or a dispute whose time is up. */
@@ -127,8 +139,16 @@ export function orderDriver(service: RunningService, token: string) {
       db.prepare("UPDATE disputes SET settles_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId),
   };
 
-  async function created(): Promise<Order> {
-    const job = await json(post('/api/jobs', jobBody()));
+  // The tradesmen ask more than the tariff, so a contract's card payment is the rest and none of the deposit comes back.
+  const askMore = (o: Order) => {
+    db.prepare(
+      'UPDATE offers SET price = 40000 WHERE job_id = ? AND NOT EXISTS (SELECT 1 FROM contracts WHERE job_id = ?)',
+    ).run(o.jobId, o.jobId);
+    return o;
+  };
+
+  async function created(body = jobBody()): Promise<Order> {
+    const job = await json(post('/api/jobs', body));
     await actions.retrySearch({ jobId: job.id as string, stageIds: [] });
     return { jobId: job.id as string, stageIds: [] };
   }
@@ -187,6 +207,38 @@ export function orderDriver(service: RunningService, token: string) {
     await actions.cancel(order);
     return order;
   }
+  /** Through a search: its tariff held, a tradesman assigned. */
+  async function assigned(order?: Order): Promise<Order> {
+    const found = order ?? (await searching());
+    for (let i = 0; i < 6 && (await jobStatus(found)) !== 'accepted'; i += 1) await step();
+    return found;
+  }
+  /** The assigned tradesman is ready to agree the contract; he comes on the day the order is booked for. */
+  async function readyForContract(): Promise<Order> {
+    const order = await assigned();
+    await step();
+    return order;
+  }
+  /** Booked for today: the tradesman came, the work started with no contract, the tariff still held. */
+  async function arrived(): Promise<Order> {
+    const order = await created(jobBody({ preferred_date: dayFrom(0) }));
+    order.tariffId = (await json(actions.payTariff(order))).id as string;
+    await actions.confirmTariff(order);
+    await assigned(order);
+    await step();
+    return order;
+  }
+  async function arrivedDisputed(): Promise<Order> {
+    const order = await arrived();
+    await actions.dispute(order);
+    return order;
+  }
+  /** Through a search: the contract paid, the held tariff counted toward it. */
+  async function depositContractHeld(): Promise<Order> {
+    const order = askMore(await assigned());
+    await json(actions.payContract(order));
+    return order;
+  }
   async function settled(): Promise<Order> {
     const order = await disputed();
     timeIsUp.mediation(order.jobId);
@@ -194,8 +246,8 @@ export function orderDriver(service: RunningService, token: string) {
     return order;
   }
 
-  const states = {
-    created,
+  const builders = {
+    created: () => created(),
     tariffPending,
     searching,
     searchExpired,
@@ -207,9 +259,32 @@ export function orderDriver(service: RunningService, token: string) {
     completed,
     cancelled,
     settled,
+    assigned: () => assigned(),
+    readyForContract,
+    arrived,
+    arrivedDisputed,
+    depositContractHeld,
+  };
+  const states = Object.fromEntries(
+    Object.entries(builders).map(([name, build]) => [name, async () => askMore(await build())]),
+  ) as Record<keyof typeof builders, () => Promise<Order>>;
+  /** Where the money of an order lies, in words: held, with the tradesman, with the platform, back with the customer. */
+  const moneyPlace = (o: Order) => {
+    const rows = db
+      .prepare('SELECT purpose, held_amount, released_amount, refunded_amount FROM escrows WHERE job_id = ?')
+      .all(o.jobId) as { purpose: string; held_amount: number; released_amount: number; refunded_amount: number }[];
+    const sum = (pick: (row: (typeof rows)[number]) => number) => rows.reduce((total, row) => total + pick(row), 0);
+    const places = [
+      ['held', sum((row) => row.held_amount)],
+      ['tradesman', sum((row) => (row.purpose === 'contract' ? row.released_amount : 0))],
+      ['platform', sum((row) => (row.purpose === 'contract' ? 0 : row.released_amount))],
+      ['back', sum((row) => row.refunded_amount)],
+    ] as const;
+    const named = places.filter(([, amount]) => amount > 0).map(([place]) => place);
+    return named.length === 0 ? 'none' : named.join('+');
   };
   const jobStatus = async (o: Order) => ((await get(`/api/jobs/${o.jobId}`)).body as Json).status as string;
-  return { actions, states, timeIsUp, step, jobStatus, get, post };
+  return { actions, states, timeIsUp, step, jobStatus, moneyPlace, get, post };
 }
 
 export type Action = keyof ReturnType<typeof orderDriver>['actions'];

@@ -1,10 +1,10 @@
 import { tariffOf } from '../../domain/tariff.ts';
 import { serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import { holdWithDeposit } from '../../payments/escrow.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
-import { holdWithDeposit } from '../../payments/escrow.ts';
 import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
