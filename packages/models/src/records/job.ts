@@ -26,9 +26,17 @@ export type Job = {
   readonly offerCount: number;
   /** The money its amounts are in. */
   readonly currency: Currency;
+  /** The platform's own fee, charged once with the first payment. */
+  readonly platformFee: number;
+  /** What the customer has paid for the order in all, what escrow holds of it now, and what came back. */
+  readonly paidAmount: number;
+  readonly heldAmount: number;
+  readonly refundedAmount: number;
 };
 
-function create(fields: WithOptional<Job, 'createdAt' | 'currency'>): Job {
+type Optional = 'createdAt' | 'currency' | 'platformFee' | 'paidAmount' | 'heldAmount' | 'refundedAmount';
+
+function create(fields: WithOptional<Job, Optional>): Job {
   return Object.freeze({
     id: fields.id,
     customerId: fields.customerId,
@@ -45,6 +53,10 @@ function create(fields: WithOptional<Job, 'createdAt' | 'currency'>): Job {
     createdAt: fields.createdAt ?? null,
     offerCount: fields.offerCount,
     currency: fields.currency ?? currencyAt(fields.location.latitude, fields.location.longitude),
+    platformFee: fields.platformFee ?? 0,
+    paidAmount: fields.paidAmount ?? 0,
+    heldAmount: fields.heldAmount ?? 0,
+    refundedAmount: fields.refundedAmount ?? 0,
   });
 }
 
@@ -67,6 +79,10 @@ function read(r: JsonReader): Job {
     createdAt: r.lenientDateTime('created_at'),
     offerCount: r.integer('offer_count'),
     currency: readCurrency(r, location),
+    platformFee: r.integer('platform_fee'),
+    paidAmount: r.integer('paid_amount'),
+    heldAmount: r.integer('held_amount'),
+    refundedAmount: r.integer('refunded_amount'),
   });
 }
 
@@ -88,6 +104,10 @@ export const Job = Object.freeze({
     media_urls: [...value.mediaUrls],
     created_at: formatOrNull(value.createdAt),
     offer_count: value.offerCount,
+    platform_fee: value.platformFee,
+    paid_amount: value.paidAmount,
+    held_amount: value.heldAmount,
+    refunded_amount: value.refundedAmount,
     currency: value.currency,
   }),
   equals: (a: Job, b: Job): boolean => valueEquals(a, b),

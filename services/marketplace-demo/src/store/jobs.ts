@@ -199,11 +199,11 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
-  currency: currencyReply,
   platform_fee: Type.Number(),
   paid_amount: Type.Number(),
   held_amount: Type.Number(),
   refunded_amount: Type.Number(),
+  currency: currencyReply,
 });
 
 export function jobJson(db: Db, row: JobRow & { offer_count?: number }): Static<typeof jobReply> {
@@ -227,10 +227,10 @@ export function jobJson(db: Db, row: JobRow & { offer_count?: number }): Static<
     preferred_time: row.preferred_time,
     delivery_details:
       row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
-    currency: row.currency,
     platform_fee: row.platform_fee,
     paid_amount: money.paid,
     held_amount: money.held,
     refunded_amount: money.refunded,
+    currency: row.currency,
   };
 }

@@ -13,8 +13,11 @@ import {
 import { EscrowTransaction, type Contract, type ContractMilestone } from '@zelmar/models';
 import { useState } from 'react';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
+import { contractBreakdown } from '#shared/breakdownLines.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { PaymentBreakdown } from '#shared/PaymentBreakdown.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import {
@@ -23,6 +26,7 @@ import {
   useEscrowWhileHeld,
   usePayEscrowMutation,
   useReleaseMutation,
+  useTariffDepositQuery,
 } from './api';
 import { ContractCellBody } from './ContractCellBody';
 import { escrowStepOf } from './contractLogic';
@@ -33,6 +37,57 @@ import { StageList } from './StageList';
 
 /** Which release the customer is being asked about: one stage, or everything still held. */
 type Asking = { stage: ContractMilestone | null } | null;
+
+/** Before the contract is paid: what it costs, what the deposit already covers, and what this payment takes. */
+function ContractToPay({ contract, jobId }: { contract: Contract; jobId: string }) {
+  const job = useJobDetailQuery(jobId).data;
+  const deposit = useTariffDepositQuery(jobId).data ?? null;
+  if (job === undefined) return null;
+  const lines = contractBreakdown({
+    contract: contract.totalAmount,
+    depositHeld: deposit === null ? 0 : EscrowTransaction.heldAmount(deposit),
+    fee: job.platformFee,
+    feeDue: job.paidAmount === 0,
+  });
+  return <PaymentBreakdown lines={lines} currency={contract.currency} />;
+}
+
+/** How a payment ended that sent money both ways, with both amounts; otherwise how it ended in one word. */
+function PaymentEnd({ escrow, currency }: { escrow: EscrowTransaction; currency: Contract['currency'] }) {
+  const i18n = useI18n();
+  const { t } = i18n;
+  if (escrow.status === 'released' && escrow.refundedAmount > 0) {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.split}>{t('escrow_split')}</p>
+        <p className={styles.splitLine}>
+          {t('dispute_to_tradesman', { money: moneyText(i18n, escrow.releasedAmount, currency) })}
+        </p>
+        <p className={styles.splitLine}>
+          {t('dispute_to_you', { money: moneyText(i18n, escrow.refundedAmount, currency) })}
+        </p>
+      </ZelCard>
+    );
+  }
+  if (escrow.status === 'released') {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.released}>
+          <MdCheckCircleOutline aria-hidden />
+          {t('escrow_done')}
+        </p>
+      </ZelCard>
+    );
+  }
+  if (escrow.status === 'refunded') {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.refunded}>{t('escrow_refunded_note')}</p>
+      </ZelCard>
+    );
+  }
+  return null;
+}
 
 function EscrowPanel({
   contract,
@@ -62,6 +117,8 @@ function EscrowPanel({
     messages.show(t('stage_released'));
   });
   const held = escrow === null ? 0 : EscrowTransaction.heldAmount(escrow);
+  const job = useJobDetailQuery(jobId).data;
+  const closed = job?.status === 'cancelled' || job?.status === 'completed';
 
   return (
     <ZelPageColumn className={styles.panel}>
@@ -77,9 +134,25 @@ function EscrowPanel({
             })}
           </p>
         )}
+        {escrow !== null && escrow.depositAmount > 0 && (
+          <p className={styles.parts}>
+            {t('escrow_paid_parts', {
+              deposit: moneyText(i18n, escrow.depositAmount, contract.currency),
+              card: moneyText(i18n, escrow.amount - escrow.depositAmount, contract.currency),
+            })}
+          </p>
+        )}
       </ZelCard>
-      {escrow === null ? (
+      {escrow === null && closed ? (
         <>
+          <ZelCard padding={16}>
+            <p className={styles.refunded}>{t('escrow_order_closed')}</p>
+          </ZelCard>
+          <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
+        </>
+      ) : escrow === null ? (
+        <>
+          <ContractToPay contract={contract} jobId={jobId} />
           <h2 className={styles.heading}>{t('escrow_method')}</h2>
           <div role="radiogroup" aria-label={t('escrow_method')} className={styles.options}>
             {paymentProviders.map((option) => (
@@ -118,19 +191,7 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          {escrow.status === 'released' && (
-            <ZelCard padding={16}>
-              <p className={styles.released}>
-                <MdCheckCircleOutline aria-hidden />
-                {t('escrow_done')}
-              </p>
-            </ZelCard>
-          )}
-          {escrow.status === 'refunded' && (
-            <ZelCard padding={16}>
-              <p className={styles.refunded}>{t('escrow_refunded_note')}</p>
-            </ZelCard>
-          )}
+          <PaymentEnd escrow={escrow} currency={contract.currency} />
           <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}

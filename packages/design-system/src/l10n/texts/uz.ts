@@ -251,11 +251,26 @@ export const uz = {
   waiting_locked: 'To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.',
   waiting_pay: 'To‘lov qilish',
   waiting_paid: 'To‘lov qulflandi (escrow held).',
+  breakdown_title: 'To‘lov tarkibi',
+  breakdown_deposit: 'Ish uchun depozit (tarif)',
+  breakdown_contract: 'Shartnoma summasi',
+  breakdown_held: 'Allaqachon escrowda',
+  breakdown_fee: 'Platforma xizmat haqi',
+  breakdown_now: 'Ushbu to‘lov',
+  breakdown_back: 'Depozitdan sizga qaytadi',
+  breakdown_total: 'Buyurtma jami',
+  breakdown_deposit_note:
+    'Tarif escrowda depozit bo‘lib turadi va shartnoma summasiga qo‘shib hisoblanadi: keyin faqat qolganini to‘laysiz. Ish boshlanguncha bekor qilsangiz, to‘liq qaytariladi.',
   // order detail and review
   order_title: 'Buyurtma',
   order_description: 'Tavsif',
   order_no_description: 'Tavsif kiritilmagan',
   order_book_pay: 'Bron va to‘lov',
+  order_offers: 'Takliflar ({count})',
+  order_paid: 'To‘langan: {money}',
+  order_held: 'Escrowda: {money}',
+  order_refunded: 'Qaytarilgan: {money}',
+  order_unpaid: 'Hali to‘lanmagan · tarif {money}',
   review_title: 'Ustaga baho',
   review_score: 'Baho',
   review_comment: 'Sharh',
@@ -278,11 +293,16 @@ export const uz = {
   go_home: 'Bosh sahifaga',
   escrow_no_contract: 'Avval shartnoma yarating',
   escrow_locked: "To'lov muvaffaqiyatli qulflandi!",
+  escrow_paid_parts: 'Depozitdan: {deposit} · Kartadan: {card}',
+  escrow_split: 'Qisman qaytarildi',
+  escrow_order_closed: 'Buyurtma yopilgan: to‘lov qabul qilinmaydi',
   // money: cancelling, refunds, stage releases, disputes and the history of payments
   order_cancel: 'Buyurtmani bekor qilish',
   order_cancel_title: 'Buyurtma bekor qilinsinmi?',
   order_cancel_money:
     'Usta qidiruvi to‘xtaydi. Escrowda turgan tarif sizga to‘liq qaytariladi, tasdiqlanmagan to‘lov esa bekor bo‘ladi.',
+  order_cancel_assigned_money:
+    'Tayinlangan usta bu buyurtmaga kelmaydi. Ish hali boshlanmagan, shuning uchun escrowda turgan tarif sizga to‘liq qaytariladi.',
   order_cancelled: 'Buyurtma bekor qilindi',
   dialog_keep: 'Yo‘q, qoldirish',
   dialog_confirm: 'Ha, tasdiqlayman',
@@ -331,9 +351,14 @@ export const uz = {
   payment_tariff: 'Tarif',
   payment_contract: 'Shartnoma',
   payment_partly_released: 'Qisman o‘tkazildi',
+  payment_fee: 'Platforma xizmat haqi',
+  payment_in_contract: 'Shartnomaga o‘tdi',
+  payments_paid: 'Jami to‘langan',
   move_hold: 'Qulflandi: {money} · {date}',
   move_release: 'O‘tkazildi: {money} · {date}',
   move_refund: 'Qaytarildi: {money} · {date}',
+  move_transfer: 'Shartnomaga o‘tdi: {money} · {date}',
+  move_deposit: 'Depozitdan: {money} · {date}',
 } as const satisfies Readonly<Record<string, string | ZelPluralText>>;
 
 /** The shape every language's table has: the same keys, each a text or the forms of a counted text. */
