@@ -213,7 +213,7 @@ describe('review', () => {
       );
       await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
       const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-      expect(asked).toHaveAccessibleDescription(/scrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
       // once a tradesman is assigned the question says he will not come
       expect((asked.textContent ?? '').includes('Tayinlangan usta')).toBe(status === 'accepted');
       expect(cancelJob).not.toHaveBeenCalled();

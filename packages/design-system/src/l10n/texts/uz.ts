@@ -302,7 +302,7 @@ export const uz = {
   order_cancel_money:
     'Usta qidiruvi to‘xtaydi. Escrowda turgan tarif sizga to‘liq qaytariladi, tasdiqlanmagan to‘lov esa bekor bo‘ladi.',
   order_cancel_assigned_money:
-    'Tayinlangan usta bu buyurtmaga kelmaydi. Ish hali boshlanmagan, shuning uchun escrowda turgan tarif sizga to‘liq qaytariladi.',
+    'Tayinlangan usta bu buyurtmaga kelmaydi: ish hali boshlanmagan. Escrowda turgan tarif sizga to‘liq qaytariladi.',
   order_cancelled: 'Buyurtma bekor qilindi',
   dialog_keep: 'Yo‘q, qoldirish',
   dialog_confirm: 'Ha, tasdiqlayman',
