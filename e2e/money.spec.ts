@@ -118,6 +118,8 @@ test('a dispute freezes the money, and mediation pays the finished stage and ret
   await expect(page.getByRole('button', { name: 'Ishni qabul qilish (Release)' })).toHaveCount(0);
 
   await expect(page.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Qisman qaytarildi', { exact: true })).toBeVisible();
+  await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toHaveCount(0);
   await expect(page.getByText(`Ustaga o‘tkazildi: ${tenge(first)}`, { exact: true })).toBeVisible();
   const back = rest.reduce((sum, amount) => sum + amount, 0);
   await expect(page.getByText(`Sizga qaytarildi: ${tenge(back)}`, { exact: true })).toBeVisible();

@@ -218,7 +218,7 @@ test.describe('without a service worker', () => {
     await fillOrderDetails(page);
     await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
     await expect(page).toHaveURL(/\/booking-waiting$/);
-    await expect(page.getByText('16\u00a0000 ₸', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('To‘lov tarkibi').getByText('16\u00a0000 ₸', { exact: true }).first()).toBeVisible();
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: 'To‘lov qilish' });

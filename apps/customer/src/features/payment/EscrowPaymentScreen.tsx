@@ -52,11 +52,23 @@ function ContractToPay({ contract, jobId }: { contract: Contract; jobId: string 
   return <PaymentBreakdown lines={lines} currency={contract.currency} />;
 }
 
-/** How a payment ended that sent money both ways, with both amounts; otherwise how it ended in one word. */
-function PaymentEnd({ escrow, currency }: { escrow: EscrowTransaction; currency: Contract['currency'] }) {
+/**
+ * How a payment ended that sent money both ways, with both amounts (the settled dispute's card says it when there is
+ * one); otherwise how it ended in one word.
+ */
+function PaymentEnd({
+  escrow,
+  currency,
+  settled,
+}: {
+  escrow: EscrowTransaction;
+  currency: Contract['currency'];
+  settled: boolean;
+}) {
   const i18n = useI18n();
   const { t } = i18n;
   if (escrow.status === 'released' && escrow.refundedAmount > 0) {
+    if (settled) return null;
     return (
       <ZelCard padding={16}>
         <p className={styles.split}>{t('escrow_split')}</p>
@@ -191,7 +203,7 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          <PaymentEnd escrow={escrow} currency={contract.currency} />
+          <PaymentEnd escrow={escrow} currency={contract.currency} settled={dispute?.status === 'settled'} />
           <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
