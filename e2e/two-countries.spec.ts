@@ -77,7 +77,7 @@ for (const place of countries) {
     await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/contract$`), { timeout: 20_000 });
     await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
     await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/escrow$`));
-    await expect(page.getByText("To'lov summasi")).toBeVisible();
+    await expect(page.getByText('Shartnoma summasi').first()).toBeVisible();
     await expectOneCurrency(page, 'escrow payment', sign, other);
     await page.getByRole('button', { name: 'Orqaga' }).click();
     await expect(page.getByText(/^Jami: /)).toBeVisible();

@@ -182,7 +182,7 @@ describe('escrow payment screen', () => {
         .mockReturnValue(new Promise(() => {})),
     });
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
-    const card = screen.getByText("To'lov summasi").parentElement!;
+    const card = screen.getByText('Shartnoma summasi').parentElement!;
     expect(within(card).getByText("1\u00a0500\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(currentStep()).toBe('Qulflangan');
   });

@@ -135,7 +135,7 @@ function EscrowPanel({
   return (
     <ZelPageColumn className={styles.panel}>
       <ZelCard padding={16} elevated>
-        <p className={styles.caption}>{t('escrow_amount')}</p>
+        <p className={styles.caption}>{t('breakdown_contract')}</p>
         <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (

@@ -265,7 +265,6 @@ export const en: ZelTexts = {
   contract_create: 'Create contract',
   contract_create_hint: 'A contract with 3 milestones will be created from the chosen offer',
   escrow_title: 'Escrow payment',
-  escrow_amount: 'Amount to pay',
   escrow_method: 'Payment method',
   escrow_pay: 'Pay',
   escrow_release: 'Accept the work',

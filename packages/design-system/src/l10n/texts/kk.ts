@@ -265,7 +265,6 @@ export const kk: ZelTexts = {
   contract_create: 'Шарт жасау',
   contract_create_hint: 'Таңдалған ұсыныс негізінде 3 кезеңді шарт жасалады',
   escrow_title: 'Эскроу төлемі',
-  escrow_amount: 'Төлем сомасы',
   escrow_method: 'Төлем тәсілі',
   escrow_pay: 'Төлеу',
   escrow_release: 'Жұмысты қабылдау',

@@ -281,7 +281,6 @@ export const ru: ZelTexts = {
   contract_create: 'Создать договор',
   contract_create_hint: 'По выбранному предложению будет создан договор из 3 этапов',
   escrow_title: 'Оплата через эскроу',
-  escrow_amount: 'Сумма оплаты',
   escrow_method: 'Способ оплаты',
   escrow_pay: 'Оплатить',
   escrow_release: 'Принять работу',

@@ -285,7 +285,6 @@ export const uz = {
   contract_create: 'Shartnoma yaratish',
   contract_create_hint: 'Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi',
   escrow_title: "Escrow to'lov",
-  escrow_amount: "To'lov summasi",
   escrow_method: "To'lov usuli",
   escrow_pay: "To'lash",
   escrow_release: 'Ishni qabul qilish (Release)',
