@@ -241,7 +241,13 @@ describe('the client against the service, along the whole road of an order', () 
       ['tariff', 'refunded'],
     ]);
     expect(history.totals).toEqual([
-      { currency: 'KZT', held: 0, released: contract.totalAmount, refunded: dropped.budgetMax },
+      {
+        currency: 'KZT',
+        paid: contract.totalAmount + dropped.budgetMax,
+        held: 0,
+        released: contract.totalAmount,
+        refunded: dropped.budgetMax,
+      },
     ]);
   });
 });

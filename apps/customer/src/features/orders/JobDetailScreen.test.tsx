@@ -83,14 +83,14 @@ describe('order detail', () => {
     ['draft', 'Bron va to‘lov'],
     ['matching', 'Bron va to‘lov'],
     ['accepted', 'Bron va to‘lov'],
-    ['inProgress', "Escrow to'lovga o'tish"],
-    ['disputed', "Escrow to'lovga o'tish"],
+    ['inProgress', 'Shartnoma'],
+    ['disputed', 'Shartnoma'],
     ['completed', null],
     ['cancelled', null],
   ])('a %s job offers the way to pay: %s', async (status, label) => {
     renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
     await screen.findByRole('heading', { name: 'Santexnika' });
-    const ways = ['Bron va to‘lov', "Escrow to'lovga o'tish"].filter((name) => screen.queryByRole('button', { name }));
+    const ways = ['Bron va to‘lov', 'Shartnoma'].filter((name) => screen.queryByRole('button', { name }));
     expect(ways).toEqual(label === null ? [] : [label]);
   });
 

@@ -22,7 +22,7 @@ import { ReviewCard } from './ReviewCard';
 import type { Job, JobStatus } from '@zelmar/models';
 
 const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
-/** Work started: its money is paid and released on the escrow screen. */
+/** Work started: its contract (made here if the tradesman came before one was) leads to its money. */
 const underWay: ReadonlySet<JobStatus> = new Set(['inProgress', 'disputed']);
 
 /** Tradesmen's offers wait for the customer's choice while no one has been taken on. */
@@ -64,10 +64,10 @@ function JobDetail({ job }: { job: Job }) {
       )}
       {underWay.has(job.status) && (
         <ZelButton
-          label={t('contract_to_escrow')}
+          label={t('contract_title')}
           variant="clay"
           fullWidth
-          onPressed={() => push(jobPath(job.id, 'escrow'))}
+          onPressed={() => push(jobPath(job.id, 'contract'))}
         />
       )}
       {cancellable(job) && <CancelOrderButton jobId={job.id} assigned={job.status === 'accepted'} />}
