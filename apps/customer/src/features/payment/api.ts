@@ -139,9 +139,12 @@ function useMoneyRefresh(jobId: string) {
   const queryClient = useQueryClient();
   return async () => {
     await Promise.all(
-      [contractProvider(scope, jobId), escrowProvider(scope, jobId), disputeProvider(scope, jobId)].map((cell) =>
-        queryClient.invalidateQueries({ queryKey: cell.queryKey }),
-      ),
+      [
+        contractProvider(scope, jobId),
+        escrowProvider(scope, jobId),
+        disputeProvider(scope, jobId),
+        tariffEscrowProvider(scope, jobId),
+      ].map((cell) => queryClient.invalidateQueries({ queryKey: cell.queryKey })),
     );
     await queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
     await queryClient.invalidateQueries({ queryKey: paymentHistoryProvider(scope).queryKey });

@@ -264,6 +264,8 @@ export const en: ZelTexts = {
   contract_to_escrow: 'Go to escrow payment',
   contract_create: 'Create contract',
   contract_create_hint: 'A contract with 3 milestones will be created from the chosen offer',
+  contract_started_hint:
+    'The tradesman came and the work has started; the tariff is held in escrow. Make the contract and the tariff counts toward it; if something is wrong, open a dispute.',
   escrow_title: 'Escrow payment',
   escrow_method: 'Payment method',
   escrow_pay: 'Pay',

@@ -264,6 +264,8 @@ export const kk: ZelTexts = {
   contract_to_escrow: 'Эскроу төлеміне өту',
   contract_create: 'Шарт жасау',
   contract_create_hint: 'Таңдалған ұсыныс негізінде 3 кезеңді шарт жасалады',
+  contract_started_hint:
+    'Шебер келді, жұмыс басталды, тариф эскроуда. Шарт жасаңыз — тариф оның сомасына есептеледі; мәселе болса, дау ашыңыз.',
   escrow_title: 'Эскроу төлемі',
   escrow_method: 'Төлем тәсілі',
   escrow_pay: 'Төлеу',

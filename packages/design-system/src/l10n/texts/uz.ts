@@ -284,6 +284,8 @@ export const uz = {
   contract_to_escrow: "Escrow to'lovga o'tish",
   contract_create: 'Shartnoma yaratish',
   contract_create_hint: 'Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi',
+  contract_started_hint:
+    'Usta keldi va ish boshlandi, tarif escrowda turibdi. Shartnoma tuzing — tarif unga qo‘shib hisoblanadi; muammo bo‘lsa, nizo oching.',
   escrow_title: "Escrow to'lov",
   escrow_method: "To'lov usuli",
   escrow_pay: "To'lash",
