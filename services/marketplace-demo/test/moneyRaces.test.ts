@@ -47,7 +47,7 @@ describe('requests racing for the same money', () => {
     const paying = { ...order, contractEscrowId: (started.body as Json).id as string };
     const [cancel, confirm] = await Promise.all([actions.cancel(paying), actions.confirmContract(paying)]);
     expect(statuses([cancel!, confirm!])).toEqual([200, 409]);
-    const tariffMoves = movesOf(order.tariffId).map((move) => move.kind);
+    const tariffMoves = (movesOf(order.tariffId) as { kind: string }[]).map((move) => move.kind);
     if (cancel!.status === 200) {
       expect(await jobStatus(order)).toBe('cancelled');
       expect(tariffMoves).toEqual(['hold', 'refund']);
