@@ -24,6 +24,8 @@ export type Job = {
   readonly mediaUrls: readonly string[];
   readonly createdAt: DateTime | null;
   readonly offerCount: number;
+  /** The tradesman the customer booked from his profile; none for an order from the form. */
+  readonly bookedContractorId: string | null;
   /** The money its amounts are in. */
   readonly currency: Currency;
   /** The platform's own fee, charged once with the first payment. */
@@ -34,7 +36,8 @@ export type Job = {
   readonly refundedAmount: number;
 };
 
-type Optional = 'createdAt' | 'currency' | 'platformFee' | 'paidAmount' | 'heldAmount' | 'refundedAmount';
+type Optional =
+  'createdAt' | 'currency' | 'bookedContractorId' | 'platformFee' | 'paidAmount' | 'heldAmount' | 'refundedAmount';
 
 function create(fields: WithOptional<Job, Optional>): Job {
   return Object.freeze({
@@ -52,6 +55,7 @@ function create(fields: WithOptional<Job, Optional>): Job {
     mediaUrls: Object.freeze([...fields.mediaUrls]),
     createdAt: fields.createdAt ?? null,
     offerCount: fields.offerCount,
+    bookedContractorId: fields.bookedContractorId ?? null,
     currency: fields.currency ?? currencyAt(fields.location.latitude, fields.location.longitude),
     platformFee: fields.platformFee ?? 0,
     paidAmount: fields.paidAmount ?? 0,
@@ -78,6 +82,7 @@ function read(r: JsonReader): Job {
     mediaUrls: r.textFormList('media_urls'),
     createdAt: r.lenientDateTime('created_at'),
     offerCount: r.integer('offer_count'),
+    bookedContractorId: r.textFormOrNull('booked_contractor_id'),
     currency: readCurrency(r, location),
     platformFee: r.integer('platform_fee'),
     paidAmount: r.integer('paid_amount'),
@@ -104,6 +109,7 @@ export const Job = Object.freeze({
     media_urls: [...value.mediaUrls],
     created_at: formatOrNull(value.createdAt),
     offer_count: value.offerCount,
+    booked_contractor_id: value.bookedContractorId,
     platform_fee: value.platformFee,
     paid_amount: value.paidAmount,
     held_amount: value.heldAmount,

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { conflict, notFound } from '../http/errors.ts';
+import { notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, latestTariffEscrow, moveHeld } from '../store/escrows.ts';
 import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { finishJob, settleJobEnd } from './escrow.ts';
-import { must, refusals } from './guarded.ts';
+import { must, refused } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** The contract payment of a job while it holds money. */
@@ -30,9 +31,9 @@ export function openDispute(
   const { db } = ctx;
   return db.transaction(() => {
     const current = findJob(db, job.id);
-    if (current === undefined) throw notFound();
+    if (current === undefined) throw notFound('job_not_found');
     const escrow = disputedMoney(ctx, job.id);
-    const refusal = current.status === 'disputed' ? refusals.disputeAlreadyOpen : refusals.disputeNeedsMoney;
+    const refusal = current.status === 'disputed' ? 'dispute_already_open' : 'dispute_needs_money';
     must(escrow !== undefined && moveJob(db, job.id, ['inProgress'], 'disputed'), refusal);
     const now = ctx.now();
     return insertDispute(db, {
@@ -57,10 +58,10 @@ export function withdrawDispute(ctx: ServiceContext, job: JobRow): DisputeRow {
   const { db } = ctx;
   return db.transaction(() => {
     const dispute = latestDispute(db, job.id);
-    if (dispute === undefined) throw conflict(refusals.noOpenDispute);
+    if (dispute === undefined) throw refused('no_open_dispute');
     const withdrawn = { status: 'withdrawn', released: 0, refunded: 0 } as const;
-    must(closeDispute(db, dispute.id, withdrawn, ctx.now()), refusals.noOpenDispute);
-    must(moveJob(db, job.id, ['disputed'], 'inProgress'), refusals.noOpenDispute);
+    must(closeDispute(db, dispute.id, withdrawn, ctx.now()), 'no_open_dispute');
+    must(moveJob(db, job.id, ['disputed'], 'inProgress'), 'no_open_dispute');
     return findDispute(db, dispute.id) ?? dispute;
   })();
 }
@@ -75,32 +76,36 @@ export function settleDispute(ctx: ServiceContext, disputeId: string): void {
   db.transaction(() => {
     const dispute = findDispute(db, disputeId);
     const job = dispute && findJob(db, dispute.job_id);
-    if (dispute === undefined || job === undefined) throw notFound();
+    if (dispute === undefined || job === undefined) throw notFound('dispute_not_found');
     const now = ctx.now();
+    // withdrawn, or settled already, since it fell due
+    if (dispute.status !== 'open' || dispute.settles_at > now.toISOString()) return;
     const escrow = heldContractEscrow(ctx, job.id);
     let released = 0;
     let refunded = 0;
     if (escrow !== undefined && escrow.contract_id !== null) {
       for (const stage of milestonesOf(db, escrow.contract_id)) {
         if (stage.status !== 'completed') continue;
-        must(moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
+        must(moveMilestone(db, stage.id, ['completed'], 'released', now), 'stage_not_ready');
         must(
           moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
-          refusals.nothingHeld,
+          'nothing_held',
         );
         released += stage.amount;
       }
       const rest = findEscrow(db, escrow.id)?.held_amount ?? 0;
-      if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
+      if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), 'nothing_held');
       refunded += rest;
     }
     // stages released before the dispute count too: the tradesman was paid for part of the work
     if (escrow !== undefined && findEscrow(db, escrow.id)?.status === 'released') {
       finishJob(db, job, 'disputed', now);
     } else {
-      must(moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
+      must(moveJob(db, job.id, ['disputed'], 'cancelled'), 'no_open_dispute');
       refunded += settleJobEnd(db, job.id, 'cancelled', now);
     }
-    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded }, now), refusals.noOpenDispute);
+    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded }, now), 'no_open_dispute');
+    // a review of an order refunded here no longer counts
+    if (refunded > 0) rateReviewedOfJob(db, job.id);
   })();
 }

@@ -19,6 +19,7 @@ export const paymentHistoryReply = Type.Object({
       purpose: Type.String(),
       job_id: Type.String(),
       job_title: Type.String(),
+      service_type: Type.String(),
       amount: Type.Number(),
       currency: Type.String(),
       status: Type.String(),
@@ -52,6 +53,7 @@ export function paymentHistory(db: Db, customerId: string): Static<typeof paymen
   const totals = new Map<string, Totals>();
   const payments = paid.map((escrow) => {
     const { currency } = escrow;
+    const job = findJob(db, escrow.job_id);
     const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0, paid: 0 };
     sum.paid += escrow.paid_amount - escrow.deposit_amount;
     sum.held += escrow.held_amount;
@@ -62,7 +64,8 @@ export function paymentHistory(db: Db, customerId: string): Static<typeof paymen
       id: escrow.id,
       purpose: escrow.purpose,
       job_id: escrow.job_id,
-      job_title: findJob(db, escrow.job_id)?.title ?? '',
+      job_title: job?.title ?? '',
+      service_type: job?.service_type ?? 'other',
       amount: escrow.amount,
       currency,
       status: escrow.status,

@@ -26,6 +26,8 @@ export interface JobRow {
   offers_sent: number;
   created_at: string;
   currency: Currency;
+  /** The tradesman the customer booked from his profile; none for an order from the form. */
+  booked_contractor_id: string | null;
   /** The platform's own fee, fixed when the order is made and charged with its first payment. */
   platform_fee: number;
 }
@@ -38,10 +40,10 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at, currency, platform_fee)
+       delivery_details, offers_sent, created_at, currency, booked_contractor_id, platform_fee)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at, @currency, @platform_fee)`,
+       @delivery_details, @offers_sent, @created_at, @currency, @booked_contractor_id, @platform_fee)`,
   ),
   // what came from the customer's card (a deposit moved into the contract counts once), what is held, what came back
   money: db.prepare<[string], JobMoney>(
@@ -199,6 +201,7 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+  booked_contractor_id: orNull(Type.String()),
   platform_fee: Type.Number(),
   paid_amount: Type.Number(),
   held_amount: Type.Number(),
@@ -227,6 +230,7 @@ export function jobJson(db: Db, row: JobRow & { offer_count?: number }): Static<
     preferred_time: row.preferred_time,
     delivery_details:
       row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+    booked_contractor_id: row.booked_contractor_id,
     platform_fee: row.platform_fee,
     paid_amount: money.paid,
     held_amount: money.held,

@@ -117,8 +117,9 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['inProgress', true],
     ['completed', true],
+    ['inProgress', false],
+    ['cancelled', false],
     ['draft', false],
     ['matching', false],
     ['accepted', false],
@@ -132,7 +133,7 @@ describe('order detail', () => {
 
 describe('review', () => {
   it('sends the untouched rating as 5, thanks and fetches the job again', async () => {
-    const getJob = vi.fn(async () => job());
+    const getJob = vi.fn(async () => job({ status: 'completed' }));
     const { repository, addReview } = reviewingRepository(getJob);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), '  Zo‘r ish  ');
@@ -148,7 +149,7 @@ describe('review', () => {
     ['4.5', 4.5, '4.5'],
     ['2.5', 2.5, '2.5'],
   ])('the slider at %s sends %d', async (position, rating, shown) => {
-    const { repository, addReview } = reviewingRepository(async () => job());
+    const { repository, addReview } = reviewingRepository(async () => job({ status: 'completed' }));
     const { user: clicker } = renderDetail(repository);
     fireEvent.change(await screen.findByRole('slider', { name: 'Baho' }), { target: { value: position } });
     expect(screen.getByText(shown)).toBeInTheDocument();
@@ -158,7 +159,7 @@ describe('review', () => {
   });
 
   it('offers only half steps from 1 to 5', async () => {
-    const { repository } = reviewingRepository(async () => job());
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }));
     renderDetail(repository);
     const slider = await screen.findByRole('slider', { name: 'Baho' });
     expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual([
@@ -170,7 +171,7 @@ describe('review', () => {
   });
 
   it('refuses a comment shorter than three characters', async () => {
-    const { repository, addReview } = reviewingRepository(async () => job());
+    const { repository, addReview } = reviewingRepository(async () => job({ status: 'completed' }));
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), ' ab ');
     await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
@@ -183,7 +184,7 @@ describe('review', () => {
       .fn<JobRepository['addReview']>()
       .mockRejectedValueOnce(new Error('HTTP 500'))
       .mockResolvedValueOnce();
-    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
     await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
@@ -195,7 +196,7 @@ describe('review', () => {
 
   it('sends once however often the button is tapped while sending', async () => {
     const addReview = vi.fn<JobRepository['addReview']>(() => new Promise(() => {}));
-    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
     const send = screen.getByRole('button', { name: 'Yuborish' });
@@ -213,7 +214,7 @@ describe('review', () => {
       );
       await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
       const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(asked).toHaveAccessibleDescription(/sizga to‘liq qaytariladi/);
       // once a tradesman is assigned the question says he will not come
       expect((asked.textContent ?? '').includes('Tayinlangan usta')).toBe(status === 'accepted');
       expect(cancelJob).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import {
   ZelPage,
   ZelPageColumn,
   ZelSkeletonCard,
+  wholeWords,
 } from '@zelmar/design-system';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
@@ -21,7 +22,8 @@ import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 import type { Job, JobStatus } from '@zelmar/models';
 
-const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
+// the service takes a review only of work finished and paid
+const reviewable: ReadonlySet<JobStatus> = new Set(['completed']);
 /** Work started: its contract (made here if the tradesman came before one was) leads to its money. */
 const underWay: ReadonlySet<JobStatus> = new Set(['inProgress', 'disputed']);
 
@@ -43,7 +45,7 @@ function JobDetail({ job }: { job: Job }) {
         <h3 className={styles.heading}>{t('order_description')}</h3>
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
-        <p className={styles.text}>{job.location.address}</p>
+        <p className={styles.text}>{wholeWords(job.location.address)}</p>
         <p className={styles.budget}>{orderMoneyText(job, i18n)}</p>
       </ZelCard>
       {offersWait(job) && (

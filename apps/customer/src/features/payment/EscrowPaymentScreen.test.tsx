@@ -148,6 +148,32 @@ describe('escrow payment screen', () => {
     expect(screen.queryByRole('button', { name: "To'lash" })).not.toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'paid in full',
+      0,
+      "Escrow muvaffaqiyatli o'tkazildi!",
+      "Ustaga o‘tkazildi: 1\u00a0500\u00a0000\u00A0so'm · Escrowda: 0\u00A0so'm",
+    ],
+    [
+      'split by a dispute',
+      900000,
+      'Pul nizo qarori bo‘yicha taqsimlandi',
+      "Ustaga o‘tkazildi: 600\u00a0000\u00A0so'm · Escrowda: 0\u00A0so'm · Sizga qaytarildi: 900\u00a0000\u00A0so'm",
+    ],
+  ])('a released escrow %s says where the money went', async (_case, refunded, note, parts) => {
+    const released = EscrowTransaction.fromJson({
+      ...EscrowTransaction.toJson(escrow('released')),
+      released_amount: 1500000 - refunded,
+      refunded_amount: refunded,
+    });
+    renderEscrow(escrowService(released));
+    expect(await screen.findByText(note)).toBeInTheDocument();
+    expect(screen.getByText(parts, { normalizer: (text) => text })).toBeInTheDocument();
+    const other = refunded > 0 ? "Escrow muvaffaqiyatli o'tkazildi!" : 'Pul nizo qarori bo‘yicha taqsimlandi';
+    expect(screen.queryByText(other)).not.toBeInTheDocument();
+  });
+
   it('goes home by replacing the page', async () => {
     const { user, location, router } = renderEscrow(escrowService(escrow('released')));
     await user.click(await screen.findByRole('button', { name: 'Bosh sahifaga' }));
@@ -261,10 +287,12 @@ describe('escrow payment screen: the price asked once', () => {
       refundedAmount: 1050000,
     });
     renderEscrow(escrowService(split, { getTariffEscrow: async () => null }));
-    expect(await screen.findByText('Qisman qaytarildi')).toBeInTheDocument();
-    expect(screen.getByText(`Ustaga o‘tkazildi: ${som('450\u00A0000')}`, { normalizer: (t) => t })).toBeInTheDocument();
+    expect(await screen.findByText('Pul nizo qarori bo‘yicha taqsimlandi')).toBeInTheDocument();
     expect(
-      screen.getByText(`Sizga qaytarildi: ${som('1\u00A0050\u00A0000')}`, { normalizer: (t) => t }),
+      screen.getByText(
+        `Ustaga o‘tkazildi: ${som('450\u00A0000')} · Escrowda: ${som('0')} · Sizga qaytarildi: ${som('1\u00A0050\u00A0000')}`,
+        { normalizer: (t) => t },
+      ),
     ).toBeInTheDocument();
     expect(screen.queryByText("Escrow muvaffaqiyatli o'tkazildi!")).not.toBeInTheDocument();
   });

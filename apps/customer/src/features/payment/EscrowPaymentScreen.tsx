@@ -19,6 +19,7 @@ import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { PaymentBreakdown } from '#shared/PaymentBreakdown.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
+import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import {
   useContractorNameQuery,
@@ -53,31 +54,16 @@ function ContractToPay({ contract, jobId }: { contract: Contract; jobId: string 
 }
 
 /**
- * How a payment ended that sent money both ways, with both amounts (the settled dispute's card says it when there is
- * one); otherwise how it ended in one word.
+ * How a payment ended. One a settled dispute split says so once, in the dispute's card; without that card it is
+ * still not announced as paid in full, and the amounts each way stand on the escrow's card above.
  */
-function PaymentEnd({
-  escrow,
-  currency,
-  settled,
-}: {
-  escrow: EscrowTransaction;
-  currency: Contract['currency'];
-  settled: boolean;
-}) {
-  const i18n = useI18n();
-  const { t } = i18n;
+function PaymentEnd({ escrow, settled }: { escrow: EscrowTransaction; settled: boolean }) {
+  const { t } = useI18n();
   if (escrow.status === 'released' && escrow.refundedAmount > 0) {
     if (settled) return null;
     return (
       <ZelCard padding={16}>
-        <p className={styles.split}>{t('escrow_split')}</p>
-        <p className={styles.splitLine}>
-          {t('dispute_to_tradesman', { money: moneyText(i18n, escrow.releasedAmount, currency) })}
-        </p>
-        <p className={styles.splitLine}>
-          {t('dispute_to_you', { money: moneyText(i18n, escrow.refundedAmount, currency) })}
-        </p>
+        <p className={styles.refunded}>{t('escrow_split_done')}</p>
       </ZelCard>
     );
   }
@@ -140,9 +126,10 @@ function EscrowPanel({
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (
           <p className={styles.parts}>
-            {t('escrow_parts', {
+            {t(escrow.refundedAmount > 0 ? 'escrow_parts_refund' : 'escrow_parts', {
               released: moneyText(i18n, escrow.releasedAmount, contract.currency),
               held: moneyText(i18n, held, contract.currency),
+              refunded: moneyText(i18n, escrow.refundedAmount, contract.currency),
             })}
           </p>
         )}
@@ -203,14 +190,16 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          <PaymentEnd escrow={escrow} currency={contract.currency} settled={dispute?.status === 'settled'} />
+          <PaymentEnd escrow={escrow} settled={dispute?.status === 'settled'} />
           <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}
       {asking !== null && escrow !== null && (
         <ZelDialog
           title={
-            asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
+            asking.stage === null
+              ? t('release_all_title')
+              : t('stage_release_title', { title: stageTitle(i18n, asking.stage) })
           }
           message={t('release_money', {
             money: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),
