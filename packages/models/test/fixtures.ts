@@ -15,11 +15,11 @@ export const jobJson = {
   media_urls: ['http://h/a.jpg'],
   created_at: '2025-03-01T08:00:00.000Z',
   offer_count: 2,
-  booked_contractor_id: null,
   platform_fee: 0,
   paid_amount: 20000,
   held_amount: 20000,
   refunded_amount: 0,
+  booked_contractor_id: null,
   currency: 'KZT',
 } as const;
 

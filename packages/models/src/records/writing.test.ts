@@ -46,11 +46,11 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'media_urls',
       'created_at',
       'offer_count',
-      'booked_contractor_id',
       'platform_fee',
       'paid_amount',
       'held_amount',
       'refunded_amount',
+      'booked_contractor_id',
       'currency',
     ],
   ],
@@ -156,7 +156,7 @@ describe('toJson', () => {
         '"location":{"latitude":43.25,"longitude":76.9,"address":"Almaty, Abay, uy 12"},"budget_min":15000,' +
         '"budget_max":20000,"preferred_date":"2025-03-14T18:30:00.000001","material_provider":"contractor",' +
         '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,' +
-        '"booked_contractor_id":null,"platform_fee":0,"paid_amount":20000,"held_amount":20000,"refunded_amount":0,' +
+        '"platform_fee":0,"paid_amount":20000,"held_amount":20000,"refunded_amount":0,"booked_contractor_id":null,' +
         '"currency":"KZT"}',
     );
   });

@@ -201,11 +201,11 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
-  booked_contractor_id: orNull(Type.String()),
   platform_fee: Type.Number(),
   paid_amount: Type.Number(),
   held_amount: Type.Number(),
   refunded_amount: Type.Number(),
+  booked_contractor_id: orNull(Type.String()),
   currency: currencyReply,
 });
 
@@ -230,11 +230,11 @@ export function jobJson(db: Db, row: JobRow & { offer_count?: number }): Static<
     preferred_time: row.preferred_time,
     delivery_details:
       row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
-    booked_contractor_id: row.booked_contractor_id,
     platform_fee: row.platform_fee,
     paid_amount: money.paid,
     held_amount: money.held,
     refunded_amount: money.refunded,
+    booked_contractor_id: row.booked_contractor_id,
     currency: row.currency,
   };
 }
