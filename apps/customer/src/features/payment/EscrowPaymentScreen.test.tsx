@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { EscrowTransaction, Job } from '@zelmar/models';
+import { Dispute, EscrowTransaction, Job } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { contract, escrow } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
@@ -35,6 +35,7 @@ function renderEscrow(
   escrows: EscrowRepository,
   contracts: Partial<ContractRepository> = { getActiveContract: async () => contract() },
   job?: Job,
+  disputes: Partial<DisputeRepository> = { getDispute: async () => null },
 ) {
   const scope = createTestScope({
     overrides: {
@@ -46,7 +47,7 @@ function renderEscrow(
       contractorRepository: unexpectedCalls<ContractorRepository>('contractors', {
         getContractor: async () => contractorFixture({ fullName: 'Bekzod Aliyev' }),
       }),
-      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', { getDispute: async () => null }),
+      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', disputes),
     },
   });
   return renderWithScope(<EscrowPaymentScreen />, { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' });
@@ -294,6 +295,30 @@ describe('escrow payment screen: the price asked once', () => {
         { normalizer: (t) => t },
       ),
     ).toBeInTheDocument();
+    expect(screen.queryByText("Escrow muvaffaqiyatli o'tkazildi!")).not.toBeInTheDocument();
+  });
+
+  it('says a split a settled dispute made once, in the dispute’s card', async () => {
+    const split = EscrowTransaction.create({ ...escrow('released'), releasedAmount: 450000, refundedAmount: 1050000 });
+    const settled = Dispute.fromJson({
+      id: 'd1',
+      job_id: 'job-1',
+      escrow_id: split.id,
+      reason: 'Plitka notekis yotqizilgan',
+      photo_urls: [],
+      status: 'settled',
+      released_amount: 450000,
+      refunded_amount: 1050000,
+      opened_at: '2025-03-04T09:00:00.000Z',
+      settles_at: '2025-03-05T09:00:00.000Z',
+      closed_at: '2025-03-05T09:00:00.000Z',
+    });
+    renderEscrow(escrowService(split, { getTariffEscrow: async () => null }), undefined, undefined, {
+      getDispute: async () => settled,
+    });
+    expect(await screen.findByRole('heading', { name: 'Nizo hal qilindi' })).toBeInTheDocument();
+    expect(screen.getAllByText('Qisman qaytarildi')).toHaveLength(1);
+    expect(screen.queryByText('Pul nizo qarori bo‘yicha taqsimlandi')).not.toBeInTheDocument();
     expect(screen.queryByText("Escrow muvaffaqiyatli o'tkazildi!")).not.toBeInTheDocument();
   });
 
