@@ -223,3 +223,12 @@ describe('every action from every state of an order', () => {
     },
   );
 });
+
+describe('a contract asked for while a dispute over the tariff is open', () => {
+  it('is refused by a code of its own, which the app words', async () => {
+    const { states, actions } = driver();
+    const reply = await actions.payContract(await states.arrivedDisputed());
+    expect(reply.status).toBe(409);
+    expect((reply.body as Json).code).toBe('contract_during_dispute');
+  });
+});
