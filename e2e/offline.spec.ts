@@ -234,7 +234,9 @@ test.describe('without a service worker', () => {
     await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
     await expect(page).toHaveURL(/\/booking-waiting$/);
     // a new customer with a +998 number orders in Tashkent, in so'm
-    await expect(page.getByText("200\u00a0000 so'm", { exact: true })).toBeVisible();
+    await expect(
+      page.getByLabel('To‘lov tarkibi').getByText("200\u00a0000 so'm", { exact: true }).first(),
+    ).toBeVisible();
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: 'To‘lov qilish' });

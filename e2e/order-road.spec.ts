@@ -57,7 +57,8 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   });
 
   await expect(page.getByRole('heading', { name: 'Avval to‘lovni tasdiqlang' })).toBeVisible();
-  await expect(page.getByText('24\u00a0000 ₸', { exact: true })).toBeVisible();
+  // the deposit, this payment and the order's total so far
+  await expect(page.getByLabel('To‘lov tarkibi').getByText('24\u00a0000 ₸', { exact: true })).toHaveCount(3);
   await page.getByRole('button', { name: 'To‘lov qilish' }).click();
   await expect(page.getByText('To‘lov qulflandi (escrow held).')).toBeVisible();
   await expect(page.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeVisible();
@@ -99,8 +100,13 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await expect(page.getByRole('heading', { name: 'Buyurtmalarim' })).toBeVisible();
   const card = page.getByRole('button', { name: /Santexnika/ }).first();
   await expect(card).toContainText('Tugallangan');
+  // what was paid for the order in all (the deposit counted once), nothing left held
+  const paidInAll = ((await serviceJson(page.request, session.token, `/api/jobs/${jobId}`)) as Json)['paid_amount'];
+  expect(paidInAll).toBe(Math.max(24000, contract['total_amount'] as number));
   // the groups of the amounts are separated by no-break spaces, which text matching would blur
-  expect(await card.textContent()).toContain('24\u00a0000 – 24\u00a0000\u00a0₸');
+  expect(await card.textContent()).toContain(
+    `To‘langan: ${String(paidInAll).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')}\u00a0₸ · Escrowda: 0\u00a0₸`,
+  );
 
   await card.click();
   await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}$`));

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { authHeaders } from './support/index';
+import { authHeaders, signIn } from './support/index';
 
 /** A point in Almaty that the locate button reports in these runs. */
 export const devicePosition = { latitude: 43.2567, longitude: 76.9286 };
@@ -26,4 +26,17 @@ export async function serviceJson(request: APIRequestContext, token: string, pat
   expect(reply.ok(), `GET ${path}`).toBeTruthy();
   const text = await reply.text();
   return text === '' ? null : JSON.parse(text);
+}
+
+/** Where a customer lives: his profile's point and address, which the order form starts from. */
+export type Home = { latitude: number; longitude: number; city: string; address: string };
+
+/** Signs in a new customer who lives at `home`, so his orders lie in that country and reckon in its money. */
+export async function signInAt(page: Page, home: Home) {
+  const session = await signIn(page);
+  const moved = await page.request.post('/api/me', { headers: authHeaders(session.token), data: home });
+  expect(moved.ok()).toBeTruthy();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: /^Salom, / })).toBeVisible();
+  return session;
 }

@@ -1,5 +1,5 @@
-import { jobIdIn, serviceJson } from './order-road.steps';
-import { authHeaders, expect, signIn, test } from './support/index';
+import { jobIdIn, serviceJson, signInAt } from './order-road.steps';
+import { expect, signIn, test } from './support/index';
 import type { Page } from '@playwright/test';
 
 type Json = Record<string, unknown>;
@@ -37,15 +37,6 @@ async function expectOneCurrency(page: Page, screen: string, sign: string, other
   expect(await page.locator('#root').innerText(), `${screen} shows no other money`).not.toContain(other);
 }
 
-async function signInAt(page: Page, home: (typeof countries)[number]['home']) {
-  const session = await signIn(page);
-  const moved = await page.request.post('/api/me', { headers: authHeaders(session.token), data: home });
-  expect(moved.ok()).toBeTruthy();
-  await page.reload();
-  await expect(page.getByRole('heading', { name: /^Salom, / })).toBeVisible();
-  return session;
-}
-
 for (const place of countries) {
   test(`the whole road of an order in ${place.city} carries one currency sign, ${place.sign}`, async ({ page }) => {
     test.setTimeout(90_000);
@@ -78,7 +69,7 @@ for (const place of countries) {
     expect(await serviceJson(page.request, session.token, `/api/jobs/${jobId}`)).toMatchObject({
       currency: place.currency,
     });
-    await expect(page.getByText(place.tariff, { exact: true })).toBeVisible();
+    await expect(page.getByLabel('To‘lov tarkibi').getByText(place.tariff, { exact: true })).toHaveCount(3);
     await expectOneCurrency(page, 'booking waiting', sign, other);
     await page.getByRole('button', { name: 'To‘lov qilish' }).click();
     await expect(page.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeVisible();
@@ -86,7 +77,7 @@ for (const place of countries) {
     await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/contract$`), { timeout: 20_000 });
     await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
     await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/escrow$`));
-    await expect(page.getByText("To'lov summasi")).toBeVisible();
+    await expect(page.getByText('Shartnoma summasi').first()).toBeVisible();
     await expectOneCurrency(page, 'escrow payment', sign, other);
     await page.getByRole('button', { name: 'Orqaga' }).click();
     await expect(page.getByText(/^Jami: /)).toBeVisible();

@@ -9,6 +9,7 @@ const languages = [
     code: 'ru',
     greeting: /^Здравствуйте, /,
     cities: 'Города',
+    almaty: 'Алматы',
     hours: 'Длительность работы',
     fields: { description: 'Краткое описание', street: 'Улица', house: 'Дом' },
     texts: { description: 'Течёт кран на кухне', street: 'проспект Абая' },
@@ -23,6 +24,7 @@ const languages = [
     code: 'kk',
     greeting: /^Сәлеметсіз бе, /,
     cities: 'Қалалар',
+    almaty: 'Алматы',
     hours: 'Жұмыс сағаты',
     fields: { description: 'Қысқаша сипаттама', street: 'Көше', house: 'Үй' },
     texts: { description: 'Асүйдегі кран ағып тұр', street: 'Абай даңғылы' },
@@ -46,7 +48,7 @@ for (const language of languages) {
 
     await page.goto('/create-job');
     // the chip names the city; the street and the house are typed after it
-    await page.getByRole('group', { name: language.cities }).getByRole('button', { name: 'Almaty' }).click();
+    await page.getByRole('group', { name: language.cities }).getByRole('button', { name: language.almaty }).click();
     await page.getByLabel(language.fields.description).fill(language.texts.description);
     await page.getByLabel(language.fields.street, { exact: true }).fill(language.texts.street);
     await page.getByLabel(language.fields.house, { exact: true }).fill('12');

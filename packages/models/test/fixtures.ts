@@ -15,6 +15,10 @@ export const jobJson = {
   media_urls: ['http://h/a.jpg'],
   created_at: '2025-03-01T08:00:00.000Z',
   offer_count: 2,
+  platform_fee: 0,
+  paid_amount: 20000,
+  held_amount: 20000,
+  refunded_amount: 0,
   booked_contractor_id: null,
   currency: 'KZT',
 } as const;
@@ -96,6 +100,8 @@ export const escrowJson = {
   currency: 'KZT',
   released_amount: 45000,
   refunded_amount: 0,
+  transferred_amount: 0,
+  deposit_amount: 0,
 } as const;
 
 export const invitationJson = {

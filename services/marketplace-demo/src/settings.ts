@@ -67,6 +67,8 @@ export interface Settings extends FleetSettings {
   tariffRefundMs: number;
   /** How long a dispute waits for mediation before the service settles it. */
   mediationMs: number;
+  /** The platform's own fee, in percent of an order's price, charged once with its first payment. */
+  platformFeePercent: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
   /** Customer phones whose searches for a tradesman find nobody, so that the refund of a tariff can be seen. */
@@ -110,6 +112,8 @@ export const defaultSettings = {
   sessionDays: 30,
   tariffRefundHours: 72,
   mediationMs: 86_400_000,
+  // The demo's tariff is the price of the work itself; a fee, when set, is shown and charged as a line of its own.
+  platformFeePercent: 0,
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
@@ -220,6 +224,13 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       defaultSettings.mediationMs,
       0,
       86_400_000 * 365,
+    ),
+    platformFeePercent: wholeNumber(
+      'ZELMAR_PLATFORM_FEE_PERCENT',
+      env.ZELMAR_PLATFORM_FEE_PERCENT,
+      defaultSettings.platformFeePercent,
+      0,
+      50,
     ),
     staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
     ordersPerHour: wholeNumber(

@@ -61,7 +61,7 @@ describe('the client against the service, along the whole road of an order', () 
     expect(await store.read('zelmar_token')).toBe(auth.token);
 
     const jobs = createJobRepository(config, store);
-    const job = await jobs.createJob(user.id, request('plumbing'));
+    const job = await jobs.createJob(user.id, await request('plumbing'));
     expect(job).toMatchObject({
       customerId: user.id,
       serviceType: 'plumbing',
@@ -69,7 +69,7 @@ describe('the client against the service, along the whole road of an order', () 
       budgetMin: 16000,
       budgetMax: 16000,
     });
-    expect(job.location).toEqual(request('plumbing').location);
+    expect(job.location).toEqual((await request('plumbing')).location);
     expect(DateTime.format(job.preferredDate).slice(0, 16)).toBe(`${wishedDay}T09:30`);
     expect((await jobs.getJobs(user.id)).map((listed) => listed.id)).toEqual([job.id]);
 
@@ -192,7 +192,7 @@ describe('the client against the service, along the whole road of an order', () 
     const auth = new HttpAuthRepository(config, 'customer', new MemoryKeyValueStore());
     await auth.sendOtp('+998900000402');
     await auth.verifyOtp('+998900000402', otpCode);
-    const job = await new HttpJobRepository(config, auth).createJob('any', request('tiling'));
+    const job = await new HttpJobRepository(config, auth).createJob('any', await request('tiling'));
     const escrow = new HttpEscrowRepository(config, auth);
     const failure = await escrow.payTariff({ jobId: job.id, amount: job.budgetMax }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
@@ -210,11 +210,11 @@ describe('the client against the service, along the whole road of an order', () 
     const escrow = new HttpEscrowRepository(config, auth);
     const disputes = new HttpDisputeRepository(config, auth);
 
-    const dropped = await jobs.createJob('any', request('tiling'));
+    const dropped = await jobs.createJob('any', await request('tiling'));
     await escrow.payTariff({ jobId: dropped.id, amount: dropped.budgetMax });
     expect((await jobs.cancelJob(dropped.id)).status).toBe('cancelled');
 
-    const job = await jobs.createJob('any', request('plumbing'));
+    const job = await jobs.createJob('any', await request('plumbing'));
     await service.server.simulation.step();
     const contract = await new HttpContractRepository(config, auth).createContract({
       customerId: 'any',
@@ -241,7 +241,13 @@ describe('the client against the service, along the whole road of an order', () 
       ['tariff', 'refunded'],
     ]);
     expect(history.totals).toEqual([
-      { currency: 'KZT', held: 0, released: contract.totalAmount, refunded: dropped.budgetMax },
+      {
+        currency: 'KZT',
+        paid: contract.totalAmount + dropped.budgetMax,
+        held: 0,
+        released: contract.totalAmount,
+        refunded: dropped.budgetMax,
+      },
     ]);
   });
 });

@@ -15,6 +15,10 @@ async function started(overrides: Parameters<typeof startService>[1] = {}) {
   const { token } = await service.signIn();
   return { token, ...orderDriver(service, token) };
 }
+async function startedWithDb() {
+  const driver = await started();
+  return { ...driver, db: service.server.context.db };
+}
 const later = (ms: number) => {
   now = new Date(now.getTime() + ms);
 };
@@ -144,22 +148,103 @@ describe('releasing a contract stage by stage', () => {
     });
     expect(foreign.status).toBe(404);
   });
+});
 
-  it('keeps the tariff of a booked order until the job ends, then the platform keeps it', async () => {
-    const { states, actions, post, get, step } = await started();
-    const order = await states.searching();
-    for (let i = 0; i < 4; i += 1) await step();
-    const contract = (await post(`/api/jobs/${order.jobId}/contract`, { estimated_days: 2 })).body as Json;
-    const escrow = (await post('/api/escrow', { action: 'initiate', contract_id: contract.id, provider: 'click' }))
-      .body as Json;
-    const booked = { ...order, contractEscrowId: escrow.id as string };
-    await actions.confirmContract(booked);
-    expect(((await get(`/api/jobs/${order.jobId}/escrow`)).body as Json).status).toBe('held');
-    await actions.releaseRest(booked);
-    expect((await get(`/api/jobs/${order.jobId}/escrow`)).body).toMatchObject({
-      status: 'released',
-      released_amount: 16000,
+describe('the tariff held as a deposit', () => {
+  // the tariff of every order here is 16 000 ₸
+  it.each([
+    { contract: 40000, card: 24000, back: 0 },
+    { contract: 16000, card: 0, back: 0 },
+    { contract: 10000, card: 0, back: 6000 },
+  ])(
+    'counts toward a contract of $contract: the card pays $card, $back comes back',
+    async ({ contract, card, back }) => {
+      const { states, actions, get, db } = await startedWithDb();
+      const order = await states.assigned();
+      await db.prepare('UPDATE offers SET price = ? WHERE job_id = ?').run(contract, order.jobId);
+      expect((await actions.payContract(order)).status).toBe(200);
+
+      const made = (await get(`/api/jobs/${order.jobId}/contract`)).body as Json;
+      expect((await get(`/api/escrow?contract_id=${made.id as string}`)).body).toMatchObject({
+        status: 'held',
+        amount: contract,
+        held_amount: contract,
+        deposit_amount: contract - card,
+      });
+      expect((await get(`/api/jobs/${order.jobId}/escrow`)).body).toMatchObject({
+        status: 'released',
+        held_amount: 0,
+        transferred_amount: 16000 - back,
+        refunded_amount: back,
+      });
+      const paid = 16000 + card;
+      expect((await get(`/api/jobs/${order.jobId}`)).body).toMatchObject({
+        status: 'inProgress',
+        paid_amount: paid,
+        held_amount: contract,
+        refunded_amount: back,
+      });
+      const history = (await get('/api/payments')).body as { payments: Json[]; totals: Json[] };
+      expect(history.totals).toEqual([{ currency: 'KZT', held: contract, released: 0, refunded: back, paid }]);
+      const moves = history.payments.map((p) => [p.purpose, (p.moves as Json[]).map((m) => [m.kind, m.amount])]);
+      expect(moves).toEqual([
+        ['contract', [['deposit', 16000 - back], ...(card > 0 ? [['hold', card]] : [])]],
+        ['tariff', [['hold', 16000], ['transfer', 16000 - back], ...(back > 0 ? [['refund', back]] : [])]],
+      ]);
+
+      await actions.releaseRest(order);
+      const done = (await get(`/api/jobs/${order.jobId}`)).body as Json;
+      expect(done).toMatchObject({ status: 'completed', paid_amount: paid, held_amount: 0 });
+    },
+  );
+});
+
+describe('the platform fee', () => {
+  const feeOf = (payments: Json[]) => payments.filter((p) => p.purpose === 'fee');
+
+  it('is fixed with the order, taken once with the first payment, and kept only for a job done', async () => {
+    const { states, actions, get } = await started({ platformFeePercent: 10 });
+    const order = await states.assigned();
+    expect(((await get(`/api/jobs/${order.jobId}`)).body as Json).platform_fee).toBe(1600);
+    await actions.payContract(order);
+    let payments = ((await get('/api/payments')).body as { payments: Json[] }).payments;
+    expect(feeOf(payments)).toMatchObject([{ amount: 1600, status: 'held', held_amount: 1600 }]);
+    await actions.releaseRest(order);
+    payments = ((await get('/api/payments')).body as { payments: Json[] }).payments;
+    expect(feeOf(payments)).toMatchObject([{ status: 'released', released_amount: 1600 }]);
+    expect(((await get(`/api/jobs/${order.jobId}`)).body as Json).paid_amount).toBe(16000 + 1600 + 24000);
+  });
+
+  it.each([
+    ['a cancel after assignment', 'assigned', 'cancel'],
+    ['mediation of work started with no contract', 'arrivedDisputed', 'mediation'],
+  ] as const)('comes back in full with the tariff after %s', async (_case, state, end) => {
+    const { states, actions, get, step, timeIsUp } = await started({ platformFeePercent: 10, mediationMs: hour });
+    const order = await states[state]();
+    if (end === 'cancel') expect((await actions.cancel(order)).status).toBe(200);
+    else {
+      await timeIsUp.mediation(order.jobId);
+      await step();
+      expect((await get(`/api/jobs/${order.jobId}/dispute`)).body).toMatchObject({
+        status: 'settled',
+        released_amount: 0,
+        refunded_amount: 17600,
+      });
+    }
+    expect((await get(`/api/jobs/${order.jobId}`)).body).toMatchObject({
+      status: 'cancelled',
+      paid_amount: 17600,
+      held_amount: 0,
+      refunded_amount: 17600,
     });
+  });
+
+  it('is charged with the contract on an order paid through its offers', async () => {
+    const { states, actions, get } = await started({ platformFeePercent: 5 });
+    const order = await states.contractPending();
+    await actions.confirmContract(order);
+    const payments = ((await get('/api/payments')).body as { payments: Json[] }).payments;
+    expect(feeOf(payments)).toMatchObject([{ amount: 800, status: 'held' }]);
   });
 });
 
@@ -256,7 +341,13 @@ describe('the history of payments', () => {
     ]);
     // both orders lie in Almaty, so both payments count in tenge
     expect(history.totals).toEqual([
-      { currency: 'KZT', held: (contract.amount as number) - first, released: first, refunded: 16000 },
+      {
+        currency: 'KZT',
+        held: (contract.amount as number) - first,
+        released: first,
+        refunded: 16000,
+        paid: (contract.amount as number) + 16000,
+      },
     ]);
   });
 });

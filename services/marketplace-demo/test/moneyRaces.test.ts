@@ -39,6 +39,26 @@ describe('requests racing for the same money', () => {
     expect(await moneyProblems(db())).toEqual([]);
   });
 
+  it('a cancel against a contract payment that takes the held deposit: the deposit goes one way only', async () => {
+    const { states, actions, post, jobStatus } = driver();
+    const order = await states.assigned();
+    const contract = (await post(`/api/jobs/${order.jobId}/contract`, { estimated_days: 2 })).body as Json;
+    const started = await post('/api/escrow', { action: 'initiate', contract_id: contract.id, provider: 'payme' });
+    const paying = { ...order, contractEscrowId: (started.body as Json).id as string };
+    const [cancel, confirm] = await Promise.all([actions.cancel(paying), actions.confirmContract(paying)]);
+    expect(statuses([cancel!, confirm!])).toEqual([200, 409]);
+    const tariffMoves = ((await movesOf(order.tariffId)) as { kind: string }[]).map((move) => move.kind);
+    if (cancel!.status === 200) {
+      expect(await jobStatus(order)).toBe('cancelled');
+      expect(tariffMoves).toEqual(['hold', 'refund']);
+    } else {
+      expect(await jobStatus(order)).toBe('inProgress');
+      expect(tariffMoves).not.toContain('refund');
+      expect(tariffMoves).toContain('transfer');
+    }
+    expect(await moneyProblems(db())).toEqual([]);
+  });
+
   it('a cancel against the confirmation of a tariff: a confirmed tariff is refunded, a voided one never taken', async () => {
     const { states, actions } = driver();
     const order = await states.tariffPending();

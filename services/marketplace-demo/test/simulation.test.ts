@@ -143,7 +143,8 @@ describe('the other side of the market, stepped by hand', () => {
     expect(offers.filter((offer) => offer.status === 'accepted').map((offer) => offer.contractor_id)).toEqual([
       best?.id,
     ]);
-    expect(((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status).toBe('inProgress');
+    // ready for the contract, but booked for a later day: the order can still be called off
+    expect(((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status).toBe('accepted');
   });
 
   it('starts the search when the tariff of a job without a booking is paid', async () => {
@@ -267,7 +268,7 @@ describe('another offer, while the tradesman the search assigned is on his way o
 });
 
 describe('the tradesman on his way', () => {
-  it('keeps a booking assigned until the arrival time has passed, then starts the work', async () => {
+  it('keeps a booking assigned until the arrival time has passed, and the job accepted until the booked day', async () => {
     let now = new Date();
     dir = tempDir();
     service = await startService(dir.path, { arrivalMs: 60_000, clock: () => now });
@@ -286,6 +287,17 @@ describe('the tradesman on his way', () => {
     now = new Date(now.getTime() + 1_000);
     await service.server.simulation.step();
     expect((await booking(token, jobId))?.status).toBe('inProgress');
+    const jobStatus = async () => ((await service.request('GET', `/api/jobs/${jobId}`, { token })).body as Json).status;
+    expect(await jobStatus()).toBe('accepted');
+
+    // the order is booked two days ahead; the day before it he has not come, on the day he has
+    now = new Date(`${(job.preferred_date as string).slice(0, 10)}T00:00:00.000Z`);
+    now = new Date(now.getTime() - 1);
+    await service.server.simulation.step();
+    expect(await jobStatus()).toBe('accepted');
+    now = new Date(now.getTime() + 1);
+    await service.server.simulation.step();
+    expect(await jobStatus()).toBe('inProgress');
   });
 });
 

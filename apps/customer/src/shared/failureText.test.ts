@@ -210,6 +210,12 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
     'A contract for this order already exists',
   ],
   [
+    'contract_during_dispute',
+    'Открыт спор: пока он не решён, договор оформить нельзя',
+    'Дау ашық: ол шешілгенше шарт жасауға болмайды',
+    'A dispute is open: no contract can be made until it is settled',
+  ],
+  [
     'no_offer_yet',
     'По этому заказу ещё нет предложений',
     'Бұл тапсырысқа әлі ұсыныс келмеген',
@@ -272,9 +278,9 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
   ],
   [
     'dispute_needs_money',
-    'Спор можно открыть, только пока деньги по договору в эскроу',
-    'Дауды шарт ақшасы эскроуда тұрғанда ғана ашуға болады',
-    'A dispute can be opened only while the contract money is in escrow',
+    'Спор можно открыть, только когда работа начата и деньги за неё в эскроу',
+    'Дауды жұмыс басталып, оның ақшасы эскроуда тұрғанда ғана ашуға болады',
+    'A dispute can be opened only once the work has started and its money is in escrow',
   ],
   [
     'dispute_already_open',

@@ -45,6 +45,7 @@ const ownRefusals: Readonly<Record<OwnRefusalCode, true>> = {
   order_closed: true,
   offer_withdrawn: true,
   contract_exists: true,
+  contract_during_dispute: true,
   booked_tradesman_working: true,
   no_offer_yet: true,
   review_too_early: true,

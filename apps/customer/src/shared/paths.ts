@@ -4,7 +4,7 @@ export const paymentsLocation = '/payments';
 
 // Ids go into the app's own addresses as one path segment, whatever they hold ("/", "?", "#").
 
-export type JobPage = 'booking-waiting' | 'contract' | 'escrow';
+export type JobPage = 'booking-waiting' | 'offers' | 'contract' | 'escrow';
 
 /** The address of a job, or of one of its pages. */
 export function jobPath(jobId: string, page?: JobPage): string {

@@ -39,6 +39,13 @@ export const jobDetailProvider = (scope: JobSource, jobId: string) =>
     queryFn: (): Promise<Job> => scope.jobRepository.getJob(jobId),
   });
 
+/** The escrow holding the job's tariff, its deposit toward the contract; null before it is paid. */
+export const tariffEscrowProvider = (scope: Pick<Repositories, 'escrowRepository'>, jobId: string) =>
+  queryOptions({
+    queryKey: ['tariffEscrowProvider', jobId] as const,
+    queryFn: () => scope.escrowRepository.getTariffEscrow(jobId),
+  });
+
 /** Makes every observed orders list fetch again, whichever user it was computed for. */
 export function invalidateJobsList(queryClient: QueryClient): Promise<void> {
   return queryClient.invalidateQueries({ queryKey: jobsListRoot });

@@ -37,11 +37,12 @@ export const DisputeStatus = defineEnum('DisputeStatus', ['open', 'withdrawn', '
 export type DisputeStatus = (typeof DisputeStatus.values)[number];
 
 /** What happened to a payment's money at one moment: taken into escrow, paid to the tradesman, given back. */
-export const PaymentMoveKind = defineEnum('PaymentMoveKind', ['hold', 'release', 'refund']);
+/** `transfer` takes a tariff held as a deposit out into the contract, `deposit` is the same money arriving there. */
+export const PaymentMoveKind = defineEnum('PaymentMoveKind', ['hold', 'release', 'refund', 'transfer', 'deposit']);
 export type PaymentMoveKind = (typeof PaymentMoveKind.values)[number];
 
-/** What a payment paid for: the platform's tariff of a job, or a contract with a tradesman. */
-export const PaymentPurpose = defineEnum('PaymentPurpose', ['tariff', 'contract']);
+/** What a payment paid for: a job's tariff (a deposit toward its contract), a contract, or the platform's fee. */
+export const PaymentPurpose = defineEnum('PaymentPurpose', ['tariff', 'contract', 'fee']);
 export type PaymentPurpose = (typeof PaymentPurpose.values)[number];
 
 /** Whether the platform has vetted a tradesman. */

@@ -141,6 +141,12 @@ describe('EscrowTransaction.fromJson (strict)', () => {
     ['released in full', { status: 'released', released_amount: 150000 }, 0],
     ['settled both ways', { status: 'released', released_amount: 45000, refunded_amount: 105000 }, 0],
     ['not paid yet', { status: 'pending', released_amount: 0 }, 0],
+    // a tariff of 150 000 of which a contract of 100 000 took its part, the rest not yet back
+    [
+      'a deposit partly moved into its contract',
+      { status: 'held', released_amount: 0, transferred_amount: 100000 },
+      50000,
+    ],
   ])('holds what is left when %s', (_, fields, held) => {
     expect(EscrowTransaction.heldAmount(EscrowTransaction.fromJson({ ...escrowJson, ...fields }))).toBe(held);
   });

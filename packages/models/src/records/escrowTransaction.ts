@@ -22,9 +22,21 @@ export type EscrowTransaction = {
   readonly releasedAmount: number;
   /** What has come back to the customer. */
   readonly refundedAmount: number;
+  /** What of a tariff, held as a deposit, moved into the job's contract. */
+  readonly transferredAmount: number;
+  /** What of a contract's money came from the job's deposit; the customer's card paid the rest. */
+  readonly depositAmount: number;
 };
 
-type Optional = 'externalPaymentId' | 'createdAt' | 'updatedAt' | 'currency' | 'releasedAmount' | 'refundedAmount';
+type Optional =
+  | 'externalPaymentId'
+  | 'createdAt'
+  | 'updatedAt'
+  | 'currency'
+  | 'releasedAmount'
+  | 'refundedAmount'
+  | 'transferredAmount'
+  | 'depositAmount';
 
 function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransaction {
   return Object.freeze({
@@ -39,12 +51,16 @@ function create(fields: WithOptional<EscrowTransaction, Optional>): EscrowTransa
     currency: fields.currency ?? 'KZT',
     releasedAmount: fields.releasedAmount ?? 0,
     refundedAmount: fields.refundedAmount ?? 0,
+    transferredAmount: fields.transferredAmount ?? 0,
+    depositAmount: fields.depositAmount ?? 0,
   });
 }
 
 /** What the payment holds now: nothing before it is paid or once it has ended. */
 const heldAmount = (escrow: EscrowTransaction): number =>
-  escrow.status === 'held' ? Math.max(0, escrow.amount - escrow.releasedAmount - escrow.refundedAmount) : 0;
+  escrow.status === 'held'
+    ? Math.max(0, escrow.amount - escrow.releasedAmount - escrow.refundedAmount - escrow.transferredAmount)
+    : 0;
 
 function read(r: JsonReader): EscrowTransaction {
   return create({
@@ -59,6 +75,8 @@ function read(r: JsonReader): EscrowTransaction {
     currency: readCurrency(r),
     releasedAmount: r.integer('released_amount'),
     refundedAmount: r.integer('refunded_amount'),
+    transferredAmount: r.integer('transferred_amount'),
+    depositAmount: r.integer('deposit_amount'),
   });
 }
 
@@ -77,6 +95,8 @@ export const EscrowTransaction = Object.freeze({
     updated_at: formatOrNull(value.updatedAt),
     released_amount: value.releasedAmount,
     refunded_amount: value.refundedAmount,
+    transferred_amount: value.transferredAmount,
+    deposit_amount: value.depositAmount,
     currency: value.currency,
   }),
   equals: (a: EscrowTransaction, b: EscrowTransaction): boolean => valueEquals(a, b),

@@ -28,9 +28,18 @@ export type Job = {
   readonly bookedContractorId: string | null;
   /** The money its amounts are in. */
   readonly currency: Currency;
+  /** The platform's own fee, charged once with the first payment. */
+  readonly platformFee: number;
+  /** What the customer has paid for the order in all, what escrow holds of it now, and what came back. */
+  readonly paidAmount: number;
+  readonly heldAmount: number;
+  readonly refundedAmount: number;
 };
 
-function create(fields: WithOptional<Job, 'createdAt' | 'currency' | 'bookedContractorId'>): Job {
+type Optional =
+  'createdAt' | 'currency' | 'bookedContractorId' | 'platformFee' | 'paidAmount' | 'heldAmount' | 'refundedAmount';
+
+function create(fields: WithOptional<Job, Optional>): Job {
   return Object.freeze({
     id: fields.id,
     customerId: fields.customerId,
@@ -48,6 +57,10 @@ function create(fields: WithOptional<Job, 'createdAt' | 'currency' | 'bookedCont
     offerCount: fields.offerCount,
     bookedContractorId: fields.bookedContractorId ?? null,
     currency: fields.currency ?? currencyAt(fields.location.latitude, fields.location.longitude),
+    platformFee: fields.platformFee ?? 0,
+    paidAmount: fields.paidAmount ?? 0,
+    heldAmount: fields.heldAmount ?? 0,
+    refundedAmount: fields.refundedAmount ?? 0,
   });
 }
 
@@ -71,6 +84,10 @@ function read(r: JsonReader): Job {
     offerCount: r.integer('offer_count'),
     bookedContractorId: r.textFormOrNull('booked_contractor_id'),
     currency: readCurrency(r, location),
+    platformFee: r.integer('platform_fee'),
+    paidAmount: r.integer('paid_amount'),
+    heldAmount: r.integer('held_amount'),
+    refundedAmount: r.integer('refunded_amount'),
   });
 }
 
@@ -92,6 +109,10 @@ export const Job = Object.freeze({
     media_urls: [...value.mediaUrls],
     created_at: formatOrNull(value.createdAt),
     offer_count: value.offerCount,
+    platform_fee: value.platformFee,
+    paid_amount: value.paidAmount,
+    held_amount: value.heldAmount,
+    refunded_amount: value.refundedAmount,
     booked_contractor_id: value.bookedContractorId,
     currency: value.currency,
   }),

@@ -22,13 +22,16 @@ export type PaymentRecord = {
   readonly heldAmount: number;
   readonly releasedAmount: number;
   readonly refundedAmount: number;
+  readonly transferredAmount: number;
+  readonly depositAmount: number;
   readonly createdAt: DateTime;
   readonly moves: readonly PaymentMove[];
 };
 
-/** What is held now, released and refunded, in one currency. */
+/** What the customer's card paid, and of it what is held now, released and refunded, in one currency. */
 export type PaymentTotals = {
   readonly currency: Currency;
+  readonly paid: number;
   readonly held: number;
   readonly released: number;
   readonly refunded: number;
@@ -56,6 +59,8 @@ const readPayment = (r: JsonReader): PaymentRecord =>
     heldAmount: r.requiredInteger('held_amount'),
     releasedAmount: r.requiredInteger('released_amount'),
     refundedAmount: r.requiredInteger('refunded_amount'),
+    transferredAmount: r.integer('transferred_amount'),
+    depositAmount: r.integer('deposit_amount'),
     createdAt: r.requiredDateTime('created_at'),
     moves: Object.freeze(r.requiredObjectList('moves', readMove)),
   });
@@ -63,6 +68,7 @@ const readPayment = (r: JsonReader): PaymentRecord =>
 const readTotals = (r: JsonReader): PaymentTotals =>
   Object.freeze({
     currency: r.strictMember('currency', Currency),
+    paid: r.integer('paid'),
     held: r.requiredInteger('held'),
     released: r.requiredInteger('released'),
     refunded: r.requiredInteger('refunded'),

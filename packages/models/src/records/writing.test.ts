@@ -46,6 +46,10 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'media_urls',
       'created_at',
       'offer_count',
+      'platform_fee',
+      'paid_amount',
+      'held_amount',
+      'refunded_amount',
       'booked_contractor_id',
       'currency',
     ],
@@ -123,6 +127,8 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'updated_at',
       'released_amount',
       'refunded_amount',
+      'transferred_amount',
+      'deposit_amount',
       'currency',
     ],
   ],
@@ -149,7 +155,9 @@ describe('toJson', () => {
       '{"id":"job-1","customer_id":"u1","service_type":"acRepair","title":"Konditsioner","description":"Sovutmayapti",' +
         '"location":{"latitude":43.25,"longitude":76.9,"address":"Almaty, Abay, uy 12"},"budget_min":15000,' +
         '"budget_max":20000,"preferred_date":"2025-03-14T18:30:00.000001","material_provider":"contractor",' +
-        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,"booked_contractor_id":null,"currency":"KZT"}',
+        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,' +
+        '"platform_fee":0,"paid_amount":20000,"held_amount":20000,"refunded_amount":0,"booked_contractor_id":null,' +
+        '"currency":"KZT"}',
     );
   });
 

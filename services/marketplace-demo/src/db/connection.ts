@@ -22,12 +22,20 @@ export async function openDatabase(place: DatabasePlace, now: Date): Promise<Db>
   const db =
     place.databaseUrl === null ? openSqlite(place.dbPath) : new PostgresDb(place.databaseUrl, place.databasePoolSize);
   try {
+    // On SQLite a step may build a table anew, which its references must not see half done; they are checked once
+    // it is. PostgreSQL changes its tables in place and checks every reference as it goes.
+    if (db instanceof SqliteDb) db.connection.pragma('foreign_keys = OFF');
     await db.transaction(async () => {
       const version = await lockedSchemaVersion(db);
       for (const step of migrations.slice(version)) await db.exec(stepFor(step, db.engine));
       if (version === 0) await seed(db, now);
+      if (db instanceof SqliteDb) {
+        const broken = db.connection.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`the database has ${broken.length} broken references`);
+      }
       if (version !== migrations.length) await recordSchemaVersion(db, migrations.length);
     });
+    if (db instanceof SqliteDb) db.connection.pragma('foreign_keys = ON');
   } catch (error) {
     await db.close();
     throw error;
@@ -42,7 +50,6 @@ function openSqlite(path: string): SqliteDb {
   connection.pragma('journal_mode = WAL');
   // With WAL this stays consistent on a crash and spares every small transaction a disk flush.
   connection.pragma('synchronous = NORMAL');
-  connection.pragma('foreign_keys = ON');
   connection.pragma('busy_timeout = 5000');
   return db;
 }

@@ -322,6 +322,81 @@ export const migrations: readonly SchemaStep[] = [
   CREATE INDEX booking_invitations_pending ON booking_invitations(contractor_id) WHERE status = 'pending';
   CREATE INDEX reviews_job ON reviews(job_id);
   `,
+  // A job's tariff is a deposit that counts toward its contract, and the platform's fee is a payment of its own. A
+  // payment therefore keeps what of it moved into another one (transferred) and, for a contract, what of it came from
+  // the job's deposit rather than from the customer's card; the database keeps paid = held + released + refunded +
+  // transferred. The tables are built anew (SQLite cannot change a CHECK) with their rows as they were.
+  // PostgreSQL changes the CHECKs in place.
+  {
+    sqlite: `
+  ALTER TABLE jobs ADD COLUMN platform_fee INTEGER NOT NULL DEFAULT 0 CHECK (platform_fee >= 0);
+  CREATE INDEX jobs_accepted ON jobs(preferred_date) WHERE status = 'accepted';
+  CREATE TABLE escrows_next (
+    id TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL CHECK (purpose IN ('contract', 'tariff', 'fee')),
+    contract_id TEXT REFERENCES contracts(id),
+    job_id TEXT NOT NULL REFERENCES jobs(id),
+    customer_id TEXT NOT NULL REFERENCES customers(id),
+    amount INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    payment_provider TEXT NOT NULL,
+    external_payment_id TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    currency TEXT NOT NULL DEFAULT 'KZT' CHECK (currency IN ('KZT', 'UZS')),
+    held_amount INTEGER NOT NULL DEFAULT 0 CHECK (held_amount >= 0),
+    released_amount INTEGER NOT NULL DEFAULT 0 CHECK (released_amount >= 0),
+    refunded_amount INTEGER NOT NULL DEFAULT 0 CHECK (refunded_amount >= 0),
+    transferred_amount INTEGER NOT NULL DEFAULT 0 CHECK (transferred_amount >= 0),
+    deposit_amount INTEGER NOT NULL DEFAULT 0 CHECK (deposit_amount >= 0),
+    paid_amount INTEGER NOT NULL DEFAULT 0,
+    CHECK (paid_amount IN (0, amount)
+      AND held_amount + released_amount + refunded_amount + transferred_amount = paid_amount
+      AND deposit_amount <= paid_amount)
+  );
+  INSERT INTO escrows_next (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
+      external_payment_id, created_at, updated_at, currency, held_amount, released_amount, refunded_amount, paid_amount)
+    SELECT id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider, external_payment_id,
+      created_at, updated_at, currency, held_amount, released_amount, refunded_amount, paid_amount FROM escrows;
+  DROP TABLE escrows;
+  ALTER TABLE escrows_next RENAME TO escrows;
+  CREATE INDEX escrows_job ON escrows(job_id, purpose, created_at);
+  CREATE INDEX escrows_customer ON escrows(customer_id, created_at);
+  CREATE INDEX escrows_held ON escrows(job_id) WHERE status = 'held';
+  CREATE TABLE escrow_moves_next (
+    id INTEGER PRIMARY KEY,
+    escrow_id TEXT NOT NULL REFERENCES escrows(id),
+    kind TEXT NOT NULL CHECK (kind IN ('hold', 'release', 'refund', 'transfer', 'deposit')),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    milestone_id TEXT REFERENCES milestones(id),
+    at TEXT NOT NULL,
+    -- the other payment of a transfer out of a deposit, or of a deposit into a contract
+    counterpart_id TEXT REFERENCES escrows(id)
+  );
+  INSERT INTO escrow_moves_next (id, escrow_id, kind, amount, milestone_id, at)
+    SELECT id, escrow_id, kind, amount, milestone_id, at FROM escrow_moves;
+  DROP TABLE escrow_moves;
+  ALTER TABLE escrow_moves_next RENAME TO escrow_moves;
+  CREATE INDEX escrow_moves_escrow ON escrow_moves(escrow_id, id);
+    `,
+    postgres: `
+  ALTER TABLE jobs ADD COLUMN platform_fee BIGINT NOT NULL DEFAULT 0 CHECK (platform_fee >= 0);
+  CREATE INDEX jobs_accepted ON jobs(preferred_date) WHERE status = 'accepted';
+  ALTER TABLE escrows DROP CONSTRAINT escrows_purpose_check;
+  ALTER TABLE escrows ADD CONSTRAINT escrows_purpose_check CHECK (purpose IN ('contract', 'tariff', 'fee'));
+  ALTER TABLE escrows ADD COLUMN transferred_amount BIGINT NOT NULL DEFAULT 0 CHECK (transferred_amount >= 0);
+  ALTER TABLE escrows ADD COLUMN deposit_amount BIGINT NOT NULL DEFAULT 0 CHECK (deposit_amount >= 0);
+  ALTER TABLE escrows DROP CONSTRAINT escrows_check;
+  ALTER TABLE escrows ADD CONSTRAINT escrows_check CHECK (paid_amount IN (0, amount)
+    AND held_amount + released_amount + refunded_amount + transferred_amount = paid_amount
+    AND deposit_amount <= paid_amount);
+  ALTER TABLE escrow_moves DROP CONSTRAINT escrow_moves_kind_check;
+  ALTER TABLE escrow_moves ADD CONSTRAINT escrow_moves_kind_check
+    CHECK (kind IN ('hold', 'release', 'refund', 'transfer', 'deposit'));
+  -- the other payment of a transfer out of a deposit, or of a deposit into a contract
+  ALTER TABLE escrow_moves ADD COLUMN counterpart_id TEXT COLLATE "C" REFERENCES escrows(id);
+    `,
+  },
   // What one order may have only one of at a time, the database refuses twice, whichever process writes it: an open
   // payment of its tariff, an open payment of its contract, an open search; and one review per order and customer.
   // Doubles that requests racing each other left before are closed first: the older open search ends, an older

@@ -47,6 +47,9 @@ export const tariffOf = (trade: ServiceType, hours: number, currency: Currency):
 export const amountToPay = (job: { budget_max: number; budget_min: number }): number =>
   job.budget_max > 0 ? job.budget_max : job.budget_min;
 
+/** The platform's own fee on an order of `price`, in whole units of its money. */
+export const platformFeeOf = (price: number, percent: number): number => Math.round((price * percent) / 100);
+
 const currencySigns: Readonly<Record<Currency, string>> = { KZT: '₸', UZS: "so'm" };
 
 /** An amount as the customer reads it in an error: "16 000 ₸", groups split by no-break spaces. */

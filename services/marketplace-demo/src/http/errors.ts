@@ -45,6 +45,7 @@ export const errorCodes = [
   'order_closed',
   'offer_withdrawn',
   'contract_exists',
+  'contract_during_dispute',
   'no_offer_yet',
   'review_too_early',
   // money

@@ -3,13 +3,13 @@ import { notFound } from '../http/errors.ts';
 import { cancelOpenBookings } from '../store/bookings.ts';
 import { openEscrowsOfJob, voidEscrow } from '../store/escrows.ts';
 import { findJob, moveJob } from '../store/jobs.ts';
-import { settleTariff } from './escrow.ts';
+import { settleJobEnd } from './escrow.ts';
 import { must } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /**
  * Calls an order off before its work starts, in one transaction: its searches end, invitations lapse, a payment not
- * yet confirmed can no longer be, a held tariff goes back to the customer, and the job is cancelled.
+ * yet confirmed can no longer be, the held tariff (and the platform's fee) goes back to the customer in full, and the job is cancelled.
  */
 export async function cancelOrder(ctx: ServiceContext, jobId: string): Promise<void> {
   const { db } = ctx;
@@ -23,7 +23,7 @@ export async function cancelOrder(ctx: ServiceContext, jobId: string): Promise<v
     // Contract money held means the work has started; the job's status says so too, this keeps it so.
     must(!open.some((escrow) => escrow.purpose === 'contract' && escrow.status === 'held'), 'order_not_cancellable');
     for (const escrow of open) if (escrow.status === 'pending') await voidEscrow(db, escrow.id, now);
-    await settleTariff(db, job.id, 'refund', now);
+    await settleJobEnd(db, job.id, 'cancelled', now);
     await cancelOpenBookings(db, job.id, now);
   });
 }

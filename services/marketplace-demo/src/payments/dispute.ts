@@ -2,18 +2,24 @@ import { randomUUID } from 'node:crypto';
 import { notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
-import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
-import { claimJob, findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { findEscrow, latestContractEscrow, latestTariffEscrow, moveHeld } from '../store/escrows.ts';
+import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
 import { rateReviewedOfJob } from '../store/reviews.ts';
-import { finishJob, settleTariff } from './escrow.ts';
+import { finishJob, settleJobEnd } from './escrow.ts';
 import { must, refused } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
-/** The contract payment of a job while it holds money, the only one a dispute can freeze. */
+/** The contract payment of a job while it holds money. */
 async function heldContractEscrow(ctx: ServiceContext, jobId: string) {
   const contract = await contractForJob(ctx.db, jobId);
   const escrow = contract && (await latestContractEscrow(ctx.db, contract.id));
   return escrow?.status === 'held' ? escrow : undefined;
+}
+
+/** What a dispute freezes: the contract's money, or, while no contract took it, the job's deposit. */
+async function disputedMoney(ctx: ServiceContext, jobId: string) {
+  const tariff = await latestTariffEscrow(ctx.db, jobId);
+  return (await heldContractEscrow(ctx, jobId)) ?? (tariff?.status === 'held' ? tariff : undefined);
 }
 
 /** inProgress → disputed: no money moves until the dispute is withdrawn or settled. */
@@ -26,7 +32,7 @@ export async function openDispute(
   return await db.transaction(async () => {
     const current = await findJob(db, job.id);
     if (current === undefined) throw notFound('job_not_found');
-    const escrow = await heldContractEscrow(ctx, job.id);
+    const escrow = await disputedMoney(ctx, job.id);
     const refusal = current.status === 'disputed' ? 'dispute_already_open' : 'dispute_needs_money';
     must(escrow !== undefined && (await moveJob(db, job.id, ['inProgress'], 'disputed')), refusal);
     const now = ctx.now();
@@ -62,45 +68,45 @@ export async function withdrawDispute(ctx: ServiceContext, job: JobRow): Promise
 }
 
 /**
- * Mediation's rule: every stage the tradesman has completed is released to him; the stage in progress and the stages
- * not started come back to the customer. The job ends completed when anything went to the tradesman, else
- * cancelled, and its tariff follows the job's end.
+ * Mediation's rule: every stage the tradesman has completed is released to him; the stage in progress, the stages not
+ * started and a deposit no contract took come back to the customer. The job ends completed when anything went to the
+ * tradesman, else cancelled, and the platform's fee follows the job's end.
  */
 export async function settleDispute(ctx: ServiceContext, disputeId: string): Promise<void> {
   const { db } = ctx;
   await db.transaction(async () => {
-    const listed = await findDispute(db, disputeId);
-    if (listed === undefined || !(await claimJob(db, listed.job_id))) return;
-    // as it is now that its job is held
     const dispute = await findDispute(db, disputeId);
-    const job = await findJob(db, listed.job_id);
-    const escrow = dispute && (await findEscrow(db, dispute.escrow_id));
-    if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
-      throw notFound('dispute_not_found');
-    }
+    const job = dispute && (await findJob(db, dispute.job_id));
+    if (dispute === undefined || job === undefined) throw notFound('dispute_not_found');
     const now = ctx.now();
     // withdrawn, or settled already, since it fell due
     if (dispute.status !== 'open' || dispute.settles_at > now.toISOString()) return;
+    const escrow = await heldContractEscrow(ctx, job.id);
     let released = 0;
-    for (const stage of await milestonesOf(db, escrow.contract_id)) {
-      if (stage.status !== 'completed') continue;
-      must(await moveMilestone(db, stage.id, ['completed'], 'released', now), 'stage_not_ready');
-      must(
-        await moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
-        'nothing_held',
-      );
-      released += stage.amount;
+    let refunded = 0;
+    if (escrow !== undefined && escrow.contract_id !== null) {
+      for (const stage of await milestonesOf(db, escrow.contract_id)) {
+        if (stage.status !== 'completed') continue;
+        must(await moveMilestone(db, stage.id, ['completed'], 'released', now), 'stage_not_ready');
+        must(
+          await moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
+          'nothing_held',
+        );
+        released += stage.amount;
+      }
+      const rest = (await findEscrow(db, escrow.id))?.held_amount ?? 0;
+      if (rest > 0) must(await moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), 'nothing_held');
+      refunded += rest;
     }
-    const rest = (await findEscrow(db, escrow.id))?.held_amount ?? 0;
-    if (rest > 0) must(await moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), 'nothing_held');
-    must(await closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), 'no_open_dispute');
-    if ((await findEscrow(db, escrow.id))?.status === 'released') {
+    // stages released before the dispute count too: the tradesman was paid for part of the work
+    if (escrow !== undefined && (await findEscrow(db, escrow.id))?.status === 'released') {
       await finishJob(db, job, 'disputed', now);
     } else {
       must(await moveJob(db, job.id, ['disputed'], 'cancelled'), 'no_open_dispute');
-      await settleTariff(db, job.id, 'refund', now);
+      refunded += await settleJobEnd(db, job.id, 'cancelled', now);
     }
+    must(await closeDispute(db, dispute.id, { status: 'settled', released, refunded }, now), 'no_open_dispute');
     // a review of an order refunded here no longer counts
-    if (rest > 0) await rateReviewedOfJob(db, job.id);
+    if (refunded > 0) await rateReviewedOfJob(db, job.id);
   });
 }

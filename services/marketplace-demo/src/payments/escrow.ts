@@ -8,6 +8,8 @@ import {
   findEscrow,
   holdEscrow,
   insertEscrow,
+  latestFeeEscrow,
+  latestTariffEscrow,
   moveHeld,
   openEscrowsOfJob,
   ownEscrow,
@@ -23,7 +25,7 @@ import type { CustomerRow } from '../store/customers.ts';
 export const declinedMessage = 'To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi';
 
 /** Where a job may take a payment: a tariff before the work starts, a contract until the work is done. */
-const payableJob: Record<EscrowRow['purpose'], readonly JobStatus[]> = {
+const payableJob: Record<Exclude<EscrowRow['purpose'], 'fee'>, readonly JobStatus[]> = {
   tariff: jobsNotStarted,
   contract: [...jobsNotStarted, 'inProgress'],
 };
@@ -79,8 +81,10 @@ export async function initiateEscrow(
 }
 
 /**
- * pending → held. Holding a contract's money starts the work on its first stage; holding a tariff starts the search
- * for a tradesman. Confirming a payment already held changes nothing.
+ * pending → held. Holding a contract's money starts the work on its first stage, and the job's deposit counts toward
+ * it: the customer's card pays only the rest, and a deposit larger than the contract gives the difference back.
+ * Holding a tariff starts the search for a tradesman. The first payment of a job also takes the platform's fee, as a
+ * payment of its own. Confirming a payment already held changes nothing.
  */
 export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Promise<void> {
   const { db } = ctx;
@@ -92,24 +96,69 @@ export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Prom
     const job = await findJob(db, escrow.job_id);
     if (job === undefined) throw notFound('job_not_found');
     const now = ctx.now();
-    must(await holdEscrow(db, escrow.id, now), 'payment_not_confirmable');
     if (escrow.purpose === 'tariff') {
+      must(await holdEscrow(db, escrow.id, now), 'payment_not_confirmable');
       must(await jobStillIn(db, job.id, payableJob.tariff), 'order_closed');
+      await chargeFeeOnce(db, job, escrow, now);
       await startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
+    await holdWithDeposit(db, escrow, now);
     must(await moveJob(db, job.id, payableJob.contract, 'inProgress'), 'order_closed');
+    await chargeFeeOnce(db, job, escrow, now);
     if (escrow.contract_id !== null) await startNextMilestone(db, escrow.contract_id, now);
   });
 }
 
-/** A job's tariff follows the job's end: the platform keeps it for a job done, the customer gets it back otherwise. */
-export async function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', at: Date): Promise<void> {
-  for (const escrow of await openEscrowsOfJob(db, jobId)) {
-    if (escrow.purpose === 'tariff' && escrow.status === 'held') {
-      await moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at);
-    }
+/**
+ * pending → held for a contract's payment: the job's held deposit moves into it, as much of it as the contract costs,
+ * and the card pays the rest; what the deposit holds beyond the contract goes back to the customer.
+ */
+export async function holdWithDeposit(db: Db, escrow: EscrowRow, at: Date): Promise<void> {
+  const tariff = await latestTariffEscrow(db, escrow.job_id);
+  const held = tariff?.status === 'held' ? tariff : undefined;
+  const deposit = Math.min(held?.held_amount ?? 0, escrow.amount);
+  const from = held && deposit > 0 ? { amount: deposit, from: held.id } : undefined;
+  must(await holdEscrow(db, escrow.id, at, from), 'payment_not_confirmable');
+  if (held === undefined) return;
+  if (deposit > 0) {
+    must(await moveHeld(db, held.id, { kind: 'transfer', amount: deposit, into: escrow.id }, at), 'nothing_held');
   }
+  const difference = held.held_amount - deposit;
+  if (difference > 0) must(await moveHeld(db, held.id, { kind: 'refund', amount: difference }, at), 'nothing_held');
+}
+
+/** The platform's fee, taken once per job with its first payment, by the same provider. */
+async function chargeFeeOnce(db: Db, job: JobRow, payment: EscrowRow, at: Date): Promise<void> {
+  if (job.platform_fee === 0 || (await latestFeeEscrow(db, job.id)) !== undefined) return;
+  await insertEscrow(db, {
+    id: randomUUID(),
+    purpose: 'fee',
+    contract_id: null,
+    job_id: job.id,
+    customer_id: job.customer_id,
+    amount: job.platform_fee,
+    status: 'held',
+    payment_provider: payment.payment_provider,
+    external_payment_id: payment.external_payment_id,
+    created_at: at.toISOString(),
+    updated_at: at.toISOString(),
+  });
+}
+
+/**
+ * The money a job's end settles: the platform keeps its fee for a job done and gives it back otherwise; a deposit
+ * still held (no contract took it) comes back. Answers what came back to the customer.
+ */
+export async function settleJobEnd(db: Db, jobId: string, end: 'completed' | 'cancelled', at: Date): Promise<number> {
+  let refunded = 0;
+  for (const escrow of await openEscrowsOfJob(db, jobId)) {
+    if (escrow.status !== 'held' || escrow.purpose === 'contract') continue;
+    const kind = escrow.purpose === 'fee' && end === 'completed' ? 'release' : 'refund';
+    must(await moveHeld(db, escrow.id, { kind, amount: escrow.held_amount }, at), 'nothing_held');
+    if (kind === 'refund') refunded += escrow.held_amount;
+  }
+  return refunded;
 }
 
 /** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
@@ -117,7 +166,7 @@ export async function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date):
   must(await moveJob(db, job.id, [from], 'completed'), 'nothing_held');
   const contractorId = await contractorOfJob(db, job);
   if (contractorId !== undefined) await countCompletedJob(db, contractorId);
-  await settleTariff(db, job.id, 'release', at);
+  await settleJobEnd(db, job.id, 'completed', at);
   await rateReviewedOfJob(db, job.id);
 }
 

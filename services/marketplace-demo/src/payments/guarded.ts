@@ -21,7 +21,7 @@ export const refusals = {
   stage_not_ready: 'Bu bosqich hali boshlanmagan yoki allaqachon qabul qilingan',
   tariff_not_releasable: 'Tarif to‘lovi platformaga tegishli: uni ustaga o‘tkazib bo‘lmaydi',
   payment_not_held: 'Avval to‘lovni tasdiqlang: pul hali escrowda emas',
-  dispute_needs_money: 'Nizo faqat shartnoma puli escrowda turganda ochiladi',
+  dispute_needs_money: 'Nizo faqat ish boshlangan va pul escrowda turgan buyurtmada ochiladi',
   dispute_already_open: 'Bu buyurtma bo‘yicha nizo allaqachon ochilgan',
   no_open_dispute: 'Bu buyurtmada ochiq nizo yo‘q',
 } as const satisfies Partial<Record<ErrorCode, string>>;

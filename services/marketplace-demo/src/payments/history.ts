@@ -5,6 +5,8 @@ import type { Db } from '../context.ts';
 
 interface Totals {
   currency: string;
+  /** What the customer's card paid; a deposit moved into a contract is counted once. */
+  paid: number;
   held: number;
   released: number;
   refunded: number;
@@ -24,13 +26,21 @@ export const paymentHistoryReply = Type.Object({
       held_amount: Type.Number(),
       released_amount: Type.Number(),
       refunded_amount: Type.Number(),
+      transferred_amount: Type.Number(),
+      deposit_amount: Type.Number(),
       created_at: Type.String(),
       updated_at: Type.String(),
       moves: Type.Array(Type.Object({ kind: Type.String(), amount: Type.Number(), at: Type.String() })),
     }),
   ),
   totals: Type.Array(
-    Type.Object({ currency: Type.String(), held: Type.Number(), released: Type.Number(), refunded: Type.Number() }),
+    Type.Object({
+      currency: Type.String(),
+      held: Type.Number(),
+      released: Type.Number(),
+      refunded: Type.Number(),
+      paid: Type.Number(),
+    }),
   ),
 });
 
@@ -45,7 +55,8 @@ export async function paymentHistory(db: Db, customerId: string): Promise<Static
   for (const escrow of paid) {
     const { currency } = escrow;
     const job = await findJob(db, escrow.job_id);
-    const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0 };
+    const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0, paid: 0 };
+    sum.paid += escrow.paid_amount - escrow.deposit_amount;
     sum.held += escrow.held_amount;
     sum.released += escrow.released_amount;
     sum.refunded += escrow.refunded_amount;
@@ -62,6 +73,8 @@ export async function paymentHistory(db: Db, customerId: string): Promise<Static
       held_amount: escrow.held_amount,
       released_amount: escrow.released_amount,
       refunded_amount: escrow.refunded_amount,
+      transferred_amount: escrow.transferred_amount,
+      deposit_amount: escrow.deposit_amount,
       created_at: escrow.created_at,
       updated_at: escrow.updated_at,
       moves: (await movesOf(db, escrow.id)).map((move) => ({ kind: move.kind, amount: move.amount, at: move.at })),

@@ -29,6 +29,8 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
     if (existing !== undefined) return await contractJson(ctx.db, existing);
     if (job.status === 'cancelled')
       throw conflict('order_cancelled', 'Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
+    if (job.status === 'disputed')
+      throw conflict('contract_during_dispute', 'Nizo ochiq: u hal bo‘lguncha shartnoma tuzib bo‘lmaydi');
     const offer = await chosenOffer(ctx.db, job.id);
     if (offer === undefined)
       throw conflict('no_offer_yet', 'Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');

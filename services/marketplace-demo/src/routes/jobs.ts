@@ -1,4 +1,5 @@
 import { Type } from 'typebox';
+import { amountToPay, platformFeeOf } from '../domain/tariff.ts';
 import { customerOf } from '../http/guard.ts';
 import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
 import { idParams, member, queryNumber, queryNumberIn, text } from '../validation.ts';
@@ -12,7 +13,7 @@ import type { Api } from '../http/api.ts';
 
 const feedQuery = Type.Object({
   feed: Type.Optional(member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' })),
-  cursor: Type.Optional(text({ max: 200 })),
+  cursor: Type.Optional(await text({ max: 200 })),
   limit: Type.Optional(queryNumber('limit', true)),
 });
 
@@ -32,16 +33,15 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
       const next = new URLSearchParams({ feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
       void reply.header('link', `</api/jobs?${next.toString()}>; rel="next"`);
     }
-    return Promise.all(page.jobs.map((job) => jobJson(ctx.db, job)));
+    return Promise.all(page.jobs.map(async (job) => await jobJson(ctx.db, job)));
   });
 
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {
     const customerId = customerOf(request).id;
     const now = ctx.now();
-    const job = await ctx.db.transaction(async () => {
-      await checkOrderAllowance(ctx, customerId, now);
-      return await insertJob(ctx.db, await checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
-    });
+    await checkOrderAllowance(ctx, customerId, now);
+    const order = await checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now));
+    const job = await insertJob(ctx.db, order, platformFeeOf(amountToPay(order), ctx.settings.platformFeePercent));
     return reply.code(201).send(await jobJson(ctx.db, job));
   });
 

@@ -14,7 +14,7 @@ import {
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
 import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
-import { claimJob, findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
+import { claimJob, findJob, jobsDueForArrival, moveJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
 import { withinRange, workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
@@ -134,8 +134,9 @@ export async function advanceBooking(ctx: ServiceContext, sessionId: string): Pr
     if (await tariffPaid(ctx.db, job.id)) await updateBookingSession(ctx.db, session.id, { status: 'pending' }, now);
   } else if (session.status === 'assigned') {
     if (now.getTime() - new Date(session.updated_at).getTime() < (ctx.settings.arrivalMs ?? 0)) return;
+    // He is ready to agree the contract; the job itself starts when it is paid or he comes on the booked day.
     await updateBookingSession(ctx.db, session.id, { status: 'inProgress' }, now);
-    if (job.status === 'accepted' || job.status === 'matching') await setJobStatus(ctx.db, job.id, 'inProgress');
+    await tradesmanArrives(ctx, job.id);
   } else if (pending === undefined) {
     await invite(ctx, session, job);
   } else if (new Date(pending.expires_at) <= now) {
@@ -144,3 +145,20 @@ export async function advanceBooking(ctx: ServiceContext, sessionId: string): Pr
     await acceptInvitation(ctx, session, job, pending);
   }
 }
+
+/** The day of `at` as the jobs store their booked day. */
+const dayOf = (at: Date) => at.toISOString().slice(0, 10);
+
+/**
+ * The booked tradesman comes on the booked day: an accepted job whose booking is under way starts then, without a
+ * contract if none was paid; checked again here, since the job may have moved on since it was found due.
+ */
+export async function tradesmanArrives(ctx: ServiceContext, jobId: string): Promise<void> {
+  if (!(await claimJob(ctx.db, jobId))) return;
+  if ((await jobsDueForArrival(ctx.db, dayOf(ctx.now()), jobId)).length === 1) {
+    await moveJob(ctx.db, jobId, ['accepted'], 'inProgress');
+  }
+}
+
+/** Every job whose booked tradesman is due today. */
+export const jobIdsDueForArrival = async (ctx: ServiceContext) => await jobsDueForArrival(ctx.db, dayOf(ctx.now()));

@@ -1,6 +1,6 @@
 import { openBookingSessionIds } from '../store/bookings.ts';
 import { jobIdsAwaitingOffers } from '../store/jobs.ts';
-import { advanceBooking } from './bookings.ts';
+import { advanceBooking, jobIdsDueForArrival, tradesmanArrives } from './bookings.ts';
 import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
 import type { ServiceContext } from '../context.ts';
@@ -21,7 +21,7 @@ export class MarketSimulation {
   ) {}
 
   /**
-   * One step: offers for every job still waiting for them, one stage on for every open booking, then the money that
+   * One step: offers for every job still waiting for them, one stage on for every open booking, the tradesmen due on their booked day, then the money that
    * is due (settled disputes, tariffs of searches that found nobody, finished stages). Each item is a transaction of
    * its own. A step asked for while one runs is that same step.
    */
@@ -35,6 +35,7 @@ export class MarketSimulation {
   private async run(): Promise<void> {
     await this.eachInTurn(await jobIdsAwaitingOffers(this.ctx.db), (id) => sendOffersTo(this.ctx, id));
     await this.eachInTurn(await openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
+    await this.eachInTurn(await jobIdsDueForArrival(this.ctx), (id) => tradesmanArrives(this.ctx, id));
     await this.eachInTurn(await moneyWorkDue(this.ctx), (work) => work());
   }
 

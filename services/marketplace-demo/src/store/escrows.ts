@@ -8,7 +8,8 @@ import type { EscrowStatus } from '../domain/vocabulary.ts';
 
 export interface EscrowRow {
   id: string;
-  purpose: 'contract' | 'tariff';
+  /** A contract's money, a job's tariff held as a deposit toward its contract, or the platform's own fee. */
+  purpose: 'contract' | 'tariff' | 'fee';
   contract_id: string | null;
   job_id: string;
   customer_id: string;
@@ -19,14 +20,21 @@ export interface EscrowRow {
   created_at: string;
   updated_at: string;
   currency: Currency;
-  /** What the customer paid: 0 until the payment is confirmed, then `amount`; always held + released + refunded. */
+  /**
+   * What came into the payment: 0 until it is confirmed, then `amount`; always held + released + refunded +
+   * transferred. Of it, `deposit_amount` came from the job's deposit, the rest from the customer's card.
+   */
   paid_amount: number;
   held_amount: number;
   released_amount: number;
   refunded_amount: number;
+  /** What of a deposit moved into the job's contract. */
+  transferred_amount: number;
+  deposit_amount: number;
 }
 
-export type MoveKind = 'hold' | 'release' | 'refund';
+/** `transfer` takes a deposit out of the tariff, `deposit` puts it into the contract. */
+export type MoveKind = 'hold' | 'release' | 'refund' | 'transfer' | 'deposit';
 
 export interface MoveRow {
   escrow_id: string;
@@ -34,19 +42,27 @@ export interface MoveRow {
   amount: number;
   milestone_id: string | null;
   at: string;
+  counterpart_id: string | null;
 }
 
 export type NewEscrow = Omit<
   EscrowRow,
-  'currency' | 'paid_amount' | 'held_amount' | 'released_amount' | 'refunded_amount'
+  | 'currency'
+  | 'paid_amount'
+  | 'held_amount'
+  | 'released_amount'
+  | 'refunded_amount'
+  | 'transferred_amount'
+  | 'deposit_amount'
 >;
 
 interface HeldMove {
   id: string;
-  kind: 'release' | 'refund';
+  kind: 'release' | 'refund' | 'transfer';
   amount: number;
   released: number;
   refunded: number;
+  transferred: number;
   at: string;
 }
 
@@ -62,20 +78,21 @@ const tariffLeftAfterSearchRows = `FROM escrows JOIN jobs ON jobs.id = escrows.j
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
-       external_payment_id, created_at, updated_at, currency, paid_amount, held_amount, released_amount, refunded_amount)
+       external_payment_id, created_at, updated_at, currency, paid_amount, held_amount, released_amount, refunded_amount,
+       transferred_amount, deposit_amount)
      VALUES (@id, @purpose, @contract_id, @job_id, @customer_id, @amount, @status, @payment_provider,
        @external_payment_id, @created_at, @updated_at, @currency, @paid_amount, @held_amount, @released_amount,
-       @refunded_amount)`,
+       @refunded_amount, @transferred_amount, @deposit_amount)`,
   ),
   insertMove: db.prepare<[MoveRow]>(
-    `INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at)
-     VALUES (@escrow_id, @kind, @amount, @milestone_id, @at)`,
+    `INSERT INTO escrow_moves (escrow_id, kind, amount, milestone_id, at, counterpart_id)
+     VALUES (@escrow_id, @kind, @amount, @milestone_id, @at, @counterpart_id)`,
   ),
   own: db.prepare<[string, string], EscrowRow>('SELECT * FROM escrows WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], EscrowRow>('SELECT * FROM escrows WHERE id = ?'),
   latestOfContract: db.prepare<[string], EscrowRow>(`SELECT * FROM escrows WHERE contract_id = ? ${latestFirst}`),
-  latestTariff: db.prepare<[string], EscrowRow>(
-    `SELECT * FROM escrows WHERE job_id = ? AND purpose = 'tariff' ${latestFirst}`,
+  latestOfJob: db.prepare<[string, string], EscrowRow>(
+    `SELECT * FROM escrows WHERE job_id = ? AND purpose = ? ${latestFirst}`,
   ),
   openOfJob: db.prepare<[string], EscrowRow>(
     "SELECT * FROM escrows WHERE job_id = ? AND status IN ('pending', 'held') ORDER BY created_at, rowid",
@@ -87,9 +104,10 @@ const statements = preparedOnce((db) => ({
   restartPending: db.prepare<[string, number, string, string]>(
     "UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
   ),
-  hold: db.prepare<[string, string]>(
-    `UPDATE escrows SET status = 'held', paid_amount = amount, held_amount = amount, updated_at = ?
-     WHERE id = ? AND status = 'pending'`,
+  hold: db.prepare<[{ id: string; deposit: number; at: string }]>(
+    `UPDATE escrows SET status = 'held', paid_amount = amount, held_amount = amount, deposit_amount = @deposit,
+       updated_at = @at
+     WHERE id = @id AND status = 'pending' AND amount >= @deposit`,
   ),
   void: db.prepare<[string, string]>(
     "UPDATE escrows SET status = 'refunded', updated_at = ? WHERE id = ? AND status = 'pending'",
@@ -99,8 +117,10 @@ const statements = preparedOnce((db) => ({
        held_amount = held_amount - @amount,
        released_amount = released_amount + @released,
        refunded_amount = refunded_amount + @refunded,
+       transferred_amount = transferred_amount + @transferred,
        status = CASE WHEN held_amount > @amount THEN 'held'
-                     WHEN @kind = 'refund' AND released_amount = 0 THEN 'refunded' ELSE 'released' END,
+                     WHEN @kind = 'refund' AND released_amount = 0 AND transferred_amount = 0 THEN 'refunded'
+                     ELSE 'released' END,
        updated_at = @at
      WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
   ),
@@ -121,6 +141,8 @@ function amountsOf(row: NewEscrow) {
     held_amount: share('held'),
     released_amount: share('released'),
     refunded_amount: share('refunded'),
+    transferred_amount: 0,
+    deposit_amount: 0,
   };
 }
 
@@ -132,7 +154,7 @@ export async function insertEscrow(db: Db, escrow: NewEscrow): Promise<EscrowRow
   const row: EscrowRow = { ...escrow, currency: await currencyOfJob(db, escrow.job_id), ...amountsOf(escrow) };
   const { insert, insertMove } = statements(db);
   await insert.run(row);
-  const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount };
+  const move = { escrow_id: row.id, milestone_id: null, amount: row.paid_amount, counterpart_id: null };
   if (row.paid_amount > 0) await insertMove.run({ ...move, kind: 'hold', at: row.created_at });
   if (row.released_amount > 0) await insertMove.run({ ...move, kind: 'release', at: row.updated_at });
   if (row.refunded_amount > 0) await insertMove.run({ ...move, kind: 'refund', at: row.updated_at });
@@ -147,7 +169,10 @@ export const findEscrow = async (db: Db, escrowId: string) => await statements(d
 export const latestContractEscrow = async (db: Db, contractId: string) =>
   await statements(db).latestOfContract.get(contractId);
 
-export const latestTariffEscrow = async (db: Db, jobId: string) => await statements(db).latestTariff.get(jobId);
+export const latestTariffEscrow = async (db: Db, jobId: string) =>
+  await statements(db).latestOfJob.get(jobId, 'tariff');
+
+export const latestFeeEscrow = async (db: Db, jobId: string) => await statements(db).latestOfJob.get(jobId, 'fee');
 
 export const tariffPaid = async (db: Db, jobId: string) => {
   const status = (await latestTariffEscrow(db, jobId))?.status;
@@ -161,13 +186,24 @@ export const escrowsOfCustomer = async (db: Db, customerId: string) => await sta
 
 export const movesOf = async (db: Db, escrowId: string) => await statements(db).movesOf.all(escrowId);
 
-/** pending → held: the provider took the money. Answers whether this call made the change. */
-export async function holdEscrow(db: Db, id: string, at: Date): Promise<boolean> {
+/**
+ * pending → held: the provider took the money, all of it or, with a `deposit` from the job's tariff, the rest of it.
+ * Answers whether this call made the change.
+ */
+export async function holdEscrow(
+  db: Db,
+  id: string,
+  at: Date,
+  deposit?: { amount: number; from: string },
+): Promise<boolean> {
   const { hold, byId, insertMove } = statements(db);
-  if ((await hold.run(at.toISOString(), id)).changes === 0) return false;
-  const amount = (await byId.get(id))?.amount ?? 0;
-  if (amount > 0)
-    await insertMove.run({ escrow_id: id, kind: 'hold', amount, milestone_id: null, at: at.toISOString() });
+  const fromDeposit = deposit?.amount ?? 0;
+  if ((await hold.run({ id, deposit: fromDeposit, at: at.toISOString() })).changes === 0) return false;
+  const charged = ((await byId.get(id))?.amount ?? 0) - fromDeposit;
+  const move = { escrow_id: id, milestone_id: null, at: at.toISOString() };
+  if (fromDeposit > 0)
+    await insertMove.run({ ...move, kind: 'deposit', amount: fromDeposit, counterpart_id: deposit?.from ?? null });
+  if (charged > 0) await insertMove.run({ ...move, kind: 'hold', amount: charged, counterpart_id: null });
   return true;
 }
 
@@ -177,23 +213,30 @@ export async function voidEscrow(db: Db, id: string, at: Date): Promise<boolean>
 }
 
 /**
- * Moves `amount` of what a held payment holds to the tradesman (release) or back to the customer (refund). When
- * nothing is left held the payment ends: refunded if all of it came back, else released.
- * Answers false, changing nothing, when the payment is not held or holds less.
+ * Moves `amount` of what a held payment holds to the tradesman or the platform (release), back to the customer
+ * (refund), or into the job's contract (transfer, naming it). When nothing is left held the payment ends: refunded if
+ * all of it came back, else released. Answers false, changing nothing, when the payment is not held or holds less.
  */
 export async function moveHeld(
   db: Db,
   id: string,
-  move: { kind: 'release' | 'refund'; amount: number; milestoneId?: string },
+  move: { kind: 'release' | 'refund' | 'transfer'; amount: number; milestoneId?: string; into?: string },
   at: Date,
 ): Promise<boolean> {
   const { amount, kind } = move;
-  const released = kind === 'release' ? amount : 0;
-  const refunded = kind === 'refund' ? amount : 0;
+  const share = (of: typeof kind) => (kind === of ? amount : 0);
   const { moveHeld: update, insertMove } = statements(db);
-  if ((await update.run({ id, kind, amount, released, refunded, at: at.toISOString() })).changes === 0) return false;
+  const change = { released: share('release'), refunded: share('refund'), transferred: share('transfer') };
+  if ((await update.run({ id, kind, amount, ...change, at: at.toISOString() })).changes === 0) return false;
   if (amount > 0) {
-    await insertMove.run({ escrow_id: id, kind, amount, milestone_id: move.milestoneId ?? null, at: at.toISOString() });
+    await insertMove.run({
+      escrow_id: id,
+      kind,
+      amount,
+      milestone_id: move.milestoneId ?? null,
+      at: at.toISOString(),
+      counterpart_id: move.into ?? null,
+    });
   }
   return true;
 }
@@ -231,6 +274,8 @@ export const escrowReply = Type.Object({
   held_amount: Type.Number(),
   released_amount: Type.Number(),
   refunded_amount: Type.Number(),
+  transferred_amount: Type.Number(),
+  deposit_amount: Type.Number(),
 });
 
 export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
@@ -248,4 +293,6 @@ export const escrowJson = (row: EscrowRow): Static<typeof escrowReply> => ({
   held_amount: row.held_amount,
   released_amount: row.released_amount,
   refunded_amount: row.refunded_amount,
+  transferred_amount: row.transferred_amount,
+  deposit_amount: row.deposit_amount,
 });

@@ -29,9 +29,11 @@ export interface JobRow {
   currency: Currency;
   /** The tradesman the customer booked from his profile; none for an order from the form. */
   booked_contractor_id: string | null;
+  /** The platform's own fee, fixed when the order is made and charged with its first payment. */
+  platform_fee: number;
 }
 
-export type NewJob = Omit<JobRow, 'offers_sent'>;
+export type NewJob = Omit<JobRow, 'offers_sent' | 'platform_fee'>;
 
 const awaitsOffers = "status = 'matching' AND offers_sent = 0";
 
@@ -39,10 +41,15 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at, currency, booked_contractor_id)
+       delivery_details, offers_sent, created_at, currency, booked_contractor_id, platform_fee)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at, @currency, @booked_contractor_id)`,
+       @delivery_details, @offers_sent, @created_at, @currency, @booked_contractor_id, @platform_fee)`,
+  ),
+  // what came from the customer's card (a deposit moved into the contract counts once), what is held, what came back
+  money: db.prepare<[string], JobMoney>(
+    `SELECT COALESCE(SUM(paid_amount - deposit_amount), 0) AS paid, COALESCE(SUM(held_amount), 0) AS held,
+       COALESCE(SUM(refunded_amount), 0) AS refunded FROM escrows WHERE job_id = ?`,
   ),
   own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
@@ -65,13 +72,26 @@ const statements = preparedOnce((db) => ({
   ),
   claim: db.prepare<[string], { id: string }>(`SELECT id FROM jobs WHERE id = ?${claimed(db)}`),
   awaitingOffers: db.prepare<[string], JobRow>(`SELECT * FROM jobs WHERE id = ? AND ${awaitsOffers}`),
+  // accepted jobs whose latest search has its tradesman ready, on or after their booked day; one job or all of them
+  dueForArrival: db.prepare<[string, string | null, string | null], { id: string }>(
+    `SELECT jobs.id FROM jobs JOIN booking_sessions AS search ON search.id = (
+       SELECT id FROM booking_sessions WHERE job_id = jobs.id ORDER BY created_at DESC, rowid DESC LIMIT 1)
+     WHERE jobs.status = 'accepted' AND search.status = 'inProgress' AND jobs.preferred_date <= ?
+       AND (CAST(? AS TEXT) IS NULL OR jobs.id = ?) ORDER BY jobs.created_at, jobs.rowid`,
+  ),
   markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
   countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
   currency: db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?'),
 }));
 
-export async function insertJob(db: Db, job: NewJob): Promise<JobRow> {
-  const row: JobRow = { ...job, offers_sent: 0 };
+interface JobMoney {
+  paid: number;
+  held: number;
+  refunded: number;
+}
+
+export async function insertJob(db: Db, job: NewJob, platformFee = 0): Promise<JobRow> {
+  const row: JobRow = { ...job, offers_sent: 0, platform_fee: platformFee };
   await statements(db).insert.run(row);
   return row;
 }
@@ -158,6 +178,9 @@ export const claimJob = async (db: Db, id: string) => (await statements(db).clai
 
 export const jobAwaitingOffers = async (db: Db, id: string) => await statements(db).awaitingOffers.get(id);
 
+export const jobsDueForArrival = async (db: Db, today: string, jobId: string | null = null) =>
+  (await statements(db).dueForArrival.all(today, jobId, jobId)).map((row) => row.id);
+
 export async function markOffersSent(db: Db, jobId: string): Promise<void> {
   await statements(db).markOffersSent.run(jobId);
 }
@@ -185,28 +208,40 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+  platform_fee: Type.Number(),
+  paid_amount: Type.Number(),
+  held_amount: Type.Number(),
+  refunded_amount: Type.Number(),
   booked_contractor_id: orNull(Type.String()),
   currency: currencyReply,
 });
 
-export const jobJson = async (db: Db, row: JobRow & { offer_count?: number }): Promise<Static<typeof jobReply>> => ({
-  id: row.id,
-  customer_id: row.customer_id,
-  service_type: row.service_type,
-  title: row.title,
-  description: row.description,
-  location: { latitude: row.latitude, longitude: row.longitude, address: row.address },
-  budget_min: row.budget_min,
-  budget_max: row.budget_max,
-  preferred_date: preferredDateTime(row),
-  material_provider: row.material_provider,
-  status: row.status,
-  media_urls: JSON.parse(row.media_urls) as string[],
-  created_at: row.created_at,
-  offer_count: row.offer_count ?? (await countOffers(db, row.id)),
-  estimated_hours: row.estimated_hours,
-  preferred_time: row.preferred_time,
-  delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
-  booked_contractor_id: row.booked_contractor_id,
-  currency: row.currency,
-});
+export async function jobJson(db: Db, row: JobRow & { offer_count?: number }): Promise<Static<typeof jobReply>> {
+  const money = (await statements(db).money.get(row.id)) ?? { paid: 0, held: 0, refunded: 0 };
+  return {
+    id: row.id,
+    customer_id: row.customer_id,
+    service_type: row.service_type,
+    title: row.title,
+    description: row.description,
+    location: { latitude: row.latitude, longitude: row.longitude, address: row.address },
+    budget_min: row.budget_min,
+    budget_max: row.budget_max,
+    preferred_date: preferredDateTime(row),
+    material_provider: row.material_provider,
+    status: row.status,
+    media_urls: JSON.parse(row.media_urls) as string[],
+    created_at: row.created_at,
+    offer_count: row.offer_count ?? (await countOffers(db, row.id)),
+    estimated_hours: row.estimated_hours,
+    preferred_time: row.preferred_time,
+    delivery_details:
+      row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+    platform_fee: row.platform_fee,
+    paid_amount: money.paid,
+    held_amount: money.held,
+    refunded_amount: money.refunded,
+    booked_contractor_id: row.booked_contractor_id,
+    currency: row.currency,
+  };
+}

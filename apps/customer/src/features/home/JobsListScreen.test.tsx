@@ -41,9 +41,17 @@ describe('orders list', () => {
     expect(screen.queryByText("Hali buyurtma yo'q")).not.toBeInTheDocument();
   });
 
-  it('lists the jobs in reply order with status, trade and budget', async () => {
+  it('lists the jobs in reply order with status, trade and what was paid and is held', async () => {
     renderList(async () => [
-      job({ id: 'a', title: 'Oshxona krani', status: 'inProgress', budget_min: 150000, budget_max: 300000 }),
+      job({
+        id: 'a',
+        title: 'Oshxona krani',
+        status: 'inProgress',
+        budget_min: 150000,
+        budget_max: 300000,
+        paid_amount: 300000,
+        held_amount: 300000,
+      }),
       job({
         id: 'b',
         title: 'Devor',
@@ -51,16 +59,17 @@ describe('orders list', () => {
         status: 'completed',
         budget_min: 1500000,
         budget_max: 1500000,
+        paid_amount: 1500000,
       }),
       job({ id: 'c', title: 'Tekshiruv', service_type: 'other', status: 'draft' }),
       job({ id: 'd', title: 'Hammom', status: 'matching', budget_min: 200000, budget_max: 200000, currency: 'UZS' }),
     ]);
     const cards = await screen.findAllByRole('button', { name: /Oshxona|Devor|Tekshiruv|Hammom/ });
     expect(cards.map((card) => card.textContent)).toEqual([
-      'Oshxona kraniJarayondaSantexnika150\u00a0000 – 300\u00a0000\u00A0₸',
-      'DevorTugallanganBo‘yoq1\u00a0500\u00a0000 – 1\u00a0500\u00a0000\u00A0₸',
-      'TekshiruvQoralamaBoshqa0 – 0\u00A0₸',
-      "HammomUsta qidirilmoqdaSantexnika200\u00a0000 – 200\u00a0000\u00A0so'm",
+      'Oshxona kraniJarayondaSantexnikaTo‘langan: 300\u00a0000\u00A0₸ · Escrowda: 300\u00a0000\u00A0₸',
+      'DevorTugallanganBo‘yoqTo‘langan: 1\u00a0500\u00a0000\u00A0₸ · Escrowda: 0\u00A0₸',
+      'TekshiruvQoralamaBoshqaHali to‘lanmagan · tarif 0\u00A0₸',
+      "HammomUsta qidirilmoqdaSantexnikaHali to‘lanmagan · tarif 200\u00a0000\u00A0so'm",
     ]);
   });
 

@@ -11,11 +11,11 @@ import {
   ZelSpinner,
 } from '@zelmar/design-system';
 import { useJobsListQuery } from '#shared/api.ts';
-import { budgetText } from '#shared/budgetText.ts';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
+import { orderMoneyText } from '#shared/orderMoneyText.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -32,7 +32,7 @@ function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
         <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </span>
       <span className={styles.service}>{tradeLabel(i18n, job.serviceType)}</span>
-      <span className={styles.budget}>{budgetText(job, i18n)}</span>
+      <span className={styles.budget}>{orderMoneyText(job, i18n)}</span>
     </ZelCard>
   );
 }

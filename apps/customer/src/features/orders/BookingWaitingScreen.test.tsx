@@ -184,15 +184,44 @@ describe('booking waiting screen: paying the tariff', () => {
     expect(getTariffEscrow).toHaveBeenCalledTimes(2);
   });
 
+  const tenge = (amount: string) => `${amount}\u00A0₸`;
+  const som = (amount: string) => `${amount}\u00A0so'm`;
   it.each([
-    ['the upper bound', { budget_min: 9000, budget_max: 1234567 }, '1\u00A0234\u00A0567\u00A0₸', 1234567],
-    ['the lower bound when the upper is 0', { budget_min: 12000, budget_max: 0 }, '12\u00A0000\u00A0₸', 12000],
-    ["an order in so'm", { budget_min: 200000, budget_max: 200000, currency: 'UZS' }, "200\u00A0000\u00A0so'm", 200000],
-  ])('shows above the pay button the amount the payment sends: %s', async (_, budget, shown, sent) => {
+    [
+      'the upper bound',
+      { budget_min: 9000, budget_max: 1234567 },
+      ['0', '1\u00A0234\u00A0567', '0'].map(tenge),
+      1234567,
+    ],
+    [
+      'the lower bound when the upper is 0',
+      { budget_min: 12000, budget_max: 0 },
+      ['0', '12\u00A0000', '0'].map(tenge),
+      12000,
+    ],
+    [
+      "an order in so'm with a platform fee",
+      { budget_min: 200000, budget_max: 200000, currency: 'UZS', platform_fee: 10000 },
+      ['0', '200\u00A0000', '10\u00A0000', '210\u00A0000'].map(som),
+      200000,
+    ],
+  ])('shows above the pay button what the payment takes, line by line: %s', async (_, budget, amounts, sent) => {
     const { user, payTariff } = renderWaiting({ shownJob: Job.fromJson({ id: 'job-1', ...budget }) });
+    const list = await screen.findByLabelText('To‘lov tarkibi');
+    const [held, tariff, fee, total = tariff] = amounts;
+    const rows = [...list.querySelectorAll('div')].map((row) => [
+      row.querySelector('dt')?.textContent,
+      row.querySelector('dd')?.textContent,
+    ]);
     // the groups keep their no-break spaces, so an amount never wraps inside itself
-    expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
-    expect(screen.getByText('Tizim tarifi')).toBeInTheDocument();
+    expect(rows).toEqual([
+      ['Allaqachon escrowda', held],
+      ['Ish uchun depozit (tarif)', tariff],
+      ['Platforma xizmat haqi', fee],
+      ['Ushbu to‘lov', total],
+      ['Buyurtma jami', total],
+    ]);
+    expect(screen.getByText(/shartnoma summasiga qo‘shib hisoblanadi/)).toBeInTheDocument();
     await user.click(payButton());
     await vi.waitFor(() => expect(payTariff).toHaveBeenCalledWith({ jobId: 'job-1', amount: sent }), patience);
   });

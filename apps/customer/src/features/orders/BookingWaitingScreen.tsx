@@ -68,6 +68,10 @@ export function BookingWaitingScreen() {
               {t('waiting_locked')}
             </p>
           </ZelCard>
+        ) : job !== undefined && !cancellable(job) ? (
+          <ZelCard padding={16}>
+            <p className={styles.closed}>{t('escrow_order_closed')}</p>
+          </ZelCard>
         ) : (
           <>
             <TariffToPay jobId={jobId} />
@@ -75,7 +79,7 @@ export function BookingWaitingScreen() {
           </>
         )}
         {!view.searchExpired && job !== undefined && cancellable(job) && (
-          <CancelOrderButton jobId={jobId} onCancelled={toOrder} />
+          <CancelOrderButton jobId={jobId} assigned={job.status === 'accepted'} onCancelled={toOrder} />
         )}
       </div>
     </ZelPage>

@@ -23,10 +23,13 @@ const wordings = {
 export function CancelOrderButton({
   jobId,
   kind = 'cancel',
+  assigned = false,
   onCancelled,
 }: {
   jobId: string;
   kind?: keyof typeof wordings;
+  /** A tradesman is assigned: the question says he will not come, and the tariff still comes back in full. */
+  assigned?: boolean;
   onCancelled?: () => void;
 }) {
   const { t } = useI18n();
@@ -49,7 +52,7 @@ export function CancelOrderButton({
       {asking && (
         <ZelDialog
           title={t(words.title)}
-          message={t(words.message)}
+          message={t(assigned && kind === 'cancel' ? 'order_cancel_assigned_money' : words.message)}
           confirmLabel={t('dialog_confirm')}
           cancelLabel={t('dialog_keep')}
           busy={cancel.busy}

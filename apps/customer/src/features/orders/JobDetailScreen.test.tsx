@@ -43,7 +43,55 @@ describe('order detail', () => {
     expect(screen.getByText('Jarayonda')).toBeInTheDocument();
     expect(screen.getByText('Kran oqyapti')).toBeInTheDocument();
     expect(screen.getByText('Almaty, Abay, uy 12')).toBeInTheDocument();
-    expect(document.body.textContent).toContain('16\u00a0000 – 16\u00a0000\u00A0₸');
+    expect(
+      screen.getByText('Hali to‘lanmagan · tarif 16\u00a0000\u00A0₸', { normalizer: (text) => text }),
+    ).toBeVisible();
+  });
+
+  it.each([
+    [{ paid_amount: 40000, held_amount: 40000 }, 'To‘langan: 40\u00a0000\u00A0₸ · Escrowda: 40\u00a0000\u00A0₸'],
+    [
+      { status: 'cancelled', paid_amount: 16000, held_amount: 0, refunded_amount: 16000 },
+      'To‘langan: 16\u00a0000\u00A0₸ · Escrowda: 0\u00A0₸ · Qaytarilgan: 16\u00a0000\u00A0₸',
+    ],
+  ])('shows what was paid and what is held, not the quote: %j', async (money, shown) => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(money) }));
+    expect(await screen.findByText(shown, { normalizer: (text) => text })).toBeInTheDocument();
+    expect(document.body.textContent).not.toContain('16\u00a0000 – 16\u00a0000');
+  });
+
+  it.each([
+    ['matching', 3, true],
+    ['draft', 1, true],
+    ['matching', 0, false],
+    ['accepted', 3, false],
+    ['cancelled', 3, false],
+  ])('a %s job with %d offers leads to them: %s', async (status, count, shown) => {
+    const { user: clicker, location } = renderDetail(
+      unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status, offer_count: count }) }),
+    );
+    await screen.findByRole('heading', { name: 'Santexnika' });
+    const offers = screen.queryByRole('button', { name: `Takliflar (${count})` });
+    expect(offers !== null).toBe(shown);
+    if (offers !== null) {
+      await clicker.click(offers);
+      expect(location()).toBe('/jobs/job-7/offers');
+    }
+  });
+
+  it.each([
+    ['draft', 'Bron va to‘lov'],
+    ['matching', 'Bron va to‘lov'],
+    ['accepted', 'Bron va to‘lov'],
+    ['inProgress', 'Shartnoma'],
+    ['disputed', 'Shartnoma'],
+    ['completed', null],
+    ['cancelled', null],
+  ])('a %s job offers the way to pay: %s', async (status, label) => {
+    renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
+    await screen.findByRole('heading', { name: 'Santexnika' });
+    const ways = ['Bron va to‘lov', 'Shartnoma'].filter((name) => screen.queryByRole('button', { name }));
+    expect(ways).toEqual(label === null ? [] : [label]);
   });
 
   it('says so when the job has no description', async () => {
@@ -78,7 +126,7 @@ describe('order detail', () => {
     ['disputed', false],
   ])('a %s job shows the review card: %s', async (status, shown) => {
     renderDetail(unexpectedCalls<JobRepository>('jobs', { getJob: async () => job({ status }) }));
-    await screen.findByRole('button', { name: 'Bron va to‘lov' });
+    await screen.findByRole('heading', { name: 'Santexnika' });
     expect(screen.queryByText('Ustaga baho') !== null).toBe(shown);
   });
 });
@@ -166,7 +214,9 @@ describe('review', () => {
       );
       await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
       const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-      expect(asked).toHaveAccessibleDescription(/pul escrowdan sizga to‘liq qaytariladi/);
+      expect(asked).toHaveAccessibleDescription(/sizga to‘liq qaytariladi/);
+      // once a tradesman is assigned the question says he will not come
+      expect((asked.textContent ?? '').includes('Tayinlangan usta')).toBe(status === 'accepted');
       expect(cancelJob).not.toHaveBeenCalled();
       await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
       expect(await screen.findByText('Bekor qilindi')).toBeInTheDocument();

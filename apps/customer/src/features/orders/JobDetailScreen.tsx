@@ -9,10 +9,10 @@ import {
   wholeWords,
 } from '@zelmar/design-system';
 import { useJobDetailQuery } from '#shared/api.ts';
-import { budgetText } from '#shared/budgetText.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { orderMoneyText } from '#shared/orderMoneyText.ts';
 import { jobPath } from '#shared/paths.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -24,6 +24,11 @@ import type { Job, JobStatus } from '@zelmar/models';
 
 // the service takes a review only of work finished and paid
 const reviewable: ReadonlySet<JobStatus> = new Set(['completed']);
+/** Work started: its contract (made here if the tradesman came before one was) leads to its money. */
+const underWay: ReadonlySet<JobStatus> = new Set(['inProgress', 'disputed']);
+
+/** Tradesmen's offers wait for the customer's choice while no one has been taken on. */
+const offersWait = (job: Job) => job.offerCount > 0 && (job.status === 'draft' || job.status === 'matching');
 
 function JobDetail({ job }: { job: Job }) {
   const { push } = useAppNavigation();
@@ -41,15 +46,33 @@ function JobDetail({ job }: { job: Job }) {
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
         <p className={styles.text}>{wholeWords(job.location.address)}</p>
-        <p className={styles.budget}>{budgetText(job, i18n)}</p>
+        <p className={styles.budget}>{orderMoneyText(job, i18n)}</p>
       </ZelCard>
-      <ZelButton
-        label={t('order_book_pay')}
-        variant="clay"
-        fullWidth
-        onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
-      />
-      {cancellable(job) && <CancelOrderButton jobId={job.id} />}
+      {offersWait(job) && (
+        <ZelButton
+          label={t('order_offers', { count: String(job.offerCount) })}
+          variant="primary"
+          fullWidth
+          onPressed={() => push(jobPath(job.id, 'offers'))}
+        />
+      )}
+      {cancellable(job) && (
+        <ZelButton
+          label={t('order_book_pay')}
+          variant="clay"
+          fullWidth
+          onPressed={() => push(jobPath(job.id, 'booking-waiting'))}
+        />
+      )}
+      {underWay.has(job.status) && (
+        <ZelButton
+          label={t('contract_title')}
+          variant="clay"
+          fullWidth
+          onPressed={() => push(jobPath(job.id, 'contract'))}
+        />
+      )}
+      {cancellable(job) && <CancelOrderButton jobId={job.id} assigned={job.status === 'accepted'} />}
       {reviewable.has(job.status) && <ReviewCard jobId={job.id} />}
     </ZelPageColumn>
   );

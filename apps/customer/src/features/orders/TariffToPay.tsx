@@ -1,19 +1,19 @@
-import { moneyText } from '@zelmar/design-system';
 import { useJobDetailQuery } from '#shared/api.ts';
+import { depositBreakdown } from '#shared/breakdownLines.ts';
+import { PaymentBreakdown } from '#shared/PaymentBreakdown.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { tariffAmount } from './tariff';
-import styles from './TariffToPay.module.css';
 
-/** The amount the pay button sends, shown before the customer taps it; nothing until the job is known. */
+/** What the pay button takes and what it is for, shown before the customer taps it; nothing until the job is known. */
 export function TariffToPay({ jobId }: { jobId: string }) {
   const job = useJobDetailQuery(jobId);
-  const i18n = useI18n();
-  const { t } = i18n;
+  const { t } = useI18n();
   if (job.data === undefined) return null;
   return (
-    <p className={styles.tariff}>
-      <span className={styles.caption}>{t('create_tariff')}</span>
-      <span className={styles.amount}>{moneyText(i18n, tariffAmount(job.data), job.data.currency)}</span>
-    </p>
+    <PaymentBreakdown
+      lines={depositBreakdown({ tariff: tariffAmount(job.data), fee: job.data.platformFee })}
+      currency={job.data.currency}
+      note={t('breakdown_deposit_note')}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction, type Action } from '#shared/useAction.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
-import { createJobAndStartBooking, invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
+import { createJobAndStartBooking, invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
 import { tariffAmount } from './tariff';
 import type { Repositories } from '#state/repositories.ts';
 import type { CreateJobRequest, Job } from '@zelmar/models';
@@ -18,13 +18,6 @@ export const bookingStatusProvider = (scope: Pick<Repositories, 'bookingReposito
   queryOptions({
     queryKey: ['bookingStatusProvider', jobId] as const,
     queryFn: () => scope.bookingRepository.getBookingStatus(jobId),
-  });
-
-/** The escrow holding the job's tariff; null before it is paid. */
-export const tariffEscrowProvider = (scope: Pick<Repositories, 'escrowRepository'>, jobId: string) =>
-  queryOptions({
-    queryKey: ['tariffEscrowProvider', jobId] as const,
-    queryFn: () => scope.escrowRepository.getTariffEscrow(jobId),
   });
 
 /** Both are asked only with a session; a failed round keeps the last reply each one had. */

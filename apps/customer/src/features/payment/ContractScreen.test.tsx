@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { UserProfile, type Contract } from '@zelmar/models';
+import { EscrowTransaction, Job, UserProfile, type Contract } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { contract, offer } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ContractScreen } from './ContractScreen';
-import type { ContractRepository, JobRepository } from '@zelmar/api-client';
+import type { ContractRepository, DisputeRepository, EscrowRepository, JobRepository } from '@zelmar/api-client';
 
 const customer = UserProfile.fromJson({ id: 'u1' });
 
@@ -144,5 +144,48 @@ describe('contract creation', () => {
     const { user } = renderContract({ getActiveContract: async () => null }, { getOffersForJob }, null);
     await user.click(await screen.findByRole('button', { name: 'Shartnoma yaratish' }));
     expect(getOffersForJob).not.toHaveBeenCalled();
+  });
+});
+
+describe('contract screen: work started with no contract', () => {
+  const job = (status: string) => Job.fromJson({ id: 'job-1', status, currency: 'UZS' });
+  const deposit = EscrowTransaction.fromJson({
+    id: 'tariff-1',
+    contract_id: '',
+    amount: 200000,
+    status: 'held',
+    payment_provider: 'payme',
+    currency: 'UZS',
+  });
+  const renderStarted = (status: string) => {
+    const scope = createTestScope({
+      user: customer,
+      overrides: {
+        contractRepository: unexpectedCalls<ContractRepository>('contracts', { getActiveContract: async () => null }),
+        jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => job(status) }),
+        escrowRepository: unexpectedCalls<EscrowRepository>('escrow', { getTariffEscrow: async () => deposit }),
+        disputeRepository: unexpectedCalls<DisputeRepository>('disputes', { getDispute: async () => null }),
+      },
+    });
+    return renderWithScope(<ContractScreen />, { scope, route: '/jobs/job-1/contract', path: '/jobs/:jobId/contract' });
+  };
+
+  it('offers the contract, which takes the tariff, and a dispute over the tariff held', async () => {
+    renderStarted('inProgress');
+    expect(await screen.findByText(/tarif unga qo‘shib hisoblanadi/)).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Muammo bor' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Shartnoma yaratish' })).toBeInTheDocument();
+  });
+
+  it('offers no contract while the dispute is open', async () => {
+    renderStarted('disputed');
+    expect(await screen.findByText(/tarif unga qo‘shib hisoblanadi/)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Shartnoma yaratish' })).not.toBeInTheDocument();
+  });
+
+  it.each(['matching', 'accepted'])('a %s job only offers the contract', async (status) => {
+    renderStarted(status);
+    expect(await screen.findByText('Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Muammo bor' })).not.toBeInTheDocument();
   });
 });

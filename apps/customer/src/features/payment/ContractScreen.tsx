@@ -9,6 +9,8 @@ import {
   ZelPageColumn,
   type ZelTranslator,
 } from '@zelmar/design-system';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
 import { usePathParam } from '#shared/routeParams.ts';
@@ -16,9 +18,10 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
-import { useCreateContractMutation } from './api';
+import { useCreateContractMutation, useDisputeQuery, useTariffDepositQuery } from './api';
 import { ContractCellBody } from './ContractCellBody';
 import styles from './ContractScreen.module.css';
+import { DisputePanel } from './DisputePanel';
 import type { Contract } from '@zelmar/models';
 
 function contractHeading(contract: Pick<Contract, 'id'>, i18n: ZelTranslator): string {
@@ -60,11 +63,27 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
   );
 }
 
-function CreateContract({ jobId }: { jobId: string }) {
+/**
+ * Work that started with no contract (the tradesman came on the booked day) holds the tariff: the contract can still
+ * take it, and a dispute can bring it back.
+ */
+function StartedWithoutContract({ jobId, photoPicker }: { jobId: string; photoPicker: PhotoPicker }) {
+  const job = useJobDetailQuery(jobId).data;
+  const deposit = useTariffDepositQuery(jobId).data ?? null;
+  const dispute = useDisputeQuery(jobId).data ?? null;
+  if (job === undefined) return null;
+  return (
+    <DisputePanel jobId={jobId} dispute={dispute} escrow={deposit} currency={job.currency} photoPicker={photoPicker} />
+  );
+}
+
+function CreateContract({ jobId, photoPicker }: { jobId: string; photoPicker: PhotoPicker }) {
   const scope = useScope();
   const { push } = useAppNavigation();
   const { t } = useI18n();
   const create = useCreateContractMutation(jobId, () => push(jobPath(jobId, 'escrow')));
+  const status = useJobDetailQuery(jobId).data?.status;
+  const started = status === 'inProgress' || status === 'disputed';
 
   const _createContract = () => {
     const user = sessionUser(scope.authNotifier.store.getState());
@@ -75,22 +94,25 @@ function CreateContract({ jobId }: { jobId: string }) {
     <div className={styles.prompt}>
       <ZelPageColumn gap="m">
         <h2 className={styles.heading}>{t('contract_create')}</h2>
-        <p className={styles.text}>{t('contract_create_hint')}</p>
+        <p className={styles.text}>{t(started ? 'contract_started_hint' : 'contract_create_hint')}</p>
+        {started && <StartedWithoutContract jobId={jobId} photoPicker={photoPicker} />}
       </ZelPageColumn>
-      <div className={styles.bottom}>
-        <ZelButton
-          label={t('contract_create')}
-          variant="primary"
-          fullWidth
-          isLoading={create.busy}
-          onPressed={_createContract}
-        />
-      </div>
+      {status !== 'disputed' && (
+        <div className={styles.bottom}>
+          <ZelButton
+            label={t('contract_create')}
+            variant="primary"
+            fullWidth
+            isLoading={create.busy}
+            onPressed={_createContract}
+          />
+        </div>
+      )}
     </div>
   );
 }
 
-export function ContractScreen() {
+export function ContractScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const jobId = usePathParam('jobId');
   const { push } = useAppNavigation();
   const { t } = useI18n();
@@ -102,7 +124,7 @@ export function ContractScreen() {
           contract ? (
             <ContractDetails contract={contract} onEscrow={() => push(jobPath(jobId, 'escrow'))} />
           ) : (
-            <CreateContract jobId={jobId} />
+            <CreateContract jobId={jobId} photoPicker={photoPicker} />
           )
         }
       </ContractCellBody>

@@ -99,6 +99,15 @@ describe('dispute panel', () => {
     expect(await screen.findByText('Nizo qaytarib olindi')).toBeInTheDocument();
   });
 
+  it.each([
+    [45000, 105000, true],
+    [0, 150000, false],
+    [150000, 0, false],
+  ])('words a settlement of %d to the tradesman and %d back as a split: %s', (released, refunded, split) => {
+    renderPanel({ dispute: dispute({ status: 'settled', released_amount: released, refunded_amount: refunded }) });
+    expect(screen.queryByText('Qisman qaytarildi') !== null).toBe(split);
+  });
+
   it('shows how a settled dispute ended: what went to the tradesman and what came back', () => {
     renderPanel({ dispute: dispute({ status: 'settled', released_amount: 45000, refunded_amount: 105000 }) });
     expect(screen.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible();

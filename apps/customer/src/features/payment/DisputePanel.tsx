@@ -88,6 +88,9 @@ function SettledDispute({ dispute, currency }: { dispute: Dispute; currency: Cur
     <ZelCard padding={16} className={styles.panel}>
       <h2 className={styles.heading}>{t('dispute_outcome')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
+      {dispute.releasedAmount > 0 && dispute.refundedAmount > 0 && (
+        <p className={styles.split}>{t('payment_partly_refunded')}</p>
+      )}
       <p className={styles.outcome}>
         {t('dispute_to_tradesman', { money: moneyText(i18n, dispute.releasedAmount, currency) })}
       </p>

@@ -1,12 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { EscrowTransaction } from '@zelmar/models';
+import { Dispute, EscrowTransaction, Job } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { contract, escrow } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
-import type { ContractorRepository, ContractRepository, DisputeRepository, EscrowRepository } from '@zelmar/api-client';
+import type {
+  ContractorRepository,
+  ContractRepository,
+  DisputeRepository,
+  EscrowRepository,
+  JobRepository,
+} from '@zelmar/api-client';
 
 /** An escrow service that remembers what the screen did to it. */
 function escrowService(start: EscrowTransaction | null, overrides: Partial<EscrowRepository> = {}) {
@@ -28,15 +34,20 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
 function renderEscrow(
   escrows: EscrowRepository,
   contracts: Partial<ContractRepository> = { getActiveContract: async () => contract() },
+  job?: Job,
+  disputes: Partial<DisputeRepository> = { getDispute: async () => null },
 ) {
   const scope = createTestScope({
     overrides: {
+      ...(job === undefined
+        ? {}
+        : { jobRepository: unexpectedCalls<JobRepository>('jobs', { getJob: async () => job }) }),
       contractRepository: unexpectedCalls<ContractRepository>('contracts', contracts),
       escrowRepository: escrows,
       contractorRepository: unexpectedCalls<ContractorRepository>('contractors', {
         getContractor: async () => contractorFixture({ fullName: 'Bekzod Aliyev' }),
       }),
-      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', { getDispute: async () => null }),
+      disputeRepository: unexpectedCalls<DisputeRepository>('disputes', disputes),
     },
   });
   return renderWithScope(<EscrowPaymentScreen />, { scope, route: '/jobs/job-1/escrow', path: '/jobs/:jobId/escrow' });
@@ -198,8 +209,126 @@ describe('escrow payment screen', () => {
         .mockReturnValue(new Promise(() => {})),
     });
     await user.click(await screen.findByRole('button', { name: 'Ishni qabul qilish (Release)' }));
-    const card = screen.getByText("To'lov summasi").parentElement!;
+    const card = screen.getByText('Shartnoma summasi').parentElement!;
     expect(within(card).getByText("1\u00a0500\u00a0000\u00A0so'm", { normalizer: (text) => text })).toBeInTheDocument();
     expect(currentStep()).toBe('Qulflangan');
+  });
+});
+
+describe('escrow payment screen: the price asked once', () => {
+  const som = (amount: string) => `${amount}\u00A0so'm`;
+  const order = (fields: Record<string, unknown>) => Job.fromJson({ id: 'job-1', currency: 'UZS', ...fields });
+  const deposit = (held: number) =>
+    EscrowTransaction.fromJson({
+      id: 'tariff-1',
+      contract_id: '',
+      amount: held,
+      status: 'held',
+      payment_provider: 'payme',
+      currency: 'UZS',
+    });
+  const rows = async () =>
+    [...(await screen.findByLabelText('To‘lov tarkibi')).querySelectorAll('div')].map((row) => [
+      row.querySelector('dt')?.textContent,
+      row.querySelector('dd')?.textContent,
+    ]);
+
+  it.each([
+    [
+      'a larger contract: the card pays the rest',
+      { total: 414000, held: 200000, job: { paid_amount: 200000, held_amount: 200000 } },
+      [
+        ['Shartnoma summasi', som('414\u00A0000')],
+        ['Allaqachon escrowda', som('200\u00A0000')],
+        ['Ushbu to‘lov', som('214\u00A0000')],
+        ['Buyurtma jami', som('414\u00A0000')],
+      ],
+    ],
+    [
+      'a smaller contract: nothing to pay, the difference back',
+      { total: 150000, held: 200000, job: { paid_amount: 200000, held_amount: 200000 } },
+      [
+        ['Shartnoma summasi', som('150\u00A0000')],
+        ['Allaqachon escrowda', som('200\u00A0000')],
+        ['Ushbu to‘lov', som('0')],
+        ['Depozitdan sizga qaytadi', som('50\u00A0000')],
+        ['Buyurtma jami', som('150\u00A0000')],
+      ],
+    ],
+    [
+      'the first payment of an order with a fee',
+      { total: 300000, held: 0, job: { platform_fee: 15000 } },
+      [
+        ['Shartnoma summasi', som('300\u00A0000')],
+        ['Allaqachon escrowda', som('0')],
+        ['Platforma xizmat haqi', som('15\u00A0000')],
+        ['Ushbu to‘lov', som('315\u00A0000')],
+        ['Buyurtma jami', som('315\u00A0000')],
+      ],
+    ],
+  ])('shows before the payment %s', async (_case, { total, held, job }, expected) => {
+    const escrows = escrowService(null, { getTariffEscrow: async () => (held > 0 ? deposit(held) : null) });
+    renderEscrow(escrows, { getActiveContract: async () => contract({ total_amount: total }) }, order(job));
+    await waitFor(async () => expect(await rows()).toEqual(expected));
+    expect(screen.getByRole('button', { name: "To'lash" })).toBeInTheDocument();
+  });
+
+  it.each(['cancelled', 'completed'])('offers no payment on a %s order', async (status) => {
+    const escrows = escrowService(null, { getTariffEscrow: async () => null });
+    renderEscrow(escrows, undefined, order({ status }));
+    expect(await screen.findByText('Buyurtma yopilgan: to‘lov qabul qilinmaydi')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: "To'lash" })).not.toBeInTheDocument();
+    expect(screen.queryByRole('radio')).not.toBeInTheDocument();
+  });
+
+  it('words an end that sent money both ways as a split, with both amounts', async () => {
+    const split = EscrowTransaction.create({
+      ...escrow('released'),
+      releasedAmount: 450000,
+      refundedAmount: 1050000,
+    });
+    renderEscrow(escrowService(split, { getTariffEscrow: async () => null }));
+    expect(await screen.findByText('Pul nizo qarori bo‘yicha taqsimlandi')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        `Ustaga o‘tkazildi: ${som('450\u00A0000')} · Escrowda: ${som('0')} · Sizga qaytarildi: ${som('1\u00A0050\u00A0000')}`,
+        { normalizer: (t) => t },
+      ),
+    ).toBeInTheDocument();
+    expect(screen.queryByText("Escrow muvaffaqiyatli o'tkazildi!")).not.toBeInTheDocument();
+  });
+
+  it('says a split a settled dispute made once, in the dispute’s card', async () => {
+    const split = EscrowTransaction.create({ ...escrow('released'), releasedAmount: 450000, refundedAmount: 1050000 });
+    const settled = Dispute.fromJson({
+      id: 'd1',
+      job_id: 'job-1',
+      escrow_id: split.id,
+      reason: 'Plitka notekis yotqizilgan',
+      photo_urls: [],
+      status: 'settled',
+      released_amount: 450000,
+      refunded_amount: 1050000,
+      opened_at: '2025-03-04T09:00:00.000Z',
+      settles_at: '2025-03-05T09:00:00.000Z',
+      closed_at: '2025-03-05T09:00:00.000Z',
+    });
+    renderEscrow(escrowService(split, { getTariffEscrow: async () => null }), undefined, undefined, {
+      getDispute: async () => settled,
+    });
+    expect(await screen.findByRole('heading', { name: 'Nizo hal qilindi' })).toBeInTheDocument();
+    expect(screen.getAllByText('Qisman qaytarildi')).toHaveLength(1);
+    expect(screen.queryByText('Pul nizo qarori bo‘yicha taqsimlandi')).not.toBeInTheDocument();
+    expect(screen.queryByText("Escrow muvaffaqiyatli o'tkazildi!")).not.toBeInTheDocument();
+  });
+
+  it('says what of a paid contract came from the deposit and what from the card', async () => {
+    const paid = EscrowTransaction.create({ ...escrow('held'), depositAmount: 200000 });
+    renderEscrow(escrowService(paid, { getTariffEscrow: async () => null }));
+    expect(
+      await screen.findByText(`Depozitdan: ${som('200\u00A0000')} · Kartadan: ${som('1\u00A0300\u00A0000')}`, {
+        normalizer: (t) => t,
+      }),
+    ).toBeInTheDocument();
   });
 });

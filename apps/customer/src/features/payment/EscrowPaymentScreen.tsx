@@ -13,8 +13,11 @@ import {
 import { EscrowTransaction, type Contract, type ContractMilestone } from '@zelmar/models';
 import { useState } from 'react';
 import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useJobDetailQuery } from '#shared/api.ts';
+import { contractBreakdown } from '#shared/breakdownLines.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { PaymentBreakdown } from '#shared/PaymentBreakdown.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
 import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -24,6 +27,7 @@ import {
   useEscrowWhileHeld,
   usePayEscrowMutation,
   useReleaseMutation,
+  useTariffDepositQuery,
 } from './api';
 import { ContractCellBody } from './ContractCellBody';
 import { escrowStepOf } from './contractLogic';
@@ -34,6 +38,54 @@ import { StageList } from './StageList';
 
 /** Which release the customer is being asked about: one stage, or everything still held. */
 type Asking = { stage: ContractMilestone | null } | null;
+
+/** Before the contract is paid: what it costs, what the deposit already covers, and what this payment takes. */
+function ContractToPay({ contract, jobId }: { contract: Contract; jobId: string }) {
+  const job = useJobDetailQuery(jobId).data;
+  const deposit = useTariffDepositQuery(jobId).data ?? null;
+  if (job === undefined) return null;
+  const lines = contractBreakdown({
+    contract: contract.totalAmount,
+    depositHeld: deposit === null ? 0 : EscrowTransaction.heldAmount(deposit),
+    fee: job.platformFee,
+    feeDue: job.paidAmount === 0,
+  });
+  return <PaymentBreakdown lines={lines} currency={contract.currency} />;
+}
+
+/**
+ * How a payment ended. One a settled dispute split says so once, in the dispute's card; without that card it is
+ * still not announced as paid in full, and the amounts each way stand on the escrow's card above.
+ */
+function PaymentEnd({ escrow, settled }: { escrow: EscrowTransaction; settled: boolean }) {
+  const { t } = useI18n();
+  if (escrow.status === 'released' && escrow.refundedAmount > 0) {
+    if (settled) return null;
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.refunded}>{t('escrow_split_done')}</p>
+      </ZelCard>
+    );
+  }
+  if (escrow.status === 'released') {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.released}>
+          <MdCheckCircleOutline aria-hidden />
+          {t('escrow_done')}
+        </p>
+      </ZelCard>
+    );
+  }
+  if (escrow.status === 'refunded') {
+    return (
+      <ZelCard padding={16}>
+        <p className={styles.refunded}>{t('escrow_refunded_note')}</p>
+      </ZelCard>
+    );
+  }
+  return null;
+}
 
 function EscrowPanel({
   contract,
@@ -63,11 +115,13 @@ function EscrowPanel({
     messages.show(t('stage_released'));
   });
   const held = escrow === null ? 0 : EscrowTransaction.heldAmount(escrow);
+  const job = useJobDetailQuery(jobId).data;
+  const closed = job?.status === 'cancelled' || job?.status === 'completed';
 
   return (
     <ZelPageColumn className={styles.panel}>
       <ZelCard padding={16} elevated>
-        <p className={styles.caption}>{t('escrow_amount')}</p>
+        <p className={styles.caption}>{t('breakdown_contract')}</p>
         <p className={styles.amount}>{moneyText(i18n, contract.totalAmount, contract.currency)}</p>
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (
@@ -79,9 +133,25 @@ function EscrowPanel({
             })}
           </p>
         )}
+        {escrow !== null && escrow.depositAmount > 0 && (
+          <p className={styles.parts}>
+            {t('escrow_paid_parts', {
+              deposit: moneyText(i18n, escrow.depositAmount, contract.currency),
+              card: moneyText(i18n, escrow.amount - escrow.depositAmount, contract.currency),
+            })}
+          </p>
+        )}
       </ZelCard>
-      {escrow === null ? (
+      {escrow === null && closed ? (
         <>
+          <ZelCard padding={16}>
+            <p className={styles.refunded}>{t('escrow_order_closed')}</p>
+          </ZelCard>
+          <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
+        </>
+      ) : escrow === null ? (
+        <>
+          <ContractToPay contract={contract} jobId={jobId} />
           <h2 className={styles.heading}>{t('escrow_method')}</h2>
           <div role="radiogroup" aria-label={t('escrow_method')} className={styles.options}>
             {paymentProviders.map((option) => (
@@ -120,25 +190,7 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          {escrow.status === 'released' && escrow.refundedAmount === 0 && (
-            <ZelCard padding={16}>
-              <p className={styles.released}>
-                <MdCheckCircleOutline aria-hidden />
-                {t('escrow_done')}
-              </p>
-            </ZelCard>
-          )}
-          {/* a settled dispute sent part of the money back: not a payment in full */}
-          {escrow.status === 'released' && escrow.refundedAmount > 0 && (
-            <ZelCard padding={16}>
-              <p className={styles.refunded}>{t('escrow_split_done')}</p>
-            </ZelCard>
-          )}
-          {escrow.status === 'refunded' && (
-            <ZelCard padding={16}>
-              <p className={styles.refunded}>{t('escrow_refunded_note')}</p>
-            </ZelCard>
-          )}
+          <PaymentEnd escrow={escrow} settled={dispute?.status === 'settled'} />
           <ZelButton label={t('go_home')} variant="secondary" fullWidth onPressed={() => go('/home')} />
         </>
       )}

@@ -85,6 +85,74 @@ describe('history of payments', () => {
     );
   });
 
+  const payment = (fields: Record<string, unknown>) => ({
+    id: 'e9',
+    purpose: 'contract',
+    job_id: 'job-9',
+    job_title: 'Quvur',
+    amount: 18000,
+    currency: 'KZT',
+    status: 'released',
+    held_amount: 0,
+    released_amount: 18000,
+    refunded_amount: 0,
+    created_at: at,
+    updated_at: at,
+    moves: [],
+    ...fields,
+  });
+
+  it.each([
+    ['a mediation that split the money', { released_amount: 5400, refunded_amount: 12600 }, 'Qisman qaytarildi'],
+    ['a release of everything', {}, 'O‘tkazildi'],
+    [
+      'a tariff that went into its contract',
+      { purpose: 'tariff', released_amount: 0, transferred_amount: 18000 },
+      'Shartnomaga o‘tdi',
+    ],
+  ])('words %s in the state of its payment', async (_case, fields, state) => {
+    const one = payment(fields);
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [one], totals: [] }));
+    expect(await screen.findByRole('article', { name: 'Quvur' })).toHaveTextContent(state);
+  });
+
+  it('shows the deposit moving from the tariff into the contract, and the fee as a payment of its own', async () => {
+    const moved = PaymentHistory.fromJson({
+      payments: [
+        payment({
+          status: 'held',
+          held_amount: 18000,
+          released_amount: 0,
+          deposit_amount: 16000,
+          moves: [
+            { kind: 'deposit', amount: 16000, at },
+            { kind: 'hold', amount: 2000, at },
+          ],
+        }),
+        payment({
+          id: 'fee',
+          purpose: 'fee',
+          job_title: 'Xizmat',
+          amount: 800,
+          status: 'held',
+          held_amount: 800,
+          released_amount: 0,
+        }),
+      ],
+      totals: [{ currency: 'KZT', paid: 18800, held: 18800, released: 0, refunded: 0 }],
+    });
+    renderHistory(async () => moved);
+    const moves = within(await screen.findByRole('article', { name: 'Quvur' })).getAllByRole('listitem');
+    expect(moves.map((item) => item.textContent?.split(' · ')[0])).toEqual([
+      'Depozitdan: 16\u00a0000\u00a0₸',
+      'Qulflandi: 2\u00a0000\u00a0₸',
+    ]);
+    expect(screen.getByRole('article', { name: 'Xizmat' }).textContent).toContain('Platforma xizmat haqi · 800\u00a0₸');
+    expect(within(screen.getByLabelText('KZT')).getByText('Jami to‘langan').nextElementSibling?.textContent).toBe(
+      '18\u00a0800\u00a0₸',
+    );
+  });
+
   it('titles a row the app named after its trade by the trade in the shown language, and keeps a title of its own', async () => {
     const named = PaymentHistory.fromJson({
       payments: [

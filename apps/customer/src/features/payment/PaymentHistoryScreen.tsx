@@ -8,11 +8,23 @@ import { momentText } from './moneyText';
 import styles from './PaymentHistoryScreen.module.css';
 import type { PaymentMove, PaymentRecord, PaymentTotals } from '@zelmar/models';
 
-const moveText = { hold: 'move_hold', release: 'move_release', refund: 'move_refund' } as const;
+const moveText = {
+  hold: 'move_hold',
+  release: 'move_release',
+  refund: 'move_refund',
+  transfer: 'move_transfer',
+  deposit: 'move_deposit',
+} as const;
 
-/** A payment's state in words: released in part while it still holds money says so. */
+const purposeText = { tariff: 'payment_tariff', contract: 'payment_contract', fee: 'payment_fee' } as const;
+
+/**
+ * A payment's state in words: released in part while it still holds money says so, an end that sent money both ways
+ * is a split, and a deposit that went into its contract says where it went.
+ */
 function stateText(payment: PaymentRecord) {
   if (payment.status === 'held' && payment.releasedAmount > 0) return 'payment_partly_released';
+  if (payment.status === 'released' && payment.transferredAmount > 0) return 'payment_in_contract';
   if (payment.status === 'released') return payment.refundedAmount > 0 ? 'payment_partly_refunded' : 'payment_released';
   return `escrow_${payment.status}` as const;
 }
@@ -21,6 +33,7 @@ function TotalsCard({ totals }: { totals: PaymentTotals }) {
   const i18n = useI18n();
   const { t } = i18n;
   const rows = [
+    ['payments_paid', totals.paid],
     ['payments_held', totals.held],
     ['payments_released', totals.released],
     ['payments_refunded', totals.refunded],
@@ -53,8 +66,7 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
           <span className={styles.state}>{t(stateText(payment))}</span>
         </div>
         <p className={styles.caption}>
-          {t(payment.purpose === 'tariff' ? 'payment_tariff' : 'payment_contract')} ·{' '}
-          {moneyText(i18n, payment.amount, payment.currency)}
+          {t(purposeText[payment.purpose])} · {moneyText(i18n, payment.amount, payment.currency)}
         </p>
         <ul className={styles.moves}>
           {payment.moves.map((move, index) => (

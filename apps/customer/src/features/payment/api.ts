@@ -2,7 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { TextFailure } from '@zelmar/design-system';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
-import { invalidateJobsList, jobDetailProvider } from '#state/jobs.ts';
+import { invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
 import { chooseOffer } from './contractLogic';
 import type { PhotoPicker } from '#platform/photos.ts';
 import type { RootScope } from '#shared/scope.ts';
@@ -12,7 +12,7 @@ import type { EscrowTransaction, UserProfile } from '@zelmar/models';
 /** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */
 export const moneyPollMs = 3000;
 
-type PaymentSource = Pick<RootScope, 'contractRepository' | 'escrowRepository' | 'queryClient'>;
+type PaymentSource = Pick<RootScope, 'contractRepository' | 'escrowRepository' | 'jobRepository' | 'queryClient'>;
 
 /** The job's active contract; null while the job has none. */
 export const contractProvider = (scope: Pick<RootScope, 'contractRepository'>, jobId: string) =>
@@ -35,6 +35,9 @@ export const escrowProvider = (scope: PaymentSource, jobId: string) =>
 export const useContractQuery = (jobId: string) => useQuery(contractProvider(useScope(), jobId));
 
 export const useEscrowQuery = (jobId: string) => useQuery(escrowProvider(useScope(), jobId));
+
+/** The job's tariff, held as a deposit until a contract takes it; null before it is paid. */
+export const useTariffDepositQuery = (jobId: string) => useQuery(tariffEscrowProvider(useScope(), jobId));
 
 /**
  * The contract's escrow, with it and the contract asked again while money is held: the tradesman finishes
@@ -73,9 +76,12 @@ export function useCreateContractMutation(jobId: string, onCreated: () => void) 
 // contract's first stage, so the contract is asked again too
 const showNewEscrow = (scope: PaymentSource, jobId: string) =>
   Promise.all(
-    [escrowProvider(scope, jobId), contractProvider(scope, jobId)].map(({ queryKey }) =>
-      scope.queryClient.invalidateQueries({ queryKey }),
-    ),
+    [
+      escrowProvider(scope, jobId),
+      contractProvider(scope, jobId),
+      tariffEscrowProvider(scope, jobId),
+      jobDetailProvider(scope, jobId),
+    ].map(({ queryKey }) => scope.queryClient.invalidateQueries({ queryKey })),
   );
 
 /** Pays the contract's total into escrow with the chosen provider: initiates, then confirms. */
@@ -133,9 +139,12 @@ function useMoneyRefresh(jobId: string) {
   const queryClient = useQueryClient();
   return async () => {
     await Promise.all(
-      [contractProvider(scope, jobId), escrowProvider(scope, jobId), disputeProvider(scope, jobId)].map((cell) =>
-        queryClient.invalidateQueries({ queryKey: cell.queryKey }),
-      ),
+      [
+        contractProvider(scope, jobId),
+        escrowProvider(scope, jobId),
+        disputeProvider(scope, jobId),
+        tariffEscrowProvider(scope, jobId),
+      ].map((cell) => queryClient.invalidateQueries({ queryKey: cell.queryKey })),
     );
     await queryClient.invalidateQueries({ queryKey: jobDetailProvider(scope, jobId).queryKey });
     await queryClient.invalidateQueries({ queryKey: paymentHistoryProvider(scope).queryKey });

@@ -114,6 +114,7 @@ export const uz = {
   refusal_order_closed: 'Buyurtma yakunlangan yoki bekor qilingan: to‘lov qabul qilinmaydi',
   refusal_offer_withdrawn: 'Usta bu taklifni qaytarib olgan',
   refusal_contract_exists: 'Bu buyurtma uchun shartnoma allaqachon tuzilgan',
+  refusal_contract_during_dispute: 'Nizo ochiq: u hal bo‘lguncha shartnoma tuzib bo‘lmaydi',
   refusal_booked_tradesman_working:
     'Bron qilingan usta bu buyurtmada ishlayapti: boshqa taklifni qabul qilib bo‘lmaydi',
   refusal_no_offer_yet: 'Bu buyurtmaga hali taklif kelmagan',
@@ -127,7 +128,7 @@ export const uz = {
   refusal_nothing_held: 'Escrowda o‘tkaziladigan pul qolmagan',
   refusal_stage_not_ready: 'Bu bosqich hali boshlanmagan yoki allaqachon qabul qilingan',
   refusal_dispute_open: 'Nizo ochiq: u hal bo‘lguncha pul ustaga o‘tkazilmaydi',
-  refusal_dispute_needs_money: 'Nizo faqat shartnoma puli escrowda turganda ochiladi',
+  refusal_dispute_needs_money: 'Nizo faqat ish boshlangan va pul escrowda turgan buyurtmada ochiladi',
   refusal_dispute_already_open: 'Bu buyurtma bo‘yicha nizo allaqachon ochilgan',
   refusal_no_open_dispute: 'Bu buyurtmada ochiq nizo yo‘q',
   refusal_upload_too_big: 'Fayl 5 MB dan katta bo‘lmasligi kerak',
@@ -327,11 +328,26 @@ export const uz = {
   waiting_locked: 'To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.',
   waiting_pay: 'To‘lov qilish',
   waiting_paid: 'To‘lov qulflandi (escrow held).',
+  breakdown_title: 'To‘lov tarkibi',
+  breakdown_deposit: 'Ish uchun depozit (tarif)',
+  breakdown_contract: 'Shartnoma summasi',
+  breakdown_held: 'Allaqachon escrowda',
+  breakdown_fee: 'Platforma xizmat haqi',
+  breakdown_now: 'Ushbu to‘lov',
+  breakdown_back: 'Depozitdan sizga qaytadi',
+  breakdown_total: 'Buyurtma jami',
+  breakdown_deposit_note:
+    'Tarif escrowda depozit bo‘lib turadi va shartnoma summasiga qo‘shib hisoblanadi: keyin faqat qolganini to‘laysiz. Ish boshlanguncha bekor qilsangiz, to‘liq qaytariladi.',
   // order detail and review
   order_title: 'Buyurtma',
   order_description: 'Tavsif',
   order_no_description: 'Tavsif kiritilmagan',
   order_book_pay: 'Bron va to‘lov',
+  order_offers: 'Takliflar ({count})',
+  order_paid: 'To‘langan: {money}',
+  order_held: 'Escrowda: {money}',
+  order_refunded: 'Qaytarilgan: {money}',
+  order_unpaid: 'Hali to‘lanmagan · tarif {money}',
   review_title: 'Ustaga baho',
   review_score: 'Baho',
   review_comment: 'Sharh',
@@ -345,8 +361,9 @@ export const uz = {
   contract_to_escrow: "Escrow to'lovga o'tish",
   contract_create: 'Shartnoma yaratish',
   contract_create_hint: 'Tanlangan taklif asosida 3 bosqichli shartnoma yaratiladi',
+  contract_started_hint:
+    'Usta keldi va ish boshlandi, tarif escrowda turibdi. Shartnoma tuzing — tarif unga qo‘shib hisoblanadi; muammo bo‘lsa, nizo oching.',
   escrow_title: "Escrow to'lov",
-  escrow_amount: "To'lov summasi",
   escrow_method: "To'lov usuli",
   escrow_pay: "To'lash",
   escrow_release: 'Ishni qabul qilish (Release)',
@@ -355,11 +372,15 @@ export const uz = {
   go_home: 'Bosh sahifaga',
   escrow_no_contract: 'Avval shartnoma yarating',
   escrow_locked: "To'lov muvaffaqiyatli qulflandi!",
+  escrow_paid_parts: 'Depozitdan: {deposit} · Kartadan: {card}',
+  escrow_order_closed: 'Buyurtma yopilgan: to‘lov qabul qilinmaydi',
   // money: cancelling, refunds, stage releases, disputes and the history of payments
   order_cancel: 'Buyurtmani bekor qilish',
   order_cancel_title: 'Buyurtma bekor qilinsinmi?',
   order_cancel_money:
     'Usta qidiruvi to‘xtaydi. Tarif to‘langan bo‘lsa, pul escrowdan sizga to‘liq qaytariladi, tasdiqlanmagan to‘lov esa bekor bo‘ladi.',
+  order_cancel_assigned_money:
+    'Tayinlangan usta bu buyurtmaga kelmaydi: ish hali boshlanmagan. Escrowda turgan tarif sizga to‘liq qaytariladi.',
   order_cancelled: 'Buyurtma bekor qilindi',
   dialog_keep: 'Yo‘q, qoldirish',
   dialog_confirm: 'Ha, tasdiqlayman',
@@ -416,9 +437,14 @@ export const uz = {
   payment_partly_refunded: 'Qisman qaytarildi',
   // the history's own word, spelled as the lines under it are
   payment_released: 'O‘tkazildi',
+  payment_fee: 'Platforma xizmat haqi',
+  payment_in_contract: 'Shartnomaga o‘tdi',
+  payments_paid: 'Jami to‘langan',
   move_hold: 'Qulflandi: {money} · {date}',
   move_release: 'O‘tkazildi: {money} · {date}',
   move_refund: 'Qaytarildi: {money} · {date}',
+  move_transfer: 'Shartnomaga o‘tdi: {money} · {date}',
+  move_deposit: 'Depozitdan: {money} · {date}',
 } as const satisfies Readonly<Record<string, string | ZelPluralText>>;
 
 /** The shape every language's table has: the same keys, each a text or the forms of a counted text. */

@@ -1,10 +1,11 @@
 import { tariffOf } from '../../domain/tariff.ts';
 import { serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import { holdWithDeposit } from '../../payments/escrow.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
-import { insertEscrow, type NewEscrow } from '../../store/escrows.ts';
+import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
@@ -273,7 +274,7 @@ async function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date):
       purpose: 'tariff',
       contract_id: null,
       amount: tariff,
-      status: done ? 'released' : 'held',
+      status: 'held',
     }),
   );
   const session = await insertBookingSession(db, {
@@ -308,16 +309,19 @@ async function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date):
   await setMilestoneStatuses(db, contract.id, (position) =>
     done ? 'released' : position === 1 ? 'completed' : position === 2 ? 'inProgress' : 'pending',
   );
-  await insertEscrow(
+  // the tariff held as a deposit went into the contract, and the customer paid the rest
+  const payment = await insertEscrow(
     db,
     escrow(customer, job, after(1.2), {
       id: `${job.id}-escrow`,
       purpose: 'contract',
       contract_id: contract.id,
       amount: accepted.price,
-      status: done ? 'released' : 'held',
+      status: 'pending',
     }),
   );
+  await holdWithDeposit(db, payment, after(1.2));
+  if (done) await moveHeld(db, payment.id, { kind: 'release', amount: payment.amount }, after(30));
   if (done) {
     await insertReview(db, {
       id: `${job.id}-review`,
