@@ -1,33 +1,30 @@
 import { Type } from 'typebox';
 import { customerOf } from '../http/guard.ts';
 import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
-import { idParams, member, queryNumber, queryNumberIn, text } from '../validation.ts';
+import { idParams, member } from '../validation.ts';
 import { jobBody, newJobFrom } from './jobBody.ts';
 import { checkJobBudget } from './jobBudget.ts';
 import { requestedJob } from './lookups.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
-import { defaultPageSize, maxPageSize, readCursor, writeCursor } from './pages.ts';
+import { linkNext, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
 const feedQuery = Type.Object({
   feed: Type.Optional(member(['mine'], { enum: '"feed" faqat "mine" bo‘lishi mumkin' })),
-  cursor: Type.Optional(text({ max: 200 })),
-  limit: Type.Optional(queryNumber('limit', true)),
+  ...pageQuery,
 });
 
 export function jobRoutes(api: Api, ctx: ServiceContext): void {
   const listSchema = { querystring: feedQuery, response: { 200: Type.Array(jobReply) } };
   // A page of the newest jobs; a Link header leads to the next while there is one.
   api.get('/api/jobs', { schema: listSchema }, async (request, reply) => {
-    const { cursor, limit } = request.query;
-    const size = queryNumberIn('limit', limit, { min: 1, max: maxPageSize, whole: true }) ?? defaultPageSize;
-    const page = ownJobsPage(ctx.db, customerOf(request).id, cursor === undefined ? null : readCursor(cursor), size);
+    const size = pageSize(request.query.limit);
+    const page = ownJobsPage(ctx.db, customerOf(request).id, readCursor(request.query.cursor), size);
     if (page.next !== null) {
-      const next = new URLSearchParams({ feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
-      void reply.header('link', `</api/jobs?${next.toString()}>; rel="next"`);
+      linkNext(reply, '/api/jobs', { feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
     }
-    return page.jobs.map((job) => jobJson(ctx.db, job));
+    return page.rows.map((job) => jobJson(ctx.db, job));
   });
 
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {
