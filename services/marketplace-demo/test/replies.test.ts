@@ -78,7 +78,10 @@ describe('replies written by their schemas', () => {
     [
       'the tradesmen',
       '/api/contractors',
-      () => contractorsByRating(db(), 'KZT').map((row) => contractorJson(row, origin, from())),
+      () =>
+        contractorsByRating(db(), 'KZT')
+          .slice(0, 50)
+          .map((row) => contractorJson(row, origin, from())),
     ],
     [
       'the tradesmen of a trade',
