@@ -29,7 +29,7 @@ export interface Place {
   distance: number;
 }
 
-const byId = (a: Place, b: Place) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 const byRating = (a: Place, b: Place) => b.rating - a.rating || b.completed_jobs - a.completed_jobs || byId(a, b);
 const orders: Record<ContractorSort, (a: Place, b: Place) => number> = {
   rating: byRating,
@@ -120,24 +120,34 @@ export interface PageAsked {
   from: Point;
 }
 
+interface Found {
+  tradesman: ListedTradesman;
+  distance: number;
+}
+
 export interface ListPage {
-  items: { tradesman: ListedTradesman; distance: number }[];
+  items: Found[];
   next: Place | null;
 }
 
 /** One page of the list in the order asked, each tradesman measured from the customer. */
 export function listPage(list: SharedList, { sort, search, after, size, from }: PageAsked): ListPage {
   const matches = (tradesman: ListedTradesman) => search === null || tradesman.name.includes(search);
-  const found: { tradesman: ListedTradesman; distance: number }[] = [];
+  const found: Found[] = [];
   if (sort === 'distance') {
+    // the nearest size + 1 after the cursor, kept in order as the list is read once
+    const nearer = (a: Found, b: Found) => a.distance - b.distance || byId(a.tradesman.row, b.tradesman.row);
     for (const tradesman of list.byRating) {
       if (!matches(tradesman)) continue;
-      const distance = distanceFrom(from, tradesman.row);
-      if (after === null || orders.distance(placeOf(tradesman, distance), after) > 0)
-        found.push({ tradesman, distance });
+      const candidate = { tradesman, distance: distanceFrom(from, tradesman.row) };
+      if (after !== null && orders.distance(placeOf(tradesman, candidate.distance), after) <= 0) continue;
+      const last = found[size];
+      if (last !== undefined && nearer(candidate, last) >= 0) continue;
+      let at = found.length;
+      while (at > 0 && nearer(candidate, found[at - 1]!) < 0) at -= 1;
+      found.splice(at, 0, candidate);
+      found.length = Math.min(found.length, size + 1);
     }
-    found.sort((a, b) => orders.distance(placeOf(a.tradesman, a.distance), placeOf(b.tradesman, b.distance)));
-    found.length = Math.min(found.length, size + 1);
   } else {
     const ordered = sort === 'price' ? list.byPrice : list.byRating;
     for (let at = after === null ? 0 : firstAfter(ordered, after, orders[sort]); at < ordered.length; at += 1) {
