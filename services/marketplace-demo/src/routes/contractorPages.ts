@@ -6,15 +6,16 @@ import type { Point } from '../geo/distance.ts';
 export const contractorSorts = ['rating', 'distance', 'price'] as const;
 export type ContractorSort = (typeof contractorSorts)[number];
 
-/** A tradesman of a shared list: his row, his JSON cut where his distance goes, his name as a search reads it. */
+/** A tradesman of a shared list: his row and trades, his JSON cut where his distance goes, his name as searched. */
 export interface ListedTradesman {
   row: ListedContractor;
+  trades: readonly string[];
   /** Null when his text could not be cut at one place (it is then written whole for each answer). */
   halves: [string, string] | null;
   name: string;
 }
 
-/** The tradesmen of one country and trade, in the two orders that do not depend on the customer. */
+/** The tradesmen of one country, in the two orders that do not depend on the customer; a trade is a view of it. */
 export interface SharedList {
   byRating: ListedTradesman[];
   byPrice: ListedTradesman[];
@@ -54,7 +55,7 @@ const placeOf = ({ row }: ListedTradesman, distance: number): Place => ({
   distance,
 });
 
-/** The list shared by every customer of a country and trade, from its rows in rating order. */
+/** The list shared by every customer of a country, from its rows in rating order. */
 export function sharedList(rows: ListedTradesman[]): SharedList {
   const byPrice = [...rows].sort((a, b) => orders.price(placeOf(a, 0), placeOf(b, 0)));
   return { byRating: rows, byPrice };
@@ -112,6 +113,8 @@ function firstAfter(list: ListedTradesman[], after: Place, order: (a: Place, b: 
 }
 
 export interface PageAsked {
+  /** A trade, or null for every trade. */
+  trade: string | null;
   sort: ContractorSort;
   /** A folded search, or null for every tradesman. */
   search: string | null;
@@ -131,8 +134,9 @@ export interface ListPage {
 }
 
 /** One page of the list in the order asked, each tradesman measured from the customer. */
-export function listPage(list: SharedList, { sort, search, after, size, from }: PageAsked): ListPage {
-  const matches = (tradesman: ListedTradesman) => search === null || tradesman.name.includes(search);
+export function listPage(list: SharedList, { trade, sort, search, after, size, from }: PageAsked): ListPage {
+  const matches = (tradesman: ListedTradesman) =>
+    (trade === null || tradesman.trades.includes(trade)) && (search === null || tradesman.name.includes(search));
   const found: Found[] = [];
   if (sort === 'distance') {
     // the nearest size + 1 after the cursor, kept in order as the list is read once

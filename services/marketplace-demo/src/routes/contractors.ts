@@ -12,6 +12,7 @@ import {
   contractorsByRating,
   contractorsRevision,
   findContractor,
+  specialtiesOf,
   type ListedContractor,
 } from '../store/contractors.ts';
 import { idParams, member, text } from '../validation.ts';
@@ -53,8 +54,8 @@ const placeholder = 987654321.0123;
 const placeholderText = String(placeholder);
 
 export function contractorRoutes(api: Api, ctx: ServiceContext): void {
-  // Every customer of a country asks for the same few lists: each is written once per trade and country, and each
-  // answer fills in its own customer's distances, so what is kept does not grow with the customers.
+  // Every customer of a country reads the same list, or a trade's part of it: it is written once per country, and
+  // each answer fills in its own customer's distances, so what is kept does not grow with the customers.
   const lists = new ByteBoundCache<SharedList>(ctx.settings.listCacheBytes);
 
   /** A tradesman's JSON in a list, written by the route's reply schema as the whole list would be. */
@@ -64,7 +65,12 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
   function built(reply: FastifyReply, rows: ListedContractor[], origin: string) {
     const tradesmen = rows.map((row): ListedTradesman => {
       const halves = writeOne(reply, row, origin, placeholder).split(placeholderText);
-      return { row, halves: halves.length === 2 ? [halves[0]!, halves[1]!] : null, name: foldName(row.full_name) };
+      return {
+        row,
+        trades: specialtiesOf(row),
+        halves: halves.length === 2 ? [halves[0]!, halves[1]!] : null,
+        name: foldName(row.full_name),
+      };
     });
     const value = sharedList(tradesmen);
     return { value, bytes: sharedListBytes(value) };
@@ -81,10 +87,10 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
     const from = positionOf(customerOf(request));
     const origin = publicOrigin(ctx.settings, request);
     const currency = currencyAt(from.latitude, from.longitude);
-    const list = lists.get(`${origin} ${currency} ${specialty ?? '*'}`, contractorsRevision(ctx.db), () =>
-      built(reply, contractorsByRating(ctx.db, currency, specialty), origin),
+    const list = lists.get(`${origin} ${currency}`, contractorsRevision(ctx.db), () =>
+      built(reply, contractorsByRating(ctx.db, currency), origin),
     );
-    const page = listPage(list, { sort, search, after, size, from });
+    const page = listPage(list, { trade: specialty ?? null, sort, search, after, size, from });
     if (page.next !== null) {
       linkNext(reply, '/api/contractors', {
         ...(specialty === undefined ? {} : { specialty }),
