@@ -5,7 +5,13 @@
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 
-export const hundredfold = { tradesmen: 20_000, orders: 100_000, payments: 50_000, customers: 10_000, demoPayments: 500 };
+export const hundredfold = {
+  tradesmen: 20_000,
+  orders: 100_000,
+  payments: 50_000,
+  customers: 10_000,
+  demoPayments: 500,
+};
 
 const trades = ['plumbing', 'electrical', 'tiling', 'painting', 'drywall', 'renovation', 'welding', 'furniture'];
 const statuses = ['held', 'released', 'refunded'];

@@ -73,8 +73,10 @@ export interface Settings {
   limits: TimeLimits;
   /** Map tiles: worker threads that draw them, memory for recent ones, tiles that may wait. */
   tiles: { threads: number; cacheBytes: number; maxQueue: number };
-  /** Memory for the tradesman lists that every customer of a country and trade shares. */
+  /** Memory for the tradesman lists that every customer of a country shares. */
   listCacheBytes: number;
+  /** Memory for the compressed answers of customers' own lists (orders, payments). */
+  answerCacheBytes: number;
   foreignHosts: ForeignHosts;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
@@ -113,6 +115,7 @@ export const defaultSettings = {
   tileCacheMb: 32,
   tileQueue: 256,
   listCacheMb: 64,
+  answerCacheMb: 32,
 } as const;
 
 function staticDirFrom(text: string | undefined): string | null {
@@ -244,6 +247,10 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
     },
     listCacheBytes:
       wholeNumber('ZELMAR_LIST_CACHE_MB', env.ZELMAR_LIST_CACHE_MB, defaultSettings.listCacheMb, 1, 4096) * 1024 * 1024,
+    answerCacheBytes:
+      wholeNumber('ZELMAR_ANSWER_CACHE_MB', env.ZELMAR_ANSWER_CACHE_MB, defaultSettings.answerCacheMb, 1, 4096) *
+      1024 *
+      1024,
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
       uploads: originList('ZELMAR_UPLOAD_HOSTS', env.ZELMAR_UPLOAD_HOSTS),

@@ -1,12 +1,14 @@
 import { Type } from 'typebox';
+import { customerAnswersOf } from '../http/customerAnswers.ts';
 import { customerOf } from '../http/guard.ts';
+import { customerRevision } from '../store/customers.ts';
 import { insertJob, jobJson, jobReply, ownJobsPage } from '../store/jobs.ts';
 import { idParams, member } from '../validation.ts';
 import { jobBody, newJobFrom } from './jobBody.ts';
 import { checkJobBudget } from './jobBudget.ts';
 import { requestedJob } from './lookups.ts';
 import { checkOrderAllowance } from './orderAllowance.ts';
-import { linkNext, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
+import { pageAddress, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
@@ -20,11 +22,20 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
   // A page of the newest jobs; a Link header leads to the next while there is one.
   api.get('/api/jobs', { schema: listSchema }, async (request, reply) => {
     const size = pageSize(request.query.limit);
-    const page = ownJobsPage(ctx.db, customerOf(request).id, readCursor(request.query.cursor), size);
-    if (page.next !== null) {
-      linkNext(reply, '/api/jobs', { feed: 'mine', cursor: writeCursor(page.next), limit: String(size) });
-    }
-    return page.rows.map((job) => jobJson(ctx.db, job));
+    const { cursor } = request.query;
+    const from = readCursor(cursor);
+    const customerId = customerOf(request).id;
+    const key = `jobs ${customerId} ${size} ${cursor ?? ''}`;
+    return customerAnswersOf(ctx).send(request, reply, key, customerRevision(ctx.db, customerId), () => {
+      const page = ownJobsPage(ctx.db, customerId, from, size);
+      return {
+        json: reply.serialize(page.rows.map((job) => jobJson(ctx.db, job))) as string,
+        next:
+          page.next === null
+            ? null
+            : pageAddress('/api/jobs', { feed: 'mine', cursor: writeCursor(page.next), limit: String(size) }),
+      };
+    });
   });
 
   api.post('/api/jobs', { schema: { body: jobBody, response: { 201: jobReply } } }, async (request, reply) => {

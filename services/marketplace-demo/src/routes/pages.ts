@@ -18,9 +18,12 @@ export const pageQuery = {
 export const pageSize = (limit: string | undefined) =>
   queryNumberIn('limit', limit, { min: 1, max: maxPageSize, whole: true }) ?? defaultPageSize;
 
+export const pageAddress = (path: string, query: Record<string, string>) =>
+  `${path}?${new URLSearchParams(query).toString()}`;
+
 /** Names the next page of `path` in a Link header, as the lists of the service all do. */
 export function linkNext(reply: FastifyReply, path: string, query: Record<string, string>): void {
-  void reply.header('link', `<${path}?${new URLSearchParams(query).toString()}>; rel="next"`);
+  void reply.header('link', `<${pageAddress(path, query)}>; rel="next"`);
 }
 
 /** The start of the next page as an opaque text for the address. */

@@ -1,7 +1,9 @@
 import { Type } from 'typebox';
+import { customerAnswersOf } from '../http/customerAnswers.ts';
 import { customerOf } from '../http/guard.ts';
+import { customerRevision } from '../store/customers.ts';
 import { paymentHistoryPage, paymentHistoryReply } from '../payments/history.ts';
-import { linkNext, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
+import { pageAddress, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
@@ -12,13 +14,16 @@ export function paymentRoutes(api: Api, ctx: ServiceContext): void {
   const schema = { querystring: historyQuery, response: { 200: paymentHistoryReply } };
   api.get('/api/payments', { schema }, async (request, reply) => {
     const size = pageSize(request.query.limit);
-    const { history, next } = paymentHistoryPage(
-      ctx.db,
-      customerOf(request).id,
-      readCursor(request.query.cursor),
-      size,
-    );
-    if (next !== null) linkNext(reply, '/api/payments', { cursor: writeCursor(next), limit: String(size) });
-    return history;
+    const { cursor } = request.query;
+    const from = readCursor(cursor);
+    const customerId = customerOf(request).id;
+    const key = `payments ${customerId} ${size} ${cursor ?? ''}`;
+    return customerAnswersOf(ctx).send(request, reply, key, customerRevision(ctx.db, customerId), () => {
+      const { history, next } = paymentHistoryPage(ctx.db, customerId, from, size);
+      return {
+        json: reply.serialize(history) as string,
+        next: next === null ? null : pageAddress('/api/payments', { cursor: writeCursor(next), limit: String(size) }),
+      };
+    });
   });
 }
