@@ -1,8 +1,8 @@
 import { Type } from 'typebox';
 import { customerAnswersOf } from '../http/customerAnswers.ts';
 import { customerOf } from '../http/guard.ts';
-import { customerRevision } from '../store/customers.ts';
 import { paymentHistoryPage, paymentHistoryReply } from '../payments/history.ts';
+import { customerRevision } from '../store/customers.ts';
 import { pageAddress, pageQuery, pageSize, readCursor, writeCursor } from './pages.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
