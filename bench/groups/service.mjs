@@ -1,5 +1,9 @@
 // The service's routes under load beside a bare Fastify hello-world, at the demo's size and at a hundred times it:
 // each route's rate as a share of the hello's, its growth from 1× to 100×, and the bytes of its first page.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { hammer, loadLevels, withHelloWorld } from '../lib/load.mjs';
 import { newOrder, unlimitedOrders } from '../lib/orders.mjs';
 import { scales, withServiceAt } from '../lib/scales.mjs';
@@ -7,6 +11,7 @@ import { signIn } from '../lib/service.mjs';
 import { kb, rate, row, verdict } from '../lib/table.mjs';
 
 const demoCustomerPhone = '+998901234567';
+const creators = 1000;
 // asked as the app's browser asks: signed in, and taking a compressed answer
 const auth = (token) => ({ authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' });
 
@@ -37,19 +42,41 @@ const routes = [
     key: 'creation',
     label: 'order creation',
     path: '/api/jobs',
-    as: 'customer',
+    as: 'many',
     target: 'creationToHello',
     create: true,
   },
 ];
 
-/** The bytes of a route's answer as sent plain and as sent compressed with brotli. */
-async function answerBytes(url, token) {
-  const size = async (encoding) => {
-    const reply = await fetch(url, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding } });
-    return (await reply.arrayBuffer()).byteLength;
-  };
-  return { plain: await size('identity'), br: await size('br') };
+/** The bytes of a route's answer as they cross the wire, plain and with brotli (fetch would unpack them). */
+function answerBytes(url, token) {
+  const size = (encoding) =>
+    new Promise((done, fail) => {
+      const headers = { authorization: `Bearer ${token}`, 'accept-encoding': encoding };
+      get(url, { headers }, (reply) => {
+        let bytes = 0;
+        reply.on('data', (chunk) => (bytes += chunk.length));
+        reply.on('end', () =>
+          reply.statusCode === 200 ? done(bytes) : fail(new Error(`${url}: ${reply.statusCode}`)),
+        );
+      }).on('error', fail);
+    });
+  return Promise.all([size('identity'), size('br')]).then(([plain, br]) => ({ plain, br }));
+}
+
+/**
+ * Orders come from many customers, each a few, as they do: a thousand are signed in, their tokens written one a line
+ * to a file for the load's workers.
+ */
+async function creatingCustomers(url) {
+  const tokens = [];
+  for (let batch = 0; batch < creators / 50; batch += 1) {
+    const phones = Array.from({ length: 50 }, (_, n) => `+99855${String(batch * 50 + n).padStart(7, '0')}`);
+    tokens.push(...(await Promise.all(phones.map((phone) => signIn(url, phone)))));
+  }
+  const file = join(mkdtempSync(join(tmpdir(), 'zelmar-bench-tokens-')), 'tokens.txt');
+  writeFileSync(file, tokens.join('\n'));
+  return file;
 }
 
 async function measureScale(scale, { app, ports, step }) {
@@ -59,6 +86,7 @@ async function measureScale(scale, { app, ports, step }) {
         customer: await signIn(url, '+998939990001'),
         demo: await signIn(url, demoCustomerPhone, 'Aziz Karimov'),
       };
+      const tokensFile = await creatingCustomers(url);
       const bytes = {};
       for (const route of routes.filter((route) => !route.create)) {
         bytes[route.key] = await answerBytes(url + route.path, tokens[route.as]);
@@ -69,13 +97,18 @@ async function measureScale(scale, { app, ports, step }) {
         const before = await hammer(helloUrl, { connections });
         const results = {};
         for (const route of routes) {
-          results[route.key] = await hammer(url + route.path, {
-            connections,
-            headers: route.create
-              ? { ...auth(tokens[route.as]), 'content-type': 'application/json' }
-              : auth(tokens[route.as]),
-            ...(route.create ? { method: 'POST', body: newOrder } : {}),
-          });
+          results[route.key] = await hammer(
+            url + route.path,
+            route.create
+              ? {
+                  connections,
+                  method: 'POST',
+                  body: newOrder,
+                  headers: { 'accept-encoding': 'br, gzip', 'content-type': 'application/json' },
+                  tokensFile,
+                }
+              : { connections, headers: auth(tokens[route.as]) },
+          );
         }
         const after = await hammer(helloUrl, { connections });
         const hello = {
@@ -154,7 +187,7 @@ export default {
       '  before and after the rows of its level.',
     `1× is the demo's own seed; 100× adds, by \`bench/lib/hundredfold.mjs\`, ${scales[1].label}\n` +
       '  (the demo customer has 500 of the payments and as many orders). The lists and the history are read by the\n' +
-      '  demo customer, the tradesman list and order creation by a new customer.',
+      '  demo customer, the tradesman list by a new customer; orders are created by 1,000 customers in turn.',
   ],
   measure,
   rows,

@@ -51,8 +51,9 @@ const statements = preparedOnce((db) => ({
      FROM jobs WHERE customer_id = ? AND (created_at, rowid) < (?, ?)
      ORDER BY created_at DESC, rowid DESC LIMIT ?`,
   ),
-  countCreatedSince: db.prepare<[string, string], { count: number }>(
-    'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
+  // counts no further than the number asked about, so the work stays within it however many there are
+  countCreatedSince: db.prepare<[string, string, number], { count: number }>(
+    'SELECT COUNT(*) AS count FROM (SELECT 1 FROM jobs WHERE customer_id = ? AND created_at > ? LIMIT ?)',
   ),
   setStatus: db.prepare<[string, string]>('UPDATE jobs SET status = ? WHERE id = ?'),
   // `from` is a JSON list of statuses, so one statement serves every set of them.
@@ -97,8 +98,9 @@ export function ownJobsPage(db: Db, customerId: string, from: PageStart | null, 
   return pageOf(statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1), size);
 }
 
-export const countJobsCreatedSince = (db: Db, customerId: string, since: Date) =>
-  statements(db).countCreatedSince.get(customerId, since.toISOString())?.count ?? 0;
+/** Whether the customer has created `count` orders or more since the given moment. */
+export const createdJobsSince = (db: Db, customerId: string, since: Date, count: number) =>
+  (statements(db).countCreatedSince.get(customerId, since.toISOString(), count)?.count ?? 0) >= count;
 
 export function setJobStatus(db: Db, jobId: string, status: JobStatus): void {
   statements(db).setStatus.run(status, jobId);
