@@ -75,7 +75,7 @@ export interface Settings {
   tiles: { threads: number; cacheBytes: number; maxQueue: number };
   /** Memory for the tradesman lists that every customer of a country shares. */
   listCacheBytes: number;
-  /** Memory for the compressed answers of customers' own lists (orders, payments). */
+  /** Memory for compressed answers kept per customer or per place (orders, payments, tradesmen). */
   answerCacheBytes: number;
   foreignHosts: ForeignHosts;
   /** Source of "now"; tests move it forward instead of waiting. */

@@ -27,10 +27,10 @@ interface Kept {
 }
 
 /**
- * Keeps the answers of a customer's own lists, in the compressed form his client takes, until what they show
- * changes (`revision` moves on), within a budget of bytes: a customer who opens his list again reads it at the
- * speed of a kept one, and no plain copy stays behind. Clients that take neither brotli nor gzip get it written
- * afresh.
+ * Keeps answers written for one customer (his orders, his payments) or for one place (the tradesmen measured from
+ * it), in the compressed form the client takes, until what they show changes (`revision` moves on), within a
+ * budget of bytes: an answer asked again is read at the speed of a kept one, and no plain copy stays behind.
+ * Clients that take neither brotli nor gzip get it written afresh.
  */
 export class CustomerAnswers {
   private readonly kept: ByteBoundCache<Kept>;

@@ -3,6 +3,7 @@ import { currencyAt } from '../domain/country.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import { defaultPoint, type Point } from '../geo/distance.ts';
 import { ByteBoundCache } from '../http/byteBoundCache.ts';
+import { customerAnswersOf } from '../http/customerAnswers.ts';
 import { notFound } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
@@ -27,7 +28,7 @@ import {
   type ListedTradesman,
   type SharedList,
 } from './contractorPages.ts';
-import { linkNext, pageQuery, pageSize } from './pages.ts';
+import { pageAddress, pageQuery, pageSize } from './pages.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 import type { CustomerRow } from '../store/customers.ts';
@@ -87,26 +88,33 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
     const from = positionOf(customerOf(request));
     const origin = publicOrigin(ctx.settings, request);
     const currency = currencyAt(from.latitude, from.longitude);
-    const list = lists.get(`${origin} ${currency}`, contractorsRevision(ctx.db), () =>
-      built(reply, contractorsByRating(ctx.db, currency), origin),
-    );
-    const page = listPage(list, { trade: specialty ?? null, sort, search, after, size, from });
-    if (page.next !== null) {
-      linkNext(reply, '/api/contractors', {
-        ...(specialty === undefined ? {} : { specialty }),
-        sort,
-        ...(search === null || q === undefined ? {} : { q }),
-        limit: String(size),
-        cursor: writeListCursor(sort, page.next),
-      });
-    }
-    const items = page.items.map(({ tradesman, distance }) =>
-      tradesman.halves === null
-        ? writeOne(reply, tradesman.row, origin, distance)
-        : tradesman.halves[0] + String(distance) + tradesman.halves[1],
-    );
-    // already JSON, written by the reply schema: sent as it is
-    return (reply as FastifyReply).type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
+    const revision = contractorsRevision(ctx.db);
+    // customers in one place, asking the same, share the answer, kept compressed until the tradesmen change
+    const key = `contractors ${origin} ${from.latitude},${from.longitude} ${JSON.stringify(request.query)}`;
+    return customerAnswersOf(ctx).send(request, reply, key, revision, () => {
+      const list = lists.get(`${origin} ${currency}`, revision, () =>
+        built(reply, contractorsByRating(ctx.db, currency), origin),
+      );
+      const page = listPage(list, { trade: specialty ?? null, sort, search, after, size, from });
+      const items = page.items.map(({ tradesman, distance }) =>
+        tradesman.halves === null
+          ? writeOne(reply, tradesman.row, origin, distance)
+          : tradesman.halves[0] + String(distance) + tradesman.halves[1],
+      );
+      return {
+        json: `[${items.join(',')}]`,
+        next:
+          page.next === null
+            ? null
+            : pageAddress('/api/contractors', {
+                ...(specialty === undefined ? {} : { specialty }),
+                sort,
+                ...(search === null || q === undefined ? {} : { q }),
+                limit: String(size),
+                cursor: writeListCursor(sort, page.next),
+              }),
+      };
+    });
   });
 
   const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };

@@ -2,7 +2,6 @@ import { Type } from 'typebox';
 import { badRequest } from '../http/errors.ts';
 import { queryNumber, queryNumberIn, text } from '../validation.ts';
 import type { PageStart } from '../store/pages.ts';
-import type { FastifyReply } from 'fastify';
 
 export const defaultPageSize = 50;
 export const maxPageSize = 100;
@@ -18,13 +17,9 @@ export const pageQuery = {
 export const pageSize = (limit: string | undefined) =>
   queryNumberIn('limit', limit, { min: 1, max: maxPageSize, whole: true }) ?? defaultPageSize;
 
+/** The address of a list's next page, which its answer names in a Link header. */
 export const pageAddress = (path: string, query: Record<string, string>) =>
   `${path}?${new URLSearchParams(query).toString()}`;
-
-/** Names the next page of `path` in a Link header, as the lists of the service all do. */
-export function linkNext(reply: FastifyReply, path: string, query: Record<string, string>): void {
-  void reply.header('link', `<${pageAddress(path, query)}>; rel="next"`);
-}
 
 /** The start of the next page as an opaque text for the address. */
 export const writeCursor = (start: PageStart) =>
