@@ -43,7 +43,8 @@ export function jobRoutes(api: Api, ctx: ServiceContext): void {
     const now = ctx.now();
     checkOrderAllowance(ctx, customerId, now);
     const job = insertJob(ctx.db, checkJobBudget(ctx.db, newJobFrom(request.body, customerId, now)));
-    return reply.code(201).send(jobJson(ctx.db, job));
+    // a new order has no offers yet
+    return reply.code(201).send(jobJson(ctx.db, { ...job, offer_count: 0 }));
   });
 
   const oneSchema = { params: idParams('jobId'), response: { 200: jobReply } };
