@@ -1,9 +1,9 @@
 // The service's routes under load beside a bare Fastify hello-world, at the demo's size and at a hundred times it:
 // each route's rate as a share of the hello's, its growth from 1× to 100×, and the bytes of its first page.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { hammer, loadLevels, withHelloWorld } from '../lib/load.mjs';
 import { newOrder, unlimitedOrders } from '../lib/orders.mjs';
 import { scales, withServiceAt } from '../lib/scales.mjs';
@@ -117,6 +117,7 @@ async function measureScale(scale, { app, ports, step }) {
         };
         levels.push({ connections, hello, results });
       }
+      rmSync(dirname(tokensFile), { recursive: true, force: true });
       return { bytes, levels };
     }),
   );
