@@ -31,55 +31,56 @@ const placeOf = (n) =>
     ? { latitude: 39.5 + (n % 101) * 0.025, longitude: 64 + Math.floor(n / 101) * 0.06 }
     : { latitude: 43 + (n % 103) * 0.04, longitude: 51 + Math.floor(n / 103) * 0.3 };
 
+const rounds = 3;
+
 async function measure({ app, ports, step }) {
   const large = scales.find((scale) => scale.hundredfold);
   return withServiceAt(large, { port: ports.next(), staticDir: app.dist }, async ({ url, pid }) => {
-    step(`${customers} customers in as many places sign in`);
-    const tokens = [];
-    await forEach(customers, async (n) => {
+    /** A new customer somewhere else each time, signed in, who reads his country's list and a trade's by distance. */
+    const customer = async (n) => {
       const token = await signIn(url, `+99866${String(n).padStart(7, '0')}`, `Mijoz ${n}`);
-      const moved = await fetch(`${url}/api/me`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(placeOf(n)),
-      });
+      const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+      const moved = await fetch(`${url}/api/me`, { method: 'POST', headers, body: JSON.stringify(placeOf(n)) });
       if (!moved.ok) throw new Error(`Placing customer ${n}: ${moved.status}`);
-      tokens[n] = token;
-    });
-    const read = async (n, path) => {
-      const reply = await fetch(url + path, {
-        headers: { authorization: `Bearer ${tokens[n]}`, 'accept-encoding': 'br' },
-      });
-      if (!reply.ok) throw new Error(`${path} for customer ${n}: ${reply.status}`);
-      await reply.arrayBuffer();
+      for (const path of [
+        '/api/contractors',
+        `/api/contractors?specialty=${trades[n % trades.length]}&sort=distance`,
+      ]) {
+        const reply = await fetch(url + path, { headers: { ...headers, 'accept-encoding': 'br' } });
+        if (!reply.ok) throw new Error(`${path} for customer ${n}: ${reply.status}`);
+        await reply.arrayBuffer();
+      }
     };
-    await read(0, '/api/contractors');
+    await customer(customers * rounds);
     const before = memoryOf(pid);
-    step(`${customers} customers read the tradesmen of their country and of a trade`);
-    const started = performance.now();
-    await forEach(customers, async (n) => {
-      await read(n, '/api/contractors');
-      await read(n, `/api/contractors?specialty=${trades[n % trades.length]}&sort=distance`);
-    });
-    const seconds = (performance.now() - started) / 1000;
-    return { before, after: memoryOf(pid), readsPerS: (2 * customers) / seconds };
+    const after = [];
+    let customersPerS = 0;
+    for (let round = 0; round < rounds; round += 1) {
+      step(`${customers} more customers in as many places sign in and read two lists each`);
+      const started = performance.now();
+      await forEach(customers, (n) => customer(round * customers + n));
+      customersPerS = customers / ((performance.now() - started) / 1000);
+      after.push(memoryOf(pid));
+    }
+    return { before, after, customersPerS };
   });
 }
 
-const rows = ({ before, after, readsPerS }) => [
+const rows = ({ before, after, customersPerS }) => [
   row([
-    `service memory at 100×, ${customers} customers in as many places reading two lists each`,
-    `${Math.round(after.rssMb)} MB after (peak ${Math.round(after.peakMb)} MB)`,
+    `service memory at 100× after each ${customers} more customers in as many places (${rounds} rounds)`,
+    after.map((memory) => `${Math.round(memory.rssMb)} MB`).join(' → '),
     '—',
-    `${Math.round(before.rssMb)} MB before them; ${Math.round(readsPerS)} lists/s answered, none kept per customer`,
+    `${Math.round(before.rssMb)} MB before them; peak ${Math.round(after.at(-1).peakMb)} MB; ` +
+      `${Math.round(customersPerS)} customers/s served, each signed in, placed and answered two lists`,
   ]),
 ];
 
 export default {
   name: 'memory',
   notes: [
-    `Memory: the service's resident set (the kernel's VmRSS, peak VmHWM) at 100×, signed-in customers in as many places\n` +
-      `  asking ${inFlight} at a time for their country's list and a trade's list by distance.`,
+    `Memory: the service's resident set (the kernel's VmRSS, peak VmHWM) at 100× while new customers, each in a place\n` +
+      `  of his own, sign in and ask ${inFlight} at a time for their country's list and a trade's list by distance.`,
   ],
   measure,
   rows,

@@ -8,9 +8,19 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 const encodings = ['br', 'gzip'] as const;
 type Encoding = (typeof encodings)[number];
 
+/**
+ * What the packer returns is a view of its whole output chunk (16 kB and more); kept, the answer would hold all
+ * of it, so it is copied to a buffer of its own size.
+ */
+function exactCopy(view: Buffer): Buffer {
+  const copy = Buffer.allocUnsafeSlow(view.length);
+  view.copy(copy);
+  return copy;
+}
+
 const encode: Record<Encoding, (plain: Buffer) => Buffer> = {
-  br: (plain) => brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
-  gzip: (plain) => gzipSync(plain),
+  br: (plain) => exactCopy(brotliCompressSync(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })),
+  gzip: (plain) => exactCopy(gzipSync(plain)),
 };
 
 /** An answer as written for one customer: its JSON, and the address of the next page when there is one. */
