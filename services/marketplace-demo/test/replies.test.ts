@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { wantedCountries } from '../src/geo/countries.ts';
 import { reversePlace, searchPlaces } from '../src/geo/geocoder.ts';
-import { paymentHistory } from '../src/payments/history.ts';
+import { paymentHistoryPage } from '../src/payments/history.ts';
 import { bookingSessionJson, latestBookingSession } from '../src/store/bookings.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../src/store/contractors.ts';
 import { contractJson, contractForJob } from '../src/store/contracts.ts';
@@ -50,7 +50,7 @@ describe('replies written by their schemas', () => {
     [
       'the customer’s orders',
       '/api/jobs?feed=mine',
-      () => ownJobsPage(db(), customer.id, null, 50).jobs.map((job) => jobJson(db(), job)),
+      () => ownJobsPage(db(), customer.id, null, 50).rows.map((job) => jobJson(db(), job)),
     ],
     ['an order', '/api/jobs/job-painting', () => jobJson(db(), required(findJob(db(), 'job-painting')))],
     ['an order’s offers', '/api/jobs/job-demo/offers', () => offersForJob(db(), 'job-demo').map(offerJson)],
@@ -69,7 +69,7 @@ describe('replies written by their schemas', () => {
       '/api/jobs/job-painting/escrow',
       () => escrowJson(required(latestTariffEscrow(db(), 'job-painting'))),
     ],
-    ['the history of payments', '/api/payments', () => paymentHistory(db(), customer.id)],
+    ['the history of payments', '/api/payments', () => paymentHistoryPage(db(), customer.id, null, 50).history],
     [
       'a booking with its invitation and tradesman',
       '/api/jobs/job-painting/bookings',
@@ -78,7 +78,10 @@ describe('replies written by their schemas', () => {
     [
       'the tradesmen',
       '/api/contractors',
-      () => contractorsByRating(db(), 'KZT').map((row) => contractorJson(row, origin, from())),
+      () =>
+        contractorsByRating(db(), 'KZT')
+          .slice(0, 50)
+          .map((row) => contractorJson(row, origin, from())),
     ],
     [
       'the tradesmen of a trade',

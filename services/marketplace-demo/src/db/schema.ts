@@ -338,4 +338,45 @@ export const migrations: readonly string[] = [
   ALTER TABLE escrow_moves_next RENAME TO escrow_moves;
   CREATE INDEX escrow_moves_escrow ON escrow_moves(escrow_id, id);
   `,
+  // Moves on with every change of what a customer's own lists show (his orders with their offers, his payments with
+  // their moves), so answers built from them can be kept until then.
+  `
+  CREATE TABLE customer_revisions (customer_id TEXT PRIMARY KEY, revision INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE TRIGGER jobs_touch_on_insert AFTER INSERT ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER jobs_touch_on_update AFTER UPDATE ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER jobs_touch_on_delete AFTER DELETE ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (old.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_insert AFTER INSERT ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = new.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_update AFTER UPDATE ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = new.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_delete AFTER DELETE ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = old.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrows_touch_on_insert AFTER INSERT ON escrows BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrows_touch_on_update AFTER UPDATE ON escrows BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrow_moves_touch_on_insert AFTER INSERT ON escrow_moves BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM escrows WHERE id = new.escrow_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  `,
 ];

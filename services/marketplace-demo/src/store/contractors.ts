@@ -48,15 +48,10 @@ const statements = preparedOnce((db) => ({
      WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
      ${bestRatedFirst}`,
   ),
-  // a few tradesmen of a trade in rating order, starting at a place the caller derives from a number of its own
-  // and wrapping round the end, without reading the whole list out of the database
-  aroundPlace: db.prepare<[{ currency: string; specialty: string; seed: number; count: number }], ListedContractor>(
-    `WITH ranked AS (
-       SELECT ${listedColumns}, ROW_NUMBER() OVER (${bestRatedFirst}) - 1 AS place, COUNT(*) OVER () AS total
-       FROM contractors
-       WHERE currency = @currency AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = @specialty)
-     ), placed AS (SELECT *, (place - (@seed % total) + total) % total AS step FROM ranked)
-     SELECT ${listedColumns} FROM placed WHERE step < @count ORDER BY step`,
+  idsOfTradeByRating: db.prepare<[string, string], { id: string }>(
+    `SELECT id FROM contractors
+     WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
+     ${bestRatedFirst}`,
   ),
   revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
@@ -71,17 +66,40 @@ export function contractorsByRating(db: Db, currency: Currency, specialty?: Serv
     : statements(db).ofTradeByRating.all(currency, specialty);
 }
 
+const tradeOrders = new WeakMap<Db, Map<string, { revision: number; ids: string[] }>>();
+
+/** The ids of a trade's tradesmen of one country in rating order, read again only once the tradesmen change. */
+function tradeInRatingOrder(db: Db, currency: Currency, specialty: ServiceType): string[] {
+  const kept = tradeOrders.get(db) ?? new Map<string, { revision: number; ids: string[] }>();
+  tradeOrders.set(db, kept);
+  const key = `${currency} ${specialty}`;
+  const revision = contractorsRevision(db);
+  const order = kept.get(key);
+  if (order?.revision === revision) return order.ids;
+  const ids = statements(db)
+    .idsOfTradeByRating.all(currency, specialty)
+    .map((row) => row.id);
+  kept.set(key, { revision, ids });
+  return ids;
+}
+
 /**
  * `count` tradesmen of the trade, in rating order from place `seed` modulo their number, wrapping round:
- * what taking them from `contractorsByRating` would give, read in one statement.
+ * what taking them from `contractorsByRating` would give, without reading the whole list for each choice.
  */
-export const contractorsFromPlace = (
+export function contractorsFromPlace(
   db: Db,
   currency: Currency,
   specialty: ServiceType,
   seed: number,
   count: number,
-): ListedContractor[] => statements(db).aroundPlace.all({ currency, specialty, seed, count });
+): ListedContractor[] {
+  const ids = tradeInRatingOrder(db, currency, specialty);
+  const start = ids.length === 0 ? 0 : seed % ids.length;
+  return Array.from({ length: Math.min(count, ids.length) }, (_, step) => ids[(start + step) % ids.length])
+    .map((id) => (id === undefined ? undefined : findContractor(db, id)))
+    .filter((row) => row !== undefined);
+}
 
 /** Moves on with every change of any tradesman. */
 export const contractorsRevision = (db: Db) => statements(db).revision.get()?.revision ?? 0;

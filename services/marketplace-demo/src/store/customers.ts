@@ -29,6 +29,7 @@ export interface ProfileChanges {
 const statements = preparedOnce((db) => ({
   byId: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id = ?'),
   byPhone: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?'),
+  revision: db.prepare<[string], { revision: number }>('SELECT revision FROM customer_revisions WHERE customer_id = ?'),
   insert: db.prepare<[CustomerRow]>(
     `INSERT INTO customers (id, phone, full_name, role, city, address, latitude, longitude, avatar_url, created_at)
      VALUES (@id, @phone, @full_name, @role, @city, @address, @latitude, @longitude, @avatar_url, @created_at)`,
@@ -45,6 +46,9 @@ const statements = preparedOnce((db) => ({
 export const findCustomer = (db: Db, id: string) => statements(db).byId.get(id);
 
 export const findCustomerByPhone = (db: Db, phone: string) => statements(db).byPhone.get(phone);
+
+/** Moves on with every change of the customer's orders, their offers, his payments and their moves. */
+export const customerRevision = (db: Db, id: string) => statements(db).revision.get(id)?.revision ?? 0;
 
 export function insertCustomer(db: Db, row: Omit<CustomerRow, 'id'> & { id?: string }): CustomerRow {
   const customer: CustomerRow = { ...row, id: row.id ?? randomUUID() };
