@@ -84,6 +84,12 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
+    // what the load tool's worker threads load with require()
+    files: ['bench/**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // layers: the service is a separate peer and shares no code with the app
     files: ['services/marketplace-demo/src/**/*.ts'],
     rules: {

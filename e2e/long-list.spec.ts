@@ -1,4 +1,5 @@
 import { authHeaders, expect, longListTrade, signIn, test } from './support/index';
+import type { APIResponse } from '@playwright/test';
 
 type Tradesman = { id: string; full_name: string };
 
@@ -10,10 +11,14 @@ test.describe('a long list of tradesmen', () => {
     page,
   }) => {
     const { token } = await signIn(page);
-    const reply = await page.request.get(`/api/contractors?specialty=${longListTrade}`, {
-      headers: authHeaders(token),
-    });
-    const tradesmen = (await reply.json()) as Tradesman[];
+    // the service answers a page at a time; the hub reads them all
+    const tradesmen: Tradesman[] = [];
+    let address: string | null = `/api/contractors?specialty=${longListTrade}`;
+    while (address !== null) {
+      const reply: APIResponse = await page.request.get(address, { headers: authHeaders(token) });
+      tradesmen.push(...((await reply.json()) as Tradesman[]));
+      address = /<([^>]+)>; rel="next"/.exec(reply.headers()['link'] ?? '')?.[1] ?? null;
+    }
     expect(tradesmen.length).toBeGreaterThan(300);
     const last = tradesmen.at(-1)!;
 

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './precompress';
 import { prerenderPages } from './prerenderPages';
 import { pwaOptions, serviceAreas } from './pwa.config';
 
@@ -20,7 +20,7 @@ export default defineConfig({
       { path: '/login', fileName: 'login.html', screenModule: 'src/features/auth/LoginScreen.tsx' },
     ]),
     VitePWA(pwaOptions),
-    compression({ include: /\.(html|css|js|mjs|json|svg|webmanifest|txt)$/, algorithms: ['brotliCompress', 'gzip'] }),
+    precompress(),
   ],
   server: {
     proxy: Object.fromEntries(serviceAreas.map((prefix) => [prefix, { target: service, changeOrigin: false }])),

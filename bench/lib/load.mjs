@@ -8,8 +8,14 @@ export const loadLevels = [10, 100];
 export const durationS = 5;
 const workers = 4;
 
-/** autocannon for `durationS` seconds at `connections`; every answer must be a 2xx. */
-export async function hammer(url, { connections, headers = {}, method = 'GET', body }) {
+const rotation = join(import.meta.dirname, 'rotateCustomers.cjs');
+
+/**
+ * autocannon for `durationS` seconds at `connections`; every answer must be a 2xx. With `tokensFile` (one token a
+ * line) each request goes as the next of those customers.
+ */
+export async function hammer(url, { connections, headers = {}, method = 'GET', body, tokensFile }) {
+  if (tokensFile !== undefined) process.env.BENCH_CUSTOMER_TOKENS = tokensFile;
   const result = await autocannon({
     url,
     connections,
@@ -18,6 +24,7 @@ export async function hammer(url, { connections, headers = {}, method = 'GET', b
     method,
     headers,
     ...(body === undefined ? {} : { body }),
+    ...(tokensFile === undefined ? {} : { requests: [{ method, setupRequest: rotation }] }),
   });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${method} ${url}: ${result.non2xx} answers outside 2xx and ${result.errors} errors under load`);

@@ -30,12 +30,17 @@ export const benchCeilings = {
   ZELMAR_CODE_REQUESTS_PER_MINUTE: '100000',
 };
 
-/** The service on `port`, serving `staticDir`; `env` adds settings (e.g. extra tradesmen). */
-export async function startService({ port, staticDir, env = {} }) {
-  const dir = mkdtempSync(join(tmpdir(), 'zelmar-bench-'));
-  const child = spawn('npm', ['run', 'service'], {
+const serviceMain = join(root, 'services/marketplace-demo/dist/main.js');
+
+/**
+ * The service on `port`, serving `staticDir`; `env` adds settings (e.g. extra tradesmen). It runs its own build
+ * as `npm run service` does, in a process of its own whose id is `pid`, on a fresh database unless `dataDir`
+ * names one to keep (which `prepare(dbPath)` may fill before the service opens it).
+ */
+export async function startService({ port, staticDir, env = {}, dataDir }) {
+  const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'zelmar-bench-'));
+  const child = spawn(process.execPath, [serviceMain], {
     cwd: root,
-    detached: true,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -52,22 +57,27 @@ export async function startService({ port, staticDir, env = {} }) {
   const url = `http://127.0.0.1:${port}`;
   const exited = new Promise((done) => child.once('exit', done));
   const stop = async () => {
-    // the whole group: npm and whatever it started
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+    if (child.exitCode === null) child.kill('SIGTERM');
     await exited;
-    rmSync(dir, { recursive: true, force: true });
+    if (dataDir === undefined) rmSync(dir, { recursive: true, force: true });
   };
   try {
-    await answering(`${url}/api/contractors`, 60_000);
+    await answering(`${url}/api/contractors`, 120_000);
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, stop };
+  return { url, pid: child.pid, dbPath: join(dir, 'zelmar.sqlite'), stop };
+}
+
+/** Runs `work(service)` with the service started as `startService` does, and stops it afterwards. */
+export async function withService(options, work) {
+  const service = await startService(options);
+  try {
+    return await work(service);
+  } finally {
+    await service.stop();
+  }
 }
 
 /** Signs a customer in through the service and returns the token. */

@@ -19,7 +19,9 @@ export const targets = {
   interactionMs: { limit: 100, show: ms },
   homeLayouts: { limit: 8, show: String },
   listToHello: { limit: 0.25, atLeast: true, show: (value) => value.toFixed(3) },
-  ordersToHello: { limit: 0.5, atLeast: true, show: (value) => value.toFixed(3) },
+  ordersToHello: { limit: 0.3, atLeast: true, show: (value) => value.toFixed(3) },
+  historyToHello: { limit: 0.3, atLeast: true, show: (value) => value.toFixed(3) },
+  creationToHello: { limit: 0.1, atLeast: true, show: (value) => value.toFixed(3) },
   creationP99Ms: { limit: 100, below: true, show: ms },
 };
 

@@ -18,11 +18,11 @@ const kindOf = (request) => {
   return ['document', 'script', 'stylesheet', 'font', 'image'].includes(type) ? type : 'other';
 };
 
-/** Loads `url` in `page` on the slow phone and returns its paints and bytes by kind (page and worker apart). */
-async function measuredLoad(context, url) {
+/** Loads `url` in a new page (on the slow phone unless `throttled` is false); its paints, bytes by kind, worker apart. */
+async function measuredLoad(context, url, { throttled = true } = {}) {
   const page = await context.newPage();
   await page.addInitScript(watchPaints);
-  await throttle(page);
+  if (throttled) await throttle(page);
   const bytes = { page: {}, worker: 0 };
   const count = async (request) => {
     const sizes = await request.sizes().catch(() => null);
@@ -73,6 +73,33 @@ export function warmLoad(url, { token } = {}) {
     },
     { token },
   );
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * What a first visit to `url` fetches, by kind (fonts among them), counted on `runs` loads at full speed and told
+ * as the median of each kind, so that timing does not decide what a run counts.
+ */
+export async function firstVisitBytes(url, runs = 5) {
+  const loads = [];
+  for (let run = 0; run < runs; run += 1) {
+    loads.push(
+      await withPhone(async (context) => {
+        const { page, bytes } = await measuredLoad(context, url, { throttled: false });
+        await page.close();
+        return bytes;
+      }),
+    );
+  }
+  const kinds = [...new Set(loads.flatMap((bytes) => Object.keys(bytes.page)))];
+  const total = (bytes) => Object.values(bytes.page).reduce((sum, value) => sum + value, 0);
+  return {
+    runs,
+    page: Object.fromEntries(kinds.map((kind) => [kind, median(loads.map((bytes) => bytes.page[kind] ?? 0))])),
+    total: median(loads.map(total)),
+    worker: median(loads.map((bytes) => bytes.worker)),
+  };
 }
 
 export const throttledConditions = `${slowPhone.cpuRate}× CPU, ${slowPhone.latencyMs} ms, ${slowPhone.downKbit / 1000} Mbit/s`;

@@ -80,6 +80,10 @@ export interface Settings extends FleetSettings {
   limits: TimeLimits;
   /** Map tiles: worker threads that draw them, memory for recent ones, tiles that may wait. */
   tiles: { threads: number; cacheBytes: number; maxQueue: number };
+  /** Memory for the tradesman lists that every customer of a country shares. */
+  listCacheBytes: number;
+  /** Memory for compressed answers kept per customer or per place (orders, payments, tradesmen). */
+  answerCacheBytes: number;
   foreignHosts: ForeignHosts;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
@@ -120,6 +124,8 @@ export const defaultSettings = {
   tileThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
   tileCacheMb: 32,
   tileQueue: 256,
+  listCacheMb: 64,
+  answerCacheMb: 32,
 } as const;
 
 function staticDirFrom(text: string | undefined): string | null {
@@ -253,6 +259,12 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
         1024,
       maxQueue: wholeNumber('ZELMAR_TILE_QUEUE', env.ZELMAR_TILE_QUEUE, defaultSettings.tileQueue, 1, 100_000),
     },
+    listCacheBytes:
+      wholeNumber('ZELMAR_LIST_CACHE_MB', env.ZELMAR_LIST_CACHE_MB, defaultSettings.listCacheMb, 1, 4096) * 1024 * 1024,
+    answerCacheBytes:
+      wholeNumber('ZELMAR_ANSWER_CACHE_MB', env.ZELMAR_ANSWER_CACHE_MB, defaultSettings.answerCacheMb, 1, 4096) *
+      1024 *
+      1024,
     ...fleetSettingsFrom(host, env),
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),

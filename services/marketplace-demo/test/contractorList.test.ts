@@ -23,11 +23,21 @@ const previousById = new Map(previous.all.map((row) => [row.id, inTenge(row)]));
 
 const running = signedInServiceDuringTests();
 
-async function list(query = ''): Promise<Listed[]> {
-  const reply = await running.service.request('GET', `/api/contractors${query}`, { token: running.token });
-  expect(reply.status).toBe(200);
-  return JSON.parse(reply.text.replaceAll(running.service.url, 'ORIGIN')) as Listed[];
+const nextAddress = (link: string | null) => /<([^>]+)>; rel="next"/.exec(link ?? '')?.[1] ?? null;
+
+/** Every page of the list, read by following its links; links carry "ORIGIN" for the service's address. */
+async function everyPage<Row = Listed>(query = '', token = running.token): Promise<Row[]> {
+  const rows: Row[] = [];
+  let address: string | null = `/api/contractors${query}`;
+  while (address !== null) {
+    const reply = await running.service.request('GET', address, { token });
+    expect(reply.status).toBe(200);
+    rows.push(...(JSON.parse(reply.text.replaceAll(running.service.url, 'ORIGIN')) as Row[]));
+    address = nextAddress(reply.headers.get('link'));
+  }
+  return rows;
 }
+const list = async (query = '') => await everyPage(query);
 
 const db = () => running.service.server.context.db;
 
@@ -52,8 +62,10 @@ describe('the tradesman list for customers in different places', () => {
       body: { latitude: 41.311081, longitude: 69.240562 },
     });
     expect(me.status).toBe(200);
-    const fromTashkent = (await running.service.request('GET', '/api/contractors', { token: moved.token }))
-      .body as (Listed & { distance_km: number; currency: string; rating: number })[];
+    const fromTashkent = await everyPage<Listed & { distance_km: number; currency: string; rating: number }>(
+      '',
+      moved.token,
+    );
     expect(fromTashkent.length).toBe(previous.all.length);
     expect(fromTashkent.every((row) => row.id.startsWith('usta-uz-') && row.currency === 'UZS')).toBe(true);
     const byRating = [...fromTashkent].sort((a, b) => b.rating - a.rating || b.completed_jobs - a.completed_jobs);
@@ -77,10 +89,7 @@ describe('one shared list, each customer his own distances', () => {
     async (_place, latitude, longitude) => {
       const customer = await running.service.signIn();
       await running.service.request('POST', '/api/me', { token: customer.token, body: { latitude, longitude } });
-      const read = (await running.service.request('GET', '/api/contractors', { token: customer.token })).body as {
-        id: string;
-        distance_km: number;
-      }[];
+      const read = await everyPage<{ id: string; distance_km: number }>('', customer.token);
       expect(read.map((row) => row.id)).toEqual(previous.all.map((row) => row.id));
       const from = { latitude, longitude };
       for (const row of read) {

@@ -25,3 +25,14 @@ describe('the tradesmen chosen for a new order', () => {
     },
   );
 });
+
+describe('the tradesmen chosen after the tradesmen change', () => {
+  it('follows the new order once a rating moves a tradesman down', async () => {
+    const { db } = running.service.server.context;
+    const [best] = await contractorsFromPlace(db, 'KZT', 'plumbing', 0, 1);
+    await db.prepare('UPDATE contractors SET rating = 0 WHERE id = ?').run(best?.id);
+    const ranked = (await contractorsByRating(db, 'KZT', 'plumbing')).map((row) => row.id);
+    expect(ranked.at(-1)).toBe(best?.id);
+    expect((await contractorsFromPlace(db, 'KZT', 'plumbing', 0, 1)).map((row) => row.id)).toEqual([ranked[0]]);
+  });
+});

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { wantedCountries } from '../src/geo/countries.ts';
 import { reversePlace, searchPlaces } from '../src/geo/geocoder.ts';
-import { paymentHistory } from '../src/payments/history.ts';
+import { paymentHistoryPage } from '../src/payments/history.ts';
 import { bookingSessionJson, latestBookingSession } from '../src/store/bookings.ts';
 import { contractorJson, contractorsByRating, findContractor } from '../src/store/contractors.ts';
 import { contractJson, contractForJob } from '../src/store/contracts.ts';
@@ -50,14 +50,9 @@ describe('replies written by their schemas', () => {
     [
       'the customer’s orders',
       '/api/jobs?feed=mine',
-      async () =>
-        Promise.all((await ownJobsPage(db(), customer.id, null, 50)).jobs.map(async (job) => await jobJson(db(), job))),
+      async () => Promise.all((await ownJobsPage(db(), customer.id, null, 50)).rows.map((job) => jobJson(db(), job))),
     ],
-    [
-      'an order',
-      '/api/jobs/job-painting',
-      async () => await jobJson(db(), required(await findJob(db(), 'job-painting'))),
-    ],
+    ['an order', '/api/jobs/job-painting', async () => jobJson(db(), required(await findJob(db(), 'job-painting')))],
     [
       'an order’s offers',
       '/api/jobs/job-demo/offers',
@@ -78,7 +73,11 @@ describe('replies written by their schemas', () => {
       '/api/jobs/job-painting/escrow',
       async () => escrowJson(required(await latestTariffEscrow(db(), 'job-painting'))),
     ],
-    ['the history of payments', '/api/payments', async () => await paymentHistory(db(), customer.id)],
+    [
+      'the history of payments',
+      '/api/payments',
+      async () => (await paymentHistoryPage(db(), customer.id, null, 50)).history,
+    ],
     [
       'a booking with its invitation and tradesman',
       '/api/jobs/job-painting/bookings',
@@ -87,7 +86,8 @@ describe('replies written by their schemas', () => {
     [
       'the tradesmen',
       '/api/contractors',
-      async () => (await contractorsByRating(db(), 'KZT')).map((row) => contractorJson(row, origin, from())),
+      async () =>
+        (await contractorsByRating(db(), 'KZT')).slice(0, 50).map((row) => contractorJson(row, origin, from())),
     ],
     [
       'the tradesmen of a trade',

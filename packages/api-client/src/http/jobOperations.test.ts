@@ -233,6 +233,40 @@ describe('the next page of jobs', () => {
   );
 });
 
+describe('every page of tradesmen', () => {
+  const second = { ...contractorJson, id: 'c-2' };
+  const third = { ...contractorJson, id: 'c-3' };
+
+  it('follows each next page of the list to the last and answers them all in order', async () => {
+    const pages: Record<string, Reply> = {
+      '/api/contractors?specialty=plumbing': withLink(
+        json([contractorJson]),
+        '</api/contractors?specialty=plumbing&cursor=a%2B1&limit=50>; rel="next"',
+      ),
+      '/api/contractors?specialty=plumbing&cursor=a%2B1&limit=50': withLink(
+        json([second]),
+        '</api/contractors?specialty=plumbing&cursor=b&limit=50>; rel="next"',
+      ),
+      '/api/contractors?specialty=plumbing&cursor=b&limit=50': json([third]),
+    };
+    server.current.respondWith((request) => pages[request.target] ?? json([], 404));
+    const tradesmen = await clientsFor(server.current.baseUrl, 'tok').contractors.searchContractors('plumbing');
+    expect(tradesmen.map((tradesman) => tradesman.id)).toEqual(['c-1', 'c-2', 'c-3']);
+    expect(server.current.requests.map((request) => request.target)).toEqual(Object.keys(pages));
+  });
+
+  it.each([
+    ['another host', '<https://elsewhere.invalid/api/contractors?cursor=b>; rel="next"'],
+    ['another path', '</api/me?cursor=b>; rel="next"'],
+    ['the page just read', '</api/contractors?cursor=b>; rel="next"'],
+  ])('stops at a next page on %s', async (_case, link) => {
+    server.current.respondWith(() => withLink(json([contractorJson]), link));
+    const tradesmen = await clientsFor(server.current.baseUrl, 'tok').contractors.searchContractors(null);
+    expect(tradesmen.length).toBe(server.current.requests.length);
+    expect(server.current.requests.length).toBeLessThanOrEqual(2);
+  });
+});
+
 describe('authorization', () => {
   it('is left out when no token is held, and the request is still sent', async () => {
     server.current.respondWith(() => json([]));

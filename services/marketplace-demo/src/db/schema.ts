@@ -397,6 +397,81 @@ export const migrations: readonly SchemaStep[] = [
   ALTER TABLE escrow_moves ADD COLUMN counterpart_id TEXT COLLATE "C" REFERENCES escrows(id);
     `,
   },
+  // Moves on with every change of what a customer's own lists show (his orders with their offers, his payments with
+  // their moves), so answers built from them can be kept until then.
+  {
+    sqlite: `
+  CREATE TABLE customer_revisions (customer_id TEXT PRIMARY KEY, revision INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE TRIGGER jobs_touch_on_insert AFTER INSERT ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER jobs_touch_on_update AFTER UPDATE ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER jobs_touch_on_delete AFTER DELETE ON jobs BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (old.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_insert AFTER INSERT ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = new.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_update AFTER UPDATE ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = new.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER offers_touch_on_delete AFTER DELETE ON offers BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM jobs WHERE id = old.job_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrows_touch_on_insert AFTER INSERT ON escrows BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrows_touch_on_update AFTER UPDATE ON escrows BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) VALUES (new.customer_id, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+  CREATE TRIGGER escrow_moves_touch_on_insert AFTER INSERT ON escrow_moves BEGIN
+    INSERT INTO customer_revisions (customer_id, revision) SELECT customer_id, 1 FROM escrows WHERE id = new.escrow_id
+      ON CONFLICT (customer_id) DO UPDATE SET revision = revision + 1;
+  END;
+    `,
+    postgres: `
+  CREATE TABLE customer_revisions (customer_id TEXT COLLATE "C" PRIMARY KEY, revision BIGINT NOT NULL);
+  CREATE FUNCTION customer_revision_moved(customer TEXT) RETURNS void LANGUAGE sql AS $$
+    INSERT INTO customer_revisions (customer_id, revision) VALUES ($1, 1)
+      ON CONFLICT (customer_id) DO UPDATE SET revision = customer_revisions.revision + 1
+  $$;
+  CREATE FUNCTION jobs_touched() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM customer_revision_moved(CASE WHEN TG_OP = 'DELETE' THEN OLD.customer_id ELSE NEW.customer_id END);
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER jobs_touch AFTER INSERT OR UPDATE OR DELETE ON jobs FOR EACH ROW EXECUTE FUNCTION jobs_touched();
+  CREATE FUNCTION offers_touched() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM customer_revision_moved(jobs.customer_id) FROM jobs
+      WHERE jobs.id = CASE WHEN TG_OP = 'DELETE' THEN OLD.job_id ELSE NEW.job_id END;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER offers_touch AFTER INSERT OR UPDATE OR DELETE ON offers FOR EACH ROW EXECUTE FUNCTION offers_touched();
+  CREATE FUNCTION escrows_touched() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM customer_revision_moved(NEW.customer_id);
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER escrows_touch AFTER INSERT OR UPDATE ON escrows FOR EACH ROW EXECUTE FUNCTION escrows_touched();
+  CREATE FUNCTION escrow_moves_touched() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    PERFORM customer_revision_moved(escrows.customer_id) FROM escrows WHERE escrows.id = NEW.escrow_id;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER escrow_moves_touch AFTER INSERT ON escrow_moves FOR EACH ROW EXECUTE FUNCTION escrow_moves_touched();
+    `,
+  },
   // What one order may have only one of at a time, the database refuses twice, whichever process writes it: an open
   // payment of its tariff, an open payment of its contract, an open search; and one review per order and customer.
   // Doubles that requests racing each other left before are closed first: the older open search ends, an older

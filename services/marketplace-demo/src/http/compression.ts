@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 /** Smaller replies cost more to pack than to send. */
 export const compressionThreshold = 1024;
 
+const syncCompressionLimit = 256 * 1024;
+
 export const compressedBodyRefused = 'So‘rov tanasi siqilmagan holda yuborilishi kerak';
 
 /**
@@ -13,7 +15,13 @@ export const compressedBodyRefused = 'So‘rov tanasi siqilmagan holda yuborilis
  * with 415 before a byte of it is read.
  */
 export async function compressReplies(server: FastifyInstance): Promise<void> {
-  await server.register(fastifyCompress, { threshold: compressionThreshold, globalDecompression: false });
+  // A page of a list is at most some tens of kilobytes: packed in one call it costs a fraction of what a compression
+  // stream on the thread pool costs in setup, scheduling and garbage; only larger replies take a stream.
+  await server.register(fastifyCompress, {
+    threshold: compressionThreshold,
+    syncThreshold: syncCompressionLimit,
+    globalDecompression: false,
+  });
   server.addHook('onRequest', async (request) => {
     const encoding = request.headers['content-encoding']?.trim().toLowerCase();
     if (encoding !== undefined && encoding !== '' && encoding !== 'identity') {

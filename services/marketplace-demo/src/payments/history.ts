@@ -1,16 +1,7 @@
 import { Type, type Static } from 'typebox';
-import { escrowsOfCustomer, movesOf } from '../store/escrows.ts';
-import { findJob } from '../store/jobs.ts';
+import { paidEscrowsPage, paidTotalsOfCustomer } from '../store/escrows.ts';
 import type { Db } from '../context.ts';
-
-interface Totals {
-  currency: string;
-  /** What the customer's card paid; a deposit moved into a contract is counted once. */
-  paid: number;
-  held: number;
-  released: number;
-  refunded: number;
-}
+import type { PageStart } from '../store/pages.ts';
 
 export const paymentHistoryReply = Type.Object({
   payments: Type.Array(
@@ -44,41 +35,36 @@ export const paymentHistoryReply = Type.Object({
   ),
 });
 
+type Move = Static<typeof paymentHistoryReply>['payments'][number]['moves'][number];
+
 /**
- * Every payment that took the customer's money, newest first, with its moves; and the totals, one per currency, as
- * a customer's orders may be in either country's money.
+ * A page of the payments that took the customer's money, newest first, with their moves; and the totals of all of
+ * them, one per currency, as a customer's orders may be in either country's money.
  */
-export async function paymentHistory(db: Db, customerId: string): Promise<Static<typeof paymentHistoryReply>> {
-  const paid = (await escrowsOfCustomer(db, customerId)).filter((escrow) => escrow.paid_amount > 0);
-  const totals = new Map<string, Totals>();
-  const payments = [];
-  for (const escrow of paid) {
-    const { currency } = escrow;
-    const job = await findJob(db, escrow.job_id);
-    const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0, paid: 0 };
-    sum.paid += escrow.paid_amount - escrow.deposit_amount;
-    sum.held += escrow.held_amount;
-    sum.released += escrow.released_amount;
-    sum.refunded += escrow.refunded_amount;
-    totals.set(currency, sum);
-    payments.push({
-      id: escrow.id,
-      purpose: escrow.purpose,
-      job_id: escrow.job_id,
-      job_title: job?.title ?? '',
-      service_type: job?.service_type ?? 'other',
-      amount: escrow.amount,
-      currency,
-      status: escrow.status,
-      held_amount: escrow.held_amount,
-      released_amount: escrow.released_amount,
-      refunded_amount: escrow.refunded_amount,
-      transferred_amount: escrow.transferred_amount,
-      deposit_amount: escrow.deposit_amount,
-      created_at: escrow.created_at,
-      updated_at: escrow.updated_at,
-      moves: (await movesOf(db, escrow.id)).map((move) => ({ kind: move.kind, amount: move.amount, at: move.at })),
-    });
-  }
-  return { payments, totals: [...totals.values()] };
+export async function paymentHistoryPage(
+  db: Db,
+  customerId: string,
+  from: PageStart | null,
+  size: number,
+): Promise<{ history: Static<typeof paymentHistoryReply>; next: PageStart | null }> {
+  const page = await paidEscrowsPage(db, customerId, from, size);
+  const payments = page.rows.map((escrow) => ({
+    id: escrow.id,
+    purpose: escrow.purpose,
+    job_id: escrow.job_id,
+    job_title: escrow.job_title,
+    service_type: escrow.service_type,
+    amount: escrow.amount,
+    currency: escrow.currency,
+    status: escrow.status,
+    held_amount: escrow.held_amount,
+    released_amount: escrow.released_amount,
+    refunded_amount: escrow.refunded_amount,
+    transferred_amount: escrow.transferred_amount,
+    deposit_amount: escrow.deposit_amount,
+    created_at: escrow.created_at,
+    updated_at: escrow.updated_at,
+    moves: JSON.parse(escrow.moves) as Move[],
+  }));
+  return { history: { payments, totals: await paidTotalsOfCustomer(db, customerId) }, next: page.next };
 }

@@ -48,15 +48,10 @@ const statements = preparedOnce((db) => ({
      WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
      ${bestRatedFirst}`,
   ),
-  // a few tradesmen of a trade in rating order, starting at a place the caller derives from a number of its own
-  // and wrapping round the end, without reading the whole list out of the database
-  aroundPlace: db.prepare<[{ currency: string; specialty: string; seed: number; count: number }], ListedContractor>(
-    `WITH ranked AS (
-       SELECT ${listedColumns}, ROW_NUMBER() OVER (${bestRatedFirst}) - 1 AS place, COUNT(*) OVER () AS total
-       FROM contractors
-       WHERE currency = @currency AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = @specialty)
-     ), placed AS (SELECT *, (place - (@seed % total) + total) % total AS step FROM ranked)
-     SELECT ${listedColumns} FROM placed WHERE step < @count ORDER BY step`,
+  idsOfTradeByRating: db.prepare<[string, string], { id: string }>(
+    `SELECT id FROM contractors
+     WHERE currency = ? AND id IN (SELECT contractor_id FROM contractor_specialties WHERE specialty = ?)
+     ${bestRatedFirst}`,
   ),
   revision: db.prepare<[], { revision: number }>('SELECT revision FROM contractors_revision'),
   countCompletedJob: db.prepare<[string]>('UPDATE contractors SET completed_jobs = completed_jobs + 1 WHERE id = ?'),
@@ -75,17 +70,42 @@ export async function contractorsByRating(
     : await statements(db).ofTradeByRating.all(currency, specialty);
 }
 
+const tradeOrders = new WeakMap<Db, Map<string, { revision: number; ids: string[] }>>();
+
+/** The ids of a trade's tradesmen of one country in rating order, read again only once the tradesmen change. */
+async function tradeInRatingOrder(db: Db, currency: Currency, specialty: ServiceType): Promise<string[]> {
+  const kept = tradeOrders.get(db) ?? new Map<string, { revision: number; ids: string[] }>();
+  tradeOrders.set(db, kept);
+  const key = `${currency} ${specialty}`;
+  const revision = await contractorsRevision(db);
+  const order = kept.get(key);
+  if (order?.revision === revision) return order.ids;
+  const ids = (await statements(db).idsOfTradeByRating.all(currency, specialty)).map((row) => row.id);
+  kept.set(key, { revision, ids });
+  return ids;
+}
+
 /**
  * `count` tradesmen of the trade, in rating order from place `seed` modulo their number, wrapping round:
- * what taking them from `contractorsByRating` would give, read in one statement.
+ * what taking them from `contractorsByRating` would give, without reading the whole list for each choice.
  */
-export const contractorsFromPlace = async (
+export async function contractorsFromPlace(
   db: Db,
   currency: Currency,
   specialty: ServiceType,
   seed: number,
   count: number,
-): Promise<ListedContractor[]> => await statements(db).aroundPlace.all({ currency, specialty, seed, count });
+): Promise<ListedContractor[]> {
+  const ids = await tradeInRatingOrder(db, currency, specialty);
+  const start = ids.length === 0 ? 0 : seed % ids.length;
+  const chosen = [];
+  for (let step = 0; step < Math.min(count, ids.length); step += 1) {
+    const id = ids[(start + step) % ids.length];
+    const row = id === undefined ? undefined : await findContractor(db, id);
+    if (row !== undefined) chosen.push(row);
+  }
+  return chosen;
+}
 
 /** Moves on with every change of any tradesman. */
 export const contractorsRevision = async (db: Db) => (await statements(db).revision.get())?.revision ?? 0;

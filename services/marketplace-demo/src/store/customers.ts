@@ -31,6 +31,7 @@ const statements = preparedOnce((db) => ({
   byId: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE id = ?'),
   lock: db.prepare<[string], { id: string }>(`SELECT id FROM customers WHERE id = ?${forUpdate(db)}`),
   byPhone: db.prepare<[string], CustomerRow>('SELECT * FROM customers WHERE phone = ?'),
+  revision: db.prepare<[string], { revision: number }>('SELECT revision FROM customer_revisions WHERE customer_id = ?'),
   insert: db.prepare<[CustomerRow]>(
     `INSERT INTO customers (id, phone, full_name, role, city, address, latitude, longitude, avatar_url, created_at)
      VALUES (@id, @phone, @full_name, @role, @city, @address, @latitude, @longitude, @avatar_url, @created_at)`,
@@ -52,6 +53,9 @@ export const lockCustomer = async (db: Db, id: string) => {
 };
 
 export const findCustomerByPhone = async (db: Db, phone: string) => await statements(db).byPhone.get(phone);
+
+/** Moves on with every change of the customer's orders, their offers, his payments and their moves. */
+export const customerRevision = async (db: Db, id: string) => (await statements(db).revision.get(id))?.revision ?? 0;
 
 export async function insertCustomer(db: Db, row: Omit<CustomerRow, 'id'> & { id?: string }): Promise<CustomerRow> {
   const customer: CustomerRow = { ...row, id: row.id ?? randomUUID() };

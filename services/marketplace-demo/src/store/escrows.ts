@@ -3,6 +3,7 @@ import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
 import { currencyOfJob } from './jobs.ts';
+import { newest, pageOf, type PageStart } from './pages.ts';
 import type { Db } from '../context.ts';
 import type { EscrowStatus } from '../domain/vocabulary.ts';
 
@@ -75,6 +76,14 @@ const tariffLeftAfterSearchRows = `FROM escrows JOIN jobs ON jobs.id = escrows.j
   WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
     AND search.status = 'expired' AND search.updated_at <= ?`;
 
+/** A payment's moves as one JSON text, oldest first, in each engine's words. */
+const movesAsJson = (db: Db) =>
+  db.engine === 'postgres'
+    ? `COALESCE((SELECT json_agg(json_build_object('kind', kind, 'amount', amount, 'at', at) ORDER BY id)
+        FROM escrow_moves WHERE escrow_id = escrows.id)::text, '[]')`
+    : `(SELECT json_group_array(json_object('kind', kind, 'amount', amount, 'at', at) ORDER BY id)
+        FROM escrow_moves WHERE escrow_id = escrows.id)`;
+
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
@@ -97,10 +106,22 @@ const statements = preparedOnce((db) => ({
   openOfJob: db.prepare<[string], EscrowRow>(
     "SELECT * FROM escrows WHERE job_id = ? AND status IN ('pending', 'held') ORDER BY created_at, rowid",
   ),
-  ofCustomer: db.prepare<[string], EscrowRow>(
-    'SELECT * FROM escrows WHERE customer_id = ? ORDER BY created_at DESC, rowid DESC',
+  // newest first from where the last page ended, each with its order's title and trade and its moves as a JSON list
+  paidPageOfCustomer: db.prepare<[string, string, number, number], PaidEscrow>(
+    `SELECT escrows.*, escrows.rowid AS position, COALESCE(jobs.title, '') AS job_title,
+       COALESCE(jobs.service_type, '') AS service_type,
+       ${movesAsJson(db)} AS moves
+     FROM escrows LEFT JOIN jobs ON jobs.id = escrows.job_id
+     WHERE escrows.customer_id = ? AND escrows.paid_amount > 0 AND (escrows.created_at, escrows.rowid) < (?, ?)
+     ORDER BY escrows.created_at DESC, escrows.rowid DESC LIMIT ?`,
   ),
-  movesOf: db.prepare<[string], MoveRow>('SELECT * FROM escrow_moves WHERE escrow_id = ? ORDER BY id'),
+  // the currency of the newest payment first
+  paidTotalsOfCustomer: db.prepare<[string], PaidTotals>(
+    `SELECT currency, SUM(held_amount) AS held, SUM(released_amount) AS released, SUM(refunded_amount) AS refunded,
+       SUM(paid_amount - deposit_amount) AS paid
+     FROM escrows WHERE customer_id = ? AND paid_amount > 0
+     GROUP BY currency ORDER BY MAX(created_at) DESC, MAX(rowid) DESC`,
+  ),
   restartPending: db.prepare<[string, number, string, string]>(
     "UPDATE escrows SET payment_provider = ?, amount = ?, updated_at = ? WHERE id = ? AND status = 'pending'",
   ),
@@ -182,9 +203,35 @@ export const tariffPaid = async (db: Db, jobId: string) => {
 /** The job's payments that still hold money, or are waiting to be confirmed. */
 export const openEscrowsOfJob = async (db: Db, jobId: string) => await statements(db).openOfJob.all(jobId);
 
-export const escrowsOfCustomer = async (db: Db, customerId: string) => await statements(db).ofCustomer.all(customerId);
+/** A payment of the history: where it stands in its customer's list, its order's words and its moves, in JSON. */
+export interface PaidEscrow extends EscrowRow {
+  position: number;
+  job_title: string;
+  service_type: string;
+  moves: string;
+}
 
-export const movesOf = async (db: Db, escrowId: string) => await statements(db).movesOf.all(escrowId);
+export interface PaidTotals {
+  currency: Currency;
+  held: number;
+  released: number;
+  refunded: number;
+  /** What the customer's card paid; a deposit moved into a contract is counted once. */
+  paid: number;
+}
+
+/** One page of the payments that took the customer's money, newest first, and where the next one starts. */
+export async function paidEscrowsPage(db: Db, customerId: string, from: PageStart | null, size: number) {
+  const start = from ?? newest;
+  return pageOf(
+    await statements(db).paidPageOfCustomer.all(customerId, start.createdAt, start.position, size + 1),
+    size,
+  );
+}
+
+/** What all the customer's paid payments hold, released and refunded, and what his card paid, one sum per currency. */
+export const paidTotalsOfCustomer = async (db: Db, customerId: string) =>
+  await statements(db).paidTotalsOfCustomer.all(customerId);
 
 /**
  * pending → held: the provider took the money, all of it or, with a `deposit` from the job's tariff, the rest of it.

@@ -3,6 +3,7 @@ import { claimed, forUpdate } from '../db/locks.ts';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
+import { newest, pageOf, type PageStart } from './pages.ts';
 import type { Db } from '../context.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
 
@@ -63,8 +64,9 @@ const statements = preparedOnce((db) => ({
      FROM jobs WHERE customer_id = ? AND (created_at, rowid) < (?, ?)
      ORDER BY created_at DESC, rowid DESC LIMIT ?`,
   ),
-  countCreatedSince: db.prepare<[string, string], { count: number }>(
-    'SELECT COUNT(*) AS count FROM jobs WHERE customer_id = ? AND created_at > ?',
+  // counts no further than the number asked about, so the work stays within it however many there are
+  countCreatedSince: db.prepare<[string, string, number], { count: number }>(
+    'SELECT COUNT(*) AS count FROM (SELECT 1 FROM jobs WHERE customer_id = ? AND created_at > ? LIMIT ?) AS recent',
   ),
   setStatus: db.prepare<[string, string]>('UPDATE jobs SET status = ? WHERE id = ?'),
   idsAwaitingOffers: db.prepare<[], { id: string }>(
@@ -113,37 +115,15 @@ export interface ListedJob extends JobRow {
   offer_count: number;
 }
 
-/** Where a page of a customer's list starts: just older than the last job of the page before. */
-export interface PageStart {
-  createdAt: string;
-  position: number;
-}
-
-/** Stands after every job, so a page from it is the newest one. */
-const newest: PageStart = { createdAt: '\uffff', position: Number.MAX_SAFE_INTEGER };
-
-/**
- * One page of the customer's jobs, newest first, and where the next one starts (none after the last).
- * Orders created meanwhile join the top of the list, never a later page, so pages neither repeat nor skip one.
- */
-export async function ownJobsPage(
-  db: Db,
-  customerId: string,
-  from: PageStart | null,
-  size: number,
-): Promise<{ jobs: ListedJob[]; next: PageStart | null }> {
+/** One page of the customer's jobs, newest first, and where the next one starts. */
+export async function ownJobsPage(db: Db, customerId: string, from: PageStart | null, size: number) {
   const start = from ?? newest;
-  const rows = await statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1);
-  const jobs = rows.slice(0, size);
-  const last = jobs.at(-1);
-  return {
-    jobs,
-    next: rows.length > size && last !== undefined ? { createdAt: last.created_at, position: last.position } : null,
-  };
+  return pageOf(await statements(db).pageOfCustomer.all(customerId, start.createdAt, start.position, size + 1), size);
 }
 
-export const countJobsCreatedSince = async (db: Db, customerId: string, since: Date) =>
-  (await statements(db).countCreatedSince.get(customerId, since.toISOString()))?.count ?? 0;
+/** Whether the customer has created `count` orders or more since the given moment. */
+export const createdJobsSince = async (db: Db, customerId: string, since: Date, count: number) =>
+  ((await statements(db).countCreatedSince.get(customerId, since.toISOString(), count))?.count ?? 0) >= count;
 
 export async function setJobStatus(db: Db, jobId: string, status: JobStatus): Promise<void> {
   await statements(db).setStatus.run(status, jobId);
