@@ -2,27 +2,52 @@ import { ContractorProfile, Review, type ServiceType } from '@zelmar/models';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import { getPage } from './pagedGet.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
+import type {
+  ContractorRepository,
+  ContractorSearch,
+  ContractorSearchOptions,
+  ContractorsPage,
+} from '../repositories/ContractorRepository.ts';
+import type { Query } from '../transport/HttpClient.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
+
+const CONTRACTORS_PATH = '/api/contractors';
+
+/** The first page's query: only what narrows the search is sent, the order always. */
+function searchQuery({ specialty, sort, text }: ContractorSearch): Query {
+  const name = text.trim();
+  return { ...(specialty === null ? {} : { specialty }), sort, ...(name === '' ? {} : { q: name }) };
+}
 
 export class HttpContractorRepository extends AuthorizedHttpRepository implements ContractorRepository {
   constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
     super(config, auth, null, options);
   }
 
-  /** The service decides the order, so sort and page are not sent. */
   async searchContractors(
     specialty: ServiceType | null = null,
-    _options: ContractorSearchOptions = {},
+    { sort = 'rating' }: ContractorSearchOptions = {},
   ): Promise<ContractorProfile[]> {
-    const query = specialty === null ? undefined : { specialty };
-    const reply = await this.client().get('/api/contractors', query);
-    return readRecord(() => expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item)));
+    return (await this.getContractorsPage({ specialty, sort, text: '' })).contractors;
+  }
+
+  /** Follows only a next address on this service's tradesmen path; any other is refused. */
+  async getContractorsPage(search: ContractorSearch, next?: string): Promise<ContractorsPage> {
+    const page = await getPage(
+      this.client(),
+      this.config.baseUrl,
+      CONTRACTORS_PATH,
+      searchQuery(search),
+      next,
+      (value) => readRecord(() => expectObjectList(value, 'tradesmen').map((item) => ContractorProfile.fromJson(item))),
+    );
+    return { contractors: page.value, next: page.next };
   }
 
   async getContractor(id: string): Promise<ContractorProfile> {
-    const reply = await this.client().get(`/api/contractors/${pathSegment(id)}`);
+    const reply = await this.client().get(`${CONTRACTORS_PATH}/${pathSegment(id)}`);
     return readRecord(() => ContractorProfile.fromJson(expectObject(reply, 'a tradesman')));
   }
 
