@@ -1,5 +1,6 @@
 import { moneyText, ZelAppBar, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonList } from '@zelmar/design-system';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { NextPageRow } from '#shared/NextPageRow.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { usePaymentHistoryQuery } from './api';
@@ -75,8 +76,9 @@ export function PaymentHistoryScreen() {
           <ZelSkeletonList count={4} itemHeight={96} />
         </ZelPageColumn>
       )}
-      {history.status === 'error' && <QueryFailure error={history.error} />}
-      {history.status === 'success' &&
+      {history.status === 'error' && !history.isFetchNextPageError && <QueryFailure error={history.error} />}
+      {history.data !== undefined &&
+        (history.status === 'success' || history.isFetchNextPageError) &&
         (history.data.payments.length === 0 ? (
           <CenteredMessage>{t('payments_empty')}</CenteredMessage>
         ) : (
@@ -87,6 +89,11 @@ export function PaymentHistoryScreen() {
             {history.data.payments.map((payment) => (
               <PaymentCard key={payment.id} payment={payment} />
             ))}
+            <NextPageRow
+              pages={history}
+              loadingText={t('payments_more_loading')}
+              failedText={t('payments_more_failed')}
+            />
           </ZelPageColumn>
         ))}
     </ZelPage>
