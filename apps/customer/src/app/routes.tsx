@@ -2,6 +2,7 @@ import { Route, Routes } from 'react-router';
 import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
 import { HomeScreen } from '#features/home/HomeScreen.tsx';
 import { HomeShell } from '#features/home/HomeShell.tsx';
+import { mapPickerCode } from '#shared/mapPickerCode.ts';
 import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
 import { lazyPage } from './pageCode/lazyPage.tsx';
@@ -19,7 +20,15 @@ const CategoryHubScreen = lazyPage(
   'CategoryHubScreen',
   'page',
 );
-const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
+// the form's map is fetched beside the form's own code, so it draws as soon as the form does
+const CreateJobScreen = lazyPage(
+  () => {
+    void mapPickerCode.load().catch(() => undefined);
+    return import('#features/orders/CreateJobScreen.tsx');
+  },
+  'CreateJobScreen',
+  'page',
+);
 const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
 const OffersScreen = lazyPage(() => import('#features/offers/OffersScreen.tsx'), 'OffersScreen', 'page');
 const ContractorSearchScreen = lazyPage(
