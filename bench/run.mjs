@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { weighFirstPage } from '../scripts/lib/firstPage.mjs';
 import { measureHub } from './lib/hubFrames.mjs';
 import { measureInteractions } from './lib/interactions.mjs';
+import { measureMapOpen } from './lib/mapOpen.mjs';
 import { lighthouseMedian } from './lib/lighthouse.mjs';
 import { homeLayoutsPerLanguage } from './lib/homeLayouts.mjs';
 import { hammer, loadLevels, withHelloWorld } from './lib/load.mjs';
@@ -89,7 +90,9 @@ const appResults = await withService({ port, staticDir: app.dist }, async ({ url
   );
   step('five taps');
   const interactions = await measureInteractions(url, await signIn(url, '+998939990003', 'Bench Mijoz'));
-  return { lighthouse, realLoad, homeLayouts, firstPageJs, interactions };
+  step('the order form’s map, from the tap');
+  const mapOpen = await measureMapOpen(url, await signIn(url, '+998939990004'));
+  return { lighthouse, realLoad, homeLayouts, firstPageJs, interactions, mapOpen };
 });
 
 const helloResults = await withService({ port: port + 1, staticDir: hello.dist }, async ({ url }) => {
@@ -172,6 +175,7 @@ const table = benchmarkTable(
     homeLayouts: appResults.homeLayouts,
     hubs,
     interactions: appResults.interactions,
+    mapOpen: appResults.mapOpen,
     load,
     tiles,
     callers,

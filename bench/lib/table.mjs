@@ -1,4 +1,5 @@
 // Lays the benchmark's figures out as the Markdown table docs/benchmarks.md keeps.
+import { mapOpenRows } from './mapOpen.mjs';
 import { targets, verdict } from './targets.mjs';
 
 const show = (name, value) => targets[name].show(value);
@@ -196,6 +197,7 @@ export function benchmarkTable(results, { when, machine, conditions }) {
     ...scriptRows(results.scripts),
     ...hubRows(results.hubs),
     ...interactionRows(results.interactions),
+    ...mapOpenRows(results.mapOpen),
     ...loadRows(results.load),
     ...tileRows(results.tiles),
     ...callerRows(results.callers),
