@@ -48,6 +48,22 @@ function chunkFiles(bundle: OutputBundle, moduleId: string): { scripts: string[]
   return { scripts: [...scripts], styles: [...styles] };
 }
 
+const entryScript = /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/;
+
+/**
+ * A drawn page needs no script for its first paint, so its entry runs only after that paint: fetched
+ * at once (modulepreload), started from the frame after the first (or after a second, for a page
+ * opened in the background, which paints no frame). The service allows the inline script by its hash.
+ */
+export function startAfterFirstPaint(html: string): string {
+  const entry = entryScript.exec(html)?.[1];
+  if (entry === undefined) throw new Error('The built page has no entry module script');
+  const starter =
+    `(() => { let started = false; const start = () => { if (started) return; started = true; import(${JSON.stringify(entry)}); };` +
+    ' requestAnimationFrame(() => setTimeout(start, 0)); setTimeout(start, 1000); })();';
+  return html.replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}"><script>${starter}</script>`);
+}
+
 function withPage(html: string, markup: string, files: { scripts: string[]; styles: string[] }): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`The built page has no empty ${root}`);
@@ -55,7 +71,9 @@ function withPage(html: string, markup: string, files: { scripts: string[]; styl
     ...files.styles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
     ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
   ].join('');
-  return html.replace('</head>', `${links}</head>`).replace(root, `<div id="root">${markup}</div>`);
+  return startAfterFirstPaint(html)
+    .replace('</head>', `${links}</head>`)
+    .replace(root, `<div id="root">${markup}</div>`);
 }
 
 /**
