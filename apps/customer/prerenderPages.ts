@@ -51,16 +51,25 @@ function chunkFiles(bundle: OutputBundle, moduleId: string): { scripts: string[]
 const entryScript = /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/;
 
 /**
- * A drawn page needs no script for its first paint, so its entry runs only after that paint: fetched
- * at once (modulepreload), started from the frame after the first (or after a second, for a page
- * opened in the background, which paints no frame). The service allows the inline script by its hash.
+ * A drawn page needs no script for its first paint, so its entry runs only once that paint is on
+ * screen: fetched at once (modulepreload), started when the browser reports the page's largest paint
+ * (which it does only after showing it), two frames on where it reports none, and after a second at
+ * the latest (a page opened in the background paints nothing). The service allows the script by its hash.
  */
 export function startAfterFirstPaint(html: string): string {
   const entry = entryScript.exec(html)?.[1];
   if (entry === undefined) throw new Error('The built page has no entry module script');
-  const starter =
-    `(() => { let started = false; const start = () => { if (started) return; started = true; import(${JSON.stringify(entry)}); };` +
-    ' requestAnimationFrame(() => setTimeout(start, 0)); setTimeout(start, 1000); })();';
+  const starter = [
+    '(() => {',
+    'let started = false;',
+    `const start = () => { if (started) return; started = true; import(${JSON.stringify(entry)}); };`,
+    'const soon = () => setTimeout(start, 0);',
+    "const paints = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).includes('largest-contentful-paint');",
+    "if (paints) new PerformanceObserver(soon).observe({ type: 'largest-contentful-paint', buffered: true });",
+    'else requestAnimationFrame(() => requestAnimationFrame(soon));',
+    'setTimeout(start, 1000);',
+    '})();',
+  ].join(' ');
   return html.replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}"><script>${starter}</script>`);
 }
 
