@@ -19,10 +19,13 @@ function reportPaints() {
 }
 
 describe('work after the page is on screen', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() =>
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }),
+  );
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
   });
 
   it('waits for the next reported paint, then runs once, out of the report', () => {
@@ -33,7 +36,7 @@ describe('work after the page is on screen', () => {
     expect(work).not.toHaveBeenCalled();
     browser.paint();
     expect(work).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
+    vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledTimes(1);
     browser.paint();
     vi.advanceTimersByTime(1000);
@@ -41,16 +44,33 @@ describe('work after the page is on screen', () => {
     expect(browser.watching()).toBe(0);
   });
 
-  it.each([
-    ['no larger paint is reported', true],
-    ['the browser reports no paints', false],
-  ])('runs after a moment when %s', (_case, reports) => {
-    if (reports) reportPaints();
+  it('runs after a moment when no larger paint is reported', () => {
+    reportPaints();
     const work = vi.fn();
     afterPaint(work);
     vi.advanceTimersByTime(499);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(2);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the browser reports no paints', () => vi.stubGlobal('PerformanceObserver', undefined)],
+    [
+      'the customer has tapped already, after which none are reported',
+      () => {
+        reportPaints();
+        vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{} as PerformanceEntry]);
+      },
+    ],
+  ])('runs two frames on when %s', (_case, arrange) => {
+    arrange();
+    const work = vi.fn();
+    afterPaint(work);
+    vi.advanceTimersToNextFrame();
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledTimes(1);
   });
 
