@@ -66,7 +66,7 @@ const EscrowPaymentScreen = lazyPage(
 /** The pages a visitor signs in through after the onboarding page: the build draws them ahead. */
 export const signInPages = [LoginScreen, OtpScreen] as const;
 // fetched once home has painted: the shell's other tabs, and the order form home leads to first
-const tabPages = [JobsListScreen, ChatScreen, ProfileScreen] as const;
+const tabPages = [JobsListScreen, ChatScreen, ProfileScreen, CreateJobScreen] as const;
 
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs
