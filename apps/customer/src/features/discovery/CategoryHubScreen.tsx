@@ -4,7 +4,7 @@ import { CenteredArea } from '#shared/Centered.tsx';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { ListLoading } from '#shared/ListLoading.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { NextPageRow } from '#shared/NextPageRow.tsx';
+import { NextPageRow, type MorePages } from '#shared/NextPageRow.tsx';
 import { contractorPath } from '#shared/paths.ts';
 import { useCategoryService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
@@ -49,7 +49,8 @@ export function CategoryHubScreen() {
       ) : (
         <HubContent
           service={service}
-          list={contractors}
+          list={contractors.data}
+          pages={contractors}
           // the reviews are asked again when the list arrives anew or the language changes, not for a next page
           revision={`${refreshed}:${i18n.code}`}
           i18n={i18n}
@@ -61,17 +62,18 @@ export function CategoryHubScreen() {
 
 type HubContentProps = {
   service: ServiceType;
-  list: ReturnType<typeof useCategoryContractorsQuery> & { data: ContractorList };
+  list: ContractorList;
+  /** The list's pages, for asking the next one. */
+  pages: MorePages;
   revision: string;
   i18n: ZelTranslator;
 };
 
-function HubContent({ service, list, revision, i18n }: HubContentProps) {
+function HubContent({ service, list: { contractors }, pages, revision, i18n }: HubContentProps) {
   const { push } = useAppNavigation();
-  const { contractors } = list.data;
   return (
     <div className={styles.content}>
-      <HubSummaryCard service={service} contractors={contractors} more={list.hasNextPage} i18n={i18n} />
+      <HubSummaryCard service={service} contractors={contractors} more={pages.hasNextPage} i18n={i18n} />
       <h2 className={styles.heading}>{i18n.t('work_samples')}</h2>
       <WorkSamplesStrip service={service} contractors={contractors} label={i18n.t('work_samples')} />
       <h2 className={styles.heading}>{i18n.t('reviews')}</h2>
@@ -93,7 +95,7 @@ function HubContent({ service, list, revision, i18n }: HubContentProps) {
         />
       )}
       <NextPageRow
-        pages={list}
+        pages={pages}
         loadingText={i18n.t('masters_more_loading')}
         failedText={i18n.t('masters_more_failed')}
       />
