@@ -11,6 +11,12 @@ export interface PrerenderedPage {
   path: string;
   fileName: string;
   screenModule?: string;
+  /**
+   * The page has no field, so its script may wait until its first paint is shown (see
+   * startAfterFirstPaint). A page with fields starts at once: text typed into the drawn markup
+   * before the script takes it over would be lost.
+   */
+  scriptAfterPaint?: boolean;
 }
 
 type Render = (path: string) => Promise<string>;
@@ -73,14 +79,19 @@ export function startAfterFirstPaint(html: string): string {
   return html.replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}"><script>${starter}</script>`);
 }
 
-function withPage(html: string, markup: string, files: { scripts: string[]; styles: string[] }): string {
+function withPage(
+  html: string,
+  markup: string,
+  files: { scripts: string[]; styles: string[] },
+  scriptAfterPaint: boolean,
+): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`The built page has no empty ${root}`);
   const links = [
     ...files.styles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
     ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
   ].join('');
-  return startAfterFirstPaint(html)
+  return (scriptAfterPaint ? startAfterFirstPaint(html) : html)
     .replace('</head>', `${links}</head>`)
     .replace(root, `<div id="root">${markup}</div>`);
 }
@@ -106,9 +117,9 @@ export function prerenderPages(entry: string, pages: readonly PrerenderedPage[])
         if (page?.type !== 'asset') throw new Error('The build wrote no index.html');
         const renderer = await serverRenderer(root, entry);
         try {
-          for (const { path, fileName, screenModule } of pages) {
+          for (const { path, fileName, screenModule, scriptAfterPaint = false } of pages) {
             const files = screenModule === undefined ? { scripts: [], styles: [] } : chunkFiles(bundle, screenModule);
-            const source = withPage(String(page.source), await renderer.render(path), files);
+            const source = withPage(String(page.source), await renderer.render(path), files, scriptAfterPaint);
             this.emitFile({ type: 'asset', fileName, source });
           }
         } finally {
