@@ -212,11 +212,15 @@ test.describe('profile', () => {
   test('"Saqlash" stores the trimmed details and the map position on the service', async ({ page }) => {
     const { token } = await signIn(page, { name: 'Eski Ism' });
     await openTab(page, 'Profil');
+    // the chip names the city, and no address in it yet
+    await page.getByRole('textbox', { name: 'Manzil', exact: true }).fill('Abay 1');
+    await page.getByRole('button', { name: 'Astana' }).click();
+    await expect(page.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('textbox', { name: 'Shahar', exact: true })).toHaveValue('Astana');
+    await expect(page.getByRole('textbox', { name: 'Manzil', exact: true })).toHaveValue('');
     await page.getByRole('textbox', { name: 'Ism', exact: true }).fill('  Dilnoza Yusupova  ');
     await page.getByRole('textbox', { name: 'Shahar', exact: true }).fill(' Astana ');
     await page.getByRole('textbox', { name: 'Manzil', exact: true }).fill('Mangilik El 55, kv 12 ');
-    await page.getByRole('button', { name: 'Astana' }).click();
-    await expect(page.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
     await page.getByRole('button', { name: 'Saqlash' }).click();
     await expect(page.getByText('Profil saqlandi', { exact: true })).toBeVisible();
     await expect(page.getByText('Dilnoza Yusupova', { exact: true })).toBeVisible();

@@ -57,11 +57,14 @@ test.describe('tradesman discovery', () => {
       `/api/jobs/${job.id}`,
       token,
     );
+    // the form starts on 500 000 only where the tradesman's range holds it, else on his minimum
+    const budget = chosen.price_min <= 500000 && 500000 <= chosen.price_max ? 500000 : chosen.price_min;
     expect(stored).toMatchObject({
       title: 'Kran almashtirish',
-      description: `Oshxonadagi kran oqyapti\n\nTanlangan usta: ${chosen.full_name}`,
-      // the form starts on 500 000 only where the tradesman's range holds it, else on his minimum
-      budget_min: chosen.price_min <= 500000 && 500000 <= chosen.price_max ? 500000 : chosen.price_min,
+      description: 'Oshxonadagi kran oqyapti',
+      booked_contractor_id: chosen.id,
+      budget_min: budget,
+      budget_max: budget,
     });
 
     // the form was replaced, so going back lands on the profile

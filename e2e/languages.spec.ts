@@ -8,7 +8,8 @@ type Json = Record<string, unknown>;
 
 test('the road of one order in Russian: every screen in Russian, nothing cut at 360 px', async ({ page }) => {
   test.setTimeout(90_000);
-  const session = await signIn(page, { name: 'Нодира Кадырова' });
+  // a Kazakh number: a new customer's order form opens in the country of his phone, here in tenge
+  const session = await signIn(page, { phone: `+7${uniquePhone().slice(-10)}`, name: 'Нодира Кадырова' });
   await chooseLanguage(page, 'ru');
   const keep = [session.name, 'Нодира'];
 

@@ -17,7 +17,7 @@ test('cancelling an order from its detail gives the held tariff back and shows i
   await page.goto(`/jobs/${jobId}`);
   await page.getByRole('button', { name: 'Buyurtmani bekor qilish' }).click();
   const asked = page.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-  await expect(asked).toContainText('Escrowda turgan tarif sizga to‘liq qaytariladi');
+  await expect(asked).toContainText('pul escrowdan sizga to‘liq qaytariladi');
   await asked.getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
   await expect(page.getByText('Buyurtma bekor qilindi', { exact: true })).toBeVisible();
   await expect(page.getByText('Bekor qilindi', { exact: true })).toBeVisible();
@@ -121,6 +121,9 @@ test('a dispute freezes the money, and mediation pays the finished stage and ret
   await expect(page.getByText(`Ustaga o‘tkazildi: ${tenge(first)}`, { exact: true })).toBeVisible();
   const back = rest.reduce((sum, amount) => sum + amount, 0);
   await expect(page.getByText(`Sizga qaytarildi: ${tenge(back)}`, { exact: true })).toBeVisible();
+  // part of the money came back: the screen does not announce a payment in full
+  await expect(page.getByText('Pul nizo qarori bo‘yicha taqsimlandi', { exact: true })).toBeVisible();
+  await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toHaveCount(0);
   expect(await api.get(`/api/jobs/${jobId}/dispute`)).toMatchObject({
     status: 'settled',
     released_amount: first,

@@ -3,7 +3,7 @@ import { authHeaders, expect, signIn, test } from './support/index';
 import type { Page, Route } from '@playwright/test';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
-const offlineLine = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
+const offlineLine = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
 
 // every test here cuts the line or answers a file as missing
 test.use({ faultsProvoked: true });
@@ -23,6 +23,17 @@ async function cutTabCode(page: Page): Promise<{ restore: () => Promise<void> }>
 async function workerInControl(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Waits until the code of the other tabs, fetched once home has painted, has arrived. */
+async function tabCodeFetched(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    ['JobsListScreen', 'ChatScreen', 'ProfileScreen'].every((name) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes(`/assets/${name}-`) && entry.name.endsWith('.js')),
+    ),
+  );
 }
 
 test.describe('with the service worker', () => {
@@ -59,6 +70,7 @@ test.describe('with the service worker', () => {
     page,
     context,
   }) => {
+    test.setTimeout(50_000);
     const session = await signIn(page, { name: 'Eski Ism' });
     await workerInControl(page);
     // changed elsewhere while this device was away: the start offline cannot know it yet
@@ -74,8 +86,9 @@ test.describe('with the service worker', () => {
     await expect(page.getByText('Xatolik yuz berdi. Qayta urinib ko‘ring.')).toBeVisible();
 
     await context.setOffline(false);
-    // the list fetches again by itself, and the session is the service's own once more
-    await expect(page.getByText("Hali buyurtma yo'q")).toBeVisible();
+    // the list fetches again by itself, and the session is the service's own once more; a document opened
+    // offline may never hear the browser's "online" event, and then the session's 15 s check is what notices
+    await expect(page.getByText("Hali buyurtma yo'q")).toBeVisible({ timeout: 20_000 });
     await expect(page.getByText(offlineLine)).toHaveCount(0);
     await tab(page, 'Bosh sahifa').click();
     await expect(page.getByRole('heading', { name: 'Salom, Yangi' })).toBeVisible();
@@ -145,6 +158,8 @@ test.describe('without a service worker', () => {
 
     test('outside the shell keeps a way back, and loads once online', async ({ page, context }) => {
       await signIn(page);
+      // the tabs' code fetched after home's paint shares files with the hub; cut off half-way it would fail too
+      await tabCodeFetched(page);
       await context.setOffline(true);
       await page
         .getByRole('button', { name: /Santexnika/ })
@@ -218,7 +233,8 @@ test.describe('without a service worker', () => {
     await fillOrderDetails(page);
     await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();
     await expect(page).toHaveURL(/\/booking-waiting$/);
-    await expect(page.getByText('16\u00a0000 ₸', { exact: true })).toBeVisible();
+    // a new customer with a +998 number orders in Tashkent, in so'm
+    await expect(page.getByText("200\u00a0000 so'm", { exact: true })).toBeVisible();
 
     await context.setOffline(true);
     const pay = page.getByRole('button', { name: 'To‘lov qilish' });

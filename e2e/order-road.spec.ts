@@ -15,10 +15,16 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
   await expect(page).toHaveURL(/\/create-job$/);
   await expect(page.getByRole('heading', { name: 'Santexnika' })).toBeVisible();
 
+  // a new customer with a +998 number starts in Uzbekistan, until he picks the other country
+  await expect(page.getByRole('radio', { name: 'O‘zbekiston' })).toBeChecked();
+  await expect(page.getByLabel('Shahar', { exact: true })).toHaveValue('Toshkent');
+  await page.getByRole('radio', { name: 'Qozog‘iston' }).click();
   const cities = page.getByRole('group', { name: 'Shaharlar' });
   await cities.getByRole('button', { name: 'Astana' }).click();
   await expect(cities.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByLabel('Ko‘cha', { exact: true })).toHaveValue('Astana');
+  // a chip names the city, and no street of it yet
+  await expect(page.getByLabel('Shahar', { exact: true })).toHaveValue('Astana');
+  await expect(page.getByLabel('Ko‘cha', { exact: true })).toHaveValue('');
 
   const search = page.getByLabel('Manzilni qidirish');
   const found = page.waitForResponse((r) => r.url().includes('/geo/search') && r.ok());
@@ -110,7 +116,7 @@ test('the road of one order: create, pay the tariff, contract, escrow, release, 
 
   const reviews = (await serviceJson(page.request, session.token, '/api/reviews?service_type=plumbing')) as Json[];
   expect(reviews).toContainEqual(
-    expect.objectContaining({ full_name: 'Nodira Qodirova', rating: 4.5, comment: 'Tez va toza ishladi' }),
+    expect.objectContaining({ full_name: 'Nodira Q.', rating: 4.5, comment: 'Tez va toza ishladi' }),
   );
 });
 

@@ -124,7 +124,7 @@ test('the Tashkent demo customer has orders of his own, all in so‘m', async ({
   await expect(page.getByRole('button', { name: /Bo‘yoq/ })).toBeVisible();
   await expectOneCurrency(page, 'orders list', "so'm", '₸');
   await page.goto('/jobs/job-tashkent-painting/contract');
-  await expect(page.getByText(`Jami: 450${nbsp}000 so'm`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`Jami: 600${nbsp}000 so'm`, { exact: true })).toBeVisible();
   await expectOneCurrency(page, 'contract', "so'm", '₸');
 });
 

@@ -1,5 +1,5 @@
 import { devicePosition } from '../order-road.steps';
-import { expect, shoot, signIn, test } from '../support/index';
+import { expect, shoot, signIn, test, uniquePhone } from '../support/index';
 import { chooseLanguage } from '../support/language';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
@@ -38,16 +38,18 @@ const languages = [
 for (const language of languages) {
   test(`home, create order and contract in ${language.code}`, async ({ page }) => {
     test.setTimeout(90_000);
-    await signIn(page, { name: 'Aziz Karimov' });
+    // a Kazakh number: the form opens in Kazakhstan, on its cities
+    await signIn(page, { phone: `+7${uniquePhone().slice(-10)}`, name: 'Aziz Karimov' });
     await chooseLanguage(page, language.code);
     await expect(page.getByRole('heading', { name: language.greeting })).toBeVisible();
     await shoot(page, `home-${language.code}`);
 
     await page.goto('/create-job');
+    // the chip names the city; the street and the house are typed after it
+    await page.getByRole('group', { name: language.cities }).getByRole('button', { name: 'Almaty' }).click();
     await page.getByLabel(language.fields.description).fill(language.texts.description);
     await page.getByLabel(language.fields.street, { exact: true }).fill(language.texts.street);
     await page.getByLabel(language.fields.house, { exact: true }).fill('12');
-    await page.getByRole('group', { name: language.cities }).getByRole('button', { name: 'Almaty' }).click();
     await page.getByRole('heading', { name: language.hours }).evaluate((heading) => heading.scrollIntoView());
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
     await page.waitForLoadState('networkidle');

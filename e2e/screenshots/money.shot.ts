@@ -8,6 +8,7 @@ const languages = [
     code: 'uz',
     cancel: 'Buyurtmani bekor qilish',
     stageRelease: 'Bosqichni qabul qilish',
+    firstStage: 'Boshlash va materiallar',
     problem: 'Muammo bor',
     reason: 'Nima bo‘ldi?',
     complaint: 'Plitkalar notekis yotqizilgan, ikkinchi bosqich boshlanmadi. Rasmda ko‘rinib turibdi.',
@@ -18,7 +19,8 @@ const languages = [
     code: 'ru',
     cancel: 'Отменить заказ',
     stageRelease: 'Принять этап',
-    problem: 'Есть проблема',
+    firstStage: 'Начало работ и материалы',
+    problem: 'Сообщить о проблеме',
     reason: 'Что случилось?',
     complaint: 'Плитка уложена неровно, второй этап так и не начат. На фото это видно.',
     profile: 'Профиль',
@@ -44,7 +46,7 @@ for (const words of languages) {
     const staged = await api.paidContract('Devorlarni bo‘yash');
     await page.goto(`/jobs/${staged.jobId}/escrow`);
     await page.getByRole('region').getByRole('button', { name: words.stageRelease }).click();
-    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toContainText(words.firstStage);
     await shoot(page, `money-stage-release-${words.code}`);
     await page.keyboard.press('Escape');
 

@@ -1,13 +1,15 @@
 import { devicePosition, fillOrderDetails } from '../order-road.steps';
-import { expect, shoot, signIn, test } from '../support/index';
+import { expect, shoot, signIn, test, uniquePhone } from '../support/index';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 
 test('create order, waiting, contract and escrow', async ({ page }) => {
-  await signIn(page, { name: 'Aziz Karimov' });
+  // a Kazakh number: the form opens in Kazakhstan, on its cities
+  await signIn(page, { phone: `+7${uniquePhone().slice(-10)}`, name: 'Aziz Karimov' });
   await page.goto('/create-job');
-  await fillOrderDetails(page);
+  // the chip names the city; the street and the house are typed after it
   await page.getByRole('group', { name: 'Shaharlar' }).getByRole('button', { name: 'Almaty' }).click();
+  await fillOrderDetails(page);
   // the hours, the tariff, the day and time and the map fill one window
   await page.getByRole('heading', { name: 'Ish soati' }).evaluate((heading) => heading.scrollIntoView());
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();

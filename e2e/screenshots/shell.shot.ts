@@ -27,7 +27,7 @@ test.describe('an offline start', () => {
     await context.setOffline(true);
     await page.goto('/onboarding');
     await expect(page.getByRole('heading', { name: 'Salom, Aziz' })).toBeVisible();
-    await expect(page.getByText('Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda')).toBeVisible();
+    await expect(page.getByText('Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda')).toBeVisible();
     await shoot(page, 'offline-start');
   });
 });

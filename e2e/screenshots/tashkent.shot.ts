@@ -17,6 +17,6 @@ test('map picker on Tashkent', async ({ page }) => {
 test('contract of a Tashkent order in so‘m', async ({ page }) => {
   await signIn(page, tashkentCustomer);
   await page.goto('/jobs/job-tashkent-painting/contract');
-  await expect(page.getByText(/^Jami: .* so'm$/)).toBeVisible();
+  await expect(page.getByText(/^Jami: .*\sso'm$/)).toBeVisible();
   await shoot(page, 'contract-tashkent');
 });

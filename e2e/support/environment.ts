@@ -89,6 +89,7 @@ export function sharedConfig(): PlaywrightTestConfig {
         ZELMAR_ORDERS_PER_HOUR: '1000',
         // every browser of the suite signs in from this one address, many times a minute
         ZELMAR_CODE_REQUESTS_PER_ADDRESS: '100000',
+        ZELMAR_CODE_REQUESTS_PER_NETWORK: '100000',
         ZELMAR_CODE_REQUESTS_PER_MINUTE: '100000',
         ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS: '100000',
         ZELMAR_REQUESTS_PER_ADDRESS: '1000000',

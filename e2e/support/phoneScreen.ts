@@ -1,4 +1,4 @@
-import { accessibilityProblems } from './axe';
+import { accessibilityProblems, contrastProblems } from './axe';
 import { expect } from './fixtures';
 import { webFontsIn } from './fonts';
 import { takeLayoutFaults, transitionEnded } from './layoutWatch';
@@ -21,7 +21,7 @@ export interface ScreenCheck {
  * Everything a screen on a phone must hold once its page is in place: the layout never grew past
  * the window (sampled through the transition), its top is in view, one main region and one
  * level-1 heading, 44-pixel touch areas, whole words, fields at 16 px and more, no developer text, and an axe-core scan
- * without severe findings.
+ * without severe findings, text contrast included.
  */
 export async function expectPhoneScreen(
   page: Page,
@@ -39,5 +39,6 @@ export async function expectPhoneScreen(
   expect.soft(await smallFieldText(page), `${screen}: fields that zoom the page while typed in`).toEqual([]);
   expect.soft(await developerText(page), `${screen}: text meant for a developer`).toEqual([]);
   expect.soft(await accessibilityProblems(page, screen, testInfo), `${screen}: axe-core`).toEqual([]);
+  expect.soft(await contrastProblems(page), `${screen}: text contrast`).toEqual([]);
   expect.soft(await takeLayoutFaults(page), `${screen}: the layout after the checks`).toEqual([]);
 }

@@ -49,8 +49,8 @@ export {
   type FailureReason,
   type FailureWords,
 } from './messages/clientMessages.ts';
-export { failureWordsOf } from './messages/failureWordsOf.ts';
 export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
+export { ClientFailure } from './transport/ClientFailure.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';
 export { InvalidPathSegmentError } from './transport/pathSegment.ts';

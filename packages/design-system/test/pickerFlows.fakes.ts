@@ -2,15 +2,15 @@ import { vi } from 'vitest';
 import { deferred } from './deferred';
 import type { DeviceLocationService, LocationPermission } from '../src/map/deviceLocation';
 import type { Geocoder } from '../src/map/geocoder';
-import type { FoundPlace } from '../src/map/geocoderReplies';
+import type { NamedPlace, PlaceParts, SearchAnswer } from '../src/map/geocoderReplies';
 import type { GeoPoint } from '../src/map/geoPoint';
 import type { PickerHandle } from '../src/map/pickerFlows';
 
 export type PickerEvent =
   | ['busy', boolean]
-  | ['point', number, number, string | undefined, boolean]
-  | ['address', number, number, string]
-  | ['country of', number, number];
+  | ['point', number, number, string | undefined, boolean, PlaceParts?]
+  | ['address', number, number, string, PlaceParts]
+  | ['note', string | null];
 
 /** A picker that records what the flows do to it and can be taken off the screen. */
 export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }) {
@@ -21,12 +21,16 @@ export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }
     isShown: () => shown,
     currentPoint: () => point,
     setBusy: (busy) => events.push(['busy', busy]),
-    setPoint: (next, address, move) => {
+    setPoint: (next, address, move, parts) => {
       point = next;
-      events.push(['point', next.latitude, next.longitude, address, move]);
+      events.push(
+        parts === undefined
+          ? ['point', next.latitude, next.longitude, address, move]
+          : ['point', next.latitude, next.longitude, address, move, parts],
+      );
     },
-    reportAddress: (at, address) => events.push(['address', at.latitude, at.longitude, address]),
-    chooseCountryOf: (at) => events.push(['country of', at.latitude, at.longitude]),
+    reportAddress: (at, address, parts) => events.push(['address', at.latitude, at.longitude, address, parts]),
+    setSearchNote: (note) => events.push(['note', note]),
   };
   return {
     handle,
@@ -39,17 +43,18 @@ export function fakePicker(start: GeoPoint = { latitude: 43.2, longitude: 76.9 }
 
 /** A geocoder whose answers the test hands out, one per call, in any order. */
 export function controlledGeocoder() {
-  const reverses: { point: GeoPoint; answer: ReturnType<typeof deferred<string | undefined>> }[] = [];
-  const searches: { text: string; answer: ReturnType<typeof deferred<FoundPlace | undefined>> }[] = [];
+  const reverses: { point: GeoPoint; answer: ReturnType<typeof deferred<NamedPlace | undefined>> }[] = [];
+  const searches: { text: string; country: string | undefined; answer: ReturnType<typeof deferred<SearchAnswer>> }[] =
+    [];
   const geocoder: Geocoder = {
     reverse: (point) => {
-      const answer = deferred<string | undefined>();
+      const answer = deferred<NamedPlace | undefined>();
       reverses.push({ point, answer });
       return answer.promise;
     },
-    search: (text) => {
-      const answer = deferred<FoundPlace | undefined>();
-      searches.push({ text, answer });
+    search: (text, country) => {
+      const answer = deferred<SearchAnswer>();
+      searches.push({ text, country, answer });
       return answer.promise;
     },
   };
@@ -63,6 +68,11 @@ export function fakeLocation(overrides: Partial<DeviceLocationService> = {}) {
     getCurrentPosition: vi.fn(async (): Promise<GeoPoint> => ({ latitude: 51.1, longitude: 71.4 })),
     ...overrides,
   };
+}
+
+/** A reverse-geocoding answer naming only a street; its parts say the same. */
+export function namedPlace(displayName: string, parts: Partial<PlaceParts> = {}): NamedPlace {
+  return { displayName, parts: { city: '', street: '', house: '', ...parts } };
 }
 
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -32,6 +32,6 @@ export { Dispute } from './records/dispute.ts';
 export { PaymentHistory, type PaymentMove, type PaymentRecord, type PaymentTotals } from './records/paymentHistory.ts';
 export { Review } from './records/review.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
-export { countryAt, type Country } from './money/country.ts';
+export { countryAt, countryOfPhone, largestCities, type Country } from './money/country.ts';
 export { Currency, currencyAt, currencyOf } from './money/currency.ts';
 export { hourlyTariff, hourlyTariffs, quoteTariff } from './money/tariff.ts';

@@ -15,6 +15,7 @@ export const jobJson = {
   media_urls: ['http://h/a.jpg'],
   created_at: '2025-03-01T08:00:00.000Z',
   offer_count: 2,
+  booked_contractor_id: null,
   currency: 'KZT',
 } as const;
 
@@ -25,6 +26,7 @@ export const offerJson = {
   price: 15000,
   estimated_days: 3,
   message: 'Ertaga kelaman',
+  message_key: null,
   status: 'pending',
   created_at: '2025-03-02T09:00:00.000Z',
   currency: 'KZT',
@@ -41,6 +43,7 @@ export const contractorJson = {
   price_max: 200000,
   rating: 4.8,
   completed_jobs: 120,
+  review_count: 121,
   verification_status: 'verified',
   portfolio_urls: ['http://h/p1.jpg', 'http://h/p2.jpg'],
   distance_km: 2.5,
@@ -59,7 +62,14 @@ export const briefJson = {
   avatar_url: 'http://h/c1.jpg',
 } as const;
 
-export const milestoneJson = { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' } as const;
+export const milestoneJson = {
+  id: 'm1',
+  title: 'Boshlash',
+  title_key: null,
+  amount: 50000,
+  order: 1,
+  status: 'pending',
+} as const;
 
 export const contractJson = {
   id: 'k1',

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { outboxSender } from './auth/smsSender.ts';
 import { openDatabase } from './db/connection.ts';
-import { countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
+import { callerAddress, countCallers, perAddress, withinCeilings } from './http/callerLimits.ts';
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
@@ -93,7 +93,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       withinCeilings(api, {
         max: settings.callerLimits.requestsPerCustomer,
         windowMs: 60_000,
-        key: (request) => request.customer?.id ?? request.ip,
+        key: (request) => request.customer?.id ?? callerAddress(request),
       }),
     );
     for (const routes of [

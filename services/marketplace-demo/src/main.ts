@@ -1,5 +1,5 @@
 import { buildServer } from './app.ts';
-import { demoCustomer } from './db/seed/demo.ts';
+import { demoCustomer, tashkentCustomer } from './db/seed/demo.ts';
 import { defaultSettings, loadSettings, type Settings } from './settings.ts';
 
 function settingsOrExit(): Settings {
@@ -23,7 +23,10 @@ console.log(
 );
 // a code of the operator's own is theirs to know; only the public demo code is printed
 const code = settings.otpCode === defaultSettings.otpCode ? settings.otpCode : 'the one in ZELMAR_OTP_CODE';
-console.log(`Open ${address} and sign in as ${demoCustomer.fullName}: phone ${demoCustomer.phone}, code ${code}`);
+console.log(`Open ${address} and sign in with code ${code} as either demo customer:`);
+for (const customer of [demoCustomer, tashkentCustomer]) {
+  console.log(`  ${customer.fullName} (${customer.city}, ${customer.currency}): phone ${customer.phone}`);
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -30,7 +30,9 @@ export interface CallerLimits {
   codeRequestsPerPhone: number;
   /** Code requests from one address within an hour. */
   codeRequestsPerAddress: number;
-  /** Code requests of all callers together within a minute. */
+  /** Code requests from one network (a /24 of IPv4, a /64 of IPv6) within a minute. */
+  codeRequestsPerNetwork: number;
+  /** Code requests of all callers together within a minute, but for phones of customers who signed in before. */
   codeRequestsPerMinute: number;
   /** Sign-in attempts (code checks) from one address within ten minutes. */
   signInAttemptsPerAddress: number;
@@ -66,6 +68,8 @@ export interface Settings {
   mediationMs: number;
   staticDir: string | null;
   declinedPhones: ReadonlySet<string>;
+  /** Customer phones whose searches for a tradesman find nobody, so that the refund of a tariff can be seen. */
+  unservedPhones: ReadonlySet<string>;
   /** How many orders one customer may create within an hour. */
   ordersPerHour: number;
   /** A session ends after this long without use. */
@@ -91,6 +95,7 @@ export const defaultSettings = {
   callerLimits: {
     codeRequestsPerPhone: 5,
     codeRequestsPerAddress: 20,
+    codeRequestsPerNetwork: 30,
     codeRequestsPerMinute: 120,
     signInAttemptsPerAddress: 30,
     requestsPerCustomer: 600,
@@ -173,6 +178,7 @@ function callerLimitsFrom(env: NodeJS.ProcessEnv): CallerLimits {
   return {
     codeRequestsPerPhone: ceiling('ZELMAR_CODE_REQUESTS_PER_PHONE', limits.codeRequestsPerPhone),
     codeRequestsPerAddress: ceiling('ZELMAR_CODE_REQUESTS_PER_ADDRESS', limits.codeRequestsPerAddress),
+    codeRequestsPerNetwork: ceiling('ZELMAR_CODE_REQUESTS_PER_NETWORK', limits.codeRequestsPerNetwork),
     codeRequestsPerMinute: ceiling('ZELMAR_CODE_REQUESTS_PER_MINUTE', limits.codeRequestsPerMinute),
     signInAttemptsPerAddress: ceiling('ZELMAR_SIGN_IN_ATTEMPTS_PER_ADDRESS', limits.signInAttemptsPerAddress),
     requestsPerCustomer: ceiling('ZELMAR_REQUESTS_PER_CUSTOMER', limits.requestsPerCustomer),
@@ -222,12 +228,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       1,
       1_000_000,
     ),
-    declinedPhones: new Set(
-      (env.ZELMAR_DECLINED_PHONES ?? '')
-        .split(',')
-        .map((phone) => phone.trim())
-        .filter((phone) => phone !== ''),
-    ),
+    declinedPhones: phoneList(env.ZELMAR_DECLINED_PHONES),
+    unservedPhones: phoneList(env.ZELMAR_UNSERVED_PHONES),
     sessionLifetimeMs:
       wholeNumber('ZELMAR_SESSION_DAYS', env.ZELMAR_SESSION_DAYS, defaultSettings.sessionDays, 1, 3650) * dayMs,
     limits: limitsFrom(env),
@@ -246,4 +248,14 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       geocoder: originList('ZELMAR_GEOCODER_HOSTS', env.ZELMAR_GEOCODER_HOSTS),
     },
   };
+}
+
+/** A comma-separated list of phones, blanks ignored. */
+function phoneList(value: string | undefined): ReadonlySet<string> {
+  return new Set(
+    (value ?? '')
+      .split(',')
+      .map((phone) => phone.trim())
+      .filter((phone) => phone !== ''),
+  );
 }

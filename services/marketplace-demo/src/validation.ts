@@ -5,11 +5,21 @@
  * A schema may carry `messages`: the Uzbek refusal for a keyword, where the usual wording
  * (see http/schemaErrors.ts) does not fit.
  */
-import { Type, type Static, type TSchema } from 'typebox';
+import { Type, type Static, type TProperties, type TSchema } from 'typebox';
 import { badRequest } from './http/errors.ts';
 import { wording } from './http/schemaErrors.ts';
 
 type Messages = Partial<Record<string, string>>;
+
+/** A body that names only the given fields: a key the route does not know is refused, never ignored. */
+export const strictObject = <Properties extends TProperties>(properties: Properties) =>
+  Type.Object(properties, { additionalProperties: false });
+
+/** A step that takes no fields: no body, an empty one or `{}`. */
+export const noFields = Type.Unsafe<Record<string, never> | null>({
+  type: ['object', 'null'],
+  additionalProperties: false,
+});
 
 /** Texts are trimmed once checked, so a pattern allows blanks around what it describes. */
 const padded = (core: string) => `^\\s*(?:${core})\\s*$`;
@@ -73,7 +83,9 @@ export function queryNumberIn(
   if (raw === undefined) return undefined;
   const value = Number(raw);
   const whole = rule.whole ?? false;
-  if (!Number.isFinite(value) || (whole && !Number.isInteger(value))) throw badRequest(wording.notNumber(key, whole));
-  if (value < rule.min || value > rule.max) throw badRequest(wording.outOfRange(key, rule.min, rule.max, whole));
+  if (!Number.isFinite(value) || (whole && !Number.isInteger(value)))
+    throw badRequest('invalid_field', wording.notNumber(key, whole));
+  if (value < rule.min || value > rule.max)
+    throw badRequest('invalid_field', wording.outOfRange(key, rule.min, rule.max, whole));
   return value;
 }

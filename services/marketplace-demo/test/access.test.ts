@@ -45,7 +45,7 @@ describe("another customer's records", () => {
     const before = storedRecords(service);
     const reply = await service.request(method, path, { token: stranger, body });
     expect(reply.status).toBe(404);
-    expect(reply.body).toEqual({ error: 'Ma’lumot topilmadi' });
+    expect(reply.body).toEqual({ error: 'Ma’lumot topilmadi', code: expect.stringMatching(/not_found$/) });
     expect(storedRecords(service)).toEqual(before);
   });
 

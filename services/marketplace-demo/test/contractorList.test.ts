@@ -12,8 +12,13 @@ const previous = JSON.parse(readFileSync(new URL('./fixtures/seed-contractors.js
   all: Listed[];
   byTrade: Record<string, string[]>;
 };
-// The Kazakh tradesmen are as they were, now telling the money their prices are in.
-const inTenge = (row: Listed) => ({ ...row, currency: 'KZT' });
+// The Kazakh tradesmen are as they were, now telling the money their prices are in and how many reviews their
+// rating stands on: their record, and the demo customer's review of the order usta-005 finished.
+const inTenge = (row: Listed) => ({
+  ...row,
+  review_count: row.completed_jobs + (row.id === 'usta-005' ? 1 : 0),
+  currency: 'KZT',
+});
 const previousById = new Map(previous.all.map((row) => [row.id, inTenge(row)]));
 
 const running = signedInServiceDuringTests();

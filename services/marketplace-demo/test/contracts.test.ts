@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoPhone, jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
+import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
 
 type Json = Record<string, unknown>;
 
@@ -66,6 +66,12 @@ describe('contracts', () => {
     });
     const milestones = contract.milestones as Json[];
     expect(milestones.map((m) => m.order)).toEqual([1, 2, 3]);
+    // each stage carries the key the app words its Uzbek title by
+    expect(milestones.map((m) => [m.title, m.title_key])).toEqual([
+      ['Boshlash va materiallar', 'start_materials'],
+      ['Asosiy ishlar', 'main_work'],
+      ['Yakunlash va topshirish', 'finish_handover'],
+    ]);
     expect(milestones.every((m) => m.status === 'pending' && Number.isInteger(m.amount))).toBe(true);
     const total = accepted?.price as number;
     expect(milestones.map((m) => m.amount)).toEqual([
@@ -171,80 +177,5 @@ describe('escrow of a contract', () => {
       expect((reply.body as Json).error).toBe('To‘lov rad etildi: karta provayder tomonidan qabul qilinmadi');
     }
     expect(rowCount(service, 'escrows')).toBe(escrows);
-  });
-});
-
-describe('reviews', () => {
-  it('are taken for a job under way and listed for its trade, newest first', async () => {
-    const demo = await service.signIn(demoPhone);
-    const reply = await post(
-      '/api/jobs/job-painting/reviews',
-      { rating: 4.5, comment: 'Juda toza ishladi' },
-      demo.token,
-    );
-    expect(reply.status).toBe(201);
-    const list = (await get('/api/reviews?service_type=painting')).body as Json[];
-    expect(list[0]).toMatchObject({
-      full_name: 'Aziz Karimov',
-      rating: 4.5,
-      comment: 'Juda toza ishladi',
-      service_type: 'painting',
-    });
-    expect(list.every((review) => review.service_type === 'painting')).toBe(true);
-    expect(list[0]).not.toHaveProperty('customer_id');
-  });
-
-  it('are one per order: a second one replaces the first', async () => {
-    const demo = await service.signIn(demoPhone);
-    const before = rowCount(service, 'reviews');
-    expect(
-      (await post('/api/jobs/job-painting/reviews', { rating: 2, comment: 'Kech qoldi' }, demo.token)).status,
-    ).toBe(201);
-    const second = await post('/api/jobs/job-painting/reviews', { rating: 5, comment: 'Hammasi joyida' }, demo.token);
-    expect(second.status).toBe(200);
-    expect(rowCount(service, 'reviews')).toBe(before + 1);
-    const list = (await get('/api/reviews?service_type=painting')).body as Json[];
-    expect(list.filter((review) => review.full_name === 'Aziz Karimov').map((review) => review.comment)).toEqual([
-      'Hammasi joyida',
-    ]);
-  });
-
-  it("move the tradesman's rating to the average of all his reviews, seeded ones included", async () => {
-    const demo = await service.signIn(demoPhone);
-    const { db } = service.server.context;
-    const { contractor_id: contractorId } = db
-      .prepare("SELECT contractor_id FROM contracts WHERE job_id = 'job-painting'")
-      .get() as { contractor_id: string };
-    // every review of his but the demo customer's of this order, which each post below replaces
-    const others = (
-      db
-        .prepare(
-          "SELECT rating FROM reviews WHERE contractor_id = ? AND NOT (job_id IS 'job-painting' AND customer_id IS ?)",
-        )
-        .all(contractorId, demo.user.id) as { rating: number }[]
-    ).map((row) => row.rating);
-    const rating = async () =>
-      ((await get(`/api/contractors/${contractorId}`, demo.token)).body as { rating: number }).rating;
-    const seedRating = await rating();
-    const seen = [];
-    for (const [score, comment] of [
-      [1, 'Umuman kelmadi'],
-      [3, 'Kechikib keldi'],
-    ] as const) {
-      await post('/api/jobs/job-painting/reviews', { rating: score, comment }, demo.token);
-      const all = [...others, score];
-      seen.push(await rating());
-      expect(seen.at(-1)).toBeCloseTo(all.reduce((sum, value) => sum + value, 0) / all.length, 1);
-    }
-    expect(seen[0]).toBeLessThan(seedRating);
-    expect(seen[1]).toBeGreaterThan(seen[0]!);
-  });
-
-  it('are refused for a job not yet under way', async () => {
-    const demo = await service.signIn(demoPhone);
-    const before = rowCount(service, 'reviews');
-    const reply = await post('/api/jobs/job-demo/reviews', { rating: 5, comment: 'Hali erta' }, demo.token);
-    expect(reply.status).toBe(409);
-    expect(rowCount(service, 'reviews')).toBe(before);
   });
 });

@@ -16,7 +16,7 @@ async function expectRefused(overrides: Record<string, unknown>, error: string):
   const before = storedRecords(running.service);
   const reply = await createJob(overrides);
   expect(reply.status).toBe(400);
-  expect(reply.body).toEqual({ error });
+  expect(reply.body).toEqual({ error, code: 'invalid_field' });
   expect(storedRecords(running.service)).toEqual(before);
 }
 

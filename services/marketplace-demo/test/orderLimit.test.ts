@@ -30,7 +30,10 @@ describe('the number of orders a customer may create in an hour', () => {
     const before = storedRecords(service);
     const refused = await order(token);
     expect(refused.status).toBe(429);
-    expect(refused.body).toEqual({ error: expect.stringMatching(/^Bir soatda 3 tadan ortiq buyurtma/) });
+    expect(refused.body).toEqual({
+      error: expect.stringMatching(/^Bir soatda 3 tadan ortiq buyurtma/),
+      code: 'too_many_orders',
+    });
     expect(storedRecords(service)).toEqual(before);
 
     // the first order turns an hour old

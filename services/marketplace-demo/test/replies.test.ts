@@ -90,10 +90,14 @@ describe('replies written by their schemas', () => {
       '/api/contractors/usta-005',
       () => contractorJson(required(findContractor(db(), 'usta-005')), origin, from()),
     ],
-    ['the latest reviews', '/api/reviews', () => reviewsOfTrade(db(), undefined, 20).map(reviewJson)],
+    ['the latest reviews', '/api/reviews', () => reviewsOfTrade(db(), 'KZT', undefined, 20).map(reviewJson)],
     ['found places', '/geo/search?q=Abay&limit=3', () => searchPlaces('Abay', 3, wantedCountries(undefined))],
     ['a place at a point', '/geo/reverse?lat=43.2405&lon=76.9', () => reversePlace(43.2405, 76.9)],
-    ['no place at a point', '/geo/reverse?lat=0&lon=0', () => ({ error: 'Unable to geocode' })],
+    [
+      'no place at a point',
+      '/geo/reverse?lat=0&lon=0',
+      () => ({ error: 'Unable to geocode', code: 'place_not_found' }),
+    ],
   ])('%s', async (_case, path, mapped) => {
     const reply = await service.request('GET', path, { token });
     expect(reply.status).toBe(200);

@@ -50,14 +50,45 @@ describe('the other side of the market, stepped by hand', () => {
     expect(offers.length).toBeLessThanOrEqual(3);
     expect(new Set(offers.map((offer) => offer.contractor_id)).size).toBe(offers.length);
     for (const offer of offers) {
-      expect(offer).toMatchObject({ job_id: job.id, status: 'pending' });
+      expect(offer).toMatchObject({ job_id: job.id, status: 'pending', message_key: expect.any(String) });
       expect(Number.isInteger(offer.price) && Number.isInteger(offer.estimated_days)).toBe(true);
       const tradesman = (await service.request('GET', `/api/contractors/${offer.contractor_id}`, { token }))
         .body as Json;
       expect(tradesman.specialties).toContain('electrical');
+      // he asks what his own range allows, however far the order's tariff lies from it
+      expect(offer.price).toBeGreaterThanOrEqual(tradesman.price_min as number);
+      expect(offer.price).toBeLessThanOrEqual(tradesman.price_max as number);
     }
     const reread = (await service.request('GET', `/api/jobs/${job.id}`, { token })).body as Json;
     expect(reread.offer_count).toBe(offers.length);
+  });
+
+  it('finds every offer of the demo orders inside its tradesman’s range too', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const offers = service.server.context.db
+      .prepare(
+        `SELECT offers.id, offers.price, contractors.price_min, contractors.price_max FROM offers
+         JOIN contractors ON contractors.id = offers.contractor_id`,
+      )
+      .all() as { id: string; price: number; price_min: number; price_max: number }[];
+    expect(offers.length).toBeGreaterThan(5);
+    expect(offers.filter((offer) => offer.price < offer.price_min || offer.price > offer.price_max)).toEqual([]);
+  });
+
+  it('finds nobody for a customer whose phone is set to go unserved, and gives the tariff back', async () => {
+    dir = tempDir();
+    const phone = '+998900000404';
+    service = await startService(dir.path, { unservedPhones: new Set([phone]), tariffRefundMs: 0 });
+    const { token } = await service.signIn(phone);
+    const jobId = (await newJob(token, { service_type: 'tiling', budget_min: 14000, budget_max: 14000 })).id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, 14000);
+    for (let i = 0; i < 3; i += 1) await service.server.simulation.step();
+    expect(await booking(token, jobId)).toMatchObject({ status: 'expired', current_invitation: null });
+    await service.server.simulation.step();
+    const tariff = (await service.request('GET', `/api/jobs/${jobId}/escrow`, { token })).body as Json;
+    expect(tariff).toMatchObject({ status: 'refunded', refunded_amount: 14000 });
   });
 
   it('walks a booking from waiting for the tariff to in progress, one stage per step', async () => {
@@ -158,25 +189,80 @@ describe('the other side of the market, stepped by hand', () => {
 });
 
 describe('a tradesman booked from his profile', () => {
-  it('is the one invited, not the best rated of his trade', async () => {
+  async function bookedTiling(token: string, chosen: Json, budget: number) {
+    const job = await newJob(token, {
+      service_type: 'tiling',
+      budget_min: budget,
+      budget_max: budget,
+      booked_contractor_id: chosen.id,
+    });
+    const jobId = job.id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, budget);
+    return jobId;
+  }
+
+  it('is the one invited, not the best rated, and takes the job at the agreed budget with no offers of others', async () => {
     dir = tempDir();
     service = await startService(dir.path);
     const { token } = await service.signIn();
     const tilers = (await service.request('GET', '/api/contractors?specialty=tiling', { token })).body as Json[];
     const chosen = tilers.at(-1) as Json;
     expect(chosen.id).not.toBe(tilers[0]?.id);
-    const job = await newJob(token, {
-      service_type: 'tiling',
-      description: `Hammom\n\nTanlangan usta: ${chosen.full_name as string}`,
-      budget_min: chosen.price_min,
-      budget_max: chosen.price_max,
-    });
-    const jobId = job.id as string;
-    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
-    await payTariff(token, jobId, job.budget_max as number);
+    const budget = (chosen.price_min as number) + 5000;
+    const jobId = await bookedTiling(token, chosen, budget);
     await service.server.simulation.step();
     await service.server.simulation.step();
     expect(((await booking(token, jobId))?.current_invitation as Json).contractor_id).toBe(chosen.id);
+    await service.server.simulation.step();
+    expect(await booking(token, jobId)).toMatchObject({ status: 'assigned', assigned_contractor_id: chosen.id });
+    const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    expect(offers).toEqual([expect.objectContaining({ contractor_id: chosen.id, price: budget, status: 'accepted' })]);
+  });
+
+  it('answering another search first, is asked once he is free, and nobody else is', async () => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const [best] = (await service.request('GET', '/api/contractors?specialty=tiling', { token })).body as Json[];
+    const first = await bookedTiling(token, best as Json, (best as Json).price_min as number);
+    const second = await bookedTiling(token, best as Json, (best as Json).price_max as number);
+    await service.server.simulation.step();
+    await service.server.simulation.step();
+    expect(((await booking(token, first))?.current_invitation as Json).contractor_id).toBe((best as Json).id);
+    expect((await booking(token, second))?.current_invitation).toBeNull();
+    await service.server.simulation.step();
+    await service.server.simulation.step();
+    expect(await booking(token, second)).toMatchObject({
+      status: 'assigned',
+      assigned_contractor_id: (best as Json).id,
+    });
+  });
+});
+
+describe('another offer, while the tradesman the search assigned is on his way or at work', () => {
+  it.each([
+    ['on his way', 1, 'assigned'],
+    ['at work', 2, 'inProgress'],
+  ])('is refused while he is %s; his own stays accepted', async (_case, extraSteps, status) => {
+    dir = tempDir();
+    service = await startService(dir.path);
+    const { token } = await service.signIn();
+    const job = await newJob(token);
+    const jobId = job.id as string;
+    await service.request('POST', `/api/jobs/${jobId}/bookings/start`, { token, body: { timeout_minutes: 90 } });
+    await payTariff(token, jobId, job.budget_max as number);
+    for (let n = 0; n < 2 + extraSteps; n += 1) await service.server.simulation.step();
+    const session = await booking(token, jobId);
+    expect(session?.status).toBe(status);
+    const offers = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    const other = offers.find((offer) => offer.contractor_id !== session?.assigned_contractor_id);
+    const his = offers.find((offer) => offer.contractor_id === session?.assigned_contractor_id);
+    const refused = await service.request('POST', `/api/offers/${other?.id as string}/accept`, { token });
+    expect(refused.status).toBe(409);
+    const after = (await service.request('GET', `/api/jobs/${jobId}/offers`, { token })).body as Json[];
+    expect(after.filter((offer) => offer.status === 'accepted').map((offer) => offer.id)).toEqual([his?.id]);
+    expect((await service.request('POST', `/api/offers/${his?.id as string}/accept`, { token })).status).toBe(200);
   });
 });
 

@@ -88,7 +88,7 @@ describe("serving the app's build", () => {
     async (path) => {
       const response = await get(path);
       expect(response.status).toBe(404);
-      expect(await response.json()).toEqual({ error: 'Ma’lumot topilmadi' });
+      expect(await response.json()).toEqual({ error: 'Ma’lumot topilmadi', code: expect.stringMatching(/not_found$/) });
     },
   );
 

@@ -76,52 +76,91 @@ describe('the money of an order', () => {
 
 describe('the budget of an order booked with a tradesman', () => {
   const tradesman = (id: string) => get(`/api/contractors/${id}`);
-  const booking = (chosen: Json, place: typeof almaty, min: number, max: number) =>
+  const booking = (chosen: Json, place: typeof almaty, min: number, max = min, trade = 'plumbing') =>
     jobBody({
-      service_type: 'plumbing',
-      description: `Kran oqyapti\n\nTanlangan usta: ${chosen.full_name as string}`,
+      service_type: trade,
       location: place,
       budget_min: min,
       budget_max: max,
+      booked_contractor_id: chosen.id,
     });
 
   it.each([
     ['his minimum', 'usta-001', almaty, (t: Json) => t.price_min as number],
     ['his maximum', 'usta-001', almaty, (t: Json) => t.price_max as number],
     ['a budget inside his range', 'usta-uz-001', tashkent, (t: Json) => (t.price_min as number) + 1000],
-  ])('takes %s, in his money', async (_case, id, place, budget) => {
+  ])('takes %s, in his money, and that budget is the tariff to pay', async (_case, id, place, budget) => {
     const chosen = await tradesman(id);
-    const reply = await post('/api/jobs', booking(chosen, place, budget(chosen), chosen.price_max as number));
+    const agreed = budget(chosen);
+    const reply = await post('/api/jobs', booking(chosen, place, agreed));
     expect(reply.status).toBe(201);
-    expect((reply.body as Json).currency).toBe(chosen.currency);
+    const job = reply.body as Json;
+    expect(job).toMatchObject({ currency: chosen.currency, booked_contractor_id: id, budget_max: agreed });
+    expect(Object.keys(job).slice(-2)).toEqual(['booked_contractor_id', 'currency']);
+    const over = await post('/api/escrow', {
+      action: 'initiate',
+      job_id: job.id,
+      amount: agreed + 1,
+      provider: 'payme',
+    });
+    expect(over.status).toBe(400);
+    const paid = await post('/api/escrow', { action: 'initiate', job_id: job.id, amount: agreed, provider: 'payme' });
+    expect(paid).toMatchObject({ status: 201, body: { amount: agreed, currency: chosen.currency } });
   });
 
   it.each([
-    ['below his minimum', 'usta-001', almaty, (t: Json) => [(t.price_min as number) - 1, t.price_max]],
-    ['an upper bound above his maximum', 'usta-001', almaty, (t: Json) => [t.price_min, (t.price_max as number) + 1]],
-    ['a budget of 1', 'usta-uz-001', tashkent, () => [1, 1]],
-  ])('refuses %s with 400 and stores nothing', async (_case, id, place, budget) => {
+    ['below his minimum', 'usta-001', almaty, (t: Json) => [(t.price_min as number) - 1000]],
+    ['above his maximum', 'usta-001', almaty, (t: Json) => [(t.price_max as number) + 1000]],
+    ['of 1', 'usta-uz-001', tashkent, () => [1]],
+  ])('refuses a budget %s with 400 naming his range, and stores nothing', async (_case, id, place, budget) => {
     const chosen = await tradesman(id);
-    const [min, max] = budget(chosen) as [number, number];
+    const [min] = budget(chosen) as [number];
     const before = storedRecords(running.service);
-    const reply = await post('/api/jobs', booking(chosen, place, min, max));
+    const reply = await post('/api/jobs', booking(chosen, place, min));
     expect(reply.status).toBe(400);
     expect((reply.body as Json).error).toMatch(/^Byudjet ustaning narx oralig‘ida bo‘lishi kerak: \d/);
     expect(storedRecords(running.service)).toEqual(before);
   });
 
-  it('refuses a tradesman of the other country with 400 and stores nothing', async () => {
-    const chosen = await tradesman('usta-uz-001');
+  it.each([
+    ['of the other country', 'usta-uz-001', almaty, 'plumbing', /mamlakatida ishlaydigan usta emas/],
+    ['unknown to the service', 'usta-999', almaty, 'plumbing', /mamlakatida ishlaydigan usta emas/],
+    ['of another trade', 'usta-001', almaty, 'renovation', /sohasidagi usta emas/],
+  ])('refuses a tradesman %s with 400 and stores nothing', async (_case, id, place, trade, message) => {
+    const chosen = id === 'usta-999' ? { id, price_min: 64000 } : await tradesman(id);
     const before = storedRecords(running.service);
+    const reply = await post('/api/jobs', booking(chosen, place, chosen.price_min as number, undefined, trade));
+    expect(reply.status).toBe(400);
+    expect((reply.body as Json).error).toMatch(message);
+    expect(storedRecords(running.service)).toEqual(before);
+  });
+
+  it('refuses a range of budgets: the tariff of a booking is one agreed amount', async () => {
+    const chosen = await tradesman('usta-001');
     const reply = await post(
       '/api/jobs',
       booking(chosen, almaty, chosen.price_min as number, chosen.price_max as number),
     );
     expect(reply).toMatchObject({
       status: 400,
-      body: { error: `"${chosen.full_name as string}" bu mamlakatda ishlaydigan usta emas` },
+      body: { error: expect.stringMatching(/kelishilgan byudjet/) as unknown },
     });
-    expect(storedRecords(running.service)).toEqual(before);
+  });
+
+  it('gives a tradesman named in the description no say over the price', async () => {
+    const chosen = await tradesman('usta-021');
+    const reply = await post(
+      '/api/jobs',
+      jobBody({
+        service_type: 'renovation',
+        estimated_hours: 24,
+        description: `Remont\n\nTanlangan usta: ${chosen.full_name as string}`,
+        budget_min: 32000,
+        budget_max: 32000,
+      }),
+    );
+    expect(reply.status).toBe(400);
+    expect((reply.body as Json).error).toMatch(/buyurtma tarifiga \(216\u00a0000 ₸\)/);
   });
 });
 

@@ -1,3 +1,6 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cities } from '../src/geo/cities.ts';
@@ -169,4 +172,28 @@ describe('the tile cache', () => {
       await store.close();
     }
   });
+});
+
+describe('the memory of drawing tiles', () => {
+  const probe = fileURLToPath(new URL('./support/tileMemoryProbe.ts', import.meta.url));
+  const megabytes = 1 << 20;
+
+  it('returns near where it was after thousands of new tiles: nothing of a tile is kept once it is sent', async () => {
+    // its own process, so that the threads' memory is all that moves and a full collection can be asked for
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      ['--expose-gc', '--import', 'tsx', probe, '200', '2000'],
+      { cwd: fileURLToPath(new URL('..', import.meta.url)) },
+    );
+    const { before, after, cached } = JSON.parse(stdout) as {
+      before: { rss: number; arrayBuffers: number };
+      after: { rss: number; arrayBuffers: number };
+      cached: { bytes: number };
+    };
+    // a tile's canvas alone is 192 KB, so keeping each would add some 400 MB
+    expect(after.rss - before.rss).toBeLessThan(100 * megabytes);
+    // the cache's own budget, 1 MB, is all the pictures may hold
+    expect(cached.bytes).toBeLessThanOrEqual(megabytes);
+    expect(after.arrayBuffers - before.arrayBuffers).toBeLessThan(2 * megabytes);
+  }, 120_000);
 });

@@ -44,7 +44,7 @@ describe('what one customer may upload', () => {
     const files = storedFiles();
     const over = await upload(token, 10);
     expect(over.status).toBe(413);
-    expect(over.body).toEqual({ error: 'Rasmlar uchun joy tugadi: yangi rasm sig‘maydi' });
+    expect(over.body).toEqual({ error: 'Rasmlar uchun joy tugadi: yangi rasm sig‘maydi', code: 'upload_quota' });
     expect(rowCount(service, 'uploads')).toBe(2);
     expect(storedFiles()).toEqual(files);
   });

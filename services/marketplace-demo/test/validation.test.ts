@@ -390,7 +390,8 @@ describe('bad input', () => {
         body instanceof Raw ? { token, raw: body.text, headers: { 'content-type': body.type } } : { token, body },
       );
       expect(reply.status).toBe(400);
-      expect(reply.body).toEqual({ error });
+      // its code is checked against the table by the request helper
+      expect(reply.body).toEqual({ error, code: expect.any(String) });
       expect(storedRecords(service)).toEqual(before);
       expect(uploadedFiles()).toEqual([]);
     },
@@ -441,6 +442,6 @@ describe('unknown routes', () => {
   ])('%s %s answers 404 "Ma’lumot topilmadi"', async (method, path) => {
     const reply = await service.request(method, path, { token });
     expect(reply.status).toBe(404);
-    expect(reply.body).toEqual({ error: 'Ma’lumot topilmadi' });
+    expect(reply.body).toEqual({ error: 'Ma’lumot topilmadi', code: 'not_found' });
   });
 });

@@ -6,7 +6,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope } from '#test/testScope.ts';
 import { OfflineLine } from './OfflineLine';
 
-const line = 'Aloqa yo‘q: oxirgi ma’lumotlar ko‘rsatilmoqda';
+const line = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
 
 describe('the offline line', () => {
   afterEach(() => onlineManager.setOnline(true));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { asyncData, asyncError, asyncLoading } from '#state/asyncValue.ts';
 import { customer } from '#test/fixtures.ts';
-import { guardRedirect, isSignInLocation } from './guard';
+import { guardRedirect, isSignInLocation, keepsPlace } from './guard';
 
 const signedIn = asyncData(customer());
 const signedOut = asyncData(null);
@@ -43,5 +43,33 @@ describe('access guard', () => {
     ['/', false],
   ])('treats %s as a sign-in location: %s', (path, expected) => {
     expect(isSignInLocation(path)).toBe(expected);
+  });
+});
+
+describe('the way back after sign-in', () => {
+  it.each([
+    [
+      'a signed-in customer on the code screen goes back where he was sent from',
+      signedIn,
+      '/otp',
+      '/jobs/42',
+      '/jobs/42',
+    ],
+    ['with nowhere to go back to, home', signedIn, '/otp', null, '/home'],
+    ['a visitor is still sent to sign in', signedOut, '/jobs/42', '/jobs/42', '/onboarding'],
+    ['a signed-in customer elsewhere stays', signedIn, '/profile', '/jobs/42', null],
+  ])('%s', (_case, session, path, returnTo, target) => {
+    expect(guardRedirect(session, path, returnTo)).toBe(target);
+  });
+
+  it.each([
+    ['a link opened signed out', signedOut, '/jobs/42', null, true],
+    ['a page whose session the service refused', signedOut, '/jobs/42', 'refused', true],
+    ['a page left by signing out', signedOut, '/profile', 'signedOut', false],
+    ['a sign-in page', signedOut, '/login', null, false],
+    ['a page of a signed-in customer', signedIn, '/jobs/42', null, false],
+    ['a page while the session is being settled', asyncLoading, '/jobs/42', null, false],
+  ] as const)('keeps the place of %s: %s', (_case, session, path, ended, kept) => {
+    expect(keepsPlace(session, path, ended)).toBe(kept);
   });
 });

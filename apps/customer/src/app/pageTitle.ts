@@ -12,11 +12,12 @@ type Title = (i18n: ZelTranslator, params: Readonly<Record<string, string | unde
 /** What the window and the history name each page by; the tabs by their labels. */
 const pageTitles: readonly (readonly [pattern: string, title: Title])[] = [
   ['/login', ({ t }) => t('login_bar')],
-  ['/otp', ({ t }) => t('confirm')],
+  ['/otp', ({ t }) => t('otp_title')],
   ['/home', ({ t }) => t('home')],
   ['/jobs', ({ t }) => t('orders')],
   ['/chat', ({ t }) => t('chat')],
   ['/profile', ({ t }) => t('profile')],
+  ['/payments', ({ t }) => t('payments_title')],
   ['/category/:service', (i18n, { service }) => tradeLabel(i18n, categoryService(service))],
   ['/create-job', ({ t }) => t('new_order')],
   ['/jobs/:jobId', ({ t }) => t('order_title')],

@@ -120,7 +120,11 @@ const russianScreens: Case[] = [
   { at: '/jobs/job-1/offers', shows: /^3 дня ·/ },
   { at: '/jobs/job-1/offers', shows: 'Ждём предложений', services: { jobs: { getOffersForJob: async () => [] } } },
   { at: '/create-job', shows: 'Куда приедет мастер' },
-  { at: '/jobs/job-1', shows: 'Оцените мастера' },
+  {
+    at: '/jobs/job-1',
+    shows: 'Оцените мастера',
+    services: { jobs: { getJob: async () => job({ status: 'completed' }) } },
+  },
   {
     at: '/jobs/job-1',
     shows: 'Произошла ошибка',

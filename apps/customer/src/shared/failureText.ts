@@ -1,4 +1,4 @@
-import { failureWordsOf, type ClientMessageReason } from '@zelmar/api-client';
+import { ClientFailure, type ClientMessageReason } from '@zelmar/api-client';
 import {
   describeFailure,
   useZelTexts,
@@ -17,19 +17,96 @@ export const clientMessageKeys: Readonly<Record<ClientMessageReason, ZelSentence
   unknown: 'failure_unknown',
 };
 
-/** The words of a failure in another language than Uzbek: looked up by why it failed, never by its Uzbek text. */
+type RefusalKey = Extract<ZelSentenceKey, `refusal_${string}`>;
+type OwnRefusalCode = RefusalKey extends `refusal_${infer Code}` ? Exclude<Code, 'request'> : never;
+
+// every code with words of its own in the catalogue; the record's type keeps the two in step
+const ownRefusals: Readonly<Record<OwnRefusalCode, true>> = {
+  session_required: true,
+  too_many_codes: true,
+  sign_in_locked: true,
+  code_not_requested: true,
+  wrong_code: true,
+  too_many_requests: true,
+  job_not_found: true,
+  escrow_not_found: true,
+  stage_not_found: true,
+  contractor_not_found: true,
+  dispute_not_found: true,
+  too_many_orders: true,
+  budget_not_tariff: true,
+  budget_outside_price: true,
+  contractor_elsewhere: true,
+  booked_contractor_other_trade: true,
+  budget_not_agreed: true,
+  search_not_possible: true,
+  order_cancelled: true,
+  order_not_cancellable: true,
+  order_closed: true,
+  offer_withdrawn: true,
+  contract_exists: true,
+  booked_tradesman_working: true,
+  no_offer_yet: true,
+  review_too_early: true,
+  payment_declined: true,
+  amount_not_due: true,
+  already_paid: true,
+  payment_not_confirmable: true,
+  payment_not_held: true,
+  tariff_not_releasable: true,
+  nothing_held: true,
+  stage_not_ready: true,
+  dispute_open: true,
+  dispute_needs_money: true,
+  dispute_already_open: true,
+  no_open_dispute: true,
+  upload_too_big: true,
+  upload_not_image: true,
+  upload_quota: true,
+  too_many_uploads: true,
+  map_busy: true,
+};
+
+// a request the app wrote wrong is one refusal to the customer, whatever the service found in it
+const requestCodes = [
+  'bad_request',
+  'invalid_field',
+  'body_not_json',
+  'body_not_object',
+  'body_not_json_type',
+  'body_compressed',
+  'body_too_large',
+  'bad_text',
+  'bad_page_cursor',
+];
+
+/** The catalogue entry of each code of the service's refusals that the app words itself. */
+export const refusalKeys: ReadonlyMap<string, ZelSentenceKey> = new Map<string, ZelSentenceKey>([
+  ...(Object.keys(ownRefusals) as OwnRefusalCode[]).map((code) => [code, `refusal_${code}`] as const),
+  ...requestCodes.map((code) => [code, 'refusal_request'] as const),
+  ['not_found', 'not_found'],
+  ['file_not_found', 'not_found'],
+  ['place_not_found', 'not_found'],
+  ['contract_not_found', 'failure_no_contract'],
+  ['offer_not_found', 'failure_no_offer'],
+  ['server_error', 'failure_server'],
+]);
+
+/** A failure's words in another language than Uzbek: by the service's code, else by why it failed. */
 function translatedWords(translator: ZelTranslator, error: unknown): string {
   if (error instanceof TextFailure) return translator.t(error.textKey);
-  const words = failureWordsOf(error);
-  if (words === undefined) return translator.t('failure_unknown');
-  // the service's own words are shown as it sent them
-  return words.reason === 'service' ? words.text : translator.t(clientMessageKeys[words.reason]);
+  if (!(error instanceof ClientFailure)) return translator.t('failure_unknown');
+  const known = error.code === null ? undefined : refusalKeys.get(error.code);
+  if (known !== undefined) return translator.t(known);
+  // a refusal the app has no words for is shown as the service sent it
+  return error.reason === 'service' ? error.message : translator.t(clientMessageKeys[error.reason]);
 }
 
 /**
  * The error's text form in the shown language. Uzbek keeps the form the screens always showed
- * ("Exception: Tarmoq xatosi"); the other languages show the failure's words in that language,
- * without the technical "Exception: ", and a failure no one put into words as a general one.
+ * ("Exception: Tarmoq xatosi", the service's own sentence); the other languages show the failure's
+ * words in that language, without the technical "Exception: ", and a failure no one put into words
+ * as a general one.
  */
 export function failureTextForm(translator: ZelTranslator, error: unknown): string {
   return translator.code === 'uz' ? describeFailure(error) : translatedWords(translator, error);

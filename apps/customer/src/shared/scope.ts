@@ -1,7 +1,9 @@
 import { AuthNotifier } from '#state/AuthNotifier.ts';
+import { followFailures, isSessionRefusal, logToConsole } from '#state/failureArrival.ts';
 import { LocaleController } from '#state/locale.ts';
 import { createQueryClient } from '#state/queryClient.ts';
 import { createRepositories, type Repositories } from '#state/repositories.ts';
+import { createReturnLocation, type ReturnLocation } from '#state/returnLocation.ts';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ApiConfig, KeyValueStore } from '@zelmar/api-client';
 
@@ -11,6 +13,7 @@ export interface RootScope extends Repositories {
   queryClient: QueryClient;
   authNotifier: AuthNotifier;
   localeController: LocaleController;
+  returnLocation: ReturnLocation;
 }
 
 export type ScopeOverrides = Partial<
@@ -21,18 +24,33 @@ export interface RootScopeOptions {
   config: ApiConfig;
   keyValueStore: KeyValueStore;
   overrides?: ScopeOverrides;
+  /** Where a failure is written down as it arrives; the console unless said otherwise. */
+  logFailure?: (failure: unknown) => void;
 }
 
 /** Everything that lives as long as the app: repositories, the query cache and the state holders. */
-export function createRootScope({ config, keyValueStore, overrides = {} }: RootScopeOptions): RootScope {
+export function createRootScope({
+  config,
+  keyValueStore,
+  overrides = {},
+  logFailure = logToConsole,
+}: RootScopeOptions): RootScope {
   const repositories = repositoriesFor(config, keyValueStore, overrides);
+  const queryClient = overrides.queryClient ?? createQueryClient();
+  const authNotifier = overrides.authNotifier ?? new AuthNotifier(repositories.authRepository);
+  // lives as long as the scope: every failure is written down once, and a refused token ends the session
+  followFailures(queryClient, (failure) => {
+    logFailure(failure);
+    if (isSessionRefusal(failure)) authNotifier.refused();
+  });
   return {
     config,
     keyValueStore,
     ...repositories,
-    queryClient: overrides.queryClient ?? createQueryClient(),
-    authNotifier: overrides.authNotifier ?? new AuthNotifier(repositories.authRepository),
+    queryClient,
+    authNotifier,
     localeController: overrides.localeController ?? new LocaleController(keyValueStore),
+    returnLocation: createReturnLocation(),
   };
 }
 

@@ -7,6 +7,9 @@ export type { ProfileChanges };
 
 export type SessionValue = AsyncValue<UserProfile | null>;
 
+/** How the last session ended: the customer signed out, or the service refused its token. */
+export type SessionEnd = 'signedOut' | 'refused';
+
 /** Holds the customer's session; every sign-in, profile and sign-out action goes through it. */
 export class AuthNotifier {
   readonly store: StoreApi<SessionValue>;
@@ -15,10 +18,13 @@ export class AuthNotifier {
    * service, and the session stands until the service says otherwise (`confirm`).
    */
   readonly unconfirmed: StoreApi<boolean>;
+  /** How the last session ended, until the next sign-in; null while none has ended. */
+  readonly ended: StoreApi<SessionEnd | null>;
 
   constructor(private readonly repository: AuthRepository) {
     this.store = createStore<SessionValue>()(() => asyncLoading);
     this.unconfirmed = createStore<boolean>()(() => false);
+    this.ended = createStore<SessionEnd | null>()(() => null);
     void this._restore();
   }
 
@@ -50,6 +56,7 @@ export class AuthNotifier {
     this._set(asyncLoading);
     try {
       const user = await this.repository.verifyOtp(phone, otp, fullName ?? null);
+      this.ended.setState(null, true);
       this._set(asyncData(user));
     } catch (error) {
       this._set(asyncError(error));
@@ -64,7 +71,20 @@ export class AuthNotifier {
 
   async signOut(): Promise<void> {
     await this.repository.signOut();
+    this.ended.setState('signedOut', true);
     this._set(asyncData(null));
+  }
+
+  /**
+   * The service refused the signed-in customer's token: the session ends here, once, however many
+   * requests were refused with it. The device forgets it as at a sign-out.
+   */
+  refused(): void {
+    if (sessionUser(this.store.getState()) === null) return;
+    this.ended.setState('refused', true);
+    this._set(asyncData(null));
+    // the service already holds the token for nothing; only the device's copy is left to drop
+    this.repository.signOut().catch(() => undefined);
   }
 
   private async _restore(): Promise<void> {

@@ -35,15 +35,23 @@ export interface TestScopeOptions {
   user?: UserProfile | null;
   keyValueStore?: MemoryKeyValueStore;
   overrides?: ScopeOverrides;
+  /** Where failures are written down; tests that fail on purpose keep the console quiet. */
+  logFailure?: (failure: unknown) => void;
 }
 
-export function createTestScope({ user, keyValueStore, overrides = {} }: TestScopeOptions = {}): RootScope {
+export function createTestScope({
+  user,
+  keyValueStore,
+  overrides = {},
+  logFailure = () => undefined,
+}: TestScopeOptions = {}): RootScope {
   const authRepository =
     overrides.authRepository ??
     unexpectedCalls<AuthRepository>('authRepository', { restoreSession: () => Promise.resolve(user ?? null) });
   const scope = createRootScope({
     config: ApiConfig.create('http://service.test'),
     keyValueStore: keyValueStore ?? new MemoryKeyValueStore(),
+    logFailure,
     overrides: {
       jobRepository: unexpectedCalls<JobRepository>('jobRepository'),
       contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository'),

@@ -1,16 +1,18 @@
 import { failureWords } from '../messages/failureMessage.ts';
+import { ClientFailure } from '../transport/ClientFailure.ts';
 import { TransportError } from '../transport/TransportError.ts';
-import type { FailureReason, FailureWords } from '../messages/clientMessages.ts';
+import type { FailureWords } from '../messages/clientMessages.ts';
 
-/** A failed exchange of a sign-in or profile operation, carrying the message shown to the customer. */
-export class ApiException extends Error {
+/**
+ * A failed exchange of a sign-in or profile operation. Its text form is "Exception: " and the message,
+ * the form the sign-in screens read; status and code are those of the exchange it maps.
+ */
+export class ApiException extends ClientFailure {
   override readonly name = 'ApiException';
-  /** Why the message says what it says; a screen words it in the language it shows. */
-  readonly reason: FailureReason;
 
-  constructor(words: FailureWords, options?: { cause?: unknown }) {
-    super(words.text, options);
-    this.reason = words.reason;
+  constructor(words: FailureWords, options: { cause?: unknown } = {}) {
+    const exchange = options.cause instanceof TransportError ? options.cause : null;
+    super(words, exchange?.detail ?? words.text, { cause: options.cause, reply: exchange ?? undefined });
   }
 
   override toString(): string {

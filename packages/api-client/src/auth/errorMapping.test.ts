@@ -81,3 +81,21 @@ describe('failed sign-in and profile exchanges become one customer-facing messag
     expect((error as ApiException).reason).toBe('network');
   });
 });
+
+describe('a mapped failure keeps what the exchange knew', () => {
+  it.each<{ name: string; reply: Reply; status: number | null; code: string | null }>([
+    {
+      name: 'a coded refusal',
+      reply: json({ error: 'Kod noto‘g‘ri', code: 'wrong_code' }, 401),
+      status: 401,
+      code: 'wrong_code',
+    },
+    { name: 'a bare 401', reply: empty(401), status: 401, code: null },
+    { name: 'no reply at all', reply: 'drop-connection', status: null, code: null },
+  ])('$name: status $status, code $code', async ({ reply, status, code }) => {
+    server.current.respondWith(() => reply);
+    const error = (await sendOtpFailure(server.current.baseUrl)) as ApiException;
+    expect(error.status).toBe(status);
+    expect(error.code).toBe(code);
+  });
+});

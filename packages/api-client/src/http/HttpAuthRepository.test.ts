@@ -4,8 +4,10 @@ import { authFor } from '../../test/support/auth.ts';
 import { userJson } from '../../test/support/fixtures.ts';
 import { json, refusedBaseUrl, serveDuringTests, type Reply } from '../../test/support/testServer.ts';
 import { ApiException } from '../auth/ApiException.ts';
-import { serviceWords } from '../messages/clientMessages.ts';
 import { ReplyShapeError } from '../transport/replyShape.ts';
+
+/** A sign-in or profile failure carrying the service's own words. */
+const refusal = (message: string) => expect.objectContaining({ name: 'ApiException', message, reason: 'service' });
 
 const server = serveDuringTests();
 const user = UserProfile.fromJson(userJson);
@@ -83,9 +85,7 @@ describe('verifyOtp', () => {
   it('a wrong code fails with the service message and signs nobody in', async () => {
     const { auth, store } = authFor(server.current.baseUrl);
     server.current.respondWith(() => json({ error: 'Kod noto‘g‘ri' }, 400));
-    await expect(auth.verifyOtp('+998901234567', '000000')).rejects.toEqual(
-      new ApiException(serviceWords('Kod noto‘g‘ri')),
-    );
+    await expect(auth.verifyOtp('+998901234567', '000000')).rejects.toMatchObject(refusal('Kod noto‘g‘ri'));
     expect([auth.token, auth.user, store.snapshot()]).toEqual([null, null, {}]);
   });
 });
@@ -127,7 +127,7 @@ describe('updateProfile', () => {
     {
       name: 'a refused update',
       reply: json({ error: 'Ism juda uzun' }, 422),
-      error: new ApiException(serviceWords('Ism juda uzun')),
+      error: refusal('Ism juda uzun'),
     },
     { name: 'an unreadable reply', reply: json([userJson]), error: expect.any(ReplyShapeError) },
   ])('$name leaves the held and stored user unchanged', async ({ reply, error }) => {
@@ -172,9 +172,7 @@ describe('uploadFile', () => {
   it('fails with the mapped message when the upload is refused', async () => {
     const { auth } = await signedIn();
     server.current.respondWith(() => json({ error: 'Fayl juda katta' }, 413));
-    await expect(auth.uploadFile(new Uint8Array([1]), 'a.jpg')).rejects.toEqual(
-      new ApiException(serviceWords('Fayl juda katta')),
-    );
+    await expect(auth.uploadFile(new Uint8Array([1]), 'a.jpg')).rejects.toMatchObject(refusal('Fayl juda katta'));
   });
 });
 

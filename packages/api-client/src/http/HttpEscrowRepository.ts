@@ -1,4 +1,5 @@
 import { EscrowTransaction, PaymentHistory } from '@zelmar/models';
+import { ClientFailure } from '../transport/ClientFailure.ts';
 import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
@@ -16,15 +17,11 @@ import type { TimeLimitOptions } from './timeLimits.ts';
 const PAYMENTS_PATH = '/api/payments';
 
 /** The tariff initiation answered without an escrow id, so there is nothing to confirm. */
-export class MissingEscrowIdError extends Error {
+export class MissingEscrowIdError extends ClientFailure {
   override readonly name = 'MissingEscrowIdError';
 
   constructor() {
-    super('Escrow id yo‘q');
-  }
-
-  override toString(): string {
-    return this.message;
+    super({ reason: 'unknown', text: 'Escrow id yo‘q' }, 'The tariff initiation answered without an escrow id');
   }
 }
 

@@ -4,9 +4,12 @@ import type { JsonValue } from '../transport/jsonWriter.ts';
 /** Keys of the create body that travel as JSON reals. */
 export const CREATE_JOB_REALS: ReadonlySet<string> = new Set(['latitude', 'longitude']);
 
-/** The create body, every key always present, in the service's order. */
+/**
+ * The create body, every key always present, in the service's order; a booking of a chosen tradesman adds his id at
+ * the end.
+ */
 export function createJobBody(request: CreateJobRequest): JsonValue {
-  return {
+  const body = {
     service_type: request.serviceType,
     title: request.title,
     description: request.description,
@@ -24,6 +27,7 @@ export function createJobBody(request: CreateJobRequest): JsonValue {
     preferred_time: request.preferredTime,
     delivery_details: request.deliveryDetails === null ? null : { ...request.deliveryDetails },
   };
+  return request.bookedContractorId === null ? body : { ...body, booked_contractor_id: request.bookedContractorId };
 }
 
 function datePart(value: DateTime): string {

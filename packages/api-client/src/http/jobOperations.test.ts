@@ -109,6 +109,20 @@ const rows: OperationRow[] = [
     result: Job.fromJson(jobJson),
   },
   {
+    name: 'createJob booking a chosen tradesman',
+    call: (c) => c.jobs.createJob('u1', CreateJobRequest.create({ ...createRequest, bookedContractorId: 'usta-007' })),
+    reply: json(jobJson),
+    method: 'POST',
+    target: '/api/jobs',
+    body:
+      '{"service_type":"acRepair","title":"Konditsioner","description":"Sovutmayapti",' +
+      '"location":{"latitude":41.0,"longitude":69.2797,"address":"Chilonzor"},' +
+      '"budget_min":150000,"budget_max":150000,"preferred_date":"2025-03-14","material_provider":"customer",' +
+      '"media_urls":[],"estimated_hours":3,"preferred_time":null,"delivery_details":null,' +
+      '"booked_contractor_id":"usta-007"}',
+    result: Job.fromJson(jobJson),
+  },
+  {
     name: 'getOffersForJob',
     call: (c) => c.jobs.getOffersForJob('job-1'),
     reply: json([offerJson]),

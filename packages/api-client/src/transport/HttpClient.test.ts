@@ -202,14 +202,29 @@ describe('failures', () => {
     expect(error.detail).toBe('GET /api/jobs/j1: no reply within 150 ms');
   });
 
-  it('writes the detail to the console as a warning, not as an error', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('is made silently: the app logs a failure where it arrives', async () => {
+    const warn = vi.spyOn(console, 'warn');
     const consoleError = vi.spyOn(console, 'error');
     server.current.respondWith(() => empty(500));
     await transportFailure(client().get('/api/jobs'));
-    expect(warn).toHaveBeenCalledWith('GET /api/jobs failed with HTTP 500');
+    expect(warn).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     warn.mockRestore();
     consoleError.mockRestore();
+  });
+
+  it.each<{ name: string; reply: Reply; code: string | null }>([
+    {
+      name: 'a refusal with its code',
+      reply: json({ error: 'Buyurtma topilmadi', code: 'job_not_found' }, 404),
+      code: 'job_not_found',
+    },
+    { name: 'a refusal without a code', reply: json({ error: 'Buyurtma topilmadi' }, 404), code: null },
+    { name: 'a code that is not text', reply: json({ error: 'x', code: 7 }, 409), code: null },
+    { name: 'a code in a text page', reply: text('{"code":"job_not_found"}', 404), code: null },
+  ])('keeps the service’s code: $name', async ({ reply, code }) => {
+    server.current.respondWith(() => reply);
+    const error = await transportFailure(client().get('/api/jobs/j1'));
+    expect(error.code).toBe(code);
   });
 });

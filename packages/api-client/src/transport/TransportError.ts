@@ -1,5 +1,6 @@
 import { failureWords } from '../messages/failureMessage.ts';
 import { ClientFailure } from './ClientFailure.ts';
+import { isJsonObject } from './replyShape.ts';
 import type { TransportFailureKind } from './TransportFailureKind.ts';
 
 export type { TransportFailureKind };
@@ -18,13 +19,15 @@ export class TransportError extends ClientFailure {
     readonly method: string,
     readonly path: string,
     detail: string,
-    /** The reply's status, when a reply arrived. */
-    readonly status: number | null = null,
+    status: number | null = null,
     /** The reply's decoded body (JSON value or text), when a reply arrived. */
     readonly body: unknown = null,
     options?: { cause?: unknown },
   ) {
-    super(failureWords({ kind, status, body }, 'server'), detail, options);
+    super(failureWords({ kind, status, body }, 'server'), detail, {
+      cause: options?.cause,
+      reply: { status, code: serviceCode(body) },
+    });
   }
 }
 
@@ -89,6 +92,12 @@ export function classifyFailure(exchange: Exchange, evidence: FailureEvidence): 
         { cause: evidence.error },
       );
   }
+}
+
+/** The code the service names its refusal by, beside its words. */
+function serviceCode(body: unknown): string | null {
+  const code = isJsonObject(body) ? body['code'] : undefined;
+  return typeof code === 'string' && code !== '' ? code : null;
 }
 
 const BODY_EXCERPT_LENGTH = 200;

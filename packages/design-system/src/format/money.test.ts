@@ -15,7 +15,7 @@ describe('moneyText', () => {
     [1500000, 'KZT', '1\u00A0500\u00A0000\u00A0₸', uzbekTranslator],
     [250000, 'UZS', '250\u00A0000\u00A0сум', russian],
     [250000, 'KZT', '250\u00A0000\u00A0₸', russian],
-    [999, 'UZS', '999\u00A0sum', english],
+    [999, 'UZS', '999\u00A0UZS', english],
   ] as const)('%i in %s reads %s', (amount, currency, text, i18n) => {
     expect(moneyText(i18n, amount, currency)).toBe(text);
   });

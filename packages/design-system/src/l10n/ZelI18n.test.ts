@@ -7,7 +7,7 @@ describe('ZelI18n.t', () => {
     ['en', 'orders', 'Orders'],
     ['kk', 'app_contractor', 'Zelmar Ұсталар'],
     ['ru', 'app_contractor', 'Zelmar Ustalar'],
-    ['ru', 'fast_book', 'Быстрый бронь'],
+    ['ru', 'fast_book', 'Быстрая бронь'],
     ['kk', 'fast_book', 'Жылдам брон'],
     ['uz', 'not_found', 'Ma\u2019lumot topilmadi'],
     ['uz', 'network_error', 'Tarmoq xatosi. Qayta urinib ko\u2018ring.'],

@@ -44,7 +44,7 @@ describe('translator', () => {
 
   it('looks the interface strings up in the same catalogue', () => {
     expect(russian.t('home')).toBe('Главная');
-    expect(russian.t('fast_book')).toBe('Быстрый бронь');
+    expect(russian.t('fast_book')).toBe('Быстрая бронь');
     expect(uzbekTranslator.t('fast_book')).toBe('Tez bron');
   });
 

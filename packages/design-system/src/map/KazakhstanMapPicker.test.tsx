@@ -77,7 +77,7 @@ describe('KazakhstanMapPicker chips', () => {
   it('sets the pin on Astana once with its name and centres the view there at zoom 14', async () => {
     const { onChanged } = renderPicker();
     await userEvent.click(screen.getByRole('button', { name: 'Astana' }));
-    expect(onChanged.mock.calls).toEqual([[51.169392, 71.449074, 'Astana']]);
+    expect(onChanged.mock.calls).toEqual([[51.169392, 71.449074, 'Astana', { city: 'Astana', street: '', house: '' }]]);
     await waitFor(() => expect(tileAddresses().join()).toContain(tileOf(51.169392, 71.449074, 14)));
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -115,9 +115,15 @@ describe('KazakhstanMapPicker map', () => {
     expect(latitude).toBeCloseTo(43.2, 3);
     expect(longitude).toBeCloseTo(76.9, 3);
     expect(address).toBeUndefined();
-    expect(requestedUrls()).toEqual([`/geo/reverse?format=json&lat=${latitude}&lon=${longitude}`]);
-    await act(async () => reply.resolve(jsonReply({ display_name: 'Abay Ave, Almaty' })));
-    expect(onChanged).toHaveBeenLastCalledWith(latitude, longitude, 'Abay Ave, Almaty');
+    expect(requestedUrls()).toEqual([`/geo/reverse?format=json&lat=${latitude}&lon=${longitude}&accept-language=uz`]);
+    await act(async () =>
+      reply.resolve(jsonReply({ display_name: 'Abay Ave, Almaty', address: { road: 'Abay Avenue', city: 'Almaty' } })),
+    );
+    expect(onChanged).toHaveBeenLastCalledWith(latitude, longitude, 'Abay Ave, Almaty', {
+      city: 'Almaty',
+      street: 'Abay Avenue',
+      house: '',
+    });
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 
@@ -171,14 +177,27 @@ describe('KazakhstanMapPicker search and locate', () => {
     fetchMock.mockImplementation(() => reply.promise);
     const { onChanged } = renderPicker();
     await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), ' Abay 12 {Enter}');
-    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=kz&q=Abay+12']);
+    expect(requestedUrls()).toEqual([
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=kz&accept-language=uz&q=Abay+12',
+    ]);
     const locateButton = screen.getByRole('button', { name: 'Mening joylashuvim' });
     expect(locateButton).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () =>
-      reply.resolve(jsonReply([{ lat: '43.25', lon: '76.95', display_name: 'Abay Ave 12, Almaty' }])),
+      reply.resolve(
+        jsonReply([
+          {
+            lat: '43.25',
+            lon: '76.95',
+            display_name: 'Abay Ave 12, Almaty',
+            address: { house_number: '12', road: 'Abay Avenue', city: 'Almaty' },
+          },
+        ]),
+      ),
     );
-    expect(onChanged.mock.calls).toEqual([[43.25, 76.95, 'Abay Ave 12, Almaty']]);
+    expect(onChanged.mock.calls).toEqual([
+      [43.25, 76.95, 'Abay Ave 12, Almaty', { city: 'Almaty', street: 'Abay Avenue', house: '12' }],
+    ]);
     expect(locateButton).toBeEnabled();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByPlaceholderText('Almaty, Abay 12')).toHaveValue(' Abay 12 ');
@@ -191,13 +210,51 @@ describe('KazakhstanMapPicker search and locate', () => {
     expect(screen.getByRole('button', { name: 'Mening joylashuvim' })).toBeEnabled();
   });
 
-  it('keeps the text and the pin when the search finds nothing', async () => {
+  it('asks both countries, then says nothing was found and keeps the text and the pin', async () => {
     fetchMock.mockImplementation(async () => jsonReply([]));
     const { onChanged } = renderPicker();
     await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'Nowhere{Enter}');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Mening joylashuvim' })).toBeEnabled());
+    expect(await screen.findByRole('status')).toHaveTextContent('Hech narsa topilmadi');
+    expect(requestedUrls().map((url) => new URL(url, 'http://x').searchParams.get('countrycodes'))).toEqual([
+      'kz',
+      'uz',
+    ]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Almaty, Abay 12')).toHaveValue('Nowhere');
+    // the line goes as soon as the customer changes what he looks for
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'x');
+    expect(screen.getByRole('status')).toHaveTextContent('');
+  });
+
+  it('says so when the search gets no answer it can read', async () => {
+    fetchMock.mockImplementation(async () => new Response('busy', { status: 503 }));
+    renderPicker();
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'Abay{Enter}');
+    expect(await screen.findByRole('status')).toHaveTextContent('Manzil qidiruvi javob bermadi');
+    expect(requestedUrls()).toHaveLength(1);
+  });
+
+  it('finds a place of the other country and turns the choice to it', async () => {
+    fetchMock.mockImplementation(async (url) =>
+      String(url).includes('countrycodes=uz')
+        ? jsonReply([
+            {
+              lat: '41.3',
+              lon: '69.25',
+              display_name: '15, Navoiy ko‘chasi, Toshkent',
+              address: { house_number: '15', road: 'Navoiy ko‘chasi', city: 'Toshkent' },
+            },
+          ])
+        : jsonReply([]),
+    );
+    const byBox = (latitude: number) => (latitude < 42 ? ('UZ' as const) : ('KZ' as const));
+    const { onChanged } = renderPicker({ countryOf: byBox });
+    await userEvent.type(screen.getByPlaceholderText('Almaty, Abay 12'), 'Navoiy 15{Enter}');
+    await waitFor(() => expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('O‘zbekiston'));
+    expect(onChanged.mock.calls).toEqual([
+      [41.3, 69.25, '15, Navoiy ko‘chasi, Toshkent', { city: 'Toshkent', street: 'Navoiy ko‘chasi', house: '15' }],
+    ]);
+    expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
   it('shows progress briefly and changes nothing when location is denied forever', async () => {
@@ -222,10 +279,10 @@ describe('KazakhstanMapPicker search and locate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Mening joylashuvim' }));
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
     expect(onChanged.mock.calls).toEqual([
-      [51.1, 71.4, undefined],
-      [51.1, 71.4, 'Astana centre'],
+      [51.1, 71.4, undefined, undefined],
+      [51.1, 71.4, 'Astana centre', { city: '', street: '', house: '' }],
     ]);
-    expect(requestedUrls()).toEqual(['/geo/reverse?format=json&lat=51.1&lon=71.4']);
+    expect(requestedUrls()).toEqual(['/geo/reverse?format=json&lat=51.1&lon=71.4&accept-language=uz']);
     await waitFor(() => expect(tileAddresses().join()).toContain(tileOf(51.1, 71.4, 14)));
   });
 
@@ -291,13 +348,17 @@ describe('KazakhstanMapPicker country choice', () => {
     ]);
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.type(screen.getByPlaceholderText('Toshkent, Amir Temur 12'), 'Toshkent{Enter}');
-    expect(requestedUrls()).toEqual(['/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent']);
+    expect(requestedUrls()).toEqual([
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=uz&accept-language=uz&q=Toshkent',
+    ]);
   });
 
   it('sets the pin on Samarqand with its name from the Uzbek chips', async () => {
     const { onChanged } = renderPicker({ latitude: 41.311081, longitude: 69.240562, countryOf: byBox });
     await userEvent.click(screen.getByRole('button', { name: 'Samarqand' }));
-    expect(onChanged.mock.calls).toEqual([[39.654167, 66.959722, 'Samarqand']]);
+    expect(onChanged.mock.calls).toEqual([
+      [39.654167, 66.959722, 'Samarqand', { city: 'Samarqand', street: '', house: '' }],
+    ]);
   });
 
   it('takes a tap in Uzbekistan south of the Kazakh area once Uzbekistan is chosen', async () => {
@@ -319,7 +380,7 @@ describe('KazakhstanMapPicker country choice', () => {
     const { onChanged } = renderPicker({ deviceLocation: inTashkent, countryOf: byBox });
     await userEvent.click(screen.getByRole('button', { name: 'Mening joylashuvim' }));
     await waitFor(() => expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('O‘zbekiston'));
-    expect(onChanged).toHaveBeenCalledWith(41.311081, 69.240562, undefined);
+    expect(onChanged).toHaveBeenCalledWith(41.311081, 69.240562, undefined, undefined);
     expect(screen.getByRole('button', { name: 'Toshkent', pressed: false })).toBeInTheDocument();
   });
 });

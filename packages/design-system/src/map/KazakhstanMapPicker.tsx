@@ -4,6 +4,7 @@ import { ZelSpinner } from '../components/ZelSpinner/ZelSpinner';
 import { MdMyLocation } from '../icons/laterMaterialIcons';
 import { MdSearch } from '../icons/materialIcons';
 import { useZelTexts } from '../l10n/ZelLanguageProvider';
+import { cityLabel } from './cityLabel';
 import { CountryChoice } from './CountryChoice';
 import { browserDeviceLocation } from './deviceLocation';
 import { createGeocoder } from './geocoder';
@@ -12,20 +13,24 @@ import { isCitySelected, kazakhstanCities } from './kazakhstanCities';
 import styles from './KazakhstanMapPicker.module.css';
 import { defaultMapPickerConfig, resolveMapPickerConfig, type MapPickerConfig } from './mapPickerConfig';
 import { pickerCountries, type PickerCountry } from './pickerCountries';
-import { chooseCity, locate, searchPlace, tapAt, type PickerHandle } from './pickerFlows';
+import { chooseCity, locate, searchPlace, tapAt, type PickerHandle, type SearchNote } from './pickerFlows';
 import { useLeafletMap, type MapView } from './useLeafletMap';
 import type { DeviceLocationService } from './deviceLocation';
+import type { PlaceParts } from './geocoderReplies';
 
 export interface KazakhstanMapPickerProps {
   latitude: number;
   longitude: number;
-  /** Called each time the pin is set, and again when an address for it arrives. */
-  onChanged: (latitude: number, longitude: number, address?: string) => void;
+  /**
+   * Called each time the pin is set, and again when an address for it arrives: its name, and the city, street and
+   * house the address fields take.
+   */
+  onChanged: (latitude: number, longitude: number, address?: string, parts?: PlaceParts) => void;
   /** Height of the map area in CSS pixels. */
   height: number;
   config?: Partial<MapPickerConfig>;
   deviceLocation?: DeviceLocationService;
-  /** The country a point lies in: the choice starts on the one of the parent's point and follows "locate me". */
+  /** The country a point lies in: the choice starts on the one of the parent's point and follows the pin. */
   countryOf?: (latitude: number, longitude: number) => PickerCountry;
 }
 
@@ -47,7 +52,8 @@ export function KazakhstanMapPicker({
   deviceLocation = browserDeviceLocation,
   countryOf = kazakhstanEverywhere,
 }: KazakhstanMapPickerProps) {
-  const { t } = useZelTexts();
+  const i18n = useZelTexts();
+  const { t, code } = i18n;
   const resolved = resolveMapPickerConfig(config);
   // the demo tiles' own credit line is ours to translate; a tile service's credit stays as given
   const settings =
@@ -56,6 +62,7 @@ export function KazakhstanMapPicker({
       : resolved;
   const [busy, setBusy] = useState(false);
   const [searchText, setSearchText] = useState('');
+  const [searchNote, setSearchNote] = useState<SearchNote | null>(null);
   const [countryCode, setCountryCode] = useState<PickerCountry>(() => countryOf(latitude, longitude));
   const country = pickerCountries[countryCode];
   const container = useRef<HTMLDivElement>(null);
@@ -82,11 +89,12 @@ export function KazakhstanMapPicker({
       isShown: () => shown.current,
       currentPoint: () => point.current,
       setBusy,
-      setPoint(next, address, move) {
+      setPoint(next, address, move, parts) {
         if (!isFinitePoint(next)) return;
         const stored = { latitude: next.latitude, longitude: next.longitude };
         point.current = stored;
         view.current?.placeMarker(stored);
+        setCountryCode(latestCountryOf.current(stored.latitude, stored.longitude));
         if (move) {
           requestAnimationFrame(() => {
             if (!shown.current) return;
@@ -97,14 +105,14 @@ export function KazakhstanMapPicker({
             }
           });
         }
-        latestOnChanged.current(stored.latitude, stored.longitude, address);
+        latestOnChanged.current(stored.latitude, stored.longitude, address, parts);
       },
-      reportAddress: (at, address) => latestOnChanged.current(at.latitude, at.longitude, address),
-      chooseCountryOf: (at) => setCountryCode(latestCountryOf.current(at.latitude, at.longitude)),
+      reportAddress: (at, address, parts) => latestOnChanged.current(at.latitude, at.longitude, address, parts),
+      setSearchNote,
     }),
     [],
   );
-  const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl), [settings.geocoderUrl]);
+  const geocoder = useMemo(() => createGeocoder(settings.geocoderUrl, undefined, code), [settings.geocoderUrl, code]);
 
   useLeafletMap({
     onView: (drawn) => {
@@ -139,7 +147,7 @@ export function KazakhstanMapPicker({
         {country.cities.map((city) => (
           <ZelChip
             key={city.name}
-            label={city.name}
+            label={cityLabel(i18n, city.name)}
             selected={isCitySelected(city, latitude, longitude)}
             onSelected={() => chooseCity(picker, city)}
           />
@@ -156,7 +164,10 @@ export function KazakhstanMapPicker({
             placeholder={t(country.searchExampleKey)}
             aria-label={t('search_place')}
             value={searchText}
-            onChange={(event) => setSearchText(event.target.value)}
+            onChange={(event) => {
+              setSearchText(event.target.value);
+              setSearchNote(null);
+            }}
           />
         </form>
         <button
@@ -170,6 +181,9 @@ export function KazakhstanMapPicker({
           {busy ? <ZelSpinner size={18} /> : <MdMyLocation aria-hidden="true" />}
         </button>
       </div>
+      <p className={styles.searchNote} role="status">
+        {searchNote === null ? '' : t(searchNote === 'none' ? 'map_nothing_found' : 'map_search_failed')}
+      </p>
       <div ref={container} className={styles.map} style={{ height }} />
       <p className={styles.caption}>{t('map_caption')}</p>
     </div>

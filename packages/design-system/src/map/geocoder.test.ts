@@ -17,13 +17,28 @@ describe('geocoder addresses', () => {
 
   it('searches in Kazakhstan for one hit with the text form-encoded last', () => {
     expect(searchUrl('/geo', 'Almaty, Abay 12')).toBe(
-      '/geo/search?format=json&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=kz&q=Almaty%2C+Abay+12',
     );
+  });
+
+  it.each([
+    [
+      'search',
+      searchUrl('/geo', 'Toshkent', 'uz', 'ru'),
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=uz&accept-language=ru&q=Toshkent',
+    ],
+    [
+      'reverse',
+      reverseUrl('/geo', { latitude: 41.3, longitude: 69.2 }, 'kk'),
+      '/geo/reverse?format=json&lat=41.3&lon=69.2&accept-language=kk',
+    ],
+  ])('asks a %s for places named in the interface’s language', (_case, url, expected) => {
+    expect(url).toBe(expected);
   });
 
   it('searches in the country it is given', () => {
     expect(searchUrl('/geo', 'Toshkent, Amir Temur 12', 'uz')).toBe(
-      '/geo/search?format=json&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
+      '/geo/search?format=json&addressdetails=1&limit=1&countrycodes=uz&q=Toshkent%2C+Amir+Temur+12',
     );
   });
 });
@@ -50,11 +65,16 @@ describe('geocoder exchanges', () => {
         : jsonReply([{ lat: '43.25', lon: '76.95', display_name: 'Abay Ave 12' }]),
     );
     const geocoder = createGeocoder('/geo', fetchFn);
-    await expect(geocoder.reverse({ latitude: 43.25, longitude: 76.95 })).resolves.toBe('Abay Ave 12');
+    const parts = { city: '', street: '', house: '' };
+    await expect(geocoder.reverse({ latitude: 43.25, longitude: 76.95 })).resolves.toEqual({
+      displayName: 'Abay Ave 12',
+      parts,
+    });
     await expect(geocoder.search('Abay 12')).resolves.toEqual({
       latitude: 43.25,
       longitude: 76.95,
       displayName: 'Abay Ave 12',
+      parts,
     });
   });
 
@@ -65,7 +85,7 @@ describe('geocoder exchanges', () => {
   ])('gives nothing back on %s', async (_case, answer) => {
     const geocoder = createGeocoder('/geo', vi.fn<typeof fetch>(answer));
     await expect(geocoder.reverse({ latitude: 43.2, longitude: 76.9 })).resolves.toBeUndefined();
-    await expect(geocoder.search('Almaty')).resolves.toBeUndefined();
+    await expect(geocoder.search('Almaty')).resolves.toBe('failed');
   });
 
   describe('with a silent service', () => {
@@ -77,9 +97,13 @@ describe('geocoder exchanges', () => {
     });
 
     it.each([
-      ['reverse', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.reverse({ latitude: 1, longitude: 2 })],
-      ['search', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.search('Almaty')],
-    ])('%s gives up after 6 seconds and not before', async (_case, run) => {
+      [
+        'reverse',
+        (geocoder: ReturnType<typeof createGeocoder>) => geocoder.reverse({ latitude: 1, longitude: 2 }),
+        undefined,
+      ],
+      ['search', (geocoder: ReturnType<typeof createGeocoder>) => geocoder.search('Almaty'), 'failed'],
+    ])('%s gives up after 6 seconds and not before', async (_case, run, given) => {
       let settled = false;
       const result = run(createGeocoder('/geo', silentFetch())).finally(() => {
         settled = true;
@@ -87,7 +111,7 @@ describe('geocoder exchanges', () => {
       await vi.advanceTimersByTimeAsync(5999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      await expect(result).resolves.toBeUndefined();
+      await expect(result).resolves.toBe(given);
     });
 
     it('counts reading the body against the same limit', async () => {

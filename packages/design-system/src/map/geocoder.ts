@@ -1,4 +1,4 @@
-import { parseReverseReply, parseSearchReply, type FoundPlace } from './geocoderReplies';
+import { parseReverseReply, parseSearchReply, type NamedPlace, type SearchAnswer } from './geocoderReplies';
 import { coordinateText, formQueryComponent } from './queryText';
 import type { GeoPoint } from './geoPoint';
 
@@ -6,24 +6,30 @@ export const geocoderTimeLimitMs = 6000;
 
 export interface Geocoder {
   /** The address of a point, or undefined on any failure. */
-  reverse(point: GeoPoint): Promise<string | undefined>;
-  /** The first place in the country matching a text, or undefined when there is none or the exchange failed. */
-  search(text: string, countryCode?: string): Promise<FoundPlace | undefined>;
+  reverse(point: GeoPoint): Promise<NamedPlace | undefined>;
+  /** The first place in the country matching a text, with its address parts. */
+  search(text: string, countryCode?: string): Promise<SearchAnswer>;
 }
 
 function trimBase(baseUrl: string): string {
   return baseUrl.replace(/\/+$/, '');
 }
 
-export function reverseUrl(baseUrl: string, point: GeoPoint): string {
+/** The language places are to be named in, as the geocoding service takes it; nothing for its own names. */
+const languagePart = (language: string | undefined) =>
+  language === undefined ? '' : `&accept-language=${formQueryComponent(language)}`;
+
+export function reverseUrl(baseUrl: string, point: GeoPoint, language?: string): string {
   const lat = coordinateText(point.latitude);
   const lon = coordinateText(point.longitude);
-  return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}`;
+  return `${trimBase(baseUrl)}/reverse?format=json&lat=${lat}&lon=${lon}${languagePart(language)}`;
 }
 
-export function searchUrl(baseUrl: string, text: string, countryCode = 'kz'): string {
+export function searchUrl(baseUrl: string, text: string, countryCode = 'kz', language?: string): string {
   const country = formQueryComponent(countryCode);
-  return `${trimBase(baseUrl)}/search?format=json&limit=1&countrycodes=${country}&q=${formQueryComponent(text)}`;
+  // addressdetails: the hit's city, street and house, which the address fields take
+  const asked = `format=json&addressdetails=1&limit=1&countrycodes=${country}${languagePart(language)}`;
+  return `${trimBase(baseUrl)}/search?${asked}&q=${formQueryComponent(text)}`;
 }
 
 /**
@@ -49,10 +55,15 @@ async function getJson(fetchFn: typeof fetch, url: string): Promise<unknown> {
   }
 }
 
-export function createGeocoder(baseUrl: string, fetchFn: typeof fetch = (...args) => fetch(...args)): Geocoder {
+/** A geocoder naming places in `language` (the interface's code) when one is given. */
+export function createGeocoder(
+  baseUrl: string,
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  language?: string,
+): Geocoder {
   return {
-    reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point))),
+    reverse: async (point) => parseReverseReply(await getJson(fetchFn, reverseUrl(baseUrl, point, language))),
     search: async (text, countryCode) =>
-      parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text, countryCode))),
+      parseSearchReply(await getJson(fetchFn, searchUrl(baseUrl, text, countryCode, language))),
   };
 }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test/deferred';
-import { controlledGeocoder, fakeLocation, fakePicker, settle, silentFetch } from '../../test/pickerFlows.fakes';
+import {
+  controlledGeocoder,
+  fakeLocation,
+  fakePicker,
+  namedPlace,
+  settle,
+  silentFetch,
+} from '../../test/pickerFlows.fakes';
 import { createGeocoder } from './geocoder';
 import { locate } from './pickerFlows';
 import type { LocationPermission } from './deviceLocation';
@@ -18,12 +25,11 @@ describe('device location', () => {
     expect(picker.events).toEqual([
       ['busy', true],
       ['point', 51.1, 71.4, undefined, true],
-      ['country of', 51.1, 71.4],
     ]);
-    reverses[0]?.answer.resolve('Astana centre');
+    reverses[0]?.answer.resolve(namedPlace('Astana centre', { city: 'Astana' }));
     await done;
-    expect(picker.events.slice(3)).toEqual([
-      ['address', 51.1, 71.4, 'Astana centre'],
+    expect(picker.events.slice(2)).toEqual([
+      ['address', 51.1, 71.4, 'Astana centre', { city: 'Astana', street: '', house: '' }],
       ['busy', false],
     ]);
   });
@@ -32,7 +38,7 @@ describe('device location', () => {
     ['outside both countries', 41.3, 39.2],
     ['in Tashkent', 41.311081, 69.240562],
     ['in Nukus, outside the Kazakh tap area', 42.460341, 59.617996],
-  ])('accepts a position %s and turns the country choice to it', async (_case, latitude, longitude) => {
+  ])('accepts a position %s', async (_case, latitude, longitude) => {
     const picker = fakePicker();
     const location = fakeLocation({ getCurrentPosition: async () => ({ latitude, longitude }) });
     await locate(
@@ -41,7 +47,6 @@ describe('device location', () => {
       location,
     );
     expect(picker.events).toContainEqual(['point', latitude, longitude, undefined, true]);
-    expect(picker.events).toContainEqual(['country of', latitude, longitude]);
   });
 
   it.each<[string, LocationPermission, LocationPermission | undefined, boolean]>([
@@ -90,7 +95,6 @@ describe('device location', () => {
     expect(picker.events).toEqual([
       ['busy', true],
       ['point', 51.1, 71.4, undefined, true],
-      ['country of', 51.1, 71.4],
     ]);
     await vi.advanceTimersByTimeAsync(1);
     await done;

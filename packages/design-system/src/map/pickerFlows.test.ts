@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { controlledGeocoder, fakePicker, settle } from '../../test/pickerFlows.fakes';
-import { pickerCountries } from './pickerCountries';
+import { controlledGeocoder, fakePicker, namedPlace, settle } from '../../test/pickerFlows.fakes';
+import { pickerCountries, type PickerCountryMap } from './pickerCountries';
 import { chooseCity, reverseGeocode, searchPlace, tapAt } from './pickerFlows';
 
 describe('tap on the map', () => {
@@ -10,11 +10,11 @@ describe('tap on the map', () => {
     tapAt(picker.handle, geocoder, { latitude: 40.5, longitude: 70 });
     expect(picker.events).toEqual([['point', 40.5, 70, undefined, false]]);
     expect(reverses.map((call) => call.point)).toEqual([{ latitude: 40.5, longitude: 70 }]);
-    reverses[0]?.answer.resolve('Turkistan road');
+    reverses[0]?.answer.resolve(namedPlace('Turkistan road', { city: 'Turkistan', street: 'Turkistan road' }));
     await settle();
     expect(picker.events).toEqual([
       ['point', 40.5, 70, undefined, false],
-      ['address', 40.5, 70, 'Turkistan road'],
+      ['address', 40.5, 70, 'Turkistan road', { city: 'Turkistan', street: 'Turkistan road', house: '' }],
     ]);
   });
 
@@ -58,11 +58,11 @@ describe('reverse geocoding', () => {
     const { geocoder, reverses } = controlledGeocoder();
     tapAt(picker.handle, geocoder, { latitude: 45, longitude: 70 });
     tapAt(picker.handle, geocoder, { latitude: 46, longitude: 71 });
-    reverses[1]?.answer.resolve('second');
+    reverses[1]?.answer.resolve(namedPlace('second'));
     await settle();
-    reverses[0]?.answer.resolve('first');
+    reverses[0]?.answer.resolve(namedPlace('first'));
     await settle();
-    expect(picker.events.filter((event) => event[0] === 'address')).toEqual([
+    expect(picker.events.filter((event) => event[0] === 'address').map((event) => event.slice(0, 4))).toEqual([
       ['address', 46, 71, 'second'],
       ['address', 46, 71, 'first'],
     ]);
@@ -70,7 +70,7 @@ describe('reverse geocoding', () => {
 
   it.each([
     ['no address', () => undefined, true],
-    ['an address after the picker is gone', () => 'Almaty', false],
+    ['an address after the picker is gone', () => namedPlace('Almaty'), false],
   ])('changes nothing on %s', async (_case, answer, stillShown) => {
     const picker = fakePicker();
     const { geocoder, reverses } = controlledGeocoder();
@@ -83,10 +83,12 @@ describe('reverse geocoding', () => {
 });
 
 describe('city chip', () => {
-  it('sets the pin on the city with its name and moves the view', () => {
+  it('sets the pin on the city with its name as the city alone, and moves the view', () => {
     const picker = fakePicker();
     chooseCity(picker.handle, { name: 'Astana', latitude: 51.169392, longitude: 71.449074 });
-    expect(picker.events).toEqual([['point', 51.169392, 71.449074, 'Astana', true]]);
+    expect(picker.events).toEqual([
+      ['point', 51.169392, 71.449074, 'Astana', true, { city: 'Astana', street: '', house: '' }],
+    ]);
   });
 });
 
@@ -99,31 +101,49 @@ describe('place search', () => {
     expect(picker.events).toEqual([]);
   });
 
-  it('searches the trimmed text and moves the pin to the first hit with its name', async () => {
+  const abay = {
+    latitude: 43.25,
+    longitude: 76.95,
+    displayName: 'Abay Ave 12',
+    parts: { city: 'Almaty', street: 'Abay Avenue', house: '12' },
+  };
+
+  it('searches the trimmed text in the chosen country and moves the pin to the first hit with its parts', async () => {
     const picker = fakePicker();
     const { geocoder, searches } = controlledGeocoder();
     const done = searchPlace(picker.handle, geocoder, '  Abay 12 ');
-    expect(searches.map((call) => call.text)).toEqual(['Abay 12']);
-    expect(picker.events).toEqual([['busy', true]]);
-    searches[0]?.answer.resolve({ latitude: 43.25, longitude: 76.95, displayName: 'Abay Ave 12' });
+    expect(searches.map((call) => [call.text, call.country])).toEqual([['Abay 12', 'kz']]);
+    searches[0]?.answer.resolve(abay);
     await done;
     expect(picker.events).toEqual([
       ['busy', true],
-      ['point', 43.25, 76.95, 'Abay Ave 12', true],
+      ['note', null],
+      ['point', 43.25, 76.95, 'Abay Ave 12', true, abay.parts],
       ['busy', false],
     ]);
   });
 
-  it('leaves the pin where it was when nothing is found or the exchange failed', async () => {
+  type Outcome = 'found' | 'none' | 'failed';
+  it.each<[string, PickerCountryMap, Outcome[], string[]]>([
+    ['found in the chosen country', pickerCountries.UZ, ['found'], ['uz']],
+    ['found in the other country only', pickerCountries.UZ, ['none', 'found'], ['uz', 'kz']],
+    ['found in neither', pickerCountries.KZ, ['none', 'none'], ['kz', 'uz']],
+    ['unanswered: the other country is not asked', pickerCountries.KZ, ['failed'], ['kz']],
+  ])('asks the chosen country first, then the other: %s', async (_case, chosen, answers, asked) => {
     const picker = fakePicker();
     const { geocoder, searches } = controlledGeocoder();
-    const done = searchPlace(picker.handle, geocoder, 'Nowhere');
-    searches[0]?.answer.resolve(undefined);
+    const done = searchPlace(picker.handle, geocoder, 'Navoiy 15', chosen);
+    for (const [index, answer] of answers.entries()) {
+      await settle();
+      searches[index]?.answer.resolve(answer === 'found' ? abay : answer);
+    }
     await done;
-    expect(picker.events).toEqual([
-      ['busy', true],
-      ['busy', false],
-    ]);
+    expect(searches.map((call) => call.country)).toEqual(asked);
+    const moved = answers.includes('found');
+    expect(picker.events.some((event) => event[0] === 'point')).toBe(moved);
+    const note = moved ? null : answers.at(-1);
+    expect(picker.events.filter((event) => event[0] === 'note').at(-1)).toEqual(['note', note]);
+    expect(picker.events.at(-1)).toEqual(['busy', false]);
   });
 
   it('touches nothing once the picker is gone', async () => {
@@ -131,8 +151,11 @@ describe('place search', () => {
     const { geocoder, searches } = controlledGeocoder();
     const done = searchPlace(picker.handle, geocoder, 'Abay 12');
     picker.remove();
-    searches[0]?.answer.resolve({ latitude: 43.25, longitude: 76.95, displayName: 'Abay Ave 12' });
+    searches[0]?.answer.resolve(abay);
     await done;
-    expect(picker.events).toEqual([['busy', true]]);
+    expect(picker.events).toEqual([
+      ['busy', true],
+      ['note', null],
+    ]);
   });
 });

@@ -1,29 +1,39 @@
 import { isInAcceptedArea } from './acceptedArea';
-import { pickerCountries, type PickerCountryMap } from './pickerCountries';
+import { countryChoices, pickerCountries, type PickerCountryMap } from './pickerCountries';
 import type { DeviceLocationService } from './deviceLocation';
 import type { Geocoder } from './geocoder';
+import type { PlaceParts } from './geocoderReplies';
 import type { GeoPoint } from './geoPoint';
 import type { KazakhstanCity } from './kazakhstanCities';
+
+/** Why a place search moved nothing: no place matched, or the geocoding service gave no readable answer. */
+export type SearchNote = 'none' | 'failed';
 
 /** What the flows may touch on the picker; every wait is followed by an `isShown` check. */
 export interface PickerHandle {
   isShown(): boolean;
   currentPoint(): GeoPoint;
   setBusy(busy: boolean): void;
-  setPoint(point: GeoPoint, address: string | undefined, move: boolean): void;
+  /** Moves the pin; the country choice follows the point. */
+  setPoint(point: GeoPoint, address: string | undefined, move: boolean, parts?: PlaceParts): void;
   /** Reports an address for the pin without moving it. */
-  reportAddress(point: GeoPoint, address: string): void;
-  /** Turns the country choice to the country the point lies in. */
-  chooseCountryOf(point: GeoPoint): void;
+  reportAddress(point: GeoPoint, address: string, parts: PlaceParts): void;
+  /** The line under the search field; null clears it. */
+  setSearchNote(note: SearchNote | null): void;
 }
 
 const kazakhstan = pickerCountries.KZ;
 
+/** The countries a search asks, the chosen one first: a street named alike in both is found where the customer looks. */
+export function searchOrder(chosen: PickerCountryMap): PickerCountryMap[] {
+  return [chosen, ...countryChoices.filter((code) => code !== chosen.code).map((code) => pickerCountries[code])];
+}
+
 export async function reverseGeocode(picker: PickerHandle, geocoder: Geocoder): Promise<void> {
-  const address = await geocoder.reverse(picker.currentPoint());
-  if (address === undefined || !picker.isShown()) return;
+  const place = await geocoder.reverse(picker.currentPoint());
+  if (place === undefined || !picker.isShown()) return;
   // Answers may arrive out of order; each reports where the pin stands now.
-  picker.reportAddress(picker.currentPoint(), address);
+  picker.reportAddress(picker.currentPoint(), place.displayName, place.parts);
 }
 
 export function tapAt(
@@ -37,8 +47,9 @@ export function tapAt(
   void reverseGeocode(picker, geocoder);
 }
 
+/** A city chip names the city alone: the street and house it had before lie elsewhere. */
 export function chooseCity(picker: PickerHandle, city: KazakhstanCity): void {
-  picker.setPoint(city, city.name, true);
+  picker.setPoint(city, city.name, true, { city: city.name, street: '', house: '' });
 }
 
 export async function searchPlace(
@@ -50,9 +61,21 @@ export async function searchPlace(
   const query = text.trim();
   if (query === '') return;
   picker.setBusy(true);
-  const place = await geocoder.search(query, country.searchCode);
-  if (!picker.isShown()) return;
-  if (place) picker.setPoint(place, place.displayName, true);
+  picker.setSearchNote(null);
+  let note: SearchNote = 'none';
+  for (const asked of searchOrder(country)) {
+    const answer = await geocoder.search(query, asked.searchCode);
+    if (!picker.isShown()) return;
+    if (answer === 'none') continue;
+    if (answer === 'failed') {
+      note = 'failed';
+      break;
+    }
+    picker.setPoint(answer, answer.displayName, true, answer.parts);
+    picker.setBusy(false);
+    return;
+  }
+  picker.setSearchNote(note);
   picker.setBusy(false);
 }
 
@@ -68,10 +91,8 @@ export async function locate(picker: PickerHandle, geocoder: Geocoder, location:
     if (permission === 'denied' || permission === 'deniedForever') return;
     const position = await location.getCurrentPosition();
     if (!picker.isShown()) return;
-    // Unlike a tap, the device's own position is taken anywhere; the choice follows it to its country.
-    const found = { latitude: position.latitude, longitude: position.longitude };
-    picker.setPoint(found, undefined, true);
-    picker.chooseCountryOf(found);
+    // Unlike a tap, the device's own position is taken anywhere.
+    picker.setPoint({ latitude: position.latitude, longitude: position.longitude }, undefined, true);
     await reverseGeocode(picker, geocoder);
   } catch {
     // Location off or refused by the service: the pin stays where it was.

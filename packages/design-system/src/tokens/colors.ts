@@ -8,12 +8,16 @@ export const ZelColors = {
   navySoft: '#0E5A7A',
   clay: '#C46A4A',
   danger: '#D64545',
+  /** danger darkened in its own hue until text in it reads (4.5:1) on `surface` and on `dangerTint` */
+  dangerDeep: '#B42318',
   lime: '#8FC93A',
   /** lime darkened in its own hue until text in it reads (4.5:1) on `limeTint` and on `surface` over the darkest backdrop */
   limeDeep: '#537520',
   sky: '#38BDF8',
   line: '#E1E8ED',
   surface: '#F4FBFFF2',
+  /** `surface` without its see-through: a sheet over the page that nothing may show through */
+  surfaceOpaque: '#F4FBFF',
   surfaceFaint: '#F4FBFF66',
   hairline: '#1C4B6333',
   brandTint: '#E0F7FF',

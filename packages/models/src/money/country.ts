@@ -77,3 +77,17 @@ function insideOutline(latitude: number, longitude: number): boolean {
 export function countryAt(latitude: number, longitude: number): Country {
   return insideOutline(latitude, longitude) ? 'UZ' : 'KZ';
 }
+
+/** The largest city of each country: where a customer with no place of his own starts. */
+export const largestCities: Readonly<Record<Country, { name: string; latitude: number; longitude: number }>> = {
+  KZ: { name: 'Almaty', latitude: 43.238949, longitude: 76.889709 },
+  UZ: { name: 'Toshkent', latitude: 41.311081, longitude: 69.240562 },
+};
+
+/** The country of a phone number by its calling code (+998 Uzbekistan, +7 Kazakhstan); null for any other. */
+export function countryOfPhone(phone: string): Country | null {
+  const digits = phone.replace(/[\s()-]/g, '');
+  if (digits.startsWith('+998')) return 'UZ';
+  if (digits.startsWith('+7')) return 'KZ';
+  return null;
+}

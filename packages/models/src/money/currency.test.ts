@@ -5,7 +5,7 @@ import { ContractorProfile } from '../records/contractorProfile.ts';
 import { EscrowTransaction } from '../records/escrowTransaction.ts';
 import { Job } from '../records/job.ts';
 import { Offer } from '../records/offer.ts';
-import { countryAt } from './country.ts';
+import { countryAt, countryOfPhone, largestCities } from './country.ts';
 import { hourlyTariff, hourlyTariffs, quoteTariff } from './tariff.ts';
 
 describe('countryAt', () => {
@@ -30,6 +30,28 @@ describe('countryAt', () => {
     ['nowhere near either (0, 0)', 0, 0, 'KZ'],
   ])('%s lies in the country it belongs to', (_name, latitude, longitude, country) => {
     expect(countryAt(latitude, longitude)).toBe(country);
+  });
+});
+
+describe('countryOfPhone', () => {
+  it.each([
+    ['+998901234567', 'UZ'],
+    ['+998 93 555 01 12', 'UZ'],
+    ['+77011234567', 'KZ'],
+    ['+7 (701) 123-45-67', 'KZ'],
+    ['+99890', 'UZ'],
+    ['+79', 'KZ'],
+    ['+996555123456', null],
+    ['998901234567', null],
+    ['', null],
+  ] as const)('%j is a number of %s', (phone, country) => {
+    expect(countryOfPhone(phone)).toBe(country);
+  });
+
+  it('starts each country in a city that lies in it', () => {
+    for (const [country, city] of Object.entries(largestCities)) {
+      expect(countryAt(city.latitude, city.longitude)).toBe(country);
+    }
   });
 });
 

@@ -23,8 +23,8 @@ describe('Contract.fromJson (strict)', () => {
         deadline: at('2025-03-20T00:00:00Z'),
         createdAt: at('2025-03-03T10:00:00Z'),
         milestones: [
-          { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' },
-          { id: 'm2', title: 'Tugatish', amount: 50000, order: 2, status: 'inProgress' },
+          { id: 'm1', title: 'Boshlash', titleKey: null, amount: 50000, order: 1, status: 'pending' },
+          { id: 'm2', title: 'Tugatish', titleKey: null, amount: 50000, order: 2, status: 'inProgress' },
         ],
       },
     ],
@@ -65,7 +65,13 @@ describe('Contract.fromJson (strict)', () => {
 
 describe('ContractMilestone.fromJson (strict)', () => {
   it.each<[string, Record<string, unknown>, Reading<ContractMilestone>]>([
-    ['a complete reply', milestoneJson, { id: 'm1', title: 'Boshlash', amount: 50000, order: 1, status: 'pending' }],
+    [
+      'a complete reply',
+      milestoneJson,
+      { id: 'm1', title: 'Boshlash', titleKey: null, amount: 50000, order: 1, status: 'pending' },
+    ],
+    ['a stage the service named', { ...milestoneJson, title_key: 'main_work' }, { titleKey: 'main_work' }],
+    ['a key that is not text fails', { ...milestoneJson, title_key: 3 }, /"title_key"/],
     ['released', { ...milestoneJson, status: 'released' }, { status: 'released' }],
     ['fractional order fails', { ...milestoneJson, order: 1.5 }, /"order" must be a whole number/],
     ['amount as a text fails', { ...milestoneJson, amount: '5' }, /"amount"/],

@@ -1,22 +1,25 @@
 import { MilestoneStatus } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
-import { valueEquals } from '../valueEquals.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
 import type { JsonObject } from '../json/jsonValue.ts';
 
 /** One paid stage of a contract; read strictly. */
 export type ContractMilestone = {
   readonly id: string;
   readonly title: string;
+  /** The key of a title the service named, worded by the app; null for a title of anyone else. */
+  readonly titleKey: string | null;
   readonly amount: number;
   /** The stage's number as the service gives it. */
   readonly order: number;
   readonly status: MilestoneStatus;
 };
 
-function create(fields: ContractMilestone): ContractMilestone {
+function create(fields: WithOptional<ContractMilestone, 'titleKey'>): ContractMilestone {
   return Object.freeze({
     id: fields.id,
     title: fields.title,
+    titleKey: fields.titleKey ?? null,
     amount: fields.amount,
     order: fields.order,
     status: fields.status,
@@ -27,6 +30,7 @@ export function readContractMilestone(r: JsonReader): ContractMilestone {
   return create({
     id: r.requiredString('id'),
     title: r.requiredString('title'),
+    titleKey: r.textOrNull('title_key'),
     amount: r.requiredInteger('amount'),
     order: r.requiredInteger('order'),
     status: r.strictMember('status', MilestoneStatus),
@@ -39,6 +43,7 @@ export const ContractMilestone = Object.freeze({
   toJson: (value: ContractMilestone): JsonObject => ({
     id: value.id,
     title: value.title,
+    title_key: value.titleKey,
     amount: value.amount,
     order: value.order,
     status: value.status,

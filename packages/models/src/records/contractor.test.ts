@@ -29,6 +29,12 @@ describe('ContractorProfile.fromJson', () => {
       },
     ],
     ['only a user id', { ...withoutIds, user_id: 'u5' }, { id: 'u5', userId: 'u5' }],
+    ['the reviews behind the rating', contractorJson, { reviewCount: 121 }],
+    [
+      'his completed jobs as the reviews when the reply does not count them',
+      { ...contractorJson, review_count: null },
+      { reviewCount: 120 },
+    ],
     ['only an id', { ...withoutIds, id: 'c5' }, { id: 'c5', userId: 'c5' }],
     ['null id beside a user id', { ...withoutIds, id: null, user_id: 'u5' }, { id: 'u5', userId: 'u5' }],
     ['numeric ids as digits', { ...withoutIds, user_id: 12 }, { id: '12', userId: '12' }],

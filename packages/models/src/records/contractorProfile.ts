@@ -17,6 +17,8 @@ export type ContractorProfile = {
   readonly priceMax: number;
   readonly rating: number;
   readonly completedJobs: number;
+  /** How many reviews the rating stands on; a reply without it counts his completed jobs. */
+  readonly reviewCount: number;
   readonly verificationStatus: VerificationStatus;
   readonly portfolioUrls: readonly string[];
   readonly distanceKm: number | null;
@@ -25,7 +27,9 @@ export type ContractorProfile = {
   readonly currency: Currency;
 };
 
-function create(fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUrl' | 'currency'>): ContractorProfile {
+function create(
+  fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUrl' | 'currency' | 'reviewCount'>,
+): ContractorProfile {
   return Object.freeze({
     id: fields.id,
     userId: fields.userId,
@@ -37,6 +41,7 @@ function create(fields: WithOptional<ContractorProfile, 'distanceKm' | 'avatarUr
     priceMax: fields.priceMax,
     rating: fields.rating,
     completedJobs: fields.completedJobs,
+    reviewCount: fields.reviewCount ?? fields.completedJobs,
     verificationStatus: fields.verificationStatus,
     portfolioUrls: Object.freeze([...fields.portfolioUrls]),
     distanceKm: fields.distanceKm ?? null,
@@ -60,6 +65,7 @@ function read(r: JsonReader): ContractorProfile {
     priceMax: r.integer('price_max'),
     rating: r.number('rating') ?? 0,
     completedJobs: r.integer('completed_jobs'),
+    reviewCount: r.number('review_count') === null ? undefined : r.integer('review_count'),
     verificationStatus: r.textOrNullMember('verification_status', VerificationStatus, 'unverified'),
     portfolioUrls: r.textFormList('portfolio_urls'),
     distanceKm: r.number('distance_km'),
@@ -82,6 +88,7 @@ export const ContractorProfile = Object.freeze({
     price_max: value.priceMax,
     rating: value.rating,
     completed_jobs: value.completedJobs,
+    review_count: value.reviewCount,
     verification_status: value.verificationStatus,
     portfolio_urls: [...value.portfolioUrls],
     distance_km: value.distanceKm,

@@ -21,10 +21,14 @@ export type CreateJobRequest = {
   readonly preferredTime: string | null;
   /** Address details, in the caller's key order. */
   readonly deliveryDetails: Readonly<Record<string, string>> | null;
+  /** The tradesman booked from his profile; none for an order from the form. */
+  readonly bookedContractorId: string | null;
 };
 
 export const CreateJobRequest = Object.freeze({
-  create: (fields: WithOptional<CreateJobRequest, 'preferredTime' | 'deliveryDetails'>): CreateJobRequest =>
+  create: (
+    fields: WithOptional<CreateJobRequest, 'preferredTime' | 'deliveryDetails' | 'bookedContractorId'>,
+  ): CreateJobRequest =>
     Object.freeze({
       serviceType: fields.serviceType,
       title: fields.title,
@@ -38,5 +42,6 @@ export const CreateJobRequest = Object.freeze({
       estimatedHours: fields.estimatedHours,
       preferredTime: fields.preferredTime ?? null,
       deliveryDetails: fields.deliveryDetails ? Object.freeze({ ...fields.deliveryDetails }) : null,
+      bookedContractorId: fields.bookedContractorId ?? null,
     }),
 });

@@ -31,6 +31,8 @@ describe('Job.fromJson', () => {
       },
     ],
     ['numeric id as its digits', { ...jobJson, id: 42, customer_id: 7 }, { id: '42', customerId: '7' }],
+    ['a booked tradesman', { ...jobJson, booked_contractor_id: 'usta-001' }, { bookedContractorId: 'usta-001' }],
+    ['no booked tradesman when the key is absent', { id: 'j' }, { bookedContractorId: null }],
     [
       'missing ids as the text null',
       { preferred_date: jobJson.preferred_date },

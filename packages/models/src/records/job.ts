@@ -24,11 +24,13 @@ export type Job = {
   readonly mediaUrls: readonly string[];
   readonly createdAt: DateTime | null;
   readonly offerCount: number;
+  /** The tradesman the customer booked from his profile; none for an order from the form. */
+  readonly bookedContractorId: string | null;
   /** The money its amounts are in. */
   readonly currency: Currency;
 };
 
-function create(fields: WithOptional<Job, 'createdAt' | 'currency'>): Job {
+function create(fields: WithOptional<Job, 'createdAt' | 'currency' | 'bookedContractorId'>): Job {
   return Object.freeze({
     id: fields.id,
     customerId: fields.customerId,
@@ -44,6 +46,7 @@ function create(fields: WithOptional<Job, 'createdAt' | 'currency'>): Job {
     mediaUrls: Object.freeze([...fields.mediaUrls]),
     createdAt: fields.createdAt ?? null,
     offerCount: fields.offerCount,
+    bookedContractorId: fields.bookedContractorId ?? null,
     currency: fields.currency ?? currencyAt(fields.location.latitude, fields.location.longitude),
   });
 }
@@ -66,6 +69,7 @@ function read(r: JsonReader): Job {
     mediaUrls: r.textFormList('media_urls'),
     createdAt: r.lenientDateTime('created_at'),
     offerCount: r.integer('offer_count'),
+    bookedContractorId: r.textFormOrNull('booked_contractor_id'),
     currency: readCurrency(r, location),
   });
 }
@@ -88,6 +92,7 @@ export const Job = Object.freeze({
     media_urls: [...value.mediaUrls],
     created_at: formatOrNull(value.createdAt),
     offer_count: value.offerCount,
+    booked_contractor_id: value.bookedContractorId,
     currency: value.currency,
   }),
   equals: (a: Job, b: Job): boolean => valueEquals(a, b),

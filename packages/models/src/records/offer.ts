@@ -13,13 +13,15 @@ export type Offer = {
   readonly price: number;
   readonly estimatedDays: number;
   readonly message: string;
+  /** The key of a message the service wrote from its own phrases, worded by the app; null for a tradesman's own. */
+  readonly messageKey: string | null;
   readonly status: OfferStatus;
   readonly createdAt: DateTime | null;
   /** The money its amounts are in. */
   readonly currency: Currency;
 };
 
-function create(fields: WithOptional<Offer, 'createdAt' | 'currency'>): Offer {
+function create(fields: WithOptional<Offer, 'createdAt' | 'currency' | 'messageKey'>): Offer {
   return Object.freeze({
     id: fields.id,
     jobId: fields.jobId,
@@ -27,6 +29,7 @@ function create(fields: WithOptional<Offer, 'createdAt' | 'currency'>): Offer {
     price: fields.price,
     estimatedDays: fields.estimatedDays,
     message: fields.message,
+    messageKey: fields.messageKey ?? null,
     status: fields.status,
     createdAt: fields.createdAt ?? null,
     currency: fields.currency ?? 'KZT',
@@ -41,6 +44,7 @@ function read(r: JsonReader): Offer {
     price: r.requiredInteger('price'),
     estimatedDays: r.requiredInteger('estimated_days'),
     message: r.requiredString('message'),
+    messageKey: r.textOrNull('message_key'),
     status: r.strictMember('status', OfferStatus),
     createdAt: r.strictOptionalDateTime('created_at'),
     currency: readCurrency(r),
@@ -57,6 +61,7 @@ export const Offer = Object.freeze({
     price: value.price,
     estimated_days: value.estimatedDays,
     message: value.message,
+    message_key: value.messageKey,
     status: value.status,
     created_at: formatOrNull(value.createdAt),
     currency: value.currency,

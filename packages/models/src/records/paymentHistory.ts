@@ -1,3 +1,4 @@
+import { ServiceType } from '../enums/serviceType.ts';
 import { EscrowStatus, PaymentMoveKind, PaymentPurpose } from '../enums/statuses.ts';
 import { JsonReader } from '../json/jsonReader.ts';
 import { Currency } from '../money/currency.ts';
@@ -13,6 +14,8 @@ export type PaymentRecord = {
   readonly purpose: PaymentPurpose;
   readonly jobId: string;
   readonly jobTitle: string;
+  /** The order's trade, which titles the row in the customer's language; `other` when the reply names none. */
+  readonly serviceType: ServiceType;
   readonly amount: number;
   readonly currency: Currency;
   readonly status: EscrowStatus;
@@ -46,6 +49,7 @@ const readPayment = (r: JsonReader): PaymentRecord =>
     purpose: r.strictMember('purpose', PaymentPurpose),
     jobId: r.requiredString('job_id'),
     jobTitle: r.requiredString('job_title'),
+    serviceType: ServiceType.parse(r.textForm('service_type')),
     amount: r.requiredInteger('amount'),
     currency: r.strictMember('currency', Currency),
     status: r.strictMember('status', EscrowStatus),

@@ -46,6 +46,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'media_urls',
       'created_at',
       'offer_count',
+      'booked_contractor_id',
       'currency',
     ],
   ],
@@ -53,7 +54,18 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
     'Offer',
     Offer,
     offerJson,
-    ['id', 'job_id', 'contractor_id', 'price', 'estimated_days', 'message', 'status', 'created_at', 'currency'],
+    [
+      'id',
+      'job_id',
+      'contractor_id',
+      'price',
+      'estimated_days',
+      'message',
+      'message_key',
+      'status',
+      'created_at',
+      'currency',
+    ],
   ],
   [
     'ContractorProfile',
@@ -70,6 +82,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'price_max',
       'rating',
       'completed_jobs',
+      'review_count',
       'verification_status',
       'portfolio_urls',
       'distance_km',
@@ -94,7 +107,7 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'currency',
     ],
   ],
-  ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'amount', 'order', 'status']],
+  ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'title_key', 'amount', 'order', 'status']],
   [
     'EscrowTransaction',
     EscrowTransaction,
@@ -136,7 +149,7 @@ describe('toJson', () => {
       '{"id":"job-1","customer_id":"u1","service_type":"acRepair","title":"Konditsioner","description":"Sovutmayapti",' +
         '"location":{"latitude":43.25,"longitude":76.9,"address":"Almaty, Abay, uy 12"},"budget_min":15000,' +
         '"budget_max":20000,"preferred_date":"2025-03-14T18:30:00.000001","material_provider":"contractor",' +
-        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,"currency":"KZT"}',
+        '"status":"inProgress","media_urls":["http://h/a.jpg"],"created_at":null,"offer_count":2,"booked_contractor_id":null,"currency":"KZT"}',
     );
   });
 

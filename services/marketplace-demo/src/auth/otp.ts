@@ -44,7 +44,12 @@ export function requestCode(ctx: ServiceContext, phone: string): { expiresInSeco
   ctx.db.transaction(() => {
     const asked = codeRequestsSince(ctx.db, phone, nowMs - otpWindowMs);
     if (asked.count >= ctx.settings.callerLimits.codeRequestsPerPhone) {
-      throw new ApiError(429, otpMessages.tooManyRequests, secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs));
+      throw new ApiError(
+        429,
+        'too_many_codes',
+        otpMessages.tooManyRequests,
+        secondsUntil((asked.oldest ?? nowMs) + otpWindowMs, nowMs),
+      );
     }
     recordCodeRequest(ctx.db, phone, nowMs, nowMs - otpWindowMs);
     saveCode(ctx.db, {
@@ -67,11 +72,14 @@ export function checkCode(ctx: ServiceContext, phone: string, code: string): voi
   const verdict = ctx.db.transaction((): Verdict => {
     const lockEnd = lockedUntil(ctx.db, phone);
     if (lockEnd > nowMs) {
-      return { ok: false, error: new ApiError(429, otpMessages.locked, secondsUntil(lockEnd, nowMs)) };
+      return {
+        ok: false,
+        error: new ApiError(429, 'sign_in_locked', otpMessages.locked, secondsUntil(lockEnd, nowMs)),
+      };
     }
     const current = currentCode(ctx.db, phone);
     if (current === undefined || current.expires_at <= nowMs) {
-      return { ok: false, error: new ApiError(401, otpMessages.noCode) };
+      return { ok: false, error: new ApiError(401, 'code_not_requested', otpMessages.noCode) };
     }
     if (timingSafeEqual(codeHash(ctx, phone, code), Buffer.from(current.code_hash, 'hex'))) {
       clearOtpState(ctx.db, phone);
@@ -82,7 +90,10 @@ export function checkCode(ctx: ServiceContext, phone: string, code: string): voi
       forgetCode(ctx.db, phone);
       lockPhone(ctx.db, phone, nowMs + otpWindowMs);
     }
-    return { ok: false, error: new ApiError(401, wrongCodeMessage(triesLeft)) };
+    return {
+      ok: false,
+      error: new ApiError(401, triesLeft > 0 ? 'wrong_code' : 'sign_in_locked', wrongCodeMessage(triesLeft)),
+    };
   })();
   if (!verdict.ok) throw verdict.error;
 }

@@ -268,4 +268,19 @@ export const migrations: readonly string[] = [
   CREATE UNIQUE INDEX disputes_one_open ON disputes(job_id) WHERE status = 'open';
   CREATE INDEX disputes_due ON disputes(settles_at) WHERE status = 'open';
   `,
+  // An order booked from a tradesman's profile names him in a column of its own. A tradesman's rating keeps the
+  // record he came with (his rating as that many reviews) and adds only the reviews of work done and paid. An
+  // invitation of a search that has ended can no longer be answered, so none is left waiting.
+  `
+  ALTER TABLE jobs ADD COLUMN booked_contractor_id TEXT REFERENCES contractors(id);
+  ALTER TABLE contractors ADD COLUMN record_rating REAL NOT NULL DEFAULT 0;
+  ALTER TABLE contractors ADD COLUMN record_reviews INTEGER NOT NULL DEFAULT 0 CHECK (record_reviews >= 0);
+  ALTER TABLE contractors ADD COLUMN review_count INTEGER NOT NULL DEFAULT 0 CHECK (review_count >= 0);
+  UPDATE contractors SET record_rating = rating, record_reviews = completed_jobs, review_count = completed_jobs;
+  UPDATE booking_invitations SET status = 'expired', response_reason = 'Qidiruv tugadi'
+    WHERE status = 'pending' AND booking_session_id NOT IN (
+      SELECT id FROM booking_sessions WHERE status IN ('waiting_payment', 'pending', 'assigned'));
+  CREATE INDEX booking_invitations_pending ON booking_invitations(contractor_id) WHERE status = 'pending';
+  CREATE INDEX reviews_job ON reviews(job_id);
+  `,
 ];

@@ -13,6 +13,8 @@ export interface Town {
   population: number;
   /** Every name form the data holds, the main name first, each split into search words. */
   spellings: readonly (readonly string[])[];
+  /** The name forms besides the main one, as written (Latin and Cyrillic spellings, old names). */
+  otherNames: readonly string[];
 }
 
 type Row = [number, string, number, number, string, string, number, string];
@@ -29,6 +31,7 @@ export const towns: readonly Town[] = (data.towns as Row[]).map(
     region: regions[`${country}.${region}`] ?? '',
     population,
     spellings: [name, ...otherNames.split('|')].map((form) => words(form)).filter((form) => form.length > 0),
+    otherNames: otherNames.split('|').filter((form) => form !== ''),
   }),
 );
 

@@ -1,4 +1,5 @@
 import rateLimit from '@fastify/rate-limit';
+import { callerKeys } from './callerAddress.ts';
 import { ApiError } from './errors.ts';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -12,14 +13,18 @@ export interface Ceiling {
   max: number;
   windowMs: number;
   key: (request: FastifyRequest) => string;
+  /** Requests this ceiling neither counts nor refuses. */
+  exempt?: (request: FastifyRequest) => boolean;
 }
 
-type Counter = ReturnType<FastifyInstance['createRateLimit']>;
+/** The caller's address as the ceilings count it (an IPv6 subscriber by his /64). */
+export const callerAddress = (request: FastifyRequest) => callerKeys(request.ip).address;
 
-export const perAddress = (max: number, windowMs = minuteMs): Ceiling => ({
+export const perAddress = (max: number, windowMs = minuteMs): Ceiling => ({ max, windowMs, key: callerAddress });
+export const perNetwork = (max: number, windowMs = minuteMs): Ceiling => ({
   max,
   windowMs,
-  key: (request) => request.ip,
+  key: (request) => callerKeys(request.ip).network,
 });
 export const inTotal = (max: number, windowMs = minuteMs): Ceiling => ({ max, windowMs, key: () => 'all' });
 
@@ -35,15 +40,17 @@ export function withinCeilings(
   server: FastifyInstance,
   ...ceilings: Ceiling[]
 ): (request: FastifyRequest) => Promise<void> {
-  const counters: Counter[] = ceilings.map(({ max, windowMs, key }) =>
-    server.createRateLimit({ max, timeWindow: windowMs, keyGenerator: key }),
-  );
+  const counters = ceilings.map((ceiling) => ({
+    ...ceiling,
+    count: server.createRateLimit({ max: ceiling.max, timeWindow: ceiling.windowMs, keyGenerator: ceiling.key }),
+  }));
   return async (request) => {
-    for (const count of counters) {
+    for (const { count, exempt } of counters) {
+      if (exempt?.(request) === true) continue;
       const counted = await count(request);
       if (!counted.isAllowed && counted.isExceeded) {
         const seconds = Math.max(1, counted.ttlInSeconds);
-        throw new ApiError(429, tooManyRequests(seconds), seconds);
+        throw new ApiError(429, 'too_many_requests', tooManyRequests(seconds), seconds);
       }
     }
   };

@@ -17,7 +17,7 @@ export async function compressReplies(server: FastifyInstance): Promise<void> {
   server.addHook('onRequest', async (request) => {
     const encoding = request.headers['content-encoding']?.trim().toLowerCase();
     if (encoding !== undefined && encoding !== '' && encoding !== 'identity') {
-      throw new ApiError(415, compressedBodyRefused);
+      throw new ApiError(415, 'body_compressed', compressedBodyRefused);
     }
   });
 }

@@ -1,3 +1,77 @@
+/**
+ * Every code an error reply carries beside its Uzbek sentence. The app words a code it knows in the
+ * customer's language and shows the sentence for one it does not, so a code, once sent, keeps its meaning.
+ */
+export const errorCodes = [
+  // the request itself
+  'bad_request',
+  'invalid_field',
+  'body_not_json',
+  'body_not_object',
+  'body_not_json_type',
+  'body_compressed',
+  'body_too_large',
+  'bad_text',
+  'bad_page_cursor',
+  // sign-in and session
+  'session_required',
+  'too_many_codes',
+  'sign_in_locked',
+  'code_not_requested',
+  'wrong_code',
+  'too_many_requests',
+  // what the caller may not see, or that is not there
+  'not_found',
+  'job_not_found',
+  'contract_not_found',
+  'escrow_not_found',
+  'stage_not_found',
+  'offer_not_found',
+  'contractor_not_found',
+  'dispute_not_found',
+  'file_not_found',
+  'place_not_found',
+  // orders
+  'too_many_orders',
+  'budget_not_tariff',
+  'budget_outside_price',
+  'contractor_elsewhere',
+  'booked_contractor_other_trade',
+  'budget_not_agreed',
+  'booked_tradesman_working',
+  'search_not_possible',
+  'order_cancelled',
+  'order_not_cancellable',
+  'order_closed',
+  'offer_withdrawn',
+  'contract_exists',
+  'no_offer_yet',
+  'review_too_early',
+  // money
+  'payment_declined',
+  'amount_not_due',
+  'already_paid',
+  'payment_not_confirmable',
+  'payment_not_held',
+  'tariff_not_releasable',
+  'nothing_held',
+  'stage_not_ready',
+  'dispute_open',
+  'dispute_needs_money',
+  'dispute_already_open',
+  'no_open_dispute',
+  // pictures and the map
+  'upload_too_big',
+  'upload_not_image',
+  'upload_quota',
+  'too_many_uploads',
+  'map_busy',
+  // the service's own fault
+  'server_error',
+] as const;
+
+export type ErrorCode = (typeof errorCodes)[number];
+
 export const messages = {
   notFound: 'Ma’lumot topilmadi',
   unauthorized: 'Avtorizatsiya talab qilinadi. Qayta kiring',
@@ -10,10 +84,11 @@ export const messages = {
   badText: 'Matnda yaroqsiz belgi bor',
 } as const;
 
-/** An answer the client caused; carried to the error handler as `{"error": message}`. */
+/** An answer the client caused; carried to the error handler as `{"error": message, "code": code}`. */
 export class ApiError extends Error {
   constructor(
     readonly status: number,
+    readonly code: ErrorCode,
     message: string,
     /** Sent as Retry-After with a 429 or 503. */
     readonly retryAfterSeconds?: number,
@@ -23,6 +98,9 @@ export class ApiError extends Error {
   }
 }
 
-export const badRequest = (message: string) => new ApiError(400, message);
-export const notFound = () => new ApiError(404, messages.notFound);
-export const conflict = (message: string) => new ApiError(409, message);
+export const badRequest = (code: ErrorCode, message: string) => new ApiError(400, code, message);
+export const notFound = (code: ErrorCode = 'not_found') => new ApiError(404, code, messages.notFound);
+export const conflict = (code: ErrorCode, message: string) => new ApiError(409, code, message);
+
+/** The body of every error reply. */
+export const errorBody = (code: ErrorCode, message: string) => ({ error: message, code });

@@ -23,7 +23,7 @@ export function authenticate(ctx: ServiceContext) {
     const token = bearerToken(request);
     const customer =
       token === null ? undefined : customerForToken(ctx.db, token, ctx.now(), ctx.settings.sessionLifetimeMs);
-    if (customer === undefined) throw new ApiError(401, messages.unauthorized);
+    if (customer === undefined) throw new ApiError(401, 'session_required', messages.unauthorized);
     request.customer = customer;
     request.sessionToken = token;
   };
@@ -31,6 +31,6 @@ export function authenticate(ctx: ServiceContext) {
 
 /** The signed-in customer of a request that passed `authenticate`. */
 export function customerOf(request: FastifyRequest): CustomerRow {
-  if (request.customer === null) throw new ApiError(401, messages.unauthorized);
+  if (request.customer === null) throw new ApiError(401, 'session_required', messages.unauthorized);
   return request.customer;
 }

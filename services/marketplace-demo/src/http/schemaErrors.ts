@@ -29,6 +29,7 @@ export const wording = {
   notList: (key: string, max: number) => `"${key}" ko‘pi bilan ${max} ta matndan iborat ro‘yxat bo‘lishi kerak`,
   repeated: (key: string) => `"${key}" parametri bir marta berilishi kerak`,
   badPathPart: (key: string) => `"${key}" noto‘g‘ri`,
+  unknownField: (key: string) => `"${key}" maydoni bu so‘rovda qabul qilinmaydi`,
 };
 
 /** "/media_urls/0" names "media_urls[0]", "/location/latitude" names "latitude". */
@@ -70,6 +71,8 @@ function usualWording(key: string, keyword: string, schema: Schema, part: string
 
 /** The refusal of one failed check: a missing field is refused as one of the wrong kind. */
 export function messageOf(failure: SchemaFailure, part: string): string {
+  if (failure.keyword === 'additionalProperties')
+    return wording.unknownField(String(failure.params.additionalProperty));
   const missing = failure.keyword === 'required' ? String(failure.params.missingProperty) : undefined;
   const parent = failure.parentSchema ?? {};
   const schema =
@@ -94,5 +97,6 @@ export const schemaOptions: Pick<FastifyServerOptions, 'ajv' | 'schemaErrorForma
       keywords: ['messages'],
     },
   },
-  schemaErrorFormatter: (errors, part) => badRequest(messageOf(errors[0] as unknown as SchemaFailure, part)),
+  schemaErrorFormatter: (errors, part) =>
+    badRequest('invalid_field', messageOf(errors[0] as unknown as SchemaFailure, part)),
 };

@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import { encodePng } from './pngEncoder.ts';
 
 export type Rgb = readonly [number, number, number];
 
@@ -12,27 +12,27 @@ export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [
 
 /** A small RGB canvas with the few shapes our generated pictures need, written out as PNG. */
 export class Raster {
-  readonly png: PNG;
+  /** Three bytes a pixel, row after row. */
+  private readonly pixels: Uint8Array;
 
   constructor(
     readonly width: number,
     readonly height: number,
     background: Rgb,
   ) {
-    this.png = new PNG({ width, height });
+    this.pixels = new Uint8Array(width * height * 3);
     this.fillRect(0, 0, width, height, background);
   }
 
   /** Blends a colour into one pixel; `alpha` is its coverage from 0 to 1. */
   plot(x: number, y: number, colour: Rgb, alpha = 1): void {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || alpha <= 0) return;
-    const i = (this.width * y + x) * 4;
-    const data = this.png.data;
+    const i = (this.width * y + x) * 3;
+    const data = this.pixels;
     const a = Math.min(1, alpha);
     data[i] = Math.round((data[i] ?? 0) * (1 - a) + colour[0] * a);
     data[i + 1] = Math.round((data[i + 1] ?? 0) * (1 - a) + colour[1] * a);
     data[i + 2] = Math.round((data[i + 2] ?? 0) * (1 - a) + colour[2] * a);
-    data[i + 3] = 255;
   }
 
   fillRect(x0: number, y0: number, x1: number, y1: number, colour: Rgb, alpha = 1): void {
@@ -78,7 +78,7 @@ export class Raster {
   }
 
   toPng(): Buffer {
-    return PNG.sync.write(this.png);
+    return encodePng(this.width, this.height, this.pixels);
   }
 }
 

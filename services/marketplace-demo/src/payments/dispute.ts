@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { conflict, notFound } from '../http/errors.ts';
+import { notFound } from '../http/errors.ts';
 import { contractForJob, milestonesOf, moveMilestone } from '../store/contracts.ts';
 import { closeDispute, findDispute, insertDispute, latestDispute, type DisputeRow } from '../store/disputes.ts';
 import { findEscrow, latestContractEscrow, moveHeld } from '../store/escrows.ts';
 import { findJob, moveJob, type JobRow } from '../store/jobs.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
 import { finishJob, settleTariff } from './escrow.ts';
-import { must, refusals } from './guarded.ts';
+import { must, refused } from './guarded.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** The contract payment of a job while it holds money, the only one a dispute can freeze. */
@@ -24,9 +25,9 @@ export function openDispute(
   const { db } = ctx;
   return db.transaction(() => {
     const current = findJob(db, job.id);
-    if (current === undefined) throw notFound();
+    if (current === undefined) throw notFound('job_not_found');
     const escrow = heldContractEscrow(ctx, job.id);
-    const refusal = current.status === 'disputed' ? refusals.disputeAlreadyOpen : refusals.disputeNeedsMoney;
+    const refusal = current.status === 'disputed' ? 'dispute_already_open' : 'dispute_needs_money';
     must(escrow !== undefined && moveJob(db, job.id, ['inProgress'], 'disputed'), refusal);
     const now = ctx.now();
     return insertDispute(db, {
@@ -51,10 +52,10 @@ export function withdrawDispute(ctx: ServiceContext, job: JobRow): DisputeRow {
   const { db } = ctx;
   return db.transaction(() => {
     const dispute = latestDispute(db, job.id);
-    if (dispute === undefined) throw conflict(refusals.noOpenDispute);
+    if (dispute === undefined) throw refused('no_open_dispute');
     const withdrawn = { status: 'withdrawn', released: 0, refunded: 0 } as const;
-    must(closeDispute(db, dispute.id, withdrawn, ctx.now()), refusals.noOpenDispute);
-    must(moveJob(db, job.id, ['disputed'], 'inProgress'), refusals.noOpenDispute);
+    must(closeDispute(db, dispute.id, withdrawn, ctx.now()), 'no_open_dispute');
+    must(moveJob(db, job.id, ['disputed'], 'inProgress'), 'no_open_dispute');
     return findDispute(db, dispute.id) ?? dispute;
   })();
 }
@@ -71,27 +72,31 @@ export function settleDispute(ctx: ServiceContext, disputeId: string): void {
     const job = dispute && findJob(db, dispute.job_id);
     const escrow = dispute && findEscrow(db, dispute.escrow_id);
     if (dispute === undefined || job === undefined || escrow === undefined || escrow.contract_id === null) {
-      throw notFound();
+      throw notFound('dispute_not_found');
     }
     const now = ctx.now();
+    // withdrawn, or settled already, since it fell due
+    if (dispute.status !== 'open' || dispute.settles_at > now.toISOString()) return;
     let released = 0;
     for (const stage of milestonesOf(db, escrow.contract_id)) {
       if (stage.status !== 'completed') continue;
-      must(moveMilestone(db, stage.id, ['completed'], 'released', now), refusals.stageNotReady);
+      must(moveMilestone(db, stage.id, ['completed'], 'released', now), 'stage_not_ready');
       must(
         moveHeld(db, escrow.id, { kind: 'release', amount: stage.amount, milestoneId: stage.id }, now),
-        refusals.nothingHeld,
+        'nothing_held',
       );
       released += stage.amount;
     }
     const rest = findEscrow(db, escrow.id)?.held_amount ?? 0;
-    if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), refusals.nothingHeld);
-    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), refusals.noOpenDispute);
+    if (rest > 0) must(moveHeld(db, escrow.id, { kind: 'refund', amount: rest }, now), 'nothing_held');
+    must(closeDispute(db, dispute.id, { status: 'settled', released, refunded: rest }, now), 'no_open_dispute');
     if (findEscrow(db, escrow.id)?.status === 'released') {
       finishJob(db, job, 'disputed', now);
     } else {
-      must(moveJob(db, job.id, ['disputed'], 'cancelled'), refusals.noOpenDispute);
+      must(moveJob(db, job.id, ['disputed'], 'cancelled'), 'no_open_dispute');
       settleTariff(db, job.id, 'refund', now);
     }
+    // a review of an order refunded here no longer counts
+    if (rest > 0) rateReviewedOfJob(db, job.id);
   })();
 }

@@ -15,7 +15,8 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { findJob, jobStillIn, moveJob, type JobRow } from '../store/jobs.ts';
-import { must, refusals } from './guarded.ts';
+import { rateReviewedOfJob } from '../store/reviews.ts';
+import { must, refused } from './guarded.ts';
 import type { Db, ServiceContext } from '../context.ts';
 import type { CustomerRow } from '../store/customers.ts';
 
@@ -42,12 +43,14 @@ interface Initiation {
 
 /** Starts a payment, or hands back the one still waiting for confirmation; a paid one is not paid twice. */
 export function initiateEscrow(ctx: ServiceContext, input: Initiation): { escrow: EscrowRow; created: boolean } {
-  if (ctx.settings.declinedPhones.has(input.customer.phone)) throw new ApiError(402, declinedMessage);
+  if (ctx.settings.declinedPhones.has(input.customer.phone))
+    throw new ApiError(402, 'payment_declined', declinedMessage);
   const { previous } = input;
   const purpose = input.contract ? 'contract' : 'tariff';
-  if (!payableJob[purpose].includes(input.job.status as JobStatus)) throw conflict(refusals.orderClosed);
+  if (!payableJob[purpose].includes(input.job.status as JobStatus)) throw refused('order_closed');
   if (previous?.status === 'held' || previous?.status === 'released') {
     throw conflict(
+      'already_paid',
       input.contract ? 'Bu shartnoma uchun to‘lov allaqachon qilingan' : 'Bu buyurtmaning tarifi allaqachon to‘langan',
     );
   }
@@ -80,18 +83,18 @@ export function confirmEscrow(ctx: ServiceContext, escrowId: string): void {
   const { db } = ctx;
   db.transaction(() => {
     const escrow = findEscrow(db, escrowId);
-    if (escrow === undefined) throw notFound();
+    if (escrow === undefined) throw notFound('escrow_not_found');
     if (escrow.status === 'held') return;
     const now = ctx.now();
-    must(holdEscrow(db, escrow.id, now), refusals.notConfirmable);
+    must(holdEscrow(db, escrow.id, now), 'payment_not_confirmable');
     const job = findJob(db, escrow.job_id);
-    if (job === undefined) throw notFound();
+    if (job === undefined) throw notFound('job_not_found');
     if (escrow.purpose === 'tariff') {
-      must(jobStillIn(db, job.id, payableJob.tariff), refusals.orderClosed);
+      must(jobStillIn(db, job.id, payableJob.tariff), 'order_closed');
       startBookingSession(ctx, job, defaultTimeoutMinutes);
       return;
     }
-    must(moveJob(db, job.id, payableJob.contract, 'inProgress'), refusals.orderClosed);
+    must(moveJob(db, job.id, payableJob.contract, 'inProgress'), 'order_closed');
     if (escrow.contract_id !== null) startNextMilestone(db, escrow.contract_id, now);
   })();
 }
@@ -107,10 +110,11 @@ export function settleTariff(db: Db, jobId: string, kind: 'release' | 'refund', 
 
 /** The last money of a contract has gone: the job is done and the tradesman has one more finished job. */
 export function finishJob(db: Db, job: JobRow, from: JobStatus, at: Date): void {
-  must(moveJob(db, job.id, [from], 'completed'), refusals.nothingHeld);
+  must(moveJob(db, job.id, [from], 'completed'), 'nothing_held');
   const contractorId = contractorOfJob(db, job);
   if (contractorId !== undefined) countCompletedJob(db, contractorId);
   settleTariff(db, job.id, 'release', at);
+  rateReviewedOfJob(db, job.id);
 }
 
 const contractorOfJob = (db: Db, job: JobRow) =>
@@ -125,28 +129,25 @@ export function releaseEscrow(ctx: ServiceContext, escrowId: string, milestoneId
   const { db } = ctx;
   db.transaction(() => {
     const escrow = findEscrow(db, escrowId);
-    if (escrow === undefined) throw notFound();
-    if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw conflict(refusals.tariffNotReleasable);
-    if (escrow.status === 'pending') throw conflict(refusals.notHeldYet);
+    if (escrow === undefined) throw notFound('escrow_not_found');
+    if (escrow.purpose !== 'contract' || escrow.contract_id === null) throw refused('tariff_not_releasable');
+    if (escrow.status === 'pending') throw refused('payment_not_held');
     const job = findJob(db, escrow.job_id);
     const contract = ownContract(db, escrow.customer_id, escrow.contract_id);
-    if (job === undefined || contract === undefined) throw notFound();
-    must(escrow.status === 'held', refusals.nothingHeld);
-    must(
-      jobStillIn(db, job.id, ['inProgress']),
-      job.status === 'disputed' ? refusals.disputeOpen : refusals.nothingHeld,
-    );
+    if (job === undefined || contract === undefined) throw notFound('contract_not_found');
+    must(escrow.status === 'held', 'nothing_held');
+    must(jobStillIn(db, job.id, ['inProgress']), job.status === 'disputed' ? 'dispute_open' : 'nothing_held');
     const unreleased = milestonesOf(db, contract.id).filter((stage) => stage.status !== 'released');
     const now = ctx.now();
     if (milestoneId === undefined) {
       for (const stage of unreleased) moveMilestone(db, stage.id, [stage.status], 'released', now);
-      must(moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), refusals.nothingHeld);
+      must(moveHeld(db, escrow.id, { kind: 'release', amount: escrow.held_amount }, now), 'nothing_held');
     } else {
       const stage = milestonesOf(db, contract.id).find((candidate) => candidate.id === milestoneId);
-      if (stage === undefined) throw notFound();
-      must(moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), refusals.stageNotReady);
+      if (stage === undefined) throw notFound('stage_not_found');
+      must(moveMilestone(db, stage.id, ['inProgress', 'completed'], 'released', now), 'stage_not_ready');
       const move = { kind: 'release', amount: stage.amount, milestoneId: stage.id } as const;
-      must(moveHeld(db, escrow.id, move, now), refusals.nothingHeld);
+      must(moveHeld(db, escrow.id, move, now), 'nothing_held');
     }
     if (findEscrow(db, escrow.id)?.status === 'released') finishJob(db, job, 'inProgress', now);
     else startNextMilestone(db, contract.id, now);

@@ -17,6 +17,7 @@ export const paymentHistoryReply = Type.Object({
       purpose: Type.String(),
       job_id: Type.String(),
       job_title: Type.String(),
+      service_type: Type.String(),
       amount: Type.Number(),
       currency: Type.String(),
       status: Type.String(),
@@ -42,6 +43,7 @@ export function paymentHistory(db: Db, customerId: string): Static<typeof paymen
   const totals = new Map<string, Totals>();
   const payments = paid.map((escrow) => {
     const { currency } = escrow;
+    const job = findJob(db, escrow.job_id);
     const sum = totals.get(currency) ?? { currency, held: 0, released: 0, refunded: 0 };
     sum.held += escrow.held_amount;
     sum.released += escrow.released_amount;
@@ -51,7 +53,8 @@ export function paymentHistory(db: Db, customerId: string): Static<typeof paymen
       id: escrow.id,
       purpose: escrow.purpose,
       job_id: escrow.job_id,
-      job_title: findJob(db, escrow.job_id)?.title ?? '',
+      job_title: job?.title ?? '',
+      service_type: job?.service_type ?? 'other',
       amount: escrow.amount,
       currency,
       status: escrow.status,

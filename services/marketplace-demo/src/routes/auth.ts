@@ -1,6 +1,6 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { checkCode, requestCode } from '../auth/otp.ts';
-import { inTotal, perAddress, withinCeilings } from '../http/callerLimits.ts';
+import { inTotal, perAddress, perNetwork, withinCeilings } from '../http/callerLimits.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import {
   customerJson,
@@ -14,6 +14,7 @@ import { orNull, text } from '../validation.ts';
 import { city, personName, phone, role } from './fields.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
+import type { FastifyRequest } from 'fastify';
 
 const codeRequest = Type.Object({ phone, role: Type.Optional(role) });
 const codeSent = Type.Object({ sent: Type.Boolean(), phone: Type.String(), expires_in_seconds: Type.Number() });
@@ -32,11 +33,16 @@ const given = (value: string | null | undefined) => value?.trim() || null;
 /** Sign-in: the two endpoints reachable without a session. */
 export function authRoutes(server: Api, ctx: ServiceContext): void {
   const limits = ctx.settings.callerLimits;
+  // A customer who signed in before is kept out of the shared budget, so that callers spending it cannot keep
+  // him out; his codes are still counted per phone, address and network.
+  const knownPhone = (request: FastifyRequest) =>
+    findCustomerByPhone(ctx.db, (request.body as Static<typeof codeRequest>).phone.trim()) !== undefined;
   // counted once the body is known to be a code request, so malformed ones cost nothing
   const codeRequests = withinCeilings(
     server,
     perAddress(limits.codeRequestsPerAddress, 3_600_000),
-    inTotal(limits.codeRequestsPerMinute),
+    perNetwork(limits.codeRequestsPerNetwork),
+    { ...inTotal(limits.codeRequestsPerMinute), exempt: knownPhone },
   );
   const signInAttempts = withinCeilings(server, perAddress(limits.signInAttemptsPerAddress, 600_000));
 

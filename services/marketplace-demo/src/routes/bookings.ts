@@ -39,7 +39,10 @@ export function bookingRoutes(api: Api, ctx: ServiceContext): void {
     const timeout = request.body.timeout_minutes ?? defaultTimeoutMinutes;
     // A new search is for an order whose work has not started; one already under way is handed back.
     if (!jobsNotStarted.includes(job.status as JobStatus) && searchUnderWay(ctx.db, job.id) === undefined) {
-      throw conflict('Bu buyurtma uchun usta qidirib bo‘lmaydi: ish boshlangan, yakunlangan yoki bekor qilingan');
+      throw conflict(
+        'search_not_possible',
+        'Bu buyurtma uchun usta qidirib bo‘lmaydi: ish boshlangan, yakunlangan yoki bekor qilingan',
+      );
     }
     const { session, created } = startBookingSession(ctx, job, timeout);
     return reply

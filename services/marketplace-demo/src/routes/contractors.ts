@@ -25,7 +25,7 @@ import type { CustomerRow } from '../store/customers.ts';
  * Distances are measured from the customer's stored position, or from where the app places them without one;
  * the lists hold the tradesmen of the country that position lies in.
  */
-const positionOf = (customer: CustomerRow): Point =>
+export const positionOf = (customer: CustomerRow): Point =>
   customer.latitude === null || customer.longitude === null
     ? defaultPoint
     : { latitude: customer.latitude, longitude: customer.longitude };
@@ -69,7 +69,7 @@ export function contractorRoutes(api: Api, ctx: ServiceContext): void {
   const profileSchema = { params: idParams('contractorId'), response: { 200: contractorReply } };
   api.get('/api/contractors/:contractorId', { schema: profileSchema }, async (request) => {
     const row = findContractor(ctx.db, request.params.contractorId);
-    if (row === undefined) throw notFound();
+    if (row === undefined) throw notFound('contractor_not_found');
     return contractorJson(row, publicOrigin(ctx.settings, request), positionOf(customerOf(request)));
   });
 }

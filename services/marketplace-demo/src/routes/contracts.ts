@@ -1,15 +1,14 @@
-import { Type } from 'typebox';
 import { addMinutes, type ServiceContext } from '../context.ts';
 import { noContent, type Api } from '../http/api.ts';
 import { conflict } from '../http/errors.ts';
 import { contractForJob, contractJson, contractReply, insertContract } from '../store/contracts.ts';
 import { setJobStatus } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer } from '../store/offers.ts';
-import { idParams, wholeNumber } from '../validation.ts';
+import { idParams, strictObject, wholeNumber } from '../validation.ts';
 import { requestedJob } from './lookups.ts';
 
 const jobParams = idParams('jobId');
-const contractBody = Type.Object({ estimated_days: wholeNumber(1, 365) });
+const contractBody = strictObject({ estimated_days: wholeNumber(1, 365) });
 
 export function contractRoutes(api: Api, ctx: ServiceContext): void {
   const readSchema = { params: jobParams, response: { 200: contractReply, 204: noContent } };
@@ -26,9 +25,11 @@ export function contractRoutes(api: Api, ctx: ServiceContext): void {
     const days = request.body.estimated_days;
     const existing = contractForJob(ctx.db, job.id);
     if (existing !== undefined) return contractJson(ctx.db, existing);
-    if (job.status === 'cancelled') throw conflict('Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
+    if (job.status === 'cancelled')
+      throw conflict('order_cancelled', 'Buyurtma bekor qilingan: shartnoma tuzib bo‘lmaydi');
     const offer = chosenOffer(ctx.db, job.id);
-    if (offer === undefined) throw conflict('Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
+    if (offer === undefined)
+      throw conflict('no_offer_yet', 'Bu buyurtmaga hali taklif kelmagan: shartnoma tuzib bo‘lmaydi');
     const now = ctx.now();
     const contract = ctx.db.transaction(() => {
       if (offer.status !== 'accepted') acceptOfferOfJob(ctx.db, offer);

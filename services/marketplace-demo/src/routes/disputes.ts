@@ -1,14 +1,13 @@
-import { Type } from 'typebox';
 import { noContent, type Api } from '../http/api.ts';
 import { openDispute, withdrawDispute } from '../payments/dispute.ts';
 import { disputeJson, disputeReply, latestDispute } from '../store/disputes.ts';
-import { idParams, optionalList, text } from '../validation.ts';
+import { idParams, noFields, optionalList, strictObject, text } from '../validation.ts';
 import { mediaAddress } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
 
 const jobParams = idParams('jobId');
-const disputeBody = Type.Object({
+const disputeBody = strictObject({
   reason: text({ min: 10, max: 1000 }),
   photo_urls: optionalList(mediaAddress('photo_urls'), 6),
 });
@@ -29,7 +28,7 @@ export function disputeRoutes(api: Api, ctx: ServiceContext): void {
     return reply.code(201).send(disputeJson(dispute));
   });
 
-  const withdrawSchema = { params: jobParams, response: { 200: disputeReply } };
+  const withdrawSchema = { params: jobParams, body: noFields, response: { 200: disputeReply } };
   api.post('/api/jobs/:jobId/dispute/withdraw', { schema: withdrawSchema }, async (request) =>
     disputeJson(withdrawDispute(ctx, requestedJob(ctx, request))),
   );

@@ -16,7 +16,7 @@ import {
   type EscrowRow,
 } from '../store/escrows.ts';
 import { ownJob } from '../store/jobs.ts';
-import { idParams, member, text, wholeNumber } from '../validation.ts';
+import { idParams, member, strictObject, text, wholeNumber } from '../validation.ts';
 import { maxAmount } from './fields.ts';
 import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
@@ -24,7 +24,7 @@ import type { CustomerRow } from '../store/customers.ts';
 import type { FastifyReply } from 'fastify';
 
 const id = Type.Optional(text({ min: 1, max: 100 }));
-const initiationBody = Type.Object({
+const initiationBody = strictObject({
   action: member(['initiate']),
   provider: member(paymentProviders),
   contract_id: id,
@@ -34,7 +34,7 @@ const initiationBody = Type.Object({
 type InitiationBody = Static<typeof initiationBody>;
 // "escrow_id" may repeat the escrow of the address, which the route checks.
 // "milestone_id" releases one stage; without it a release pays what the payment still holds.
-const stepBody = Type.Object({
+const stepBody = strictObject({
   action: member(['confirm', 'release']),
   escrow_id: Type.Optional(Type.Unknown()),
   milestone_id: id,
@@ -50,7 +50,8 @@ const escrowOrEmpty = (reply: FastifyReply, escrow: EscrowRow | undefined) =>
 
 /** The service knows what each payment costs; an amount the client names must be that one. */
 function checkAmount(named: number | undefined, due: number, what: string): number {
-  if (named !== undefined && named !== due) throw badRequest(`"amount" ${what} summasiga (${due}) teng bo‘lishi kerak`);
+  if (named !== undefined && named !== due)
+    throw badRequest('amount_not_due', `"amount" ${what} summasiga (${due}) teng bo‘lishi kerak`);
   return due;
 }
 
@@ -61,18 +62,18 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
   const contractId = body.contract_id?.trim();
   const jobId = body.job_id?.trim();
   if ((contractId === undefined) === (jobId === undefined))
-    throw badRequest('"contract_id" yoki "job_id" dan bittasi berilishi kerak');
+    throw badRequest('invalid_field', '"contract_id" yoki "job_id" dan bittasi berilishi kerak');
   if (contractId !== undefined) {
     const contract = ownContract(ctx.db, customer.id, contractId);
     const job = contract && ownJob(ctx.db, customer.id, contract.job_id);
-    if (!contract || !job) throw notFound();
+    if (!contract || !job) throw notFound('contract_not_found');
     const amount = checkAmount(body.amount, contract.total_amount, 'shartnoma');
     return { job, contract, amount, previous: latestContractEscrow(ctx.db, contract.id) };
   }
   // A tariff is paid with its amount named, so that a client quoting another price finds out.
-  if (body.amount === undefined) throw badRequest(wording.notNumber('amount', true));
+  if (body.amount === undefined) throw badRequest('invalid_field', wording.notNumber('amount', true));
   const job = ownJob(ctx.db, customer.id, jobId ?? '');
-  if (!job) throw notFound();
+  if (!job) throw notFound('job_not_found');
   const amount = checkAmount(body.amount, amountToPay(job), 'buyurtma tarifi');
   return { job, contract: null, amount, previous: latestTariffEscrow(ctx.db, job.id) };
 }
@@ -80,7 +81,7 @@ function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: Initiat
 export function escrowRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/api/escrow', { schema: { querystring: contractQuery, response: escrowOrNone } }, async (request, reply) => {
     const contract = ownContract(ctx.db, customerOf(request).id, request.query.contract_id);
-    if (contract === undefined) throw notFound();
+    if (contract === undefined) throw notFound('contract_not_found');
     return escrowOrEmpty(reply, latestContractEscrow(ctx.db, contract.id));
   });
 
@@ -105,10 +106,13 @@ export function escrowRoutes(api: Api, ctx: ServiceContext): void {
     const { body } = request;
     const step = body.action;
     if (body.escrow_id !== undefined && body.escrow_id !== escrowId) {
-      throw badRequest('"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
+      throw badRequest('invalid_field', '"escrow_id" manzildagi escrow bilan bir xil bo‘lishi kerak');
+    }
+    if (step === 'confirm' && body.milestone_id !== undefined) {
+      throw badRequest('invalid_field', '"milestone_id" faqat "release" bilan beriladi');
     }
     const escrow = ownEscrow(ctx.db, customer.id, escrowId);
-    if (escrow === undefined) throw notFound();
+    if (escrow === undefined) throw notFound('escrow_not_found');
     if (step === 'confirm') confirmEscrow(ctx, escrow.id);
     else releaseEscrow(ctx, escrow.id, body.milestone_id?.trim());
     return escrowJson(ownEscrow(ctx.db, customer.id, escrowId) ?? escrow);

@@ -30,6 +30,8 @@ export const jobBody = Type.Object({
   material_provider: member(materialProviders),
   media_urls: optionalList(mediaAddress('media_urls'), 10),
   estimated_hours: wholeNumber(1, 24),
+  // the tradesman booked from his profile; absent or null for an order from the form
+  booked_contractor_id: Type.Optional(orNull(text({ min: 1, max: 100 }))),
   delivery_details: Type.Optional(
     Type.Unsafe<Record<string, string> | null>({
       type: ['object', 'null'],
@@ -49,7 +51,8 @@ export type JobBody = Static<typeof jobBody>;
 function preferredDay(value: string): string {
   const day = value.trim().slice(0, 10);
   const date = new Date(`${day}T00:00:00Z`);
-  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day) throw badRequest(dateMessage);
+  if (Number.isNaN(date.getTime()) || date.toISOString().slice(0, 10) !== day)
+    throw badRequest('invalid_field', dateMessage);
   return day;
 }
 
@@ -76,6 +79,7 @@ export function newJobFrom(body: JobBody, customerId: string, now: Date): NewJob
       delivery_details: body.delivery_details == null ? null : JSON.stringify(body.delivery_details),
       created_at: now.toISOString(),
       currency: currencyAt(body.location.latitude, body.location.longitude),
+      booked_contractor_id: body.booked_contractor_id?.trim() ?? null,
     },
     now,
   );

@@ -1,44 +1,48 @@
-import { chosenTradesmanName } from '../domain/directBooking.ts';
 import { moneyText, tariffOf } from '../domain/tariff.ts';
 import { badRequest } from '../http/errors.ts';
+import { findContractor, specialtiesOf } from '../store/contractors.ts';
 import type { Db } from '../context.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 import type { NewJob } from '../store/jobs.ts';
 
-interface PriceRange {
-  price_min: number;
-  price_max: number;
+/**
+ * An order booked with a tradesman costs the budget the customer agreed to, which lies in his price range, and
+ * only a tradesman of the order's trade and country can be booked.
+ */
+function checkBookedBudget(db: Db, job: NewJob, contractorId: string): void {
+  const tradesman = findContractor(db, contractorId);
+  if (tradesman === undefined || tradesman.currency !== job.currency) {
+    throw badRequest('contractor_elsewhere', '"booked_contractor_id" bu buyurtma mamlakatida ishlaydigan usta emas');
+  }
+  if (!specialtiesOf(tradesman).includes(job.service_type as ServiceType)) {
+    throw badRequest('booked_contractor_other_trade', '"booked_contractor_id" bu buyurtma sohasidagi usta emas');
+  }
+  if (job.budget_min !== job.budget_max) {
+    throw badRequest(
+      'budget_not_agreed',
+      'Bron qilingan buyurtmada "budget_min" va "budget_max" kelishilgan byudjetga teng bo‘lishi kerak',
+    );
+  }
+  if (job.budget_min < tradesman.price_min || job.budget_min > tradesman.price_max) {
+    const span = `${moneyText(tradesman.price_min, job.currency)} – ${moneyText(tradesman.price_max, job.currency)}`;
+    throw badRequest('budget_outside_price', `Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
+  }
 }
 
-const tradesmenNamed = (db: Db, name: string, job: NewJob) =>
-  db
-    .prepare<[string, string], PriceRange>(
-      'SELECT price_min, price_max FROM contractors WHERE full_name = ? AND currency = ? ORDER BY price_min',
-    )
-    .all(name, job.currency);
-
-const withinRange = (job: NewJob, range: PriceRange) =>
-  job.budget_min >= range.price_min && job.budget_max <= range.price_max && job.budget_min <= range.price_max;
-
 /**
- * The price of an order is the platform's, not the client's: an order booked with a tradesman offers a budget
- * inside his price range; any other order costs its trade's hourly tariff times its hours, in its country's money.
+ * The price of an order is the platform's, not the client's: an order booked with a tradesman costs the budget
+ * agreed inside his price range; any other order costs its trade's hourly tariff times its hours, in its country's
+ * money.
  */
 export function checkJobBudget(db: Db, job: NewJob): NewJob {
-  const named = chosenTradesmanName(job.description);
-  if (named !== undefined) {
-    const ranges = tradesmenNamed(db, named, job);
-    if (ranges.length === 0) throw badRequest(`"${named}" bu mamlakatda ishlaydigan usta emas`);
-    if (!ranges.some((range) => withinRange(job, range))) {
-      const [range] = ranges as [PriceRange];
-      const span = `${moneyText(range.price_min, job.currency)} – ${moneyText(range.price_max, job.currency)}`;
-      throw badRequest(`Byudjet ustaning narx oralig‘ida bo‘lishi kerak: ${span}`);
-    }
+  if (job.booked_contractor_id !== null) {
+    checkBookedBudget(db, job, job.booked_contractor_id);
     return job;
   }
   const tariff = tariffOf(job.service_type as ServiceType, job.estimated_hours, job.currency);
   if (job.budget_min !== tariff || job.budget_max !== tariff) {
     throw badRequest(
+      'budget_not_tariff',
       `"budget_min" va "budget_max" buyurtma tarifiga (${moneyText(tariff, job.currency)}) teng bo‘lishi kerak`,
     );
   }

@@ -12,12 +12,12 @@ const dayOf = (date: Date) => date.toISOString().slice(0, 10);
 export function checkJobRules(job: NewJob, now: Date): NewJob {
   // A maximum of 0 means "no upper bound": the tariff is then the minimum.
   if (job.budget_max > 0 && job.budget_min > job.budget_max) {
-    throw badRequest('"budget_min" "budget_max" dan katta bo‘lmasligi kerak');
+    throw badRequest('invalid_field', '"budget_min" "budget_max" dan katta bo‘lmasligi kerak');
   }
   const first = dayOf(addMinutes(now, earliestDayOffset * 24 * 60));
   const last = dayOf(addMinutes(now, latestDayOffset * 24 * 60));
   if (job.preferred_date < first || job.preferred_date > last) {
-    throw badRequest(`"preferred_date" ${first} dan ${last} gacha bo‘lgan sana bo‘lishi kerak`);
+    throw badRequest('invalid_field', `"preferred_date" ${first} dan ${last} gacha bo‘lgan sana bo‘lishi kerak`);
   }
   return job;
 }

@@ -19,7 +19,7 @@ export function mediaRoutes(server: FastifyInstance, ctx: ServiceContext): void 
   server.get('/media/avatars/:file', async (request, reply) => {
     const id = avatarFile.exec((request.params as { file: string }).file)?.[1];
     const contractor = id === undefined ? undefined : findContractor(ctx.db, id);
-    if (contractor === undefined || !contractor.has_avatar) throw notFound();
+    if (contractor === undefined || !contractor.has_avatar) throw notFound('file_not_found');
     const bytes = await cachedFile(join(ctx.dirs.media, 'avatars', `${contractor.id}.png`), () =>
       renderPortrait(contractor.id),
     );
@@ -30,7 +30,7 @@ export function mediaRoutes(server: FastifyInstance, ctx: ServiceContext): void 
     const params = request.params as { contractorId: string; file: string };
     const index = Number(pngFile.exec(params.file)?.[1] ?? 0);
     const contractor = findContractor(ctx.db, params.contractorId);
-    if (contractor === undefined || index < 1 || index > contractor.portfolio_count) throw notFound();
+    if (contractor === undefined || index < 1 || index > contractor.portfolio_count) throw notFound('file_not_found');
     const trade = specialtiesOf(contractor)[0] ?? 'other';
     const bytes = await cachedFile(join(ctx.dirs.media, 'portfolio', contractor.id, `${index}.png`), () =>
       renderWorkPhoto(trade, `${contractor.id}/${index}`),

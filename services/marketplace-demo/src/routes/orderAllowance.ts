@@ -6,6 +6,10 @@ import { countJobsCreatedSince } from '../store/jobs.ts';
 export function checkOrderAllowance(ctx: ServiceContext, customerId: string, now: Date): void {
   const limit = ctx.settings.ordersPerHour;
   if (countJobsCreatedSince(ctx.db, customerId, addMinutes(now, -60)) >= limit) {
-    throw new ApiError(429, `Bir soatda ${limit} tadan ortiq buyurtma berib bo‘lmaydi. Keyinroq qayta urinib ko‘ring`);
+    throw new ApiError(
+      429,
+      'too_many_orders',
+      `Bir soatda ${limit} tadan ortiq buyurtma berib bo‘lmaydi. Keyinroq qayta urinib ko‘ring`,
+    );
   }
 }

@@ -14,7 +14,7 @@ export function readCursor(cursor: string): PageStart {
   const [createdAt, position, ...rest] = Buffer.from(cursor, 'base64url').toString('utf8').split('|');
   const place = Number(position);
   if (createdAt === undefined || createdAt === '' || rest.length > 0 || !Number.isSafeInteger(place) || place < 0) {
-    throw badRequest(cursorRefused);
+    throw badRequest('bad_page_cursor', cursorRefused);
   }
   return { createdAt, position: place };
 }

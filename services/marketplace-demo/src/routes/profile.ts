@@ -31,7 +31,7 @@ export function profileRoutes(api: Api, ctx: ServiceContext): void {
 
   api.post('/api/me', { schema: { body: profileBody, response: reply } }, async (request) => {
     const updated = updateCustomer(ctx.db, customerOf(request).id, profileChanges(request.body));
-    if (updated === undefined) throw notFound();
+    if (updated === undefined) throw notFound('not_found');
     return customerJson(updated);
   });
 }

@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { Type } from 'typebox';
+import { currencyAt } from '../domain/country.ts';
 import { serviceTypes } from '../domain/vocabulary.ts';
 import { conflict } from '../http/errors.ts';
 import { customerOf } from '../http/guard.ts';
 import { contractForJob } from '../store/contracts.ts';
-import { chosenOffer } from '../store/offers.ts';
-import { reviewJson, reviewReply, reviewsOfTrade, saveReview } from '../store/reviews.ts';
+import { reviewableJob, reviewJson, reviewReply, reviewsOfTrade, saveReview } from '../store/reviews.ts';
 import { idParams, member, realNumber, text } from '../validation.ts';
+import { positionOf } from './contractors.ts';
 import { requestedJob } from './lookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
@@ -26,11 +27,10 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     const job = requestedJob(ctx, request);
     const { rating } = request.body;
     const comment = request.body.comment.trim();
-    if (job.status !== 'inProgress' && job.status !== 'completed') {
-      throw conflict('Sharh faqat boshlangan yoki tugallangan buyurtmaga qoldiriladi');
+    if (!reviewableJob(ctx.db, job.id)) {
+      throw conflict('review_too_early', 'Sharh faqat tugallangan va ustaga to‘langan buyurtmaga qoldiriladi');
     }
-    const contractorId =
-      contractForJob(ctx.db, job.id)?.contractor_id ?? chosenOffer(ctx.db, job.id)?.contractor_id ?? null;
+    const contractorId = contractForJob(ctx.db, job.id)?.contractor_id ?? null;
     const { review, replaced } = saveReview(ctx.db, {
       id: randomUUID(),
       job_id: job.id,
@@ -49,7 +49,10 @@ export function reviewRoutes(api: Api, ctx: ServiceContext): void {
     '/api/reviews',
     { schema: { querystring: reviewsQuery, response: { 200: Type.Array(reviewReply) } } },
     async (request) => {
-      return reviewsOfTrade(ctx.db, request.query.service_type, 20).map(reviewJson);
+      // a customer reads of the tradesmen of his own country, as the tradesman lists show him
+      const { latitude, longitude } = positionOf(customerOf(request));
+      const currency = currencyAt(latitude, longitude);
+      return reviewsOfTrade(ctx.db, currency, request.query.service_type, 20).map(reviewJson);
     },
   );
 }

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
-import { messages } from '../http/errors.ts';
+import { errorBody, messages } from '../http/errors.ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const serviceAreas = ['/api/', '/geo/', '/tiles/', '/uploads/', '/media/'];
@@ -43,7 +43,7 @@ function pageFileFor(staticDir: string, request: FastifyRequest): string {
 }
 
 function notFoundJson(reply: FastifyReply) {
-  return reply.code(404).send({ error: messages.notFound });
+  return reply.code(404).send(errorBody('not_found', messages.notFound));
 }
 
 /**

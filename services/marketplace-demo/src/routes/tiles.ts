@@ -17,13 +17,13 @@ function tileOf(params: { z: string; x: string; y: string }): TileAddress | null
 export function tileRoutes(server: FastifyInstance, tiles: TileStore): void {
   server.get('/tiles/:z/:x/:y.png', async (request, reply) => {
     const tile = tileOf(request.params as { z: string; x: string; y: string });
-    if (tile === null || !drawnTile(tile)) throw notFound();
+    if (tile === null || !drawnTile(tile)) throw notFound('not_found');
     try {
       return sendPng(reply, await tiles.tile(tile), 7 * 86_400);
     } catch (error) {
       if (!(error instanceof TileQueueFull)) throw error;
       reply.header('retry-after', '1');
-      throw new ApiError(503, 'Xarita band, birozdan so‘ng qayta urinib ko‘ring');
+      throw new ApiError(503, 'map_busy', 'Xarita band, birozdan so‘ng qayta urinib ko‘ring');
     }
   });
 }

@@ -39,7 +39,7 @@ const storedName = /^[A-Za-z0-9_-]{22}\.(?:jpg|png|webp)$/;
 /** Standard Base64 with padding, nothing else: Node's decoder would silently skip stray characters. */
 function decodeBase64(data: string): Buffer {
   if (data.length === 0 || data.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(data)) {
-    throw badRequest('"data" yaroqli Base64 matn bo‘lishi kerak');
+    throw badRequest('invalid_field', '"data" yaroqli Base64 matn bo‘lishi kerak');
   }
   return Buffer.from(data, 'base64');
 }
@@ -55,8 +55,8 @@ const hourMs = 3_600_000;
 function checkAllowance(ctx: ServiceContext, customerId: string, size: number): void {
   const limits = ctx.settings.callerLimits;
   const usage = uploadUsage(ctx.db, customerId, new Date(ctx.now().getTime() - hourMs));
-  if (usage.recent >= limits.uploadsPerHour) throw new ApiError(429, uploadMessages.tooMany, 3600);
-  if (usage.bytes + size > limits.uploadBytesPerCustomer) throw new ApiError(413, uploadMessages.quota);
+  if (usage.recent >= limits.uploadsPerHour) throw new ApiError(429, 'too_many_uploads', uploadMessages.tooMany, 3600);
+  if (usage.bytes + size > limits.uploadBytesPerCustomer) throw new ApiError(413, 'upload_quota', uploadMessages.quota);
 }
 
 const uploadBody = Type.Object({ filename: text({ min: 1, max: 255 }), data: Type.String() });
@@ -69,9 +69,9 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
     async (request, reply) => {
       const originalName = request.body.filename.trim();
       const bytes = decodeBase64(request.body.data);
-      if (bytes.length > maxUploadBytes) throw badRequest('Fayl 5 MB dan katta bo‘lmasligi kerak');
+      if (bytes.length > maxUploadBytes) throw badRequest('upload_too_big', 'Fayl 5 MB dan katta bo‘lmasligi kerak');
       const kind = imageKinds.find((candidate) => candidate.matches(bytes));
-      if (kind === undefined) throw badRequest('Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
+      if (kind === undefined) throw badRequest('upload_not_image', 'Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
       const customerId = customerOf(request).id;
       checkAllowance(ctx, customerId, bytes.length);
       // The stored name is ours alone; the client's file name never reaches the file system.
@@ -106,7 +106,7 @@ export function uploadedFileRoute(server: FastifyInstance, ctx: ServiceContext):
   server.get('/uploads/:name', async (request, reply) => {
     const { name } = request.params as { name: string };
     const upload = storedName.test(name) ? findUpload(ctx.db, name) : undefined;
-    if (upload === undefined) throw notFound();
+    if (upload === undefined) throw notFound('file_not_found');
     const bytes = await readFile(join(ctx.dirs.uploads, upload.name));
     return reply.type(upload.content_type).header('cache-control', 'public, max-age=31536000, immutable').send(bytes);
   });

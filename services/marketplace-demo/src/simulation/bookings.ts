@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import { addMinutes, type ServiceContext } from '../context.ts';
-import { chosenTradesmanName } from '../domain/directBooking.ts';
 import { amountToPay } from '../domain/tariff.ts';
 import {
   answerInvitation,
@@ -13,30 +12,39 @@ import {
   type InvitationRow,
 } from '../store/bookings.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
+import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
 import { findJob, setJobStatus, type JobRow } from '../store/jobs.ts';
 import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
-import { workingDays } from './offers.ts';
+import { withinRange, workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 
 const invitationMinutes = 2;
 
 /**
- * The tradesman the job already chose comes first, then the one its description names, then the best rated of the
- * trade who is not answering elsewhere.
+ * The tradesman to ask; or nobody is left to ask; or the one who must be asked is answering another search and is
+ * asked at a later step.
  */
-function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): string | undefined {
+type Candidate = { ask: string } | 'nobody' | 'wait';
+
+/**
+ * An order booked with a tradesman asks only him. Any other asks the tradesman the job already chose first, then
+ * the best rated of the trade who is not answering elsewhere.
+ */
+function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): Candidate {
+  const customer = findCustomer(ctx.db, job.customer_id);
+  // a demo setting: the search for these customers finds nobody, to show the refund
+  if (customer !== undefined && ctx.settings.unservedPhones.has(customer.phone)) return 'nobody';
   const asked = new Set(invitationsOf(ctx.db, session.id).map((invitation) => invitation.contractor_id));
-  const busy = contractorsWithPendingInvitation(ctx.db);
+  const busy = contractorsWithPendingInvitation(ctx.db, ctx.now());
+  const booked = job.booked_contractor_id;
+  if (booked !== null) return asked.has(booked) ? 'nobody' : busy.has(booked) ? 'wait' : { ask: booked };
   const accepted = chosenOffer(ctx.db, job.id);
-  const byRating = contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType);
-  const named = chosenTradesmanName(job.description);
-  const preferred = [
-    ...(accepted?.status === 'accepted' ? [accepted.contractor_id] : []),
-    ...byRating.filter((row) => row.full_name === named).map((row) => row.id),
-  ];
-  return [...preferred, ...byRating.map((row) => row.id)].find((id) => !asked.has(id) && !busy.has(id));
+  const byRating = contractorsByRating(ctx.db, job.currency, job.service_type as ServiceType).map((row) => row.id);
+  const preferred = accepted?.status === 'accepted' ? [accepted.contractor_id] : [];
+  const next = [...preferred, ...byRating].find((id) => !asked.has(id) && !busy.has(id));
+  return next === undefined ? 'nobody' : { ask: next };
 }
 
 /** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
@@ -49,13 +57,12 @@ function acceptInvitation(
   const now = ctx.now();
   answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
   const contractor = findContractor(ctx.db, invitation.contractor_id);
-  const budget = amountToPay(job);
   const offer =
     offersForJob(ctx.db, job.id).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
     insertOffer(ctx.db, {
       job_id: job.id,
       contractor_id: invitation.contractor_id,
-      price: budget > 0 ? budget : (contractor?.price_min ?? 0),
+      price: contractor === undefined ? amountToPay(job) : withinRange(amountToPay(job), contractor),
       estimated_days: workingDays(job),
       message: bookingAcceptedMessage,
       status: 'pending',
@@ -73,8 +80,9 @@ function acceptInvitation(
 
 function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): void {
   const now = ctx.now();
-  const contractorId = nextCandidate(ctx, session, job);
-  if (contractorId === undefined) {
+  const candidate = nextCandidate(ctx, session, job);
+  if (candidate === 'wait') return;
+  if (candidate === 'nobody') {
     updateBookingSession(ctx.db, session.id, { status: 'expired' }, now);
     return;
   }
@@ -82,7 +90,7 @@ function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): v
     id: randomUUID(),
     booking_session_id: session.id,
     job_id: job.id,
-    contractor_id: contractorId,
+    contractor_id: candidate.ask,
     status: 'pending',
     expires_at: addMinutes(now, invitationMinutes).toISOString(),
     responded_at: null,

@@ -9,10 +9,19 @@ import type { ServiceType } from '../domain/vocabulary.ts';
 
 const roundToThousand = (value: number) => Math.max(1000, Math.round(value / 1000) * 1000);
 
+type PriceRange = Pick<ListedContractor, 'price_min' | 'price_max'>;
+
+/** A price brought inside the tradesman's own range: he never asks less or more than he advertises. */
+export const withinRange = (price: number, range: PriceRange): number =>
+  Math.min(range.price_max, Math.max(range.price_min, price));
+
 /** What a tradesman would ask: near the customer's budget, or the middle of his own range without one. */
 export function askingPrice(job: JobRow, contractor: ListedContractor): number {
   const base = job.budget_max > 0 ? job.budget_max : (contractor.price_min + contractor.price_max) / 2;
-  return roundToThousand(base * (0.9 + unitFraction(`${job.id}/${contractor.id}/price`) * 0.3));
+  return withinRange(
+    roundToThousand(base * (0.9 + unitFraction(`${job.id}/${contractor.id}/price`) * 0.3)),
+    contractor,
+  );
 }
 
 export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_hours / 8));
@@ -21,6 +30,11 @@ export const workingDays = (job: JobRow) => Math.max(1, Math.ceil(job.estimated_
 export function sendOffersTo(ctx: ServiceContext, jobId: string): void {
   const job = jobAwaitingOffers(ctx.db, jobId);
   if (job === undefined) return;
+  // an order booked with a tradesman waits for his answer, not for offers of others
+  if (job.booked_contractor_id !== null) {
+    markOffersSent(ctx.db, job.id);
+    return;
+  }
   const now = ctx.now().toISOString();
   const chosen = contractorsFromPlace(
     ctx.db,

@@ -61,11 +61,18 @@ const statements = preparedOnce((db) => ({
   invitationsOf: db.prepare<[string], InvitationRow>(
     'SELECT * FROM booking_invitations WHERE booking_session_id = ? ORDER BY created_at, rowid',
   ),
-  pendingInvitees: db.prepare<[], { contractor_id: string }>(
-    "SELECT contractor_id FROM booking_invitations WHERE status = 'pending'",
+  // an invitation binds its tradesman only until it expires, and only while its search is still open
+  pendingInvitees: db.prepare<[string], { contractor_id: string }>(
+    `SELECT invitation.contractor_id FROM booking_invitations AS invitation
+     JOIN booking_sessions AS session ON session.id = invitation.booking_session_id
+     WHERE invitation.status = 'pending' AND invitation.expires_at > ? AND session.${isOpen}`,
   ),
   answerInvitation: db.prepare<[InvitationStatus, string | null, string, string]>(
     'UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?',
+  ),
+  lapseInvitationsOfSession: db.prepare<[string, string]>(
+    `UPDATE booking_invitations SET status = 'expired', response_reason = 'Qidiruv tugadi', responded_at = ?
+     WHERE booking_session_id = ? AND status = 'pending'`,
   ),
   lapseInvitationsOfJob: db.prepare<[string, string]>(
     `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
@@ -91,12 +98,17 @@ export const openBookingSessionIds = (db: Db) =>
 /** The session as it is now, while it is still open. */
 export const openBookingSession = (db: Db, id: string) => statements(db).openSession.get(id);
 
+/** Statuses in which a search still asks tradesmen; leaving them ends the asking. */
+const searching: readonly BookingStatus[] = ['waiting_payment', 'pending'];
+
+/** Moves a session on; a search that stops asking (found someone, ended) lapses the invitations still waiting. */
 export function updateBookingSession(
   db: Db,
   id: string,
   changes: { status: BookingStatus; assigned_contractor_id?: string },
   at: Date,
 ): void {
+  if (!searching.includes(changes.status)) statements(db).lapseInvitationsOfSession.run(at.toISOString(), id);
   statements(db).updateSession.run({
     id,
     status: changes.status,
@@ -112,11 +124,11 @@ export function insertInvitation(db: Db, row: InvitationRow): InvitationRow {
 
 export const invitationsOf = (db: Db, sessionId: string) => statements(db).invitationsOf.all(sessionId);
 
-/** Tradesmen who are answering an invitation of some session right now. */
-export const contractorsWithPendingInvitation = (db: Db) =>
+/** Tradesmen who are answering an unexpired invitation of an open search right now. */
+export const contractorsWithPendingInvitation = (db: Db, now: Date) =>
   new Set(
     statements(db)
-      .pendingInvitees.all()
+      .pendingInvitees.all(now.toISOString())
       .map((row) => row.contractor_id),
   );
 

@@ -20,6 +20,8 @@ export interface ContractorRow {
   price_max: number;
   rating: number;
   completed_jobs: number;
+  /** The reviews his rating stands on: his seeded record, then each review of work done and paid. */
+  review_count: number;
   verification_status: string;
   has_avatar: number;
   portfolio_count: number;
@@ -33,7 +35,7 @@ export const specialtiesOf = (row: ListedContractor): ServiceType[] => JSON.pars
 export type ListedContractor = Omit<ContractorRow, 'city'>;
 
 const listedColumns = `id, user_id, full_name, specialties, experience_years, service_area, latitude, longitude, price_min,
-  price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count, currency`;
+  price_max, rating, completed_jobs, review_count, verification_status, has_avatar, portfolio_count, currency`;
 const bestRatedFirst = 'ORDER BY rating DESC, completed_jobs DESC, id';
 
 const statements = preparedOnce((db) => ({
@@ -103,6 +105,7 @@ export const contractorReply = Type.Object({
   price_max: Type.Number(),
   rating: Type.Number(),
   completed_jobs: Type.Number(),
+  review_count: Type.Number(),
   verification_status: Type.String(),
   portfolio_urls: Type.Array(Type.String()),
   distance_km: Type.Number(),
@@ -124,6 +127,7 @@ export const contractorJson = (row: ListedContractor, origin: string, from: Poin
   price_max: row.price_max,
   rating: row.rating,
   completed_jobs: row.completed_jobs,
+  review_count: row.review_count,
   verification_status: row.verification_status,
   portfolio_urls: portfolioPaths(row).map((path) => origin + path),
   distance_km: distanceFrom(from, row),

@@ -28,11 +28,15 @@ export interface MilestoneRow {
   started_at: string | null;
 }
 
+// each stage's key lets the app word its title in the customer's language; the Uzbek title stays the title
 const stages = [
-  { title: 'Boshlash va materiallar', share: 30 },
-  { title: 'Asosiy ishlar', share: 40 },
-  { title: 'Yakunlash va topshirish', share: 30 },
+  { key: 'start_materials', title: 'Boshlash va materiallar', share: 30 },
+  { key: 'main_work', title: 'Asosiy ishlar', share: 40 },
+  { key: 'finish_handover', title: 'Yakunlash va topshirish', share: 30 },
 ] as const;
+
+/** The key of a stage the service named; null for a title of anyone else. */
+const stageKey = (title: string): string | null => stages.find((stage) => stage.title === title)?.key ?? null;
 
 /** Whole amounts of 30 %, 40 % and 30 %; the last stage takes what rounding left, so they add up to the total. */
 export function stageAmounts(total: number): number[] {
@@ -65,6 +69,12 @@ const statements = preparedOnce((db) => ({
      JOIN jobs ON jobs.id = contracts.job_id
      WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
      ORDER BY milestones.started_at, milestones.rowid`,
+  ),
+  completeIfDue: db.prepare<[string, string]>(
+    `UPDATE milestones SET status = 'completed'
+     WHERE id = ? AND status = 'inProgress' AND started_at <= ? AND EXISTS (
+       SELECT 1 FROM contracts JOIN jobs ON jobs.id = contracts.job_id
+       WHERE contracts.id = milestones.contract_id AND jobs.status = 'inProgress')`,
   ),
 }));
 
@@ -124,6 +134,13 @@ export function startNextMilestone(db: Db, contractId: string, at: Date): void {
   if (next !== undefined) moveMilestone(db, next.id, ['pending'], 'inProgress', at);
 }
 
+/**
+ * The tradesman marks his stage done, if it is still one of `milestonesDueForCompletion`: a stage of an order
+ * disputed or settled meanwhile stays as it is. Answers whether it moved.
+ */
+export const completeStageIfDue = (db: Db, id: string, startedBefore: Date): boolean =>
+  statements(db).completeIfDue.run(id, startedBefore.toISOString()).changes === 1;
+
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
 export const milestonesDueForCompletion = (db: Db, startedBefore: Date) =>
   statements(db)
@@ -142,6 +159,7 @@ export const contractReply = Type.Object({
     Type.Object({
       id: Type.String(),
       title: Type.String(),
+      title_key: Type.Union([Type.String(), Type.Null()]),
       amount: Type.Number(),
       order: Type.Number(),
       status: Type.String(),
@@ -162,6 +180,7 @@ export const contractJson = (db: Db, row: ContractRow): Static<typeof contractRe
   milestones: milestonesOf(db, row.id).map((milestone) => ({
     id: milestone.id,
     title: milestone.title,
+    title_key: stageKey(milestone.title),
     amount: milestone.amount,
     order: milestone.position,
     status: milestone.status,

@@ -52,6 +52,13 @@ interface HeldMove {
 
 const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT 1';
 
+// a held tariff of a job not started whose latest search found nobody and ended before the bound given first
+const tariffLeftAfterSearchRows = `FROM escrows JOIN jobs ON jobs.id = escrows.job_id
+  JOIN booking_sessions AS search ON search.id = (
+    SELECT id FROM booking_sessions WHERE job_id = escrows.job_id ORDER BY created_at DESC, rowid DESC LIMIT 1)
+  WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
+    AND search.status = 'expired' AND search.updated_at <= ?`;
+
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[EscrowRow]>(
     `INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,
@@ -98,11 +105,10 @@ const statements = preparedOnce((db) => ({
      WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
   ),
   tariffsLeftAfterSearch: db.prepare<[string], { job_id: string }>(
-    `SELECT DISTINCT escrows.job_id FROM escrows JOIN jobs ON jobs.id = escrows.job_id
-     JOIN booking_sessions AS search ON search.id = (
-       SELECT id FROM booking_sessions WHERE job_id = escrows.job_id ORDER BY created_at DESC, rowid DESC LIMIT 1)
-     WHERE escrows.status = 'held' AND escrows.purpose = 'tariff' AND jobs.status IN ('draft', 'matching', 'accepted')
-       AND search.status = 'expired' AND search.updated_at <= ?`,
+    `SELECT DISTINCT escrows.job_id ${tariffLeftAfterSearchRows}`,
+  ),
+  tariffLeftAfterSearchOf: db.prepare<[string, string], { job_id: string }>(
+    `SELECT escrows.job_id ${tariffLeftAfterSearchRows} AND escrows.job_id = ? LIMIT 1`,
   ),
 }));
 
@@ -199,6 +205,10 @@ export const jobsWithTariffLeftAfterSearch = (db: Db, endedBefore: Date) =>
   statements(db)
     .tariffsLeftAfterSearch.all(endedBefore.toISOString())
     .map((row) => row.job_id);
+
+/** Whether the job is, as it stands now, one of `jobsWithTariffLeftAfterSearch`. */
+export const tariffLeftAfterSearch = (db: Db, jobId: string, endedBefore: Date) =>
+  statements(db).tariffLeftAfterSearchOf.get(endedBefore.toISOString(), jobId) !== undefined;
 
 export const escrowReply = Type.Object({
   id: Type.String(),

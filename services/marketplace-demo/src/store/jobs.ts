@@ -26,6 +26,8 @@ export interface JobRow {
   offers_sent: number;
   created_at: string;
   currency: Currency;
+  /** The tradesman the customer booked from his profile; none for an order from the form. */
+  booked_contractor_id: string | null;
 }
 
 export type NewJob = Omit<JobRow, 'offers_sent'>;
@@ -36,10 +38,10 @@ const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
     `INSERT INTO jobs (id, customer_id, service_type, title, description, latitude, longitude, address, budget_min,
        budget_max, preferred_date, preferred_time, material_provider, status, media_urls, estimated_hours,
-       delivery_details, offers_sent, created_at, currency)
+       delivery_details, offers_sent, created_at, currency, booked_contractor_id)
      VALUES (@id, @customer_id, @service_type, @title, @description, @latitude, @longitude, @address, @budget_min,
        @budget_max, @preferred_date, @preferred_time, @material_provider, @status, @media_urls, @estimated_hours,
-       @delivery_details, @offers_sent, @created_at, @currency)`,
+       @delivery_details, @offers_sent, @created_at, @currency, @booked_contractor_id)`,
   ),
   own: db.prepare<[string, string], JobRow>('SELECT * FROM jobs WHERE id = ? AND customer_id = ?'),
   byId: db.prepare<[string], JobRow>('SELECT * FROM jobs WHERE id = ?'),
@@ -174,6 +176,7 @@ export const jobReply = Type.Object({
   estimated_hours: Type.Number(),
   preferred_time: orNull(Type.String()),
   delivery_details: orNull(Type.Record(Type.String(), Type.String())),
+  booked_contractor_id: orNull(Type.String()),
   currency: currencyReply,
 });
 
@@ -195,5 +198,6 @@ export const jobJson = (db: Db, row: JobRow & { offer_count?: number }): Static<
   estimated_hours: row.estimated_hours,
   preferred_time: row.preferred_time,
   delivery_details: row.delivery_details === null ? null : (JSON.parse(row.delivery_details) as Record<string, string>),
+  booked_contractor_id: row.booked_contractor_id,
   currency: row.currency,
 });

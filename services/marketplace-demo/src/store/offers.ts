@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
+import { offerMessageKey } from '../simulation/phrases.ts';
 import { currencyOfJob } from './jobs.ts';
 import type { Db } from '../context.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
@@ -67,6 +68,8 @@ export const offerReply = Type.Object({
   price: Type.Number(),
   estimated_days: Type.Number(),
   message: Type.String(),
+  /** Set when the message is one of the service's own phrases, which the app words in the customer's language. */
+  message_key: Type.Union([Type.String(), Type.Null()]),
   status: Type.String(),
   created_at: Type.String(),
   currency: currencyReply,
@@ -79,6 +82,7 @@ export const offerJson = (row: OfferRow): Static<typeof offerReply> => ({
   price: row.price,
   estimated_days: row.estimated_days,
   message: row.message,
+  message_key: offerMessageKey(row.message),
   status: row.status,
   created_at: row.created_at,
   currency: row.currency,

@@ -2,6 +2,7 @@ import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
 import type { Db } from '../context.ts';
+import type { Currency } from '../domain/country.ts';
 
 export interface ReviewRow {
   id: string;
@@ -15,7 +16,22 @@ export interface ReviewRow {
   created_at: string;
 }
 
-const latestFirst = 'ORDER BY created_at DESC, rowid DESC LIMIT ?';
+/**
+ * Whether the order a review is about (`job`, a jobs row in the query) ended completed with money released to the
+ * tradesman, and no dispute gave money back to the customer.
+ */
+const workDoneAndPaid = (job: string) => `${job}.status = 'completed'
+  AND EXISTS (SELECT 1 FROM escrows WHERE escrows.job_id = ${job}.id AND escrows.purpose = 'contract'
+    AND escrows.released_amount > 0)
+  AND NOT EXISTS (SELECT 1 FROM disputes WHERE disputes.job_id = ${job}.id AND disputes.status = 'settled'
+    AND disputes.refunded_amount > 0)`;
+
+/** A review of a finished, paid order; the seeded reviews without an order belong to the tradesman's record. */
+const countsForRating = `EXISTS (SELECT 1 FROM jobs WHERE jobs.id = reviews.job_id AND ${workDoneAndPaid('jobs')})`;
+
+const latestFirst = 'ORDER BY reviews.created_at DESC, reviews.rowid DESC LIMIT ?';
+const shown = `FROM reviews JOIN contractors ON contractors.id = reviews.contractor_id
+  WHERE contractors.currency = ? AND (reviews.job_id IS NULL OR ${countsForRating})`;
 
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[ReviewRow]>(
@@ -23,19 +39,37 @@ const statements = preparedOnce((db) => ({
      VALUES (@id, @job_id, @customer_id, @contractor_id, @service_type, @full_name, @rating, @comment, @created_at)`,
   ),
   deleteOfJob: db.prepare<[string | null, string | null]>('DELETE FROM reviews WHERE job_id = ? AND customer_id = ?'),
-  // the seeded reviews count as well: the rating is the average of every review the tradesman has
-  rateContractor: db.prepare<[string]>(
-    `UPDATE contractors SET rating = (SELECT ROUND(AVG(rating), 1) FROM reviews WHERE contractor_id = contractors.id)
-     WHERE id = ? AND EXISTS (SELECT 1 FROM reviews WHERE contractor_id = contractors.id)`,
+  reviewable: db.prepare<[string], { id: string }>(`SELECT id FROM jobs WHERE id = ? AND ${workDoneAndPaid('jobs')}`),
+  // his record (his rating as that many reviews) weighted together with the reviews of work done and paid
+  rateContractor: db.prepare<[{ id: string }]>(
+    `UPDATE contractors SET
+       rating = ROUND((record_rating * record_reviews + counted.total) / MAX(1, record_reviews + counted.number), 1),
+       review_count = record_reviews + counted.number
+     FROM (SELECT COALESCE(SUM(rating), 0) AS total, COUNT(*) AS number FROM reviews
+           WHERE contractor_id = @id AND ${countsForRating}) AS counted
+     WHERE contractors.id = @id`,
   ),
-  latest: db.prepare<[number], ReviewRow>(`SELECT * FROM reviews ${latestFirst}`),
-  latestOfTrade: db.prepare<[string, number], ReviewRow>(`SELECT * FROM reviews WHERE service_type = ? ${latestFirst}`),
+  reviewedContractorsOfJob: db.prepare<[string], { contractor_id: string }>(
+    'SELECT DISTINCT contractor_id FROM reviews WHERE job_id = ? AND contractor_id IS NOT NULL',
+  ),
+  reviewedContractors: db.prepare<[], { contractor_id: string }>(
+    'SELECT DISTINCT contractor_id FROM reviews WHERE job_id IS NOT NULL AND contractor_id IS NOT NULL',
+  ),
+  latest: db.prepare<[Currency, number], ReviewRow>(`SELECT reviews.* ${shown} ${latestFirst}`),
+  latestOfTrade: db.prepare<[Currency, string, number], ReviewRow>(
+    `SELECT reviews.* ${shown} AND reviews.service_type = ? ${latestFirst}`,
+  ),
 }));
 
 export function insertReview(db: Db, row: ReviewRow): ReviewRow {
   statements(db).insert.run(row);
   return row;
 }
+
+/** Whether the job is an order a review counts for: completed, paid to the tradesman, not refunded in a dispute. */
+export const reviewableJob = (db: Db, jobId: string) => statements(db).reviewable.get(jobId) !== undefined;
+
+const rate = (db: Db, contractorId: string) => statements(db).rateContractor.run({ id: contractorId });
 
 /**
  * One review per order: a new one takes the place of the customer's earlier review of the same job, and the
@@ -45,18 +79,37 @@ export function saveReview(db: Db, row: ReviewRow): { review: ReviewRow; replace
   return db.transaction(() => {
     const replaced = statements(db).deleteOfJob.run(row.job_id, row.customer_id).changes > 0;
     const review = insertReview(db, row);
-    if (row.contractor_id !== null) statements(db).rateContractor.run(row.contractor_id);
+    if (row.contractor_id !== null) rate(db, row.contractor_id);
     return { review, replaced };
   })();
 }
 
-export function reviewsOfTrade(db: Db, serviceType: string | undefined, limit: number): ReviewRow[] {
-  return serviceType === undefined
-    ? statements(db).latest.all(limit)
-    : statements(db).latestOfTrade.all(serviceType, limit);
+/** The ratings of the tradesmen reviewed for this job follow what became of it (a dispute may have refunded it). */
+export function rateReviewedOfJob(db: Db, jobId: string): void {
+  for (const { contractor_id } of statements(db).reviewedContractorsOfJob.all(jobId)) rate(db, contractor_id);
 }
 
-/** What any signed-in customer may read of a review: no account or order ids of its author. */
+/** Every reviewed tradesman's rating, from his record and the reviews that count. */
+export function rateReviewedContractors(db: Db): void {
+  for (const { contractor_id } of statements(db).reviewedContractors.all()) rate(db, contractor_id);
+}
+
+/** The latest reviews shown to a customer of the country whose money is `currency`, of one trade or of all. */
+export function reviewsOfTrade(db: Db, currency: Currency, serviceType: string | undefined, limit: number) {
+  return serviceType === undefined
+    ? statements(db).latest.all(currency, limit)
+    : statements(db).latestOfTrade.all(currency, serviceType, limit);
+}
+
+/** A reviewer as others see him: the first name and the initial of the last ("Dilnoza R."). */
+export function reviewerName(fullName: string): string {
+  const [first, ...rest] = fullName.trim().split(/\s+/u);
+  if (first === undefined || first === '') return 'Mijoz';
+  const initial = Array.from(rest.at(-1) ?? '')[0];
+  return initial === undefined ? first : `${first} ${initial.toLocaleUpperCase()}.`;
+}
+
+/** What any signed-in customer may read of a review: no account or order ids and no full name of its author. */
 export const reviewReply = Type.Object({
   id: Type.String(),
   service_type: Type.String(),
@@ -71,7 +124,7 @@ export const reviewJson = (row: ReviewRow): Static<typeof reviewReply> => ({
   id: row.id,
   service_type: row.service_type,
   contractor_id: row.contractor_id,
-  full_name: row.full_name,
+  full_name: reviewerName(row.full_name),
   rating: row.rating,
   comment: row.comment,
   created_at: row.created_at,

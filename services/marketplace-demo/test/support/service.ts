@@ -6,6 +6,7 @@ import { buildServer } from '../../src/app.ts';
 import { currencyAt } from '../../src/domain/country.ts';
 import { tariffOf } from '../../src/domain/tariff.ts';
 import { serviceTypes, type ServiceType } from '../../src/domain/vocabulary.ts';
+import { errorCodes } from '../../src/http/errors.ts';
 import { loadSettings, type Settings } from '../../src/settings.ts';
 import type { FastifyInstance } from 'fastify';
 
@@ -31,6 +32,20 @@ export interface RunningService {
   signIn(phone?: string, fullName?: string | null): Promise<{ token: string; user: Record<string, unknown> }>;
   /** Closes the server, keeping its files so a restart can reopen them. */
   stop(): Promise<void>;
+}
+
+const knownCodes = new Set<string>(errorCodes);
+
+/**
+ * Every error reply any test meets carries its Uzbek sentence and a code of the table: the app words the
+ * code, so a reply without one would reach a Russian customer in Uzbek.
+ */
+function checkErrorCode(method: string, path: string, status: number, body: unknown): void {
+  if (status < 400 || body === null || typeof body !== 'object') return;
+  const { error, code } = body as { error?: unknown; code?: unknown };
+  if (typeof error !== 'string' || typeof code !== 'string' || !knownCodes.has(code)) {
+    throw new Error(`${method} ${path} answered ${status} without a known code: ${JSON.stringify(body)}`);
+  }
 }
 
 let phoneCounter = 0;
@@ -66,11 +81,13 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     stageMs: undefined,
     staticDir: null,
     declinedPhones: new Set(),
+    unservedPhones: new Set(),
     ordersPerHour: 30,
     // every test signs in from this one address; the ceilings have tests of their own
     callerLimits: {
       codeRequestsPerPhone: 5,
       codeRequestsPerAddress: 1_000_000,
+      codeRequestsPerNetwork: 1_000_000,
       codeRequestsPerMinute: 1_000_000,
       signInAttemptsPerAddress: 1_000_000,
       requestsPerCustomer: 1_000_000,
@@ -95,6 +112,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     const text = await response.text();
     let parsed: unknown = null;
     if (text !== '' && response.headers.get('content-type')?.includes('json')) parsed = JSON.parse(text);
+    checkErrorCode(method, path, response.status, parsed);
     return { status: response.status, body: parsed, text, headers: response.headers };
   };
 

@@ -54,6 +54,16 @@ describe('page code', () => {
     expect(code.loaded).toBe(Jobs);
   });
 
+  it('fetches under a fresh address a module whose prefetch failed, as the browser keeps that import failed', async () => {
+    const importModule = vi.fn().mockRejectedValueOnce(scriptFailure()).mockResolvedValue({ JobsListScreen: Jobs });
+    const env = environment();
+    const code = jobsPage(importModule, env);
+    await code.prefetch();
+    await expect(code.load(target)).resolves.toBe(Jobs);
+    expect(env.importFresh).toHaveBeenCalledWith(chunk);
+    expect(importModule).toHaveBeenCalledTimes(1);
+  });
+
   it('loads a stylesheet that failed before the page is imported again', async () => {
     const importModule = vi.fn().mockRejectedValueOnce(styleFailure()).mockResolvedValue({ JobsListScreen: Jobs });
     const env = environment();

@@ -69,8 +69,10 @@ export class PageCode<M extends Record<K, ComponentType>, K extends keyof M & st
     if (this.page !== undefined) return;
     try {
       this.page = (await this.importModule())[this.name] as ComponentType;
-    } catch {
-      // the visit meets the same failure and tells the customer
+    } catch (error) {
+      // the browser keeps this import failed: the visit fetches the file under a new address
+      const chunk = failedChunk(error);
+      if (chunk?.kind === 'script') this.failedScript ??= chunk.url;
     }
   }
 

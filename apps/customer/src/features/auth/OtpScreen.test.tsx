@@ -46,15 +46,29 @@ describe('code screen', () => {
 
   it('confirms from the keyboard action as the button does', async () => {
     const { user, verify, code } = renderOtp('/otp?phone=1&name=', signedIn);
-    await user.type(code, '12{Enter}');
-    expect(verify).toHaveBeenCalledWith('1', '12', '');
+    await user.type(code, '580917{Enter}');
+    expect(verify).toHaveBeenCalledWith('1', '580917', '');
   });
 
   it('sends an empty phone and no name when the location has no query', async () => {
-    const { user, verify } = renderOtp('/otp', signedIn);
+    const { user, verify, code } = renderOtp('/otp', signedIn);
     expect(screen.getByText(/^\s*raqamiga yuborildi$/)).toBeInTheDocument();
+    await user.type(code, '580917');
     await user.click(screen.getByRole('button', { name: 'Tasdiqlash' }));
-    expect(verify).toHaveBeenCalledWith('', '', null);
+    expect(verify).toHaveBeenCalledWith('', '580917', null);
+  });
+
+  it.each([
+    ['an empty code', '', 'Tasdiqlash'],
+    ['five digits', '58091', 'Tasdiqlash'],
+    ['five digits from the keyboard', '58091{Enter}', null],
+  ])('refuses %s on the device, spending none of the tries', async (_case, typed, button) => {
+    const { user, verify, code } = renderOtp('/otp?phone=1', signedIn);
+    if (typed !== '') await user.type(code, typed);
+    if (button !== null) await user.click(screen.getByRole('button', { name: button }));
+    expect(await screen.findByText('Kodning 6 ta raqamini to‘liq kiriting')).toBeInTheDocument();
+    expect(verify).not.toHaveBeenCalled();
+    expect(code).toHaveValue(typed.replace('{Enter}', ''));
   });
 
   it.each([

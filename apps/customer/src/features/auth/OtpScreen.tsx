@@ -1,14 +1,24 @@
-import { digitsOnly, lengthLimit, MdInfoOutline, ZelAppBar, ZelButton, ZelTextField } from '@zelmar/design-system';
+import {
+  digitsOnly,
+  lengthLimit,
+  MdInfoOutline,
+  TextFailure,
+  ZelAppBar,
+  ZelButton,
+  ZelTextField,
+} from '@zelmar/design-system';
 import { useState } from 'react';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { homeLocation } from '#shared/paths.ts';
 import { useOtpParams } from '#shared/routeParams.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { useVerifyCodeMutation } from './api';
 import styles from './signInForm.module.css';
 
-const codeCharacters = [digitsOnly, lengthLimit(6)];
+const codeLength = 6;
+const codeCharacters = [digitsOnly, lengthLimit(codeLength)];
 
 /** The service's message alone, without the "Exception: " of the error's text form. */
 export function codeFailureText(failure: unknown): string {
@@ -18,17 +28,24 @@ export function codeFailureText(failure: unknown): string {
 export function OtpScreen() {
   const { phone, name } = useOtpParams();
   const { go } = useAppNavigation();
+  const { returnLocation } = useScope();
   const [code, setCode] = useState('');
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const i18n = useI18n();
   const { t } = i18n;
   const verify = useVerifyCodeMutation(phone, name, {
-    onSuccess: () => go(homeLocation),
+    // back where he was sent to sign in from, else home
+    onSuccess: () => go(returnLocation.getState() ?? homeLocation),
     onFailure: (error) => setFailure({ error }),
   });
 
   const _verify = () => {
     if (verify.busy) return;
+    // a code that cannot be the one sent would only spend one of the phone's tries
+    if (code.length < codeLength) {
+      setFailure({ error: new TextFailure('otp_code_short') });
+      return;
+    }
     setFailure(null);
     verify.run(code);
   };

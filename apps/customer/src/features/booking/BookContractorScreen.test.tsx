@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import {
   type AuthRepository,
   type BookingRepository,
@@ -7,6 +7,7 @@ import {
 } from '@zelmar/api-client';
 import { deferred } from '@zelmar/design-system/testing';
 import {
+  DateTime,
   Job,
   type BookingSession,
   type ContractorProfile,
@@ -82,10 +83,12 @@ describe('book a contractor: the request', () => {
     expect(request).toMatchObject({
       serviceType: 'renovation',
       title: 'Bekzod Aliyev — bron',
-      description: '\n\nTanlangan usta: Bekzod Aliyev',
+      description: '',
       location: { latitude: 43.238949, longitude: 76.889709, address: 'Almaty' },
       budgetMin: 500000,
-      budgetMax: 600000,
+      budgetMax: 500000,
+      bookedContractorId: 'c1',
+      preferredTime: '10:00',
       estimatedHours: 2,
     });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['jobsListProvider'] });
@@ -104,19 +107,60 @@ describe('book a contractor: the request', () => {
     },
   );
 
-  it('sends what was typed, trimmed, with the price minimum for a budget that is not a number', async () => {
+  it('sends what was typed: title, work, budget, day, time and address', async () => {
     const { user, createJob } = renderBooking();
     await user.type(await screen.findByLabelText('Ish nomi'), '  Hojatxona remonti ');
     await user.type(screen.getByLabelText('Nima qilish kerak?'), 'Quvur oqyapti');
     await user.clear(screen.getByLabelText("Byudjet (so'm)"));
-    await user.type(screen.getByLabelText("Byudjet (so'm)"), 'kelishamiz');
+    await user.type(screen.getByLabelText("Byudjet (so'm)"), '600000');
+    const day = new Date(Date.now() + 5 * 86_400_000);
+    const dayText = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    fireEvent.change(screen.getByLabelText('Kun'), { target: { value: dayText } });
+    fireEvent.change(screen.getByLabelText('Vaqt'), { target: { value: '18:45' } });
+    await user.clear(screen.getByLabelText('Usta keladigan manzil'));
+    await user.type(screen.getByLabelText('Usta keladigan manzil'), 'Abay 10, kv 4');
     await user.click(await bookButton());
     await waitFor(() => expect(createJob).toHaveBeenCalled());
-    expect(createJob.mock.calls[0]![1]).toMatchObject({
+    const request = createJob.mock.calls[0]![1];
+    expect(request).toMatchObject({
       title: 'Hojatxona remonti',
-      description: 'Quvur oqyapti\n\nTanlangan usta: Bekzod Aliyev',
-      budgetMin: 150000,
+      description: 'Quvur oqyapti',
+      budgetMin: 600000,
+      budgetMax: 600000,
+      preferredTime: '18:45',
+      location: { address: 'Abay 10, kv 4' },
     });
+    expect(DateTime.format(request.preferredDate).slice(0, 10)).toBe(dayText);
+  });
+
+  it.each([
+    ['below his range', '149999'],
+    ['above his range', '600001'],
+    ['that is not a number', 'kelishamiz'],
+    ['left empty', ''],
+  ])('refuses a budget %s, says his range, keeps the form and sends nothing', async (_case, budget) => {
+    const { user, createJob } = renderBooking();
+    const field = await screen.findByLabelText("Byudjet (so'm)");
+    const exact = { normalizer: (text: string) => text };
+    expect(screen.getByText("Usta narxi: 150\u00a0000 – 600\u00a0000\u00a0so'm", exact)).toBeInTheDocument();
+    await user.clear(field);
+    if (budget !== '') await user.type(field, budget);
+    await user.click(await bookButton());
+    const message = "Byudjet ustaning narx oralig‘ida bo‘lishi kerak: 150\u00a0000 – 600\u00a0000\u00a0so'm";
+    expect(await screen.findAllByText(message, exact)).not.toHaveLength(0);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveValue(budget);
+    expect(createJob).not.toHaveBeenCalled();
+    await user.type(field, '0');
+    expect(field).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('refuses a booking without an address to come to', async () => {
+    const { user, createJob } = renderBooking();
+    await user.clear(await screen.findByLabelText('Usta keladigan manzil'));
+    await user.click(await bookButton());
+    expect(await screen.findAllByText('Usta keladigan manzilni kiriting')).not.toHaveLength(0);
+    expect(createJob).not.toHaveBeenCalled();
   });
 
   it('still reaches the waiting screen when starting the assignment fails', async () => {

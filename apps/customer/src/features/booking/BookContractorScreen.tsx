@@ -1,5 +1,6 @@
 import {
   currencyUnit,
+  formatTime,
   ZelAppBar,
   ZelButton,
   ZelCard,
@@ -12,12 +13,16 @@ import { useContractorDetailQuery } from '#shared/api.ts';
 import { CenteredArea } from '#shared/Centered.tsx';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { bookingCardLine } from '#shared/contractors/contractorText.ts';
+import { priceRange } from '#shared/contractors/priceText.ts';
+import { chosenDay, chosenTime, dayBounds, dayInputValue, type TimeOfDay } from '#shared/dateChoice.ts';
 import { failureTextForm } from '#shared/failureText.ts';
+import { PickerCard } from '#shared/PickerCard.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
+import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { useBookContractorMutation } from './api';
 import styles from './BookContractorScreen.module.css';
-import { initialBookingBudget } from './bookingRequest';
+import { initialBookingForm, type BookingForm } from './bookingRequest';
 import type { ContractorProfile } from '@zelmar/models';
 
 /** "/contractors/:id/book": a short form that turns into an order for this tradesman. */
@@ -46,13 +51,21 @@ export function BookContractorScreen() {
   );
 }
 
+const timeText = (time: TimeOfDay) => formatTime(new Date(2000, 0, 1, time.hour, time.minute));
+
 function BookingForm({ profile }: { profile: ContractorProfile }) {
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [budget, setBudget] = useState(() => initialBookingBudget(profile));
+  const user = useCurrentUser();
+  const [form, setForm] = useState(() => initialBookingForm(profile, user, new Date()));
+  const [wrong, setWrong] = useState<'budget' | 'address' | null>(null);
   const { loading, book } = useBookContractorMutation();
   const i18n = useI18n();
   const { t } = i18n;
+  const bounds = dayBounds(new Date());
+  const range = priceRange(profile, i18n);
+  const update = (change: Partial<BookingForm>) => {
+    setForm((current) => ({ ...current, ...change }));
+    if (('budget' in change && wrong === 'budget') || ('address' in change && wrong === 'address')) setWrong(null);
+  };
 
   return (
     <div className={styles.content}>
@@ -69,23 +82,58 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
         className={styles.firstField}
         label={t('book_job_name')}
         hint={t('book_job_name_hint')}
-        value={title}
-        onChanged={setTitle}
+        value={form.title}
+        onChanged={(title) => update({ title })}
       />
       <ZelTextField
         className={styles.field}
         label={t('book_what')}
         hint={t('book_what_hint')}
         maxLines={4}
-        value={description}
-        onChanged={setDescription}
+        value={form.description}
+        onChanged={(description) => update({ description })}
       />
       <ZelTextField
         className={styles.field}
         label={t('book_budget', { unit: currencyUnit(i18n, profile.currency) })}
         keyboardType="number"
-        value={budget}
-        onChanged={setBudget}
+        value={form.budget}
+        errorText={wrong === 'budget' ? t('book_budget_outside', { range }) : null}
+        onChanged={(budget) => update({ budget })}
+      />
+      {wrong !== 'budget' && <p className={styles.note}>{t('book_budget_range', { range })}</p>}
+      <div className={styles.pair}>
+        <PickerCard
+          caption={t('create_day')}
+          text={i18n.date(form.date)}
+          type="date"
+          value={dayInputValue(form.date)}
+          min={bounds.min}
+          max={bounds.max}
+          onPicked={(value) => {
+            const date = chosenDay(value, new Date());
+            if (date) update({ date });
+          }}
+        />
+        <PickerCard
+          caption={t('time')}
+          text={timeText(form.time)}
+          type="time"
+          value={timeText(form.time)}
+          onPicked={(value) => {
+            const time = chosenTime(value);
+            if (time) update({ time });
+          }}
+        />
+      </div>
+      <ZelTextField
+        className={styles.field}
+        label={t('create_address')}
+        name="address"
+        autoComplete="street-address"
+        value={form.address}
+        errorText={wrong === 'address' ? t('book_no_address') : null}
+        onChanged={(address) => update({ address })}
       />
       <div className={styles.submit}>
         <ZelButton
@@ -93,7 +141,7 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
           variant="clay"
           fullWidth
           isLoading={loading}
-          onPressed={() => book(profile, { title, description, budget })}
+          onPressed={() => setWrong(book(profile, form))}
         />
       </div>
     </div>

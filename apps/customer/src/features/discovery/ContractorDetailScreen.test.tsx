@@ -34,6 +34,7 @@ describe('contractor detail', () => {
       fullName: 'Bekzod Aliyev',
       rating: 5,
       completedJobs: 120,
+      reviewCount: 134,
       experienceYears: 7,
       priceMin: 100000,
       priceMax: 500000,
@@ -44,7 +45,7 @@ describe('contractor detail', () => {
     expect(await screen.findByRole('heading', { level: 2, name: 'Bekzod Aliyev' })).toBeInTheDocument();
     expect(getContractor).toHaveBeenCalledWith('c1');
     expect(screen.getByText('Verified Usta ✓')).toBeInTheDocument();
-    expect(statValue('Reyting')).toBe('⭐ 5.0');
+    expect(statValue('Reyting')).toBe('⭐ 5.0 · 134\u00A0ta baho');
     expect(statValue('Tugallangan ishlar')).toBe('120');
     expect(statValue('Tajriba')).toBe('7\u00A0yil');
     expect(statValue('Narx diapazoni')).toBe(`100${nbsp}000 – 500${nbsp}000\u00A0so'm`);

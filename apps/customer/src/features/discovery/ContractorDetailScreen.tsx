@@ -1,7 +1,7 @@
 import { MdVerified, ZelAppBar, ZelBadge, ZelButton, ZelCard, ZelPage, ZelSkeletonCard } from '@zelmar/design-system';
 import { useContractorDetailQuery } from '#shared/api.ts';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
-import { formatRating } from '#shared/contractors/contractorText.ts';
+import { ratingWithCount } from '#shared/contractors/contractorText.ts';
 import { priceRange } from '#shared/contractors/priceText.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -48,7 +48,7 @@ function ProfileBody({ profile }: { profile: ContractorProfile }) {
       </div>
       <ZelCard padding={16}>
         <dl className={styles.stats}>
-          <StatRow label={t('rating')} value={`⭐ ${i18n.decimal(formatRating(profile.rating))}`} />
+          <StatRow label={t('rating')} value={ratingWithCount(profile, i18n)} />
           <StatRow label={t('completed_jobs')} value={String(profile.completedJobs)} />
           <StatRow label={t('experience')} value={t('years', { count: profile.experienceYears })} />
           <StatRow label={t('price_span')} value={priceRange(profile, i18n)} />

@@ -76,7 +76,7 @@ describe('home screen', () => {
     await act(() => scope.localeController.setCode('ru'));
     expect(await screen.findByRole('heading', { name: 'Быстрый доступ' }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Категории мастеров' })).toBeInTheDocument();
-    expect(screen.getByText('Быстрый бронь')).toBeInTheDocument();
+    expect(screen.getByText('Быстрая бронь')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Бронь мастера' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Сантехника/ })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Защита через эскроу' })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { ZelCard } from '@zelmar/design-system';
+import { wholeWords, ZelCard } from '@zelmar/design-system';
 import { useState } from 'react';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './ProfileCard.module.css';
@@ -38,7 +38,9 @@ export function ProfileCard({ user, onAvatarTap }: { user: UserProfile; onAvatar
         <div className={styles.details}>
           <p className={styles.name}>{user.fullName}</p>
           <p className={styles.caption}>{user.phone}</p>
-          <p className={`${styles.caption} ${styles.muted}`}>{user.address === '' ? user.city : user.address}</p>
+          <p className={`${styles.caption} ${styles.muted}`}>
+            {wholeWords(user.address === '' ? user.city : user.address)}
+          </p>
         </div>
       </div>
     </ZelCard>

@@ -182,20 +182,21 @@ describe('saving', () => {
 
 describe('map', () => {
   it.each([
-    ['an empty address takes the city', '', 'Astana'],
-    ['a typed address stays', 'Abay 10', 'Abay 10'],
-  ])('moves the position on a city chip; %s', async (_case, address, expectedAddress) => {
+    ['an empty address', ''],
+    ['a typed address', 'Abay 10'],
+  ])('a city chip moves the position and names the city alone, over %s', async (_case, address) => {
     const auth = serviceAuth(aziz({ address }));
     auth.updates.mockResolvedValue(aziz());
     const { user: clicker } = renderProfile({ auth, user: aziz({ address }) });
     const almaty = await screen.findByRole('button', { name: 'Almaty' });
     expect(almaty).toHaveAttribute('aria-pressed', 'true');
     await clicker.click(screen.getByRole('button', { name: 'Astana' }));
-    expect(field('Manzil')).toHaveValue(expectedAddress);
+    expect(field('Shahar')).toHaveValue('Astana');
+    expect(field('Manzil')).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Astana' })).toHaveAttribute('aria-pressed', 'true');
     await clicker.click(screen.getByRole('button', { name: 'Saqlash' }));
     expect(auth.updates).toHaveBeenCalledWith(
-      expect.objectContaining({ address: expectedAddress, latitude: 51.169392, longitude: 71.449074 }),
+      expect.objectContaining({ city: 'Astana', address: '', latitude: 51.169392, longitude: 71.449074 }),
     );
   });
 });

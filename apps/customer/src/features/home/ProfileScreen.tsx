@@ -104,8 +104,8 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
         longitude={form.longitude}
         height={220}
         unavailableMessage={i18n.t('profile_map_failed')}
-        onChanged={(latitude, longitude, address) =>
-          onFormChanged((current) => withMapPosition(current, latitude, longitude, address))
+        onChanged={(latitude, longitude, _address, parts) =>
+          onFormChanged((current) => withMapPosition(current, latitude, longitude, parts))
         }
       />
       <ZelButton

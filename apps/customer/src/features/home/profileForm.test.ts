@@ -40,16 +40,24 @@ describe('hydrateFromUser', () => {
 });
 
 describe('withMapPosition', () => {
-  const form = (address: string): ProfileForm => ({ ...emptyProfileForm, address, hydrated: true });
+  const form = (city: string, address: string): ProfileForm => ({ ...emptyProfileForm, city, address, hydrated: true });
+  const astana = { latitude: 51.169392, longitude: 71.449074 };
+  const tashkent = { latitude: 41.311081, longitude: 69.240562 };
 
   it.each([
-    ['an empty field takes the address', '', 'Astana', 'Astana'],
-    ['a typed field is never overwritten', 'Uyim', 'Astana', 'Uyim'],
-    ['a field of spaces counts as typed', ' ', 'Astana', ' '],
-    ['a pin without an address leaves the field', '', undefined, ''],
-  ])('%s', (_case, typed, reported, expected) => {
-    const next = withMapPosition(form(typed), 51.169392, 71.449074, reported);
-    expect(next).toEqual({ ...form(expected), latitude: 51.169392, longitude: 71.449074 });
+    ['a chip names the city alone', astana, { city: 'Astana', street: '', house: '' }, ['Astana', '']],
+    [
+      'a place with its street and house',
+      tashkent,
+      { city: 'Toshkent', street: 'Navoiy ko‘chasi', house: '15' },
+      ['Toshkent', 'Navoiy ko‘chasi, uy 15'],
+    ],
+    ['a place with a street only', astana, { city: 'Astana', street: 'Kenesary', house: '' }, ['Astana', 'Kenesary']],
+    ['a pin in the same country, its address not known yet', astana, undefined, ['Almaty', '']],
+    ['a pin in the other country, its address not known yet', tashkent, undefined, ['', '']],
+  ])('%s', (_case, pin, parts, [city, address]) => {
+    const next = withMapPosition(form('Almaty', 'Abay Avenue, uy 10'), pin.latitude, pin.longitude, parts);
+    expect(next).toEqual({ ...form(city ?? '', address ?? ''), ...pin });
   });
 });
 

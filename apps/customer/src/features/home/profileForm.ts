@@ -1,4 +1,6 @@
+import { fieldsAtPin, splitStreetLine, streetLine } from '#shared/pinAddress.ts';
 import type { ProfileChanges } from '#state/AuthNotifier.ts';
+import type { PlaceParts } from '@zelmar/design-system/map';
 import type { UserProfile } from '@zelmar/models';
 
 /** What the profile screen edits; filled from the user once, then only by the user. */
@@ -33,10 +35,16 @@ export function hydrateFromUser(form: ProfileForm, user: UserProfile | null): Pr
   };
 }
 
-/** A new pin from the map; its address goes into the field only while the field is empty. */
-export function withMapPosition(form: ProfileForm, latitude: number, longitude: number, address?: string): ProfileForm {
-  const fillAddress = address !== undefined && form.address === '';
-  return { ...form, latitude, longitude, address: fillAddress ? address : form.address };
+/** A new pin from the map: the city and the address (its street and house) follow it. */
+export function withMapPosition(
+  form: ProfileForm,
+  latitude: number,
+  longitude: number,
+  parts: PlaceParts | undefined,
+): ProfileForm {
+  const current = { city: form.city, ...splitStreetLine(form.address) };
+  const fields = fieldsAtPin(current, form, { latitude, longitude }, parts);
+  return { ...form, latitude, longitude, city: fields.city, address: streetLine(fields.street, fields.house) };
 }
 
 /** A profile is saved only with a name: the app greets and shows the customer by it. */

@@ -1,5 +1,6 @@
 import { MdVerified, moneyText, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
 import { offerTradesmanLine } from '#shared/contractors/contractorText.ts';
+import { offerMessage } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './OffersScreen.module.css';
 import type { ContractorProfile, Offer } from '@zelmar/models';
@@ -20,7 +21,7 @@ export function OfferCard({ offer, contractor, onChoose }: OfferCardProps) {
       </div>
       {contractor !== null && <p className={styles.stats}>{offerTradesmanLine(contractor, i18n)}</p>}
       <p className={styles.price}>{moneyText(i18n, offer.price, offer.currency)}</p>
-      <p className={styles.terms}>{`${t('days', { count: offer.estimatedDays })} · ${offer.message}`}</p>
+      <p className={styles.terms}>{`${t('days', { count: offer.estimatedDays })} · ${offerMessage(i18n, offer)}`}</p>
       <div className={styles.choose}>
         <ZelButton label={t('offer_choose')} variant="clay" fullWidth onPressed={onChoose} />
       </div>

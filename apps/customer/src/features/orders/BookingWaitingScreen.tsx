@@ -51,7 +51,7 @@ export function BookingWaitingScreen() {
       <ZelAppBar title={t('waiting_bar')} showBack />
       <ZelPageColumn gap="m" grow>
         <h2 className={styles.title}>{view.title}</h2>
-        <p className={styles.explanation}>{view.explanation}</p>
+        {view.explanation !== null && <p className={styles.explanation}>{view.explanation}</p>}
         <ZelCard padding={16} elevated>
           <h3 className={styles.heading}>{t('waiting_state')}</h3>
           <p className={styles.line}>{view.invitationLine}</p>

@@ -7,6 +7,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { CreateJobScreen } from './CreateJobScreen';
 import type { BookingRepository, JobRepository } from '@zelmar/api-client';
+import type { PlaceParts } from '@zelmar/design-system/map';
 
 vi.mock('@zelmar/design-system/map', () => ({
   default: ({
@@ -16,11 +17,14 @@ vi.mock('@zelmar/design-system/map', () => ({
   }: {
     latitude: number;
     longitude: number;
-    onChanged: (lat: number, lng: number, address?: string) => void;
+    onChanged: (lat: number, lng: number, address?: string, parts?: PlaceParts) => void;
   }) => (
     <div>
       <p>{`pin ${latitude}, ${longitude}`}</p>
-      <button type="button" onClick={() => onChanged(51.169392, 71.449074, 'Astana')}>
+      <button
+        type="button"
+        onClick={() => onChanged(51.169392, 71.449074, 'Astana', { city: 'Astana', street: '', house: '' })}
+      >
         Astana chip
       </button>
       <button type="button" onClick={() => onChanged(43.3, 76.95)}>
@@ -118,15 +122,19 @@ describe('create order form', () => {
     expect(await screen.findByText('pin 43.238949, 76.889709')).toBeInTheDocument();
   });
 
-  it('takes the address of a pin only while the street is empty', async () => {
+  it('fills the city, street and house from the pin, and empties what a new pin leaves unknown', async () => {
     const { user } = renderForm();
-    await user.click(await screen.findByRole('button', { name: 'Astana chip' }));
-    expect(screen.getByLabelText('Ko‘cha')).toHaveValue('Astana');
-    expect(screen.getByText('pin 51.169392, 71.449074')).toBeInTheDocument();
-    await user.clear(screen.getByLabelText('Ko‘cha'));
     await user.type(screen.getByLabelText('Ko‘cha'), 'Tole bi');
-    await user.click(screen.getByRole('button', { name: 'Astana chip' }));
-    expect(screen.getByLabelText('Ko‘cha')).toHaveValue('Tole bi');
+    await user.type(screen.getByLabelText('Uy / dom'), '4');
+    await user.click(await screen.findByRole('button', { name: 'Astana chip' }));
+    expect(screen.getByText('pin 51.169392, 71.449074')).toBeInTheDocument();
+    expect(screen.getByLabelText('Shahar')).toHaveValue('Astana');
+    expect(screen.getByLabelText('Ko‘cha')).toHaveValue('');
+    expect(screen.getByLabelText('Uy / dom')).toHaveValue('');
+    await user.type(screen.getByLabelText('Ko‘cha'), 'Kenesary');
+    await user.click(screen.getByRole('button', { name: 'map tap' }));
+    expect(screen.getByLabelText('Shahar')).toHaveValue('Astana');
+    expect(screen.getByLabelText('Ko‘cha')).toHaveValue('');
   });
 
   it('offers days from today to 60\u00A0days ahead and takes the chosen day and time', async () => {

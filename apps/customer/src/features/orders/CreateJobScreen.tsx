@@ -16,10 +16,12 @@ import {
 } from '@zelmar/design-system';
 import { ServiceType, type MaterialProvider } from '@zelmar/models';
 import { useState } from 'react';
+import { chosenDay, chosenTime, dayBounds, dayInputValue } from '#shared/dateChoice.ts';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
+import { PickerCard } from '#shared/PickerCard.tsx';
 import { useCreateJobService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useI18n } from '#shared/useI18n.ts';
@@ -29,8 +31,6 @@ import { useCreateJobMutation } from './api';
 import { checkSubmission, initialCreateJobForm, withMapPoint, type CreateJobForm } from './createJobForm';
 import { buildCreateJobRequest } from './createJobRequest';
 import styles from './CreateJobScreen.module.css';
-import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
-import { PickerCard } from './PickerCard';
 import { formCurrency, formQuote, formRate } from './tariff';
 
 const hourChoices = [1, 2, 3, 4, 6, 8] as const;
@@ -141,8 +141,8 @@ export function CreateJobScreen() {
           longitude={form.longitude}
           height={220}
           unavailableMessage={t('create_map_failed')}
-          onChanged={(latitude, longitude, address) =>
-            setForm((current) => withMapPoint(current, latitude, longitude, address))
+          onChanged={(latitude, longitude, _address, parts) =>
+            setForm((current) => withMapPoint(current, latitude, longitude, parts))
           }
         />
         <AddressFields

@@ -69,8 +69,9 @@ describe('order detail', () => {
   });
 
   it.each([
-    ['inProgress', true],
     ['completed', true],
+    ['inProgress', false],
+    ['cancelled', false],
     ['draft', false],
     ['matching', false],
     ['accepted', false],
@@ -84,7 +85,7 @@ describe('order detail', () => {
 
 describe('review', () => {
   it('sends the untouched rating as 5, thanks and fetches the job again', async () => {
-    const getJob = vi.fn(async () => job());
+    const getJob = vi.fn(async () => job({ status: 'completed' }));
     const { repository, addReview } = reviewingRepository(getJob);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), '  Zo‘r ish  ');
@@ -100,7 +101,7 @@ describe('review', () => {
     ['4.5', 4.5, '4.5'],
     ['2.5', 2.5, '2.5'],
   ])('the slider at %s sends %d', async (position, rating, shown) => {
-    const { repository, addReview } = reviewingRepository(async () => job());
+    const { repository, addReview } = reviewingRepository(async () => job({ status: 'completed' }));
     const { user: clicker } = renderDetail(repository);
     fireEvent.change(await screen.findByRole('slider', { name: 'Baho' }), { target: { value: position } });
     expect(screen.getByText(shown)).toBeInTheDocument();
@@ -110,7 +111,7 @@ describe('review', () => {
   });
 
   it('offers only half steps from 1 to 5', async () => {
-    const { repository } = reviewingRepository(async () => job());
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }));
     renderDetail(repository);
     const slider = await screen.findByRole('slider', { name: 'Baho' });
     expect([slider.getAttribute('min'), slider.getAttribute('max'), slider.getAttribute('step')]).toEqual([
@@ -122,7 +123,7 @@ describe('review', () => {
   });
 
   it('refuses a comment shorter than three characters', async () => {
-    const { repository, addReview } = reviewingRepository(async () => job());
+    const { repository, addReview } = reviewingRepository(async () => job({ status: 'completed' }));
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), ' ab ');
     await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
@@ -135,7 +136,7 @@ describe('review', () => {
       .fn<JobRepository['addReview']>()
       .mockRejectedValueOnce(new Error('HTTP 500'))
       .mockResolvedValueOnce();
-    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
     await clicker.click(screen.getByRole('button', { name: 'Yuborish' }));
@@ -147,7 +148,7 @@ describe('review', () => {
 
   it('sends once however often the button is tapped while sending', async () => {
     const addReview = vi.fn<JobRepository['addReview']>(() => new Promise(() => {}));
-    const { repository } = reviewingRepository(async () => job(), addReview);
+    const { repository } = reviewingRepository(async () => job({ status: 'completed' }), addReview);
     const { user: clicker } = renderDetail(repository);
     await clicker.type(await screen.findByLabelText('Sharh'), 'Yaxshi');
     const send = screen.getByRole('button', { name: 'Yuborish' });
@@ -165,7 +166,7 @@ describe('review', () => {
       );
       await person.click(await screen.findByRole('button', { name: 'Buyurtmani bekor qilish' }));
       const asked = screen.getByRole('alertdialog', { name: 'Buyurtma bekor qilinsinmi?' });
-      expect(asked).toHaveAccessibleDescription(/Escrowda turgan tarif sizga to‘liq qaytariladi/);
+      expect(asked).toHaveAccessibleDescription(/pul escrowdan sizga to‘liq qaytariladi/);
       expect(cancelJob).not.toHaveBeenCalled();
       await person.click(screen.getByRole('button', { name: 'Ha, tasdiqlayman' }));
       expect(await screen.findByText('Bekor qilindi')).toBeInTheDocument();

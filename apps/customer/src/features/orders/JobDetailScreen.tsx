@@ -6,6 +6,7 @@ import {
   ZelPage,
   ZelPageColumn,
   ZelSkeletonCard,
+  wholeWords,
 } from '@zelmar/design-system';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { budgetText } from '#shared/budgetText.ts';
@@ -21,7 +22,8 @@ import styles from './JobDetailScreen.module.css';
 import { ReviewCard } from './ReviewCard';
 import type { Job, JobStatus } from '@zelmar/models';
 
-const reviewable: ReadonlySet<JobStatus> = new Set(['inProgress', 'completed']);
+// the service takes a review only of work finished and paid
+const reviewable: ReadonlySet<JobStatus> = new Set(['completed']);
 
 function JobDetail({ job }: { job: Job }) {
   const { push } = useAppNavigation();
@@ -38,7 +40,7 @@ function JobDetail({ job }: { job: Job }) {
         <h3 className={styles.heading}>{t('order_description')}</h3>
         <p className={styles.text}>{job.description === '' ? t('order_no_description') : job.description}</p>
         <h3 className={styles.heading}>{t('address')}</h3>
-        <p className={styles.text}>{job.location.address}</p>
+        <p className={styles.text}>{wholeWords(job.location.address)}</p>
         <p className={styles.budget}>{budgetText(job, i18n)}</p>
       </ZelCard>
       <ZelButton

@@ -1,5 +1,6 @@
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it } from 'vitest';
+import { formatPreferredTime } from '#shared/dateChoice.ts';
 import { addressLine, deliveryDetails, emptyAddress, type AddressInputs } from './address';
 import {
   checkSubmission,
@@ -8,7 +9,7 @@ import {
   withMapPoint,
   type CreateJobForm,
 } from './createJobForm';
-import { buildCreateJobRequest, formatPreferredTime } from './createJobRequest';
+import { buildCreateJobRequest } from './createJobRequest';
 import { formCurrency, formQuote, formRate } from './tariff';
 
 const user = (fields: Record<string, unknown> = {}) =>
@@ -66,6 +67,32 @@ describe('address line', () => {
     expect(addressLine(address(inputs))).toBe(line);
   });
 
+  it.each([
+    [
+      'a street that carries its house',
+      { city: 'Toshkent', street: 'Amir Temur ko‘chasi, uy 12', house: '12', apartment: '45' },
+      'Toshkent, Amir Temur ko‘chasi, uy 12, kv 45',
+    ],
+    ['a street that names the city', { city: 'Astana', street: 'Astana', house: '4' }, 'Astana, uy 4'],
+    [
+      'the whole line of a geocoder in the street',
+      { city: 'Almaty', street: '12, Abay Avenue, Almaly, Almaty, 050000', house: '12', floor: '3' },
+      'Almaty, 12, Abay Avenue, Almaly, 050000, 3-qavat',
+    ],
+    [
+      'parts alike but for case and spaces',
+      { city: 'Almaty', street: 'ALMATY', house: '2', comment: ' uy  2 ' },
+      'Almaty, uy 2',
+    ],
+    [
+      'a flat numbered like the house',
+      { city: 'Almaty', street: 'Abay', house: '5', apartment: '5', floor: '5' },
+      'Almaty, Abay, uy 5, kv 5, 5-qavat',
+    ],
+  ])('names each part once: %s', (_case, inputs, line) => {
+    expect(addressLine(address(inputs))).toBe(line);
+  });
+
   it('delivers all eight keys in order, trimmed, empty ones kept', () => {
     const details = deliveryDetails(address({ city: 'Almaty', street: ' Abay ', house: '12 ' }));
     expect(Object.entries(details)).toEqual([
@@ -93,12 +120,44 @@ describe('starting point and prefill', () => {
   });
 
   it.each([
-    ['no user', null, 'Almaty', ''],
-    ['a user with city and address', user({ city: 'Astana', address: 'Kenesary 4' }), 'Astana', 'Kenesary 4'],
-    ['a user without a city', user({ city: '', address: 'Abay 1' }), 'Almaty', 'Abay 1'],
-  ])('%s fills city and street', (_name, profile, city, street) => {
+    ['no user', null, 'Almaty', '', '', 'KZT'],
+    [
+      'a user with city and address',
+      user({ city: 'Astana', address: 'Kenesary 4' }),
+      'Astana',
+      'Kenesary 4',
+      '',
+      'KZT',
+    ],
+    ['a user without a city', user({ city: '', address: 'Abay 1' }), 'Almaty', 'Abay 1', '', 'KZT'],
+    [
+      'an address kept with its house',
+      user({ city: 'Toshkent', address: 'Amir Temur ko‘chasi, uy 12', latitude: 41.3125, longitude: 69.279 }),
+      'Toshkent',
+      'Amir Temur ko‘chasi',
+      '12',
+      'UZS',
+    ],
+    ['a point in Tashkent without a city', user({ latitude: 41.3125, longitude: 69.279 }), 'Toshkent', '', '', 'UZS'],
+    ['a new customer with a +998 number', user({ phone: '+998901234567' }), 'Toshkent', '', '', 'UZS'],
+    ['a new customer with a +7 number', user({ phone: '+77011234567' }), 'Almaty', '', '', 'KZT'],
+    ['a new customer with another number', user({ phone: '+996555123456' }), 'Almaty', '', '', 'KZT'],
+    [
+      'a +998 customer who lives in Almaty',
+      user({ phone: '+998901234567', city: 'Almaty', address: 'Abay 1' }),
+      'Almaty',
+      'Abay 1',
+      '',
+      'KZT',
+    ],
+  ])('%s opens on city, street and house %s, %s, %s in %s', (_name, profile, city, street, house, currency) => {
     const form = initialCreateJobForm(profile, null, now);
-    expect([form.address.city, form.address.street]).toEqual([city, street]);
+    expect([form.address.city, form.address.street, form.address.house, formCurrency(form)]).toEqual([
+      city,
+      street,
+      house,
+      currency,
+    ]);
   });
 
   it('starts on plumbing, 2 hours, tomorrow at 10:00, materials negotiable', () => {
@@ -114,16 +173,75 @@ describe('starting point and prefill', () => {
   });
 });
 
-describe('map point', () => {
-  const base = initialCreateJobForm(null, null, now);
+describe('the address follows the pin', () => {
+  const almatyPin = { latitude: 43.238949, longitude: 76.889709 };
+  const astanaPin = { latitude: 51.169392, longitude: 71.449074 };
+  const tashkentPin = { latitude: 41.311081, longitude: 69.240562 };
+  const parts = (city: string, street = '', house = '') => ({ city, street, house });
+  // a customer in Almaty who typed his street, house and flat
+  const typed: CreateJobForm = {
+    ...initialCreateJobForm(null, null, now),
+    ...almatyPin,
+    address: address({ city: 'Almaty', street: 'Tole Bi Street', house: '10', apartment: '5' }),
+  };
 
   it.each([
-    ['fills an empty street with the address', '', 'Abay 10, Almaty', 'Abay 10, Almaty'],
-    ['keeps a typed street', 'Tole bi', 'Abay 10, Almaty', 'Tole bi'],
-    ['keeps the street when no address came', '', undefined, ''],
-  ])('%s', (_name, street, reported, expected) => {
-    const form = withMapPoint({ ...base, address: { ...base.address, street } }, 51.16, 71.44, reported);
-    expect([form.latitude, form.longitude, form.address.street]).toEqual([51.16, 71.44, expected]);
+    ['a chip of his own country', astanaPin, parts('Astana'), ['Astana', '', '', 'KZT']],
+    ['a chip of the other country', tashkentPin, parts('Toshkent'), ['Toshkent', '', '', 'UZS']],
+    [
+      'a search hit in Tashkent',
+      { latitude: 41.3, longitude: 69.25 },
+      parts('Toshkent', 'Navoiy ko‘chasi', '15'),
+      ['Toshkent', 'Navoiy ko‘chasi', '15', 'UZS'],
+    ],
+    [
+      'a search hit in Almaty',
+      { latitude: 43.25, longitude: 76.95 },
+      parts('Almaty', 'Abay Avenue', '12'),
+      ['Almaty', 'Abay Avenue', '12', 'KZT'],
+    ],
+    ['a tap, before its address arrives', { latitude: 43.26, longitude: 76.93 }, undefined, ['Almaty', '', '', 'KZT']],
+    [
+      'the address of that tap',
+      { latitude: 43.26, longitude: 76.93 },
+      parts('Almaty', 'Dostyk Avenue', '41'),
+      ['Almaty', 'Dostyk Avenue', '41', 'KZT'],
+    ],
+    ['"locate me" in Tashkent, before its address', tashkentPin, undefined, ['', '', '', 'UZS']],
+    [
+      'the address "locate me" found',
+      tashkentPin,
+      parts('Toshkent', 'Amir Temur ko‘chasi', '3'),
+      ['Toshkent', 'Amir Temur ko‘chasi', '3', 'UZS'],
+    ],
+    [
+      'a town without streets',
+      { latitude: 41.4603, longitude: 69.1706 },
+      parts('Saryagash'),
+      ['Saryagash', '', '', 'KZT'],
+    ],
+  ])('%s', (_case, pin, reported, [city, street, house, currency]) => {
+    const moved = withMapPoint(typed, pin.latitude, pin.longitude, reported);
+    expect([moved.address.city, moved.address.street, moved.address.house, formCurrency(moved)]).toEqual([
+      city,
+      street,
+      house,
+      currency,
+    ]);
+    expect([moved.latitude, moved.longitude]).toEqual([pin.latitude, pin.longitude]);
+    // what says how to reach the door stays as typed
+    expect(moved.address.apartment).toBe('5');
+  });
+
+  it('saves the address of the pin, not the one the form opened with', () => {
+    const tashkentCustomer = user({ city: 'Toshkent', address: 'Amir Temur ko‘chasi, uy 12', ...tashkentPin });
+    const opened = { ...initialCreateJobForm(tashkentCustomer, 'plumbing', now), description: 'kran' };
+    const moved = withMapPoint(opened, almatyPin.latitude, almatyPin.longitude, parts('Almaty'));
+    const chosen = { ...moved, address: { ...moved.address, street: 'Abay Avenue', house: '7' } };
+    expect(buildCreateJobRequest(chosen)).toMatchObject({
+      location: { ...almatyPin, address: 'Almaty, Abay Avenue, uy 7' },
+      budgetMax: 16000,
+    });
   });
 });
 

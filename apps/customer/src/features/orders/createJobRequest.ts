@@ -1,13 +1,8 @@
 import { CreateJobRequest, DateTime, JobLocation, ServiceType } from '@zelmar/models';
+import { formatPreferredTime } from '#shared/dateChoice.ts';
 import { addressLine, deliveryDetails } from './address';
 import { formQuote } from './tariff';
-import type { CreateJobForm, TimeOfDay } from './createJobForm';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-export function formatPreferredTime(time: TimeOfDay): string {
-  return `${twoDigits(time.hour)}:${twoDigits(time.minute)}`;
-}
+import type { CreateJobForm } from './createJobForm';
 
 export function buildCreateJobRequest(form: CreateJobForm): CreateJobRequest {
   const tariff = formQuote(form);

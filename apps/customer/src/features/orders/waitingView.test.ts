@@ -116,7 +116,7 @@ describe('waiting screen texts', () => {
       null,
     ],
     [
-      'expired and paid',
+      'expired and paid, in the Uzbek first written',
       booking({ status: 'expired' }),
       'held',
       true,
@@ -205,4 +205,23 @@ describe('waiting screen texts in the other languages', () => {
     expect(view.invitationLine).toBe('Taklif: accepted');
     expect(view.timeoutLine).toBe(`Timeout: ${expiresAt}`);
   });
+});
+
+describe('waiting screen lines that must not contradict each other', () => {
+  it.each([
+    ['ru', 'Приглашение: ещё не отправлено', 'Мастер: …'],
+    ['kk', 'Шақыру: әлі жіберілмеді', 'Ұста: …'],
+    ['en', 'Invitation: not sent yet', 'Master: …'],
+  ] as const)(
+    '%s says no invitation was sent, says nothing of a search that is over, and marks a missing name',
+    async (code, noInvitation, nameless) => {
+      const i18n = await translatorFor(code);
+      expect(waitingView(null, null, i18n).invitationLine).toBe(noInvitation);
+      const over = waitingView(booking({ status: 'expired' }), escrow('held'), i18n);
+      expect(over.explanation).toBeNull();
+      expect(over.invitationLine).toBe(noInvitation);
+      const named = waitingView(booking({ current_contractor: { id: 'c1' } }), escrow('held'), i18n);
+      expect(named.explanation).toBe(nameless);
+    },
+  );
 });

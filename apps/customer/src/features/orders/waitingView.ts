@@ -8,7 +8,8 @@ export type WaitingView = {
   /** The order was called off; nothing is left to do here. */
   readonly cancelled: boolean;
   readonly title: string;
-  readonly explanation: string;
+  /** Absent once a search ended without a tradesman, where the title and its hint say what happened. */
+  readonly explanation: string | null;
   readonly invitationLine: string;
   readonly timeoutLine: string | null;
 };
@@ -35,17 +36,22 @@ export function waitingView(
   if (booking?.status === 'expired') title = i18n.t('waiting_no_master');
   else if (paid) title = i18n.t('waiting_for_master');
 
-  let explanation = i18n.t('waiting_explain');
-  if (paid && contractor) explanation = i18n.t('waiting_master', { name: contractor.fullName || '...' });
+  // Uzbek keeps its wording as first written; the translations say nothing of a search that is over
+  const translated = i18n.code !== 'uz';
+  const expired = booking?.status === 'expired';
+  let explanation: string | null = i18n.t('waiting_explain');
+  if (paid && contractor) {
+    explanation = i18n.t('waiting_master', { name: contractor.fullName || (translated ? '…' : '...') });
+  } else if (expired && translated) explanation = null;
   else if (paid) explanation = i18n.t('waiting_searching');
 
   return {
     paid,
-    searchExpired: booking?.status === 'expired',
+    searchExpired: expired,
     cancelled: booking?.status === 'cancelled',
     title,
     explanation,
-    invitationLine: i18n.t('waiting_invitation', { status: i18n.t(`invitation_${invitation?.status ?? 'pending'}`) }),
+    invitationLine: i18n.t('waiting_invitation', { status: i18n.t(`invitation_${invitation?.status ?? 'none'}`) }),
     timeoutLine: expiresAt === null ? null : i18n.t('waiting_timeout', { at: expiryText(expiresAt, i18n) }),
   };
 }

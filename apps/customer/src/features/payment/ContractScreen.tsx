@@ -13,6 +13,7 @@ import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
+import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { useCreateContractMutation } from './api';
@@ -46,7 +47,7 @@ function ContractDetails({ contract, onEscrow }: { contract: Contract; onEscrow:
               <div className={styles.milestone}>
                 <span className={styles.order}>{milestone.order}</span>
                 <div>
-                  <p className={styles.milestoneTitle}>{milestone.title}</p>
+                  <p className={styles.milestoneTitle}>{stageTitle(i18n, milestone)}</p>
                   <p className={styles.amount}>{moneyText(i18n, milestone.amount, contract.currency)}</p>
                 </div>
               </div>

@@ -61,14 +61,15 @@ function DisputeForm({
 }
 
 function OpenDispute({ dispute }: { dispute: Dispute }) {
-  const { t } = useI18n();
+  const i18n = useI18n();
+  const { t } = i18n;
   const messages = useMessageBar();
   const withdraw = useWithdrawDisputeMutation(dispute.jobId, () => messages.show(t('dispute_withdrawn')));
   return (
     <ZelCard padding={16} className={styles.panel}>
       <h2 className={styles.heading}>{t('dispute_frozen')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
-      <p className={styles.caption}>{t('dispute_settles', { date: momentText(dispute.settlesAt) })}</p>
+      <p className={styles.caption}>{t('dispute_settles', { date: momentText(dispute.settlesAt, i18n) })}</p>
       <ZelButton
         label={t('dispute_withdraw')}
         variant="outline"

@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { EscrowTransaction } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { contract, escrow } from '#test/contractFixtures.ts';
 import { contractorFixture } from '#test/contractorFixtures.ts';
@@ -6,7 +7,6 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { EscrowPaymentScreen } from './EscrowPaymentScreen';
 import type { ContractorRepository, ContractRepository, DisputeRepository, EscrowRepository } from '@zelmar/api-client';
-import type { EscrowTransaction } from '@zelmar/models';
 
 /** An escrow service that remembers what the screen did to it. */
 function escrowService(start: EscrowTransaction | null, overrides: Partial<EscrowRepository> = {}) {
@@ -137,6 +137,32 @@ describe('escrow payment screen', () => {
     expect(currentStep()).toBe(step);
     expect(screen.queryByRole('button', { name: 'Ishni qabul qilish (Release)' })).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: "To'lash" })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'paid in full',
+      0,
+      "Escrow muvaffaqiyatli o'tkazildi!",
+      "Ustaga o‘tkazildi: 1\u00a0500\u00a0000\u00A0so'm · Escrowda: 0\u00A0so'm",
+    ],
+    [
+      'split by a dispute',
+      900000,
+      'Pul nizo qarori bo‘yicha taqsimlandi',
+      "Ustaga o‘tkazildi: 600\u00a0000\u00A0so'm · Escrowda: 0\u00A0so'm · Sizga qaytarildi: 900\u00a0000\u00A0so'm",
+    ],
+  ])('a released escrow %s says where the money went', async (_case, refunded, note, parts) => {
+    const released = EscrowTransaction.fromJson({
+      ...EscrowTransaction.toJson(escrow('released')),
+      released_amount: 1500000 - refunded,
+      refunded_amount: refunded,
+    });
+    renderEscrow(escrowService(released));
+    expect(await screen.findByText(note)).toBeInTheDocument();
+    expect(screen.getByText(parts, { normalizer: (text) => text })).toBeInTheDocument();
+    const other = refunded > 0 ? "Escrow muvaffaqiyatli o'tkazildi!" : 'Pul nizo qarori bo‘yicha taqsimlandi';
+    expect(screen.queryByText(other)).not.toBeInTheDocument();
   });
 
   it('goes home by replacing the page', async () => {

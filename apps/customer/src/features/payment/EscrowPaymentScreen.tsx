@@ -16,6 +16,7 @@ import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { usePathParam } from '#shared/routeParams.ts';
+import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import {
   useContractorNameQuery,
@@ -71,9 +72,10 @@ function EscrowPanel({
         <EscrowStepper current={escrowStepOf(escrow)} refunded={escrow?.status === 'refunded'} />
         {escrow !== null && escrow.status !== 'pending' && (
           <p className={styles.parts}>
-            {t('escrow_parts', {
+            {t(escrow.refundedAmount > 0 ? 'escrow_parts_refund' : 'escrow_parts', {
               released: moneyText(i18n, escrow.releasedAmount, contract.currency),
               held: moneyText(i18n, held, contract.currency),
+              refunded: moneyText(i18n, escrow.refundedAmount, contract.currency),
             })}
           </p>
         )}
@@ -118,12 +120,18 @@ function EscrowPanel({
               onPressed={() => setAsking({ stage: null })}
             />
           )}
-          {escrow.status === 'released' && (
+          {escrow.status === 'released' && escrow.refundedAmount === 0 && (
             <ZelCard padding={16}>
               <p className={styles.released}>
                 <MdCheckCircleOutline aria-hidden />
                 {t('escrow_done')}
               </p>
+            </ZelCard>
+          )}
+          {/* a settled dispute sent part of the money back: not a payment in full */}
+          {escrow.status === 'released' && escrow.refundedAmount > 0 && (
+            <ZelCard padding={16}>
+              <p className={styles.refunded}>{t('escrow_split_done')}</p>
             </ZelCard>
           )}
           {escrow.status === 'refunded' && (
@@ -137,7 +145,9 @@ function EscrowPanel({
       {asking !== null && escrow !== null && (
         <ZelDialog
           title={
-            asking.stage === null ? t('release_all_title') : t('stage_release_title', { title: asking.stage.title })
+            asking.stage === null
+              ? t('release_all_title')
+              : t('stage_release_title', { title: stageTitle(i18n, asking.stage) })
           }
           message={t('release_money', {
             money: moneyText(i18n, asking.stage === null ? held : asking.stage.amount, contract.currency),

@@ -8,13 +8,14 @@ import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import type { EscrowRepository } from '@zelmar/api-client';
 
 const at = '2025-03-04T09:30:00.000Z';
-const history = PaymentHistory.fromJson({
+const historyJson = {
   payments: [
     {
       id: 'e2',
       purpose: 'contract',
       job_id: 'job-2',
       job_title: 'Plitka yotqizish',
+      service_type: 'tiling',
       amount: 150000,
       currency: 'UZS',
       status: 'held',
@@ -33,6 +34,7 @@ const history = PaymentHistory.fromJson({
       purpose: 'tariff',
       job_id: 'job-1',
       job_title: 'Kran almashtirish',
+      service_type: 'plumbing',
       amount: 16000,
       currency: 'KZT',
       status: 'refunded',
@@ -51,7 +53,8 @@ const history = PaymentHistory.fromJson({
     { currency: 'UZS', held: 105000, released: 45000, refunded: 0 },
     { currency: 'KZT', held: 0, released: 0, refunded: 16000 },
   ],
-});
+};
+const history = PaymentHistory.fromJson(historyJson);
 
 function renderPages(getPaymentHistoryPage: EscrowRepository['getPaymentHistoryPage']) {
   const scope = createTestScope({
@@ -84,6 +87,70 @@ describe('history of payments', () => {
     expect(screen.getByRole('article', { name: 'Kran almashtirish' }).textContent).toContain(
       'Tarif · 16\u00a0000\u00a0₸',
     );
+  });
+
+  it('titles a row the app named after its trade by the trade in the shown language, and keeps a title of its own', async () => {
+    const named = PaymentHistory.fromJson({
+      payments: [
+        {
+          id: 'e3',
+          purpose: 'tariff',
+          job_id: 'job-3',
+          job_title: 'Santexnika',
+          service_type: 'plumbing',
+          amount: 16000,
+          currency: 'KZT',
+          status: 'held',
+          held_amount: 16000,
+          released_amount: 0,
+          refunded_amount: 0,
+          created_at: at,
+          updated_at: at,
+          moves: [{ kind: 'hold', amount: 16000, at }],
+        },
+      ],
+      totals: [{ currency: 'KZT', held: 16000, released: 0, refunded: 0 }],
+    });
+    const { scope } = renderHistory(async () => ({ ...named, payments: [...named.payments, ...history.payments] }));
+    await act(() => scope.localeController.setCode('ru'));
+    expect(await screen.findByRole('article', { name: 'Сантехника' })).toBeInTheDocument();
+    expect(screen.getByRole('article', { name: 'Plitka yotqizish' })).toBeInTheDocument();
+  });
+
+  it('spells a released payment’s state as its lines are spelled', async () => {
+    const released = {
+      ...historyJson.payments[0],
+      status: 'released',
+      held_amount: 0,
+      released_amount: 150000,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 150000, at },
+      ],
+    };
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [released], totals: [] }));
+    const card = await screen.findByRole('article', { name: 'Plitka yotqizish' });
+    expect(card).toHaveTextContent(/O‘tkazildi.*O‘tkazildi: 150/);
+    expect(card).not.toHaveTextContent("O'tkazildi");
+  });
+
+  it('marks a payment a dispute split as partly refunded, not as released', async () => {
+    const split = {
+      ...historyJson.payments[0],
+      status: 'released',
+      held_amount: 0,
+      released_amount: 45000,
+      refunded_amount: 105000,
+      moves: [
+        { kind: 'hold', amount: 150000, at },
+        { kind: 'release', amount: 45000, at },
+        { kind: 'refund', amount: 105000, at },
+      ],
+    };
+    renderHistory(async () => PaymentHistory.fromJson({ payments: [split], totals: [] }));
+    const card = await screen.findByRole('article', { name: 'Plitka yotqizish' });
+    expect(within(card).getByText('Qisman qaytarildi')).toBeInTheDocument();
+    expect(within(card).queryByText('O‘tkazildi', { exact: true })).not.toBeInTheDocument();
   });
 
   it('says so when nothing has been paid yet', async () => {

@@ -1,5 +1,6 @@
 import { moneyText, ZelAppBar, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonList } from '@zelmar/design-system';
 import { CenteredMessage } from '#shared/Centered.tsx';
+import { jobTitle } from '#shared/enumLabels.ts';
 import { NextPageRow } from '#shared/NextPageRow.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
@@ -13,6 +14,7 @@ const moveText = { hold: 'move_hold', release: 'move_release', refund: 'move_ref
 /** A payment's state in words: released in part while it still holds money says so. */
 function stateText(payment: PaymentRecord) {
   if (payment.status === 'held' && payment.releasedAmount > 0) return 'payment_partly_released';
+  if (payment.status === 'released') return payment.refundedAmount > 0 ? 'payment_partly_refunded' : 'payment_released';
   return `escrow_${payment.status}` as const;
 }
 
@@ -42,12 +44,13 @@ function PaymentCard({ payment }: { payment: PaymentRecord }) {
   const i18n = useI18n();
   const { t } = i18n;
   const line = (move: PaymentMove) =>
-    t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at) });
+    t(moveText[move.kind], { money: moneyText(i18n, move.amount, payment.currency), date: momentText(move.at, i18n) });
+  const title = jobTitle(i18n, { title: payment.jobTitle, serviceType: payment.serviceType });
   return (
     <ZelCard padding={16}>
-      <article className={styles.payment} aria-label={payment.jobTitle}>
+      <article className={styles.payment} aria-label={title}>
         <div className={styles.row}>
-          <p className={styles.title}>{payment.jobTitle}</p>
+          <p className={styles.title}>{title}</p>
           <span className={styles.state}>{t(stateText(payment))}</span>
         </div>
         <p className={styles.caption}>

@@ -1,4 +1,5 @@
 import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
+import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { stageReleasable, stageStateOf, type StageState } from './contractLogic';
 import styles from './StageList.module.css';
@@ -36,7 +37,7 @@ export function StageList({
             <div className={styles.row}>
               <span className={styles.order}>{stage.order}</span>
               <div className={styles.body}>
-                <p className={styles.title}>{stage.title}</p>
+                <p className={styles.title}>{stageTitle(i18n, stage)}</p>
                 <p className={styles.amount}>{moneyText(i18n, stage.amount, contract.currency)}</p>
               </div>
               <span className={`${styles.state} ${styles[state]}`}>{t(stateText[state])}</span>

@@ -23,6 +23,14 @@ export function formatDistance(distanceKm: number | null | undefined): string {
 
 type Rated = { rating: number; completedJobs: number };
 
+/** Profile: "⭐ 4.8 · 121 ta baho", the rating with the reviews it stands on. */
+export function ratingWithCount(
+  profile: { rating: number; reviewCount: number },
+  i18n: ZelTranslator = uzbekTranslator,
+): string {
+  return `⭐ ${i18n.decimal(formatRating(profile.rating))} · ${i18n.t('reviews_count', { count: profile.reviewCount })}`;
+}
+
 /** Hub card: "⭐ 4.8 · 120 · Toshkent" */
 export function hubCardLine(profile: Rated & { serviceArea: string }, i18n: ZelTranslator = uzbekTranslator): string {
   return `⭐ ${i18n.decimal(formatRating(profile.rating))} · ${profile.completedJobs} · ${profile.serviceArea}`;

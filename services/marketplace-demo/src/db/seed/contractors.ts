@@ -48,6 +48,7 @@ interface Workplace {
 /** The k-th tradesman of the t-th trade at his workplace; his prices follow the hourly tariff of his country. */
 function tradesmanAt(trade: ServiceType, t: number, k: number, place: Workplace): ContractorRow {
   const priceMin = roundTo(hourlyRates[place.currency][trade] * (8 + k * 2), 1000);
+  const completedJobs = 20 + ((t * 37 + k * 53) % 260);
   const verification = k < 2 ? 'verified' : k === 2 ? (t % 2 === 0 ? 'verified' : 'pending') : 'unverified';
   return {
     id: place.id,
@@ -62,7 +63,8 @@ function tradesmanAt(trade: ServiceType, t: number, k: number, place: Workplace)
     price_min: priceMin,
     price_max: priceMin * (4 + ((t + k) % 3)),
     rating: Math.min(5, Math.round((ratingBySlot[k as 0 | 1 | 2 | 3] + ((t % 3) - 1) * 0.1) * 10) / 10),
-    completed_jobs: 20 + ((t * 37 + k * 53) % 260),
+    completed_jobs: completedJobs,
+    review_count: completedJobs,
     verification_status: verification,
     has_avatar: (t + k) % 3 === 2 ? 0 : 1,
     portfolio_count: 2 + ((t + k) % 3),
@@ -118,10 +120,10 @@ export function seedContractors(db: Db, extra: readonly ContractorRow[] = []): v
   const insert = db.prepare(
     `INSERT INTO contractors (id, user_id, full_name, specialties, experience_years, city, service_area, latitude,
        longitude, price_min, price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count,
-       currency)
+       currency, record_rating, record_reviews, review_count)
      VALUES (@id, @user_id, @full_name, @specialties, @experience_years, @city, @service_area, @latitude, @longitude,
        @price_min, @price_max, @rating, @completed_jobs, @verification_status, @has_avatar, @portfolio_count,
-       @currency)`,
+       @currency, @rating, @review_count, @review_count)`,
   );
   for (const row of [...seededTradesmen, ...extra]) insert.run(row);
 }

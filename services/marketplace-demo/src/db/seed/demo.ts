@@ -21,7 +21,7 @@ interface DemoCustomer {
   longitude: number;
   currency: Currency;
   jobs: readonly DemoJob[];
-  /** Offers per job: tradesman, price, days, and whether the customer took it. */
+  /** Offers per job: tradesman, price (inside his own range), days, and whether the customer took it. */
   offers: Readonly<Record<string, readonly DemoOffer[]>>;
   review: string;
 }
@@ -107,9 +107,9 @@ const almatyJobs: readonly DemoJob[] = [
 
 const almatyOffers: Record<string, readonly DemoOffer[]> = {
   'job-demo': [
-    { contractor: 'usta-001', price: 18000, days: 1 },
-    { contractor: 'usta-002', price: 16000, days: 1 },
-    { contractor: 'usta-003', price: 15000, days: 2 },
+    { contractor: 'usta-001', price: 70000, days: 1 },
+    { contractor: 'usta-002', price: 85000, days: 1 },
+    { contractor: 'usta-003', price: 98000, days: 2 },
   ],
   'job-painting': [
     { contractor: 'usta-013', price: 120000, days: 3, accepted: true },
@@ -158,14 +158,14 @@ const tashkentJobs: readonly DemoJob[] = [
 
 const tashkentOffers: Record<string, readonly DemoOffer[]> = {
   'job-tashkent-plumbing': [
-    { contractor: 'usta-uz-001', price: 220000, days: 1 },
-    { contractor: 'usta-uz-002', price: 200000, days: 1 },
+    { contractor: 'usta-uz-001', price: 850000, days: 1 },
+    { contractor: 'usta-uz-002', price: 1000000, days: 1 },
   ],
   'job-tashkent-painting': [
-    { contractor: 'usta-uz-013', price: 450000, days: 2, accepted: true },
-    { contractor: 'usta-uz-014', price: 480000, days: 2 },
+    { contractor: 'usta-uz-013', price: 600000, days: 2, accepted: true },
+    { contractor: 'usta-uz-014', price: 720000, days: 2 },
   ],
-  'job-tashkent-electrical': [{ contractor: 'usta-uz-005', price: 300000, days: 1, accepted: true }],
+  'job-tashkent-electrical': [{ contractor: 'usta-uz-005', price: 800000, days: 1, accepted: true }],
 };
 
 /** The first demo customer lives in Almaty and pays in tenge. */
@@ -241,6 +241,7 @@ function seedJob(db: Db, customer: DemoCustomer, job: DemoJob, now: Date): void 
     delivery_details: null,
     created_at: created.toISOString(),
     currency: customer.currency,
+    booked_contractor_id: null,
   });
   // Seeded jobs already have the offers they will get.
   markOffersSent(db, job.id);

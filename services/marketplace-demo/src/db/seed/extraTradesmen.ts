@@ -29,6 +29,7 @@ export function extraTradesmen(setting: string | undefined): ContractorRow[] {
       specialties: JSON.stringify([trade]),
       rating: Math.round((4.1 - (n / count) * 1.1) * 100) / 100,
       completed_jobs: count - n,
+      review_count: count - n,
     };
   });
 }

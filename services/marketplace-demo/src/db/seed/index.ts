@@ -1,3 +1,4 @@
+import { rateReviewedContractors } from '../../store/reviews.ts';
 import { seedContractors } from './contractors.ts';
 import { seedDemoCustomers } from './demo.ts';
 import { extraTradesmen } from './extraTradesmen.ts';
@@ -12,4 +13,6 @@ export function seed(db: Db, now: Date): void {
   seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
   seedReviews(db, now);
   seedDemoCustomers(db, now);
+  // the demo customers' reviews of finished orders count toward the tradesmen's records
+  rateReviewedContractors(db);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice';
+import { chosenDay, chosenTime, dayBounds, dayInputValue } from './dateChoice.ts';
 
 const now = new Date(2025, 11, 20, 23, 30);
 

@@ -1,6 +1,13 @@
 const dayMs = 86_400_000;
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
+export type TimeOfDay = { readonly hour: number; readonly minute: number };
+
+/** The wished time as the service takes it: hour and minute, two digits each ("09:30"). */
+export function formatPreferredTime(time: TimeOfDay): string {
+  return `${pad(time.hour, 2)}:${pad(time.minute, 2)}`;
+}
+
 /** Bounds of the day picker: today up to 60 days from now. */
 export function dayBounds(now: Date): { min: string; max: string } {
   return { min: dayInputValue(now), max: dayInputValue(new Date(now.getTime() + 60 * dayMs)) };
