@@ -26,11 +26,14 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
     super(config, auth, null, options);
   }
 
+  /** The service decides the order, so sort and page are not sent. */
   async searchContractors(
     specialty: ServiceType | null = null,
-    { sort = 'rating' }: ContractorSearchOptions = {},
+    _options: ContractorSearchOptions = {},
   ): Promise<ContractorProfile[]> {
-    return (await this.getContractorsPage({ specialty, sort, text: '' })).contractors;
+    const query = specialty === null ? undefined : { specialty };
+    const reply = await this.client().get('/api/contractors', query);
+    return readRecord(() => expectObjectList(reply, 'tradesmen').map((item) => ContractorProfile.fromJson(item)));
   }
 
   /** Follows only a next address on this service's tradesmen path; any other is refused. */
@@ -47,7 +50,7 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
   }
 
   async getContractor(id: string): Promise<ContractorProfile> {
-    const reply = await this.client().get(`${CONTRACTORS_PATH}/${pathSegment(id)}`);
+    const reply = await this.client().get(`/api/contractors/${pathSegment(id)}`);
     return readRecord(() => ContractorProfile.fromJson(expectObject(reply, 'a tradesman')));
   }
 
