@@ -41,6 +41,15 @@ test('tradesman search in Russian, nearest first', async ({ page }) => {
   await page.goto('/contractors?sort=distance');
   await expect(page.getByRole('button', { name: 'Расстояние', pressed: true })).toBeVisible();
   await expect(page.getByRole('listitem').first()).toBeVisible();
+  // the list on screen is the one the service sorted, nearest first
+  await expect
+    .poll(async () => {
+      const distances = (await page.getByRole('listitem').allTextContents()).map((text) =>
+        Number(/([\d,]+)\s*км/.exec(text)?.[1]?.replace(',', '.') ?? NaN),
+      );
+      return distances.length > 1 && distances.every((km, i) => i === 0 || km >= distances[i - 1]!);
+    })
+    .toBe(true);
   await shoot(page, 'contractor-search-sort-ru');
 });
 
