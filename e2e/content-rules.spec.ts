@@ -13,11 +13,16 @@ test.describe("the browser's protections", () => {
     request,
   }) => {
     const pageReply = await page.goto('/onboarding');
-    const script = await page.locator('script[src^="/assets/"]').first().getAttribute('src');
-    // the page's one inline script (it hides a sign-in page while a saved session is read) is allowed by its hash alone
-    const inline = (await pageReply?.text())?.match(/<script>([\s\S]*?)<\/script>/)?.[1] ?? '';
-    expect(inline).toContain('zelmar_token');
-    const scriptSources = `script-src 'self' 'sha256-${createHash('sha256').update(inline).digest('base64')}';`;
+    // the drawn page fetches its entry ahead and starts it after the first paint
+    const script = await page.locator('link[rel="modulepreload"][href^="/assets/"]').first().getAttribute('href');
+    // the page's inline scripts (one hides a sign-in page while a saved session is read, one starts the
+    // entry) are allowed by their hashes alone
+    const inline = [...((await pageReply?.text()) ?? '').matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+      ([, body]) => body ?? '',
+    );
+    expect(inline).toEqual([expect.stringContaining('zelmar_token'), expect.stringContaining(script ?? '-')]);
+    const hashes = inline.map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`).sort();
+    const scriptSources = `script-src 'self' ${hashes.join(' ')};`;
     const { token } = await signInThroughApi(request, uniquePhone(), 'Nodira');
     const replies = {
       page: pageReply?.headers() ?? {},

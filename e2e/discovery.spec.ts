@@ -96,6 +96,37 @@ test.describe('tradesman discovery', () => {
     await expect(page.getByRole('heading', { level: 2, name: electricians[0]!.full_name })).toBeVisible();
   });
 
+  test('home’s two cards open the search by distance and by rating, and the search asks by name', async ({ page }) => {
+    await signIn(page);
+    const asked: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/contractors') asked.push(url.searchParams);
+    });
+
+    await page.getByRole('button', { name: /^Tez bron/ }).click();
+    await expect(page).toHaveURL(/\/contractors\?sort=distance$/);
+    await expect(page.getByRole('group', { name: 'Saralash' }).getByRole('button', { pressed: true })).toHaveText(
+      'Masofa',
+    );
+    await expect(page.getByRole('listitem').first()).toBeVisible();
+    expect(asked.at(-1)?.get('sort')).toBe('distance');
+
+    await page.getByRole('textbox', { name: 'Usta ismi' }).fill('Bek');
+    await expect.poll(() => asked.at(-1)?.get('q')).toBe('Bek');
+    expect(asked.at(-1)?.get('sort')).toBe('distance');
+    await page.getByRole('button', { name: 'Narx' }).click();
+    await expect.poll(() => asked.at(-1)?.get('sort')).toBe('price');
+    expect(asked.at(-1)?.get('q')).toBe('Bek');
+
+    await page.goBack();
+    await page.getByRole('button', { name: /^Ishonchli ustalar/ }).click();
+    await expect(page).toHaveURL(/\/contractors\?sort=rating$/);
+    await expect(page.getByRole('group', { name: 'Saralash' }).getByRole('button', { pressed: true })).toHaveText(
+      'Reyting',
+    );
+  });
+
   test('the offers of a seeded order lead to its contract', async ({ page }) => {
     const { token } = await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
     const offers = await getJson<{ id: string; contractor_id: string; status: string }[]>(

@@ -1,3 +1,4 @@
+import { webFontsIn } from './support/fonts';
 import { expect, signIn, test } from './support/index';
 import { chooseLanguage } from './support/language';
 import type { Page } from '@playwright/test';
@@ -17,7 +18,7 @@ interface DrawnText {
  * `within` whose own text (not its children's) matches `pattern`.
  */
 async function facesDrawing(page: Page, within: string, pattern: RegExp): Promise<DrawnText[]> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await webFontsIn(page);
   const texts = await page.evaluate(
     ([scope, source, flags]) => {
       const wanted = new RegExp(source, flags);

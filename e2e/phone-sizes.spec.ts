@@ -1,3 +1,4 @@
+import { webFontsIn } from './support/fonts';
 import {
   barLabels,
   brokenWords,
@@ -30,7 +31,7 @@ test.describe('from 320 to 1280 px, sideways and around a notch', () => {
     for (const language of ['uz', 'ru', 'kk', 'en'] as const) {
       await chooseLanguage(page, language);
       await expect(homeTileLabels(page).first()).toBeVisible();
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await webFontsIn(page);
       for (const width of [360, 320]) {
         await resizeScreen(page, { width, height: 800 });
         const where = `${language} at ${width}`;

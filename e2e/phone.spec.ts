@@ -75,7 +75,8 @@ test.describe('on a 360 × 800 touch phone', () => {
       strip.evaluate((element) => getComputedStyle(element).getPropertyValue('--zel-fade-end'));
     expect(await fadeAtTheEnd()).toBe('32px');
     await strip.focus();
-    for (let step = 0; step < 8; step += 1) await page.keyboard.press('ArrowRight');
+    // every trade has its chip: the strip runs about three windows wide
+    for (let step = 0; step < 40; step += 1) await page.keyboard.press('ArrowRight');
     await expect.poll(fadeAtTheEnd).toBe('0px');
     expect(await strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
     expect(await page.evaluate(() => window.scrollX)).toBe(0);

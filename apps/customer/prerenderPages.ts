@@ -11,6 +11,12 @@ export interface PrerenderedPage {
   path: string;
   fileName: string;
   screenModule?: string;
+  /**
+   * The page has no field, so its script may wait until its first paint is shown (see
+   * startAfterFirstPaint). A page with fields starts at once: text typed into the drawn markup
+   * before the script takes it over would be lost.
+   */
+  scriptAfterPaint?: boolean;
 }
 
 type Render = (path: string) => Promise<string>;
@@ -48,14 +54,46 @@ function chunkFiles(bundle: OutputBundle, moduleId: string): { scripts: string[]
   return { scripts: [...scripts], styles: [...styles] };
 }
 
-function withPage(html: string, markup: string, files: { scripts: string[]; styles: string[] }): string {
+const entryScript = /<script type="module" crossorigin src="(\/[^"]+\.js)"><\/script>/;
+
+/**
+ * A drawn page needs no script for its first paint, so its entry runs only once that paint is on
+ * screen: fetched at once (modulepreload), started when the browser reports the page's largest paint
+ * (which it does only after showing it), two frames on where it reports none, and after a second at
+ * the latest (a page opened in the background paints nothing). The service allows the script by its hash.
+ */
+export function startAfterFirstPaint(html: string): string {
+  const entry = entryScript.exec(html)?.[1];
+  if (entry === undefined) throw new Error('The built page has no entry module script');
+  const starter = [
+    '(() => {',
+    'let started = false;',
+    `const start = () => { if (started) return; started = true; import(${JSON.stringify(entry)}); };`,
+    'const soon = () => setTimeout(start, 0);',
+    "const paints = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).includes('largest-contentful-paint');",
+    "if (paints) new PerformanceObserver(soon).observe({ type: 'largest-contentful-paint', buffered: true });",
+    'else requestAnimationFrame(() => requestAnimationFrame(soon));',
+    'setTimeout(start, 1000);',
+    '})();',
+  ].join(' ');
+  return html.replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}"><script>${starter}</script>`);
+}
+
+function withPage(
+  html: string,
+  markup: string,
+  files: { scripts: string[]; styles: string[] },
+  scriptAfterPaint: boolean,
+): string {
   const root = '<div id="root"></div>';
   if (!html.includes(root)) throw new Error(`The built page has no empty ${root}`);
   const links = [
     ...files.styles.map((file) => `<link rel="stylesheet" crossorigin href="/${file}">`),
     ...files.scripts.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`),
   ].join('');
-  return html.replace('</head>', `${links}</head>`).replace(root, `<div id="root">${markup}</div>`);
+  return (scriptAfterPaint ? startAfterFirstPaint(html) : html)
+    .replace('</head>', `${links}</head>`)
+    .replace(root, `<div id="root">${markup}</div>`);
 }
 
 /**
@@ -79,9 +117,9 @@ export function prerenderPages(entry: string, pages: readonly PrerenderedPage[])
         if (page?.type !== 'asset') throw new Error('The build wrote no index.html');
         const renderer = await serverRenderer(root, entry);
         try {
-          for (const { path, fileName, screenModule } of pages) {
+          for (const { path, fileName, screenModule, scriptAfterPaint = false } of pages) {
             const files = screenModule === undefined ? { scripts: [], styles: [] } : chunkFiles(bundle, screenModule);
-            const source = withPage(String(page.source), await renderer.render(path), files);
+            const source = withPage(String(page.source), await renderer.render(path), files, scriptAfterPaint);
             this.emitFile({ type: 'asset', fileName, source });
           }
         } finally {

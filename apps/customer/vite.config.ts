@@ -16,7 +16,7 @@ export default defineConfig({
     react(),
     // the first screens a visitor without a session lands on arrive drawn
     prerenderPages('src/app/prerender.tsx', [
-      { path: '/onboarding', fileName: 'onboarding.html' },
+      { path: '/onboarding', fileName: 'onboarding.html', scriptAfterPaint: true },
       { path: '/login', fileName: 'login.html', screenModule: 'src/features/auth/LoginScreen.tsx' },
     ]),
     VitePWA(pwaOptions),

@@ -17,6 +17,7 @@ export const targets = {
   droppedShare: { limit: 0.05, below: true, show: share },
   worstGapMs: { limit: 50, show: ms },
   interactionMs: { limit: 100, show: ms },
+  mapTileMs: { limit: 150, show: ms },
   homeLayouts: { limit: 8, show: String },
   listToHello: { limit: 0.25, atLeast: true, show: (value) => value.toFixed(3) },
   ordersToHello: { limit: 0.3, atLeast: true, show: (value) => value.toFixed(3) },

@@ -1,4 +1,5 @@
 import { expect, shoot, signIn, test } from '../support/index';
+import { chooseLanguage } from '../support/language';
 import type { Page } from '@playwright/test';
 
 /** Waits for the pictures in view; lazy ones further away are not asked for yet. */
@@ -32,6 +33,24 @@ test('tradesman search', async ({ page }) => {
   await page.getByRole('button', { name: 'Santexnika' }).click();
   await expect(page.getByRole('listitem').first()).toBeVisible();
   await shoot(page, 'contractor-search');
+});
+
+test('tradesman search in Russian, nearest first', async ({ page }) => {
+  await signIn(page);
+  await chooseLanguage(page, 'ru');
+  await page.goto('/contractors?sort=distance');
+  await expect(page.getByRole('button', { name: 'Расстояние', pressed: true })).toBeVisible();
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  // the list on screen is the one the service sorted, nearest first
+  await expect
+    .poll(async () => {
+      const distances = (await page.getByRole('listitem').allTextContents()).map((text) =>
+        Number(/([\d,]+)\s*км/.exec(text)?.[1]?.replace(',', '.') ?? NaN),
+      );
+      return distances.length > 1 && distances.every((km, i) => i === 0 || km >= distances[i - 1]!);
+    })
+    .toBe(true);
+  await shoot(page, 'contractor-search-sort-ru');
 });
 
 test('tradesman profile', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { uzbekWordsIn } from '../../packages/design-system/src/l10n/uzbekWords';
+import { webFontsIn } from './fonts';
 
 /** Opens the app again with the language stored as if the customer had chosen it. */
 export async function chooseLanguage(page: Page, code: string): Promise<void> {
@@ -37,7 +38,7 @@ function cutTexts(page: Page): Promise<string[]> {
  */
 export async function expectScreenInLanguage(page: Page, keep: readonly string[] = []): Promise<void> {
   // texts are measured in the app's own fonts, and a page sliding in stands partly beside the window
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await webFontsIn(page);
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   const texts = (await shownTexts(page)).map((text) => keep.reduce((rest, kept) => rest.replaceAll(kept, ' '), text));
   expect(texts.flatMap(uzbekWordsIn), `Uzbek left on ${page.url()}`).toEqual([]);

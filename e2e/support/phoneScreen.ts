@@ -1,5 +1,6 @@
 import { accessibilityProblems, contrastProblems } from './axe';
 import { expect } from './fixtures';
+import { webFontsIn } from './fonts';
 import { takeLayoutFaults, transitionEnded } from './layoutWatch';
 import {
   arrivalProblems,
@@ -29,7 +30,7 @@ export async function expectPhoneScreen(
   { arrived = true }: ScreenCheck = {},
 ): Promise<void> {
   await transitionEnded(page);
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await webFontsIn(page);
   expect.soft(await takeLayoutFaults(page), `${screen}: the layout while the page came in`).toEqual([]);
   if (arrived) expect.soft(await arrivalProblems(page), `${screen}: the top on arrival`).toEqual([]);
   expect.soft(await landmarkProblems(page), `${screen}: landmarks`).toEqual([]);

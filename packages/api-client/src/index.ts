@@ -3,9 +3,19 @@ export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.t
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
 export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';
-export type { ContractorRepository, ContractorSearchOptions } from './repositories/ContractorRepository.ts';
+export type {
+  ContractorRepository,
+  ContractorSearch,
+  ContractorSearchOptions,
+  ContractorsPage,
+} from './repositories/ContractorRepository.ts';
 export type { ContractRepository, CreateContractInput } from './repositories/ContractRepository.ts';
-export type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from './repositories/EscrowRepository.ts';
+export type {
+  EscrowRepository,
+  InitiatePaymentInput,
+  PaymentHistoryPage,
+  TariffPaymentInput,
+} from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';

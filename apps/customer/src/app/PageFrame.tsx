@@ -10,6 +10,7 @@ import styles from './PageFrame.module.css';
 import { usePageTitle } from './pageTitle';
 import { isShellLocation } from './shellLocations';
 import { usePageScroll } from './usePageScroll';
+import { WebFontsAfterPaint } from './WebFontsAfterPaint';
 
 /** Every top bar's back arrow returns to the page below, or home when the page was opened on its own. */
 function BackToPageBelow({ children }: { children: ReactNode }) {
@@ -42,6 +43,8 @@ export function PageFrame() {
     <BackToPageBelow>
       <Suspense>
         <div className={styles.frame}>
+          {/* inside the boundary: it waits for the page's first content, not for a page still loading */}
+          <WebFontsAfterPaint />
           <OfflineLine />
           {shell ? (
             <div key="shell" className={styles.page}>

@@ -2,6 +2,7 @@ import { Route, Routes } from 'react-router';
 import { OnboardingScreen } from '#features/auth/OnboardingScreen.tsx';
 import { HomeScreen } from '#features/home/HomeScreen.tsx';
 import { HomeShell } from '#features/home/HomeShell.tsx';
+import { mapPickerCode } from '#shared/mapPickerCode.ts';
 import { AccessGuard } from './AccessGuard';
 import { NotFoundScreen } from './NotFoundScreen';
 import { lazyPage } from './pageCode/lazyPage.tsx';
@@ -19,7 +20,15 @@ const CategoryHubScreen = lazyPage(
   'CategoryHubScreen',
   'page',
 );
-const CreateJobScreen = lazyPage(() => import('#features/orders/CreateJobScreen.tsx'), 'CreateJobScreen', 'page');
+// the form's map is fetched beside the form's own code, so it draws as soon as the form does
+const CreateJobScreen = lazyPage(
+  () => {
+    void mapPickerCode.load().catch(() => undefined);
+    return import('#features/orders/CreateJobScreen.tsx');
+  },
+  'CreateJobScreen',
+  'page',
+);
 const JobDetailScreen = lazyPage(() => import('#features/orders/JobDetailScreen.tsx'), 'JobDetailScreen', 'page');
 const OffersScreen = lazyPage(() => import('#features/offers/OffersScreen.tsx'), 'OffersScreen', 'page');
 const ContractorSearchScreen = lazyPage(
@@ -56,8 +65,8 @@ const EscrowPaymentScreen = lazyPage(
 
 /** The pages a visitor signs in through after the onboarding page: the build draws them ahead. */
 export const signInPages = [LoginScreen, OtpScreen] as const;
-// the shell's other tabs, fetched once home has painted
-const tabPages = [JobsListScreen, ChatScreen, ProfileScreen] as const;
+// fetched once home has painted: the shell's other tabs, and the order form home leads to first
+const tabPages = [JobsListScreen, ChatScreen, ProfileScreen, CreateJobScreen] as const;
 
 /**
  * Every location of the app, behind the access guard. All pages lie at one level; the four tabs

@@ -71,7 +71,10 @@ function startApp(at: string, code: string, given: Services = {}, signedIn = tru
     overrides: {
       jobRepository: unexpectedCalls<JobRepository>('jobs', { ...services.jobs, ...given.jobs }),
       contractorRepository: unexpectedCalls<ContractorRepository>('contractors', {
-        searchContractors: async () => [contractorFixture({ portfolioUrls: given.portfolio ?? [] })],
+        getContractorsPage: async () => ({
+          contractors: [contractorFixture({ portfolioUrls: given.portfolio ?? [] })],
+          next: null,
+        }),
         getContractor: async () => contractorFixture(),
       }),
       contractRepository: unexpectedCalls<ContractRepository>('contracts', {

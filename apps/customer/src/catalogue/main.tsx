@@ -1,4 +1,5 @@
 import '@zelmar/design-system/theme.css';
+import '@zelmar/design-system/fonts.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CatalogueScreen } from './CatalogueScreen';

@@ -1,6 +1,13 @@
+import type { ContractorSort } from '@zelmar/api-client';
+
 export const initialLocation = '/onboarding';
 export const homeLocation = '/home';
 export const paymentsLocation = '/payments';
+
+/** The tradesman search, in the order the customer asked for (by rating when none is given). */
+export function contractorSearchPath(sort?: ContractorSort): string {
+  return sort === undefined ? '/contractors' : `/contractors?sort=${sort}`;
+}
 
 // Ids go into the app's own addresses as one path segment, whatever they hold ("/", "?", "#").
 

@@ -1,5 +1,6 @@
 import { infiniteQueryOptions, queryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { UserProfile, type CreateJobRequest, type Job } from '@zelmar/models';
+import { uniqueRows } from './uniqueRows';
 import type { Repositories } from './repositories';
 import type { JobsPage } from '@zelmar/api-client';
 
@@ -11,8 +12,7 @@ const noJobs: InfiniteData<JobsPage, string | null> = { pages: [{ jobs: [], next
 
 /** The pages read so far as one list; an order met again on a later page is shown once. */
 export function jobsOfPages(data: InfiniteData<JobsPage, string | null>): Job[] {
-  const seen = new Set<string>();
-  return data.pages.flatMap((page) => page.jobs).filter((job) => !seen.has(job.id) && seen.add(job.id));
+  return uniqueRows(data.pages.map((page) => page.jobs));
 }
 
 /**

@@ -1,14 +1,28 @@
 import { ContractorProfile, Review, type ServiceType } from '@zelmar/models';
-import { nextLinkTarget, pageQuery } from '../transport/nextPage.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import { getPage } from './pagedGet.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { ContractorRepository, ContractorSearchOptions } from '../repositories/ContractorRepository.ts';
+import type {
+  ContractorRepository,
+  ContractorSearch,
+  ContractorSearchOptions,
+  ContractorsPage,
+} from '../repositories/ContractorRepository.ts';
 import type { Query } from '../transport/HttpClient.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
 
 const CONTRACTORS_PATH = '/api/contractors';
+
+const readTradesmen = (value: unknown) =>
+  readRecord(() => expectObjectList(value, 'tradesmen').map((item) => ContractorProfile.fromJson(item)));
+
+/** The first page's query: only what narrows the search is sent, the order always. */
+function searchQuery({ specialty, sort, text }: ContractorSearch): Query {
+  const name = text.trim();
+  return { ...(specialty === null ? {} : { specialty }), sort, ...(name === '' ? {} : { q: name }) };
+}
 
 export class HttpContractorRepository extends AuthorizedHttpRepository implements ContractorRepository {
   constructor(config: ApiConfig, auth: TokenHolder, options: TimeLimitOptions = {}) {
@@ -25,19 +39,28 @@ export class HttpContractorRepository extends AuthorizedHttpRepository implement
   ): Promise<ContractorProfile[]> {
     const tradesmen: ContractorProfile[] = [];
     const read = new Set<string>();
-    let query: Query | undefined = specialty === null ? undefined : { specialty };
+    const first = specialty === null ? undefined : { specialty };
+    let next: string | undefined;
     for (;;) {
-      const reply = await this.client().getWithHeaders(CONTRACTORS_PATH, query);
-      const page = readRecord(() =>
-        expectObjectList(reply.value, 'tradesmen').map((item) => ContractorProfile.fromJson(item)),
-      );
-      tradesmen.push(...page);
-      const target = nextLinkTarget(reply.headers.get('link'));
-      const next = target === null ? null : pageQuery(target, CONTRACTORS_PATH, this.config.baseUrl);
-      if (target === null || next === null || read.has(target)) return tradesmen;
-      read.add(target);
-      query = next;
+      const page = await getPage(this.client(), this.config.baseUrl, CONTRACTORS_PATH, first, next, readTradesmen);
+      tradesmen.push(...page.value);
+      if (page.next === null || read.has(page.next)) return tradesmen;
+      read.add(page.next);
+      next = page.next;
     }
+  }
+
+  /** Follows only a next address on this service's tradesmen path; any other is refused. */
+  async getContractorsPage(search: ContractorSearch, next?: string): Promise<ContractorsPage> {
+    const page = await getPage(
+      this.client(),
+      this.config.baseUrl,
+      CONTRACTORS_PATH,
+      searchQuery(search),
+      next,
+      readTradesmen,
+    );
+    return { contractors: page.value, next: page.next };
   }
 
   async getContractor(id: string): Promise<ContractorProfile> {

@@ -4,9 +4,17 @@ import { writeJson } from '../transport/jsonWriter.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
 import { expectObject, optionalObject, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
+import { getPage } from './pagedGet.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
-import type { EscrowRepository, InitiatePaymentInput, TariffPaymentInput } from '../repositories/EscrowRepository.ts';
+import type {
+  EscrowRepository,
+  InitiatePaymentInput,
+  PaymentHistoryPage,
+  TariffPaymentInput,
+} from '../repositories/EscrowRepository.ts';
 import type { TimeLimitOptions } from './timeLimits.ts';
+
+const PAYMENTS_PATH = '/api/payments';
 
 /** The tariff initiation answered without an escrow id, so there is nothing to confirm. */
 export class MissingEscrowIdError extends ClientFailure {
@@ -67,8 +75,15 @@ export class HttpEscrowRepository extends AuthorizedHttpRepository implements Es
   }
 
   async getPaymentHistory(): Promise<PaymentHistory> {
-    const reply = await this.client().get('/api/payments');
-    return readRecord(() => PaymentHistory.fromJson(expectObject(reply, 'the history of payments')));
+    return (await this.getPaymentHistoryPage()).history;
+  }
+
+  /** Follows only a next address on this service's payments path; any other is refused. */
+  async getPaymentHistoryPage(next?: string): Promise<PaymentHistoryPage> {
+    const page = await getPage(this.client(), this.config.baseUrl, PAYMENTS_PATH, undefined, next, (value) =>
+      readRecord(() => PaymentHistory.fromJson(expectObject(value, 'the history of payments'))),
+    );
+    return { history: page.value, next: page.next };
   }
 
   private async act(

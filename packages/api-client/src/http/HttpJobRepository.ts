@@ -1,10 +1,10 @@
 import { Job, Offer, type CreateJobRequest } from '@zelmar/models';
 import { writeJson } from '../transport/jsonWriter.ts';
-import { nextLinkTarget, pageQuery } from '../transport/nextPage.ts';
 import { pathSegment } from '../transport/pathSegment.ts';
-import { ReplyShapeError, expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
+import { expectObject, expectObjectList, readRecord } from '../transport/replyShape.ts';
 import { AuthorizedHttpRepository, type TokenHolder } from './AuthorizedHttpRepository.ts';
 import { CREATE_JOB_REALS, createJobBody } from './createJobBody.ts';
+import { getPage } from './pagedGet.ts';
 import { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { JobRepository, JobsPage } from '../repositories/JobRepository.ts';
@@ -24,13 +24,10 @@ export class HttpJobRepository extends AuthorizedHttpRepository implements JobRe
 
   /** Follows only a next address on this service's jobs path; any other is refused. */
   async getJobsPage(_customerId: string, next?: string): Promise<JobsPage> {
-    const query = next === undefined ? FIRST_PAGE : pageQuery(next, JOBS_PATH, this.config.baseUrl);
-    if (query === null) throw new ReplyShapeError("Unexpected next page address: not this service's jobs");
-    const reply = await this.client().getWithHeaders(JOBS_PATH, query);
-    const jobs = readRecord(() => expectObjectList(reply.value, 'jobs').map((item) => Job.fromJson(item)));
-    const target = nextLinkTarget(reply.headers.get('link'));
-    const followable = target !== null && pageQuery(target, JOBS_PATH, this.config.baseUrl) !== null;
-    return { jobs, next: followable ? target : null };
+    const page = await getPage(this.client(), this.config.baseUrl, JOBS_PATH, FIRST_PAGE, next, (value) =>
+      readRecord(() => expectObjectList(value, 'jobs').map((item) => Job.fromJson(item))),
+    );
+    return { jobs: page.value, next: page.next };
   }
 
   async getJob(jobId: string): Promise<Job> {

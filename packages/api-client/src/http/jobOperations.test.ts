@@ -168,6 +168,40 @@ const rows: OperationRow[] = [
     result: [],
   },
   {
+    name: 'getContractorsPage sends the trimmed name, and hands on the next page',
+    call: (c) => c.contractors.getContractorsPage({ specialty: 'tiling', sort: 'distance', text: '  Ali Vali ' }),
+    reply: withLink(json([contractorJson]), '</api/contractors?specialty=tiling&cursor=c1>; rel="next"'),
+    method: 'GET',
+    target: '/api/contractors?specialty=tiling&sort=distance&q=Ali+Vali',
+    body: '',
+    result: {
+      contractors: [ContractorProfile.fromJson(contractorJson)],
+      next: '/api/contractors?specialty=tiling&cursor=c1',
+    },
+  },
+  {
+    name: 'getContractorsPage leaves out a name of spaces',
+    call: (c) => c.contractors.getContractorsPage({ specialty: null, sort: 'rating', text: '   ' }),
+    reply: json([]),
+    method: 'GET',
+    target: '/api/contractors?sort=rating',
+    body: '',
+    result: { contractors: [], next: null },
+  },
+  {
+    name: 'getContractorsPage asks for the page a next names, as it is',
+    call: (c) =>
+      c.contractors.getContractorsPage(
+        { specialty: 'tiling', sort: 'rating', text: 'ignored' },
+        '/api/contractors?specialty=tiling&sort=price&cursor=c%2B1',
+      ),
+    reply: json([]),
+    method: 'GET',
+    target: '/api/contractors?specialty=tiling&sort=price&cursor=c%2B1',
+    body: '',
+    result: { contractors: [], next: null },
+  },
+  {
     name: 'getContractor',
     call: (c) => c.contractors.getContractor('c-1'),
     reply: json(contractorJson),
@@ -264,6 +298,35 @@ describe('every page of tradesmen', () => {
     const tradesmen = await clientsFor(server.current.baseUrl, 'tok').contractors.searchContractors(null);
     expect(tradesmen.length).toBe(server.current.requests.length);
     expect(server.current.requests.length).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('every list read by pages keeps to its own address', () => {
+  type Paged = (c: ReturnType<typeof clientsFor>, next?: string) => Promise<{ next: string | null }>;
+  const lists: [string, string, Paged, unknown][] = [
+    ['jobs', '/api/jobs', (c, next) => c.jobs.getJobsPage('u1', next), []],
+    [
+      'tradesmen',
+      '/api/contractors',
+      (c, next) => c.contractors.getContractorsPage({ specialty: null, sort: 'rating', text: '' }, next),
+      [],
+    ],
+    ['payments', '/api/payments', (c, next) => c.escrow.getPaymentHistoryPage(next), { payments: [], totals: [] }],
+  ];
+  const elsewhere = (path: string) => ['/api/me', `https://elsewhere.invalid${path}`, `${path}/x`];
+
+  it.each(lists)('the %s list hands on no next address off its path', async (_name, path, read, body) => {
+    for (const target of elsewhere(path)) {
+      server.current.respondWith(() => withLink(json(body), `<${target}?cursor=b>; rel="next"`));
+      await expect(read(clientsFor(server.current.baseUrl, 'tok'))).resolves.toMatchObject({ next: null });
+    }
+  });
+
+  it.each(lists)('the %s list follows no such address and sends nothing', async (_name, path, read) => {
+    for (const target of elsewhere(path)) {
+      await expect(read(clientsFor(server.current.baseUrl, 'tok'), target)).rejects.toBeInstanceOf(ReplyShapeError);
+    }
+    expect(server.current.requests).toEqual([]);
   });
 });
 

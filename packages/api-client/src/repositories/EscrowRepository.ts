@@ -1,5 +1,8 @@
 import type { EscrowTransaction, PaymentHistory } from '@zelmar/models';
 
+/** A page of the history: its payments, the totals of all payments, and the next page's address (null after the last). */
+export type PaymentHistoryPage = Readonly<{ history: PaymentHistory; next: string | null }>;
+
 export type InitiatePaymentInput = Readonly<{
   contractId: string;
   /** The payment service, "payme" or "click". */
@@ -25,6 +28,8 @@ export interface EscrowRepository {
   payTariff(input: TariffPaymentInput): Promise<void>;
   /** Releases one stage of the contract: its amount goes to the tradesman. */
   releaseStage(escrowId: string, milestoneId: string): Promise<EscrowTransaction>;
-  /** Every payment of the signed-in customer, with the totals held, released and refunded. */
+  /** The first page of the signed-in customer's payments, with the totals held, released and refunded. */
   getPaymentHistory(): Promise<PaymentHistory>;
+  /** A page of the history: the first without `next`, then the one each page's `next` names. */
+  getPaymentHistoryPage(next?: string): Promise<PaymentHistoryPage>;
 }

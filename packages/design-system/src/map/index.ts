@@ -9,5 +9,5 @@ export type { PlaceParts } from './geocoderReplies';
 export { kazakhstanCities, type KazakhstanCity } from './kazakhstanCities';
 export { uzbekistanCities, type PickerCountry } from './pickerCountries';
 
-// React.lazy(() => import('@zelmar/design-system/map')) needs a default export.
+// the app loads the map on its own (shared/mapPickerCode.ts) and draws the default export
 export default KazakhstanMapPicker;

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
 import { map as createMap, marker as createMarker, tileLayer, type TileLayerOptions } from 'leaflet';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { tileUrlWithPackageId, type MapPickerConfig } from './mapPickerConfig';
 import { createPinIcon } from './pinIcon';
 import type { GeoPoint } from './geoPoint';
@@ -59,7 +59,8 @@ export function useLeafletMap({
   const { tileUrlTemplate, tileAttribution, packageId } = config;
   // a primitive, so that a config object rebuilt on every render does not rebuild the map
   const subdomains = config.tileSubdomains.join(',');
-  useEffect(() => {
+  // made before the page's first paint, so its tiles are on their way while the form is drawn
+  useLayoutEffect(() => {
     const element = container.current;
     if (!element) return;
     const start = initialPoint.current;

@@ -33,7 +33,20 @@ function awaitFont(style: ZelTextStyleName, text: string): void {
   loads.push(fonts.load(font, text));
 }
 
+let watchingFaces = false;
+
+/**
+ * Faces declared after a label was read (the web faces come after the first paint) were not there
+ * to wait for: whenever the document finishes loading faces, the advances are read again.
+ */
+function watchFaces(): void {
+  if (watchingFaces || typeof document === 'undefined' || document.fonts === undefined) return;
+  watchingFaces = true;
+  document.fonts.addEventListener('loadingdone', fontArrived);
+}
+
 function subscribe(listener: () => void): () => void {
+  watchFaces();
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterPaint } from '#app/afterPaint.ts';
 import type { LazyPageComponent } from './lazyPage';
 
 const whenIdle = (work: () => void): (() => void) => {
@@ -11,17 +12,17 @@ const whenIdle = (work: () => void): (() => void) => {
 };
 
 /**
- * Fetches the code of `pages` once the page on display has painted and the browser has a moment,
+ * Fetches the code of `pages` once the page on display is on screen and the browser has a moment,
  * so a tap on one of them does not wait for the network; the first paint does not wait for them.
  */
 export function PrefetchAfterPaint({ pages }: { pages: readonly LazyPageComponent[] }) {
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
+    const cancelPaint = afterPaint(() => {
       cancelIdle = whenIdle(() => pages.forEach((page) => void page.prefetch()));
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancelPaint();
       cancelIdle?.();
     };
   }, [pages]);

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { deferred } from '@zelmar/design-system/testing';
 import { Review, type ContractorProfile } from '@zelmar/models';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contractorFixture } from '#test/contractorFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { watchEnd } from '#test/watchEnd.ts';
 import { categoryContractorsProvider } from './api';
 import { CategoryHubScreen } from './CategoryHubScreen';
-import type { ContractorRepository } from '@zelmar/api-client';
+import type { ContractorRepository, ContractorSearch, ContractorsPage } from '@zelmar/api-client';
 
 const noReviews = 'Hali sharh yo‘q — birinchi buyurtmadan keyin paydo bo‘ladi.';
 
@@ -17,18 +18,22 @@ function renderHub(options: {
   route?: string;
 }) {
   const { contractors = [], reviews = () => Promise.resolve([]), route = '/category/plumbing' } = options;
-  const searchContractors = vi.fn(typeof contractors === 'function' ? contractors : () => Promise.resolve(contractors));
+  const read = typeof contractors === 'function' ? contractors : () => Promise.resolve(contractors);
+  const getContractorsPage = vi.fn(async (_search: ContractorSearch, _next?: string): Promise<ContractorsPage> => ({
+    contractors: await read(),
+    next: null,
+  }));
   const getReviews = vi.fn(reviews);
   const scope = createTestScope({
     overrides: {
       contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
-        searchContractors,
+        getContractorsPage,
         getReviews,
       }),
     },
   });
   const rendered = renderWithScope(<CategoryHubScreen />, { scope, route, path: '/category/:service' });
-  return { ...rendered, searchContractors, getReviews };
+  return { ...rendered, getContractorsPage, getReviews };
 }
 
 const summary = async () =>
@@ -45,15 +50,15 @@ describe('category hub: summary', () => {
   });
 
   it('asks for the trade of the location and titles the page with its label', async () => {
-    const { searchContractors } = renderHub({ route: '/category/acRepair' });
+    const { getContractorsPage } = renderHub({ route: '/category/acRepair' });
     expect(await screen.findByRole('heading', { level: 1, name: 'Konditsioner' })).toBeInTheDocument();
-    expect(searchContractors).toHaveBeenCalledWith('acRepair');
+    expect(getContractorsPage).toHaveBeenCalledWith({ specialty: 'acRepair', sort: 'rating', text: '' }, undefined);
   });
 
   it('treats an unknown trade as "other"', async () => {
-    const { searchContractors } = renderHub({ route: '/category/xyz' });
+    const { getContractorsPage } = renderHub({ route: '/category/xyz' });
     expect(await screen.findByRole('heading', { level: 1, name: 'Boshqa' })).toBeInTheDocument();
-    expect(searchContractors).toHaveBeenCalledWith('other');
+    expect(getContractorsPage).toHaveBeenCalledWith({ specialty: 'other', sort: 'rating', text: '' }, undefined);
   });
 });
 
@@ -167,14 +172,14 @@ describe('category hub: tradesmen', () => {
 describe('category hub: list failures', () => {
   it('offers a retry that asks again for this trade only', async () => {
     let attempt = 0;
-    const { user, searchContractors } = renderHub({
+    const { user, getContractorsPage } = renderHub({
       contractors: () =>
         ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve([contractorFixture()]),
     });
     expect(await screen.findByRole('alert')).toHaveTextContent('Tarmoq xatosi. Qayta urinib ko‘ring.');
     await user.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('button', { name: /Bekzod Aliyev/ })).toBeInTheDocument();
-    expect(searchContractors).toHaveBeenCalledTimes(2);
+    expect(getContractorsPage).toHaveBeenCalledTimes(2);
   });
 
   it('shows a record that cannot be read as the error, not a blank page', async () => {
@@ -255,5 +260,50 @@ describe('category hub: reviews', () => {
     expect(screen.getByRole('status', { name: 'Yuklanmoqda' })).toBeInTheDocument();
     pending.resolve([Review.create({ fullName: 'Ali', rating: '5', comment: 'Rahmat' })]);
     expect(await screen.findByText('Rahmat')).toBeInTheDocument();
+  });
+});
+
+describe('category hub: the trade by pages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('counts the tradesmen read so far with a "+" while more remain, and reads the next page near the end', async () => {
+    const end = watchEnd();
+    const getContractorsPage = vi
+      .fn<ContractorRepository['getContractorsPage']>()
+      .mockResolvedValueOnce({
+        contractors: [contractorFixture({ id: 'a', rating: 5 }), contractorFixture({ id: 'b', rating: 4 })],
+        next: '/api/contractors?specialty=plumbing&cursor=2',
+      })
+      .mockResolvedValueOnce({
+        contractors: [
+          contractorFixture({ id: 'b', rating: 4 }),
+          contractorFixture({ id: 'c', fullName: 'Olim', rating: 3 }),
+        ],
+        next: null,
+      });
+    const getReviews = vi.fn(() => Promise.resolve([]));
+    const scope = createTestScope({
+      overrides: {
+        contractorRepository: unexpectedCalls<ContractorRepository>('contractorRepository', {
+          getContractorsPage,
+          getReviews,
+        }),
+      },
+    });
+    renderWithScope(<CategoryHubScreen />, { scope, route: '/category/plumbing', path: '/category/:service' });
+    expect(within(await summary()).getByText('2+ Ustalar · ⭐ 4.5')).toBeInTheDocument();
+    await screen.findByText(noReviews);
+
+    end.reachEnd();
+    // the one met again on the next page counts once; the summary is whole once the last page is in
+    expect(within(await summary()).getByText('3 Ustalar · ⭐ 4.0')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /Bekzod Aliyev|Olim/ })).toHaveLength(3);
+    expect(getContractorsPage).toHaveBeenLastCalledWith(
+      { specialty: 'plumbing', sort: 'rating', text: '' },
+      '/api/contractors?specialty=plumbing&cursor=2',
+    );
+    // a next page is no new list: the reviews are not asked again
+    expect(getReviews).toHaveBeenCalledTimes(1);
+    expect(end.watching()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { ZelBadge, ZelCard } from '@zelmar/design-system';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { jobsDoneLine } from '#shared/contractors/contractorText.ts';
 import { startingPriceLine } from '#shared/contractors/priceText.ts';
+import { tradeLabel } from '#shared/enumLabels.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './ContractorTile.module.css';
 import type { ContractorProfile } from '@zelmar/models';
@@ -17,6 +18,11 @@ export function ContractorTile({ profile, onTap }: { profile: ContractorProfile;
             <span className={styles.name}>{profile.fullName}</span>
             {profile.verificationStatus === 'verified' && <ZelBadge label="✓" variant="lime" />}
           </span>
+          {profile.specialties.length > 0 && (
+            <span className={styles.trades}>
+              {profile.specialties.map((trade) => tradeLabel(i18n, trade)).join(', ')}
+            </span>
+          )}
           <span className={styles.caption}>{jobsDoneLine(profile, i18n)}</span>
           <span className={styles.price}>{startingPriceLine(profile, i18n)}</span>
         </span>

@@ -5,9 +5,15 @@ import styles from './CategoryHubScreen.module.css';
 import { hubSummaryLine } from './hubSummary';
 import type { ContractorProfile, ServiceType } from '@zelmar/models';
 
-type HubSummaryCardProps = { service: ServiceType; contractors: readonly ContractorProfile[]; i18n: ZelTranslator };
+type HubSummaryCardProps = {
+  service: ServiceType;
+  contractors: readonly ContractorProfile[];
+  /** More pages of the trade remain to be read. */
+  more: boolean;
+  i18n: ZelTranslator;
+};
 
-export function HubSummaryCard({ service, contractors, i18n }: HubSummaryCardProps) {
+export function HubSummaryCard({ service, contractors, more, i18n }: HubSummaryCardProps) {
   const Icon = tradeIcons[service];
   return (
     <ZelCard padding={16} elevated>
@@ -15,7 +21,7 @@ export function HubSummaryCard({ service, contractors, i18n }: HubSummaryCardPro
         <Icon className={styles.summaryIcon} aria-hidden="true" />
         <div className={styles.cardText}>
           <h2 className={styles.summaryTitle}>{tradeLabel(i18n, service)}</h2>
-          <p className={styles.caption}>{hubSummaryLine(contractors, i18n)}</p>
+          <p className={styles.caption}>{hubSummaryLine(contractors, more, i18n)}</p>
         </div>
       </div>
     </ZelCard>

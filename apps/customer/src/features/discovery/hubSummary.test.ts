@@ -12,7 +12,7 @@ describe('hubSummaryLine', () => {
     { ratings: [0, 0], line: '2\u00A0Ustalar · ⭐ 0.0' },
   ])('ratings $ratings → $line', ({ ratings, line }) => {
     const contractors = ratings.map((rating, index) => contractorFixture({ id: `c${index}`, rating }));
-    expect(hubSummaryLine(contractors, uzbekTranslator)).toBe(line);
+    expect(hubSummaryLine(contractors, false, uzbekTranslator)).toBe(line);
   });
 });
 

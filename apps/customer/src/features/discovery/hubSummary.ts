@@ -11,9 +11,12 @@ export function averageRating(contractors: readonly ContractorProfile[]): number
   return total / contractors.length;
 }
 
-/** "<count> <masters> · ⭐ <average with one decimal>", the count in the language's plural form. */
-export function hubSummaryLine(contractors: readonly ContractorProfile[], i18n: ZelTranslator): string {
-  const masters = i18n.t('masters_count', { count: contractors.length });
+/**
+ * "<count> <masters> · ⭐ <average with one decimal>", the count in the language's plural form; while
+ * more pages of the trade remain, over the tradesmen read so far, the count marked "+".
+ */
+export function hubSummaryLine(contractors: readonly ContractorProfile[], more: boolean, i18n: ZelTranslator): string {
+  const masters = i18n.t(more ? 'masters_count_more' : 'masters_count', { count: contractors.length });
   return `${masters} · ⭐ ${i18n.decimal(averageRating(contractors).toFixed(1))}`;
 }
 

@@ -54,6 +54,8 @@ describe('home screen', () => {
     ['Konditsioner', '/category/acRepair'],
     ['Santexnika', '/category/plumbing'],
     ['Usta bron', '/contractors'],
+    [/^Tez bron/, '/contractors?sort=distance'],
+    [/^Ishonchli ustalar/, '/contractors?sort=rating'],
     [/Yangi buyurtma/, '/create-job'],
   ])('pushes a page for %s', async (name, target) => {
     const { user, location, router } = renderHome();

@@ -14,6 +14,7 @@ import {
 } from '@zelmar/design-system';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
+import { contractorSearchPath } from '#shared/paths.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { greetingName } from './greetingName';
@@ -43,14 +44,16 @@ function HeroPanel({ name, subtitle, onNewOrder }: { name: string; subtitle: str
   );
 }
 
-function MiniInfoCard({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
+type MiniInfoCardProps = { icon: ReactNode; title: string; subtitle: string; onTap: () => void };
+
+function MiniInfoCard({ icon, title, subtitle, onTap }: MiniInfoCardProps) {
   return (
-    <ZelCard padding={16}>
+    <ZelCard padding={16} onTap={onTap}>
       <span className={styles.miniTile} aria-hidden>
         {icon}
       </span>
-      <p className={styles.miniTitle}>{title}</p>
-      <p className={styles.miniSubtitle}>{subtitle}</p>
+      <span className={styles.miniTitle}>{title}</span>
+      <span className={styles.miniSubtitle}>{subtitle}</span>
     </ZelCard>
   );
 }
@@ -107,14 +110,25 @@ export function HomeScreen() {
       <ZelLogo size={34} />
       <HeroPanel name={greetingName(user, i18n)} subtitle={i18n.t('hero_sub')} onNewOrder={() => push('/create-job')} />
       <div className={styles.pair}>
-        <MiniInfoCard icon={<MdBolt />} title={i18n.t('fast_book')} subtitle={i18n.t('hero_sub')} />
-        <MiniInfoCard icon={<MdVerifiedUser />} title={i18n.t('trusted')} subtitle={i18n.t('rating')} />
+        {/* no trade is chosen yet on home: the nearest first, and the best rated */}
+        <MiniInfoCard
+          icon={<MdBolt />}
+          title={i18n.t('fast_book')}
+          subtitle={i18n.t('hero_sub')}
+          onTap={() => push(contractorSearchPath('distance'))}
+        />
+        <MiniInfoCard
+          icon={<MdVerifiedUser />}
+          title={i18n.t('trusted')}
+          subtitle={i18n.t('rating')}
+          onTap={() => push(contractorSearchPath('rating'))}
+        />
       </div>
       <SectionHeader title={i18n.t('categories')} subtitle={i18n.t('categories_sub')} />
       <ZelCategoryGrid items={categories} crossAxisCount={2} />
       <SectionHeader title={i18n.t('home_quick')} subtitle={i18n.t('home_quick_hint')} />
       <div className={styles.pair}>
-        <QuickAction icon={<MdSearch />} label={i18n.t('home_quick_book')} onTap={() => push('/contractors')} />
+        <QuickAction icon={<MdSearch />} label={i18n.t('home_quick_book')} onTap={() => push(contractorSearchPath())} />
         <QuickAction icon={<MdOutlineAssignment />} label={i18n.t('my_orders')} onTap={() => go('/jobs')} />
       </div>
       <EscrowInfoCard />

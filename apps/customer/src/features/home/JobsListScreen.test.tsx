@@ -5,6 +5,7 @@ import { invalidateJobsList } from '#state/jobs.ts';
 import { onePage } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { watchEnd } from '#test/watchEnd.ts';
 import { JobsListScreen } from './JobsListScreen';
 import type { JobRepository, JobsPage } from '@zelmar/api-client';
 
@@ -122,30 +123,6 @@ describe('orders list', () => {
     expect(await screen.findByText('Ikkinchi')).toBeInTheDocument();
   });
 });
-
-/** Stands in for the platform's watcher: `reachEnd` tells every watched mark it came into view. */
-function watchEnd() {
-  const watchers = new Set<IntersectionObserverCallback>();
-  class FakeObserver {
-    constructor(private readonly callback: IntersectionObserverCallback) {}
-    observe() {
-      watchers.add(this.callback);
-    }
-    disconnect() {
-      watchers.delete(this.callback);
-    }
-  }
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
-  return {
-    watching: () => watchers.size > 0,
-    reachEnd: () =>
-      act(() =>
-        watchers.forEach((callback) =>
-          callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-        ),
-      ),
-  };
-}
 
 const titled = (...titles: string[]) => titles.map((title) => job({ id: `id-${title}`, title }));
 

@@ -8,13 +8,12 @@ import {
   ZelIconButton,
   ZelPage,
   ZelSkeletonList,
-  ZelSpinner,
 } from '@zelmar/design-system';
 import { useJobsListQuery } from '#shared/api.ts';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
-import { NearEndSentinel } from '#shared/NearEndSentinel.tsx';
+import { NextPageRow } from '#shared/NextPageRow.tsx';
 import { orderMoneyText } from '#shared/orderMoneyText.ts';
 import { jobPath } from '#shared/paths.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
@@ -49,34 +48,6 @@ function EmptyJobs({ onCreate }: { onCreate: () => void }) {
   );
 }
 
-type MoreJobs = Pick<
-  ReturnType<typeof useJobsListQuery>,
-  'hasNextPage' | 'isFetchingNextPage' | 'isFetchNextPageError' | 'fetchNextPage'
->;
-
-/** Below the cards: the next page asked for near the end, a loading row while it comes, or a retry. */
-function MoreJobsRow({ jobs }: { jobs: MoreJobs }) {
-  const { t } = useI18n();
-  const more = () => void jobs.fetchNextPage({ cancelRefetch: false });
-  if (jobs.isFetchingNextPage) {
-    return (
-      <p className={styles.more} role="status">
-        <ZelSpinner size={18} />
-        {t('jobs_more_loading')}
-      </p>
-    );
-  }
-  if (jobs.isFetchNextPageError) {
-    return (
-      <div className={styles.more} role="alert">
-        <p className={styles.moreText}>{t('jobs_more_failed')}</p>
-        <ZelButton label={t('retry')} variant="secondary" onPressed={more} />
-      </div>
-    );
-  }
-  return jobs.hasNextPage ? <NearEndSentinel onNear={more} /> : null;
-}
-
 function JobsBody({ onCreate }: { onCreate: () => void }) {
   const user = useCurrentUser();
   const { push } = useAppNavigation();
@@ -100,7 +71,7 @@ function JobsBody({ onCreate }: { onCreate: () => void }) {
         className={styles.list}
         renderItem={(job) => <JobCard job={job} onTap={() => push(jobPath(job.id))} />}
       />
-      <MoreJobsRow jobs={jobs} />
+      <NextPageRow pages={jobs} loadingText={t('jobs_more_loading')} failedText={t('jobs_more_failed')} />
     </>
   );
 }

@@ -24,6 +24,7 @@ function escrowService(start: EscrowTransaction | null, overrides: Partial<Escro
     requestRelease: vi.fn(async () => (current = escrow('released', current?.id))),
     releaseStage: vi.fn(async () => current ?? escrow('held', 'esc-9')),
     getPaymentHistory: vi.fn(async () => ({ payments: [], totals: [] })),
+    getPaymentHistoryPage: vi.fn(async () => ({ history: { payments: [], totals: [] }, next: null })),
     getTariffEscrow: () => Promise.reject(new Error('the contract screen asked for the tariff')),
     payTariff: () => Promise.reject(new Error('the contract screen paid the tariff')),
     ...overrides,

@@ -1,8 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import { PaymentHistory } from '@zelmar/models';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
+import { watchEnd } from '#test/watchEnd.ts';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
 import type { EscrowRepository } from '@zelmar/api-client';
 
@@ -55,12 +56,15 @@ const historyJson = {
 };
 const history = PaymentHistory.fromJson(historyJson);
 
-function renderHistory(getPaymentHistory: EscrowRepository['getPaymentHistory']) {
+function renderPages(getPaymentHistoryPage: EscrowRepository['getPaymentHistoryPage']) {
   const scope = createTestScope({
-    overrides: { escrowRepository: unexpectedCalls<EscrowRepository>('escrow', { getPaymentHistory }) },
+    overrides: { escrowRepository: unexpectedCalls<EscrowRepository>('escrow', { getPaymentHistoryPage }) },
   });
   return renderWithScope(<PaymentHistoryScreen />, { scope, route: '/payments', path: '/payments' });
 }
+
+const renderHistory = (read: () => Promise<PaymentHistory>) =>
+  renderPages(async () => ({ history: await read(), next: null }));
 
 describe('history of payments', () => {
   it('sums what is held, released and refunded per currency, and lists each payment with its moves', async () => {
@@ -226,5 +230,67 @@ describe('history of payments', () => {
     renderHistory(async () => Promise.reject(new Error('HTTP 500')));
     expect(await screen.findByText('Xatolik: Error: HTTP 500')).toBeInTheDocument();
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
+  });
+});
+
+describe('history of payments by pages', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const [contract, tariff] = history.payments;
+  const page = (payments: PaymentHistory['payments'], totals: PaymentHistory['totals'] = history.totals) => ({
+    payments,
+    totals,
+  });
+  const newerTotals = [{ currency: 'UZS', held: 0, released: 150000, refunded: 0, paid: 150000 }] as const;
+
+  it('loads the next page near the end, shows each payment once and the totals of the latest page', async () => {
+    const end = watchEnd();
+    let answerSecond: (next: Awaited<ReturnType<EscrowRepository['getPaymentHistoryPage']>>) => void = () => {};
+    const getPage = vi
+      .fn<EscrowRepository['getPaymentHistoryPage']>()
+      .mockResolvedValueOnce({ history: page([contract!]), next: '/api/payments?cursor=2' })
+      .mockImplementationOnce(() => new Promise((resolve) => (answerSecond = resolve)));
+    renderPages(getPage);
+    expect(await screen.findByRole('article', { name: 'Plitka yotqizish' })).toBeInTheDocument();
+    expect(getPage).toHaveBeenCalledTimes(1);
+
+    end.reachEnd();
+    expect(await screen.findByText('Yana to‘lovlar yuklanmoqda')).toBeInTheDocument();
+    expect(getPage).toHaveBeenLastCalledWith('/api/payments?cursor=2');
+    // a payment that moved onto the next page while it was read is listed once
+    await act(async () => answerSecond({ history: page([contract!, tariff!], newerTotals), next: null }));
+
+    expect(await screen.findByRole('article', { name: 'Kran almashtirish' })).toBeInTheDocument();
+    expect(screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Plitka yotqizish',
+      'Kran almashtirish',
+    ]);
+    expect(within(screen.getByLabelText('UZS')).getByText('O‘tkazilgan').nextElementSibling?.textContent).toBe(
+      "150\u00a0000\u00a0so'm",
+    );
+    expect(screen.queryByLabelText('KZT')).not.toBeInTheDocument();
+    expect(end.watching()).toBe(false);
+  });
+
+  it('keeps the payments shown when the next page fails, and reads it on retry', async () => {
+    const end = watchEnd();
+    const getPage = vi
+      .fn<EscrowRepository['getPaymentHistoryPage']>()
+      .mockResolvedValueOnce({ history: page([contract!]), next: '/api/payments?cursor=2' })
+      .mockRejectedValueOnce(new Error('HTTP 503'))
+      .mockResolvedValueOnce({ history: page([tariff!]), next: null });
+    const { user } = renderPages(getPage);
+    await screen.findByRole('article', { name: 'Plitka yotqizish' });
+
+    end.reachEnd();
+    const failure = (await screen.findByText(/^Keyingi to‘lovlarni yuklab bo‘lmadi/)).closest<HTMLElement>(
+      '[role="alert"]',
+    );
+    if (failure === null) throw new Error('the failure is not announced');
+    expect(screen.getByRole('article', { name: 'Plitka yotqizish' })).toBeInTheDocument();
+
+    await user.click(within(failure).getByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByRole('article', { name: 'Kran almashtirish' })).toBeInTheDocument();
+    expect(getPage.mock.calls).toEqual([[undefined], ['/api/payments?cursor=2'], ['/api/payments?cursor=2']]);
   });
 });

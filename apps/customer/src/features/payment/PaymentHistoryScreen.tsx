@@ -1,6 +1,7 @@
 import { moneyText, ZelAppBar, ZelCard, ZelPage, ZelPageColumn, ZelSkeletonList } from '@zelmar/design-system';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { jobTitle } from '#shared/enumLabels.ts';
+import { NextPageRow } from '#shared/NextPageRow.tsx';
 import { QueryFailure } from '#shared/QueryFailure.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { usePaymentHistoryQuery } from './api';
@@ -90,8 +91,9 @@ export function PaymentHistoryScreen() {
           <ZelSkeletonList count={4} itemHeight={96} />
         </ZelPageColumn>
       )}
-      {history.status === 'error' && <QueryFailure error={history.error} />}
-      {history.status === 'success' &&
+      {history.status === 'error' && !history.isFetchNextPageError && <QueryFailure error={history.error} />}
+      {history.data !== undefined &&
+        (history.status === 'success' || history.isFetchNextPageError) &&
         (history.data.payments.length === 0 ? (
           <CenteredMessage>{t('payments_empty')}</CenteredMessage>
         ) : (
@@ -102,6 +104,11 @@ export function PaymentHistoryScreen() {
             {history.data.payments.map((payment) => (
               <PaymentCard key={payment.id} payment={payment} />
             ))}
+            <NextPageRow
+              pages={history}
+              loadingText={t('payments_more_loading')}
+              failedText={t('payments_more_failed')}
+            />
           </ZelPageColumn>
         ))}
     </ZelPage>

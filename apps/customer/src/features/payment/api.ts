@@ -1,13 +1,15 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { TextFailure } from '@zelmar/design-system';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
+import { uniqueRows } from '#state/uniqueRows.ts';
 import { chooseOffer } from './contractLogic';
 import type { PhotoPicker } from '#platform/photos.ts';
 import type { RootScope } from '#shared/scope.ts';
 import type { PaymentProvider } from './PaymentOption';
-import type { EscrowTransaction, UserProfile } from '@zelmar/models';
+import type { PaymentHistoryPage } from '@zelmar/api-client';
+import type { EscrowTransaction, PaymentHistory, UserProfile } from '@zelmar/models';
 
 /** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */
 export const moneyPollMs = 3000;
@@ -106,10 +108,21 @@ export const disputeProvider = (scope: RootScope, jobId: string) =>
     queryFn: () => scope.disputeRepository.getDispute(jobId),
   });
 
+/**
+ * The customer's payments, newest first, a page at a time; its data is the payments of the pages
+ * read so far with the totals of all of them (as the latest page gives them).
+ */
 export const paymentHistoryProvider = (scope: RootScope) =>
-  queryOptions({
+  infiniteQueryOptions({
     queryKey: ['paymentHistoryProvider'] as const,
-    queryFn: () => scope.escrowRepository.getPaymentHistory(),
+    queryFn: ({ pageParam }): Promise<PaymentHistoryPage> =>
+      scope.escrowRepository.getPaymentHistoryPage(pageParam ?? undefined),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last: PaymentHistoryPage) => last.next,
+    select: (data): PaymentHistory => ({
+      payments: uniqueRows(data.pages.map((page) => page.history.payments)),
+      totals: data.pages.at(-1)?.history.totals ?? [],
+    }),
   });
 
 /** The tradesman's name, for the question before his money is released. */
@@ -119,7 +132,7 @@ export const contractorNameProvider = (scope: RootScope, contractorId: string) =
     queryFn: async () => (await scope.contractorRepository.getContractor(contractorId)).fullName,
   });
 
-export const usePaymentHistoryQuery = () => useQuery(paymentHistoryProvider(useScope()));
+export const usePaymentHistoryQuery = () => useInfiniteQuery(paymentHistoryProvider(useScope()));
 
 export function useContractorNameQuery(contractorId: string) {
   return useQuery(contractorNameProvider(useScope(), contractorId));
