@@ -1,5 +1,14 @@
+import { breakdownRows, historyTotal, homes, money } from './one-price.steps';
 import { jobIdIn, serviceJson } from './order-road.steps';
-import { authHeaders, expect, expectMessageInView, expectPhoneScreen, signIn, test } from './support/index';
+import {
+  authHeaders,
+  expect,
+  expectMessageInView,
+  expectPhoneScreen,
+  phoneDevice,
+  signIn,
+  test,
+} from './support/index';
 
 type Json = Record<string, unknown>;
 type Tradesman = { id: string; full_name: string; price_min: number; price_max: number; currency: string };
@@ -7,26 +16,13 @@ type Tradesman = { id: string; full_name: string; price_min: number; price_max: 
 const nbsp = '\u00a0';
 const grouped = (amount: number) => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, nbsp);
 
-const countries = [
-  {
-    city: 'Tashkent',
-    home: { latitude: 41.3125, longitude: 69.279, city: 'Toshkent', address: 'Amir Temur ko‘chasi, uy 12' },
-    sign: "so'm",
-    currency: 'UZS',
-  },
-  {
-    city: 'Almaty',
-    home: { latitude: 43.2405, longitude: 76.9121, city: 'Almaty', address: 'Abay Avenue, uy 10' },
-    sign: '₸',
-    currency: 'KZT',
-  },
-] as const;
+test.use(phoneDevice);
 
-for (const place of countries) {
-  test(`a direct booking in ${place.city} costs the budget typed, inside the tradesman's range`, async ({
+for (const place of homes) {
+  test(`a direct booking in ${place.city} costs the budget typed, and its contract takes that deposit as paid`, async ({
     page,
   }, testInfo) => {
-    test.setTimeout(60_000);
+    test.setTimeout(90_000);
     const { token } = await signIn(page);
     expect((await page.request.post('/api/me', { headers: authHeaders(token), data: place.home })).ok()).toBeTruthy();
     const [chosen] = (await serviceJson(page.request, token, '/api/contractors?specialty=tiling')) as Tradesman[];
@@ -79,7 +75,13 @@ for (const place of countries) {
     });
 
     // the tariff asked and paid is the budget typed, not his ceiling
-    await expect(page.getByText(`${grouped(agreed)}${nbsp}${place.sign}`, { exact: true }).first()).toBeVisible();
+    expect(await breakdownRows(page)).toEqual([
+      ['Allaqachon escrowda', money(0, place.sign)],
+      ['Ish uchun depozit (tarif)', money(agreed, place.sign)],
+      ['Platforma xizmat haqi', money(0, place.sign)],
+      ['Ushbu to‘lov', money(agreed, place.sign)],
+      ['Buyurtma jami', money(agreed, place.sign)],
+    ]);
     await page.getByRole('button', { name: 'To‘lov qilish' }).click();
     await expect(page.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeVisible();
     const tariff = (await serviceJson(page.request, token, `/api/jobs/${jobId}/escrow`)) as Json;
@@ -96,5 +98,66 @@ for (const place of countries) {
         { timeout: 20_000 },
       )
       .toEqual([[chosen.id, agreed, 'accepted']]);
+
+    // his contract is his offer, which the deposit covers whole: the card pays nothing more
+    await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/contract$`), { timeout: 20_000 });
+    await page.getByRole('button', { name: 'Shartnoma yaratish' }).click();
+    await expect(page).toHaveURL(new RegExp(`/jobs/${jobId}/escrow$`));
+    const contract = (await serviceJson(page.request, token, `/api/jobs/${jobId}/contract`)) as Json;
+    expect(contract).toMatchObject({ contractor_id: chosen.id, total_amount: agreed, currency: place.currency });
+    expect(await breakdownRows(page)).toEqual([
+      ['Shartnoma summasi', money(agreed, place.sign)],
+      ['Allaqachon escrowda', money(agreed, place.sign)],
+      ['Ushbu to‘lov', money(0, place.sign)],
+      ['Buyurtma jami', money(agreed, place.sign)],
+    ]);
+    await expectPhoneScreen(page, 'contract covered by the deposit', testInfo);
+    await page.getByRole('button', { name: "To'lash" }).click();
+    await expect(page.getByRole('button', { name: 'Ishni qabul qilish (Release)' })).toBeVisible();
+    await expect(
+      page.getByText(`Depozitdan: ${money(agreed, place.sign)} · Kartadan: ${money(0, place.sign)}`),
+    ).toBeVisible();
+    expect(await serviceJson(page.request, token, `/api/escrow?contract_id=${String(contract.id)}`)).toMatchObject({
+      status: 'held',
+      amount: agreed,
+      held_amount: agreed,
+      deposit_amount: agreed,
+    });
+    expect(await serviceJson(page.request, token, `/api/jobs/${jobId}/escrow`)).toMatchObject({
+      status: 'released',
+      held_amount: 0,
+      transferred_amount: agreed,
+      refunded_amount: 0,
+    });
+    expect(await serviceJson(page.request, token, `/api/jobs/${jobId}`)).toMatchObject({
+      status: 'inProgress',
+      paid_amount: agreed,
+      held_amount: agreed,
+      refunded_amount: 0,
+    });
+
+    await page.getByRole('button', { name: 'Ishni qabul qilish (Release)' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ha, tasdiqlayman' }).click();
+    await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
+
+    // the history says the card paid the budget once, and shows the deposit moving into the contract
+    await page.goto('/payments');
+    const shown = (label: string) => historyTotal(page, place.currency, label);
+    await expect(shown('Jami to‘langan')).toHaveText(money(agreed, place.sign));
+    await expect(shown('O‘tkazilgan')).toHaveText(money(agreed, place.sign));
+    await expect(shown('Qaytarilgan')).toHaveText(money(0, place.sign));
+    await expect(shown('Hozir escrowda')).toHaveText(money(0, place.sign));
+    const payments = page.getByRole('article', { name: 'Hammom plitkasi' });
+    await expect(payments).toHaveCount(2);
+    const tariffRow = payments.filter({ hasText: `Tarif · ${money(agreed, place.sign)}` });
+    await expect(tariffRow).toContainText('Shartnomaga o‘tdi');
+    await expect(tariffRow).toContainText(`Shartnomaga o‘tdi: ${money(agreed, place.sign)}`);
+    const contractRow = payments.filter({ hasText: `Shartnoma · ${money(agreed, place.sign)}` });
+    await expect(contractRow).toContainText(`Depozitdan: ${money(agreed, place.sign)}`);
+    const ended = (await serviceJson(page.request, token, '/api/payments')) as { totals: Json[] };
+    expect(ended.totals).toEqual([
+      expect.objectContaining({ currency: place.currency, paid: agreed, held: 0, released: agreed, refunded: 0 }),
+    ]);
+    console.log(`${place.city}: direct booking paid ${agreed} by card for a contract of ${agreed} (tariff ${agreed})`);
   });
 }

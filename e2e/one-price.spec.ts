@@ -1,5 +1,5 @@
 import { moneyApi } from './money.steps';
-import { breakdownRows, homes, money } from './one-price.steps';
+import { breakdownRows, historyTotal, homes, money } from './one-price.steps';
 import { jobIdIn, serviceJson, signInAt } from './order-road.steps';
 import { expect, test } from './support/index';
 
@@ -62,14 +62,12 @@ for (const place of homes) {
     await expect(page.getByText("Escrow muvaffaqiyatli o'tkazildi!")).toBeVisible();
 
     await page.goto('/payments');
-    const totals = page.getByLabel(place.home.latitude < 42 ? 'UZS' : 'KZT');
-    const shown = async (label: string) =>
-      totals.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]').textContent();
+    const shown = (label: string) => historyTotal(page, place.currency, label);
     // what the screens asked, tariff and rest, is what the history says was paid; the job cost its contract
-    expect(await shown('Jami to‘langan')).toBe(money(tariff + rest, sign));
-    expect(await shown('O‘tkazilgan')).toBe(money(total, sign));
-    expect(await shown('Qaytarilgan')).toBe(money(back, sign));
-    expect(await shown('Hozir escrowda')).toBe(money(0, sign));
+    await expect(shown('Jami to‘langan')).toHaveText(money(tariff + rest, sign));
+    await expect(shown('O‘tkazilgan')).toHaveText(money(total, sign));
+    await expect(shown('Qaytarilgan')).toHaveText(money(back, sign));
+    await expect(shown('Hozir escrowda')).toHaveText(money(0, sign));
     await expect(page.getByRole('article', { name: 'Santexnika' }).first()).toBeVisible();
     console.log(`${place.city}: form road paid ${tariff + rest - back} for a contract of ${total} (tariff ${tariff})`);
   });

@@ -55,8 +55,6 @@ function checkAmount(named: number | undefined, due: number, what: string): numb
   return due;
 }
 
-/** A job's tariff: its maximum budget when it has one, else its minimum. */
-
 /** What is being paid for: a contract ("contract_id"), or a job's tariff ("job_id" with its "amount"). */
 async function paymentTarget(ctx: ServiceContext, customer: CustomerRow, body: InitiationBody) {
   const contractId = body.contract_id?.trim();
