@@ -9,10 +9,16 @@ import { startFleet } from './lib/fleet.mjs';
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
 
+// as npm start does: the build's long listing is shown only when it fails
 if (!buildIsCurrent(root)) {
   console.log('Building the app and the service…');
-  const build = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const build = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? '');
+    process.stderr.write(build.stderr ?? '');
+    console.error('The build failed; its output is above.');
+    process.exit(build.status ?? 1);
+  }
 }
 
 const fleet = await startFleet({
@@ -30,7 +36,10 @@ const fleet = await startFleet({
 });
 
 console.log(`Zelmar fleet listening on ${fleet.url}: three instances behind haproxy, Ctrl-C stops them all`);
-console.log(`Open ${fleet.url} and sign in as Aziz Karimov: phone +998901234567, code 580917`);
+// the demo sign-in as the service itself words it, at the balancer's address
+const [first] = fleet.instances;
+const signIn = first.printed.slice(first.printed.indexOf('Open '));
+console.log(signIn.replaceAll(first.url, fleet.url).trimEnd());
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

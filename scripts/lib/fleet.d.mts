@@ -2,6 +2,8 @@ export interface FleetInstance {
   port: number;
   url: string;
   readonly pid: number | undefined;
+  /** What the instance printed when it started (its address, the demo sign-in). */
+  readonly printed: string;
   start(): Promise<void>;
   /** Ends the instance as the signal does (SIGKILL: at once, in the middle of whatever it was doing). */
   stop(signal?: NodeJS.Signals): Promise<void>;

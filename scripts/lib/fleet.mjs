@@ -102,17 +102,24 @@ export async function startFleet({ dir, ports, env = {}, log = () => undefined }
 function instance(port, settings, log) {
   let child = null;
   let exited = Promise.resolve();
+  let printed = '';
   return {
     port,
     url: `http://127.0.0.1:${port}`,
     get pid() {
       return child?.pid;
     },
+    /** What the instance printed when it started (its address, the demo sign-in). */
+    get printed() {
+      return printed;
+    },
     async start() {
+      printed = '';
       child = spawn(process.execPath, [serviceMain], {
         env: { ...settings, PORT: String(port) },
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
       });
+      child.stdout.on('data', (chunk) => (printed = (printed + chunk).slice(-4000)));
       exited = new Promise((done) => child.once('exit', done));
       await ready(port, child);
       log(`instance on ${port} (pid ${child.pid})`);
