@@ -40,7 +40,7 @@ const read = async (path: string, token: string, encoding = 'br') => {
 };
 
 describe("a customer's own lists, kept compressed until what they show changes", () => {
-  it.each<[string, string, (paid: Paid) => void, (body: unknown, paid: Paid) => unknown, unknown]>([
+  it.each<[string, string, (paid: Paid) => Promise<unknown>, (body: unknown, paid: Paid) => unknown, unknown]>([
     [
       'a new order',
       '/api/jobs?feed=mine',
@@ -84,7 +84,7 @@ describe("a customer's own lists, kept compressed until what they show changes",
     const paid = await customerWithAPaidOrder();
     const before = await read(path, paid.token);
     expect(await read(path, paid.token)).toEqual(before);
-    change(paid);
+    await change(paid);
     expect(pick(await read(path, paid.token), paid)).toEqual(expected);
     expect(await read(path, paid.token, 'gzip')).toEqual(await read(path, paid.token, 'identity'));
   });
