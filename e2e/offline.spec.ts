@@ -1,6 +1,7 @@
 import { fillOrderDetails, jobIdIn, orderDescription, serviceJson } from './order-road.steps';
 import { authHeaders, expect, signIn, test } from './support/index';
-import type { Page, Route } from '@playwright/test';
+import { cutTabCode, jobsListCode } from './support/tabCode';
+import type { Page } from '@playwright/test';
 
 const loadFailure = 'Sahifa yuklanmadi. Internetni tekshiring.';
 const offlineLine = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
@@ -9,15 +10,6 @@ const offlineLine = 'Aloqa yo‘q: saqlangan ma’lumotlar ko‘rsatilmoqda';
 test.use({ faultsProvoked: true });
 
 const tab = (page: Page, label: string) => page.getByRole('navigation').getByRole('button', { name: label });
-
-const jobsListCode = (url: URL) => /^\/assets\/JobsListScreen-[^/]+\.js$/.test(url.pathname);
-
-/** Cuts the line to the orders tab's code, as the network failing on the way, until `restore`. */
-async function cutTabCode(page: Page): Promise<{ restore: () => Promise<void> }> {
-  const cutOff = (route: Route) => route.abort('internetdisconnected');
-  await page.route(jobsListCode, cutOff);
-  return { restore: () => page.unroute(jobsListCode, cutOff) };
-}
 
 /** Waits until the service worker has precached the build and answers this page's requests. */
 async function workerInControl(page: Page): Promise<void> {

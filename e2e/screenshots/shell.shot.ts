@@ -2,14 +2,20 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromiumPath } from '../support/environment';
+import { webFontsIn } from '../support/fonts';
 import { baseURL, expect, shoot, signIn, test } from '../support/index';
+import { cutTabCode } from '../support/tabCode';
 
 test.describe('offline', () => {
   // without a worker's precache, a page not visited yet cannot arrive offline
   test.use({ serviceWorkers: 'block', faultsProvoked: true });
 
   test('page-load message', async ({ page, context }) => {
+    // the tab's code, fetched ahead once home has painted, does not arrive
+    await cutTabCode(page);
     await signIn(page, { name: 'Aziz Karimov' });
+    // the faces come after the first paint; offline and without a worker they would never come
+    await webFontsIn(page);
     await context.setOffline(true);
     await page.getByRole('navigation').getByRole('button', { name: 'Buyurtmalar' }).click();
     await expect(page.getByRole('button', { name: 'Qayta urinish' })).toBeVisible();
