@@ -320,6 +320,12 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
     'The map is busy, try again shortly',
   ],
   [
+    'service_unavailable',
+    'Сервис временно недоступен. Попробуйте чуть позже',
+    'Қызмет уақытша қолжетімсіз. Сәл кейінірек қайталаңыз',
+    'The service is briefly unavailable. Try again shortly',
+  ],
+  [
     'bad_request',
     'Запрос не принят: проверьте введённые данные',
     'Сұрау қабылданбады: енгізілген деректерді тексеріңіз',

@@ -66,6 +66,7 @@ const ownRefusals: Readonly<Record<OwnRefusalCode, true>> = {
   upload_quota: true,
   too_many_uploads: true,
   map_busy: true,
+  service_unavailable: true,
 };
 
 // a request the app wrote wrong is one refusal to the customer, whatever the service found in it

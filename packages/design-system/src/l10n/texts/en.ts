@@ -129,6 +129,7 @@ export const en: ZelTexts = {
   refusal_upload_quota: 'There is no room left for pictures',
   refusal_too_many_uploads: 'Too many pictures within an hour. Try again later',
   refusal_map_busy: 'The map is busy, try again shortly',
+  refusal_service_unavailable: 'The service is briefly unavailable. Try again shortly',
   photo_not_image: 'Please choose an image file',
   photo_unreadable: 'Could not open the photo',
   photo_too_big: 'Could not compress the photo',

@@ -130,6 +130,7 @@ export const kk: ZelTexts = {
   refusal_upload_quota: 'Суреттерге арналған орын таусылды',
   refusal_too_many_uploads: 'Бір сағатта сурет тым көп жүктелді. Кейінірек қайталаңыз',
   refusal_map_busy: 'Карта бос емес, сәл кейінірек қайталаңыз',
+  refusal_service_unavailable: 'Қызмет уақытша қолжетімсіз. Сәл кейінірек қайталаңыз',
   photo_not_image: 'Тек сурет файлын таңдауға болады',
   photo_unreadable: 'Суретті ашу мүмкін болмады',
   photo_too_big: 'Суретті сығу мүмкін болмады',

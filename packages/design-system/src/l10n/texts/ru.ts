@@ -130,6 +130,7 @@ export const ru: ZelTexts = {
   refusal_upload_quota: 'Место для фотографий закончилось',
   refusal_too_many_uploads: 'Слишком много фото за час. Попробуйте позже',
   refusal_map_busy: 'Карта занята, попробуйте чуть позже',
+  refusal_service_unavailable: 'Сервис временно недоступен. Попробуйте чуть позже',
   photo_not_image: 'Можно выбрать только изображение',
   photo_unreadable: 'Не удалось открыть фото',
   photo_too_big: 'Не удалось сжать фото',

@@ -136,6 +136,7 @@ export const uz = {
   refusal_upload_quota: 'Rasmlar uchun joy tugadi',
   refusal_too_many_uploads: 'Bir soatda juda ko‘p rasm yuklandi. Keyinroq qayta urinib ko‘ring',
   refusal_map_busy: 'Xarita band, birozdan so‘ng qayta urinib ko‘ring',
+  refusal_service_unavailable: 'Xizmat vaqtincha ishlamayapti. Birozdan so‘ng qayta urinib ko‘ring',
   photo_not_image: 'Faqat rasm faylini tanlash mumkin',
   photo_unreadable: 'Rasmni ochib bo‘lmadi',
   photo_too_big: 'Rasmni siqib bo‘lmadi',
