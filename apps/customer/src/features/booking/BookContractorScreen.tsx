@@ -1,6 +1,5 @@
 import {
   currencyUnit,
-  formatTime,
   ZelAppBar,
   ZelButton,
   ZelCard,
@@ -14,9 +13,8 @@ import { CenteredArea } from '#shared/Centered.tsx';
 import { ContractorAvatar } from '#shared/contractors/ContractorAvatar.tsx';
 import { bookingCardLine } from '#shared/contractors/contractorText.ts';
 import { priceRange } from '#shared/contractors/priceText.ts';
-import { chosenDay, chosenTime, dayBounds, dayInputValue, type TimeOfDay } from '#shared/dateChoice.ts';
+import { DayAndTimePickers } from '#shared/DayAndTimePickers.tsx';
 import { failureTextForm } from '#shared/failureText.ts';
-import { PickerCard } from '#shared/PickerCard.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
@@ -51,8 +49,6 @@ export function BookContractorScreen() {
   );
 }
 
-const timeText = (time: TimeOfDay) => formatTime(new Date(2000, 0, 1, time.hour, time.minute));
-
 function BookingForm({ profile }: { profile: ContractorProfile }) {
   const user = useCurrentUser();
   const [form, setForm] = useState(() => initialBookingForm(profile, user, new Date()));
@@ -60,7 +56,6 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
   const { loading, book } = useBookContractorMutation();
   const i18n = useI18n();
   const { t } = i18n;
-  const bounds = dayBounds(new Date());
   const range = priceRange(profile, i18n);
   const update = (change: Partial<BookingForm>) => {
     setForm((current) => ({ ...current, ...change }));
@@ -102,30 +97,13 @@ function BookingForm({ profile }: { profile: ContractorProfile }) {
         onChanged={(budget) => update({ budget })}
       />
       {wrong !== 'budget' && <p className={styles.note}>{t('book_budget_range', { range })}</p>}
-      <div className={styles.pair}>
-        <PickerCard
-          caption={t('create_day')}
-          text={i18n.date(form.date)}
-          type="date"
-          value={dayInputValue(form.date)}
-          min={bounds.min}
-          max={bounds.max}
-          onPicked={(value) => {
-            const date = chosenDay(value, new Date());
-            if (date) update({ date });
-          }}
-        />
-        <PickerCard
-          caption={t('time')}
-          text={timeText(form.time)}
-          type="time"
-          value={timeText(form.time)}
-          onPicked={(value) => {
-            const time = chosenTime(value);
-            if (time) update({ time });
-          }}
-        />
-      </div>
+      <DayAndTimePickers
+        date={form.date}
+        time={form.time}
+        onDate={(date) => update({ date })}
+        onTime={(time) => update({ time })}
+        className={styles.pickers}
+      />
       <ZelTextField
         className={styles.field}
         label={t('create_address')}

@@ -1,7 +1,6 @@
 import {
   currencyUnit,
   formatAmount,
-  formatTime,
   moneyText,
   MdOutlineHandyman,
   useMessageBar,
@@ -16,12 +15,11 @@ import {
 } from '@zelmar/design-system';
 import { ServiceType, type MaterialProvider } from '@zelmar/models';
 import { useState } from 'react';
-import { chosenDay, chosenTime, dayBounds, dayInputValue } from '#shared/dateChoice.ts';
+import { DayAndTimePickers } from '#shared/DayAndTimePickers.tsx';
 import { tradeLabel } from '#shared/enumLabels.ts';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
-import { PickerCard } from '#shared/PickerCard.tsx';
 import { useCreateJobService } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useI18n } from '#shared/useI18n.ts';
@@ -37,8 +35,6 @@ const hourChoices = [1, 2, 3, 4, 6, 8] as const;
 
 const materialChoices: readonly MaterialProvider[] = ['customer', 'contractor', 'negotiable'];
 
-const timeText = (form: CreateJobForm) => formatTime(new Date(2000, 0, 1, form.time.hour, form.time.minute));
-
 export function CreateJobScreen() {
   const scope = useScope();
   const preset = useCreateJobService();
@@ -52,7 +48,6 @@ export function CreateJobScreen() {
   const create = useCreateJobMutation((job) => go(jobPath(job.id, 'booking-waiting')));
   const update = (change: Partial<CreateJobForm>) => setForm((current) => ({ ...current, ...change }));
   const label = tradeLabel(i18n, form.serviceType);
-  const bounds = dayBounds(new Date());
 
   const _submit = () => {
     if (create.busy) return;
@@ -111,30 +106,12 @@ export function CreateJobScreen() {
             {t('create_rate', { amount: formatAmount(formRate(form)), unit: currencyUnit(i18n, formCurrency(form)) })}
           </p>
         </ZelCard>
-        <div className={styles.pair}>
-          <PickerCard
-            caption={t('create_day')}
-            text={i18n.date(form.date)}
-            type="date"
-            value={dayInputValue(form.date)}
-            min={bounds.min}
-            max={bounds.max}
-            onPicked={(value) => {
-              const date = chosenDay(value, new Date());
-              if (date) update({ date });
-            }}
-          />
-          <PickerCard
-            caption={t('time')}
-            text={timeText(form)}
-            type="time"
-            value={timeText(form)}
-            onPicked={(value) => {
-              const time = chosenTime(value);
-              if (time) update({ time });
-            }}
-          />
-        </div>
+        <DayAndTimePickers
+          date={form.date}
+          time={form.time}
+          onDate={(date) => update({ date })}
+          onTime={(time) => update({ time })}
+        />
         <h2 className={styles.heading}>{t('create_address')}</h2>
         <LazyMapPicker
           latitude={form.latitude}
