@@ -3,8 +3,11 @@ import type { Db } from '../context.ts';
 
 export type Side = 'customer' | 'contractor';
 
-// the contractor of the order's contract, else of its latest search that assigned one, else of its accepted offer
-const orderTradesmanId = `COALESCE(
+/**
+ * The order's tradesman, in SQL over a row of `jobs`: the contractor of its contract, else of its latest search that
+ * assigned one, else of its accepted offer.
+ */
+export const orderTradesmanId = `COALESCE(
   (SELECT contractor_id FROM contracts WHERE contracts.job_id = jobs.id),
   (SELECT assigned_contractor_id FROM booking_sessions
    WHERE booking_sessions.job_id = jobs.id AND assigned_contractor_id IS NOT NULL
