@@ -9,12 +9,13 @@ import { callerAddress, countCallers, perAddress, withinCeilings } from './http/
 import { compressReplies } from './http/compression.ts';
 import { authenticate } from './http/guard.ts';
 import { limitedServer } from './http/limits.ts';
-import { eventRoutes } from './live/eventRoutes.ts';
-import { LiveStreams } from './live/liveStreams.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { schemaOptions } from './http/schemaErrors.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
+import { eventRoutes } from './live/eventRoutes.ts';
+import { LiveStreams } from './live/liveStreams.ts';
 import { bucketStore, folderStore } from './media/objectStore.ts';
+import { pushNowAndThen } from './push/webPush.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { cancelRoutes } from './routes/cancel.ts';
@@ -30,6 +31,7 @@ import { mediaRoutes } from './routes/media.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { pushRoutes } from './routes/push.ts';
 import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
@@ -133,6 +135,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       disputeRoutes,
       paymentRoutes,
       chatRoutes,
+      pushRoutes,
     ]) {
       routes(api, ctx);
     }
@@ -156,10 +159,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     purge.unref();
     server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   }
+  const stopPushing =
+    settings.backgroundWork && settings.vapid !== null ? pushNowAndThen(ctx, settings.vapid, server.log) : null;
   // open streams never end on their own: they are closed before the server waits for its connections to end
   server.addHook('preClose', async () => live.stop());
   server.addHook('onClose', async () => {
     clearInterval(purge);
+    await stopPushing?.();
     clock.stop();
     await simulation.stop();
     await tiles.close();

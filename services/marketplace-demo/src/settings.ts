@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -96,6 +96,8 @@ export interface Settings extends FleetSettings {
   chatReplyMs: number;
   /** Web Push: the keys that sign pushes to closed apps and the contact the push services see; none: no pushes. */
   vapid: VapidKeys | null;
+  /** Certificates (PEM) trusted for push services besides the usual ones, from ZELMAR_PUSH_CA_FILE. */
+  pushCa: string | null;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
@@ -285,6 +287,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       86_400_000,
     ),
     vapid: vapidKeysFrom(env),
+    pushCa: pushCaFrom(nonEmpty(env.ZELMAR_PUSH_CA_FILE)),
     ...fleetSettingsFrom(host, env),
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
@@ -293,6 +296,15 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       geocoder: originList('ZELMAR_GEOCODER_HOSTS', env.ZELMAR_GEOCODER_HOSTS),
     },
   };
+}
+
+function pushCaFrom(path: string | undefined): string | null {
+  if (path === undefined) return null;
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    throw new Error(`ZELMAR_PUSH_CA_FILE names a file that cannot be read: ${path}`);
+  }
 }
 
 const base64url = /^[A-Za-z0-9_-]+$/;

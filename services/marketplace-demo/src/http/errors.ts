@@ -52,6 +52,9 @@ export const errorCodes = [
   'message_empty',
   'photo_not_upload',
   'chat_closed',
+  // pushes to a closed app
+  'push_unavailable',
+  'push_endpoint_invalid',
   // money
   'payment_declined',
   'amount_not_due',

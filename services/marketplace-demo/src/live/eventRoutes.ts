@@ -3,9 +3,9 @@ import { ApiError, messages } from '../http/errors.ts';
 import { bearerToken, customerOf } from '../http/guard.ts';
 import { keptHash } from '../store/sessions.ts';
 import { queryNumberIn } from '../validation.ts';
-import type { LiveStreams } from './liveStreams.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
+import type { LiveStreams } from './liveStreams.ts';
 
 const highestId = Number.MAX_SAFE_INTEGER;
 

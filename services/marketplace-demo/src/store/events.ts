@@ -80,7 +80,8 @@ export async function announce(
   const json = JSON.stringify({ job_id: jobId, ...data });
   for (const account of await accountsOf(db, jobId, audience)) {
     const row = await insert.get(account, kind, jobId, json);
-    if (row !== undefined) await queuePush.run(row.id, account);
+    // a read mark is news for an open app only
+    if (row !== undefined && kind !== 'read') await queuePush.run(row.id, account);
   }
 }
 
