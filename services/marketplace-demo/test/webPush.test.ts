@@ -2,8 +2,8 @@ import { createDecipheriv, createECDH, createHmac, randomBytes } from 'node:cryp
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import { join } from 'node:path';
-import webPush from 'web-push';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import webPush from 'web-push';
 import { loadSettings } from '../src/settings.ts';
 import { tradesmanAccount } from './support/liveEvents.ts';
 import { jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
