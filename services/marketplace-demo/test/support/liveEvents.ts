@@ -40,7 +40,7 @@ function parseFrame(block: string): Frame | 'ping' | null {
 }
 
 export async function openEvents(
-  service: RunningService,
+  service: { url: string },
   token: string,
   resume: { lastEventId?: string; after?: string } = {},
 ): Promise<EventClient> {
