@@ -45,8 +45,10 @@ describe('signing in as a tradesman', () => {
   it('lists him for customers of his country once he has a trade, a point and a range, at once', async () => {
     const { service, token: customer } = running;
     const named = async (name: string) =>
-      ((await service.request('GET', `/api/contractors?q=${encodeURIComponent(name)}`, { token: customer }))
-        .body as Json[]).map((row) => row.full_name);
+      (
+        (await service.request('GET', `/api/contractors?q=${encodeURIComponent(name)}`, { token: customer }))
+          .body as Json[]
+      ).map((row) => row.full_name);
     const { token } = await service.signIn(freshPhone(), null, 'contractor');
     // the list is asked first, so what it keeps must follow his change
     expect(await named('Sherzod Listed')).toEqual([]);
@@ -123,13 +125,16 @@ describe('each side of the market has its own endpoints', () => {
     ['GET', '/api/payments'],
   ];
 
-  it.each(customerEndpoints)('refuses a tradesman’s session on %s %s with 403 customers_only', async (method, path, body) => {
-    const { service } = running;
-    const { token } = await service.signIn(demoTradesmanPhone, null, 'contractor');
-    const reply = await service.request(method, path, { token, body });
-    expect(reply.status).toBe(403);
-    expect((reply.body as Json).code).toBe('customers_only');
-  });
+  it.each(customerEndpoints)(
+    'refuses a tradesman’s session on %s %s with 403 customers_only',
+    async (method, path, body) => {
+      const { service } = running;
+      const { token } = await service.signIn(demoTradesmanPhone, null, 'contractor');
+      const reply = await service.request(method, path, { token, body });
+      expect(reply.status).toBe(403);
+      expect((reply.body as Json).code).toBe('customers_only');
+    },
+  );
 
   const tradesmanEndpoints: readonly [string, string, unknown?][] = [
     ['GET', '/api/pro/me'],
@@ -148,13 +153,16 @@ describe('each side of the market has its own endpoints', () => {
     ['GET', '/api/pro/reviews'],
   ];
 
-  it.each(tradesmanEndpoints)('refuses a customer’s session on %s %s with 403 tradesmen_only', async (method, path, body) => {
-    const { service } = running;
-    const { token } = await service.signIn(demoPhone);
-    const reply = await service.request(method, path, { token, body });
-    expect(reply.status).toBe(403);
-    expect((reply.body as Json).code).toBe('tradesmen_only');
-  });
+  it.each(tradesmanEndpoints)(
+    'refuses a customer’s session on %s %s with 403 tradesmen_only',
+    async (method, path, body) => {
+      const { service } = running;
+      const { token } = await service.signIn(demoPhone);
+      const reply = await service.request(method, path, { token, body });
+      expect(reply.status).toBe(403);
+      expect((reply.body as Json).code).toBe('tradesmen_only');
+    },
+  );
 
   it('lets both upload pictures and sign out', async () => {
     const { service } = running;

@@ -2,8 +2,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
 import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/vocabulary.ts';
 import { ApiError, conflict, notFound } from '../http/errors.ts';
-import { countCompletedJob } from '../store/contractors.ts';
 import { simulatedTradesmanStartsNext } from '../simulation/stages.ts';
+import { countCompletedJob } from '../store/contractors.ts';
 import { milestonesOf, moveMilestone, ownContract, type ContractRow } from '../store/contracts.ts';
 import {
   findEscrow,

@@ -16,7 +16,12 @@ import type { ContractorRow } from '../store/contractors.ts';
 const invitationReply = Type.Object({
   id: Type.String(),
   job_id: Type.String(),
-  status: Type.Union([Type.Literal('pending'), Type.Literal('accepted'), Type.Literal('declined'), Type.Literal('expired')]),
+  status: Type.Union([
+    Type.Literal('pending'),
+    Type.Literal('accepted'),
+    Type.Literal('declined'),
+    Type.Literal('expired'),
+  ]),
   expires_at: Type.String(),
   created_at: Type.String(),
   job: jobSummaryReply,

@@ -1,10 +1,10 @@
 import { Type } from 'typebox';
-import { offerJson, offerReply } from '../store/offers.ts';
+import { specialtiesOf } from '../store/contractors.ts';
 import { openJobsIn } from '../store/jobs.ts';
+import { offerJson, offerReply } from '../store/offers.ts';
 import { openToHim } from '../tradesman/access.ts';
 import { makeOffer, offerOf } from '../tradesman/offers.ts';
 import { jobSummaryJson, jobSummaryReply } from '../tradesman/replies.ts';
-import { specialtiesOf } from '../store/contractors.ts';
 import { idParams, orNull } from '../validation.ts';
 import { offerTerms } from './proFields.ts';
 import { requestedTradesman } from './proLookups.ts';

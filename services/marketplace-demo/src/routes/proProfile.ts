@@ -3,8 +3,8 @@ import { updateProfile } from '../tradesman/profile.ts';
 import { proProfileJson, proProfileReply } from '../tradesman/replies.ts';
 import { orNull, strictObject, text, wholeNumber } from '../validation.ts';
 import { city, latitude, longitude, maxAmount, uploadAddress } from './fields.ts';
-import { requestedTradesman } from './proLookups.ts';
 import { trimmedAll, workPhotos } from './proFields.ts';
+import { requestedTradesman } from './proLookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 

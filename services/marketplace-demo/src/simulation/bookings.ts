@@ -11,12 +11,12 @@ import {
   type BookingSessionRow,
   type InvitationRow,
 } from '../store/bookings.ts';
-import { acceptInvitation } from '../tradesman/invitations.ts';
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
 import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
 import { claimJob, findJob, jobsDueForArrival, moveJob, type JobRow } from '../store/jobs.ts';
 import { chosenOffer } from '../store/offers.ts';
+import { acceptInvitation } from '../tradesman/invitations.ts';
 import { withinRange, workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
 import { simulated } from './presence.ts';

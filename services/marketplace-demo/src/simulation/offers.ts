@@ -38,7 +38,13 @@ export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<
   }
   const count = 2 + (hash32(`${job.id}/count`) % 2);
   // a person signed in as one of them offers for himself; the others make up the number
-  const candidates = await contractorsFromPlace(ctx.db, job.currency, job.service_type as ServiceType, hash32(job.id), count + 3);
+  const candidates = await contractorsFromPlace(
+    ctx.db,
+    job.currency,
+    job.service_type as ServiceType,
+    hash32(job.id),
+    count + 3,
+  );
   const chosen = [];
   for (const contractor of candidates) {
     if (chosen.length < count && (await simulated(ctx, contractor.id))) chosen.push(contractor);

@@ -138,7 +138,10 @@ export const findInvitation = async (db: Db, id: string) => await statements(db)
 /** A tradesman's invitations: those waiting for his answer, then the latest `answered` others. */
 export async function invitationsOfContractor(db: Db, contractorId: string, answered: number) {
   const { pendingOfContractor, answeredOfContractor } = statements(db);
-  return [...(await pendingOfContractor.all(contractorId)), ...(await answeredOfContractor.all(contractorId, answered))];
+  return [
+    ...(await pendingOfContractor.all(contractorId)),
+    ...(await answeredOfContractor.all(contractorId, answered)),
+  ];
 }
 
 /** Whether the job's search is waiting for this tradesman's answer. */

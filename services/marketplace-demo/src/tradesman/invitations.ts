@@ -61,7 +61,8 @@ export async function acceptInvitation(
         created_at: now.toISOString(),
       }));
     await acceptOfferOfJob(ctx.db, offer);
-    if (job?.status === 'matching' || job?.status === 'draft') await setJobStatus(ctx.db, invitation.job_id, 'accepted');
+    if (job?.status === 'matching' || job?.status === 'draft')
+      await setJobStatus(ctx.db, invitation.job_id, 'accepted');
     await updateBookingSession(
       ctx.db,
       invitation.booking_session_id,

@@ -9,9 +9,9 @@ import { reviewerName } from '../store/reviews.ts';
 import { orNull } from '../validation.ts';
 import { offerOf } from './offers.ts';
 import { jobSummaryJson, jobSummaryReply } from './replies.ts';
-import type { SeenJob } from './access.ts';
 import type { ServiceContext } from '../context.ts';
 import type { ContractorRow } from '../store/contractors.ts';
+import type { SeenJob } from './access.ts';
 
 export const proJobReply = Type.Object({
   job: jobSummaryReply,

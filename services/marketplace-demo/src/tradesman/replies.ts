@@ -85,7 +85,11 @@ const coarse = (degrees: number) => Math.round(degrees * 100) / 100;
  * An order as a tradesman reads it. Until he is its tradesman he learns only its area and a point rounded to about a
  * kilometre; its address and exact point are his once the order is his.
  */
-export const jobSummaryJson = (job: JobRow, tradesman: ContractorRow, his: boolean): Static<typeof jobSummaryReply> => ({
+export const jobSummaryJson = (
+  job: JobRow,
+  tradesman: ContractorRow,
+  his: boolean,
+): Static<typeof jobSummaryReply> => ({
   id: job.id,
   service_type: job.service_type,
   title: job.title,
