@@ -3,14 +3,15 @@ import { serviceLabels, serviceTypes, type JobStatus, type ServiceType } from '.
 import { holdWithDeposit } from '../../payments/escrow.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
-import { findContractor, linkAccount } from '../../store/contractors.ts';
+import { linkAccount } from '../../store/contractors.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
 import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
-import { uzbekContractorId } from './contractors.ts';
+import { tradesmenPerTrade, uzbekContractorId } from './contractors.ts';
+import { uzbekName } from './uzbekNames.ts';
 import type { Db } from '../../context.ts';
 import type { Currency } from '../../domain/country.ts';
 
@@ -368,16 +369,16 @@ export async function seedDemoCustomers(db: Db, now: Date): Promise<void> {
 export const demoTradesman = {
   accountId: 'tradesman-demo',
   contractorId: uzbekContractorId(serviceTypes.indexOf('electrical'), 0),
+  fullName: uzbekName(serviceTypes.indexOf('electrical') * tradesmenPerTrade),
   phone: '+998901112233',
   city: 'Toshkent',
 } as const;
 
 export async function seedDemoTradesman(db: Db, now: Date): Promise<void> {
-  const seeded = await findContractor(db, demoTradesman.contractorId);
   await insertCustomer(db, {
     id: demoTradesman.accountId,
     phone: demoTradesman.phone,
-    full_name: seeded?.full_name ?? '',
+    full_name: demoTradesman.fullName,
     role: 'contractor',
     city: demoTradesman.city,
     address: '',
