@@ -181,5 +181,10 @@ describe('each side of the market has its own endpoints', () => {
     const list = (await service.request('GET', '/api/contractors?specialty=plumbing&limit=100', { token: customer }))
       .body as Json[];
     expect(list.map((row) => row.id)).not.toContain(profile.id);
+    const booking = await service.request('POST', '/api/jobs', {
+      token: customer,
+      body: jobBody({ booked_contractor_id: profile.id, budget_min: 0, budget_max: 0 }),
+    });
+    expect([booking.status, (booking.body as Json).code]).toEqual([404, 'contractor_not_found']);
   });
 });

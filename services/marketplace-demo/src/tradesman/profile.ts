@@ -8,6 +8,7 @@ import {
   updateContractorProfile,
   type ContractorRow,
 } from '../store/contractors.ts';
+import { updateCustomer } from '../store/customers.ts';
 import { checkOwnUploads } from './rules.ts';
 import type { ServiceContext } from '../context.ts';
 
@@ -64,6 +65,9 @@ export async function updateProfile(
       avatar_url: change.avatar_url === undefined ? tradesman.avatar_url : change.avatar_url,
       portfolio_urls: change.portfolio_urls ?? ownPortfolio(tradesman),
     });
+    // his account carries the same name, which sign-in and the chat show
+    if (change.full_name !== undefined)
+      await updateCustomer(ctx.db, tradesman.user_id, { full_name: change.full_name });
     return (await findContractor(ctx.db, tradesman.id)) ?? tradesman;
   });
 }
