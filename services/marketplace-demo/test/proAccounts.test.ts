@@ -188,3 +188,33 @@ describe('each side of the market has its own endpoints', () => {
     expect([booking.status, (booking.body as Json).code]).toEqual([404, 'contractor_not_found']);
   });
 });
+
+describe('the demo tradesman', () => {
+  it('is the seeded first electrician of Tashkent, with his history, his money and his reviews', async () => {
+    const { service } = running;
+    const { token } = await service.signIn(demoTradesmanPhone, null, 'contractor');
+    const get = async (path: string) => (await service.request('GET', path, { token })).body as Json;
+    expect(await get('/api/pro/me')).toMatchObject({
+      id: 'usta-uz-005',
+      phone: demoTradesmanPhone,
+      specialties: ['electrical'],
+      country: 'UZ',
+      currency: 'UZS',
+      listed: true,
+    });
+    const jobs = (await get('/api/pro/jobs')).jobs as Json[];
+    const done = jobs.find((job) => (job.job as Json).id === 'job-tashkent-electrical');
+    expect(done).toMatchObject({
+      job: { status: 'completed', address: expect.stringContaining('Toshkent') },
+      customer: { full_name: 'Dilnoza Rashidova', phone: '+998935550112' },
+      money: { currency: 'UZS', held: 0, released: 800_000, total: 800_000 },
+    });
+    const earnings = await get('/api/pro/earnings');
+    expect(earnings).toMatchObject({ currency: 'UZS', held: 0, released: 800_000 });
+    const reviews = (await get('/api/pro/reviews')).reviews as Json[];
+    expect(reviews.map((review) => review.comment)).toContain(
+      'Rozetkani o‘z vaqtida va toza o‘rnatdi, tavsiya qilaman.',
+    );
+    expect(new Set(reviews.map((review) => review.contractor_id))).toEqual(new Set(['usta-uz-005']));
+  });
+});
