@@ -29,7 +29,7 @@ export function openToHim(job: JobRow, tradesman: ContractorRow, reachKm: number
     tradesman.listed === 1 &&
     lookingForTradesman.includes(job.status) &&
     job.currency === tradesman.currency &&
-    specialtiesOf(tradesman).includes(job.service_type as never) &&
+    specialtiesOf(tradesman).some((trade) => trade === job.service_type) &&
     (job.booked_contractor_id === null || job.booked_contractor_id === tradesman.id) &&
     (reachKm === null || distanceKm(tradesman, job) <= reachKm)
   );
