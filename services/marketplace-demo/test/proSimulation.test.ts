@@ -98,6 +98,14 @@ describe('the simulation is one tradesman among others', () => {
     });
     const again = await post(token, path, { price: me.price_min, estimated_days: 1, message: '' });
     expect([again.status, (again.body as Json).code]).toEqual([409, 'invitation_closed']);
+    // the booked day passes: the clock does not say he came while he is there to say it with his contract
+    now = new Date(now.getTime() + 3 * 86_400_000);
+    await step();
+    await step();
+    expect((await get(customer, `/api/jobs/${jobId}`)).status).toBe('accepted');
+    await post(token, '/api/auth/logout-all');
+    await step();
+    expect((await get(customer, `/api/jobs/${jobId}`)).status).toBe('inProgress');
   });
 
   it.each([

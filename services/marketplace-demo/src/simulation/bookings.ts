@@ -6,6 +6,7 @@ import {
   contractorsWithPendingInvitation,
   insertInvitation,
   invitationsOf,
+  latestBookingSession,
   openBookingSession,
   updateBookingSession,
   type BookingSessionRow,
@@ -134,10 +135,13 @@ const dayOf = (at: Date) => at.toISOString().slice(0, 10);
 
 /**
  * The booked tradesman comes on the booked day: an accepted job whose booking is under way starts then, without a
- * contract if none was paid; checked again here, since the job may have moved on since it was found due.
+ * contract if none was paid; checked again here, since the job may have moved on since it was found due. A person
+ * signed in as that tradesman starts the work himself, with the paid contract.
  */
 export async function tradesmanArrives(ctx: ServiceContext, jobId: string): Promise<void> {
   if (!(await claimJob(ctx.db, jobId))) return;
+  const assigned = (await latestBookingSession(ctx.db, jobId))?.assigned_contractor_id ?? null;
+  if (assigned !== null && !(await simulated(ctx, assigned))) return;
   if ((await jobsDueForArrival(ctx.db, dayOf(ctx.now()), jobId)).length === 1) {
     await moveJob(ctx.db, jobId, ['accepted'], 'inProgress');
   }
