@@ -208,6 +208,16 @@ describe('read marks and unread counts', () => {
     expect(await unread(token)).toMatchObject({ total: 4 });
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 3, [second.jobId]: 1 });
     expect(await unread(first.tradesman.token)).toEqual({ total: 1, jobs: [{ job_id: first.jobId, count: 1 }] });
+    const proUnread = async () =>
+      ((await service.request('GET', `/api/pro/jobs/${first.jobId}`, { token: first.tradesman.token })).body as Json)
+        .unread;
+    expect(await proUnread()).toBe(1);
+    const last = (await chat(first.tradesman.token, first.jobId)).messages.at(-1)?.id as number;
+    await service.request('POST', `${messagesPath(first.jobId)}/read`, {
+      token: first.tradesman.token,
+      body: { up_to: last },
+    });
+    expect([await proUnread(), (await unread(first.tradesman.token)).total]).toEqual([0, 0]);
 
     const read = (up_to: number) =>
       service.request('POST', `${messagesPath(first.jobId)}/read`, { token, body: { up_to } });
@@ -215,9 +225,9 @@ describe('read marks and unread counts', () => {
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 1, [second.jobId]: 1 });
     // a mark never goes back, and never covers a message not written yet
     await read(ids[0] ?? 0);
-    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[1], contractor: null });
+    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[1], contractor: last });
     await read(Number.MAX_SAFE_INTEGER);
-    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[2], contractor: null });
+    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[2], contractor: last });
     await send(first.tradesman.token, first.jobId, { client_id: clientId(), text: 'To‘rt' });
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 1, [second.jobId]: 1 });
   });
