@@ -1,4 +1,5 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { chatUnreadProvider } from '#state/chat.ts';
 import { contractorDetailProvider } from '#state/contractors.ts';
 import { jobDetailProvider, jobsListProvider } from '#state/jobs.ts';
 import { useScope } from './ScopeContext';
@@ -13,3 +14,6 @@ export const useJobDetailQuery = (jobId: string) => useQuery(jobDetailProvider(u
 
 export const useContractorDetailQuery = (contractorId: string) =>
   useQuery(contractorDetailProvider(useScope(), contractorId));
+
+/** The unread counts of the chat, in all and per order, for the badges of the tab bar and the orders. */
+export const useChatUnreadQuery = () => useQuery(chatUnreadProvider(useScope()));

@@ -61,6 +61,8 @@ const ownRefusals: Readonly<Record<OwnRefusalCode, true>> = {
   dispute_needs_money: true,
   dispute_already_open: true,
   no_open_dispute: true,
+  chat_closed: true,
+  message_empty: true,
   upload_too_big: true,
   upload_not_image: true,
   upload_quota: true,
