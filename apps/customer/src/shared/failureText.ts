@@ -63,6 +63,7 @@ const ownRefusals: Readonly<Record<OwnRefusalCode, true>> = {
   no_open_dispute: true,
   chat_closed: true,
   message_empty: true,
+  photo_not_upload: true,
   upload_too_big: true,
   upload_not_image: true,
   upload_quota: true,

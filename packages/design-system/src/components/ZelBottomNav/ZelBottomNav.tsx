@@ -51,10 +51,10 @@ function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: bo
       <span className={styles.icon} aria-hidden="true">
         {selected ? item.activeIcon : item.icon}
       </span>
-      {item.badge !== undefined && <span className={styles.badge}>{item.badge}</span>}
       <span className={styles.label} style={{ '--zel-word-ems': lineEms } as CSSProperties}>
         {item.label}
       </span>
+      {item.badge !== undefined && <span className={styles.badge}>{item.badge}</span>}
     </button>
   );
 }

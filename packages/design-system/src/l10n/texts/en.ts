@@ -126,6 +126,7 @@ export const en: ZelTexts = {
   refusal_no_open_dispute: 'This order has no open dispute',
   refusal_chat_closed: 'This order’s chat no longer takes messages',
   refusal_message_empty: 'The message is empty: write something or attach a photo',
+  refusal_photo_not_upload: 'The photo must be one of yours, uploaded through the app',
   refusal_upload_too_big: 'The file must be 5 MB at most',
   refusal_upload_not_image: 'Only a JPEG, PNG or WebP picture can be uploaded',
   refusal_upload_quota: 'There is no room left for pictures',

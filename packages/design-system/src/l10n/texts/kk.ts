@@ -127,6 +127,7 @@ export const kk: ZelTexts = {
   refusal_no_open_dispute: 'Бұл тапсырыста ашық дау жоқ',
   refusal_chat_closed: 'Бұл тапсырыстың чатына енді жазуға болмайды',
   refusal_message_empty: 'Хабарлама бос: мәтін жазыңыз немесе сурет тіркеңіз',
+  refusal_photo_not_upload: 'Сурет қолданба арқылы жүктелген өз суретіңіз болуы керек',
   refusal_upload_too_big: 'Файл 5 МБ-тан аспауы керек',
   refusal_upload_not_image: 'Тек JPEG, PNG немесе WebP суретін жүктеуге болады',
   refusal_upload_quota: 'Суреттерге арналған орын таусылды',

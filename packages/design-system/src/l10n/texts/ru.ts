@@ -127,6 +127,7 @@ export const ru: ZelTexts = {
   refusal_no_open_dispute: 'По этому заказу нет открытого спора',
   refusal_chat_closed: 'В чат этого заказа больше нельзя писать',
   refusal_message_empty: 'Сообщение пустое: напишите текст или прикрепите фото',
+  refusal_photo_not_upload: 'Фото должно быть вашим, загруженным через приложение',
   refusal_upload_too_big: 'Файл должен быть не больше 5 МБ',
   refusal_upload_not_image: 'Можно загрузить только изображение JPEG, PNG или WebP',
   refusal_upload_quota: 'Место для фотографий закончилось',

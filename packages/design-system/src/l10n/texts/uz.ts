@@ -133,6 +133,7 @@ export const uz = {
   refusal_no_open_dispute: 'Bu buyurtmada ochiq nizo yo‘q',
   refusal_chat_closed: 'Bu buyurtma chatiga endi yozib bo‘lmaydi',
   refusal_message_empty: 'Xabar bo‘sh: matn yozing yoki rasm biriktiring',
+  refusal_photo_not_upload: 'Rasm shu ilovada yuklangan o‘z rasmingiz bo‘lishi kerak',
   refusal_upload_too_big: 'Fayl 5 MB dan katta bo‘lmasligi kerak',
   refusal_upload_not_image: 'Faqat JPEG, PNG yoki WebP rasm yuklash mumkin',
   refusal_upload_quota: 'Rasmlar uchun joy tugadi',
