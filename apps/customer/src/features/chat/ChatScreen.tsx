@@ -1,5 +1,4 @@
 import {
-  formatTime,
   ZelAppBar,
   ZelButton,
   ZelChatBubble,
@@ -29,7 +28,7 @@ import {
   useSendChatMessage,
   viewerRole,
 } from './api';
-import { chatRows, type ChatRow } from './chatRows';
+import { chatRows, shownMoment, type ChatRow } from './chatRows';
 import styles from './ChatScreen.module.css';
 
 /** The service takes no longer message. */
@@ -98,7 +97,7 @@ function MessageBubble({ row, choice }: { row: ChatRow; choice: ReturnType<typeo
       text={row.text}
       photoUrl={row.photoUrl}
       photoAlt={i18n.t('chat_photo')}
-      time={formatTime(row.sentAt)}
+      time={shownMoment(i18n, row.sentAt)}
       dateTime={row.sentAt.toISOString()}
       {...markOf(row, i18n)}
       failed={row.mark === 'failed'}
