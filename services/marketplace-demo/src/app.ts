@@ -139,7 +139,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     ]) {
       routes(api, ctx);
     }
-    eventRoutes(api, ctx, live, draining);
+    eventRoutes(api, ctx, live, { draining, protect });
   });
   server.decorate('lifecycle', lifecycle);
   healthRoutes(server, ctx, lifecycle);

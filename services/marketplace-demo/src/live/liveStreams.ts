@@ -53,7 +53,9 @@ export class LiveStreams {
       stream.write(namedFrame('reset', {}));
       from = null;
     }
-    stream.write(namedFrame('ready', { last_id: await lastEventIdOf(db, accountId) }));
+    const lastId = await lastEventIdOf(db, accountId);
+    stream.startAfter(from ?? lastId);
+    stream.write(namedFrame('ready', { last_id: lastId }));
     while (from !== null && !stream.isClosed) {
       const missed = await accountEventsAfter(db, accountId, from, missedPerRead);
       for (const event of missed) stream.sendMissed(event);

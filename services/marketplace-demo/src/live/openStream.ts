@@ -19,6 +19,8 @@ export class OpenStream implements Listener {
   private readonly caughtUp = new Set<number>();
   private closed = false;
   private leave: () => void = () => undefined;
+  /** News at or below this id is older than what the client asked for: it has it, or asked to start after it. */
+  private floor = Number.POSITIVE_INFINITY;
 
   constructor(
     readonly accountId: string,
@@ -39,9 +41,15 @@ export class OpenStream implements Listener {
   }
 
   deliver(event: EventRow): void {
-    if (this.closed) return;
+    if (this.closed || event.id <= this.floor) return;
     if (this.catchingUp) this.waiting.push(event);
     else this.sendNews(event);
+  }
+
+  /** From here on, only events after `id` are news to the client. */
+  startAfter(id: number): void {
+    this.floor = id;
+    this.waiting = this.waiting.filter((event) => event.id > id);
   }
 
   /** An event the client missed, sent while catching up. */

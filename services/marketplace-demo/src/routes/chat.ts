@@ -109,7 +109,8 @@ export function chatRoutes(api: Api, ctx: ServiceContext): void {
       const text = request.body.text.trim();
       const photoUrl = request.body.photo_url?.trim() || null;
       if (!canSend(ctx, chat)) throw conflict('chat_closed', 'Bu buyurtmaning suhbati yopilgan');
-      if (text.length > longestText)
+      // counted as the schema counts, by characters rather than UTF-16 units
+      if ([...text].length > longestText)
         throw badRequest('invalid_field', `"text" ${longestText} belgidan oshmasligi kerak`);
       if (text === '' && photoUrl === null) throw badRequest('message_empty', 'Xabar bo‘sh: matn yoki rasm yuboring');
       if (photoUrl !== null && !(await ownUpload(ctx, photoUrl, chat.account.id)))

@@ -40,7 +40,7 @@ function parseFrame(block: string): Frame | 'ping' | null {
 }
 
 export async function openEvents(
-  service: RunningService,
+  service: { url: string },
   token: string,
   resume: { lastEventId?: string; after?: string } = {},
 ): Promise<EventClient> {
@@ -58,8 +58,9 @@ export async function openEvents(
     const decoder = new TextDecoder();
     let buffered = '';
     try {
-      for await (const chunk of response.body) {
-        buffered += decoder.decode(chunk as Uint8Array, { stream: true });
+      const reader = response.body.getReader();
+      for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+        buffered += decoder.decode(chunk.value, { stream: true });
         let end = buffered.indexOf('\n\n');
         while (end !== -1) {
           const frame = parseFrame(buffered.slice(0, end));
