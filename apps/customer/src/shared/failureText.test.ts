@@ -319,24 +319,6 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
     'Бұл тапсырыста ашық дау жоқ',
     'This order has no open dispute',
   ],
-  [
-    'chat_closed',
-    'В чат этого заказа больше нельзя писать',
-    'Бұл тапсырыстың чатына енді жазуға болмайды',
-    'This order’s chat no longer takes messages',
-  ],
-  [
-    'message_empty',
-    'Сообщение пустое: напишите текст или прикрепите фото',
-    'Хабарлама бос: мәтін жазыңыз немесе сурет тіркеңіз',
-    'The message is empty: write something or attach a photo',
-  ],
-  [
-    'photo_not_upload',
-    'Фото должно быть вашим, загруженным через приложение',
-    'Сурет қолданба арқылы жүктелген өз суретіңіз болуы керек',
-    'The photo must be one of yours, uploaded through the app',
-  ],
   ['upload_too_big', 'Файл должен быть не больше 5 МБ', 'Файл 5 МБ-тан аспауы керек', 'The file must be 5 MB at most'],
   [
     'upload_not_image',
