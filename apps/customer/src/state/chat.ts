@@ -28,7 +28,10 @@ export const chatMessagesProvider = (
       const thread = await scope.chatRepository.getMessages(jobId);
       const outbox = scope.chatOutboxOf(accountId);
       // a message whose reply was lost on the way is here already; the rest go now that the service answers
-      void outbox.settle(thread.messages).then(() => outbox.flush());
+      void outbox
+        .settle(thread.messages)
+        .catch(() => undefined)
+        .then(() => outbox.flush());
       return thread;
     },
     refetchInterval: chatPollMs,

@@ -177,6 +177,26 @@ describe('ChatOutbox', () => {
     expect(texts(outbox)).toEqual(kept.includes('Qoladi') ? ['Qoladi'] : []);
   });
 
+  it('sends a message all the same when the device’s store cannot keep it', async () => {
+    const service = chatService();
+    const full: KeyValueStore = {
+      read: async () => null,
+      write: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+      remove: async () => undefined,
+    };
+    const { outbox, sent } = outboxOn(full);
+    service.set('down');
+    await expect(outbox.add({ jobId: 'job-1', text: 'Xotira to‘la', photoUrl: null })).resolves.toMatchObject({
+      text: 'Xotira to‘la',
+    });
+    await outbox.flush();
+    expect(texts(outbox)).toEqual(['Xotira to‘la']);
+    service.set('up');
+    await expect(outbox.flush()).resolves.toBeUndefined();
+    expect(sent.map((message) => message.text)).toEqual(['Xotira to‘la']);
+    expect(outbox.entries()).toEqual([]);
+  });
+
   it('adds nothing for a blank text without a photo, and a photo alone', async () => {
     chatService().set('down');
     const { outbox } = outboxOn();

@@ -109,12 +109,13 @@ export class ChatOutbox {
       writtenAt: this.now(),
       failure: null,
     });
-    await this.change([...this.list, entry]);
+    // a device store that cannot write (full, refused) keeps the message in memory: it is sent all the same
+    await this.change([...this.list, entry]).catch(() => undefined);
     void this.flush();
     return entry;
   }
 
-  /** Sends what waits, in order; one round at a time, another follows when asked meanwhile. */
+  /** Sends what waits, in order; one round at a time, another follows when asked meanwhile. Never fails. */
   flush(): Promise<void> {
     if (this.flushing !== null) {
       this.again = true;
@@ -126,9 +127,12 @@ export class ChatOutbox {
         await this.sendRound();
       } while (this.again);
     };
-    this.flushing = rounds().finally(() => {
-      this.flushing = null;
-    });
+    // what could not be written to the device stays in memory; the next change writes it again
+    this.flushing = rounds()
+      .catch(() => undefined)
+      .finally(() => {
+        this.flushing = null;
+      });
     return this.flushing;
   }
 
