@@ -49,6 +49,7 @@ export {
   type OnlineEvents,
   type OutboxEntry,
 } from './chat/ChatOutbox.ts';
+export { chatRows, lastOtherMessageId, type ChatMark, type ChatRow } from './chat/chatRows.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 

@@ -17,6 +17,7 @@ export type { ZelTextKey } from './l10n/texts/uz';
 export { formatAmount } from './format/amount';
 export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './format/money';
 export { formatDate, formatTime } from './format/dateTime';
+export { chatMoment } from './format/chatMoment';
 export { wholeWords } from './format/wholeWords';
 export { describeFailure } from './format/failure';
 

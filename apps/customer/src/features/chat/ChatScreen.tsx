@@ -1,4 +1,6 @@
+import { chatRows, type ChatRow } from '@zelmar/api-client';
 import {
+  chatMoment,
   ZelAppBar,
   ZelButton,
   ZelChatBubble,
@@ -28,7 +30,6 @@ import {
   useSendChatMessage,
   viewerRole,
 } from './api';
-import { chatRows, shownMoment, type ChatRow } from './chatRows';
 import styles from './ChatScreen.module.css';
 
 /** The service takes no longer message. */
@@ -97,7 +98,7 @@ function MessageBubble({ row, choice }: { row: ChatRow; choice: ReturnType<typeo
       text={row.text}
       photoUrl={row.photoUrl}
       photoAlt={i18n.t('chat_photo')}
-      time={shownMoment(i18n, row.sentAt)}
+      time={chatMoment(i18n, row.sentAt)}
       dateTime={row.sentAt.toISOString()}
       {...markOf(row, i18n)}
       failed={row.mark === 'failed'}

@@ -1,10 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { lastOtherMessageId, type ChatOutbox, type NewChatMessage, type OutboxEntry } from '@zelmar/api-client';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { chatMessagesProvider, chatUnreadKey } from '#state/chat.ts';
-import { lastOtherMessageId } from './chatRows';
-import type { ChatOutbox, NewChatMessage, OutboxEntry } from '@zelmar/api-client';
 import type { ChatThread } from '@zelmar/models';
 
 /** The customer's side of every chat. */

@@ -1,6 +1,6 @@
 import { ChatMessage, ChatThread, DateTime, type ChatSender } from '@zelmar/models';
-import type { ClientFailure, OutboxEntry } from '@zelmar/api-client';
-import type { ZelTranslator } from '@zelmar/design-system';
+import type { ClientFailure } from '../transport/ClientFailure.ts';
+import type { OutboxEntry } from './ChatOutbox.ts';
 
 /** What stands after a message's time: the viewer's own messages only. */
 export type ChatMark = 'sent' | 'read' | 'waiting' | 'failed' | null;
@@ -63,12 +63,4 @@ export function chatRows(
 export function lastOtherMessageId(thread: ChatThread, viewer: ChatSender): number | null {
   const ids = thread.messages.filter((message) => !ChatMessage.isMine(message, viewer)).map((message) => message.id);
   return ids.length === 0 ? null : Math.max(...ids);
-}
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** When a message was written: its time today, its date and time on an earlier day. */
-export function shownMoment(i18n: Pick<ZelTranslator, 'date' | 'time'>, sentAt: Date, now: Date = new Date()): string {
-  return sameDay(sentAt, now) ? i18n.time(sentAt) : `${i18n.date(sentAt)} ${i18n.time(sentAt)}`;
 }
