@@ -92,6 +92,25 @@ test.describe('chat', () => {
       .toBe(0);
   });
 
+  test('a photo picked on the phone goes with a message and shows in the chat', async ({ page }) => {
+    const { token } = await signIn(page);
+    const { jobId } = await orderWithTradesman(page.request, token, 'Yoriq devor');
+    await page.goto(chatPath(jobId));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Rasm biriktirish' }).click();
+    await (await chooser).setFiles({ name: 'yoriq.png', mimeType: 'image/png', buffer: await pngOf(page, 800, 600) });
+    await expect(page.getByRole('img', { name: 'Biriktirilgan rasm' })).toBeVisible();
+    await page.getByRole('textbox').fill('Mana shu yoriq');
+    await page.getByRole('button', { name: 'Yuborish' }).click();
+
+    const photo = page.getByRole('list', { name: 'Xabarlar' }).getByRole('img', { name: 'Xabardagi rasm' });
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+    await expect(page.getByRole('img', { name: 'Biriktirilgan rasm' })).toHaveCount(0);
+    const stored = (await storedMessages(page, token, jobId)) as { text: string; photo_url?: string | null }[];
+    expect(stored.find((message) => message.text === 'Mana shu yoriq')?.photo_url).toMatch(/^\/uploads\/[\w-]+\.jpg$/);
+  });
+
   test('an order without a tradesman yet says so in place of the field', async ({ page }) => {
     const { token } = await signIn(page);
     const jobId = await moneyApi(page.request, token).order('Plitka');

@@ -53,13 +53,14 @@ const rows: OperationRow[] = [
     result: ChatMessage.fromJson(messageJson),
   },
   {
-    name: 'sendMessage with a photo',
-    call: (c) => c.chat.sendMessage({ jobId: 'job-1', clientId: 'a1b2c3d4e5', text: '', photoUrl: '/uploads/p.jpg' }),
-    reply: json({ ...messageJson, text: '', photo_url: '/uploads/p.jpg' }),
+    name: 'sendMessage with a picture kept elsewhere, as it is',
+    call: (c) =>
+      c.chat.sendMessage({ jobId: 'job-1', clientId: 'a1b2c3d4e5', text: '', photoUrl: 'https://cdn.test/p.jpg' }),
+    reply: json({ ...messageJson, text: '', photo_url: 'https://cdn.test/p.jpg' }),
     method: 'POST',
     target: '/api/jobs/job-1/messages',
-    body: '{"client_id":"a1b2c3d4e5","text":"","photo_url":"/uploads/p.jpg"}',
-    result: ChatMessage.fromJson({ ...messageJson, text: '', photo_url: '/uploads/p.jpg' }),
+    body: '{"client_id":"a1b2c3d4e5","text":"","photo_url":"https://cdn.test/p.jpg"}',
+    result: ChatMessage.fromJson({ ...messageJson, text: '', photo_url: 'https://cdn.test/p.jpg' }),
   },
   {
     name: 'markRead',
