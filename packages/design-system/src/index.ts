@@ -64,7 +64,7 @@ export { ZelRadioRow } from './components/ZelRadioRow/ZelRadioRow';
 export { ZelCountBadge } from './components/ZelCountBadge/ZelCountBadge';
 export type { ZelCountBadgeProps } from './components/ZelCountBadge/ZelCountBadge';
 export { ZelChatBubble } from './components/ZelChat/ZelChatBubble';
-export type { ZelChatBubbleProps } from './components/ZelChat/ZelChatBubble';
+export type { ZelChatBubbleAction, ZelChatBubbleProps } from './components/ZelChat/ZelChatBubble';
 export { ZelChatComposer } from './components/ZelChat/ZelChatComposer';
 export type { ZelChatAttachment, ZelChatComposerProps } from './components/ZelChat/ZelChatComposer';
 export type { ZelRadioRowProps } from './components/ZelRadioRow/ZelRadioRow';

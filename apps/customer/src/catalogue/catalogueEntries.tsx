@@ -305,7 +305,8 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
               text={i18n.t('fast_book')}
               time="21:41"
               mark={i18n.t('network_error')}
-              actions={<ZelButton variant="ghost" label={i18n.t('retry')} onPressed={noop} />}
+              note={i18n.t('error')}
+              actions={[{ label: i18n.t('retry'), onPressed: noop }]}
             />
           </ol>
         ),

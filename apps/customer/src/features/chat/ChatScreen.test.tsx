@@ -186,6 +186,8 @@ describe('chat screen', () => {
   ])('says so in place of the field %s', async (_when, seed, note) => {
     renderChat(fakeChat({ 'job-tiling': seed }));
     expect(await screen.findByRole('note')).toHaveTextContent(note);
+    // nobody to write to: no invitation to write first
+    expect(screen.queryByText('Hali xabar yo‘q. Ustaga birinchi bo‘lib yozing.')).not.toBeInTheDocument();
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Yuborish' })).not.toBeInTheDocument();
   });

@@ -2,7 +2,6 @@ import { chatRows, type ChatRow } from '@zelmar/api-client';
 import {
   chatMoment,
   ZelAppBar,
-  ZelButton,
   ZelChatBubble,
   ZelChatComposer,
   ZelChip,
@@ -84,14 +83,7 @@ function markOf(row: ChatRow, i18n: ZelTranslator): { mark: string | null; markL
 function MessageBubble({ row, choice }: { row: ChatRow; choice: ReturnType<typeof useOutboxChoice> }) {
   const i18n = useI18n();
   const { clientId, failure } = row;
-  const actions =
-    clientId === null || failure === null ? undefined : (
-      <>
-        <p className={styles.refusal}>{failureTextForm(i18n, failure)}</p>
-        <ZelButton variant="ghost" label={i18n.t('chat_retry')} onPressed={() => choice.retry.run(clientId)} />
-        <ZelButton variant="ghost" label={i18n.t('chat_discard')} onPressed={() => choice.discard.run(clientId)} />
-      </>
-    );
+  const refused = clientId !== null && failure !== null;
   return (
     <ZelChatBubble
       mine={row.mine}
@@ -101,8 +93,16 @@ function MessageBubble({ row, choice }: { row: ChatRow; choice: ReturnType<typeo
       time={chatMoment(i18n, row.sentAt)}
       dateTime={row.sentAt.toISOString()}
       {...markOf(row, i18n)}
-      failed={row.mark === 'failed'}
-      actions={actions}
+      failed={refused}
+      note={refused ? failureTextForm(i18n, failure) : undefined}
+      actions={
+        refused
+          ? [
+              { label: i18n.t('chat_retry'), onPressed: () => choice.retry.run(clientId) },
+              { label: i18n.t('chat_discard'), onPressed: () => choice.discard.run(clientId) },
+            ]
+          : []
+      }
     />
   );
 }
@@ -165,7 +165,9 @@ function Thread({ jobId, hintTitle, user, draft, onDraftChanged, photoPicker }: 
               {failureTextForm(i18n, thread.error)}
             </li>
           )}
-          {data !== undefined && rows.length === 0 && <li className={styles.notice}>{i18n.t('chat_no_messages')}</li>}
+          {composerOpen && data !== undefined && rows.length === 0 && (
+            <li className={styles.notice}>{i18n.t('chat_no_messages')}</li>
+          )}
           {rows.map((row) => (
             <MessageBubble key={row.key} row={row} choice={choice} />
           ))}

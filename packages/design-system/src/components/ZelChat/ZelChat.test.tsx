@@ -39,8 +39,9 @@ describe('ZelChatBubble', () => {
     expect(container.querySelector('.text')).toBeNull();
   });
 
-  it('marks a refused message and offers its actions', async () => {
+  it('marks a refused message, says why and offers what can be done with it', async () => {
     const retry = vi.fn();
+    const remove = vi.fn();
     inList(
       <ZelChatBubble
         mine
@@ -48,12 +49,19 @@ describe('ZelChatBubble', () => {
         text="Rad etildi"
         time="10:00"
         mark="Yuborilmadi"
-        actions={<button onClick={retry}>Qayta</button>}
+        note="Chat yopilgan"
+        actions={[
+          { label: 'Qayta', onPressed: retry },
+          { label: 'O‘chirish', onPressed: remove },
+        ]}
       />,
     );
-    expect(screen.getByRole('listitem').classList.contains('failed')).toBe(true);
+    const item = screen.getByRole('listitem');
+    expect(item.classList.contains('failed')).toBe(true);
+    expect(item).toHaveTextContent('Rad etildi10:00YuborilmadiChat yopilganQaytaO‘chirish');
     await userEvent.click(screen.getByRole('button', { name: 'Qayta' }));
-    expect(retry).toHaveBeenCalledOnce();
+    await userEvent.click(screen.getByRole('button', { name: 'O‘chirish' }));
+    expect([retry.mock.calls.length, remove.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -1,5 +1,4 @@
 import styles from './ZelChatBubble.module.css';
-import type { ReactNode } from 'react';
 
 export type ZelChatBubbleProps = {
   /** The viewer's own messages stand on the right in `brandDeep`, the other side's on the left in `surface`. */
@@ -18,9 +17,13 @@ export type ZelChatBubbleProps = {
   markLabel?: string;
   /** The service refused it: the mark and the frame turn to the danger colour. */
   failed?: boolean;
-  /** Under the time: what can be done with the message (try again, remove). */
-  actions?: ReactNode;
+  /** Under the time: why it failed, in words. */
+  note?: string;
+  /** Under the note: what can be done with the message (send again, remove). */
+  actions?: readonly ZelChatBubbleAction[];
 };
+
+export type ZelChatBubbleAction = { label: string; onPressed: () => void };
 
 /** One message of a chat, as an item of the chat's list. */
 export function ZelChatBubble({
@@ -33,7 +36,8 @@ export function ZelChatBubble({
   mark,
   markLabel,
   failed = false,
-  actions,
+  note,
+  actions = [],
 }: ZelChatBubbleProps) {
   const row = [styles.row, mine ? styles.mine : '', failed ? styles.failed : ''].filter(Boolean).join(' ');
   return (
@@ -44,12 +48,25 @@ export function ZelChatBubble({
         <p className={styles.meta}>
           <time dateTime={dateTime}>{time}</time>
           {mark != null && mark !== '' && (
-            <span className={styles.mark} aria-label={markLabel} role={markLabel === undefined ? undefined : 'img'}>
+            <span
+              className={markLabel === undefined ? undefined : styles.symbol}
+              aria-label={markLabel}
+              role={markLabel === undefined ? undefined : 'img'}
+            >
               {mark}
             </span>
           )}
         </p>
-        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+        {note !== undefined && <p className={styles.note}>{note}</p>}
+        {actions.length > 0 && (
+          <div className={styles.actions}>
+            {actions.map((action) => (
+              <button key={action.label} type="button" className={styles.action} onClick={action.onPressed}>
+                {action.label}
+              </button>
+            ))}
+          </div>
+        )}
       </div>
     </li>
   );
