@@ -82,7 +82,11 @@ async function measure({ app, ports, step }) {
       };
       step(`${singleRounds} messages one at a time`);
       const single = [];
-      for (let n = 0; n < singleRounds; n += 1) single.push(await send(people[n % customers]));
+      for (let n = 0; n < singleRounds; n += 1) {
+        // sent at any moment between two reads of the streams, as people write
+        await new Promise((done) => setTimeout(done, Math.random() * 250));
+        single.push(await send(people[n % customers]));
+      }
       step(`${customers} messages at once`);
       const together = await Promise.all(people.map(send));
       for (const person of people) person.close();
@@ -95,13 +99,12 @@ function rows({ single, together }) {
   const p95 = percentile(single, 0.95);
   return [
     row([
-      `service: a chat message from its sending to its stream (${customers} streams open, one at a time)`,
-      `median ${show('chatDeliveryP95Ms', median(single))}, p95 ${show('chatDeliveryP95Ms', p95)}`,
+      `service: a chat message from its sending to its stream (${customers} streams open)`,
+      `one at a time: median ${show('chatDeliveryP95Ms', median(single))}, p95 ${show('chatDeliveryP95Ms', p95)}; ` +
+        `all ${customers} at once: p95 ${show('chatDeliveryP95Ms', percentile(together, 0.95))}, ` +
+        `slowest ${show('chatDeliveryP95Ms', Math.max(...together))}`,
+      '—',
       verdict('chatDeliveryP95Ms', p95),
-      `all ${customers} at once: p95 ${show('chatDeliveryP95Ms', percentile(together, 0.95))}, slowest ${show(
-        'chatDeliveryP95Ms',
-        Math.max(...together),
-      )}`,
     ]),
   ];
 }

@@ -1,6 +1,6 @@
 import { Type } from 'typebox';
 import { ApiError, messages } from '../http/errors.ts';
-import { bearerToken, customerOf } from '../http/guard.ts';
+import { bearerToken, accountOf } from '../http/guard.ts';
 import { keptHash } from '../store/sessions.ts';
 import { queryNumberIn } from '../validation.ts';
 import type { ServiceContext } from '../context.ts';
@@ -26,7 +26,7 @@ export function eventRoutes(
     headers: Type.Object({ 'last-event-id': Type.Optional(Type.String()) }),
   };
   api.get('/api/events', { schema }, async (request, reply) => {
-    const account = customerOf(request);
+    const account = accountOf(request);
     const token = bearerToken(request) ?? '';
     const asked = (request.headers['last-event-id'] ?? request.query.after)?.trim() || undefined;
     const after = queryNumberIn('Last-Event-ID', asked, { min: 0, max: highestId, whole: true }) ?? null;
