@@ -1,5 +1,9 @@
+import { orderWithTradesman } from './chat.steps';
+import { moneyApi } from './money.steps';
 import { authHeaders, baseURL, expect, signIn, test } from './support/index';
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
+
+const chatPath = (jobId: string) => `/chat?job=${encodeURIComponent(jobId)}`;
 
 const demoPhone = '+998901234567';
 
@@ -33,72 +37,132 @@ async function chooseAvatar(page: Page, file: { name: string; mimeType: string; 
   await (await chooser).setFiles(file);
 }
 
+/** The service's messages of an order, as the customer reads them. */
+async function storedMessages(page: Page, token: string, jobId: string) {
+  const reply = await page.request.get(`/api/jobs/${jobId}/messages`, { headers: authHeaders(token) });
+  return ((await reply.json()) as { messages: { text: string; sender: string }[] }).messages;
+}
+
+/** Which edge of the list a bubble leans on: the customer's own stand on the right. */
+async function sideOf(item: Locator): Promise<'left' | 'right'> {
+  return item.evaluate((element) => {
+    const list = element.parentElement?.getBoundingClientRect();
+    const bubble = element.firstElementChild?.getBoundingClientRect();
+    if (list === undefined || bubble === undefined) throw new Error('the chat is not laid out');
+    return bubble.left - list.left < list.right - bubble.right ? 'left' : 'right';
+  });
+}
+
+const messagePosts = (jobId: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === `/api/jobs/${jobId}/messages`;
+
 test.describe('chat', () => {
-  test('the demo customer talks about job-demo, and switching orders starts that chat over', async ({ page }) => {
-    const { token } = await signIn(page, { phone: demoPhone, name: 'Aziz Karimov' });
-    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as {
-      id: string;
-    }[];
-    const demoIndex = jobs.findIndex((job) => job.id === 'job-demo');
-    const otherIndex = jobs.findIndex((job) => job.id !== 'job-demo' && job.id !== 'job-painting');
-    expect(demoIndex).toBeGreaterThanOrEqual(0);
-
-    await openTab(page, 'Chat');
-    const chips = page.getByRole('group', { name: 'Buyurtmalar' }).getByRole('button');
-    await expect(chips).toHaveCount(jobs.length);
-    await chips.nth(demoIndex).click();
-    await expect(chips.nth(demoIndex)).toHaveAttribute('aria-pressed', 'true');
-
+  test('the customer writes to the order’s tradesman; the message stays after a reload and he answers', async ({
+    page,
+  }) => {
+    const { token } = await signIn(page);
+    const { jobId, tradesman } = await orderWithTradesman(page.request, token, 'Kran almashtirish');
+    await page.goto(chatPath(jobId));
+    await expect(page.getByText(`Usta: ${tradesman}`, { exact: true })).toBeVisible();
     const list = page.getByRole('list', { name: 'Xabarlar' });
-    const bubbles = list.getByRole('listitem');
-    await expect(bubbles.locator('p')).toHaveText([
-      'Assalomu alaykum, ertaga soat 10:00 da bora olaman.',
-      'Va alaykum assalom, vaqt mos keladi.',
-    ]);
-    await expect(bubbles.locator('time')).toHaveText([/^\d\d:\d\d$/, /^\d\d:\d\d$/]);
+    await expect(list.getByText('Hali xabar yo‘q. Ustaga birinchi bo‘lib yozing.')).toBeVisible();
 
-    const long =
-      'Assalomu alaykum! Men ertaga ertalab uyda bo‘laman, kalitni qo‘shnimdan olishingiz mumkin, kiraverishda kod 2417.';
-    await page.getByRole('textbox').fill(`   ${long}   `);
+    const text = 'Assalomu alaykum! Ertaga soat 10:00 da kela olasizmi?';
+    await page.getByRole('textbox').fill(`  ${text}  `);
     await page.getByRole('button', { name: 'Yuborish' }).click();
     await expect(page.getByRole('textbox')).toHaveValue('');
-    await expect(bubbles).toHaveCount(3);
-    await expect(bubbles.nth(2).locator('p')).toHaveText(long);
+    const mine = list.getByRole('listitem').filter({ hasText: text });
+    await expect(mine.getByRole('img', { name: /^(Yuborildi|O‘qildi)$/ })).toBeVisible();
 
-    const listBox = await list.boundingBox();
-    const theirs = await bubbles.nth(0).locator('div').boundingBox();
-    const mine = await bubbles.nth(2).locator('div').boundingBox();
-    if (listBox === null || theirs === null || mine === null) throw new Error('the chat is not laid out');
-    expect(theirs.x - listBox.x).toBeCloseTo(16, 0);
-    expect(listBox.x + listBox.width - (mine.x + mine.width)).toBeCloseTo(16, 0);
-    expect(mine.width).toBeLessThanOrEqual(300);
-    expect(mine.height).toBeGreaterThan(theirs.height);
+    await page.reload();
+    await expect(mine).toHaveCount(1);
+    await expect(mine.getByRole('img', { name: /^(Yuborildi|O‘qildi)$/ })).toBeVisible();
+    expect((await storedMessages(page, token, jobId)).filter((message) => message.text === text)).toHaveLength(1);
 
-    await page.getByRole('textbox').fill('    ');
-    await page.getByRole('textbox').press('Enter');
-    await expect(page.getByRole('textbox')).toHaveValue('');
-    await expect(bubbles).toHaveCount(3);
+    expect(await sideOf(mine)).toBe('right');
+    // his answer comes on the left and, shown, is read
+    const bubbles = list.getByRole('listitem');
+    await expect(bubbles).toHaveCount(2, { timeout: 20_000 });
+    expect(await sideOf(bubbles.nth(1))).toBe('left');
+    await expect
+      .poll(async () => {
+        const unread = await page.request.get('/api/chat/unread', { headers: authHeaders(token) });
+        return ((await unread.json()) as { total: number }).total;
+      })
+      .toBe(0);
+  });
 
-    if (otherIndex >= 0) {
-      await chips.nth(otherIndex).click();
-      await expect(bubbles).toHaveCount(0);
-    }
-    await chips.nth(demoIndex).click();
-    await expect(bubbles).toHaveCount(2);
-    await expect(list).not.toContainText(long);
+  test('a photo picked on the phone goes with a message and shows in the chat', async ({ page }) => {
+    const { token } = await signIn(page);
+    const { jobId } = await orderWithTradesman(page.request, token, 'Yoriq devor');
+    await page.goto(chatPath(jobId));
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Rasm biriktirish' }).click();
+    await (await chooser).setFiles({ name: 'yoriq.png', mimeType: 'image/png', buffer: await pngOf(page, 800, 600) });
+    await expect(page.getByRole('img', { name: 'Biriktirilgan rasm' })).toBeVisible();
+    await page.getByRole('textbox').fill('Mana shu yoriq');
+    await page.getByRole('button', { name: 'Yuborish' }).click();
 
-    // leaving the tab forgets both the chosen order and what was written about it
-    await page.getByRole('textbox').fill('Tabdan chiqsam yo‘qoladi');
-    await page.getByRole('textbox').press('Enter');
-    await expect(bubbles).toHaveCount(3);
-    await openTab(page, 'Profil');
-    // the profile must really be on display: a tab switch still loading leaves the chat mounted
-    await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.getByRole('button', { name: 'Chiqish' })).toBeVisible();
+    const photo = page.getByRole('list', { name: 'Xabarlar' }).getByRole('img', { name: 'Xabardagi rasm' });
+    await expect(photo).toBeVisible();
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+    await expect(page.getByRole('img', { name: 'Biriktirilgan rasm' })).toHaveCount(0);
+    const stored = (await storedMessages(page, token, jobId)) as { text: string; photo_url?: string | null }[];
+    expect(stored.find((message) => message.text === 'Mana shu yoriq')?.photo_url).toMatch(/^\/uploads\/[\w-]+\.jpg$/);
+  });
+
+  test('an order without a tradesman yet says so in place of the field', async ({ page }) => {
+    const { token } = await signIn(page);
+    const jobId = await moneyApi(page.request, token).order('Plitka');
+    await page.goto(chatPath(jobId));
+    await expect(page.getByRole('note')).toHaveText(
+      'Buyurtmaga hali usta biriktirilmagan. Usta topilgach, unga shu yerda yozishingiz mumkin.',
+    );
+    await expect(page.getByRole('textbox')).toHaveCount(0);
+    const refused = await page.request.post(`/api/jobs/${jobId}/messages`, {
+      headers: authHeaders(token),
+      data: { client_id: 'refused-0001', text: 'Salom' },
+    });
+    expect(refused.status()).toBe(409);
+  });
+
+  test('the tradesman’s unread answer is counted on the order’s card and on the chat tab', async ({ page }) => {
+    const { token } = await signIn(page);
+    const { jobId } = await orderWithTradesman(page.request, token, 'Quvur');
+    const sent = await page.request.post(`/api/jobs/${jobId}/messages`, {
+      headers: authHeaders(token),
+      data: { client_id: 'badge-test-0001', text: 'Qachon kelasiz?' },
+    });
+    expect(sent.status()).toBe(201);
+    await expect
+      .poll(async () => (await storedMessages(page, token, jobId)).some((message) => message.sender === 'contractor'), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+
+    // the counts are read at start and every few seconds; the live stream is what brings them at once
+    await page.reload();
+    await openTab(page, 'Buyurtmalar');
+    const unread = /^1\s+ta o‘qilmagan xabar$/;
+    await expect(page.getByRole('img', { name: unread })).toHaveCount(2);
+    await expect(
+      page.getByRole('navigation').getByRole('button', { name: /Chat/ }).getByRole('img', { name: unread }),
+    ).toBeVisible();
     await openTab(page, 'Chat');
-    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-    await chips.nth(demoIndex).click();
-    await expect(bubbles).toHaveCount(2);
+    await expect(page.getByRole('navigation').getByRole('img', { name: unread })).toHaveCount(0);
+  });
+
+  test('the demo customer finds the demonstration messages of his order under way', async ({ page }) => {
+    await signIn(page, { phone: demoPhone, name: 'Aziz Karimov' });
+    await page.goto(chatPath('job-painting'));
+    const bubbles = page.getByRole('list', { name: 'Xabarlar' }).getByRole('listitem');
+    const theirs = bubbles.filter({ hasText: 'Assalomu alaykum, ertaga soat 10:00 da bora olaman.' });
+    const mine = bubbles.filter({ hasText: 'Va alaykum assalom, vaqt mos keladi.' });
+    await expect(mine).toBeVisible();
+    expect([await sideOf(theirs), await sideOf(mine)]).toEqual(['left', 'right']);
+    await expect(page.getByRole('group', { name: 'Buyurtmalar' }).getByRole('button', { pressed: true })).toHaveCount(
+      1,
+    );
   });
 
   test('a customer without orders sees only the bar and a notice that stands out on the backdrop', async ({ page }) => {
@@ -116,21 +180,63 @@ test.describe('chat', () => {
     expect(alpha).toBeGreaterThanOrEqual(0.6);
   });
 
-  test('a long conversation scrolls inside the list while the field stays in view', async ({ page }) => {
-    await signIn(page, { phone: demoPhone, name: 'Aziz Karimov' });
-    await openTab(page, 'Chat');
+  test('a long conversation scrolls inside the list, the newest in sight, while the field stays in view', async ({
+    page,
+  }) => {
+    const { token } = await signIn(page);
+    const { jobId } = await orderWithTradesman(page.request, token, 'Bo‘yash');
+    await page.goto(chatPath(jobId));
     const field = page.getByRole('textbox');
     const list = page.getByRole('list', { name: 'Xabarlar' });
-    await expect(field).toBeVisible();
-    const demonstration = await list.getByRole('listitem').count();
     for (let count = 1; count <= 12; count += 1) {
       await field.fill(`Xabar ${count}`);
       await field.press('Enter');
+      await expect(list.getByText(`Xabar ${count}`, { exact: true })).toBeVisible();
     }
-    await expect(list.getByRole('listitem')).toHaveCount(demonstration + 12);
     await expect(field).toBeInViewport();
-    await expect(list.getByText('Xabar 12', { exact: true })).not.toBeInViewport();
+    await expect(list.getByText('Xabar 1', { exact: true })).not.toBeInViewport();
+    await expect(list.getByText('Xabar 12', { exact: true })).toBeInViewport();
     expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true);
+  });
+});
+
+test.describe('chat without the network', () => {
+  // the chat's readings fail while the line is cut, and the browser says so in its console
+  test.use({ faultsProvoked: true });
+
+  test('a message typed offline waits on the phone and is sent once when the network returns', async ({
+    page,
+    context,
+  }) => {
+    const { token } = await signIn(page);
+    const { jobId } = await orderWithTradesman(page.request, token, 'Rozetka');
+    const answered: number[] = [];
+    page.on('response', (response) => {
+      if (messagePosts(jobId)(response.request())) answered.push(response.status());
+    });
+    await page.goto(chatPath(jobId));
+    await expect(page.getByRole('textbox')).toBeVisible();
+
+    await context.setOffline(true);
+    const text = 'Internet yo‘q edi, lekin xabar yetib boradi';
+    await page.getByRole('textbox').fill(text);
+    await page.getByRole('textbox').press('Enter');
+    const mine = page.getByRole('list', { name: 'Xabarlar' }).getByRole('listitem').filter({ hasText: text });
+    await expect(mine).toContainText('Yuborilishini kutmoqda');
+    // the phone keeps it: what the outbox holds is in the device's store
+    expect(
+      await page.evaluate(() => Object.keys(window.localStorage).some((key) => key.startsWith('zelmar_chat_outbox_'))),
+    ).toBe(true);
+    expect(answered).toEqual([]);
+
+    await context.setOffline(false);
+    await expect(mine.getByRole('img', { name: /^(Yuborildi|O‘qildi)$/ })).toBeVisible();
+    await expect(mine).not.toContainText('Yuborilishini kutmoqda');
+    // the polls and the online event may each try, but the service stored it once
+    expect(answered.filter((status) => status === 201)).toHaveLength(1);
+    expect((await storedMessages(page, token, jobId)).filter((message) => message.text === text)).toHaveLength(1);
+    await page.reload();
+    await expect(mine).toHaveCount(1);
   });
 });
 

@@ -3,8 +3,8 @@ import { chooseLanguage } from '../support/language';
 import type { Page } from '@playwright/test';
 
 const languages = [
-  { code: 'uz', chat: 'Chat', orders: 'Buyurtmalar', send: 'Yuborish', messages: 'Xabarlar' },
-  { code: 'ru', chat: 'Чат', orders: 'Заказы', send: 'Отправить', messages: 'Сообщения' },
+  { code: 'uz', orders: 'Buyurtmalar', messages: 'Xabarlar' },
+  { code: 'ru', orders: 'Заказы', messages: 'Сообщения' },
 ] as const;
 
 const profileTabs = [
@@ -23,17 +23,15 @@ async function mapTilesLoaded(page: Page) {
 
 for (const language of languages) {
   test(`chat in ${language.code}`, async ({ page }) => {
-    const { token } = await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
-    const jobs = (await (await page.request.get('/api/jobs?feed=mine', { headers: authHeaders(token) })).json()) as {
-      id: string;
-    }[];
+    await signIn(page, { phone: '+998901234567', name: 'Aziz Karimov' });
     await chooseLanguage(page, language.code);
-    await page.getByRole('navigation').getByRole('button', { name: language.chat }).click();
-    const chips = page.getByRole('group', { name: language.orders }).getByRole('button');
-    await chips.nth(jobs.findIndex((job) => job.id === 'job-demo')).click();
-    await page.getByRole('textbox').fill('Rahmat! Kalitni qo‘shnimdan olishingiz mumkin, kiraverishda kod 2417.');
-    await page.getByRole('button', { name: language.send }).click();
-    await expect(page.getByRole('list', { name: language.messages }).getByRole('listitem')).toHaveCount(3);
+    // the order under way, whose simulated tradesman has written with the customer
+    await page.goto('/chat?job=job-painting');
+    const bubbles = page.getByRole('list', { name: language.messages }).getByRole('listitem');
+    await expect(bubbles).toHaveCount(3);
+    await expect(
+      page.getByRole('group', { name: language.orders }).getByRole('button', { pressed: true }),
+    ).toBeVisible();
     await page.getByRole('textbox').fill('Soat 10:00 da');
     // no pointer resting on the send button, as on a phone
     await page.mouse.move(0, 0);

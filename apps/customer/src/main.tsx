@@ -12,6 +12,7 @@ import { SealedKeyValueStore } from '#platform/sealedKeyValueStore.ts';
 import { registerServiceWorker } from '#platform/serviceWorker.ts';
 import { appConfig } from '#shared/config.ts';
 import { createRootScope } from '#shared/scope.ts';
+import { deliverChatOutbox } from '#state/chat.ts';
 import { watchSessionConfirmation } from '#state/sessionConfirmation.ts';
 
 const registered = registerPlatformPlugins(browserPlugins);
@@ -22,6 +23,8 @@ const scope = createRootScope({ config: appConfig.api, keyValueStore });
 // a session opened offline from the device's copy is checked once the service answers; the
 // screens then fetch again what failed meanwhile
 watchSessionConfirmation(scope.authNotifier, { onConfirmed: () => void scope.queryClient.invalidateQueries() });
+// messages typed while the service was out of reach go as soon as it can be reached
+deliverChatOutbox(scope.authNotifier, scope.chatOutboxOf);
 const newVersion = createNewVersionNotice();
 registerServiceWorker(newVersion.offer);
 

@@ -18,10 +18,12 @@ export type {
 } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
+export type { ChatRepository, SendChatMessageInput } from './repositories/ChatRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
   createBookingRepository,
+  createChatRepository,
   createContractorRepository,
   createContractRepository,
   createDisputeRepository,
@@ -37,6 +39,17 @@ export { HttpContractRepository } from './http/HttpContractRepository.ts';
 export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
+export { HttpChatRepository } from './http/HttpChatRepository.ts';
+export {
+  ChatOutbox,
+  outboxKey,
+  randomClientId,
+  type ChatOutboxOptions,
+  type NewChatMessage,
+  type OnlineEvents,
+  type OutboxEntry,
+} from './chat/ChatOutbox.ts';
+export { chatRows, lastOtherMessageId, type ChatMark, type ChatRow } from './chat/chatRows.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 

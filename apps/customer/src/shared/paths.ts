@@ -24,3 +24,8 @@ export function contractorPath(contractorId: string, page?: 'book'): string {
   const contractor = `/contractors/${encodeURIComponent(contractorId)}`;
   return page === undefined ? contractor : `${contractor}/${page}`;
 }
+
+/** The chat tab, opened on one order's chat when given (a notification links there). */
+export function chatPath(jobId?: string): string {
+  return jobId === undefined ? '/chat' : `/chat?job=${encodeURIComponent(jobId)}`;
+}

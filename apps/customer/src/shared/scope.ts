@@ -1,4 +1,5 @@
 import { AuthNotifier } from '#state/AuthNotifier.ts';
+import { createChatOutboxes, type ChatOutboxes } from '#state/chat.ts';
 import { followFailures, isSessionRefusal, logToConsole } from '#state/failureArrival.ts';
 import { LocaleController } from '#state/locale.ts';
 import { createQueryClient } from '#state/queryClient.ts';
@@ -14,6 +15,8 @@ export interface RootScope extends Repositories {
   authNotifier: AuthNotifier;
   localeController: LocaleController;
   returnLocation: ReturnLocation;
+  /** The messages typed on this device that the service does not hold yet, per account. */
+  chatOutboxOf: ChatOutboxes;
 }
 
 export type ScopeOverrides = Partial<
@@ -51,6 +54,7 @@ export function createRootScope({
     authNotifier,
     localeController: overrides.localeController ?? new LocaleController(keyValueStore),
     returnLocation: createReturnLocation(),
+    chatOutboxOf: createChatOutboxes(keyValueStore, repositories.chatRepository, queryClient),
   };
 }
 
@@ -66,5 +70,6 @@ function repositoriesFor(config: ApiConfig, keyValueStore: KeyValueStore, overri
     escrowRepository: overrides.escrowRepository ?? real().escrowRepository,
     bookingRepository: overrides.bookingRepository ?? real().bookingRepository,
     disputeRepository: overrides.disputeRepository ?? real().disputeRepository,
+    chatRepository: overrides.chatRepository ?? real().chatRepository,
   };
 }

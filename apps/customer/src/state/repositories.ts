@@ -1,6 +1,7 @@
 import {
   createAuthRepository,
   createBookingRepository,
+  createChatRepository,
   createContractorRepository,
   createContractRepository,
   createDisputeRepository,
@@ -9,6 +10,7 @@ import {
   type ApiConfig,
   type AuthRepository,
   type BookingRepository,
+  type ChatRepository,
   type ContractorRepository,
   type ContractRepository,
   type DisputeRepository,
@@ -25,6 +27,7 @@ export interface Repositories {
   escrowRepository: EscrowRepository;
   bookingRepository: BookingRepository;
   disputeRepository: DisputeRepository;
+  chatRepository: ChatRepository;
 }
 
 /** One of each repository for the process; all of them share the one authentication repository's token. */
@@ -37,5 +40,6 @@ export function createRepositories(config: ApiConfig, deviceStore: KeyValueStore
     escrowRepository: createEscrowRepository(config, deviceStore),
     bookingRepository: createBookingRepository(config, deviceStore),
     disputeRepository: createDisputeRepository(config, deviceStore),
+    chatRepository: createChatRepository(config, deviceStore),
   };
 }

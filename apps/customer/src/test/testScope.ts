@@ -3,15 +3,16 @@ import {
   MemoryKeyValueStore,
   type AuthRepository,
   type BookingRepository,
+  type ChatRepository,
   type ContractorRepository,
   type ContractRepository,
   type DisputeRepository,
   type EscrowRepository,
   type JobRepository,
 } from '@zelmar/api-client';
+import { ChatUnread, type UserProfile } from '@zelmar/models';
 import { createRootScope, type RootScope, type ScopeOverrides } from '#shared/scope.ts';
 import { asyncData } from '#state/asyncValue.ts';
-import type { UserProfile } from '@zelmar/models';
 
 /**
  * A repository with the given operations; any other operation fails the test that calls it, so a
@@ -59,6 +60,10 @@ export function createTestScope({
       escrowRepository: unexpectedCalls<EscrowRepository>('escrowRepository'),
       bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository'),
       disputeRepository: unexpectedCalls<DisputeRepository>('disputeRepository'),
+      // the tab bar and the orders list show the unread counts on every screen
+      chatRepository: unexpectedCalls<ChatRepository>('chatRepository', {
+        getUnread: () => Promise.resolve(ChatUnread.none),
+      }),
       ...overrides,
       authRepository,
     },

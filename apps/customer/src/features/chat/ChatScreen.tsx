@@ -1,14 +1,38 @@
-import { MdSend, ZelAppBar, ZelChip, ZelIconButton, ZelScrollStrip, ZelSkeletonList } from '@zelmar/design-system';
-import { useState, type KeyboardEvent } from 'react';
-import { useJobsListQuery } from '#shared/api.ts';
+import { chatRows, type ChatRow } from '@zelmar/api-client';
+import {
+  chatMoment,
+  ZelAppBar,
+  ZelChatBubble,
+  ZelChatComposer,
+  ZelChip,
+  ZelCountBadge,
+  ZelScrollStrip,
+  ZelSkeletonList,
+  type ZelTranslator,
+} from '@zelmar/design-system';
+import { ChatUnread, type Job, type UserProfile } from '@zelmar/models';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useSearchParams } from 'react-router';
+import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
+import { useChatUnreadQuery, useJobDetailQuery, useJobsListQuery } from '#shared/api.ts';
 import { jobTitle } from '#shared/enumLabels.ts';
 import { failureTextForm } from '#shared/failureText.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { Bubble } from './Bubble';
-import { useChatMessages } from './chatMessagesProvider';
+import { usePhotoUpload } from '#shared/usePhotoUpload.ts';
+import {
+  useChatMessagesQuery,
+  useChatOutbox,
+  useMarkShownRead,
+  useOutboxChoice,
+  useOutboxEntries,
+  useSendChatMessage,
+  viewerRole,
+} from './api';
 import styles from './ChatScreen.module.css';
-import type { Job } from '@zelmar/models';
+
+/** The service takes no longer message. */
+const messageLengthLimit = 2000;
 
 function OrderChips({
   jobs,
@@ -20,74 +44,207 @@ function OrderChips({
   onSelect: (id: string) => void;
 }) {
   const i18n = useI18n();
+  const unread = useChatUnreadQuery().data ?? ChatUnread.none;
   return (
     <ZelScrollStrip className={styles.chips} role="group" label={i18n.t('orders')}>
-      {jobs.map((job) => (
-        <ZelChip
-          key={job.id}
-          label={jobTitle(i18n, job)}
-          selected={job.id === activeJobId}
-          onSelected={() => onSelect(job.id)}
-        />
-      ))}
+      {jobs.map((job) => {
+        const count = ChatUnread.countOf(unread, job.id);
+        return (
+          <ZelChip
+            key={job.id}
+            label={jobTitle(i18n, job)}
+            selected={job.id === activeJobId}
+            onSelected={() => onSelect(job.id)}
+            badge={<ZelCountBadge count={count} label={i18n.t('chat_unread', { count: String(count) })} />}
+          />
+        );
+      })}
     </ZelScrollStrip>
   );
 }
 
-interface ConversationProps {
-  jobs: readonly Job[];
-  activeJobId: string;
-  onSelect: (id: string) => void;
-  draft: string;
-  onDraftChanged: (text: string) => void;
+const symbolMarks = { sent: '✓', read: '✓✓' } as const;
+
+function markOf(row: ChatRow, i18n: ZelTranslator): { mark: string | null; markLabel?: string } {
+  switch (row.mark) {
+    case 'sent':
+      return { mark: symbolMarks.sent, markLabel: i18n.t('chat_sent') };
+    case 'read':
+      return { mark: symbolMarks.read, markLabel: i18n.t('chat_read') };
+    case 'waiting':
+      return { mark: i18n.t('chat_waiting') };
+    case 'failed':
+      return { mark: i18n.t('chat_failed') };
+    case null:
+      return { mark: null };
+  }
 }
 
-function Conversation({ jobs, activeJobId, onSelect, draft, onDraftChanged }: ConversationProps) {
-  const { messages, notifier } = useChatMessages(activeJobId);
-  const hinted = jobs.find((job) => job.id === activeJobId) ?? jobs[0];
+function MessageBubble({ row, choice }: { row: ChatRow; choice: ReturnType<typeof useOutboxChoice> }) {
   const i18n = useI18n();
-  const hint = i18n.t('chat_write_to', { title: hinted === undefined ? '' : jobTitle(i18n, hinted) });
+  const { clientId, failure } = row;
+  const refused = clientId !== null && failure !== null;
+  return (
+    <ZelChatBubble
+      mine={row.mine}
+      text={row.text}
+      photoUrl={row.photoUrl}
+      photoAlt={i18n.t('chat_photo')}
+      time={chatMoment(i18n, row.sentAt)}
+      dateTime={row.sentAt.toISOString()}
+      {...markOf(row, i18n)}
+      failed={refused}
+      note={refused ? failureTextForm(i18n, failure) : undefined}
+      actions={
+        refused
+          ? [
+              { label: i18n.t('chat_retry'), onPressed: () => choice.retry.run(clientId) },
+              { label: i18n.t('chat_discard'), onPressed: () => choice.discard.run(clientId) },
+            ]
+          : []
+      }
+    />
+  );
+}
 
-  // whatever was typed leaves the field; a blank text adds nothing
+/** Keeps the newest message in sight whenever one is added. */
+function useScrolledToEnd(count: number) {
+  const list = useRef<HTMLOListElement>(null);
+  useEffect(() => {
+    const element = list.current;
+    if (element !== null) element.scrollTop = element.scrollHeight;
+  }, [count]);
+  return list;
+}
+
+interface ThreadProps {
+  jobId: string;
+  hintTitle: string;
+  user: UserProfile;
+  draft: string;
+  onDraftChanged: (text: string) => void;
+  photoPicker: PhotoPicker;
+}
+
+function Thread({ jobId, hintTitle, user, draft, onDraftChanged, photoPicker }: ThreadProps) {
+  const i18n = useI18n();
+  const thread = useChatMessagesQuery(jobId, user.id);
+  const outbox = useChatOutbox(user.id);
+  const waiting = useOutboxEntries(outbox, jobId);
+  const send = useSendChatMessage(outbox);
+  const choice = useOutboxChoice(outbox);
+  const [photoUrl, setPhotoUrl] = useState<string | null>(null);
+  const upload = usePhotoUpload(photoPicker, setPhotoUrl);
+  useMarkShownRead(jobId, thread.data);
+  const rows = chatRows(thread.data, waiting, viewerRole);
+  const list = useScrolledToEnd(rows.length);
+
+  // whatever was typed leaves the field; a blank text without a photo sends nothing
   const _send = () => {
-    notifier.send(draft);
+    if (draft.trim() !== '' || photoUrl !== null) send.run({ jobId, text: draft, photoUrl });
     onDraftChanged('');
-  };
-  const _onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    _send();
+    setPhotoUrl(null);
   };
 
+  const data = thread.data;
+  const partner = data?.other ?? null;
+  // without an answer yet the customer may still write: the message waits on the device
+  const composerOpen = data === undefined ? thread.isError : data.canSend;
+  const hint = i18n.t('chat_write_to', { title: hintTitle });
   return (
     <>
-      <OrderChips jobs={jobs} activeJobId={activeJobId} onSelect={onSelect} />
-      <ol className={styles.messages} aria-label={i18n.t('chat_messages')}>
-        {messages.map((message, index) => (
-          <Bubble key={index} message={message} />
-        ))}
-      </ol>
-      <div className={styles.composer}>
-        <input
-          className={styles.input}
-          type="text"
-          enterKeyHint="send"
-          placeholder={hint}
-          aria-label={hint}
+      {partner !== null && <p className={styles.partner}>{i18n.t('chat_tradesman', { name: partner.name })}</p>}
+      {data === undefined && thread.isPending && rows.length === 0 ? (
+        <div className={styles.loading}>
+          <ZelSkeletonList count={3} itemHeight={56} />
+        </div>
+      ) : (
+        <ol ref={list} className={styles.messages} aria-label={i18n.t('chat_messages')}>
+          {data === undefined && thread.isError && (
+            <li className={styles.notice} role="alert">
+              {failureTextForm(i18n, thread.error)}
+            </li>
+          )}
+          {composerOpen && data !== undefined && rows.length === 0 && (
+            <li className={styles.notice}>{i18n.t('chat_no_messages')}</li>
+          )}
+          {rows.map((row) => (
+            <MessageBubble key={row.key} row={row} choice={choice} />
+          ))}
+        </ol>
+      )}
+      {composerOpen ? (
+        <ZelChatComposer
           value={draft}
-          onChange={(event) => onDraftChanged(event.target.value)}
-          onKeyDown={_onKeyDown}
+          onChanged={onDraftChanged}
+          onSend={_send}
+          placeholder={hint}
+          sendLabel={i18n.t('send')}
+          maxLength={messageLengthLimit}
+          photo={{ label: i18n.t('chat_add_photo'), onPick: () => upload.run(), busy: upload.busy }}
+          attachment={
+            photoUrl === null
+              ? null
+              : {
+                  url: photoUrl,
+                  alt: i18n.t('chat_photo_attached'),
+                  removeLabel: i18n.t('chat_photo_remove'),
+                  onRemove: () => setPhotoUrl(null),
+                }
+          }
         />
-        <ZelIconButton className={styles.send} icon={<MdSend />} label={i18n.t('send')} onPressed={_send} />
-      </div>
+      ) : (
+        data !== undefined && (
+          <p className={styles.closed} role="note">
+            {i18n.t(partner === null ? 'chat_no_tradesman' : 'chat_closed')}
+          </p>
+        )
+      )}
     </>
   );
 }
 
-function ChatBody() {
-  const jobs = useJobsListQuery(useCurrentUser());
-  const [selectedJobId, setSelectedJobId] = useState<string | null>(null);
+/** An order the list does not hold (a link to an older one): its title is read on its own. */
+function LinkedThread({ jobId, ...rest }: Omit<ThreadProps, 'hintTitle'>) {
+  const i18n = useI18n();
+  const job = useJobDetailQuery(jobId).data;
+  return <Thread jobId={jobId} hintTitle={job === undefined ? '' : jobTitle(i18n, job)} {...rest} />;
+}
+
+function Conversation({
+  jobs,
+  activeJobId,
+  onSelect,
+  user,
+  photoPicker,
+}: {
+  jobs: readonly Job[];
+  activeJobId: string;
+  onSelect: (id: string) => void;
+  user: UserProfile;
+  photoPicker: PhotoPicker;
+}) {
+  const i18n = useI18n();
   const [draft, setDraft] = useState('');
+  const listed = jobs.find((job) => job.id === activeJobId);
+  const thread = { jobId: activeJobId, user, draft, onDraftChanged: setDraft, photoPicker };
+  return (
+    <>
+      <OrderChips jobs={jobs} activeJobId={activeJobId} onSelect={onSelect} />
+      {listed === undefined ? (
+        <LinkedThread key={activeJobId} {...thread} />
+      ) : (
+        <Thread key={activeJobId} hintTitle={jobTitle(i18n, listed)} {...thread} />
+      )}
+    </>
+  );
+}
+
+function ChatBody({ photoPicker }: { photoPicker: PhotoPicker }) {
+  const user = useCurrentUser();
+  const jobs = useJobsListQuery(user);
+  const [query, setQuery] = useSearchParams();
+  const { state } = useLocation();
   const i18n = useI18n();
 
   // a refresh keeps the list or the error already shown; only a first load shows the placeholders
@@ -101,7 +258,7 @@ function ChatBody() {
     );
   }
   const first = jobs.data[0];
-  if (first === undefined) {
+  if (first === undefined || user === null) {
     return (
       <div className={styles.center}>
         <p className={styles.empty}>{i18n.t('chat_empty')}</p>
@@ -111,21 +268,22 @@ function ChatBody() {
   return (
     <Conversation
       jobs={jobs.data}
-      activeJobId={selectedJobId ?? first.id}
-      onSelect={setSelectedJobId}
-      draft={draft}
-      onDraftChanged={setDraft}
+      activeJobId={query.get('job') || first.id}
+      // the order stays in the address, so a reload or a link opens the same chat
+      onSelect={(id) => setQuery({ job: id }, { replace: true, state })}
+      user={user}
+      photoPicker={photoPicker}
     />
   );
 }
 
-/** The chat tab: pick an order and write about it; the messages stay on this device. */
-export function ChatScreen() {
+/** The chat tab: pick an order and write to its tradesman; "?job=" opens one order's chat. */
+export function ChatScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const { t } = useI18n();
   return (
     <div className={styles.screen}>
       <ZelAppBar title={t('chat')} />
-      <ChatBody />
+      <ChatBody photoPicker={photoPicker} />
     </div>
   );
 }

@@ -1,14 +1,21 @@
 import { act, screen, within } from '@testing-library/react';
+import { ChatUnread } from '@zelmar/models';
 import { lazy, Suspense } from 'react';
 import { Route, Routes } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { customer } from '#test/fixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
-import { createTestScope } from '#test/testScope.ts';
+import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { _indexFromLocation, HomeShell } from './HomeShell';
+import type { ChatRepository } from '@zelmar/api-client';
 
-function renderShell(route: string) {
-  const scope = createTestScope({ user: customer() });
+function renderShell(route: string, unread: ChatUnread = ChatUnread.none) {
+  const scope = createTestScope({
+    user: customer(),
+    overrides: {
+      chatRepository: unexpectedCalls<ChatRepository>('chatRepository', { getUnread: async () => unread }),
+    },
+  });
   return renderWithScope(<HomeShell />, { scope, route });
 }
 
@@ -44,6 +51,22 @@ describe('home shell', () => {
     expect(location()).toBe('/chat');
     expect(router.state.historyAction).toBe('REPLACE');
     expect(selectedTab()).toBe('Chat');
+  });
+
+  it('counts the unread messages of every order on the chat tab, and nothing when there are none', async () => {
+    renderShell(
+      '/home',
+      ChatUnread.fromJson({
+        total: 4,
+        jobs: [
+          { job_id: 'a', count: 1 },
+          { job_id: 'b', count: 3 },
+        ],
+      }),
+    );
+    const chat = screen.getByRole('button', { name: /Chat/ });
+    expect(await within(chat).findByRole('img', { name: '4\u00A0ta o‘qilmagan xabar' })).toHaveTextContent('4');
+    expect(within(screen.getByRole('navigation')).getAllByRole('img')).toHaveLength(1);
   });
 
   it('selects a tapped tab at once while its page is still loading, the page before staying', async () => {

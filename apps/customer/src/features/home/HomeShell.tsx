@@ -8,10 +8,12 @@ import {
   MdPerson,
   MdPersonOutline,
   ZelBottomNav,
+  ZelCountBadge,
   type ZelBottomNavItem,
 } from '@zelmar/design-system';
 import { startTransition, useOptimistic, type ReactNode } from 'react';
 import { Outlet, useLocation } from 'react-router';
+import { useChatUnreadQuery } from '#shared/api.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './HomeShell.module.css';
@@ -41,10 +43,15 @@ export function HomeShell({ page = <Outlet /> }: { page?: ReactNode }) {
   const [selected, selectNow] = useOptimistic(_indexFromLocation(pathname));
   const { go } = useAppNavigation();
   const i18n = useI18n();
+  const unread = useChatUnreadQuery().data?.total ?? 0;
   const items: ZelBottomNavItem[] = tabs.map((tab) => ({
     icon: tab.icon,
     activeIcon: tab.activeIcon,
     label: i18n.t(tab.key),
+    badge:
+      tab.key === 'chat' ? (
+        <ZelCountBadge count={unread} label={i18n.t('chat_unread', { count: String(unread) })} />
+      ) : undefined,
   }));
   const _onTap = (index: number) => {
     const tab = tabs[index];

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { Job, UserProfile } from '@zelmar/models';
+import { ChatUnread, Job, UserProfile } from '@zelmar/models';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { invalidateJobsList } from '#state/jobs.ts';
 import { onePage } from '#test/fixtures.ts';
@@ -7,7 +7,7 @@ import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { watchEnd } from '#test/watchEnd.ts';
 import { JobsListScreen } from './JobsListScreen';
-import type { JobRepository, JobsPage } from '@zelmar/api-client';
+import type { ChatRepository, JobRepository, JobsPage } from '@zelmar/api-client';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov' });
 
@@ -22,14 +22,17 @@ const job = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-function renderList(getJobs: () => Promise<Job[]>) {
-  return renderPages(onePage(getJobs));
+function renderList(getJobs: () => Promise<Job[]>, unread: ChatUnread = ChatUnread.none) {
+  return renderPages(onePage(getJobs), unread);
 }
 
-function renderPages(getJobsPage: JobRepository['getJobsPage']) {
+function renderPages(getJobsPage: JobRepository['getJobsPage'], unread: ChatUnread = ChatUnread.none) {
   const scope = createTestScope({
     user,
-    overrides: { jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage }) },
+    overrides: {
+      jobRepository: unexpectedCalls<JobRepository>('jobRepository', { getJobsPage }),
+      chatRepository: unexpectedCalls<ChatRepository>('chatRepository', { getUnread: async () => unread }),
+    },
   });
   return renderWithScope(<JobsListScreen />, { scope, route: '/jobs', path: '/jobs' });
 }
@@ -84,6 +87,14 @@ describe('orders list', () => {
     await clicker.click(await screen.findByRole('button', { name: /Kran/ }));
     expect(location()).toBe(path);
     expect(router.state.historyAction).toBe('PUSH');
+  });
+
+  it('counts the unread messages of each order that has any on its card', async () => {
+    const unread = ChatUnread.fromJson({ total: 3, jobs: [{ job_id: 'b', count: 3 }] });
+    renderList(async () => [job({ id: 'a', title: 'Oshxona krani' }), job({ id: 'b', title: 'Devor' })], unread);
+    const devor = await screen.findByRole('button', { name: /^Devor/ });
+    expect(await within(devor).findByRole('img', { name: '3\u00A0ta o‘qilmagan xabar' })).toHaveTextContent('3');
+    expect(within(screen.getByRole('button', { name: /^Oshxona/ })).queryByRole('img')).not.toBeInTheDocument();
   });
 
   it('offers to create the first order when the list is empty', async () => {

@@ -5,11 +5,13 @@ import {
   ZelBadge,
   ZelButton,
   ZelCard,
+  ZelCountBadge,
   ZelIconButton,
   ZelPage,
   ZelSkeletonList,
 } from '@zelmar/design-system';
-import { useJobsListQuery } from '#shared/api.ts';
+import { ChatUnread, type Job } from '@zelmar/models';
+import { useChatUnreadQuery, useJobsListQuery } from '#shared/api.ts';
 import { CenteredArea, CenteredMessage } from '#shared/Centered.tsx';
 import { jobStatusLabel, jobTitle, tradeLabel } from '#shared/enumLabels.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
@@ -20,14 +22,15 @@ import { useCurrentUser } from '#shared/useCurrentUser.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { WindowList } from '#shared/WindowList.tsx';
 import styles from './JobsListScreen.module.css';
-import type { Job } from '@zelmar/models';
 
 function JobCard({ job, onTap }: { job: Job; onTap: () => void }) {
   const i18n = useI18n();
+  const unread = ChatUnread.countOf(useChatUnreadQuery().data ?? ChatUnread.none, job.id);
   return (
     <ZelCard padding={16} onTap={onTap}>
       <span className={styles.cardHead}>
         <span className={styles.title}>{jobTitle(i18n, job)}</span>
+        <ZelCountBadge count={unread} label={i18n.t('chat_unread', { count: String(unread) })} />
         <ZelBadge label={jobStatusLabel(i18n, job.status)} variant="primary" />
       </span>
       <span className={styles.service}>{tradeLabel(i18n, job.serviceType)}</span>

@@ -1,7 +1,8 @@
 import { moneyText, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
 import { useI18n } from '#shared/useI18n.ts';
-import { useOpenDisputeMutation, usePhotoUpload, useWithdrawDisputeMutation } from './api';
+import { usePhotoUpload } from '#shared/usePhotoUpload.ts';
+import { useOpenDisputeMutation, useWithdrawDisputeMutation } from './api';
 import styles from './DisputePanel.module.css';
 import { momentText } from './moneyText';
 import type { PhotoPicker } from '#platform/photos.ts';

@@ -5,7 +5,6 @@ import { useAction } from '#shared/useAction.ts';
 import { invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
 import { uniqueRows } from '#state/uniqueRows.ts';
 import { chooseOffer } from './contractLogic';
-import type { PhotoPicker } from '#platform/photos.ts';
 import type { RootScope } from '#shared/scope.ts';
 import type { PaymentProvider } from './PaymentOption';
 import type { PaymentHistoryPage } from '@zelmar/api-client';
@@ -176,25 +175,6 @@ export function useReleaseMutation(jobId: string, onReleased: () => void) {
       await refresh();
     },
     onSuccess: onReleased,
-  });
-}
-
-export const disputePhotoLimits = { maxWidth: 1600, quality: 75 } as const;
-
-/** Picks a photo and uploads it; the address of the stored picture, or null when none was picked. */
-export function usePhotoUpload(photoPicker: PhotoPicker, onUploaded: (url: string) => void) {
-  const { authRepository } = useScope();
-  return useAction({
-    perform: async () => {
-      const photo = await photoPicker.pickImage(disputePhotoLimits);
-      if (photo === null) return null;
-      return authRepository.uploadFile(photo.bytes, photo.name);
-    },
-    onSuccess: (url) => {
-      if (url !== null) onUploaded(url);
-    },
-    // a picker some browsers never report as dismissed must not lock the button
-    exclusive: false,
   });
 }
 
