@@ -22,6 +22,8 @@ const scope = createRootScope({ config: appConfig.api, keyValueStore });
 // a session opened offline from the device's copy is checked once the service answers; the
 // screens then fetch again what failed meanwhile
 watchSessionConfirmation(scope.authNotifier, { onConfirmed: () => void scope.queryClient.invalidateQueries() });
+// one event stream while the service confirms the session: what changed is fetched at once
+scope.liveUpdates.follow();
 const newVersion = createNewVersionNotice();
 registerServiceWorker(newVersion.offer);
 

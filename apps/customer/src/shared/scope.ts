@@ -1,11 +1,12 @@
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { followFailures, isSessionRefusal, logToConsole } from '#state/failureArrival.ts';
+import { LiveUpdates, type OpenLiveStream } from '#state/liveUpdates.ts';
 import { LocaleController } from '#state/locale.ts';
 import { createQueryClient } from '#state/queryClient.ts';
 import { createRepositories, type Repositories } from '#state/repositories.ts';
 import { createReturnLocation, type ReturnLocation } from '#state/returnLocation.ts';
 import type { QueryClient } from '@tanstack/react-query';
-import type { ApiConfig, KeyValueStore } from '@zelmar/api-client';
+import { liveAuth, LiveEventStream, type ApiConfig, type KeyValueStore } from '@zelmar/api-client';
 
 export interface RootScope extends Repositories {
   config: ApiConfig;
@@ -14,10 +15,12 @@ export interface RootScope extends Repositories {
   authNotifier: AuthNotifier;
   localeController: LocaleController;
   returnLocation: ReturnLocation;
+  liveUpdates: LiveUpdates;
 }
 
 export type ScopeOverrides = Partial<
-  Repositories & Pick<RootScope, 'queryClient' | 'authNotifier' | 'localeController'>
+  Repositories &
+    Pick<RootScope, 'queryClient' | 'authNotifier' | 'localeController'> & { openLiveStream: OpenLiveStream }
 >;
 
 export interface RootScopeOptions {
@@ -38,11 +41,15 @@ export function createRootScope({
   const repositories = repositoriesFor(config, keyValueStore, overrides);
   const queryClient = overrides.queryClient ?? createQueryClient();
   const authNotifier = overrides.authNotifier ?? new AuthNotifier(repositories.authRepository);
-  // lives as long as the scope: every failure is written down once, and a refused token ends the session
-  followFailures(queryClient, (failure) => {
+  const arrive = (failure: unknown) => {
     logFailure(failure);
     if (isSessionRefusal(failure)) authNotifier.refused();
-  });
+  };
+  // lives as long as the scope: every failure is written down once, and a refused token ends the session
+  followFailures(queryClient, arrive);
+  const openLiveStream: OpenLiveStream =
+    overrides.openLiveStream ??
+    ((handlers) => new LiveEventStream({ config, auth: liveAuth(config, keyValueStore), ...handlers }));
   return {
     config,
     keyValueStore,
@@ -51,6 +58,7 @@ export function createRootScope({
     authNotifier,
     localeController: overrides.localeController ?? new LocaleController(keyValueStore),
     returnLocation: createReturnLocation(),
+    liveUpdates: new LiveUpdates({ authNotifier, queryClient, openStream: openLiveStream, onRefused: arrive }),
   };
 }
 
