@@ -1,3 +1,4 @@
+import { liveAuth, LiveEventStream, type ApiConfig, type KeyValueStore } from '@zelmar/api-client';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { followFailures, isSessionRefusal, logToConsole } from '#state/failureArrival.ts';
 import { LiveUpdates, type OpenLiveStream } from '#state/liveUpdates.ts';
@@ -6,7 +7,6 @@ import { createQueryClient } from '#state/queryClient.ts';
 import { createRepositories, type Repositories } from '#state/repositories.ts';
 import { createReturnLocation, type ReturnLocation } from '#state/returnLocation.ts';
 import type { QueryClient } from '@tanstack/react-query';
-import { liveAuth, LiveEventStream, type ApiConfig, type KeyValueStore } from '@zelmar/api-client';
 
 export interface RootScope extends Repositories {
   config: ApiConfig;

@@ -1,28 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type DisputeRepository } from '@zelmar/api-client';
-import { Dispute } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { escrow } from '#test/contractFixtures.ts';
+import { dispute, escrow } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { DisputePanel, disputeReason } from './DisputePanel';
 import type { PhotoPicker } from '#platform/photos.ts';
-
-const dispute = (fields: Record<string, unknown> = {}) =>
-  Dispute.fromJson({
-    id: 'd1',
-    job_id: 'job-1',
-    escrow_id: 'esc-1',
-    reason: 'Plitka notekis yotqizilgan',
-    photo_urls: [],
-    status: 'open',
-    released_amount: 0,
-    refunded_amount: 0,
-    opened_at: '2025-03-04T09:00:00.000Z',
-    settles_at: '2025-03-05T09:00:00.000Z',
-    closed_at: null,
-    ...fields,
-  });
+import type { Dispute } from '@zelmar/models';
 
 const picker: PhotoPicker = { pickImage: async () => ({ name: 'crack.jpg', bytes: new Uint8Array([1, 2, 3]) }) };
 
