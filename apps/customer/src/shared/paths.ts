@@ -24,3 +24,8 @@ export function contractorPath(contractorId: string, page?: 'book'): string {
   const contractor = `/contractors/${encodeURIComponent(contractorId)}`;
   return page === undefined ? contractor : `${contractor}/${page}`;
 }
+
+/** The chat of one order. */
+export function chatPath(jobId: string): string {
+  return `/chat?job=${encodeURIComponent(jobId)}`;
+}
