@@ -24,6 +24,7 @@ const scope = createRootScope({ config: appConfig.api, keyValueStore });
 watchSessionConfirmation(scope.authNotifier, { onConfirmed: () => void scope.queryClient.invalidateQueries() });
 // one event stream while the service confirms the session: what changed is fetched at once
 scope.liveUpdates.follow();
+scope.liveNotices.follow();
 const newVersion = createNewVersionNotice();
 registerServiceWorker(newVersion.offer);
 

@@ -1,4 +1,5 @@
 import { liveAuth, LiveEventStream, type ApiConfig, type KeyValueStore } from '@zelmar/api-client';
+import { browserNoticeDevice, type NoticeDevice } from '#platform/notices.ts';
 import { AuthNotifier } from '#state/AuthNotifier.ts';
 import { followFailures, isSessionRefusal, logToConsole } from '#state/failureArrival.ts';
 import { LiveUpdates, type OpenLiveStream } from '#state/liveUpdates.ts';
@@ -6,6 +7,7 @@ import { LocaleController } from '#state/locale.ts';
 import { createQueryClient } from '#state/queryClient.ts';
 import { createRepositories, type Repositories } from '#state/repositories.ts';
 import { createReturnLocation, type ReturnLocation } from '#state/returnLocation.ts';
+import { LiveNotices } from './liveNotices';
 import type { QueryClient } from '@tanstack/react-query';
 
 export interface RootScope extends Repositories {
@@ -16,11 +18,15 @@ export interface RootScope extends Repositories {
   localeController: LocaleController;
   returnLocation: ReturnLocation;
   liveUpdates: LiveUpdates;
+  liveNotices: LiveNotices;
 }
 
 export type ScopeOverrides = Partial<
   Repositories &
-    Pick<RootScope, 'queryClient' | 'authNotifier' | 'localeController'> & { openLiveStream: OpenLiveStream }
+    Pick<RootScope, 'queryClient' | 'authNotifier' | 'localeController'> & {
+      openLiveStream: OpenLiveStream;
+      noticeDevice: NoticeDevice;
+    }
 >;
 
 export interface RootScopeOptions {
@@ -50,15 +56,23 @@ export function createRootScope({
   const openLiveStream: OpenLiveStream =
     overrides.openLiveStream ??
     ((handlers) => new LiveEventStream({ config, auth: liveAuth(config, keyValueStore), ...handlers }));
+  const liveUpdates = new LiveUpdates({ authNotifier, queryClient, openStream: openLiveStream, onRefused: arrive });
+  const localeController = overrides.localeController ?? new LocaleController(keyValueStore);
+  const liveNotices = new LiveNotices(
+    { ...repositories, authNotifier, liveUpdates, localeController, queryClient },
+    overrides.noticeDevice ?? browserNoticeDevice,
+    arrive,
+  );
   return {
     config,
     keyValueStore,
     ...repositories,
     queryClient,
     authNotifier,
-    localeController: overrides.localeController ?? new LocaleController(keyValueStore),
+    localeController,
     returnLocation: createReturnLocation(),
-    liveUpdates: new LiveUpdates({ authNotifier, queryClient, openStream: openLiveStream, onRefused: arrive }),
+    liveUpdates,
+    liveNotices,
   };
 }
 
@@ -74,5 +88,6 @@ function repositoriesFor(config: ApiConfig, keyValueStore: KeyValueStore, overri
     escrowRepository: overrides.escrowRepository ?? real().escrowRepository,
     bookingRepository: overrides.bookingRepository ?? real().bookingRepository,
     disputeRepository: overrides.disputeRepository ?? real().disputeRepository,
+    pushRepository: overrides.pushRepository ?? real().pushRepository,
   };
 }

@@ -6,6 +6,7 @@ import {
   createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
+  createPushRepository,
   type ApiConfig,
   type AuthRepository,
   type BookingRepository,
@@ -15,6 +16,7 @@ import {
   type EscrowRepository,
   type JobRepository,
   type KeyValueStore,
+  type PushRepository,
 } from '@zelmar/api-client';
 
 export interface Repositories {
@@ -25,6 +27,7 @@ export interface Repositories {
   escrowRepository: EscrowRepository;
   bookingRepository: BookingRepository;
   disputeRepository: DisputeRepository;
+  pushRepository: PushRepository;
 }
 
 /** One of each repository for the process; all of them share the one authentication repository's token. */
@@ -37,5 +40,6 @@ export function createRepositories(config: ApiConfig, deviceStore: KeyValueStore
     escrowRepository: createEscrowRepository(config, deviceStore),
     bookingRepository: createBookingRepository(config, deviceStore),
     disputeRepository: createDisputeRepository(config, deviceStore),
+    pushRepository: createPushRepository(config, deviceStore),
   };
 }

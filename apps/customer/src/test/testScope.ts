@@ -8,6 +8,7 @@ import {
   type DisputeRepository,
   type EscrowRepository,
   type JobRepository,
+  type PushRepository,
 } from '@zelmar/api-client';
 import { createRootScope, type RootScope, type ScopeOverrides } from '#shared/scope.ts';
 import { asyncData } from '#state/asyncValue.ts';
@@ -59,6 +60,7 @@ export function createTestScope({
       escrowRepository: unexpectedCalls<EscrowRepository>('escrowRepository'),
       bookingRepository: unexpectedCalls<BookingRepository>('bookingRepository'),
       disputeRepository: unexpectedCalls<DisputeRepository>('disputeRepository'),
+      pushRepository: unexpectedCalls<PushRepository>('pushRepository'),
       ...overrides,
       authRepository,
     },
