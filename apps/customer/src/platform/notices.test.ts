@@ -3,7 +3,7 @@ import { applicationServerKey } from './notices';
 
 describe('the push key as the push manager takes it', () => {
   it.each([
-    { name: 'URL-safe letters, no padding', key: '-_8', bytes: [0xfb, 0xff, 0xfc] },
+    { name: 'URL-safe letters, no padding', key: '-__8', bytes: [0xfb, 0xff, 0xfc] },
     { name: 'one byte short of a block', key: 'AQI', bytes: [1, 2] },
     { name: 'two bytes short', key: 'AQ', bytes: [1] },
     { name: 'padded as sent by some services', key: 'AQI=', bytes: [1, 2] },
