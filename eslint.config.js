@@ -75,6 +75,11 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: ['../*'] }] },
   },
   {
+    // scripts the offline worker loads
+    files: ['apps/customer/public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },
