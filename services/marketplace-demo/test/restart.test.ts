@@ -62,6 +62,11 @@ describe('the step that makes one open search and one open payment per order', (
       DROP INDEX escrows_one_open_tariff; DROP INDEX escrows_one_open_contract;
       DROP INDEX booking_sessions_one_open; DROP INDEX reviews_one_per_order;
       DROP TABLE due_work; DROP TABLE sms_outbox;
+      DROP TABLE messages; DROP TABLE chat_reads; DROP TABLE events; DROP TABLE events_purged;
+      DROP TABLE push_subscriptions; DROP TABLE push_outbox;
+      DROP INDEX contractors_by_account; DROP INDEX contracts_by_contractor;
+      DROP INDEX booking_sessions_by_assigned; DROP INDEX offers_accepted_by_contractor;
+      ALTER TABLE jobs DROP COLUMN ended_at;
       INSERT INTO booking_sessions SELECT 'double-' || id, job_id, customer_id, status, assigned_contractor_id,
         timeout_minutes, expires_at, created_at, updated_at FROM booking_sessions;
       INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,

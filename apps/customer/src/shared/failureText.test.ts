@@ -228,6 +228,31 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
     'A review can be left only for an order that is done and paid to the master',
   ],
   [
+    'message_empty',
+    'Сообщение пустое: напишите текст или добавьте фото',
+    'Хабарлама бос: мәтін жазыңыз немесе сурет қосыңыз',
+    'The message is empty: write something or add a photo',
+  ],
+  [
+    'photo_not_upload',
+    'Фото нужно сначала загрузить в приложение',
+    'Суретті алдымен қосымшаға жүктеу керек',
+    'The photo must be uploaded in the app first',
+  ],
+  ['chat_closed', 'Чат этого заказа закрыт', 'Бұл тапсырыстың чаты жабық', 'The chat of this order is closed'],
+  [
+    'push_unavailable',
+    'Уведомления на этом сервисе не включены',
+    'Бұл қызметте хабарландырулар қосылмаған',
+    'Notifications are not switched on for this service',
+  ],
+  [
+    'push_endpoint_invalid',
+    'Браузер дал неподходящий адрес для уведомлений',
+    'Браузер хабарландыру үшін жарамсыз мекенжай берді',
+    'The browser gave an address that cannot take notifications',
+  ],
+  [
     'payment_declined',
     'Платёж отклонён: карта не принята',
     'Төлем қабылданбады: карта өтпеді',

@@ -48,6 +48,13 @@ export const errorCodes = [
   'contract_during_dispute',
   'no_offer_yet',
   'review_too_early',
+  // the chat of an order
+  'message_empty',
+  'photo_not_upload',
+  'chat_closed',
+  // pushes to a closed app
+  'push_unavailable',
+  'push_endpoint_invalid',
   // money
   'payment_declined',
   'amount_not_due',

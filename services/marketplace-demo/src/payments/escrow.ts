@@ -3,7 +3,14 @@ import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSess
 import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/vocabulary.ts';
 import { ApiError, conflict, notFound } from '../http/errors.ts';
 import { countCompletedJob } from '../store/contractors.ts';
-import { milestonesOf, moveMilestone, ownContract, startNextMilestone, type ContractRow } from '../store/contracts.ts';
+import {
+  announceContract,
+  milestonesOf,
+  moveMilestone,
+  ownContract,
+  startNextMilestone,
+  type ContractRow,
+} from '../store/contracts.ts';
 import {
   findEscrow,
   holdEscrow,
@@ -120,6 +127,7 @@ export async function holdWithDeposit(db: Db, escrow: EscrowRow, at: Date): Prom
   const deposit = Math.min(held?.held_amount ?? 0, escrow.amount);
   const from = held && deposit > 0 ? { amount: deposit, from: held.id } : undefined;
   must(await holdEscrow(db, escrow.id, at, from), 'payment_not_confirmable');
+  await announceContract(db, escrow.job_id, 'paid');
   if (held === undefined) return;
   if (deposit > 0) {
     must(await moveHeld(db, held.id, { kind: 'transfer', amount: deposit, into: escrow.id }, at), 'nothing_held');

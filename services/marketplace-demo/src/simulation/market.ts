@@ -1,6 +1,7 @@
 import { openBookingSessionIds } from '../store/bookings.ts';
 import { jobIdsAwaitingOffers } from '../store/jobs.ts';
 import { advanceBooking, jobIdsDueForArrival, tradesmanArrives } from './bookings.ts';
+import { answerCustomer, chatsAwaitingAnswer } from './chat.ts';
 import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
 import type { ServiceContext } from '../context.ts';
@@ -22,7 +23,8 @@ export class MarketSimulation {
 
   /**
    * One step: offers for every job still waiting for them, one stage on for every open booking, the tradesmen due on their booked day, then the money that
-   * is due (settled disputes, tariffs of searches that found nobody, finished stages). Each item is a transaction of
+   * is due (settled disputes, tariffs of searches that found nobody, finished stages), then the answers to customers'
+   * messages. Each item is a transaction of
    * its own. A step asked for while one runs is that same step.
    */
   step(): Promise<void> {
@@ -37,6 +39,7 @@ export class MarketSimulation {
     await this.eachInTurn(await openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
     await this.eachInTurn(await jobIdsDueForArrival(this.ctx), (id) => tradesmanArrives(this.ctx, id));
     await this.eachInTurn(await moneyWorkDue(this.ctx), (work) => work());
+    await this.eachInTurn(await chatsAwaitingAnswer(this.ctx), (id) => answerCustomer(this.ctx, id));
   }
 
   /** A failing item is reported and left for the next step; the others go on. */

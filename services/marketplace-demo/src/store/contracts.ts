@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
+import { announce } from './events.ts';
 import type { Db } from '../context.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
@@ -65,6 +66,9 @@ const statements = preparedOnce((db) => ({
      WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
      ORDER BY milestones.started_at, milestones.rowid`,
   ),
+  stageOrder: db.prepare<[string], { job_id: string }>(
+    'SELECT contracts.job_id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id WHERE milestones.id = ?',
+  ),
   completeIfDue: db.prepare<[string, string]>(
     `UPDATE milestones SET status = 'completed'
      WHERE id = ? AND status = 'inProgress' AND started_at <= ? AND EXISTS (
@@ -98,7 +102,20 @@ export async function insertContract(
   for (const [index, amount] of stageAmounts(contract.total_amount).entries()) {
     await insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
   }
+  await announceContract(db, contract.job_id, 'created');
   return contract;
+}
+
+/** The order's tradesman hears that its contract was made, or paid (its money held). */
+export const announceContract = (db: Db, jobId: string, status: 'created' | 'paid') =>
+  announce(db, jobId, 'contract', { status }, ['tradesman']);
+
+/** A stage started or done is the customer's news; a stage paid out is the tradesman's. */
+async function stageMoved(db: Db, milestoneId: string, status: MilestoneStatus): Promise<void> {
+  const audience = status === 'released' ? 'tradesman' : status === 'pending' ? null : 'customer';
+  const jobId = audience === null ? undefined : (await statements(db).stageOrder.get(milestoneId))?.job_id;
+  if (audience !== null && jobId !== undefined)
+    await announce(db, jobId, 'stage', { milestone_id: milestoneId, status }, [audience]);
 }
 
 export const milestonesOf = async (db: Db, contractId: string) => await statements(db).milestonesOf.all(contractId);
@@ -126,7 +143,9 @@ export async function moveMilestone(
   const move = db.prepare<(string | null)[]>(
     `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at) WHERE id = ? AND status IN ${listOf(from.length)}`,
   );
-  return (await move.run(to, startedAt, id, ...from)).changes === 1;
+  if ((await move.run(to, startedAt, id, ...from)).changes === 0) return false;
+  await stageMoved(db, id, to);
+  return true;
 }
 
 /** The first stage not started yet begins, unless one is already under way or waits for its release. */
@@ -141,8 +160,11 @@ export async function startNextMilestone(db: Db, contractId: string, at: Date): 
  * The tradesman marks his stage done, if it is still one of `milestonesDueForCompletion`: a stage of an order
  * disputed or settled meanwhile stays as it is. Answers whether it moved.
  */
-export const completeStageIfDue = async (db: Db, id: string, startedBefore: Date): Promise<boolean> =>
-  (await statements(db).completeIfDue.run(id, startedBefore.toISOString())).changes === 1;
+export async function completeStageIfDue(db: Db, id: string, startedBefore: Date): Promise<boolean> {
+  if ((await statements(db).completeIfDue.run(id, startedBefore.toISOString())).changes === 0) return false;
+  await stageMoved(db, id, 'completed');
+  return true;
+}
 
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
 export const milestonesDueForCompletion = async (db: Db, startedBefore: Date) =>

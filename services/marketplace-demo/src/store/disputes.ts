@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
+import { announce } from './events.ts';
 import type { Db } from '../context.ts';
 
 export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
@@ -47,8 +48,13 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
+/** Both sides hear that a dispute of their order opened or closed. */
+const disputeMoved = (db: Db, jobId: string, status: DisputeStatus) =>
+  announce(db, jobId, 'dispute', { status }, ['customer', 'tradesman']);
+
 export async function insertDispute(db: Db, row: DisputeRow): Promise<DisputeRow> {
   await statements(db).insert.run(row);
+  await disputeMoved(db, row.job_id, row.status);
   return row;
 }
 
@@ -61,7 +67,10 @@ export const disputeIdsDue = async (db: Db, now: Date) =>
 
 /** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
 export async function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): Promise<boolean> {
-  return (await statements(db).close.run({ ...outcome, id, at: at.toISOString() })).changes === 1;
+  if ((await statements(db).close.run({ ...outcome, id, at: at.toISOString() })).changes === 0) return false;
+  const jobId = (await findDispute(db, id))?.job_id;
+  if (jobId !== undefined) await disputeMoved(db, jobId, outcome.status);
+  return true;
 }
 
 export const disputeReply = Type.Object({
