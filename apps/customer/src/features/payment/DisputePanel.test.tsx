@@ -99,3 +99,43 @@ describe('dispute panel', () => {
     expect(screen.getByText("Sizga qaytarildi: 105\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
   });
 });
+
+describe('the tradesman’s side of a dispute', () => {
+  const answered = {
+    answer: 'Plitka tekis, suratlarga qarang',
+    answer_photo_urls: ['/uploads/t1.jpg', '/uploads/t2.jpg'],
+    answered_at: '2025-03-04T12:00:00.000Z',
+  };
+
+  it.each([
+    { status: 'open', heading: 'Nizo ko‘rib chiqilmoqda: pul escrowda muzlatilgan' },
+    { status: 'settled', heading: 'Nizo hal qilindi' },
+  ])('his answer, its pictures and its time show on a dispute $status', ({ status, heading }) => {
+    renderPanel({ dispute: dispute({ status, ...answered }) });
+    expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    const answer = screen.getByRole('region', { name: 'Ustaning javobi' });
+    expect(answer).toHaveTextContent('Plitka tekis, suratlarga qarang');
+    expect(answer).toHaveTextContent(/Javob berilgan: 04\.03\.2025 \d\d:\d\d/);
+    const photos = screen.getByRole('list', { name: 'Usta yuborgan rasmlar' });
+    expect([...photos.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/uploads/t1.jpg',
+      '/uploads/t2.jpg',
+    ]);
+    expect(screen.getByRole('link', { name: 'Rasm 2' })).toHaveAttribute('href', '/uploads/t2.jpg');
+  });
+
+  it('pictures alone, without words, still show as his answer', () => {
+    renderPanel({ dispute: dispute({ answer_photo_urls: ['/uploads/t1.jpg'], answered_at: answered.answered_at }) });
+    expect(screen.getByRole('region', { name: 'Ustaning javobi' })).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Rasm 1' })).toBeVisible();
+  });
+
+  it('an open dispute he has not answered says so; a settled one says nothing of it', () => {
+    const { unmount } = renderPanel({ dispute: dispute() });
+    expect(screen.getByText('Usta hali javob bermadi')).toBeVisible();
+    unmount();
+    renderPanel({ dispute: dispute({ status: 'settled', released_amount: 0, refunded_amount: 150000 }) });
+    expect(screen.queryByText('Usta hali javob bermadi')).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Ustaning javobi' })).not.toBeInTheDocument();
+  });
+});
