@@ -1,6 +1,7 @@
 // Loaded into the offline worker: shows the service's pushes and opens the right page on a tap.
-// A push that reaches the device while a page of the app is out of sight carries the same tag as the
-// page's own notification of that event, so the later of the two replaces the earlier.
+// A push names only the kind of change and the order (and a message's text); the headings come in the
+// customer's language from the app. A push and the hidden page's own notice of one change share a tag,
+// so the change shows once.
 
 const openMessage = 'zelmar:open';
 
@@ -15,6 +16,39 @@ function pageOf(kind, jobId) {
   return kind === 'message' ? `/chat?job=${job}` : `/jobs/${job}`;
 }
 
+/** The headings the app left for pushes in the customer's language (platform/notices.ts keeps them). */
+async function pushWords() {
+  try {
+    const kept = await (await caches.open('zelmar-notices')).match('/notice-words.json');
+    return kept === undefined ? {} : await kept.json();
+  } catch {
+    return {};
+  }
+}
+
+async function showPush(payload) {
+  const kind = text(payload.kind, 'job');
+  const jobId = text(payload.job_id, null);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  // a page on screen follows the change itself
+  if (windows.some((client) => client.visibilityState === 'visible')) return;
+  const tag = jobId === null ? undefined : `${kind}:${jobId}`;
+  // the hidden page may have told of this change already, in more words: that notice stays as it is
+  const [told] = tag === undefined ? [] : await self.registration.getNotifications({ tag });
+  if (told !== undefined) {
+    await self.registration.showNotification(told.title, { body: told.body, tag, icon: told.icon, data: told.data });
+    return;
+  }
+  const words = await pushWords();
+  const body = kind === 'message' ? text(payload.body, text(words.photo, '')) : text(payload.body, '');
+  await self.registration.showNotification(text(words[kind], 'Zelmar'), {
+    body,
+    tag,
+    icon: '/icon-192.png',
+    data: { url: pageOf(kind, jobId) },
+  });
+}
+
 self.addEventListener('push', (event) => {
   let payload = {};
   try {
@@ -22,15 +56,7 @@ self.addEventListener('push', (event) => {
   } catch {
     payload = {};
   }
-  const kind = text(payload.kind, 'job');
-  const jobId = text(payload.job_id, null);
-  const options = {
-    body: text(payload.body, ''),
-    icon: '/icon-192.png',
-    data: { url: pageOf(kind, jobId) },
-  };
-  if (jobId !== null) options.tag = `${kind}:${jobId}`;
-  event.waitUntil(self.registration.showNotification(text(payload.title, 'Zelmar'), options));
+  event.waitUntil(showPush(payload));
 });
 
 /** Only the app's own pages: an address from elsewhere, or a way out of it, opens home. */

@@ -19,7 +19,13 @@ export interface NoticeDevice {
   subscribePush(publicKey: string): Promise<PushSubscriptionRecord | null>;
   /** Ends the device's push subscription, so the next account on it hears nothing of the last one's. */
   unsubscribePush(): Promise<void>;
+  /** Leaves the words the worker gives a push where it reads them (public/notices-worker.js), in the shown language. */
+  keepPushWords(words: Readonly<Record<string, string>>): Promise<void>;
 }
+
+// read by public/notices-worker.js
+const pushWordsCache = 'zelmar-notices';
+const pushWordsKey = '/notice-words.json';
 
 const workerRegistration = async (): Promise<ServiceWorkerRegistration | undefined> =>
   'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
@@ -79,5 +85,10 @@ export const browserNoticeDevice: NoticeDevice = {
     const registration = await workerRegistration();
     const held = registration === undefined ? null : await registration.pushManager?.getSubscription();
     await held?.unsubscribe();
+  },
+  async keepPushWords(words) {
+    if (typeof caches === 'undefined') return;
+    const reply = new Response(JSON.stringify(words), { headers: { 'content-type': 'application/json' } });
+    await (await caches.open(pushWordsCache)).put(pushWordsKey, reply);
   },
 };

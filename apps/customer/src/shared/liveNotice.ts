@@ -66,3 +66,20 @@ export function liveNotice(event: LiveEvent, i18n: ZelTranslator, orderTitle: st
   const body = event.kind === 'message' ? messageBody(event.data['message'], i18n) : (orderTitle ?? '');
   return { title: i18n.t(told.key), body, url: told.url, tag: `${event.kind}:${event.jobId}` };
 }
+
+/** The headings the offline worker gives the service's pushes, which name only the kind of change, by kind. */
+export type PushWords = Readonly<
+  Record<'offer' | 'booking' | 'stage' | 'dispute' | 'job' | 'message' | 'photo', string>
+>;
+
+export function pushWords(i18n: ZelTranslator): PushWords {
+  return {
+    offer: i18n.t('notice_offer'),
+    booking: i18n.t('notice_booking'),
+    stage: i18n.t('notice_stage'),
+    dispute: i18n.t('notice_dispute'),
+    job: i18n.t('notice_job'),
+    message: i18n.t('notice_message'),
+    photo: i18n.t('notice_photo'),
+  };
+}

@@ -13,6 +13,7 @@ function fakeDevice(permission: NoticePermission, answer: NoticePermission = 'gr
   const state = { permission, hidden: true };
   const shown: DeviceNotice[] = [];
   const pushes: string[] = [];
+  const words: Readonly<Record<string, string>>[] = [];
   const device: NoticeDevice = {
     permission: () => state.permission,
     ask: vi.fn(async () => (state.permission = answer)),
@@ -23,8 +24,9 @@ function fakeDevice(permission: NoticePermission, answer: NoticePermission = 'gr
       return { endpoint: 'https://push.test/1', keys: { p256dh: 'p', auth: 'a' } };
     },
     unsubscribePush: async () => void pushes.push('unsubscribe'),
+    keepPushWords: async (kept) => void words.push(kept),
   };
-  return { device, state, shown, pushes };
+  return { device, state, shown, pushes, words };
 }
 
 const stops: (() => void)[] = [];
@@ -97,6 +99,29 @@ describe('turning them on and the push subscription', () => {
     expect(scope.liveNotices.permission.getState()).toBe('granted');
     expect(pushes).toEqual(['subscribe BKey']);
     expect(saved).toEqual([{ endpoint: 'https://push.test/1', keys: { p256dh: 'p', auth: 'a' } }]);
+  });
+
+  it('leaves the worker the headings of the pushes in the customer’s language, anew when he changes it', async () => {
+    const { words, saved, scope } = noticesWith('granted');
+    await vi.waitFor(() => expect(saved).toHaveLength(1), patience);
+    await vi.waitFor(
+      () => expect(words.at(-1)).toMatchObject({ offer: 'Yangi taklif keldi', photo: 'Rasm' }),
+      patience,
+    );
+    await scope.localeController.setCode('en');
+    await vi.waitFor(
+      () =>
+        expect(words.at(-1)).toEqual({
+          offer: 'A new offer has arrived',
+          booking: 'News about the search for a master',
+          stage: 'A stage has been updated',
+          dispute: 'News about your dispute',
+          job: 'Your order’s status has changed',
+          message: 'New message from the master',
+          photo: 'Photo',
+        }),
+      patience,
+    );
   });
 
   it('a refusal is kept and nothing is subscribed', async () => {

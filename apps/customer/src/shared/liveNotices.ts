@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { jobDetailProvider } from '#state/jobs.ts';
 import { jobTitle } from './enumLabels';
-import { liveNotice } from './liveNotice';
+import { liveNotice, pushWords } from './liveNotice';
 import type { NoticeDevice, NoticePermission } from '#platform/notices.ts';
 import type { AuthNotifier } from '#state/AuthNotifier.ts';
 import type { LiveUpdates } from '#state/liveUpdates.ts';
@@ -40,12 +40,15 @@ export class LiveNotices {
 
   /** Starts showing events and keeping the push subscription; returns the way to stop. */
   follow(): () => void {
-    const { authNotifier, liveUpdates } = this.sources;
+    const { authNotifier, liveUpdates, localeController } = this.sources;
     const sync = () => void this.syncPush();
     const stops = [
       liveUpdates.onEvent((event) => void this.tell(event)),
       authNotifier.store.subscribe(sync),
       authNotifier.unconfirmed.subscribe(sync),
+      localeController.store.subscribe(() => {
+        if (this.subscribedFor !== null) void this.keepPushWords();
+      }),
     ];
     sync();
     return () => stops.forEach((stop) => stop());
@@ -109,5 +112,15 @@ export class LiveNotices {
     if (subscription === null) return;
     await pushRepository.saveSubscription(subscription);
     this.subscribedFor = user.id;
+    await this.keepPushWords();
+  }
+
+  private async keepPushWords(): Promise<void> {
+    try {
+      const i18n = await translatorFor(this.sources.localeController.store.getState());
+      await this.device.keepPushWords(pushWords(i18n));
+    } catch (failure) {
+      this.logFailure(failure);
+    }
   }
 }
