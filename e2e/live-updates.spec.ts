@@ -1,5 +1,6 @@
 import { moneyApi } from './money.steps';
 import { expect, signIn, test } from './support/index';
+import { chooseLanguage } from './support/language';
 import { phoneDevice } from './support/phone';
 import type { Page } from '@playwright/test';
 
@@ -72,5 +73,49 @@ test.describe('with the event stream cut off', () => {
     expect(asked() - before, 'the waiting screen did not poll without its event stream').toBeGreaterThanOrEqual(2);
 
     await expectTheSearchFollowed(page, () => api.payTariff(jobId), jobId);
+  });
+});
+
+test.describe('notifications', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('a change while the page is out of sight is told in a notification, in the customer’s language', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    // the page is hidden when the test says so, as when the customer switches to another app
+    await page.addInitScript(() => {
+      Object.defineProperty(Document.prototype, 'visibilityState', {
+        configurable: true,
+        get: () => ((window as { zelmarHidden?: boolean }).zelmarHidden === true ? 'hidden' : 'visible'),
+      });
+    });
+    const session = await signIn(page);
+    await chooseLanguage(page, 'ru');
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page.getByRole('navigation').getByRole('button', { name: 'Профиль' }).click();
+    // allowed already in the browser, so the card only says so
+    await expect(page.getByText('Уведомления включены')).toBeVisible();
+
+    const api = moneyApi(page.request, session.token);
+    const jobId = await api.order('Kran almashtirish');
+    const streamOpened = page.waitForResponse((response) => new URL(response.url()).pathname === eventsPath);
+    await page.goto(`/jobs/${jobId}/booking-waiting`);
+    await streamOpened;
+    await expect(page.getByRole('heading', { name: 'Сначала подтвердите оплату' })).toBeVisible();
+    await page.evaluate(() => ((window as { zelmarHidden?: boolean }).zelmarHidden = true));
+    await api.payTariff(jobId);
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const notices = await (await navigator.serviceWorker.ready).getNotifications();
+        return notices.map(({ title, body, tag, data }) => ({ title, body, tag, url: (data as { url: string }).url }));
+      });
+    await expect.poll(shown, { timeout: 15_000 }).toContainEqual({
+      title: 'Мастер принял заказ',
+      body: 'Kran almashtirish',
+      tag: `booking:${jobId}`,
+      url: `/jobs/${jobId}/booking-waiting`,
+    });
   });
 });
