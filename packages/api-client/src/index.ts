@@ -18,7 +18,6 @@ export type {
 } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
-export type { PushRepository, PushSubscriptionInput } from './repositories/PushRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
@@ -28,7 +27,6 @@ export {
   createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
-  createPushRepository,
   liveAuth,
 } from './repositories/factory.ts';
 
@@ -39,7 +37,6 @@ export { HttpContractRepository } from './http/HttpContractRepository.ts';
 export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
-export { HttpPushRepository } from './http/HttpPushRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
@@ -70,3 +67,7 @@ export {
   type RetryDelays,
 } from './live/LiveEventStream.ts';
 export { Watchable } from './live/Watchable.ts';
+
+export type { PushRepository, PushSubscriptionInput } from './repositories/PushRepository.ts';
+export { HttpPushRepository } from './http/HttpPushRepository.ts';
+export { createPushRepository } from './repositories/pushFactory.ts';

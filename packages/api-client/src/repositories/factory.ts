@@ -5,7 +5,6 @@ import { HttpContractRepository } from '../http/HttpContractRepository.ts';
 import { HttpDisputeRepository } from '../http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../http/HttpJobRepository.ts';
-import { HttpPushRepository } from '../http/HttpPushRepository.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
 import type { UserRole } from '@zelmar/models';
@@ -52,8 +51,4 @@ export function createBookingRepository(config: ApiConfig, deviceStore: KeyValue
 
 export function createDisputeRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpDisputeRepository {
   return new HttpDisputeRepository(config, liveAuth(config, deviceStore));
-}
-
-export function createPushRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpPushRepository {
-  return new HttpPushRepository(config, liveAuth(config, deviceStore));
 }
