@@ -30,7 +30,15 @@ import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { proDisputeRoutes } from './routes/proDisputes.ts';
+import { proEarningRoutes } from './routes/proEarnings.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { proInvitationRoutes } from './routes/proInvitations.ts';
+import { proJobRoutes } from './routes/proJobs.ts';
+import { proOpenJobRoutes } from './routes/proOpenJobs.ts';
+import { proProfileRoutes } from './routes/proProfile.ts';
+import { proReviewRoutes } from './routes/proReviews.ts';
+import { proStageRoutes } from './routes/proStages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
@@ -134,12 +142,20 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       cancelRoutes,
       disputeRoutes,
       paymentRoutes,
+      proProfileRoutes,
+      proInvitationRoutes,
+      proOpenJobRoutes,
+      proJobRoutes,
+      proStageRoutes,
+      proEarningRoutes,
+      proDisputeRoutes,
+      proReviewRoutes,
       chatRoutes,
       pushRoutes,
     ]) {
       routes(api, ctx);
     }
-    eventRoutes(api, ctx, live, draining);
+    eventRoutes(api, ctx, live, { draining, protect });
   });
   server.decorate('lifecycle', lifecycle);
   healthRoutes(server, ctx, lifecycle);

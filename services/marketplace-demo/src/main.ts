@@ -1,5 +1,5 @@
 import { buildServer } from './app.ts';
-import { demoCustomer, tashkentCustomer } from './db/seed/demo.ts';
+import { demoCustomer, demoTradesman, tashkentCustomer } from './db/seed/demo.ts';
 import { defaultSettings, loadSettings, type Settings } from './settings.ts';
 
 function settingsOrExit(): Settings {
@@ -27,6 +27,9 @@ console.log(`Open ${address} and sign in with code ${code} as either demo custom
 for (const customer of [demoCustomer, tashkentCustomer]) {
   console.log(`  ${customer.fullName} (${customer.city}, ${customer.currency}): phone ${customer.phone}`);
 }
+console.log(
+  `and as the demo tradesman, with the same code: ${demoTradesman.fullName} (electrician, ${demoTradesman.city}, UZS): phone ${demoTradesman.phone}`,
+);
 
 // A balancer sees /readyz fail and sends no more; the requests under way are answered, then the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tradesmanAccount } from './support/liveEvents.ts';
 import { demoPhone, jobBody, rowCount, startService, tempDir, type RunningService } from './support/service.ts';
+import { tradesmanWithProfile } from './support/tradesmen.ts';
 
 type Json = Record<string, unknown>;
 
@@ -30,10 +30,13 @@ const unread = async (token: string) =>
 let clientCounter = 0;
 const clientId = () => `client-${process.pid}-${(clientCounter += 1)}`;
 
-/** An order of the customer with a contract made from its first offer, its tradesman simulated. */
-async function contractedOrder(token: string, trade = 'plumbing') {
-  const job = (await service.request('POST', '/api/jobs', { token, body: jobBody({ service_type: trade }) }))
-    .body as Json;
+/**
+ * An order of the customer with a contract made from its first offer, its tradesman simulated: of another trade than
+ * the people signed in as plumbers here, whom the simulation leaves be.
+ */
+async function contractedOrder(token: string) {
+  const body = jobBody({ service_type: 'electrical' });
+  const job = (await service.request('POST', '/api/jobs', { token, body })).body as Json;
   await service.server.simulation.step();
   const jobId = job.id as string;
   const contract = await service.request('POST', `/api/jobs/${jobId}/contract`, { token, body: { estimated_days: 3 } });
@@ -41,23 +44,27 @@ async function contractedOrder(token: string, trade = 'plumbing') {
   return { jobId, contractorId: (contract.body as Json).contractor_id as string };
 }
 
-/** An order of the customer whose tradesman is none of `others`, trying one trade after another. */
-async function orderOfAnotherTradesman(token: string, others: readonly string[]) {
-  for (const trade of ['plumbing', 'electrical', 'painting', 'cleaning', 'tiling']) {
-    const order = await contractedOrder(token, trade);
-    if (!others.includes(order.contractorId)) return order;
-  }
-  throw new Error('every trade gave one of the tradesmen to avoid');
+async function offerOn(tradesman: { token: string }, jobId: string) {
+  const offer = await service.request('POST', `/api/pro/jobs/${jobId}/offers`, {
+    token: tradesman.token,
+    body: { price: 20_000, estimated_days: 1, message: 'Bajaraman' },
+  });
+  expect(offer.status).toBe(201);
 }
 
-/** An order of the customer with a contract: a person signed in as its tradesman, and one who only offered. */
-async function orderWithTradesman(token = customer, others: readonly string[] = []) {
-  const order = await orderOfAnotherTradesman(token, others);
-  const offers = (await service.request('GET', `/api/jobs/${order.jobId}/offers`, { token })).body as Json[];
-  const tradesman = await tradesmanAccount(service, order.contractorId);
-  const passedOver = offers.find((offer) => offer.contractor_id !== order.contractorId);
-  const offerer = await tradesmanAccount(service, passedOver?.contractor_id as string);
-  return { ...order, tradesman, offerer, offererId: passedOver?.contractor_id as string };
+/**
+ * An order of the customer with two people signed in as tradesmen who offered on it: the contract is made from the
+ * first one's offer, so he is its tradesman; the other was passed over.
+ */
+async function orderWithTradesman(token = customer) {
+  const job = (await service.request('POST', '/api/jobs', { token, body: jobBody() })).body as Json;
+  const jobId = job.id as string;
+  const [tradesman, offerer] = [await tradesmanWithProfile(service), await tradesmanWithProfile(service)];
+  await offerOn(tradesman, jobId);
+  await offerOn(offerer, jobId);
+  const contract = await service.request('POST', `/api/jobs/${jobId}/contract`, { token, body: { estimated_days: 1 } });
+  expect((contract.body as Json).contractor_id).toBe(tradesman.profile.id);
+  return { jobId, tradesman, offerer };
 }
 
 async function uploadPicture(token: string): Promise<string> {
@@ -72,7 +79,7 @@ describe('who may read and write an order’s chat', () => {
   it('lets the customer and the order’s tradesman in, and answers 404 to everyone else on every chat endpoint', async () => {
     const order = await orderWithTradesman();
     const { token: stranger } = await service.signIn();
-    const otherOrder = await orderWithTradesman(stranger, [order.contractorId, order.offererId]);
+    const otherOrder = await orderWithTradesman(stranger);
     const calls = [
       (token: string) => service.request('GET', messagesPath(order.jobId), { token }),
       (token: string) => send(token, order.jobId, { client_id: clientId(), text: 'Salom' }),
@@ -141,8 +148,8 @@ describe('a message', () => {
       ['a text too long once trimmed', { text: 'a'.repeat(2001) }, 'invalid_field'],
       ['a client id too short', { client_id: 'short', text: 'Salom' }, 'invalid_field'],
       ['a client id with other signs', { client_id: 'bad id with spaces', text: 'Salom' }, 'invalid_field'],
-      ['a picture elsewhere on the web', { text: '', photo_url: 'https://example.com/a.png' }, 'photo_not_upload'],
-      ['a picture another account uploaded', { text: '', photo_url: othersPicture }, 'photo_not_upload'],
+      ['a picture elsewhere on the web', { text: '', photo_url: 'https://example.com/a.png' }, 'not_own_upload'],
+      ['a picture another account uploaded', { text: '', photo_url: othersPicture }, 'not_own_upload'],
       ['an unknown field', { text: 'Salom', sender: 'contractor' }, 'invalid_field'],
     ];
     for (const [what, body, code] of cases) {
@@ -200,8 +207,17 @@ describe('read marks and unread counts', () => {
 
     expect(await unread(token)).toMatchObject({ total: 4 });
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 3, [second.jobId]: 1 });
-    // the tradesman may work on orders of other tests too
-    expect(byJob(await unread(first.tradesman.token))[first.jobId]).toBe(1);
+    expect(await unread(first.tradesman.token)).toEqual({ total: 1, jobs: [{ job_id: first.jobId, count: 1 }] });
+    const proUnread = async () =>
+      ((await service.request('GET', `/api/pro/jobs/${first.jobId}`, { token: first.tradesman.token })).body as Json)
+        .unread;
+    expect(await proUnread()).toBe(1);
+    const last = (await chat(first.tradesman.token, first.jobId)).messages.at(-1)?.id as number;
+    await service.request('POST', `${messagesPath(first.jobId)}/read`, {
+      token: first.tradesman.token,
+      body: { up_to: last },
+    });
+    expect([await proUnread(), (await unread(first.tradesman.token)).total]).toEqual([0, 0]);
 
     const read = (up_to: number) =>
       service.request('POST', `${messagesPath(first.jobId)}/read`, { token, body: { up_to } });
@@ -209,9 +225,9 @@ describe('read marks and unread counts', () => {
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 1, [second.jobId]: 1 });
     // a mark never goes back, and never covers a message not written yet
     await read(ids[0] ?? 0);
-    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[1], contractor: null });
+    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[1], contractor: last });
     await read(Number.MAX_SAFE_INTEGER);
-    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[2], contractor: null });
+    expect((await chat(token, first.jobId)).read_up_to).toEqual({ customer: ids[2], contractor: last });
     await send(first.tradesman.token, first.jobId, { client_id: clientId(), text: 'To‘rt' });
     expect(byJob(await unread(token))).toEqual({ [first.jobId]: 1, [second.jobId]: 1 });
   });
@@ -232,11 +248,7 @@ describe('the demonstration and the simulated tradesman', () => {
   it('answers a customer once, after its delay, and not while a person is signed in as the tradesman', async () => {
     const { token } = await service.signIn();
     const attended = await orderWithTradesman(token);
-    const simulated = await orderOfAnotherTradesman(token, [attended.contractorId]);
-    // as the seed leaves him: his account names nobody
-    await service.server.context.db
-      .prepare('UPDATE contractors SET user_id = ? WHERE id = ?')
-      .run(`simulated-${simulated.contractorId}`, simulated.contractorId);
+    const simulated = await contractedOrder(token);
     for (const jobId of [simulated.jobId, attended.jobId])
       await send(token, jobId, { client_id: clientId(), text: 'Qachon kelasiz?' });
     const senders = async (jobId: string) => (await chat(token, jobId)).messages.map((message) => message.sender);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { insertCustomer } from '../src/store/customers.ts';
+import { openSession } from '../src/store/sessions.ts';
 import { orderDriver } from './support/money.ts';
 import { freshPhone, startService, tempDir, type RunningService } from './support/service.ts';
 
@@ -48,11 +49,24 @@ describe('what each side hears of an order’s life', () => {
     await driver.actions.releaseStage(order);
     await driver.step();
     expect((await driver.actions.dispute(order)).status).toBe(201);
+    const contract = (await driver.get(`/api/jobs/${order.jobId}/contract`)).body as Json;
+    const tradesman = `account-${contract.contractor_id as string}`;
+    // the person behind him signs in to answer the dispute
+    const session = await openSession(
+      service.server.context.db,
+      service.settings.sessionSecrets,
+      tradesman,
+      new Date(),
+    );
+    const answer = { text: 'Ish to‘liq bajarilgan', photo_urls: [] };
+    const answered = await service.request('POST', `/api/pro/jobs/${order.jobId}/dispute/answer`, {
+      token: session,
+      body: answer,
+    });
+    expect(answered.status).toBe(200);
     await driver.timeIsUp.mediation(order.jobId);
     await driver.step();
 
-    const contract = (await driver.get(`/api/jobs/${order.jobId}/contract`)).body as Json;
-    const tradesman = `account-${contract.contractor_id as string}`;
     const rows = (await service.server.context.db
       .prepare('SELECT account_id, kind, data FROM events WHERE job_id = ? ORDER BY id')
       .all(order.jobId)) as { account_id: string; kind: string; data: string }[];
@@ -62,13 +76,13 @@ describe('what each side hears of an order’s life', () => {
         .map((row) => {
           const { job_id: jobId, ...data } = JSON.parse(row.data) as Json;
           expect(jobId).toBe(order.jobId);
-          return `${row.kind} ${String(data.status ?? '')}`.trim();
+          return `${row.kind} ${String(data.status ?? '')}${data.answered === true ? ' answered' : ''}`.trim();
         });
 
     const ofCustomer = new Set(heard(user.id as string));
     for (const news of ['booking pending', 'offer', 'job accepted', 'job inProgress', 'stage inProgress'])
       expect([news, ofCustomer.has(news)]).toEqual([news, true]);
-    for (const news of ['stage completed', 'dispute open', 'dispute settled'])
+    for (const news of ['stage completed', 'dispute open', 'dispute open answered', 'dispute settled answered'])
       expect([news, ofCustomer.has(news)]).toEqual([news, true]);
     expect([...ofCustomer].filter((news) => /^(invitation|offer_accepted|contract|stage released)/.test(news))).toEqual(
       [],
@@ -77,7 +91,13 @@ describe('what each side hears of an order’s life', () => {
     const ofTradesman = new Set(heard(tradesman));
     for (const news of ['invitation', 'invitation_closed accepted', 'offer_accepted', 'contract created'])
       expect([news, ofTradesman.has(news)]).toEqual([news, true]);
-    for (const news of ['contract paid', 'job inProgress', 'stage released', 'dispute open', 'dispute settled'])
+    for (const news of [
+      'contract paid',
+      'job inProgress',
+      'stage released',
+      'dispute open',
+      'dispute settled answered',
+    ])
       expect([news, ofTradesman.has(news)]).toEqual([news, true]);
     expect([...ofTradesman].filter((news) => /^(offer$|booking|stage (inProgress|completed))/.test(news))).toEqual([]);
 

@@ -62,6 +62,9 @@ describe('the event stream', () => {
     });
     expect(reply.headers.get('content-type')).toBe('text/event-stream; charset=utf-8');
     expect(reply.headers.get('content-encoding')).toBeNull();
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'self'");
     const reader = reply.body?.getReader();
     const first = new TextDecoder().decode((await reader?.read())?.value);
     expect(first).toBe(`event: ready\ndata: {"last_id":0}\n\n`);

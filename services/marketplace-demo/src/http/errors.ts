@@ -20,6 +20,9 @@ export const errorCodes = [
   'code_not_requested',
   'wrong_code',
   'too_many_requests',
+  'wrong_app',
+  'customers_only',
+  'tradesmen_only',
   // what the caller may not see, or that is not there
   'not_found',
   'job_not_found',
@@ -50,11 +53,17 @@ export const errorCodes = [
   'review_too_early',
   // the chat of an order
   'message_empty',
-  'photo_not_upload',
   'chat_closed',
   // pushes to a closed app
   'push_unavailable',
   'push_endpoint_invalid',
+  // the tradesman's side
+  'unknown_trade',
+  'price_range_inverted',
+  'not_own_upload',
+  'price_outside_range',
+  'invitation_closed',
+  'offer_exists',
   // money
   'payment_declined',
   'amount_not_due',

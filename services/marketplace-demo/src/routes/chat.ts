@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { noContent, type Api } from '../http/api.ts';
 import { badRequest, conflict, notFound } from '../http/errors.ts';
-import { customerOf } from '../http/guard.ts';
+import { accountOf } from '../http/guard.ts';
 import { publicOrigin } from '../http/origin.ts';
 import { contractorBriefJson, findContractor } from '../store/contractors.ts';
 import { findCustomer } from '../store/customers.ts';
@@ -17,7 +17,7 @@ import {
   unreadOf,
 } from '../store/messages.ts';
 import { orderSides, sideOf, type OrderSides, type Side } from '../store/participants.ts';
-import { findUpload } from '../store/uploads.ts';
+import { checkOwnUploads } from '../tradesman/rules.ts';
 import { idParams, orNull, queryNumberIn, strictObject, wholeNumber } from '../validation.ts';
 import type { ServiceContext } from '../context.ts';
 import type { FastifyRequest } from 'fastify';
@@ -26,7 +26,6 @@ const longestText = 2000;
 const highestId = Number.MAX_SAFE_INTEGER;
 
 const jobParams = idParams('jobId');
-const uploadAddress = /^\/uploads\/([A-Za-z0-9_-]{22}\.(?:jpg|png|webp))$/;
 
 interface Chat {
   job: JobRow;
@@ -37,7 +36,7 @@ interface Chat {
 
 /** The order of the path with the caller's side of it; an order the caller is no side of does not exist for him. */
 async function requestedChat(ctx: ServiceContext, request: FastifyRequest): Promise<Chat> {
-  const account = customerOf(request);
+  const account = accountOf(request);
   // in a transaction the job stays held, so the messages of one order are numbered in the order they are kept
   const job = await findJob(ctx.db, (request.params as { jobId: string }).jobId);
   const sides = job === undefined ? undefined : await orderSides(ctx.db, job.id);
@@ -58,12 +57,6 @@ async function otherSide(ctx: ServiceContext, request: FastifyRequest, chat: Cha
   if (contractor === undefined) return null;
   const brief = contractorBriefJson(contractor, publicOrigin(ctx.settings, request));
   return { name: brief.full_name, avatar_url: brief.avatar_url };
-}
-
-/** A picture of a message is one the sender uploaded here. */
-async function ownUpload(ctx: ServiceContext, address: string, accountId: string): Promise<boolean> {
-  const name = uploadAddress.exec(address)?.[1];
-  return name !== undefined && (await findUpload(ctx.db, name))?.customer_id === accountId;
 }
 
 const chatReply = Type.Object({
@@ -113,8 +106,7 @@ export function chatRoutes(api: Api, ctx: ServiceContext): void {
       if ([...text].length > longestText)
         throw badRequest('invalid_field', `"text" ${longestText} belgidan oshmasligi kerak`);
       if (text === '' && photoUrl === null) throw badRequest('message_empty', 'Xabar bo‘sh: matn yoki rasm yuboring');
-      if (photoUrl !== null && !(await ownUpload(ctx, photoUrl, chat.account.id)))
-        throw badRequest('photo_not_upload', 'Rasm shu xizmatga yuklangan o‘z faylingiz bo‘lishi kerak');
+      if (photoUrl !== null) await checkOwnUploads(ctx.db, chat.account.id, [photoUrl]);
       const sent = await sendMessage(
         ctx.db,
         { job_id: chat.job.id, sender: chat.side, client_id: request.body.client_id, text, photo_url: photoUrl },
@@ -144,7 +136,7 @@ export function chatRoutes(api: Api, ctx: ServiceContext): void {
     },
   };
   api.get('/api/chat/unread', { schema: unreadSchema }, async (request) => {
-    const jobs = await unreadOf(ctx.db, customerOf(request));
+    const jobs = await unreadOf(ctx.db, accountOf(request));
     return { total: jobs.reduce((sum, job) => sum + job.count, 0), jobs };
   });
 }

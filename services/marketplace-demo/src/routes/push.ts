@@ -1,7 +1,7 @@
 import { Type } from 'typebox';
 import { noContent, type Api } from '../http/api.ts';
 import { badRequest, conflict } from '../http/errors.ts';
-import { customerOf } from '../http/guard.ts';
+import { accountOf } from '../http/guard.ts';
 import { removeOwnPushSubscription, savePushSubscription } from '../store/pushSubscriptions.ts';
 import { strictObject } from '../validation.ts';
 import type { ServiceContext } from '../context.ts';
@@ -48,7 +48,7 @@ export function pushRoutes(api: Api, ctx: ServiceContext): void {
       const keys = checkedKeys(request.body.keys);
       await savePushSubscription(ctx.db, {
         endpoint: checkedEndpoint(request.body.endpoint),
-        account_id: customerOf(request).id,
+        account_id: accountOf(request).id,
         p256dh: keys.p256dh,
         auth: keys.auth,
         created_at: ctx.now().toISOString(),
@@ -68,7 +68,7 @@ export function pushRoutes(api: Api, ctx: ServiceContext): void {
       } catch {
         // not an address: nothing of the account is kept under it
       }
-      await removeOwnPushSubscription(ctx.db, address, customerOf(request).id);
+      await removeOwnPushSubscription(ctx.db, address, accountOf(request).id);
       return reply.code(204).send();
     },
   );

@@ -1,8 +1,8 @@
 import { claimJob, findJob } from '../store/jobs.ts';
 import { chatIsOpen, lastMessage, ordersWrittenToBetween, sendMessage } from '../store/messages.ts';
 import { orderSides } from '../store/participants.ts';
-import { tradesmanIsPresent } from '../store/presence.ts';
 import { chatAnswers } from './phrases.ts';
+import { simulated } from './presence.ts';
 import type { ServiceContext } from '../context.ts';
 
 /** A message left this long past its answer's time is not answered: after a stop, the tradesmen leave the past be. */
@@ -33,7 +33,7 @@ export async function answerCustomer(ctx: ServiceContext, jobId: string): Promis
   ];
   if (job === undefined || sides === undefined || sides.contractorId === null || last?.sender !== 'customer') return;
   if (Date.parse(last.created_at) > now.getTime() - ctx.settings.chatReplyMs || !chatIsOpen(job, sides, now)) return;
-  if (await tradesmanIsPresent(ctx.db, sides.contractorId, now, ctx.settings.sessionLifetimeMs)) return;
+  if (!(await simulated(ctx, sides.contractorId))) return;
   await sendMessage(
     ctx.db,
     {

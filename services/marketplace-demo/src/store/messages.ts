@@ -65,6 +65,9 @@ const statements = preparedOnce((db) => ({
     `INSERT INTO chat_reads (job_id, reader, up_to) VALUES (?, ?, ?)
      ON CONFLICT (job_id, reader) DO UPDATE SET up_to = excluded.up_to WHERE chat_reads.up_to < excluded.up_to`,
   ),
+  unreadOfTradesmanOnOrder: db.prepare<[string], { count: number }>(
+    `SELECT COUNT(*) AS count ${unreadBy('contractor')} AND messages.job_id = ?`,
+  ),
   unreadOfCustomer: db.prepare<[string], { job_id: string; count: number }>(
     `SELECT messages.job_id, COUNT(*) AS count ${unreadBy('customer')}
        AND messages.job_id IN (SELECT id FROM jobs WHERE customer_id = ?)
@@ -140,6 +143,10 @@ export const unreadOf = async (db: Db, account: { id: string; role: string }) =>
   account.role === 'contractor'
     ? await statements(db).unreadOfTradesman.all({ account: account.id })
     : await statements(db).unreadOfCustomer.all(account.id);
+
+/** The customer's messages of one order that its tradesman has not read yet. */
+export const unreadByTradesman = async (db: Db, jobId: string) =>
+  (await statements(db).unreadOfTradesmanOnOrder.get(jobId))?.count ?? 0;
 
 export const messageReply = Type.Object({
   id: Type.Number(),
