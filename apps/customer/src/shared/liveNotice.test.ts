@@ -36,19 +36,19 @@ describe('the notification of an event', () => {
       title: 'Usta buyurtmani qabul qildi',
       url: '/jobs/job%2F7/booking-waiting',
     },
-    { kind: 'stage', data: { status: 'inProgress' }, title: 'Usta bosqichni boshladi', url: '/jobs/job%2F7/contract' },
-    { kind: 'stage', data: { status: 'completed' }, title: 'Usta bosqichni tugatdi', url: '/jobs/job%2F7/contract' },
+    { kind: 'stage', data: { status: 'inProgress' }, title: 'Usta bosqichni boshladi', url: '/jobs/job%2F7/escrow' },
+    { kind: 'stage', data: { status: 'completed' }, title: 'Usta bosqichni tugatdi', url: '/jobs/job%2F7/escrow' },
     {
       kind: 'dispute',
       data: { status: 'open', answered: true },
       title: 'Usta nizoga javob berdi',
-      url: '/jobs/job%2F7/contract',
+      url: '/jobs/job%2F7/escrow',
     },
     {
       kind: 'dispute',
       data: { status: 'settled' },
       title: 'Nizo bo‘yicha qaror chiqdi',
-      url: '/jobs/job%2F7/contract',
+      url: '/jobs/job%2F7/escrow',
     },
   ])('$kind $data: "$title", opening $url, under the order’s title', ({ kind, data, title, url }) => {
     expect(liveNotice(event(kind, data), uzbekTranslator, 'Santexnika')).toEqual({

@@ -26,13 +26,13 @@ function headline(event: LiveEvent): { key: NoticeKey; url: string } | null {
     case 'booking':
       return bookingTaken.has(status) ? { key: 'notice_accepted', url: jobPath(jobId, 'booking-waiting') } : null;
     case 'stage':
-      if (status === 'inProgress') return { key: 'notice_stage_started', url: jobPath(jobId, 'contract') };
-      if (status === 'completed') return { key: 'notice_stage_completed', url: jobPath(jobId, 'contract') };
+      if (status === 'inProgress') return { key: 'notice_stage_started', url: jobPath(jobId, 'escrow') };
+      if (status === 'completed') return { key: 'notice_stage_completed', url: jobPath(jobId, 'escrow') };
       return null;
     case 'dispute':
-      if (status === 'settled') return { key: 'notice_dispute_settled', url: jobPath(jobId, 'contract') };
+      if (status === 'settled') return { key: 'notice_dispute_settled', url: jobPath(jobId, 'escrow') };
       if (status === 'open' && data['answered'] === true) {
-        return { key: 'notice_dispute_answered', url: jobPath(jobId, 'contract') };
+        return { key: 'notice_dispute_answered', url: jobPath(jobId, 'escrow') };
       }
       return null;
     case 'message':
