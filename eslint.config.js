@@ -75,7 +75,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: ['../*'] }] },
   },
   {
-    files: ['scripts/**/*.mjs', '*.js'],
+    // scripts the offline worker loads
+    files: ['apps/customer/public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -11,6 +11,7 @@ export const firstScreenFaces = [/manrope-latin-800-normal/, /manrope-latin-700-
 const mapChunk = 'assets/map-*';
 const buildAsset = /^\/assets\/.+\.(js|css|woff2?)$/;
 const installIcon = /^\/icon-[\w-]+\.png$/;
+const noticesWorker = 'notices-worker.js';
 
 /**
  * The offline shell: the pages, the app's code and styles and the first screen's faces are
@@ -40,6 +41,8 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     navigateFallbackDenylist: [serviceArea],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
+    // notifications: the service's pushes and a tap on any notification (public/notices-worker.js)
+    importScripts: [noticesWorker],
     runtimeCaching: [
       { urlPattern: ({ url, sameOrigin }) => sameOrigin && serviceArea.test(url.pathname), handler: 'NetworkOnly' },
       {

@@ -2,6 +2,7 @@
 // page's document from its commit until the page has settled (texts, fonts and orders in).
 import { chromium } from '@playwright/test';
 import { chromePath } from './lighthouse.mjs';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 const settleMs = 1500;
 const categories = [
@@ -50,12 +51,13 @@ export async function homeLayouts(origin, token, code) {
     await warm.waitForFunction(() => document.querySelector('h1') !== null);
     await warm.close();
     const page = await context.newPage();
+    const network = watchNetwork(page);
     await browser.startTracing(page, { categories });
     await page.goto(url);
     // waits that read no layout: a visibility check would force layouts of its own
     await page.waitForFunction(() => document.querySelector('h1') !== null);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await page.waitForLoadState('networkidle');
+    await network.quiet();
     await page.waitForTimeout(settleMs);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     return layoutsIn(trace.traceEvents ?? trace, url);

@@ -1,6 +1,7 @@
 // Five taps on the slow phone's CPU, each timed by the browser's Event Timing from the input to the
 // next paint (the figure Interaction to Next Paint is made of).
 import { throttle, withPhone } from './browser.mjs';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 function watchInteractions() {
   window.__interactions = new Map();
@@ -32,8 +33,9 @@ export async function measureInteractions(origin, token) {
   const start = await withPhone(async (context) => {
     await context.addInitScript(watchInteractions);
     const page = await context.newPage();
+    const network = watchNetwork(page);
     await page.goto(`${origin}/onboarding`);
-    await page.waitForLoadState('networkidle');
+    await network.quiet();
     await throttle(page, { network: false });
     return timedTap(page, button(page, 'Boshlash'), () => page.waitForURL(/\/login$/));
   });
@@ -41,9 +43,10 @@ export async function measureInteractions(origin, token) {
     async (context) => {
       await context.addInitScript(watchInteractions);
       const page = await context.newPage();
+      const network = watchNetwork(page);
       await page.goto(`${origin}/home`);
       await page.getByRole('heading', { name: /^Salom, / }).waitFor();
-      await page.waitForLoadState('networkidle');
+      await network.quiet();
       await throttle(page, { network: false });
       const orders = await timedTap(page, tab(page, 'Buyurtmalar'), () => page.waitForURL(/\/jobs$/));
       const profile = await timedTap(page, tab(page, 'Profil'), () =>

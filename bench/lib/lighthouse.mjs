@@ -2,6 +2,7 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 export const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -18,12 +19,13 @@ async function prepare(port, url, token, warm) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
+    const network = watchNetwork(page);
     await page.goto(`${new URL(url).origin}/onboarding`);
     await page.evaluate((value) => globalThis.localStorage.setItem('zelmar_token', value), token);
     if (warm) {
       await page.goto(url);
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await page.waitForLoadState('networkidle');
+      await network.quiet();
     }
     await page.close();
   } finally {

@@ -3,6 +3,7 @@
 // browser, so the form's code and the map's come over the network as on a first visit.
 import { throttle, withPhone } from './browser.mjs';
 import { median } from './table.mjs';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 const measuredRuns = 5;
 
@@ -34,9 +35,10 @@ async function openOnce(origin, token) {
     async (context) => {
       await context.addInitScript(watchMapOpening);
       const page = await context.newPage();
+      const network = watchNetwork(page);
       await page.goto(`${origin}/home`);
       await page.getByRole('heading', { name: /^Salom, / }).waitFor();
-      await page.waitForLoadState('networkidle');
+      await network.quiet();
       await throttle(page, { network: false });
       await page.getByRole('button', { name: /Yangi buyurtma/ }).tap();
       await page.waitForFunction(() => window.__mapOpening.firstTile !== null, null, { timeout: 30_000 });

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { gzipped } from '../../scripts/lib/firstPage.mjs';
 import { chromePath } from './lighthouse.mjs';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 /** Opens `url` (signed in when `token` is given) and weighs, from `dist`, each script it asked for before its largest paint. */
 export async function pageScriptBytes(url, dist, token) {
@@ -13,8 +14,9 @@ export async function pageScriptBytes(url, dist, token) {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     if (token) await context.addInitScript((value) => window.localStorage.setItem('zelmar_token', value), token);
     const page = await context.newPage();
+    const network = watchNetwork(page);
     await page.goto(url);
-    await page.waitForLoadState('networkidle');
+    await network.quiet();
     const scripts = await page.evaluate(
       () =>
         new Promise((resolve) => {

@@ -1,6 +1,7 @@
 // A real load on the slow phone (not Lighthouse's simulation): when the first and the largest paint
 // happen, and what crossed the wire for the page and, behind it, for the offline worker.
 import { slowPhone, throttle, withPhone } from './browser.mjs';
+import { watchNetwork } from '../../e2e/support/networkQuiet.mjs';
 
 function watchPaints() {
   window.__paints = { fcp: undefined, lcp: undefined };
@@ -21,6 +22,7 @@ const kindOf = (request) => {
 /** Loads `url` in a new page (on the slow phone unless `throttled` is false); its paints, bytes by kind, worker apart. */
 async function measuredLoad(context, url, { throttled = true } = {}) {
   const page = await context.newPage();
+  const network = watchNetwork(page);
   await page.addInitScript(watchPaints);
   if (throttled) await throttle(page);
   const bytes = { page: {}, worker: 0 };
@@ -34,7 +36,7 @@ async function measuredLoad(context, url, { throttled = true } = {}) {
   const counted = [];
   context.on('requestfinished', (request) => counted.push(count(request)));
   await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-  await page.waitForLoadState('networkidle', { timeout: 120_000 });
+  await network.quiet({ timeoutMs: 120_000 });
   // the largest paint is settled once the page has been quiet a moment
   await page.waitForTimeout(1500);
   const paints = await page.evaluate(() => window.__paints);
@@ -63,9 +65,10 @@ export function warmLoad(url, { token } = {}) {
   return withPhone(
     async (context) => {
       const first = await context.newPage();
+      const network = watchNetwork(first);
       await first.goto(url);
       await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-      await first.waitForLoadState('networkidle');
+      await network.quiet();
       await first.close();
       const { page, ...figures } = await measuredLoad(context, url);
       await page.close();

@@ -38,7 +38,7 @@ const languages = [
 ] as const;
 
 for (const language of languages) {
-  test(`home, create order and contract in ${language.code}`, async ({ page }) => {
+  test(`home, create order and contract in ${language.code}`, async ({ page, networkQuiet }) => {
     test.setTimeout(90_000);
     // a Kazakh number: the form opens in Kazakhstan, on its cities
     await signIn(page, { phone: `+7${uniquePhone().slice(-10)}`, name: 'Aziz Karimov' });
@@ -54,7 +54,7 @@ for (const language of languages) {
     await page.getByLabel(language.fields.house, { exact: true }).fill('12');
     await page.getByRole('heading', { name: language.hours }).evaluate((heading) => heading.scrollIntoView());
     await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await networkQuiet();
     await shoot(page, `create-order-${language.code}`);
 
     await page.getByRole('button', { name: language.submit }).click();

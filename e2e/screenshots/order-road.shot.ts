@@ -3,7 +3,7 @@ import { expect, shoot, signIn, test, uniquePhone } from '../support/index';
 
 test.use({ geolocation: devicePosition, permissions: ['geolocation'] });
 
-test('create order, waiting, contract and escrow', async ({ page }) => {
+test('create order, waiting, contract and escrow', async ({ page, networkQuiet }) => {
   // a Kazakh number: the form opens in Kazakhstan, on its cities
   await signIn(page, { phone: `+7${uniquePhone().slice(-10)}`, name: 'Aziz Karimov' });
   await page.goto('/create-job');
@@ -13,7 +13,7 @@ test('create order, waiting, contract and escrow', async ({ page }) => {
   // the hours, the tariff, the day and time and the map fill one window
   await page.getByRole('heading', { name: 'Ish soati' }).evaluate((heading) => heading.scrollIntoView());
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet();
   await shoot(page, 'create-order');
 
   await page.getByRole('button', { name: 'Buyurtma yaratish va to‘lov' }).click();

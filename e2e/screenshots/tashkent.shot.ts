@@ -2,7 +2,7 @@ import { expect, shoot, signIn, test } from '../support/index';
 
 const tashkentCustomer = { phone: '+998935550112', name: 'Dilnoza Rashidova' };
 
-test('map picker on Tashkent', async ({ page }) => {
+test('map picker on Tashkent', async ({ page, networkQuiet }) => {
   await signIn(page, tashkentCustomer);
   await page.goto('/create-job');
   await expect(page.getByRole('radio', { name: 'O‘zbekiston' })).toBeChecked();
@@ -10,7 +10,7 @@ test('map picker on Tashkent', async ({ page }) => {
   // the country choice, the cities, the search and the map fill one window
   await page.getByRole('heading', { name: 'Usta keladigan manzil' }).evaluate((heading) => heading.scrollIntoView());
   await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await networkQuiet();
   await shoot(page, 'map-picker-tashkent');
 });
 

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { watchNetwork, type QuietOptions } from './networkQuiet.mjs';
 
 // Chromium logs every 4xx/5xx reply this way; a refusal the test provokes is not a fault of the page.
 const networkLog = /^Failed to load resource: the server responded with a status of \d+/;
@@ -24,7 +25,19 @@ async function watchContentRules(page: Page, report: (problem: string) => void):
  * rules, or a reply of the service that reports its own fault (5xx), so a screen cannot pass by
  * merely looking right.
  */
-export const test = base.extend<{ expectNoConsoleErrors: void; faultsProvoked: boolean }>({
+export const test = base.extend<{
+  expectNoConsoleErrors: void;
+  faultsProvoked: boolean;
+  /** Resolves once the page has no request in flight but its event stream (see networkQuiet.mjs). */
+  networkQuiet: (options?: QuietOptions) => Promise<void>;
+}>({
+  networkQuiet: [
+    async ({ page }, use) => {
+      const network = watchNetwork(page);
+      await use((options) => network.quiet(options));
+    },
+    { scope: 'test' },
+  ],
   // a test that answers requests with a 5xx or cuts them off itself, to see how a screen takes it, turns this on
   faultsProvoked: [false, { option: true }],
   expectNoConsoleErrors: [

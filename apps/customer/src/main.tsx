@@ -25,6 +25,9 @@ const scope = createRootScope({ config: appConfig.api, keyValueStore });
 watchSessionConfirmation(scope.authNotifier, { onConfirmed: () => void scope.queryClient.invalidateQueries() });
 // messages typed while the service was out of reach go as soon as it can be reached
 deliverChatOutbox(scope.authNotifier, scope.chatOutboxOf);
+// one event stream while the service confirms the session: what changed is fetched at once
+scope.liveUpdates.follow();
+scope.liveNotices.follow();
 const newVersion = createNewVersionNotice();
 registerServiceWorker(newVersion.offer);
 

@@ -11,6 +11,7 @@ export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
 export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
+export { translatorFor } from './l10n/translatorFor';
 export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 

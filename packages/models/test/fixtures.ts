@@ -73,6 +73,7 @@ export const milestoneJson = {
   amount: 50000,
   order: 1,
   status: 'pending',
+  photo_urls: [],
 } as const;
 
 export const contractJson = {

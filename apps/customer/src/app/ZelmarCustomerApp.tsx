@@ -1,6 +1,7 @@
 import { useZelTexts, ZelAtmosphere } from '@zelmar/design-system';
 import { useEffect, type ReactNode } from 'react';
 import { BrowserRouter } from 'react-router';
+import { NoticeTaps } from './NoticeTaps';
 import { AppRoutes } from './routes';
 
 /** The application root: the app's locations in the browser's history, over the backdrop, in the chosen language. */
@@ -8,9 +9,19 @@ export function ZelmarCustomerApp() {
   return (
     <AppFrame>
       <BrowserRouter>
-        <AppRoutes />
+        <AppPages />
       </BrowserRouter>
     </AppFrame>
+  );
+}
+
+/** What the router shows: the pages, and the page a tapped notification opens. The build draws the same tree. */
+export function AppPages() {
+  return (
+    <>
+      <AppRoutes />
+      <NoticeTaps />
+    </>
   );
 }
 

@@ -4,8 +4,8 @@ import { StaticRouter } from 'react-router';
 import { createRootScope } from '#shared/scope.ts';
 import { AppRoot } from './AppRoot';
 import { createNewVersionNotice } from './newVersion/newVersionNotice';
-import { AppRoutes, signInPages } from './routes';
-import { AppFrame } from './ZelmarCustomerApp';
+import { signInPages } from './routes';
+import { AppFrame, AppPages } from './ZelmarCustomerApp';
 
 /**
  * The markup of a sign-in page as a visitor without a session first sees it: drawn by the build,
@@ -22,7 +22,7 @@ export async function prerenderPage(path: string): Promise<string> {
     <AppRoot scope={scope} notice={createNewVersionNotice()}>
       <AppFrame>
         <StaticRouter location={path}>
-          <AppRoutes />
+          <AppPages />
         </StaticRouter>
       </AppFrame>
     </AppRoot>,

@@ -1,12 +1,13 @@
 import { infiniteQueryOptions, queryOptions, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { UserProfile, type CreateJobRequest, type Job } from '@zelmar/models';
+import { everyOrderLists } from './liveInvalidation';
 import { uniqueRows } from './uniqueRows';
 import type { Repositories } from './repositories';
 import type { JobsPage } from '@zelmar/api-client';
 
 type JobSource = Pick<Repositories, 'jobRepository'>;
 
-const jobsListRoot = ['jobsListProvider'] as const;
+const jobsListRoot = [everyOrderLists.jobs] as const;
 
 const noJobs: InfiniteData<JobsPage, string | null> = { pages: [{ jobs: [], next: null }], pageParams: [null] };
 

@@ -7,6 +7,7 @@ import {
   createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
+  createPushRepository,
   type ApiConfig,
   type AuthRepository,
   type BookingRepository,
@@ -17,6 +18,7 @@ import {
   type EscrowRepository,
   type JobRepository,
   type KeyValueStore,
+  type PushRepository,
 } from '@zelmar/api-client';
 
 export interface Repositories {
@@ -28,6 +30,7 @@ export interface Repositories {
   bookingRepository: BookingRepository;
   disputeRepository: DisputeRepository;
   chatRepository: ChatRepository;
+  pushRepository: PushRepository;
 }
 
 /** One of each repository for the process; all of them share the one authentication repository's token. */
@@ -41,5 +44,6 @@ export function createRepositories(config: ApiConfig, deviceStore: KeyValueStore
     bookingRepository: createBookingRepository(config, deviceStore),
     disputeRepository: createDisputeRepository(config, deviceStore),
     chatRepository: createChatRepository(config, deviceStore),
+    pushRepository: createPushRepository(config, deviceStore),
   };
 }

@@ -1,4 +1,4 @@
-import { Contract, EscrowTransaction, Offer } from '@zelmar/models';
+import { Contract, Dispute, EscrowTransaction, Offer } from '@zelmar/models';
 
 export const contract = (fields: Record<string, unknown> = {}) =>
   Contract.fromJson({
@@ -39,4 +39,20 @@ export const escrow = (status: string, id = 'esc-1') =>
     status,
     payment_provider: 'payme',
     currency: 'UZS',
+  });
+
+export const dispute = (fields: Record<string, unknown> = {}) =>
+  Dispute.fromJson({
+    id: 'd1',
+    job_id: 'job-1',
+    escrow_id: 'esc-1',
+    reason: 'Plitka notekis yotqizilgan',
+    photo_urls: [],
+    status: 'open',
+    released_amount: 0,
+    refunded_amount: 0,
+    opened_at: '2025-03-04T09:00:00.000Z',
+    settles_at: '2025-03-05T09:00:00.000Z',
+    closed_at: null,
+    ...fields,
   });

@@ -9,6 +9,7 @@ import {
   type DisputeRepository,
   type EscrowRepository,
   type JobRepository,
+  type PushRepository,
 } from '@zelmar/api-client';
 import { ChatUnread, type UserProfile } from '@zelmar/models';
 import { createRootScope, type RootScope, type ScopeOverrides } from '#shared/scope.ts';
@@ -64,6 +65,7 @@ export function createTestScope({
       chatRepository: unexpectedCalls<ChatRepository>('chatRepository', {
         getUnread: () => Promise.resolve(ChatUnread.none),
       }),
+      pushRepository: unexpectedCalls<PushRepository>('pushRepository'),
       ...overrides,
       authRepository,
     },

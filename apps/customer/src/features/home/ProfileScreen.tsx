@@ -9,6 +9,7 @@ import { useAction } from '#shared/useAction.ts';
 import { useConfirmedUser } from '#shared/useCurrentUser.ts';
 import { useI18n, useLocaleCode } from '#shared/useI18n.ts';
 import { useAvatarChangeMutation, useSaveProfileMutation, useSignOutMutation } from './api';
+import { NoticesCard } from './NoticesCard';
 import { ProfileCard } from './ProfileCard';
 import { emptyProfileForm, hasName, hydrateFromUser, withMapPosition, type ProfileForm } from './profileForm';
 import styles from './ProfileScreen.module.css';
@@ -78,6 +79,7 @@ function ProfileBody({ user, form, onFormChanged, actions }: ProfileBodyProps) {
         fullWidth
         onPressed={() => push(paymentsLocation)}
       />
+      <NoticesCard />
       <h2 className={`${styles.heading} ${styles.languageHeading}`}>{i18n.t('language')}</h2>
       <LanguageChips />
       <h2 className={`${styles.heading} ${styles.personalHeading}`}>{i18n.t('profile_personal')}</h2>

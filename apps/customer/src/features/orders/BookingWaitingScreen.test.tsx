@@ -10,6 +10,7 @@ import {
 import { BookingSession, Job, type EscrowTransaction } from '@zelmar/models';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { escrow } from '#test/contractFixtures.ts';
+import { fakeLiveStreams } from '#test/fakeLiveStream.ts';
 import { customer } from '#test/fixtures.ts';
 import { patience } from '#test/patience.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
@@ -31,12 +32,15 @@ function renderWaiting({
   payTariff = async () => {},
   shownJob = job,
   signedIn = true,
+  liveStreams,
 }: {
   bookingStatus?: BookingReply;
   tariffEscrow?: EscrowReply;
   payTariff?: EscrowRepository['payTariff'];
   shownJob?: Job;
   signedIn?: boolean;
+  /** An event stream the test drives, open from the start. */
+  liveStreams?: ReturnType<typeof fakeLiveStreams>;
 } = {}) {
   const fakes = {
     getBookingStatus: vi.fn(bookingStatus),
@@ -52,8 +56,13 @@ function renderWaiting({
         getTariffEscrow: fakes.getTariffEscrow,
         payTariff: fakes.payTariff,
       }),
+      ...(liveStreams && { openLiveStream: liveStreams.open }),
     },
   });
+  if (liveStreams !== undefined) {
+    stopFollowing.push(scope.liveUpdates.follow(new EventTarget()));
+    liveStreams.opened().status.set('open');
+  }
   const rendered = renderWithScope(<BookingWaitingScreen />, {
     scope,
     route: '/jobs/job-1/booking-waiting',
@@ -70,8 +79,12 @@ const advance = (ms: number) =>
 const answersIn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const payButton = () => screen.getByRole('button', { name: 'To‘lov qilish' });
 
+const stopFollowing: (() => void)[] = [];
 beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  stopFollowing.splice(0).forEach((stop) => stop());
+  vi.useRealTimers();
+});
 
 describe('booking waiting screen: its requests and their period', () => {
   it('asks the booking and the tariff of its job at once, then 2 seconds after each answer, and stops when it goes', async () => {
@@ -95,6 +108,35 @@ describe('booking waiting screen: its requests and their period', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
     await advance(pollEvery * 3);
+    expect(rounds()).toEqual([3, 3]);
+  });
+
+  it('polls only while the event stream is down, and asks at once when an event names its job', async () => {
+    const liveStreams = fakeLiveStreams();
+    const { getBookingStatus, getTariffEscrow } = renderWaiting({ liveStreams });
+    const stream = liveStreams.opened();
+    const rounds = () => [getBookingStatus.mock.calls.length, getTariffEscrow.mock.calls.length];
+    await vi.waitFor(() => expect(rounds()).toEqual([1, 1]), patience);
+    await answersIn();
+
+    await advance(pollEvery * 3);
+    await answersIn();
+    expect(rounds()).toEqual([1, 1]);
+    const about = (jobId: string) => ({ id: '9', kind: 'booking', jobId, data: { job_id: jobId, status: 'assigned' } });
+    act(() => stream.handlers.onEvent(about('job-2')));
+    await answersIn();
+    expect(rounds()).toEqual([1, 1]);
+    act(() => stream.handlers.onEvent(about('job-1')));
+    await vi.waitFor(() => expect(rounds()).toEqual([2, 2]), patience);
+    await answersIn();
+
+    act(() => stream.status.set('down'));
+    await advance(pollEvery);
+    await answersIn();
+    expect(rounds()).toEqual([3, 3]);
+    act(() => stream.status.set('open'));
+    await advance(pollEvery * 2);
+    await answersIn();
     expect(rounds()).toEqual([3, 3]);
   });
 

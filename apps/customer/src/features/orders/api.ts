@@ -2,6 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction, type Action } from '#shared/useAction.ts';
 import { useCurrentUser } from '#shared/useCurrentUser.ts';
+import { useLiveStreamOpen } from '#shared/useLiveStream.ts';
 import { createJobAndStartBooking, invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
 import { tariffAmount } from './tariff';
 import type { Repositories } from '#state/repositories.ts';
@@ -10,8 +11,11 @@ import type { CreateJobRequest, Job } from '@zelmar/models';
 /** How often the waiting screen asks how the booking and the tariff stand. */
 export const waitingPollMs = 2000;
 
-// asked again every 2 seconds while the waiting screen is shown, also in a background tab
-const polled = { refetchInterval: waitingPollMs, refetchIntervalInBackground: true } as const;
+/** Asked again every 2 seconds while the waiting screen is shown (also in a background tab) and the event stream is not open. */
+function useWaitingPoll() {
+  const live = useLiveStreamOpen();
+  return { refetchInterval: live ? false : waitingPollMs, refetchIntervalInBackground: true } as const;
+}
 
 /** Where the platform's search for a tradesman for the job stands; null before it has begun. */
 export const bookingStatusProvider = (scope: Pick<Repositories, 'bookingRepository'>, jobId: string) =>
@@ -23,12 +27,12 @@ export const bookingStatusProvider = (scope: Pick<Repositories, 'bookingReposito
 /** Both are asked only with a session; a failed round keeps the last reply each one had. */
 export function useBookingStatusQuery(jobId: string) {
   const signedIn = useCurrentUser() !== null;
-  return useQuery({ ...bookingStatusProvider(useScope(), jobId), ...polled, enabled: signedIn });
+  return useQuery({ ...bookingStatusProvider(useScope(), jobId), ...useWaitingPoll(), enabled: signedIn });
 }
 
 export function useTariffEscrowQuery(jobId: string) {
   const signedIn = useCurrentUser() !== null;
-  return useQuery({ ...tariffEscrowProvider(useScope(), jobId), ...polled, enabled: signedIn });
+  return useQuery({ ...tariffEscrowProvider(useScope(), jobId), ...useWaitingPoll(), enabled: signedIn });
 }
 
 /**

@@ -1,28 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { ApiConfig, HttpAuthRepository, MemoryKeyValueStore, type DisputeRepository } from '@zelmar/api-client';
-import { Dispute } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { escrow } from '#test/contractFixtures.ts';
+import { dispute, escrow } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { DisputePanel, disputeReason } from './DisputePanel';
 import type { PhotoPicker } from '#platform/photos.ts';
-
-const dispute = (fields: Record<string, unknown> = {}) =>
-  Dispute.fromJson({
-    id: 'd1',
-    job_id: 'job-1',
-    escrow_id: 'esc-1',
-    reason: 'Plitka notekis yotqizilgan',
-    photo_urls: [],
-    status: 'open',
-    released_amount: 0,
-    refunded_amount: 0,
-    opened_at: '2025-03-04T09:00:00.000Z',
-    settles_at: '2025-03-05T09:00:00.000Z',
-    closed_at: null,
-    ...fields,
-  });
+import type { Dispute } from '@zelmar/models';
 
 const picker: PhotoPicker = { pickImage: async () => ({ name: 'crack.jpg', bytes: new Uint8Array([1, 2, 3]) }) };
 
@@ -113,5 +97,45 @@ describe('dispute panel', () => {
     expect(screen.getByRole('heading', { name: 'Nizo hal qilindi' })).toBeVisible();
     expect(screen.getByText("Ustaga o‘tkazildi: 45\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
     expect(screen.getByText("Sizga qaytarildi: 105\u00a0000\u00a0so'm", { normalizer: (text) => text })).toBeVisible();
+  });
+});
+
+describe('the tradesman’s side of a dispute', () => {
+  const answered = {
+    answer: 'Plitka tekis, suratlarga qarang',
+    answer_photo_urls: ['/uploads/t1.jpg', '/uploads/t2.jpg'],
+    answered_at: '2025-03-04T12:00:00.000Z',
+  };
+
+  it.each([
+    { status: 'open', heading: 'Nizo ko‘rib chiqilmoqda: pul escrowda muzlatilgan' },
+    { status: 'settled', heading: 'Nizo hal qilindi' },
+  ])('his answer, its pictures and its time show on a dispute $status', ({ status, heading }) => {
+    renderPanel({ dispute: dispute({ status, ...answered }) });
+    expect(screen.getByRole('heading', { name: heading })).toBeVisible();
+    const answer = screen.getByRole('region', { name: 'Ustaning javobi' });
+    expect(answer).toHaveTextContent('Plitka tekis, suratlarga qarang');
+    expect(answer).toHaveTextContent(/Javob berilgan: 04\.03\.2025 \d\d:\d\d/);
+    const photos = screen.getByRole('list', { name: 'Usta yuborgan rasmlar' });
+    expect([...photos.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/uploads/t1.jpg',
+      '/uploads/t2.jpg',
+    ]);
+    expect(screen.getByRole('link', { name: 'Rasm 2' })).toHaveAttribute('href', '/uploads/t2.jpg');
+  });
+
+  it('pictures alone, without words, still show as his answer', () => {
+    renderPanel({ dispute: dispute({ answer_photo_urls: ['/uploads/t1.jpg'], answered_at: answered.answered_at }) });
+    expect(screen.getByRole('region', { name: 'Ustaning javobi' })).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Rasm 1' })).toBeVisible();
+  });
+
+  it('an open dispute he has not answered says so; a settled one says nothing of it', () => {
+    const { unmount } = renderPanel({ dispute: dispute() });
+    expect(screen.getByText('Usta hali javob bermadi')).toBeVisible();
+    unmount();
+    renderPanel({ dispute: dispute({ status: 'settled', released_amount: 0, refunded_amount: 150000 }) });
+    expect(screen.queryByText('Usta hali javob bermadi')).not.toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Ustaning javobi' })).not.toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { moneyText, useMessageBar, ZelButton, ZelCard, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
+import { PhotoRow } from '#shared/PhotoRow.tsx';
 import { useI18n } from '#shared/useI18n.ts';
 import { usePhotoUpload } from '#shared/usePhotoUpload.ts';
 import { useOpenDisputeMutation, useWithdrawDisputeMutation } from './api';
@@ -61,6 +62,25 @@ function DisputeForm({
   );
 }
 
+/** What the tradesman said to the complaint, with his pictures; while he has not answered, that he has not. */
+function TradesmanAnswer({ dispute }: { dispute: Dispute }) {
+  const i18n = useI18n();
+  const { t } = i18n;
+  if (dispute.answer === null && dispute.answerPhotoUrls.length === 0) {
+    return dispute.status === 'open' ? <p className={styles.caption}>{t('dispute_no_answer')}</p> : null;
+  }
+  return (
+    <section className={styles.answer} aria-label={t('dispute_answer_title')}>
+      <h3 className={styles.answerHeading}>{t('dispute_answer_title')}</h3>
+      {dispute.answer !== null && dispute.answer !== '' && <p className={styles.text}>{dispute.answer}</p>}
+      <PhotoRow urls={dispute.answerPhotoUrls} label={t('dispute_answer_photos')} />
+      {dispute.answeredAt !== null && (
+        <p className={styles.caption}>{t('dispute_answered_at', { date: momentText(dispute.answeredAt, i18n) })}</p>
+      )}
+    </section>
+  );
+}
+
 function OpenDispute({ dispute }: { dispute: Dispute }) {
   const i18n = useI18n();
   const { t } = i18n;
@@ -70,6 +90,7 @@ function OpenDispute({ dispute }: { dispute: Dispute }) {
     <ZelCard padding={16} className={styles.panel}>
       <h2 className={styles.heading}>{t('dispute_frozen')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
+      <TradesmanAnswer dispute={dispute} />
       <p className={styles.caption}>{t('dispute_settles', { date: momentText(dispute.settlesAt, i18n) })}</p>
       <ZelButton
         label={t('dispute_withdraw')}
@@ -89,6 +110,7 @@ function SettledDispute({ dispute, currency }: { dispute: Dispute; currency: Cur
     <ZelCard padding={16} className={styles.panel}>
       <h2 className={styles.heading}>{t('dispute_outcome')}</h2>
       <p className={styles.text}>{dispute.reason}</p>
+      <TradesmanAnswer dispute={dispute} />
       {dispute.releasedAmount > 0 && dispute.refundedAmount > 0 && (
         <p className={styles.split}>{t('payment_partly_refunded')}</p>
       )}

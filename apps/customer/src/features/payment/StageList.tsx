@@ -1,7 +1,8 @@
 import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
+import { PhotoRow } from '#shared/PhotoRow.tsx';
 import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
-import { stageReleasable, stageStateOf, type StageState } from './contractLogic';
+import { awaitsTradesman, stageReleasable, stageStateOf, type StageState } from './contractLogic';
 import styles from './StageList.module.css';
 import type { Contract, ContractMilestone, EscrowTransaction } from '@zelmar/models';
 
@@ -32,16 +33,21 @@ export function StageList({
       <h2 className={styles.heading}>{t('stages_title')}</h2>
       {contract.milestones.map((stage) => {
         const state = stageStateOf(stage, escrow);
+        const title = stageTitle(i18n, stage);
         return (
           <ZelCard key={stage.id} padding={12} className={styles.stage}>
             <div className={styles.row}>
               <span className={styles.order}>{stage.order}</span>
               <div className={styles.body}>
-                <p className={styles.title}>{stageTitle(i18n, stage)}</p>
+                <p className={styles.title}>{title}</p>
                 <p className={styles.amount}>{moneyText(i18n, stage.amount, contract.currency)}</p>
               </div>
               <span className={`${styles.state} ${styles[state]}`}>{t(stateText[state])}</span>
             </div>
+            {awaitsTradesman(contract.milestones, stage, escrow) && (
+              <p className={styles.waiting}>{t('stage_not_started_yet')}</p>
+            )}
+            <PhotoRow urls={stage.photoUrls} label={t('stage_photos', { title })} />
             {stageReleasable(stage, escrow, frozen) && (
               <ZelButton label={t('stage_release')} variant="primary" fullWidth onPressed={() => onRelease(stage)} />
             )}

@@ -2,7 +2,9 @@ import { infiniteQueryOptions, queryOptions, useInfiniteQuery, useQuery, useQuer
 import { TextFailure } from '@zelmar/design-system';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import { useLiveStreamOpen } from '#shared/useLiveStream.ts';
 import { invalidateJobsList, jobDetailProvider, tariffEscrowProvider } from '#state/jobs.ts';
+import { everyOrderLists } from '#state/liveInvalidation.ts';
 import { uniqueRows } from '#state/uniqueRows.ts';
 import { chooseOffer } from './contractLogic';
 import type { RootScope } from '#shared/scope.ts';
@@ -41,17 +43,20 @@ export const useEscrowQuery = (jobId: string) => useQuery(escrowProvider(useScop
 export const useTariffDepositQuery = (jobId: string) => useQuery(tariffEscrowProvider(useScope(), jobId));
 
 /**
- * The contract's escrow, with it and the contract asked again while money is held: the tradesman finishes
- * stages and mediation settles a dispute on their own.
+ * The contract's escrow, with it and the contract asked again while money is held and the event stream is
+ * not open: the tradesman finishes stages and mediation settles a dispute on their own.
  */
 export function useEscrowWhileHeld(jobId: string): EscrowTransaction | null {
   const scope = useScope();
+  const polling = !useLiveStreamOpen();
+  const pollWhileHeld = (escrow: EscrowTransaction | null | undefined) =>
+    polling && escrow?.status === 'held' ? moneyPollMs : false;
   const escrow =
     useQuery({
       ...escrowProvider(scope, jobId),
-      refetchInterval: (query) => (query.state.data?.status === 'held' ? moneyPollMs : false),
+      refetchInterval: (query) => pollWhileHeld(query.state.data),
     }).data ?? null;
-  useQuery({ ...contractProvider(scope, jobId), refetchInterval: escrow?.status === 'held' ? moneyPollMs : false });
+  useQuery({ ...contractProvider(scope, jobId), refetchInterval: pollWhileHeld(escrow) });
   return escrow;
 }
 
@@ -113,7 +118,7 @@ export const disputeProvider = (scope: RootScope, jobId: string) =>
  */
 export const paymentHistoryProvider = (scope: RootScope) =>
   infiniteQueryOptions({
-    queryKey: ['paymentHistoryProvider'] as const,
+    queryKey: [everyOrderLists.payments] as const,
     queryFn: ({ pageParam }): Promise<PaymentHistoryPage> =>
       scope.escrowRepository.getPaymentHistoryPage(pageParam ?? undefined),
     initialPageParam: null as string | null,
@@ -137,11 +142,15 @@ export function useContractorNameQuery(contractorId: string) {
   return useQuery(contractorNameProvider(useScope(), contractorId));
 }
 
-/** The dispute, asked again while it is open so that its outcome shows when mediation settles it. */
+/**
+ * The dispute, asked again while it is open and the event stream is not, so that its outcome shows when
+ * mediation settles it.
+ */
 export function useDisputeQuery(jobId: string) {
+  const polling = !useLiveStreamOpen();
   return useQuery({
     ...disputeProvider(useScope(), jobId),
-    refetchInterval: (query) => (query.state.data?.status === 'open' ? moneyPollMs : false),
+    refetchInterval: (query) => (polling && query.state.data?.status === 'open' ? moneyPollMs : false),
   });
 }
 

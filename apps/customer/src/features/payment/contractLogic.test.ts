@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { contract, escrow, offer } from '#test/contractFixtures.ts';
-import { chooseOffer, escrowStepOf, stageReleasable, stageStateOf } from './contractLogic';
+import { awaitsTradesman, chooseOffer, escrowStepOf, stageReleasable, stageStateOf } from './contractLogic';
 
 describe('offer choice', () => {
   it.each([
@@ -53,5 +53,44 @@ describe('stages', () => {
     const held = escrow(escrowStatus);
     expect(stageStateOf(stage(status), held)).toBe(shown);
     expect(stageReleasable(stage(status), held, frozen)).toBe(releasable);
+  });
+});
+
+describe('the stage that waits on the tradesman', () => {
+  const stages = (...statuses: string[]) =>
+    contract({
+      milestones: statuses.map((status, i) => ({ id: `m${i + 1}`, title: 'Ish', amount: 1000, order: i + 1, status })),
+    }).milestones;
+  it.each([
+    { name: 'paid, none begun: the first', statuses: ['pending', 'pending', 'pending'], escrow: 'held', waiting: 'm1' },
+    { name: 'the first paid: the second', statuses: ['released', 'pending', 'pending'], escrow: 'held', waiting: 'm2' },
+    {
+      name: 'the first done, not yet paid: the second',
+      statuses: ['completed', 'pending'],
+      escrow: 'held',
+      waiting: 'm2',
+    },
+    { name: 'one at work: none', statuses: ['inProgress', 'pending'], escrow: 'held', waiting: null },
+    { name: 'not paid yet: none', statuses: ['pending', 'pending'], escrow: 'pending', waiting: null },
+    { name: 'the money gone back: none', statuses: ['released', 'pending'], escrow: 'refunded', waiting: null },
+    { name: 'all paid: none', statuses: ['released', 'released'], escrow: 'released', waiting: null },
+  ])('$name', ({ statuses, escrow: escrowStatus, waiting }) => {
+    const all = stages(...statuses);
+    const held = escrow(escrowStatus);
+    expect(all.filter((stage) => awaitsTradesman(all, stage, held)).map((stage) => stage.id)).toEqual(
+      waiting === null ? [] : [waiting],
+    );
+  });
+
+  it('goes by the stages’ order, not by where the service listed them', () => {
+    const all = contract({
+      milestones: [
+        { id: 'late', title: 'Ish', amount: 1000, order: 2, status: 'pending' },
+        { id: 'early', title: 'Ish', amount: 1000, order: 1, status: 'pending' },
+      ],
+    }).milestones;
+    expect(all.filter((stage) => awaitsTradesman(all, stage, escrow('held'))).map((stage) => stage.id)).toEqual([
+      'early',
+    ]);
   });
 });

@@ -27,3 +27,18 @@ export function stageStateOf(stage: ContractMilestone, escrow: EscrowTransaction
 export function stageReleasable(stage: ContractMilestone, escrow: EscrowTransaction | null, frozen: boolean): boolean {
   return escrow?.status === 'held' && !frozen && (stage.status === 'inProgress' || stage.status === 'completed');
 }
+
+/**
+ * The stage the tradesman is to start next while the money is held: the first one not begun, with none at work.
+ * Stages start only when he starts them, so the customer is told this one waits on him.
+ */
+export function awaitsTradesman(
+  stages: readonly ContractMilestone[],
+  stage: ContractMilestone,
+  escrow: EscrowTransaction | null,
+): boolean {
+  if (escrow?.status !== 'held' || stage.status !== 'pending') return false;
+  if (stages.some((other) => other.status === 'inProgress')) return false;
+  const next = [...stages].sort((a, b) => a.order - b.order).find((other) => other.status === 'pending');
+  return next?.id === stage.id;
+}
