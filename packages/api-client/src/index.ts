@@ -1,5 +1,9 @@
 export { ApiConfig } from './config/ApiConfig.ts';
 export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.ts';
+export { BrowserKeyValueStore, openBrowserKeyValueStore } from './store/BrowserKeyValueStore.ts';
+export { generateSealingKey, SealedKeyValueStore, type SealingKeyProvider } from './store/SealedKeyValueStore.ts';
+export { indexedDbSealingKey } from './store/indexedDbSealingKey.ts';
+export { PrefixedKeyValueStore } from './store/PrefixedKeyValueStore.ts';
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
 export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';

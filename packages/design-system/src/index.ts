@@ -11,6 +11,7 @@ export { ZelLanguageProvider, useZelTexts } from './l10n/ZelLanguageProvider';
 export { uzbekTranslator } from './l10n/translator';
 export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
+export { fillIn, type ZelFillIns, type ZelPlaceholders } from './l10n/fillIn';
 export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 

@@ -2,6 +2,9 @@ import { buildServer } from './app.ts';
 import { demoCustomer, tashkentCustomer } from './db/seed/demo.ts';
 import { defaultSettings, loadSettings, type Settings } from './settings.ts';
 
+// the seed's first electrical tradesman of Uzbekistan, whom a person may sign in as
+const demoTradesmanPhone = '+998901112233';
+
 function settingsOrExit(): Settings {
   try {
     return loadSettings(process.env);
@@ -21,12 +24,15 @@ console.log(`Database: ${settings.dbPath}`);
 console.log(
   settings.staticDir ? `Serving the app from ${settings.staticDir}` : 'No app build found: serving the API only',
 );
+if (settings.proStaticDir) console.log(`Serving the tradesman app at /pro/ from ${settings.proStaticDir}`);
 // a code of the operator's own is theirs to know; only the public demo code is printed
 const code = settings.otpCode === defaultSettings.otpCode ? settings.otpCode : 'the one in ZELMAR_OTP_CODE';
 console.log(`Open ${address} and sign in with code ${code} as either demo customer:`);
 for (const customer of [demoCustomer, tashkentCustomer]) {
   console.log(`  ${customer.fullName} (${customer.city}, ${customer.currency}): phone ${customer.phone}`);
 }
+console.log(`Open ${address}/pro/ and sign in with the same code as the demo tradesman:`);
+console.log(`  the electrician of Tashkent: phone ${demoTradesmanPhone}`);
 
 // A balancer sees /readyz fail and sends no more; the requests under way are answered, then the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -22,7 +22,19 @@ const PROFILE_KEYS = [
 
 const PROFILE_REALS = new Set(['latitude', 'longitude']);
 
-/** Signs the customer in, keeps the session token (also on the device) and edits the profile. */
+/**
+ * The user a session check answers with. A customer's session asks for his profile; a tradesman's asks
+ * for his tradesman profile, which names his account in `user_id` (his `id` is the tradesman's own).
+ */
+function sessionUser(role: UserRole, reply: unknown): UserProfile {
+  const profile = expectObject(reply, 'the profile');
+  if (role !== 'contractor') return UserProfile.fromJson(profile);
+  return UserProfile.fromJson({ ...profile, id: profile['user_id'], role, address: null });
+}
+
+const sessionPath = (role: UserRole) => (role === 'contractor' ? '/api/pro/me' : '/api/me');
+
+/** Signs the customer (or, with the role `contractor`, the tradesman) in, keeps the session token (also on the device) and edits the profile. */
 export class HttpAuthRepository implements AuthRepository {
   private _user: UserProfile | null = null;
   private _token: string | null = null;
@@ -80,7 +92,7 @@ export class HttpAuthRepository implements AuthRepository {
     if (token === null) return null;
     let reply: unknown;
     try {
-      reply = await this.client(true).get('/api/me');
+      reply = await this.client(true).get(sessionPath(this.role));
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       if (rejectsToken(error)) {
@@ -91,7 +103,7 @@ export class HttpAuthRepository implements AuthRepository {
     }
     let user: UserProfile;
     try {
-      user = UserProfile.fromJson(expectObject(reply, 'the profile'));
+      user = sessionUser(this.role, reply);
     } catch {
       await this.forgetStoredToken();
       return null;

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@zelmar/api-client';
+import type { KeyValueStore } from './KeyValueStore.ts';
 
 /** Supplies the AES-GCM key that seals secret values; the same key must come back on every start. */
 export type SealingKeyProvider = () => Promise<CryptoKey>;

@@ -1,4 +1,4 @@
-import { generateSealingKey, type SealingKeyProvider } from './sealedKeyValueStore';
+import { generateSealingKey, type SealingKeyProvider } from './SealedKeyValueStore.ts';
 
 const databaseName = 'zelmar-keys';
 const storeName = 'keys';

@@ -1,6 +1,6 @@
-import { MemoryKeyValueStore } from '@zelmar/api-client';
 import { describe, expect, it } from 'vitest';
-import { generateSealingKey, SealedKeyValueStore } from './sealedKeyValueStore';
+import { MemoryKeyValueStore } from './KeyValueStore.ts';
+import { generateSealingKey, SealedKeyValueStore } from './SealedKeyValueStore.ts';
 
 const secrets = new Set(['zelmar_token']);
 

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@zelmar/api-client';
+import type { KeyValueStore } from './KeyValueStore.ts';
 
 /** The device's key-value store in a browser: the origin's local storage. */
 export class BrowserKeyValueStore implements KeyValueStore {

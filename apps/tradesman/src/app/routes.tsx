@@ -1,0 +1,33 @@
+import { ZelSpinner, useZelTexts } from '@zelmar/design-system';
+import { Navigate, Route, Routes, useLocation } from 'react-router';
+import { SignInScreen } from '#features/auth/SignInScreen.tsx';
+import { ProfileScreen } from '#features/profile/ProfileScreen.tsx';
+import { homePath, profilePath, signInPath } from '#shared/paths.ts';
+import { useSession } from '#shared/ScopeContext.tsx';
+import { guardRedirect } from './guard';
+import { TabShell } from './TabShell';
+import styles from './TradesmanApp.module.css';
+
+/** The one table of the app's addresses, each page behind the session's guard. */
+export function AppRoutes() {
+  const session = useSession();
+  const { pathname } = useLocation();
+  const { t } = useZelTexts();
+  const redirect = guardRedirect(session, pathname);
+  if (redirect !== null) return <Navigate to={redirect} replace />;
+  if (session.status === 'loading')
+    return (
+      <div className={styles.centred}>
+        <ZelSpinner size={36} label={t('loading')} />
+      </div>
+    );
+  return (
+    <Routes>
+      <Route path={signInPath} element={<SignInScreen />} />
+      <Route element={<TabShell />}>
+        <Route path={profilePath} element={<ProfileScreen />} />
+      </Route>
+      <Route path="*" element={<Navigate to={homePath} replace />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,21 @@
+import { MdPerson, MdPersonOutline } from '@zelmar/design-system';
+import { profilePath } from '#shared/paths.ts';
+import type { ProPlainKey } from '#l10n/proTexts.tsx';
+import type { ReactNode } from 'react';
+
+export interface Tab {
+  readonly path: string;
+  readonly label: ProPlainKey;
+  readonly icon: ReactNode;
+  readonly activeIcon: ReactNode;
+}
+
+/** The bottom bar's tabs in their order; a tab is here once its screen is. */
+export const tabs: readonly Tab[] = [
+  { path: profilePath, label: 'pro_profile_title', icon: <MdPersonOutline />, activeIcon: <MdPerson /> },
+];
+
+/** The tab a location lies in, or -1 outside them all. */
+export function tabIndexOf(pathname: string): number {
+  return tabs.findIndex((tab) => pathname === tab.path || pathname.startsWith(`${tab.path}/`));
+}

@@ -1,0 +1,40 @@
+import '@zelmar/design-system/theme.css';
+import '@zelmar/design-system/fonts.css';
+import {
+  DeviceKeys,
+  indexedDbSealingKey,
+  MemoryKeyValueStore,
+  openBrowserKeyValueStore,
+  PrefixedKeyValueStore,
+  SealedKeyValueStore,
+  type KeyValueStore,
+} from '@zelmar/api-client';
+import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { TradesmanApp } from '#app/TradesmanApp.tsx';
+import { readApiConfig } from '#shared/config.ts';
+import { createTradesmanScope } from '#shared/scope.ts';
+
+function deviceStore(): KeyValueStore {
+  try {
+    return openBrowserKeyValueStore();
+  } catch {
+    // without the browser's storage the app still runs; the session then ends with the tab
+    return new MemoryKeyValueStore();
+  }
+}
+
+// the customer app shares the origin's storage: the tradesman's entries live under names of their own
+const keyValueStore = new SealedKeyValueStore(
+  new PrefixedKeyValueStore(deviceStore(), 'zelmar_pro.'),
+  indexedDbSealingKey(),
+  new Set([DeviceKeys.token]),
+);
+const env = import.meta.env as { VITE_API_BASE_URL?: string };
+const scope = createTradesmanScope(readApiConfig(env.VITE_API_BASE_URL, window.location.origin), keyValueStore);
+// a new version waits for the next start, so nothing typed is lost to a reload
+if ('serviceWorker' in navigator) registerSW({ immediate: true });
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+createRoot(container).render(<TradesmanApp scope={scope} />);

@@ -1,0 +1,5 @@
+/** The app's addresses, below its base /pro/ (the router's basename). */
+export const signInPath = '/login';
+export const profilePath = '/profile';
+/** Where a signed-in tradesman starts. */
+export const homePath = profilePath;

@@ -1,0 +1,29 @@
+import { HttpAuthRepository, type ApiConfig, type AuthRepository, type KeyValueStore } from '@zelmar/api-client';
+import { LanguageHolder } from '#state/language.ts';
+import { createQueryClient, followSessionRefusals } from '#state/queryClient.ts';
+import { TradesmanSession } from '#state/session.ts';
+import type { QueryClient } from '@tanstack/react-query';
+
+/** Everything that lives as long as the app: the repositories, the query cache and the holders. */
+export interface TradesmanScope {
+  config: ApiConfig;
+  authRepository: AuthRepository;
+  queryClient: QueryClient;
+  session: TradesmanSession;
+  language: LanguageHolder;
+}
+
+export type ScopeOverrides = Partial<Pick<TradesmanScope, 'authRepository' | 'queryClient'>>;
+
+export function createTradesmanScope(
+  config: ApiConfig,
+  keyValueStore: KeyValueStore,
+  overrides: ScopeOverrides = {},
+): TradesmanScope {
+  const authRepository = overrides.authRepository ?? new HttpAuthRepository(config, 'contractor', keyValueStore);
+  const queryClient = overrides.queryClient ?? createQueryClient();
+  const session = new TradesmanSession(authRepository);
+  // lives as long as the scope: a refused token ends the session once
+  followSessionRefusals(queryClient, () => session.refused());
+  return { config, authRepository, queryClient, session, language: new LanguageHolder(keyValueStore) };
+}
