@@ -1,12 +1,11 @@
 import '@zelmar/design-system/theme.css';
 import '@zelmar/design-system/fonts.css';
 import {
-  DeviceKeys,
   indexedDbSealingKey,
   MemoryKeyValueStore,
   openBrowserKeyValueStore,
-  PrefixedKeyValueStore,
   SealedKeyValueStore,
+  TradesmanDeviceKeys,
   type KeyValueStore,
 } from '@zelmar/api-client';
 import { createRoot } from 'react-dom/client';
@@ -24,11 +23,11 @@ function deviceStore(): KeyValueStore {
   }
 }
 
-// the customer app shares the origin's storage: the tradesman's entries live under names of their own
+// the customer app shares the origin's storage; the tradesman's session has keys of its own, its token sealed
 const keyValueStore = new SealedKeyValueStore(
-  new PrefixedKeyValueStore(deviceStore(), 'zelmar_pro.'),
+  deviceStore(),
   indexedDbSealingKey(),
-  new Set([DeviceKeys.token]),
+  new Set([TradesmanDeviceKeys.token]),
 );
 const env = import.meta.env as { VITE_API_BASE_URL?: string };
 const scope = createTradesmanScope(readApiConfig(env.VITE_API_BASE_URL, window.location.origin), keyValueStore);

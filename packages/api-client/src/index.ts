@@ -1,9 +1,8 @@
-export { ApiConfig } from './config/ApiConfig.ts';
+export { ApiConfig, mediaUrl } from './config/ApiConfig.ts';
 export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.ts';
 export { BrowserKeyValueStore, openBrowserKeyValueStore } from './store/BrowserKeyValueStore.ts';
 export { generateSealingKey, SealedKeyValueStore, type SealingKeyProvider } from './store/SealedKeyValueStore.ts';
 export { indexedDbSealingKey } from './store/indexedDbSealingKey.ts';
-export { PrefixedKeyValueStore } from './store/PrefixedKeyValueStore.ts';
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
 export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';
@@ -22,6 +21,13 @@ export type {
 } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
+export type {
+  AcceptedInvitation,
+  DisputeAnswerInput,
+  ProOfferInput,
+  ProProfileChanges,
+  TradesmanRepository,
+} from './repositories/TradesmanRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
@@ -31,6 +37,7 @@ export {
   createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
+  createTradesmanRepository,
   liveAuth,
 } from './repositories/factory.ts';
 
@@ -41,6 +48,7 @@ export { HttpContractRepository } from './http/HttpContractRepository.ts';
 export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
+export { HttpTradesmanRepository } from './http/HttpTradesmanRepository.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
@@ -53,7 +61,7 @@ export {
   type FailureReason,
   type FailureWords,
 } from './messages/clientMessages.ts';
-export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
+export { DeviceKeys, TradesmanDeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { ClientFailure } from './transport/ClientFailure.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';

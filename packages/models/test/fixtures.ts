@@ -73,6 +73,7 @@ export const milestoneJson = {
   amount: 50000,
   order: 1,
   status: 'pending',
+  photo_urls: [],
 } as const;
 
 export const contractJson = {
@@ -136,4 +137,49 @@ export const userJson = {
   longitude: 69.25,
   avatar_url: 'http://h/u1.jpg',
   created_at: '2025-01-01T00:00:00.000Z',
+} as const;
+
+export const proProfileJson = {
+  id: 'c7',
+  user_id: 'u7',
+  phone: '+998901112233',
+  full_name: 'Sardor Elektrik',
+  specialties: ['electrical', 'appliance'],
+  city: 'Toshkent',
+  service_area: 'Chilonzor',
+  latitude: 41.31,
+  longitude: 69.24,
+  price_min: 100000,
+  price_max: 500000,
+  currency: 'UZS',
+  country: 'UZ',
+  avatar_url: '/uploads/me.jpg',
+  portfolio_urls: ['/uploads/p1.jpg'],
+  rating: 4.9,
+  review_count: 31,
+  completed_jobs: 40,
+  listed: true,
+} as const;
+
+export const proJobSummaryJson = {
+  id: 'job-7',
+  service_type: 'electrical',
+  title: 'Rozetka',
+  description: 'Ikkita rozetka ishlamayapti',
+  area: 'Chilonzor',
+  address: null,
+  latitude: 41.29,
+  longitude: 69.21,
+  distance_km: 3.4,
+  budget_min: 120000,
+  budget_max: 180000,
+  currency: 'UZS',
+  preferred_date: '2025-03-14',
+  preferred_time: '14:00',
+  estimated_hours: 1.5,
+  media_urls: ['/uploads/j1.jpg'],
+  status: 'matching',
+  booked: false,
+  created_at: '2025-03-12T08:00:00.000Z',
+  my_offer: null,
 } as const;

@@ -1,4 +1,11 @@
-import { HttpAuthRepository, type ApiConfig, type AuthRepository, type KeyValueStore } from '@zelmar/api-client';
+import {
+  createAuthRepository,
+  createTradesmanRepository,
+  type ApiConfig,
+  type AuthRepository,
+  type KeyValueStore,
+  type TradesmanRepository,
+} from '@zelmar/api-client';
 import { LanguageHolder } from '#state/language.ts';
 import { createQueryClient, followSessionRefusals } from '#state/queryClient.ts';
 import { TradesmanSession } from '#state/session.ts';
@@ -8,22 +15,31 @@ import type { QueryClient } from '@tanstack/react-query';
 export interface TradesmanScope {
   config: ApiConfig;
   authRepository: AuthRepository;
+  tradesmanRepository: TradesmanRepository;
   queryClient: QueryClient;
   session: TradesmanSession;
   language: LanguageHolder;
 }
 
-export type ScopeOverrides = Partial<Pick<TradesmanScope, 'authRepository' | 'queryClient'>>;
+export type ScopeOverrides = Partial<Pick<TradesmanScope, 'authRepository' | 'tradesmanRepository' | 'queryClient'>>;
 
 export function createTradesmanScope(
   config: ApiConfig,
   keyValueStore: KeyValueStore,
   overrides: ScopeOverrides = {},
 ): TradesmanScope {
-  const authRepository = overrides.authRepository ?? new HttpAuthRepository(config, 'contractor', keyValueStore);
+  const authRepository = overrides.authRepository ?? createAuthRepository(config, keyValueStore, 'contractor');
+  const tradesmanRepository = overrides.tradesmanRepository ?? createTradesmanRepository(config, keyValueStore);
   const queryClient = overrides.queryClient ?? createQueryClient();
   const session = new TradesmanSession(authRepository);
   // lives as long as the scope: a refused token ends the session once
   followSessionRefusals(queryClient, () => session.refused());
-  return { config, authRepository, queryClient, session, language: new LanguageHolder(keyValueStore) };
+  return {
+    config,
+    authRepository,
+    tradesmanRepository,
+    queryClient,
+    session,
+    language: new LanguageHolder(keyValueStore),
+  };
 }

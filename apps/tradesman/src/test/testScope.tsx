@@ -1,5 +1,11 @@
 import { render } from '@testing-library/react';
-import { ApiConfig, ClientFailure, MemoryKeyValueStore, type AuthRepository } from '@zelmar/api-client';
+import {
+  ApiConfig,
+  ClientFailure,
+  MemoryKeyValueStore,
+  type AuthRepository,
+  type TradesmanRepository,
+} from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
 import { MemoryRouter } from 'react-router';
 import { AppRoutes } from '#app/routes.tsx';
@@ -40,6 +46,7 @@ export interface TestScopeOptions {
   /** The session kept on the device: a tradesman, or null for none. */
   user?: UserProfile | null;
   auth?: Partial<AuthRepository>;
+  tradesman?: Partial<TradesmanRepository>;
   overrides?: ScopeOverrides;
   keyValueStore?: MemoryKeyValueStore;
 }
@@ -47,6 +54,7 @@ export interface TestScopeOptions {
 export function createTestScope({
   user = tradesmanUser,
   auth = {},
+  tradesman = {},
   overrides = {},
   keyValueStore = new MemoryKeyValueStore(),
 }: TestScopeOptions = {}): TradesmanScope {
@@ -56,6 +64,7 @@ export function createTestScope({
   });
   return createTradesmanScope(ApiConfig.create('http://service.invalid'), keyValueStore, {
     authRepository,
+    tradesmanRepository: unexpectedCalls<TradesmanRepository>('tradesmanRepository', tradesman),
     ...overrides,
   });
 }

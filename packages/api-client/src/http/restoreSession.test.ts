@@ -5,7 +5,6 @@ import { userJson } from '../../test/support/fixtures.ts';
 import { empty, json, refusedBaseUrl, serveDuringTests, text, type Reply } from '../../test/support/testServer.ts';
 import { _encodeUser } from '../auth/deviceSession.ts';
 import { ApiConfig } from '../config/ApiConfig.ts';
-import { MemoryKeyValueStore } from '../store/KeyValueStore.ts';
 import { HttpAuthRepository } from './HttpAuthRepository.ts';
 
 const server = serveDuringTests();
@@ -30,21 +29,6 @@ describe('restoreSession', () => {
     });
     const request = server.current.onlyRequest();
     expect([request.method, request.target, request.headers.authorization]).toEqual(['GET', '/api/me', 'Bearer tok-7']);
-  });
-
-  it("for a tradesman asks for his tradesman profile and holds his account, not the tradesman's own id", async () => {
-    const store = new MemoryKeyValueStore({ zelmar_token: 'tok-9' });
-    const auth = new HttpAuthRepository(ApiConfig.create(server.current.baseUrl), 'contractor', store);
-    server.current.respondWith(() =>
-      json({ id: 'c-4', user_id: 'u-4', phone: '+998901112233', full_name: 'Bekzod Usta', city: 'Toshkent' }),
-    );
-    await expect(auth.restoreSession()).resolves.toMatchObject({
-      id: 'u-4',
-      role: 'contractor',
-      phone: '+998901112233',
-      fullName: 'Bekzod Usta',
-    });
-    expect(server.current.onlyRequest().target).toBe('/api/pro/me');
   });
 
   it.each<{ name: string; reply: Reply }>([

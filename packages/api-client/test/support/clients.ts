@@ -5,6 +5,7 @@ import { HttpContractRepository } from '../../src/http/HttpContractRepository.ts
 import { HttpDisputeRepository } from '../../src/http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../../src/http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../../src/http/HttpJobRepository.ts';
+import { HttpTradesmanRepository } from '../../src/http/HttpTradesmanRepository.ts';
 
 /** Every repository but authentication, holding one fixed token. */
 export function clientsFor(baseUrl: string, token: string | null, timeoutMs: number | null = 2000) {
@@ -18,6 +19,7 @@ export function clientsFor(baseUrl: string, token: string | null, timeoutMs: num
     escrow: new HttpEscrowRepository(config, auth, options),
     disputes: new HttpDisputeRepository(config, auth, options),
     booking: new HttpBookingRepository(config, auth, options),
+    tradesman: new HttpTradesmanRepository(config, auth, options),
   };
 }
 

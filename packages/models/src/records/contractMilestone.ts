@@ -13,9 +13,11 @@ export type ContractMilestone = {
   /** The stage's number as the service gives it. */
   readonly order: number;
   readonly status: MilestoneStatus;
+  /** Pictures the tradesman took of the finished stage. */
+  readonly photoUrls: readonly string[];
 };
 
-function create(fields: WithOptional<ContractMilestone, 'titleKey'>): ContractMilestone {
+function create(fields: WithOptional<ContractMilestone, 'titleKey' | 'photoUrls'>): ContractMilestone {
   return Object.freeze({
     id: fields.id,
     title: fields.title,
@@ -23,6 +25,7 @@ function create(fields: WithOptional<ContractMilestone, 'titleKey'>): ContractMi
     amount: fields.amount,
     order: fields.order,
     status: fields.status,
+    photoUrls: Object.freeze([...(fields.photoUrls ?? [])]),
   });
 }
 
@@ -34,6 +37,7 @@ export function readContractMilestone(r: JsonReader): ContractMilestone {
     amount: r.requiredInteger('amount'),
     order: r.requiredInteger('order'),
     status: r.strictMember('status', MilestoneStatus),
+    photoUrls: r.textFormList('photo_urls'),
   });
 }
 
@@ -47,6 +51,7 @@ export const ContractMilestone = Object.freeze({
     amount: value.amount,
     order: value.order,
     status: value.status,
+    photo_urls: [...value.photoUrls],
   }),
   equals: (a: ContractMilestone, b: ContractMilestone): boolean => valueEquals(a, b),
 });

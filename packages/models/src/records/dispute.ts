@@ -18,9 +18,13 @@ export type Dispute = {
   /** When mediation settles it, if it is still open then. */
   readonly settlesAt: DateTime;
   readonly closedAt: DateTime | null;
+  /** The tradesman's side: his answer and its pictures, none until he answers. */
+  readonly answer: string | null;
+  readonly answerPhotoUrls: readonly string[];
+  readonly answeredAt: DateTime | null;
 };
 
-function create(fields: WithOptional<Dispute, 'closedAt'>): Dispute {
+function create(fields: WithOptional<Dispute, 'closedAt' | 'answer' | 'answerPhotoUrls' | 'answeredAt'>): Dispute {
   return Object.freeze({
     id: fields.id,
     jobId: fields.jobId,
@@ -33,10 +37,13 @@ function create(fields: WithOptional<Dispute, 'closedAt'>): Dispute {
     openedAt: fields.openedAt,
     settlesAt: fields.settlesAt,
     closedAt: fields.closedAt ?? null,
+    answer: fields.answer ?? null,
+    answerPhotoUrls: Object.freeze([...(fields.answerPhotoUrls ?? [])]),
+    answeredAt: fields.answeredAt ?? null,
   });
 }
 
-function read(r: JsonReader): Dispute {
+export function readDispute(r: JsonReader): Dispute {
   return create({
     id: r.requiredString('id'),
     jobId: r.requiredString('job_id'),
@@ -49,11 +56,14 @@ function read(r: JsonReader): Dispute {
     openedAt: r.requiredDateTime('opened_at'),
     settlesAt: r.requiredDateTime('settles_at'),
     closedAt: r.strictOptionalDateTime('closed_at'),
+    answer: r.textOrNull('answer'),
+    answerPhotoUrls: r.textFormList('answer_photo_urls'),
+    answeredAt: r.strictOptionalDateTime('answered_at'),
   });
 }
 
 export const Dispute = Object.freeze({
   create,
-  fromJson: (json: unknown): Dispute => read(JsonReader.of(json, 'Dispute')),
+  fromJson: (json: unknown): Dispute => readDispute(JsonReader.of(json, 'Dispute')),
   equals: (a: Dispute, b: Dispute): boolean => valueEquals(a, b),
 });

@@ -35,8 +35,28 @@ describe('Dispute.fromJson (strict)', () => {
         refundedAmount: 105000,
         settlesAt: at('2025-03-05T09:00:00Z'),
         closedAt: at('2025-03-05T09:00:01Z'),
+        answer: null,
+        answerPhotoUrls: [],
+        answeredAt: null,
       },
     ],
+    [
+      'answered by the tradesman',
+      {
+        ...disputeJson,
+        status: 'open',
+        answer: 'Plitka tekis, suratlarga qarang',
+        answer_photo_urls: ['/uploads/t1.jpg'],
+        answered_at: '2025-03-04T12:00:00.000Z',
+      },
+      {
+        answer: 'Plitka tekis, suratlarga qarang',
+        answerPhotoUrls: ['/uploads/t1.jpg'],
+        answeredAt: at('2025-03-04T12:00:00Z'),
+      },
+    ],
+    ['an answer that is not text fails', { ...disputeJson, answer: 5 }, /"answer" must be a string or null/],
+    ['an unparseable answer time fails', { ...disputeJson, answered_at: 'noon' }, /"answered_at"/],
     [
       'an open one, no photos',
       { ...disputeJson, status: 'open', photo_urls: null, closed_at: null },

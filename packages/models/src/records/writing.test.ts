@@ -111,7 +111,12 @@ const writableRecords: [string, Writable, Record<string, unknown>, string[]][] =
       'currency',
     ],
   ],
-  ['ContractMilestone', ContractMilestone, milestoneJson, ['id', 'title', 'title_key', 'amount', 'order', 'status']],
+  [
+    'ContractMilestone',
+    ContractMilestone,
+    milestoneJson,
+    ['id', 'title', 'title_key', 'amount', 'order', 'status', 'photo_urls'],
+  ],
   [
     'EscrowTransaction',
     EscrowTransaction,
