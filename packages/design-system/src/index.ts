@@ -21,6 +21,18 @@ export { formatDate, formatTime } from './format/dateTime';
 export { wholeWords } from './format/wholeWords';
 export { describeFailure } from './format/failure';
 
+export {
+  browserPhotoPicker,
+  chooseImageFile,
+  compressPhoto,
+  jpegFileName,
+  PhotoPickError,
+  scaledSize,
+  type PhotoPicker,
+  type PhotoPickOptions,
+  type PickedPhoto,
+} from './photos/photos';
+
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';
 export type { MessageBarApi } from './messageBar/messageBarContext';
