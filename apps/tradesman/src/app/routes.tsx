@@ -1,8 +1,10 @@
 import { ZelSpinner, useZelTexts } from '@zelmar/design-system';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { SignInScreen } from '#features/auth/SignInScreen.tsx';
+import { MoneyScreen } from '#features/money/MoneyScreen.tsx';
 import { ProfileScreen } from '#features/profile/ProfileScreen.tsx';
-import { homePath, profilePath, signInPath } from '#shared/paths.ts';
+import { ReviewsScreen } from '#features/reviews/ReviewsScreen.tsx';
+import { homePath, moneyPath, profilePath, reviewsPath, signInPath } from '#shared/paths.ts';
 import { useSession } from '#shared/ScopeContext.tsx';
 import { guardRedirect } from './guard';
 import { TabShell } from './TabShell';
@@ -25,8 +27,10 @@ export function AppRoutes() {
     <Routes>
       <Route path={signInPath} element={<SignInScreen />} />
       <Route element={<TabShell />}>
+        <Route path={moneyPath} element={<MoneyScreen />} />
         <Route path={profilePath} element={<ProfileScreen />} />
       </Route>
+      <Route path={reviewsPath} element={<ReviewsScreen />} />
       <Route path="*" element={<Navigate to={homePath} replace />} />
     </Routes>
   );

@@ -1,5 +1,5 @@
-import { MdPerson, MdPersonOutline } from '@zelmar/design-system';
-import { profilePath } from '#shared/paths.ts';
+import { MdLock, MdLockOutline, MdPerson, MdPersonOutline } from '@zelmar/design-system';
+import { moneyPath, profilePath } from '#shared/paths.ts';
 import type { ProPlainKey } from '#l10n/proTexts.tsx';
 import type { ReactNode } from 'react';
 
@@ -12,6 +12,7 @@ export interface Tab {
 
 /** The bottom bar's tabs in their order; a tab is here once its screen is. */
 export const tabs: readonly Tab[] = [
+  { path: moneyPath, label: 'pro_money_title', icon: <MdLockOutline />, activeIcon: <MdLock /> },
   { path: profilePath, label: 'pro_profile_title', icon: <MdPersonOutline />, activeIcon: <MdPerson /> },
 ];
 

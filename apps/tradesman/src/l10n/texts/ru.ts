@@ -37,7 +37,6 @@ export const ru: ProTexts = {
   pro_sample_add: 'Добавить работу',
   pro_sample_remove: 'Убрать работу {number}',
   pro_samples_limit: 'Можно добавить не больше {count}\u00A0фото',
-  pro_photos_own: 'Можно добавлять только загруженные вами фото',
   pro_uploading: 'Фото загружается',
   pro_profile_failed: 'Не удалось загрузить профиль',
   pro_money_title: 'Мои деньги',

@@ -43,7 +43,6 @@ export const uz = {
   pro_sample_add: 'Namuna qo‘shish',
   pro_sample_remove: '{number}-namunani olib tashlash',
   pro_samples_limit: 'Ko‘pi bilan {count}\u00A0ta namuna qo‘shish mumkin',
-  pro_photos_own: 'Faqat o‘zingiz yuklagan rasmlarni qo‘shish mumkin',
   pro_uploading: 'Rasm yuklanmoqda',
   pro_profile_failed: 'Profilni yuklab bo‘lmadi',
   pro_money_title: 'Pullarim',

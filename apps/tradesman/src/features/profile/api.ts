@@ -1,0 +1,63 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useMessageBar, useZelTexts, type PhotoPicker } from '@zelmar/design-system';
+import { holdProfile, proProfileKey } from '#shared/proProfile.ts';
+import { useScope } from '#shared/ScopeContext.tsx';
+import { useAction } from '#shared/useAction.ts';
+import { profileChanges, type ProfileForm } from './profileForm';
+import type { ProProfileChanges } from '@zelmar/api-client';
+import type { ProProfile } from '@zelmar/models';
+
+export const picturePhotoLimits = { maxWidth: 1280, quality: 70 } as const;
+
+/** Sends a change of his profile and shows every screen the profile the service answered with. */
+function useProfileChange() {
+  const { tradesmanRepository } = useScope();
+  const queryClient = useQueryClient();
+  return async (changes: ProProfileChanges): Promise<ProProfile> => {
+    const profile = await tradesmanRepository.updateProfile(changes);
+    holdProfile(queryClient, profile);
+    return profile;
+  };
+}
+
+/** Saves the form; a refusal is handed to `onFailure`, which shows it where it belongs. */
+export function useSaveProfileMutation(onFailure: (failure: unknown) => void) {
+  const change = useProfileChange();
+  const { show } = useMessageBar();
+  const { t } = useZelTexts();
+  return useAction({
+    perform: (form: ProfileForm) => change(profileChanges(form)),
+    onSuccess: () => show(t('profile_saved'), 4000),
+    onFailure,
+  });
+}
+
+/** The pictures on his profile: each change is saved at once, as the service holds them. */
+export function usePictureMutations(photoPicker: PhotoPicker) {
+  const { tradesmanRepository } = useScope();
+  const queryClient = useQueryClient();
+  const change = useProfileChange();
+  // the latest profile the service gave, so two changes in a row build on each other
+  const samples = () => queryClient.getQueryData<ProProfile>(proProfileKey)?.portfolioUrls ?? [];
+  const upload = async (): Promise<string | null> => {
+    const photo = await photoPicker.pickImage(picturePhotoLimits);
+    return photo === null ? null : tradesmanRepository.uploadPicture(photo.bytes, photo.name);
+  };
+  return {
+    avatar: useAction({
+      perform: async () => {
+        const url = await upload();
+        if (url !== null) await change({ avatarUrl: url });
+      },
+    }),
+    addSample: useAction({
+      perform: async () => {
+        const url = await upload();
+        if (url !== null) await change({ portfolioUrls: [...samples(), url] });
+      },
+    }),
+    removeSample: useAction({
+      perform: (url: string) => change({ portfolioUrls: samples().filter((sample) => sample !== url) }),
+    }),
+  };
+}
