@@ -56,7 +56,6 @@ export function ProfileCard({ profile, photoPicker, onReviews }: ProfileCardProp
         <Avatar profile={profile} photoPicker={photoPicker} />
         <div className={styles.details}>
           <p className={styles.name}>{profile.fullName}</p>
-          <p className={styles.caption}>{pro.t('pro_signed_in_as', { phone: profile.phone })}</p>
           <p className={styles.caption}>
             {ratingText(zel, profile.rating)} · {zel.t('reviews_count', { count: profile.reviewCount })} ·{' '}
             {zel.t('jobs_done', { count: profile.completedJobs })}

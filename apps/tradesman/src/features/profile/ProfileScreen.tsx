@@ -7,6 +7,7 @@ import {
   useZelTexts,
   ZelAppBar,
   ZelButton,
+  ZelCard,
   ZelChip,
   ZelDialog,
   ZelSkeleton,
@@ -22,7 +23,7 @@ import { useFailureLine, useFailureWords } from '#shared/failureText.ts';
 import { MapPicker } from '#shared/MapPicker.tsx';
 import { reviewsPath } from '#shared/paths.ts';
 import { useProProfileQuery } from '#shared/proProfile.ts';
-import { useLanguageCode, useScope } from '#shared/ScopeContext.tsx';
+import { useLanguageCode, useScope, useSession } from '#shared/ScopeContext.tsx';
 import { FailurePanel } from '#shared/StatePanels.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { useSaveProfileMutation } from './api';
@@ -228,6 +229,7 @@ function ProfileLoading() {
 /** The profile tab: what customers see of him and find him by, his pictures, the language and signing out. */
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const { session } = useScope();
+  const current = useSession();
   const profile = useProProfileQuery();
   const pro = useProTexts();
   const { t } = useZelTexts();
@@ -257,6 +259,11 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
             <WorkSamples profile={profile.data} photoPicker={photoPicker} />
           </>
         )}
+        <ZelCard>
+          <p className={styles.phone}>
+            {pro.t('pro_signed_in_as', { phone: current.status === 'signedIn' ? current.user.phone : '' })}
+          </p>
+        </ZelCard>
         <h2 className={styles.heading}>{t('language')}</h2>
         <LanguageChips />
         <ZelButton label={t('logout')} variant="outline" fullWidth onPressed={() => setAsking(true)} />
