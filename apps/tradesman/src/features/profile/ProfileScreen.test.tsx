@@ -1,11 +1,10 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { ClientFailure, clientWords, type TradesmanRepository } from '@zelmar/api-client';
 import { deferred } from '@zelmar/design-system/testing';
 import { ProProfile } from '@zelmar/models';
-import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '#app/TradesmanApp.tsx';
+import { renderScreen } from '#test/renderScreen.tsx';
 import { createTestScope, refusal } from '#test/testScope.tsx';
 import { ProfileScreen } from './ProfileScreen';
 import type { PhotoPicker, PickedPhoto } from '@zelmar/design-system';
@@ -37,13 +36,7 @@ const noPicker: PhotoPicker = { pickImage: () => Promise.reject(new Error('no pi
 
 function renderProfile(tradesman: Partial<TradesmanRepository>, photoPicker: PhotoPicker = noPicker) {
   const scope = createTestScope({ tradesman: { getProfile: () => Promise.resolve(sardor()), ...tradesman } });
-  render(
-    <AppProviders scope={scope}>
-      <MemoryRouter initialEntries={['/profile']}>
-        <ProfileScreen photoPicker={photoPicker} />
-      </MemoryRouter>
-    </AppProviders>,
-  );
+  renderScreen(<ProfileScreen photoPicker={photoPicker} />, scope, '/profile');
   return scope;
 }
 
@@ -260,13 +253,7 @@ describe('the profile in Russian', () => {
       tradesman: { getProfile: () => Promise.resolve(sardor({ listed: false })) },
     });
     await scope.language.choose('ru');
-    render(
-      <AppProviders scope={scope}>
-        <MemoryRouter>
-          <ProfileScreen photoPicker={noPicker} />
-        </MemoryRouter>
-      </AppProviders>,
-    );
+    renderScreen(<ProfileScreen photoPicker={noPicker} />, scope);
     expect(
       await screen.findByRole('textbox', { name: 'Минимальная цена (сум)' }, { timeout: 3000 }),
     ).toBeInTheDocument();

@@ -57,9 +57,9 @@ describe('the profile form', () => {
   });
 
   it.each([
-    ['a place with its city', { city: 'Almaty' }, 'Almaty'],
+    ['a place with its city', { city: 'Almaty', street: '', house: '' }, 'Almaty'],
     ['a place the map cannot name', undefined, 'Toshkent'],
-    ['a place with a blank city', { city: '  ' }, 'Toshkent'],
+    ['a place with a blank city', { city: '  ', street: 'Abay', house: '' }, 'Toshkent'],
   ])('a pin on %s moves his point and names the city', (_case, parts, city) => {
     const moved = withPin(form, 43.25, 76.9, parts);
     expect(moved).toMatchObject({ latitude: 43.25, longitude: 76.9, pointMoved: true, city });
