@@ -1,4 +1,4 @@
-import { TextFailure } from '@zelmar/design-system';
+import { TextFailure } from '../l10n/TextFailure';
 
 /** A photo ready for upload: its file name and its bytes. */
 export interface PickedPhoto {
