@@ -1,10 +1,17 @@
 import { ZelSpinner, useZelTexts } from '@zelmar/design-system';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { SignInScreen } from '#features/auth/SignInScreen.tsx';
+import { InvitationScreen } from '#features/invitations/InvitationScreen.tsx';
+import { InvitationsScreen } from '#features/invitations/InvitationsScreen.tsx';
+import { OpenJobScreen } from '#features/market/OpenJobScreen.tsx';
+import { OpenJobsScreen } from '#features/market/OpenJobsScreen.tsx';
+import { OrderScreen } from '#features/orders/OrderScreen.tsx';
+import { OrdersScreen } from '#features/orders/OrdersScreen.tsx';
 import { ProfileScreen } from '#features/profile/ProfileScreen.tsx';
-import { homePath, profilePath, signInPath } from '#shared/paths.ts';
+import { homePath, invitationsPath, openJobsPath, ordersPath, profilePath, signInPath } from '#shared/paths.ts';
 import { useSession } from '#shared/ScopeContext.tsx';
 import { guardRedirect } from './guard';
+import { PageFrame } from './PageFrame';
 import { TabShell } from './TabShell';
 import styles from './TradesmanApp.module.css';
 
@@ -25,7 +32,15 @@ export function AppRoutes() {
     <Routes>
       <Route path={signInPath} element={<SignInScreen />} />
       <Route element={<TabShell />}>
+        <Route path={invitationsPath} element={<InvitationsScreen />} />
+        <Route path={ordersPath} element={<OrdersScreen />} />
         <Route path={profilePath} element={<ProfileScreen />} />
+      </Route>
+      <Route element={<PageFrame />}>
+        <Route path={`${invitationsPath}/:invitationId`} element={<InvitationScreen />} />
+        <Route path={openJobsPath} element={<OpenJobsScreen />} />
+        <Route path={`${openJobsPath}/:jobId`} element={<OpenJobScreen />} />
+        <Route path={`${ordersPath}/:jobId`} element={<OrderScreen />} />
       </Route>
       <Route path="*" element={<Navigate to={homePath} replace />} />
     </Routes>
