@@ -12,6 +12,7 @@ export { uzbekTranslator } from './l10n/translator';
 export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
 export { fillIn, type ZelFillIns, type ZelPlaceholders } from './l10n/fillIn';
+export { offerMessage, stageTitle } from './l10n/serviceTexts';
 export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
@@ -20,7 +21,6 @@ export { currencyUnit, moneyRangeText, moneyText, type ZelCurrency } from './for
 export { formatDate, formatTime } from './format/dateTime';
 export { wholeWords } from './format/wholeWords';
 export { describeFailure } from './format/failure';
-
 export {
   browserPhotoPicker,
   chooseImageFile,

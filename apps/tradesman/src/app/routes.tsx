@@ -1,12 +1,28 @@
 import { ZelSpinner, useZelTexts } from '@zelmar/design-system';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { SignInScreen } from '#features/auth/SignInScreen.tsx';
+import { InvitationScreen } from '#features/invitations/InvitationScreen.tsx';
+import { InvitationsScreen } from '#features/invitations/InvitationsScreen.tsx';
+import { OpenJobScreen } from '#features/market/OpenJobScreen.tsx';
+import { OpenJobsScreen } from '#features/market/OpenJobsScreen.tsx';
 import { MoneyScreen } from '#features/money/MoneyScreen.tsx';
+import { OrderScreen } from '#features/orders/OrderScreen.tsx';
+import { OrdersScreen } from '#features/orders/OrdersScreen.tsx';
 import { ProfileScreen } from '#features/profile/ProfileScreen.tsx';
 import { ReviewsScreen } from '#features/reviews/ReviewsScreen.tsx';
-import { homePath, moneyPath, profilePath, reviewsPath, signInPath } from '#shared/paths.ts';
+import {
+  homePath,
+  invitationsPath,
+  moneyPath,
+  openJobsPath,
+  ordersPath,
+  profilePath,
+  reviewsPath,
+  signInPath,
+} from '#shared/paths.ts';
 import { useSession } from '#shared/ScopeContext.tsx';
 import { guardRedirect } from './guard';
+import { PageFrame } from './PageFrame';
 import { TabShell } from './TabShell';
 import styles from './TradesmanApp.module.css';
 
@@ -27,10 +43,18 @@ export function AppRoutes() {
     <Routes>
       <Route path={signInPath} element={<SignInScreen />} />
       <Route element={<TabShell />}>
+        <Route path={invitationsPath} element={<InvitationsScreen />} />
+        <Route path={ordersPath} element={<OrdersScreen />} />
         <Route path={moneyPath} element={<MoneyScreen />} />
         <Route path={profilePath} element={<ProfileScreen />} />
       </Route>
-      <Route path={reviewsPath} element={<ReviewsScreen />} />
+      <Route element={<PageFrame />}>
+        <Route path={`${invitationsPath}/:invitationId`} element={<InvitationScreen />} />
+        <Route path={openJobsPath} element={<OpenJobsScreen />} />
+        <Route path={`${openJobsPath}/:jobId`} element={<OpenJobScreen />} />
+        <Route path={`${ordersPath}/:jobId`} element={<OrderScreen />} />
+        <Route path={reviewsPath} element={<ReviewsScreen />} />
+      </Route>
       <Route path="*" element={<Navigate to={homePath} replace />} />
     </Routes>
   );

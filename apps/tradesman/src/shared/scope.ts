@@ -6,6 +6,8 @@ import {
   type KeyValueStore,
   type TradesmanRepository,
 } from '@zelmar/api-client';
+import { browserPhotoPicker, type PhotoPicker } from '@zelmar/design-system';
+import { DraftHolder } from '#state/drafts.ts';
 import { LanguageHolder } from '#state/language.ts';
 import { createQueryClient, followSessionRefusals } from '#state/queryClient.ts';
 import { TradesmanSession } from '#state/session.ts';
@@ -19,9 +21,13 @@ export interface TradesmanScope {
   queryClient: QueryClient;
   session: TradesmanSession;
   language: LanguageHolder;
+  drafts: DraftHolder;
+  photoPicker: PhotoPicker;
 }
 
-export type ScopeOverrides = Partial<Pick<TradesmanScope, 'authRepository' | 'tradesmanRepository' | 'queryClient'>>;
+export type ScopeOverrides = Partial<
+  Pick<TradesmanScope, 'authRepository' | 'tradesmanRepository' | 'queryClient' | 'photoPicker'>
+>;
 
 export function createTradesmanScope(
   config: ApiConfig,
@@ -41,5 +47,7 @@ export function createTradesmanScope(
     queryClient,
     session,
     language: new LanguageHolder(keyValueStore),
+    drafts: new DraftHolder(),
+    photoPicker: overrides.photoPicker ?? browserPhotoPicker,
   };
 }

@@ -6,7 +6,7 @@ import { escrow } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { DisputePanel, disputeReason } from './DisputePanel';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 
 const dispute = (fields: Record<string, unknown> = {}) =>
   Dispute.fromJson({

@@ -4,7 +4,7 @@ import { useI18n } from '#shared/useI18n.ts';
 import { useOpenDisputeMutation, usePhotoUpload, useWithdrawDisputeMutation } from './api';
 import styles from './DisputePanel.module.css';
 import { momentText } from './moneyText';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 import type { Currency, Dispute, EscrowTransaction } from '@zelmar/models';
 
 const shortestReason = 10;

@@ -1,5 +1,4 @@
-import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
-import { stageTitle } from '#shared/serviceTexts.ts';
+import { moneyText, ZelButton, ZelCard, stageTitle } from '@zelmar/design-system';
 import { useI18n } from '#shared/useI18n.ts';
 import { stageReleasable, stageStateOf, type StageState } from './contractLogic';
 import styles from './StageList.module.css';

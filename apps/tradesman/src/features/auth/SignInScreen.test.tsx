@@ -14,11 +14,18 @@ describe('signing in as a tradesman', () => {
   it('sends the code to his phone, signs in with it and opens his tabs', async () => {
     const sendOtp = vi.fn(() => Promise.resolve());
     const verifyOtp = vi.fn(() => Promise.resolve(tradesmanUser));
-    const { scope } = renderApp('/login', createTestScope({ user: null, auth: { sendOtp, verifyOtp } }));
+    const { scope } = renderApp(
+      '/login',
+      createTestScope({
+        user: null,
+        auth: { sendOtp, verifyOtp },
+        tradesman: { getInvitations: () => Promise.resolve([]) },
+      }),
+    );
     await typePhone('+998901112233');
     await userEvent.type(await screen.findByLabelText('SMS kod'), '580917');
     await userEvent.click(screen.getByRole('button', { name: 'Tasdiqlash' }));
-    expect(await screen.findByText('Kirgan raqam: +998901112233')).toBeInTheDocument();
+    expect(await screen.findByText('Hozircha chaqiruv yo‘q')).toBeInTheDocument();
     expect(sendOtp).toHaveBeenCalledWith('+998901112233');
     expect(verifyOtp).toHaveBeenCalledWith('+998901112233', '580917', null);
     expect(scope.session.store.getState()).toEqual({ status: 'signedIn', user: tradesmanUser });

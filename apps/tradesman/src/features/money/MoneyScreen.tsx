@@ -9,8 +9,8 @@ function TotalsCard({ earnings }: { earnings: ProEarnings }) {
   const zel = useZelTexts();
   const pro = useProTexts();
   const rows = [
-    ['pro_money_held', earnings.held],
-    ['pro_money_released', earnings.released],
+    ['pro_money_held_total', earnings.held],
+    ['pro_money_released_total', earnings.released],
   ] as const;
   return (
     <ZelCard padding={16} elevated>
@@ -37,8 +37,8 @@ function JobCard({ job, earnings }: { job: ProEarningsJob; earnings: ProEarnings
           <p className={styles.title}>{job.title}</p>
           <span className={styles.state}>{zel.t(`job_${job.status}`)}</span>
         </div>
-        <p className={styles.line}>{pro.t('pro_money_job_held', { money: money(job.held) })}</p>
-        <p className={styles.line}>{pro.t('pro_money_job_released', { money: money(job.released) })}</p>
+        <p className={styles.line}>{pro.t('pro_money_held', { amount: money(job.held) })}</p>
+        <p className={styles.line}>{pro.t('pro_money_released', { amount: money(job.released) })}</p>
       </article>
     </ZelCard>
   );

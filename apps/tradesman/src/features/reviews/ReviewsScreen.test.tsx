@@ -3,6 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { ClientFailure, clientWords, type TradesmanRepository } from '@zelmar/api-client';
 import { ProProfile, Review } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
+import { reviewsPath } from '#shared/paths.ts';
 import { createTestScope, renderApp } from '#test/testScope.tsx';
 
 const profile = ProProfile.fromJson({ id: 'c7', rating: 4.75, review_count: 2, country: 'UZ' });
@@ -13,7 +14,7 @@ const reviews = [
 
 function renderReviews(tradesman: Partial<TradesmanRepository>) {
   return renderApp(
-    '/reviews',
+    reviewsPath,
     createTestScope({ tradesman: { getProfile: () => Promise.resolve(profile), ...tradesman } }),
   );
 }
@@ -65,7 +66,7 @@ describe('the reviews he received', () => {
       tradesman: { getProfile: () => Promise.resolve(profile), getReviews: () => Promise.resolve(reviews) },
     });
     await scope.language.choose('ru');
-    renderApp('/reviews', scope);
+    renderApp(reviewsPath, scope);
     expect(await screen.findByRole('heading', { name: 'Отзывы' })).toBeInTheDocument();
     expect(await screen.findByRole('article', { name: 'Заказчик' })).toHaveTextContent('⭐ 4,5');
   });

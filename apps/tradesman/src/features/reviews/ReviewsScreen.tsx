@@ -1,7 +1,5 @@
 import { useZelTexts, ZelAppBar, ZelCard, ZelSkeletonList } from '@zelmar/design-system';
-import { useLocation, useNavigate } from 'react-router';
 import { useProTexts } from '#l10n/proTexts.tsx';
-import { profilePath } from '#shared/paths.ts';
 import { useProProfileQuery } from '#shared/proProfile.ts';
 import { ratingText } from '#shared/ratingText.ts';
 import { EmptyPanel, FailurePanel } from '#shared/StatePanels.tsx';
@@ -46,13 +44,9 @@ export function ReviewsScreen() {
   const reviews = useReviewsQuery();
   const zel = useZelTexts();
   const pro = useProTexts();
-  const navigate = useNavigate();
-  const { key } = useLocation();
-  // back to the page he came from; opened on its own, to his profile
-  const back = () => void (key === 'default' ? navigate(profilePath, { replace: true }) : navigate(-1));
   return (
     <>
-      <ZelAppBar title={zel.t('reviews')} showBack onBack={back} />
+      <ZelAppBar title={zel.t('reviews')} showBack />
       <div className={styles.body}>
         <Summary />
         {reviews.status === 'pending' && <ZelSkeletonList count={4} itemHeight={88} />}

@@ -1,14 +1,10 @@
 import { renderHook } from '@testing-library/react';
-import {
-  loadTexts,
-  useZelTexts,
-  uzbekTranslator,
-  ZelLanguageProvider,
-  type ZelTranslator,
-} from '@zelmar/design-system';
 import { createElement, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { loadTexts } from './languageTexts';
 import { offerMessage, stageTitle } from './serviceTexts';
+import { uzbekTranslator, type ZelTranslator } from './translator';
+import { useZelTexts, ZelLanguageProvider } from './ZelLanguageProvider';
 
 let russian: ZelTranslator;
 

@@ -1,5 +1,9 @@
-import type { ZelSentenceKey, ZelTranslator } from '@zelmar/design-system';
-import type { ContractMilestone, Offer } from '@zelmar/models';
+import type { ZelSentenceKey } from './TextFailure';
+import type { ZelTranslator } from './translator';
+
+/** A text the service wrote, with the key of its own texts when it is one of them. */
+type KeyedText = Readonly<{ title: string; titleKey: string | null }>;
+type KeyedMessage = Readonly<{ message: string; messageKey: string | null }>;
 
 type KeyedAs<Prefix extends string> =
   Extract<ZelSentenceKey, `${Prefix}${string}`> extends `${Prefix}${infer Key}` ? Key : never;
@@ -32,11 +36,11 @@ const offerPhraseKeys: Readonly<Record<KeyedAs<'offer_phrase_'>, true>> = {
 };
 
 /** A contract stage's title: the service's own stages in the shown language, any other as written. */
-export function stageTitle(i18n: ZelTranslator, stage: Pick<ContractMilestone, 'title' | 'titleKey'>): string {
+export function stageTitle(i18n: ZelTranslator, stage: KeyedText): string {
   return wordedByKey(i18n, 'stage_title_', stageKeys, stage.titleKey, stage.title);
 }
 
 /** An offer's message: the simulated tradesmen's phrases in the shown language, a tradesman's own as written. */
-export function offerMessage(i18n: ZelTranslator, offer: Pick<Offer, 'message' | 'messageKey'>): string {
+export function offerMessage(i18n: ZelTranslator, offer: KeyedMessage): string {
   return wordedByKey(i18n, 'offer_phrase_', offerPhraseKeys, offer.messageKey, offer.message);
 }

@@ -1,0 +1,18 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { TradesmanRepository } from '@zelmar/api-client';
+
+/** How often what he works from is asked again while it is on screen. */
+export const pollMs = 5000;
+
+/** The keys of the tradesman's cells; an action invalidates what it changed by them. */
+export const proKeys = {
+  all: ['pro'] as const,
+  profile: ['pro', 'me'] as const,
+  invitations: ['pro', 'invitations'] as const,
+  openJobs: ['pro', 'open-jobs'] as const,
+  jobs: ['pro', 'jobs'] as const,
+  job: (jobId: string) => ['pro', 'jobs', jobId] as const,
+};
+
+export const profileCell = (repository: TradesmanRepository) =>
+  queryOptions({ queryKey: proKeys.profile, queryFn: () => repository.getProfile() });
