@@ -26,7 +26,15 @@ import { jobRoutes } from './routes/jobs.ts';
 import { mediaRoutes } from './routes/media.ts';
 import { offerRoutes } from './routes/offers.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { proDisputeRoutes } from './routes/proDisputes.ts';
+import { proEarningRoutes } from './routes/proEarnings.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { proInvitationRoutes } from './routes/proInvitations.ts';
+import { proJobRoutes } from './routes/proJobs.ts';
+import { proOpenJobRoutes } from './routes/proOpenJobs.ts';
+import { proProfileRoutes } from './routes/proProfile.ts';
+import { proReviewRoutes } from './routes/proReviews.ts';
+import { proStageRoutes } from './routes/proStages.ts';
 import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
@@ -125,6 +133,14 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       cancelRoutes,
       disputeRoutes,
       paymentRoutes,
+      proProfileRoutes,
+      proInvitationRoutes,
+      proOpenJobRoutes,
+      proJobRoutes,
+      proStageRoutes,
+      proEarningRoutes,
+      proDisputeRoutes,
+      proReviewRoutes,
     ]) {
       routes(api, ctx);
     }

@@ -1,9 +1,6 @@
 import { buildServer } from './app.ts';
-import { demoCustomer, tashkentCustomer } from './db/seed/demo.ts';
+import { demoCustomer, demoTradesman, tashkentCustomer } from './db/seed/demo.ts';
 import { defaultSettings, loadSettings, type Settings } from './settings.ts';
-
-// the seed's first electrical tradesman of Uzbekistan, whom a person may sign in as
-const demoTradesmanPhone = '+998901112233';
 
 function settingsOrExit(): Settings {
   try {
@@ -31,8 +28,9 @@ console.log(`Open ${address} and sign in with code ${code} as either demo custom
 for (const customer of [demoCustomer, tashkentCustomer]) {
   console.log(`  ${customer.fullName} (${customer.city}, ${customer.currency}): phone ${customer.phone}`);
 }
-console.log(`Open ${address}/pro/ and sign in with the same code as the demo tradesman:`);
-console.log(`  the electrician of Tashkent: phone ${demoTradesmanPhone}`);
+console.log(
+  `and at ${address}/pro/ as the demo tradesman, with the same code: ${demoTradesman.fullName} (electrician, ${demoTradesman.city}, UZS): phone ${demoTradesman.phone}`,
+);
 
 // A balancer sees /readyz fail and sends no more; the requests under way are answered, then the process ends.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -77,6 +77,8 @@ export interface Settings extends FleetSettings {
   unservedPhones: ReadonlySet<string>;
   /** How many orders one customer may create within an hour. */
   ordersPerHour: number;
+  /** How far from his point a tradesman is shown open orders, in kilometres. */
+  proRadiusKm: number;
   /** A session ends after this long without use. */
   sessionLifetimeMs: number;
   limits: TimeLimits;
@@ -115,6 +117,7 @@ export const defaultSettings = {
   purgeEveryMs: 10 * 60_000,
   simStepMs: 3000,
   ordersPerHour: 30,
+  proRadiusKm: 50,
   sessionDays: 30,
   tariffRefundHours: 72,
   mediationMs: 86_400_000,
@@ -250,6 +253,7 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       1,
       1_000_000,
     ),
+    proRadiusKm: wholeNumber('ZELMAR_PRO_RADIUS_KM', env.ZELMAR_PRO_RADIUS_KM, defaultSettings.proRadiusKm, 1, 5000),
     declinedPhones: phoneList(env.ZELMAR_DECLINED_PHONES),
     unservedPhones: phoneList(env.ZELMAR_UNSERVED_PHONES),
     sessionLifetimeMs:

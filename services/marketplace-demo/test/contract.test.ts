@@ -220,6 +220,8 @@ describe('the client against the service, along the whole road of an order', () 
     expect((await jobs.cancelJob(dropped.id)).status).toBe('cancelled');
 
     const job = await jobs.createJob('any', await request('plumbing'));
+    // the simulation runs on its timer here: a step under way when the order came may have missed it, the next cannot
+    await service.server.simulation.step();
     await service.server.simulation.step();
     const contract = await new HttpContractRepository(config, auth).createContract({
       customerId: 'any',

@@ -302,8 +302,8 @@ const cases: Case[] = [
     { phone: '+998901234567', otp: 580917, role: 'customer' },
   ],
   [
-    'a role other than customer',
-    '"role" faqat "customer" bo‘lishi mumkin',
+    'a role other than customer or contractor',
+    '"role" faqat "customer" yoki "contractor" bo‘lishi mumkin',
     'POST',
     '/api/auth/otp',
     { phone: '+998901234567', role: 'admin' },

@@ -511,4 +511,22 @@ export const migrations: readonly SchemaStep[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // A tradesman may be a person with an account: his own photo and work samples, and whether customers can find
+  // him yet (a trade, a point and a price range). His stages keep the photos he finished them with, and a dispute
+  // keeps his answer.
+  `
+  ALTER TABLE contractors ADD COLUMN listed INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE contractors ADD COLUMN located INTEGER NOT NULL DEFAULT 1;
+  ALTER TABLE contractors ADD COLUMN avatar_url TEXT;
+  ALTER TABLE contractors ADD COLUMN portfolio_urls TEXT NOT NULL DEFAULT '[]';
+  CREATE INDEX contractors_user ON contractors(user_id);
+  ALTER TABLE milestones ADD COLUMN photo_urls TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE disputes ADD COLUMN answer TEXT;
+  ALTER TABLE disputes ADD COLUMN answer_photo_urls TEXT NOT NULL DEFAULT '[]';
+  ALTER TABLE disputes ADD COLUMN answered_at TEXT;
+  CREATE INDEX booking_invitations_contractor ON booking_invitations(contractor_id, created_at);
+  CREATE INDEX contracts_contractor ON contracts(contractor_id, created_at);
+  CREATE INDEX offers_contractor ON offers(contractor_id, job_id);
+  CREATE INDEX jobs_open ON jobs(currency, service_type, created_at) WHERE status IN ('draft', 'matching');
+  `,
 ];

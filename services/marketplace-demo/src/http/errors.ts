@@ -20,6 +20,9 @@ export const errorCodes = [
   'code_not_requested',
   'wrong_code',
   'too_many_requests',
+  'wrong_app',
+  'customers_only',
+  'tradesmen_only',
   // what the caller may not see, or that is not there
   'not_found',
   'job_not_found',
@@ -48,6 +51,13 @@ export const errorCodes = [
   'contract_during_dispute',
   'no_offer_yet',
   'review_too_early',
+  // the tradesman's side
+  'unknown_trade',
+  'price_range_inverted',
+  'not_own_upload',
+  'price_outside_range',
+  'invitation_closed',
+  'offer_exists',
   // money
   'payment_declined',
   'amount_not_due',

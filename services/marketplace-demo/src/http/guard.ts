@@ -31,8 +31,28 @@ export function authenticate(ctx: ServiceContext) {
   };
 }
 
-/** The signed-in customer of a request that passed `authenticate`. */
-export function customerOf(request: FastifyRequest): CustomerRow {
+/** The signed-in account of a request that passed `authenticate`, a customer's or a tradesman's. */
+export function accountOf(request: FastifyRequest): CustomerRow {
   if (request.customer === null) throw new ApiError(401, 'session_required', messages.unauthorized);
   return request.customer;
 }
+
+/** The signed-in customer of a request that passed `authenticate`; a tradesman's session is refused. */
+export function customerOf(request: FastifyRequest): CustomerRow {
+  const account = accountOf(request);
+  if (account.role === 'contractor') throw new ApiError(403, 'customers_only', guardMessages.customersOnly);
+  return account;
+}
+
+/** The signed-in tradesman's account; a customer's session is refused. */
+export function tradesmanAccountOf(request: FastifyRequest): CustomerRow {
+  const account = accountOf(request);
+  if (account.role !== 'contractor') throw new ApiError(403, 'tradesmen_only', guardMessages.tradesmenOnly);
+  return account;
+}
+
+export const guardMessages = {
+  customersOnly: 'Bu bo‘lim faqat mijozlar uchun: mijoz ilovasidan kiring',
+  tradesmenOnly: 'Bu bo‘lim faqat ustalar uchun: usta ilovasidan kiring',
+  wrongApp: 'Bu raqam boshqa ilovada ro‘yxatdan o‘tgan: o‘sha ilovadan kiring',
+} as const;

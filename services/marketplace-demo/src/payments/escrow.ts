@@ -2,8 +2,9 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { defaultTimeoutMinutes, startBookingSession } from '../booking/startSession.ts';
 import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/vocabulary.ts';
 import { ApiError, conflict, notFound } from '../http/errors.ts';
+import { simulatedTradesmanStartsNext } from '../simulation/stages.ts';
 import { countCompletedJob } from '../store/contractors.ts';
-import { milestonesOf, moveMilestone, ownContract, startNextMilestone, type ContractRow } from '../store/contracts.ts';
+import { milestonesOf, moveMilestone, ownContract, type ContractRow } from '../store/contracts.ts';
 import {
   findEscrow,
   holdEscrow,
@@ -106,7 +107,7 @@ export async function confirmEscrow(ctx: ServiceContext, escrowId: string): Prom
     await holdWithDeposit(db, escrow, now);
     must(await moveJob(db, job.id, payableJob.contract, 'inProgress'), 'order_closed');
     await chargeFeeOnce(db, job, escrow, now);
-    if (escrow.contract_id !== null) await startNextMilestone(db, escrow.contract_id, now);
+    if (escrow.contract_id !== null) await simulatedTradesmanStartsNext(ctx, escrow.contract_id);
   });
 }
 
@@ -210,6 +211,6 @@ export async function releaseEscrow(
       must(await moveHeld(db, escrow.id, move, now), 'nothing_held');
     }
     if ((await findEscrow(db, escrow.id))?.status === 'released') await finishJob(db, job, 'inProgress', now);
-    else await startNextMilestone(db, contract.id, now);
+    else await simulatedTradesmanStartsNext(ctx, contract.id);
   });
 }

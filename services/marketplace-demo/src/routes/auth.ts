@@ -2,7 +2,8 @@ import { Type, type Static } from 'typebox';
 import { checkCode, phoneLock, requestCode } from '../auth/otp.ts';
 import { holdName } from '../db/locks.ts';
 import { inTotal, perAddress, perNetwork, withinCeilings } from '../http/callerLimits.ts';
-import { bearerToken, customerOf } from '../http/guard.ts';
+import { ApiError } from '../http/errors.ts';
+import { accountOf, bearerToken, guardMessages } from '../http/guard.ts';
 import {
   customerJson,
   customerReply,
@@ -11,6 +12,7 @@ import {
   updateCustomer,
 } from '../store/customers.ts';
 import { closeAllSessions, closeSession, openSession } from '../store/sessions.ts';
+import { profileOfAccount } from '../tradesman/account.ts';
 import { orNull, text } from '../validation.ts';
 import { city, personName, phone, role } from './fields.ts';
 import type { ServiceContext } from '../context.ts';
@@ -64,6 +66,7 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
       const { body } = request;
       const phone = body.phone.trim();
       const fullName = given(body.full_name);
+      const role = body.role ?? 'customer';
       await checkCode(ctx, phone, body.otp.trim());
       const now = ctx.now();
       return await ctx.db.transaction(async () => {
@@ -74,7 +77,7 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
             ? await insertCustomer(ctx.db, {
                 phone,
                 full_name: fullName ?? '',
-                role: 'customer',
+                role,
                 city: given(body.city) ?? '',
                 address: '',
                 latitude: null,
@@ -85,6 +88,9 @@ export function authRoutes(server: Api, ctx: ServiceContext): void {
             : existing.full_name === '' && fullName !== null
               ? ((await updateCustomer(ctx.db, existing.id, { full_name: fullName })) ?? existing)
               : existing;
+        // one phone, one side of the market: a customer's account never signs in to the tradesman's app, nor back
+        if (customer.role !== role) throw new ApiError(403, 'wrong_app', guardMessages.wrongApp);
+        if (role === 'contractor') await profileOfAccount(ctx.db, customer);
         const token = await openSession(ctx.db, ctx.settings.sessionSecrets, customer.id, now);
         return { token, user: customerJson(customer) };
       });
@@ -101,7 +107,7 @@ export function logoutRoute(api: Api, ctx: ServiceContext): void {
   });
 
   api.post('/api/auth/logout-all', async (request, reply) => {
-    await closeAllSessions(ctx.db, customerOf(request).id);
+    await closeAllSessions(ctx.db, accountOf(request).id);
     return reply.code(204).send();
   });
 }

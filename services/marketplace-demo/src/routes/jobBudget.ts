@@ -1,5 +1,5 @@
 import { moneyText, tariffOf } from '../domain/tariff.ts';
-import { badRequest } from '../http/errors.ts';
+import { badRequest, notFound } from '../http/errors.ts';
 import { findContractor, specialtiesOf } from '../store/contractors.ts';
 import type { Db } from '../context.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
@@ -11,6 +11,8 @@ import type { NewJob } from '../store/jobs.ts';
  */
 async function checkBookedBudget(db: Db, job: NewJob, contractorId: string): Promise<void> {
   const tradesman = await findContractor(db, contractorId);
+  // a profile customers cannot find yet cannot be booked either
+  if (tradesman?.listed === 0) throw notFound('contractor_not_found');
   if (tradesman === undefined || tradesman.currency !== job.currency) {
     throw badRequest('contractor_elsewhere', '"booked_contractor_id" bu buyurtma mamlakatida ishlaydigan usta emas');
   }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { Type } from 'typebox';
 import { ApiError, badRequest, notFound } from '../http/errors.ts';
-import { customerOf } from '../http/guard.ts';
+import { accountOf } from '../http/guard.ts';
 import { lockCustomer } from '../store/customers.ts';
 import { findUpload, insertUpload, uploadUsage } from '../store/uploads.ts';
 import { text } from '../validation.ts';
@@ -70,7 +70,8 @@ export function uploadRoutes(api: Api, ctx: ServiceContext): void {
       if (bytes.length > maxUploadBytes) throw badRequest('upload_too_big', 'Fayl 5 MB dan katta bo‘lmasligi kerak');
       const kind = imageKinds.find((candidate) => candidate.matches(bytes));
       if (kind === undefined) throw badRequest('upload_not_image', 'Faqat JPEG, PNG yoki WebP rasm yuklash mumkin');
-      const customerId = customerOf(request).id;
+      // a tradesman's pictures count toward his account's allowance as a customer's do
+      const customerId = accountOf(request).id;
       await checkAllowance(ctx, customerId, bytes.length);
       // The stored name is ours alone; the client's file name never reaches the file system.
       const name = `${randomBytes(16).toString('base64url')}.${kind.extension}`;

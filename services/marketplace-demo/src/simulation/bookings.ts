@@ -6,6 +6,7 @@ import {
   contractorsWithPendingInvitation,
   insertInvitation,
   invitationsOf,
+  latestBookingSession,
   openBookingSession,
   updateBookingSession,
   type BookingSessionRow,
@@ -14,10 +15,12 @@ import {
 import { contractorsByRating, findContractor } from '../store/contractors.ts';
 import { findCustomer } from '../store/customers.ts';
 import { tariffPaid } from '../store/escrows.ts';
-import { claimJob, findJob, jobsDueForArrival, moveJob, setJobStatus, type JobRow } from '../store/jobs.ts';
-import { acceptOfferOfJob, chosenOffer, insertOffer, offersForJob } from '../store/offers.ts';
+import { claimJob, findJob, jobsDueForArrival, moveJob, type JobRow } from '../store/jobs.ts';
+import { chosenOffer } from '../store/offers.ts';
+import { acceptInvitation } from '../tradesman/invitations.ts';
 import { withinRange, workingDays } from './offers.ts';
 import { bookingAcceptedMessage } from './phrases.ts';
+import { simulated } from './presence.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 
 const invitationMinutes = 2;
@@ -49,35 +52,15 @@ async function nextCandidate(ctx: ServiceContext, session: BookingSessionRow, jo
   return next === undefined ? 'nobody' : { ask: next };
 }
 
-/** The invited tradesman takes the job: his offer (made now if he had none) becomes the accepted one. */
-async function acceptInvitation(
-  ctx: ServiceContext,
-  session: BookingSessionRow,
-  job: JobRow,
-  invitation: InvitationRow,
-): Promise<void> {
-  const now = ctx.now();
-  await answerInvitation(ctx.db, invitation.id, { status: 'accepted', reason: null }, now);
-  const contractor = await findContractor(ctx.db, invitation.contractor_id);
-  const offer =
-    (await offersForJob(ctx.db, job.id)).find((candidate) => candidate.contractor_id === invitation.contractor_id) ??
-    (await insertOffer(ctx.db, {
-      job_id: job.id,
-      contractor_id: invitation.contractor_id,
-      price: contractor === undefined ? amountToPay(job) : withinRange(amountToPay(job), contractor),
-      estimated_days: workingDays(job),
-      message: bookingAcceptedMessage,
-      status: 'pending',
-      created_at: now.toISOString(),
-    }));
-  await acceptOfferOfJob(ctx.db, offer);
-  if (job.status === 'matching' || job.status === 'draft') await setJobStatus(ctx.db, job.id, 'accepted');
-  await updateBookingSession(
-    ctx.db,
-    session.id,
-    { status: 'assigned', assigned_contractor_id: invitation.contractor_id },
-    now,
-  );
+/** A simulated invited tradesman takes the job at the price of the order, brought inside his own range. */
+async function simulatedAcceptance(ctx: ServiceContext, job: JobRow, invitation: InvitationRow): Promise<void> {
+  const tradesman = await findContractor(ctx.db, invitation.contractor_id);
+  if (tradesman === undefined) return;
+  await acceptInvitation(ctx, tradesman, invitation.id, {
+    price: withinRange(amountToPay(job), tradesman),
+    estimated_days: workingDays(job),
+    message: bookingAcceptedMessage,
+  });
 }
 
 async function invite(ctx: ServiceContext, session: BookingSessionRow, job: JobRow): Promise<void> {
@@ -141,9 +124,10 @@ export async function advanceBooking(ctx: ServiceContext, sessionId: string): Pr
     await invite(ctx, session, job);
   } else if (new Date(pending.expires_at) <= now) {
     await answerInvitation(ctx.db, pending.id, { status: 'expired', reason: 'Javob berilmadi' }, now);
-  } else {
-    await acceptInvitation(ctx, session, job, pending);
+  } else if (await simulated(ctx, pending.contractor_id)) {
+    await simulatedAcceptance(ctx, job, pending);
   }
+  // a person signed in as the invited tradesman answers for himself until the invitation expires
 }
 
 /** The day of `at` as the jobs store their booked day. */
@@ -151,10 +135,13 @@ const dayOf = (at: Date) => at.toISOString().slice(0, 10);
 
 /**
  * The booked tradesman comes on the booked day: an accepted job whose booking is under way starts then, without a
- * contract if none was paid; checked again here, since the job may have moved on since it was found due.
+ * contract if none was paid; checked again here, since the job may have moved on since it was found due. A person
+ * signed in as that tradesman starts the work himself, with the paid contract.
  */
 export async function tradesmanArrives(ctx: ServiceContext, jobId: string): Promise<void> {
   if (!(await claimJob(ctx.db, jobId))) return;
+  const assigned = (await latestBookingSession(ctx.db, jobId))?.assigned_contractor_id ?? null;
+  if (assigned !== null && !(await simulated(ctx, assigned))) return;
   if ((await jobsDueForArrival(ctx.db, dayOf(ctx.now()), jobId)).length === 1) {
     await moveJob(ctx.db, jobId, ['accepted'], 'inProgress');
   }

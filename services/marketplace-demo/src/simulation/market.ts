@@ -3,6 +3,7 @@ import { jobIdsAwaitingOffers } from '../store/jobs.ts';
 import { advanceBooking, jobIdsDueForArrival, tradesmanArrives } from './bookings.ts';
 import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
+import { stagesWaitingForStart } from './stages.ts';
 import type { ServiceContext } from '../context.ts';
 
 // Work runs in slices about this long; requests that arrive meanwhile are answered between two slices.
@@ -22,7 +23,8 @@ export class MarketSimulation {
 
   /**
    * One step: offers for every job still waiting for them, one stage on for every open booking, the tradesmen due on their booked day, then the money that
-   * is due (settled disputes, tariffs of searches that found nobody, finished stages). Each item is a transaction of
+   * is due (settled disputes, tariffs of searches that found nobody, finished stages), then the stages of paid
+   * contracts left waiting by a tradesman who has since gone. It acts only for tradesmen nobody is signed in as. Each item is a transaction of
    * its own. A step asked for while one runs is that same step.
    */
   step(): Promise<void> {
@@ -37,6 +39,7 @@ export class MarketSimulation {
     await this.eachInTurn(await openBookingSessionIds(this.ctx.db), (id) => advanceBooking(this.ctx, id));
     await this.eachInTurn(await jobIdsDueForArrival(this.ctx), (id) => tradesmanArrives(this.ctx, id));
     await this.eachInTurn(await moneyWorkDue(this.ctx), (work) => work());
+    await this.eachInTurn(await stagesWaitingForStart(this.ctx), (work) => work());
   }
 
   /** A failing item is reported and left for the next step; the others go on. */

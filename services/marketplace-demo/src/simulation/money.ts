@@ -1,9 +1,10 @@
 import { cancelOrder } from '../payments/cancel.ts';
 import { settleDispute } from '../payments/dispute.ts';
-import { completeStageIfDue, milestonesDueForCompletion } from '../store/contracts.ts';
+import { milestonesDueForCompletion } from '../store/contracts.ts';
 import { disputeIdsDue } from '../store/disputes.ts';
 import { jobsWithTariffLeftAfterSearch, tariffLeftAfterSearch } from '../store/escrows.ts';
 import { claimJob } from '../store/jobs.ts';
+import { simulatedTradesmanFinishes } from './stages.ts';
 import type { ServiceContext } from '../context.ts';
 
 const before = (ctx: ServiceContext, ms: number | undefined) => new Date(ctx.now().getTime() - (ms ?? 0));
@@ -24,9 +25,9 @@ export async function moneyWorkDue(ctx: ServiceContext): Promise<(() => Promise<
           await cancelOrder(ctx, jobId);
       },
     ),
-    // The tradesman finishes the stage he is working on, unless its order was disputed meanwhile.
+    // A simulated tradesman finishes the stage he is working on, unless its order was disputed meanwhile.
     ...(await milestonesDueForCompletion(ctx.db, before(ctx, ctx.settings.stageMs))).map(
-      (id) => () => completeStageIfDue(ctx.db, id, before(ctx, ctx.settings.stageMs)),
+      (id) => () => simulatedTradesmanFinishes(ctx, id, before(ctx, ctx.settings.stageMs)),
     ),
   ];
 }

@@ -1,9 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import { contractorsFromPlace, type ListedContractor } from '../store/contractors.ts';
 import { claimJob, jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
-import { insertOffer } from '../store/offers.ts';
+import { makeOffer } from '../tradesman/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
 import { offerMessages } from './phrases.ts';
+import { simulated } from './presence.ts';
 import type { ServiceContext } from '../context.ts';
 import type { ServiceType } from '../domain/vocabulary.ts';
 
@@ -36,25 +36,27 @@ export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<
     await markOffersSent(ctx.db, job.id);
     return;
   }
-  const now = ctx.now().toISOString();
-  const chosen = await contractorsFromPlace(
+  const count = 2 + (hash32(`${job.id}/count`) % 2);
+  // a person signed in as one of them offers for himself; the others make up the number
+  const candidates = await contractorsFromPlace(
     ctx.db,
     job.currency,
     job.service_type as ServiceType,
     hash32(job.id),
-    2 + (hash32(`${job.id}/count`) % 2),
+    count + 3,
   );
+  const chosen = [];
+  for (const contractor of candidates) {
+    if (chosen.length < count && (await simulated(ctx, contractor.id))) chosen.push(contractor);
+  }
   for (const [index, contractor] of chosen.entries()) {
-    await insertOffer(ctx.db, {
-      id: randomUUID(),
-      job_id: job.id,
-      contractor_id: contractor.id,
+    const terms = {
       price: askingPrice(job, contractor),
       estimated_days: workingDays(job) + (hash32(`${job.id}/${contractor.id}/days`) % 3),
       message: offerMessages[(hash32(job.id) + index) % offerMessages.length] ?? '',
-      status: 'pending',
-      created_at: now,
-    });
+    };
+    // the simulated market offers across the whole country
+    await makeOffer(ctx, contractor, job.id, terms, null);
   }
   await markOffersSent(ctx.db, job.id);
 }

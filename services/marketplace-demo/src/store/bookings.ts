@@ -78,6 +78,18 @@ const statements = preparedOnce((db) => ({
     `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
      WHERE job_id = ? AND status = 'pending'`,
   ),
+  invitationById: db.prepare<[string], InvitationRow>('SELECT * FROM booking_invitations WHERE id = ?'),
+  pendingOfContractor: db.prepare<[string], InvitationRow>(
+    `SELECT * FROM booking_invitations WHERE contractor_id = ? AND status = 'pending'
+     ORDER BY created_at DESC, rowid DESC`,
+  ),
+  answeredOfContractor: db.prepare<[string, number], InvitationRow>(
+    `SELECT * FROM booking_invitations WHERE contractor_id = ? AND status <> 'pending'
+     ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+  ),
+  pendingOfJobFor: db.prepare<[string, string], { id: string }>(
+    "SELECT id FROM booking_invitations WHERE job_id = ? AND contractor_id = ? AND status = 'pending' LIMIT 1",
+  ),
   cancelOpenSessionsOfJob: db.prepare<[string, string]>(
     `UPDATE booking_sessions SET status = 'cancelled', updated_at = ? WHERE job_id = ? AND ${isOpen}`,
   ),
@@ -120,6 +132,21 @@ export async function insertInvitation(db: Db, row: InvitationRow): Promise<Invi
 }
 
 export const invitationsOf = async (db: Db, sessionId: string) => await statements(db).invitationsOf.all(sessionId);
+
+export const findInvitation = async (db: Db, id: string) => await statements(db).invitationById.get(id);
+
+/** A tradesman's invitations: those waiting for his answer, then the latest `answered` others. */
+export async function invitationsOfContractor(db: Db, contractorId: string, answered: number) {
+  const { pendingOfContractor, answeredOfContractor } = statements(db);
+  return [
+    ...(await pendingOfContractor.all(contractorId)),
+    ...(await answeredOfContractor.all(contractorId, answered)),
+  ];
+}
+
+/** Whether the job's search is waiting for this tradesman's answer. */
+export const invitedTo = async (db: Db, jobId: string, contractorId: string) =>
+  (await statements(db).pendingOfJobFor.get(jobId, contractorId)) !== undefined;
 
 /** Tradesmen who are answering an unexpired invitation of an open search right now. */
 export const contractorsWithPendingInvitation = async (db: Db, now: Date) =>

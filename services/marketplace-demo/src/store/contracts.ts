@@ -26,6 +26,8 @@ export interface MilestoneRow {
   position: number;
   status: MilestoneStatus;
   started_at: string | null;
+  /** JSON array of the pictures the tradesman finished the stage with. */
+  photo_urls: string;
 }
 
 // each stage's key lets the app word its title in the customer's language; the Uzbek title stays the title
@@ -65,11 +67,22 @@ const statements = preparedOnce((db) => ({
      WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
      ORDER BY milestones.started_at, milestones.rowid`,
   ),
-  completeIfDue: db.prepare<[string, string]>(
-    `UPDATE milestones SET status = 'completed'
-     WHERE id = ? AND status = 'inProgress' AND started_at <= ? AND EXISTS (
-       SELECT 1 FROM contracts JOIN jobs ON jobs.id = contracts.job_id
-       WHERE contracts.id = milestones.contract_id AND jobs.status = 'inProgress')`,
+  milestoneById: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE id = ?'),
+  contractById: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE id = ?'),
+  setPhotos: db.prepare<[string, string]>('UPDATE milestones SET photo_urls = ? WHERE id = ?'),
+  ofContractor: db.prepare<[string], ContractRow>(
+    'SELECT * FROM contracts WHERE contractor_id = ? ORDER BY created_at DESC, rowid DESC',
+  ),
+  // paid contracts of orders at work whose next stage waits to be started: none under way or waiting for release
+  waitingForStart: db.prepare<[], { contract_id: string; contractor_id: string }>(
+    `SELECT contracts.id AS contract_id, contracts.contractor_id FROM contracts
+     JOIN jobs ON jobs.id = contracts.job_id
+     WHERE jobs.status = 'inProgress'
+       AND EXISTS (SELECT 1 FROM escrows WHERE escrows.contract_id = contracts.id AND escrows.status = 'held')
+       AND EXISTS (SELECT 1 FROM milestones WHERE contract_id = contracts.id AND status = 'pending')
+       AND NOT EXISTS (SELECT 1 FROM milestones WHERE contract_id = contracts.id
+         AND status IN ('inProgress', 'completed'))
+     ORDER BY contracts.created_at, contracts.rowid`,
   ),
 }));
 
@@ -129,20 +142,20 @@ export async function moveMilestone(
   return (await move.run(to, startedAt, id, ...from)).changes === 1;
 }
 
-/** The first stage not started yet begins, unless one is already under way or waits for its release. */
-export async function startNextMilestone(db: Db, contractId: string, at: Date): Promise<void> {
-  const stages = await milestonesOf(db, contractId);
-  if (stages.some((stage) => stage.status === 'inProgress' || stage.status === 'completed')) return;
-  const next = stages.find((stage) => stage.status === 'pending');
-  if (next !== undefined) await moveMilestone(db, next.id, ['pending'], 'inProgress', at);
+export const findMilestone = async (db: Db, id: string) => await statements(db).milestoneById.get(id);
+
+export const findContract = async (db: Db, id: string) => await statements(db).contractById.get(id);
+
+export const contractsOfContractor = async (db: Db, contractorId: string) =>
+  await statements(db).ofContractor.all(contractorId);
+
+/** The pictures a stage was finished with. */
+export async function setMilestonePhotos(db: Db, id: string, photoUrls: readonly string[]): Promise<void> {
+  await statements(db).setPhotos.run(JSON.stringify(photoUrls), id);
 }
 
-/**
- * The tradesman marks his stage done, if it is still one of `milestonesDueForCompletion`: a stage of an order
- * disputed or settled meanwhile stays as it is. Answers whether it moved.
- */
-export const completeStageIfDue = async (db: Db, id: string, startedBefore: Date): Promise<boolean> =>
-  (await statements(db).completeIfDue.run(id, startedBefore.toISOString())).changes === 1;
+/** Paid contracts at work whose next stage nobody has started yet, with their tradesmen. */
+export const contractsWaitingForStart = async (db: Db) => await statements(db).waitingForStart.all();
 
 /** Stages in progress since before `startedBefore`, of jobs whose work goes on. */
 export const milestonesDueForCompletion = async (db: Db, startedBefore: Date) =>
@@ -164,6 +177,7 @@ export const contractReply = Type.Object({
       amount: Type.Number(),
       order: Type.Number(),
       status: Type.String(),
+      photo_urls: Type.Array(Type.String()),
     }),
   ),
   created_at: Type.String(),
@@ -185,6 +199,7 @@ export const contractJson = async (db: Db, row: ContractRow): Promise<Static<typ
     amount: milestone.amount,
     order: milestone.position,
     status: milestone.status,
+    photo_urls: JSON.parse(milestone.photo_urls) as string[],
   })),
   created_at: row.created_at,
   currency: row.currency,

@@ -19,6 +19,11 @@ export interface DisputeRow {
   opened_at: string;
   settles_at: string;
   closed_at: string | null;
+  /** The tradesman's side, once he gave it. */
+  answer: string | null;
+  /** JSON array of his pictures. */
+  answer_photo_urls: string;
+  answered_at: string | null;
 }
 
 interface Outcome {
@@ -28,7 +33,7 @@ interface Outcome {
 }
 
 const statements = preparedOnce((db) => ({
-  insert: db.prepare<[DisputeRow]>(
+  insert: db.prepare<[Omit<DisputeRow, 'answer' | 'answer_photo_urls' | 'answered_at'>]>(
     `INSERT INTO disputes (id, job_id, escrow_id, customer_id, reason, photo_urls, status, released_amount,
        refunded_amount, opened_at, settles_at, closed_at)
      VALUES (@id, @job_id, @escrow_id, @customer_id, @reason, @photo_urls, @status, @released_amount,
@@ -41,15 +46,33 @@ const statements = preparedOnce((db) => ({
   idsDue: db.prepare<[string], { id: string }>(
     "SELECT id FROM disputes WHERE status = 'open' AND settles_at <= ? ORDER BY settles_at, rowid",
   ),
+  answer: db.prepare<[string, string, string, string]>(
+    "UPDATE disputes SET answer = ?, answer_photo_urls = ?, answered_at = ? WHERE id = ? AND status = 'open'",
+  ),
   close: db.prepare<[Outcome & { id: string; at: string }]>(
     `UPDATE disputes SET status = @status, released_amount = @released, refunded_amount = @refunded, closed_at = @at
      WHERE id = @id AND status = 'open'`,
   ),
 }));
 
-export async function insertDispute(db: Db, row: DisputeRow): Promise<DisputeRow> {
-  await statements(db).insert.run(row);
-  return row;
+/** The tradesman's answer to an open dispute, replacing an earlier one; answers whether it was written. */
+export async function answerDispute(
+  db: Db,
+  id: string,
+  answer: { text: string; photoUrls: readonly string[] },
+  at: Date,
+): Promise<boolean> {
+  const written = await statements(db).answer.run(answer.text, JSON.stringify(answer.photoUrls), at.toISOString(), id);
+  return written.changes === 1;
+}
+
+/** A new dispute, which the tradesman has not answered yet. */
+export async function insertDispute(
+  db: Db,
+  opened: Omit<DisputeRow, 'answer' | 'answer_photo_urls' | 'answered_at'>,
+): Promise<DisputeRow> {
+  await statements(db).insert.run(opened);
+  return { ...opened, answer: null, answer_photo_urls: '[]', answered_at: null };
 }
 
 export const latestDispute = async (db: Db, jobId: string) => await statements(db).latestOfJob.get(jobId);
@@ -76,6 +99,9 @@ export const disputeReply = Type.Object({
   opened_at: Type.String(),
   settles_at: Type.String(),
   closed_at: orNull(Type.String()),
+  answer: orNull(Type.String()),
+  answer_photo_urls: Type.Array(Type.String()),
+  answered_at: orNull(Type.String()),
 });
 
 export const disputeJson = (row: DisputeRow): Static<typeof disputeReply> => ({
@@ -90,4 +116,7 @@ export const disputeJson = (row: DisputeRow): Static<typeof disputeReply> => ({
   opened_at: row.opened_at,
   settles_at: row.settles_at,
   closed_at: row.closed_at,
+  answer: row.answer,
+  answer_photo_urls: JSON.parse(row.answer_photo_urls) as string[],
+  answered_at: row.answered_at,
 });

@@ -145,6 +145,16 @@ const statements = preparedOnce((db) => ({
        updated_at = @at
      WHERE id = @id AND status = 'held' AND held_amount >= @amount`,
   ),
+  // what each contract of a tradesman holds for him and has paid him, newest first
+  earningsOf: db.prepare<[string], ContractMoney>(
+    `SELECT contracts.job_id, jobs.title, jobs.status, contracts.currency,
+       COALESCE(SUM(escrows.held_amount), 0) AS held, COALESCE(SUM(escrows.released_amount), 0) AS released
+     FROM contracts JOIN jobs ON jobs.id = contracts.job_id
+     LEFT JOIN escrows ON escrows.contract_id = contracts.id AND escrows.purpose = 'contract'
+     WHERE contracts.contractor_id = ?
+     GROUP BY contracts.job_id, jobs.title, jobs.status, contracts.currency, contracts.created_at, contracts.rowid
+     ORDER BY contracts.created_at DESC, contracts.rowid DESC`,
+  ),
   tariffsLeftAfterSearch: db.prepare<[string], { job_id: string }>(
     `SELECT DISTINCT escrows.job_id ${tariffLeftAfterSearchRows}`,
   ),
@@ -152,6 +162,20 @@ const statements = preparedOnce((db) => ({
     `SELECT escrows.job_id ${tariffLeftAfterSearchRows} AND escrows.job_id = ? LIMIT 1`,
   ),
 }));
+
+/** What one contract holds for its tradesman and has paid him. */
+export interface ContractMoney {
+  job_id: string;
+  title: string;
+  status: string;
+  currency: Currency;
+  held: number;
+  released: number;
+}
+
+/** A tradesman's money, contract by contract, newest first. */
+export const earningsOfContractor = async (db: Db, contractorId: string) =>
+  await statements(db).earningsOf.all(contractorId);
 
 /** Where the money of a payment written whole in one status lies. */
 function amountsOf(row: NewEscrow) {

@@ -84,7 +84,26 @@ const statements = preparedOnce((db) => ({
   markOffersSent: db.prepare<[string]>('UPDATE jobs SET offers_sent = 1 WHERE id = ?'),
   countOffers: db.prepare<[string], { count: number }>('SELECT COUNT(*) AS count FROM offers WHERE job_id = ?'),
   currency: db.prepare<[string], { currency: Currency }>('SELECT currency FROM jobs WHERE id = ?'),
+  // every order he is or was the tradesman of, by whichever road: his contract, his booking, his accepted offer
+  ofContractor: db.prepare<[string, string, string], JobRow>(
+    `SELECT * FROM jobs WHERE id IN (
+       SELECT job_id FROM contracts WHERE contractor_id = ?
+       UNION SELECT job_id FROM booking_sessions WHERE assigned_contractor_id = ? AND status IN ('assigned', 'inProgress')
+       UNION SELECT job_id FROM offers WHERE contractor_id = ? AND status = 'accepted')
+     ORDER BY created_at DESC, rowid DESC`,
+  ),
 }));
+
+/** Where open orders are looked for: one country, some trades, a box of latitudes and longitudes. */
+export interface OpenJobsArea {
+  currency: Currency;
+  trades: readonly string[];
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+  limit: number;
+}
 
 interface JobMoney {
   paid: number;
@@ -165,10 +184,24 @@ export async function markOffersSent(db: Db, jobId: string): Promise<void> {
   await statements(db).markOffersSent.run(jobId);
 }
 
+/** Orders still looking for a tradesman, of the trades and inside the box, newest first. */
+export async function openJobsIn(db: Db, area: OpenJobsArea): Promise<JobRow[]> {
+  if (area.trades.length === 0) return [];
+  const query = db.prepare<(string | number)[], JobRow>(
+    `SELECT * FROM jobs WHERE status IN ('draft', 'matching') AND currency = ? AND service_type IN ${listOf(area.trades.length)}
+       AND latitude BETWEEN ? AND ? AND longitude BETWEEN ? AND ?
+     ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+  );
+  return await query.all(area.currency, ...area.trades, area.south, area.north, area.west, area.east, area.limit);
+}
+
+export const jobsOfContractor = async (db: Db, contractorId: string) =>
+  await statements(db).ofContractor.all(contractorId, contractorId, contractorId);
+
 export const countOffers = async (db: Db, jobId: string) => (await statements(db).countOffers.get(jobId))?.count ?? 0;
 
 /** The wished day as a local date-time; the time of day joins it when one was given. */
-const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;
+export const preferredDateTime = (row: JobRow) => `${row.preferred_date}T${row.preferred_time ?? '00:00'}:00.000`;
 
 export const jobReply = Type.Object({
   id: Type.String(),

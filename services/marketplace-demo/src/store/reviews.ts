@@ -56,6 +56,9 @@ const statements = preparedOnce((db) => ({
   reviewedContractors: db.prepare<[], { contractor_id: string }>(
     'SELECT DISTINCT contractor_id FROM reviews WHERE job_id IS NOT NULL AND contractor_id IS NOT NULL',
   ),
+  ofContractor: db.prepare<[string, number], ReviewRow>(
+    `SELECT * FROM reviews WHERE contractor_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+  ),
   latest: db.prepare<[Currency, number], ReviewRow>(`SELECT reviews.* ${shown} ${latestFirst}`),
   latestOfTrade: db.prepare<[Currency, string, number], ReviewRow>(
     `SELECT reviews.* ${shown} AND reviews.service_type = ? ${latestFirst}`,
@@ -103,6 +106,10 @@ export async function reviewsOfTrade(db: Db, currency: Currency, serviceType: st
     ? await statements(db).latest.all(currency, limit)
     : await statements(db).latestOfTrade.all(currency, serviceType, limit);
 }
+
+/** The latest reviews a tradesman received. */
+export const reviewsOfContractor = async (db: Db, contractorId: string, limit: number) =>
+  await statements(db).ofContractor.all(contractorId, limit);
 
 /** A reviewer as others see him: the first name and the initial of the last ("Dilnoza R."). */
 export function reviewerName(fullName: string): string {

@@ -12,6 +12,7 @@ import { databaseFor, testServerUrl } from './databases.ts';
 import type { FastifyInstance } from 'fastify';
 
 export const demoPhone = '+998901234567';
+export const demoTradesmanPhone = '+998901112233';
 export const otpCode = '580917';
 
 export interface Reply {
@@ -30,7 +31,12 @@ export interface RunningService {
     path: string,
     options?: { token?: string; body?: unknown; raw?: string; headers?: Record<string, string> },
   ): Promise<Reply>;
-  signIn(phone?: string, fullName?: string | null): Promise<{ token: string; user: Record<string, unknown> }>;
+  /** Signs in through the customer's app, or with `role` "contractor" through the tradesman's. */
+  signIn(
+    phone?: string,
+    fullName?: string | null,
+    role?: 'customer' | 'contractor',
+  ): Promise<{ token: string; user: Record<string, unknown> }>;
   /** Closes the server, keeping its files so a restart can reopen them. */
   stop(): Promise<void>;
 }
@@ -121,8 +127,8 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     return { status: response.status, body: parsed, text, headers: response.headers };
   };
 
-  const signIn: RunningService['signIn'] = async (phone = freshPhone(), fullName = 'Test Mijoz') => {
-    const sent = await request('POST', '/api/auth/otp', { body: { phone, role: 'customer' } });
+  const signIn: RunningService['signIn'] = async (phone = freshPhone(), fullName = 'Test Mijoz', role = 'customer') => {
+    const sent = await request('POST', '/api/auth/otp', { body: { phone, role } });
     if (sent.status !== 200) throw new Error(`otp: ${sent.status} ${sent.text}`);
     const verified = await request('POST', '/api/auth/verify', {
       body: {
@@ -130,7 +136,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
         otp: settings.otpCode ?? codesSentTo(dir, phone).at(-1),
         full_name: fullName,
         city: null,
-        role: 'customer',
+        role,
       },
     });
     if (verified.status !== 200) throw new Error(`verify: ${verified.status} ${verified.text}`);

@@ -65,7 +65,7 @@ export function DisputeSide({ dispute, currency }: { dispute: Dispute; currency:
             refunded: moneyText(zel, dispute.refundedAmount, currency),
           });
   return (
-    <div className={screen.cardColumn}>
+    <section className={screen.cardColumn} aria-label={pro.t('pro_dispute')}>
       <h2 className={screen.linkTitle}>{pro.t('pro_dispute')}</h2>
       <ZelBadge label={outcome} variant={dispute.status === 'open' ? 'danger' : 'neutral'} />
       <p className={screen.note}>{pro.t('pro_dispute_reason', { reason: dispute.reason })}</p>
@@ -83,6 +83,6 @@ export function DisputeSide({ dispute, currency }: { dispute: Dispute; currency:
       ) : (
         dispute.status === 'open' && <AnswerForm dispute={dispute} />
       )}
-    </div>
+    </section>
   );
 }

@@ -7,7 +7,7 @@ import { tradesmanNames } from './names.ts';
 import { uzbekName } from './uzbekNames.ts';
 import type { Db } from '../../context.ts';
 import type { Currency } from '../../domain/country.ts';
-import type { ContractorRow } from '../../store/contractors.ts';
+import type { SeededContractor } from '../../store/contractors.ts';
 
 export const tradesmenPerTrade = 4;
 
@@ -46,7 +46,7 @@ interface Workplace {
 }
 
 /** The k-th tradesman of the t-th trade at his workplace; his prices follow the hourly tariff of his country. */
-function tradesmanAt(trade: ServiceType, t: number, k: number, place: Workplace): ContractorRow {
+function tradesmanAt(trade: ServiceType, t: number, k: number, place: Workplace): SeededContractor {
   const priceMin = roundTo(hourlyRates[place.currency][trade] * (8 + k * 2), 1000);
   const completedJobs = 20 + ((t * 37 + k * 53) % 260);
   const verification = k < 2 ? 'verified' : k === 2 ? (t % 2 === 0 ? 'verified' : 'pending') : 'unverified';
@@ -73,7 +73,7 @@ function tradesmanAt(trade: ServiceType, t: number, k: number, place: Workplace)
 }
 
 /** A tradesman in Kazakhstan. */
-export function tradesman(trade: ServiceType, t: number, k: number): ContractorRow {
+export function tradesman(trade: ServiceType, t: number, k: number): SeededContractor {
   const id = contractorId(t, k);
   // The first tradesman of every trade works in Almaty, where a customer without a position is placed.
   const city = cityAt(k === 0 ? 0 : t + k * 3);
@@ -95,7 +95,7 @@ export const uzbekContractorId = (trade: number, slot: number) =>
   `usta-uz-${String(trade * tradesmenPerTrade + slot + 1).padStart(3, '0')}`;
 
 /** A tradesman in Uzbekistan; the first of every trade works in Tashkent. */
-export function uzbekTradesman(trade: ServiceType, t: number, k: number): ContractorRow {
+export function uzbekTradesman(trade: ServiceType, t: number, k: number): SeededContractor {
   const id = uzbekContractorId(t, k);
   const city = cityAt(k === 0 ? 0 : t + k * 3, 'uz');
   const point = fromLocal(city, {
@@ -112,11 +112,11 @@ export function uzbekTradesman(trade: ServiceType, t: number, k: number): Contra
   });
 }
 
-export const seededTradesmen: readonly ContractorRow[] = [tradesman, uzbekTradesman].flatMap((make) =>
+export const seededTradesmen: readonly SeededContractor[] = [tradesman, uzbekTradesman].flatMap((make) =>
   serviceTypes.flatMap((trade, t) => Array.from({ length: tradesmenPerTrade }, (_, k) => make(trade, t, k))),
 );
 
-export async function seedContractors(db: Db, extra: readonly ContractorRow[] = []): Promise<void> {
+export async function seedContractors(db: Db, extra: readonly SeededContractor[] = []): Promise<void> {
   const insert = db.prepare(
     `INSERT INTO contractors (id, user_id, full_name, specialties, experience_years, city, service_area, latitude,
        longitude, price_min, price_max, rating, completed_jobs, verification_status, has_avatar, portfolio_count,

@@ -1,14 +1,17 @@
 import { tariffOf } from '../../domain/tariff.ts';
-import { serviceLabels, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
+import { serviceLabels, serviceTypes, type JobStatus, type ServiceType } from '../../domain/vocabulary.ts';
 import { holdWithDeposit } from '../../payments/escrow.ts';
 import { offerMessages } from '../../simulation/phrases.ts';
 import { insertBookingSession, insertInvitation } from '../../store/bookings.ts';
+import { linkAccount } from '../../store/contractors.ts';
 import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
 import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
+import { tradesmenPerTrade, uzbekContractorId } from './contractors.ts';
+import { uzbekName } from './uzbekNames.ts';
 import type { Db } from '../../context.ts';
 import type { Currency } from '../../domain/country.ts';
 
@@ -356,4 +359,33 @@ async function seedCustomer(db: Db, customer: DemoCustomer, now: Date): Promise<
 /** The demo customers with their histories: one in Almaty, one in Tashkent. */
 export async function seedDemoCustomers(db: Db, now: Date): Promise<void> {
   for (const customer of [demoCustomer, tashkentCustomer]) await seedCustomer(db, customer, now);
+}
+
+/**
+ * The demo tradesman: a person's account linked to the first electrician of Uzbekistan, who works in Tashkent and is
+ * the country's best rated electrician, so the search of an electrical order in Tashkent asks him first. While
+ * nobody is signed in as him he is simulated like every other seeded tradesman.
+ */
+export const demoTradesman = {
+  accountId: 'tradesman-demo',
+  contractorId: uzbekContractorId(serviceTypes.indexOf('electrical'), 0),
+  fullName: uzbekName(serviceTypes.indexOf('electrical') * tradesmenPerTrade),
+  phone: '+998901112233',
+  city: 'Toshkent',
+} as const;
+
+export async function seedDemoTradesman(db: Db, now: Date): Promise<void> {
+  await insertCustomer(db, {
+    id: demoTradesman.accountId,
+    phone: demoTradesman.phone,
+    full_name: demoTradesman.fullName,
+    role: 'contractor',
+    city: demoTradesman.city,
+    address: '',
+    latitude: null,
+    longitude: null,
+    avatar_url: null,
+    created_at: at(now, 24 * 60).toISOString(),
+  });
+  await linkAccount(db, demoTradesman.contractorId, demoTradesman.accountId);
 }

@@ -1,6 +1,6 @@
 import { serviceTypes, type ServiceType } from '../../domain/vocabulary.ts';
 import { tradesman, tradesmenPerTrade } from './contractors.ts';
-import type { ContractorRow } from '../../store/contractors.ts';
+import type { SeededContractor } from '../../store/contractors.ts';
 
 const most = 20_000;
 
@@ -8,7 +8,7 @@ const most = 20_000;
  * The tradesmen a setting "trade:count" adds to one trade, rated below the seeded ones and falling
  * down the list, so the last of them is the last the trade shows. No setting: none.
  */
-export function extraTradesmen(setting: string | undefined): ContractorRow[] {
+export function extraTradesmen(setting: string | undefined): SeededContractor[] {
   if (setting === undefined || setting.trim() === '') return [];
   const [trade = '', countText = ''] = setting.trim().split(':');
   const t = serviceTypes.indexOf(trade as ServiceType);

@@ -1,6 +1,6 @@
 import { rateReviewedContractors } from '../../store/reviews.ts';
 import { seedContractors } from './contractors.ts';
-import { seedDemoCustomers } from './demo.ts';
+import { seedDemoCustomers, seedDemoTradesman } from './demo.ts';
 import { extraTradesmen } from './extraTradesmen.ts';
 import { seedReviews } from './trades.ts';
 import type { Db } from '../../context.ts';
@@ -13,6 +13,7 @@ export async function seed(db: Db, now: Date): Promise<void> {
   await seedContractors(db, extraTradesmen(process.env.ZELMAR_SEED_EXTRA_CONTRACTORS));
   await seedReviews(db, now);
   await seedDemoCustomers(db, now);
+  await seedDemoTradesman(db, now);
   // the demo customers' reviews of finished orders count toward the tradesmen's records
   await rateReviewedContractors(db);
 }
