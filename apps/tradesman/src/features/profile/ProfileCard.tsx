@@ -1,5 +1,12 @@
 import { mediaUrl } from '@zelmar/api-client';
-import { useZelTexts, ZelBadge, ZelButton, ZelCard, type PhotoPicker } from '@zelmar/design-system';
+import {
+  MdCheckCircleOutline,
+  MdInfoOutline,
+  useZelTexts,
+  ZelButton,
+  ZelCard,
+  type PhotoPicker,
+} from '@zelmar/design-system';
 import { useState } from 'react';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { ratingText } from '#shared/ratingText.ts';
@@ -57,17 +64,17 @@ export function ProfileCard({ profile, photoPicker, onReviews }: ProfileCardProp
         <div className={styles.details}>
           <p className={styles.name}>{profile.fullName}</p>
           <p className={styles.caption}>
-            {ratingText(zel, profile.rating)} · {zel.t('reviews_count', { count: profile.reviewCount })} ·{' '}
+            {/* a rating stands on reviews: none is shown before the first */}
+            {profile.reviewCount > 0 &&
+              `${ratingText(zel, profile.rating)} · ${zel.t('reviews_count', { count: profile.reviewCount })} · `}
             {zel.t('jobs_done', { count: profile.completedJobs })}
           </p>
         </div>
       </div>
-      <div className={styles.listing}>
-        <ZelBadge
-          label={pro.t(profile.listed ? 'pro_listed' : 'pro_unlisted')}
-          variant={profile.listed ? 'lime' : 'clay'}
-        />
-      </div>
+      <p className={`${styles.listing} ${profile.listed ? styles.listed : ''}`}>
+        {profile.listed ? <MdCheckCircleOutline aria-hidden="true" /> : <MdInfoOutline aria-hidden="true" />}
+        <span>{pro.t(profile.listed ? 'pro_listed' : 'pro_unlisted')}</span>
+      </p>
       <ZelButton
         className={styles.reviews}
         label={zel.t('reviews')}

@@ -9,11 +9,11 @@ import type { DateTime, Review } from '@zelmar/models';
 
 const dayOf = (at: DateTime) => new Date(at.millisecondsSinceEpoch);
 
-/** His rating and how many reviews it stands on, as customers see it; nothing while his profile is not here. */
+/** His rating and how many reviews it stands on, as customers see it; nothing before his profile or his first review. */
 function Summary() {
   const profile = useProProfileQuery().data;
   const zel = useZelTexts();
-  if (profile === undefined) return null;
+  if (profile === undefined || profile.reviewCount === 0) return null;
   return (
     <p className={styles.summary}>
       {ratingText(zel, profile.rating)} · {zel.t('reviews_count', { count: profile.reviewCount })}
