@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { ratingText } from '#shared/ratingText.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { usePictureMutations } from './api';
+import { useAvatarMutation } from './api';
 import styles from './ProfileCard.module.css';
 import type { ProProfile } from '@zelmar/models';
 
@@ -24,7 +24,7 @@ export function nameInitial(fullName: string): string {
 function Avatar({ profile, photoPicker }: { profile: ProProfile; photoPicker: PhotoPicker }) {
   const { config } = useScope();
   const { t } = useZelTexts();
-  const { avatar } = usePictureMutations(photoPicker);
+  const avatar = useAvatarMutation(photoPicker);
   const url = profile.avatarUrl === null ? null : mediaUrl(config, profile.avatarUrl);
   // a picture that does not load leaves the initial in its place
   const [failedUrl, setFailedUrl] = useState<string | null>(null);

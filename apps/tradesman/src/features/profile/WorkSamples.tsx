@@ -2,7 +2,7 @@ import { mediaUrl } from '@zelmar/api-client';
 import { MdOutlinePhotoCamera, useZelTexts, ZelButton, type PhotoPicker } from '@zelmar/design-system';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { usePictureMutations } from './api';
+import { useSampleMutations } from './api';
 import styles from './WorkSamples.module.css';
 import type { ProProfile } from '@zelmar/models';
 
@@ -14,7 +14,7 @@ export function WorkSamples({ profile, photoPicker }: { profile: ProProfile; pho
   const { config } = useScope();
   const zel = useZelTexts();
   const pro = useProTexts();
-  const { addSample, removeSample } = usePictureMutations(photoPicker);
+  const { add: addSample, remove: removeSample } = useSampleMutations(photoPicker);
   const samples = profile.portfolioUrls;
   const full = samples.length >= sampleLimit;
   return (

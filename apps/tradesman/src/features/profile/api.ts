@@ -32,31 +32,42 @@ export function useSaveProfileMutation(onFailure: (failure: unknown) => void) {
   });
 }
 
-/** The pictures on his profile: each change is saved at once, as the service holds them. */
-export function usePictureMutations(photoPicker: PhotoPicker) {
+/** Picks a photo and stores it with the service; none when he picks nothing. */
+function usePictureUpload(photoPicker: PhotoPicker) {
   const { tradesmanRepository } = useScope();
-  const queryClient = useQueryClient();
-  const change = useProfileChange();
-  // the latest profile the service gave, so two changes in a row build on each other
-  const samples = () => queryClient.getQueryData<ProProfile>(proProfileKey)?.portfolioUrls ?? [];
-  const upload = async (): Promise<string | null> => {
+  return async (): Promise<string | null> => {
     const photo = await photoPicker.pickImage(picturePhotoLimits);
     return photo === null ? null : tradesmanRepository.uploadPicture(photo.bytes, photo.name);
   };
+}
+
+/** His picture, saved the moment he picks it. */
+export function useAvatarMutation(photoPicker: PhotoPicker) {
+  const upload = usePictureUpload(photoPicker);
+  const change = useProfileChange();
+  return useAction({
+    perform: async () => {
+      const url = await upload();
+      if (url !== null) await change({ avatarUrl: url });
+    },
+  });
+}
+
+/** His work samples, each added or removed the moment he asks. */
+export function useSampleMutations(photoPicker: PhotoPicker) {
+  const queryClient = useQueryClient();
+  const upload = usePictureUpload(photoPicker);
+  const change = useProfileChange();
+  // the latest profile the service gave, so two changes in a row build on each other
+  const samples = () => queryClient.getQueryData<ProProfile>(proProfileKey)?.portfolioUrls ?? [];
   return {
-    avatar: useAction({
-      perform: async () => {
-        const url = await upload();
-        if (url !== null) await change({ avatarUrl: url });
-      },
-    }),
-    addSample: useAction({
+    add: useAction({
       perform: async () => {
         const url = await upload();
         if (url !== null) await change({ portfolioUrls: [...samples(), url] });
       },
     }),
-    removeSample: useAction({
+    remove: useAction({
       perform: (url: string) => change({ portfolioUrls: samples().filter((sample) => sample !== url) }),
     }),
   };
