@@ -1,5 +1,5 @@
-import { newTradesman, orderBooking, signInAsTradesman, signOutEverywhere } from './tradesman.steps';
 import { authHeaders, expect, expectPhoneScreen, phoneDevice, test, watchLayout } from './support/index';
+import { newTradesman, orderBooking, signInAsTradesman, signOutEverywhere } from './tradesman.steps';
 
 test.use(phoneDevice);
 

@@ -1,5 +1,5 @@
 import { authHeaders, expect, otpCode, uniquePhone } from './support/index';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, APIResponse, Page } from '@playwright/test';
 
 type Json = Record<string, unknown>;
 
@@ -15,7 +15,7 @@ export interface Tradesman {
 export const tashkent = { latitude: 41.3125, longitude: 69.279 };
 const range = { price_min: 150_000, price_max: 250_000 };
 
-async function ok(reply: Promise<import('@playwright/test').APIResponse>, what: string): Promise<Json> {
+async function ok(reply: Promise<APIResponse>, what: string): Promise<Json> {
   const answered = await reply;
   expect(answered.ok(), `${what}: ${answered.status()} ${await answered.text()}`).toBeTruthy();
   return (await answered.json()) as Json;
