@@ -78,3 +78,16 @@ export { ClientFailure } from './transport/ClientFailure.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';
 export { InvalidPathSegmentError } from './transport/pathSegment.ts';
+
+export {
+  LiveEventStream,
+  eventsPath,
+  retryDelay,
+  standardRetryDelays,
+  standardSilenceLimitMs,
+  type LiveEvent,
+  type LiveStatus,
+  type LiveStreamOptions,
+  type RetryDelays,
+} from './live/LiveEventStream.ts';
+export { Watchable } from './live/Watchable.ts';
