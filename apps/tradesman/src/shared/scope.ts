@@ -1,4 +1,5 @@
 import {
+  ChatOutbox,
   createTradesmanRepository,
   HttpChatRepository,
   liveAuth,
@@ -10,6 +11,7 @@ import {
   type TradesmanRepository,
 } from '@zelmar/api-client';
 import { browserPhotoPicker, type PhotoPicker } from '@zelmar/design-system';
+import { ChatOutboxes } from '#state/chatOutboxes.ts';
 import { DraftHolder } from '#state/drafts.ts';
 import { LanguageHolder } from '#state/language.ts';
 import {
@@ -36,6 +38,8 @@ export interface TradesmanScope {
   language: LanguageHolder;
   drafts: DraftHolder;
   photoPicker: PhotoPicker;
+  /** Messages typed on this device that the service does not hold yet, per account. */
+  chatOutboxes: ChatOutboxes;
   /** The account's event stream; while it is down the cells poll. */
   live: LiveSource;
   pollInterval: PollInterval;
@@ -73,6 +77,17 @@ export function createTradesmanScope(
   });
   follow = followLiveEvents(queryClient, live.status);
   runWhileSignedIn(live, session.store);
+  const chatOutboxes = new ChatOutboxes(
+    (accountId) => new ChatOutbox({ store: keyValueStore, accountId, repository: chatRepository }),
+    typeof window === 'undefined' ? null : window,
+  );
+  // what he typed before the app was closed goes out once he is signed in again
+  const sendWaiting = () => {
+    const now = session.store.getState();
+    if (now.status === 'signedIn') chatOutboxes.of(now.user.id);
+  };
+  sendWaiting();
+  session.store.subscribe(sendWaiting);
   return {
     config,
     authRepository,
@@ -84,6 +99,7 @@ export function createTradesmanScope(
     language: new LanguageHolder(keyValueStore),
     drafts: new DraftHolder(),
     photoPicker: overrides.photoPicker ?? browserPhotoPicker,
+    chatOutboxes,
     live,
     pollInterval: pollWhileDown(live.status),
   };
