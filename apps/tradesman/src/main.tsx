@@ -31,6 +31,8 @@ const keyValueStore = new SealedKeyValueStore(
 );
 const env = import.meta.env as { VITE_API_BASE_URL?: string };
 const scope = createTradesmanScope(readApiConfig(env.VITE_API_BASE_URL, window.location.origin), keyValueStore);
+// the stream waits longer after each failed try; a network that comes back is tried at once
+window.addEventListener('online', () => scope.live.reconnectNow());
 // a new version waits for the next start, so nothing typed is lost to a reload
 if ('serviceWorker' in navigator) registerSW({ immediate: true });
 

@@ -28,10 +28,12 @@ export type {
   ProProfileChanges,
   TradesmanRepository,
 } from './repositories/TradesmanRepository.ts';
+export type { ChatRepository, SendChatMessageInput } from './repositories/ChatRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
   createAuthRepository,
   createBookingRepository,
+  createChatRepository,
   createContractorRepository,
   createContractRepository,
   createDisputeRepository,
@@ -49,6 +51,16 @@ export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRep
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
 export { HttpTradesmanRepository } from './http/HttpTradesmanRepository.ts';
+export { HttpChatRepository } from './http/HttpChatRepository.ts';
+export {
+  ChatOutbox,
+  outboxKey,
+  randomClientId,
+  type ChatOutboxOptions,
+  type NewChatMessage,
+  type OnlineEvents,
+  type OutboxEntry,
+} from './chat/ChatOutbox.ts';
 export type { TokenHolder } from './http/AuthorizedHttpRepository.ts';
 export { STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './http/timeLimits.ts';
 
@@ -66,3 +78,16 @@ export { ClientFailure } from './transport/ClientFailure.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';
 export { InvalidPathSegmentError } from './transport/pathSegment.ts';
+
+export {
+  LiveEventStream,
+  eventsPath,
+  retryDelay,
+  standardRetryDelays,
+  standardSilenceLimitMs,
+  type LiveEvent,
+  type LiveStatus,
+  type LiveStreamOptions,
+  type RetryDelays,
+} from './live/LiveEventStream.ts';
+export { Watchable } from './live/Watchable.ts';

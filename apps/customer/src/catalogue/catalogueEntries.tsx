@@ -14,7 +14,10 @@ import {
   ZelButton,
   ZelCard,
   ZelCategoryGrid,
+  ZelChatBubble,
+  ZelChatComposer,
   ZelChip,
+  ZelCountBadge,
   ZelDialog,
   type ZelI18n,
   ZelIconButton,
@@ -70,6 +73,26 @@ function ChoiceSample({ i18n }: { i18n: ZelI18n }) {
         onSelected={() => setChoice('b')}
       />
     </>
+  );
+}
+
+function ComposerSample({ i18n, withPhoto }: { i18n: ZelI18n; withPhoto: boolean }) {
+  const [value, setValue] = useState('');
+  const [attached, setAttached] = useState(withPhoto);
+  return (
+    <ZelChatComposer
+      value={value}
+      onChanged={setValue}
+      onSend={() => setValue('')}
+      placeholder={i18n.t('description')}
+      sendLabel={i18n.t('confirm')}
+      photo={{ label: i18n.t('photo'), onPick: () => setAttached(true) }}
+      attachment={
+        attached
+          ? { url: '/icon-192.png', alt: '', removeLabel: i18n.t('reject'), onRemove: () => setAttached(false) }
+          : null
+      }
+    />
   );
 }
 
@@ -243,6 +266,57 @@ export const catalogueEntries: readonly CatalogueEntry[] = [
         ],
       },
       { label: 'long text', render: () => <ZelChip label={longWord} selected={false} onSelected={noop} /> },
+    ],
+  },
+  {
+    name: 'ZelCountBadge',
+    states: [
+      {
+        label: 'one, many, none (draws nothing), on a chip',
+        render: (i18n) => [
+          <ZelCountBadge key="1" count={1} label="1" />,
+          <ZelCountBadge key="120" count={120} label="120" />,
+          <ZelCountBadge key="0" count={0} label="0" />,
+          <ZelChip
+            key="chip"
+            label={i18n.t('today')}
+            selected={false}
+            onSelected={noop}
+            badge={<ZelCountBadge count={2} label="2" />}
+          />,
+        ],
+      },
+    ],
+  },
+  {
+    name: 'ZelChatBubble',
+    states: [
+      {
+        wide: true,
+        label: 'theirs, mine sent and read, a long one, refused',
+        render: (i18n) => (
+          <ol style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%', margin: 0, padding: 0 }}>
+            <ZelChatBubble mine={false} text={i18n.t('hero_sub')} time="09:05" />
+            <ZelChatBubble mine text={i18n.t('today')} time="09:06" mark="✓" markLabel={i18n.t('confirm')} />
+            <ZelChatBubble mine text={longWord} time="21:40" mark="✓✓" markLabel={i18n.t('confirm')} />
+            <ZelChatBubble
+              mine
+              failed
+              text={i18n.t('fast_book')}
+              time="21:41"
+              mark={i18n.t('network_error')}
+              actions={<ZelButton variant="ghost" label={i18n.t('retry')} onPressed={noop} />}
+            />
+          </ol>
+        ),
+      },
+    ],
+  },
+  {
+    name: 'ZelChatComposer',
+    states: [
+      { wide: true, label: 'empty', render: (i18n) => <ComposerSample i18n={i18n} withPhoto={false} /> },
+      { wide: true, label: 'with a photo attached', render: (i18n) => <ComposerSample i18n={i18n} withPhoto /> },
     ],
   },
   {

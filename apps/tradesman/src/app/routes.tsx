@@ -1,6 +1,7 @@
 import { ZelSpinner, useZelTexts } from '@zelmar/design-system';
 import { Navigate, Route, Routes, useLocation } from 'react-router';
 import { SignInScreen } from '#features/auth/SignInScreen.tsx';
+import { ChatScreen } from '#features/chat/ChatScreen.tsx';
 import { InvitationScreen } from '#features/invitations/InvitationScreen.tsx';
 import { InvitationsScreen } from '#features/invitations/InvitationsScreen.tsx';
 import { OpenJobScreen } from '#features/market/OpenJobScreen.tsx';
@@ -53,6 +54,7 @@ export function AppRoutes() {
         <Route path={openJobsPath} element={<OpenJobsScreen />} />
         <Route path={`${openJobsPath}/:jobId`} element={<OpenJobScreen />} />
         <Route path={`${ordersPath}/:jobId`} element={<OrderScreen />} />
+        <Route path={`${ordersPath}/:jobId/chat`} element={<ChatScreen />} />
         <Route path={reviewsPath} element={<ReviewsScreen />} />
       </Route>
       <Route path="*" element={<Navigate to={homePath} replace />} />

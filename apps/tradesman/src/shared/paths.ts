@@ -15,3 +15,4 @@ const segment = (id: string) => encodeURIComponent(id);
 export const invitationPath = (invitationId: string) => `${invitationsPath}/${segment(invitationId)}`;
 export const openJobPath = (jobId: string) => `${openJobsPath}/${segment(jobId)}`;
 export const orderPath = (jobId: string) => `${ordersPath}/${segment(jobId)}`;
+export const orderChatPath = (jobId: string) => `${orderPath(jobId)}/chat`;

@@ -12,7 +12,13 @@ export const proKeys = {
   openJobs: ['pro', 'open-jobs'] as const,
   jobs: ['pro', 'jobs'] as const,
   job: (jobId: string) => ['pro', 'jobs', jobId] as const,
+  chat: (jobId: string) => ['pro', 'chat', jobId] as const,
+  earnings: ['pro', 'earnings'] as const,
+  reviews: ['pro', 'reviews'] as const,
 };
+
+/** How often a cell is asked again while it is on screen: every few seconds, or never while events arrive. */
+export type PollInterval = () => number | false;
 
 export const profileCell = (repository: TradesmanRepository) =>
   queryOptions({ queryKey: proKeys.profile, queryFn: () => repository.getProfile() });

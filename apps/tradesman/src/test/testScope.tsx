@@ -4,6 +4,7 @@ import {
   ClientFailure,
   MemoryKeyValueStore,
   type AuthRepository,
+  type ChatRepository,
   type TradesmanRepository,
 } from '@zelmar/api-client';
 import { UserProfile } from '@zelmar/models';
@@ -11,6 +12,7 @@ import { MemoryRouter } from 'react-router';
 import { AppRoutes } from '#app/routes.tsx';
 import { AppProviders } from '#app/TradesmanApp.tsx';
 import { createTradesmanScope, type ScopeOverrides, type TradesmanScope } from '#shared/scope.ts';
+import { offlineLiveSource } from '#state/live.ts';
 
 /**
  * A repository with the given operations; any other operation fails the test that calls it, so a
@@ -47,6 +49,7 @@ export interface TestScopeOptions {
   user?: UserProfile | null;
   auth?: Partial<AuthRepository>;
   tradesman?: Partial<TradesmanRepository>;
+  chat?: Partial<ChatRepository>;
   overrides?: ScopeOverrides;
   keyValueStore?: MemoryKeyValueStore;
 }
@@ -55,6 +58,7 @@ export function createTestScope({
   user = tradesmanUser,
   auth = {},
   tradesman = {},
+  chat = {},
   overrides = {},
   keyValueStore = new MemoryKeyValueStore(),
 }: TestScopeOptions = {}): TradesmanScope {
@@ -65,6 +69,9 @@ export function createTestScope({
   return createTradesmanScope(ApiConfig.create('http://service.invalid'), keyValueStore, {
     authRepository,
     tradesmanRepository: unexpectedCalls<TradesmanRepository>('tradesmanRepository', tradesman),
+    chatRepository: unexpectedCalls<ChatRepository>('chatRepository', chat),
+    // no stream in a test unless it brings one: the cells poll as with the stream down
+    live: offlineLiveSource,
     ...overrides,
   });
 }

@@ -34,6 +34,7 @@ describe('the repository factory', () => {
       factory.createContractRepository,
       factory.createEscrowRepository,
       factory.createBookingRepository,
+      factory.createChatRepository,
     ];
     for (const create of creators) {
       const repository = create(config, store);

@@ -1,5 +1,6 @@
 import { HttpAuthRepository } from '../http/HttpAuthRepository.ts';
 import { HttpBookingRepository } from '../http/HttpBookingRepository.ts';
+import { HttpChatRepository } from '../http/HttpChatRepository.ts';
 import { HttpContractorRepository } from '../http/HttpContractorRepository.ts';
 import { HttpContractRepository } from '../http/HttpContractRepository.ts';
 import { HttpDisputeRepository } from '../http/HttpDisputeRepository.ts';
@@ -66,4 +67,8 @@ export function createBookingRepository(config: ApiConfig, deviceStore: KeyValue
 
 export function createDisputeRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpDisputeRepository {
   return new HttpDisputeRepository(config, liveAuth(config, deviceStore));
+}
+
+export function createChatRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpChatRepository {
+  return new HttpChatRepository(config, liveAuth(config, deviceStore));
 }

@@ -1,5 +1,6 @@
 import { ApiConfig } from '../../src/config/ApiConfig.ts';
 import { HttpBookingRepository } from '../../src/http/HttpBookingRepository.ts';
+import { HttpChatRepository } from '../../src/http/HttpChatRepository.ts';
 import { HttpContractorRepository } from '../../src/http/HttpContractorRepository.ts';
 import { HttpContractRepository } from '../../src/http/HttpContractRepository.ts';
 import { HttpDisputeRepository } from '../../src/http/HttpDisputeRepository.ts';
@@ -20,6 +21,7 @@ export function clientsFor(baseUrl: string, token: string | null, timeoutMs: num
     disputes: new HttpDisputeRepository(config, auth, options),
     booking: new HttpBookingRepository(config, auth, options),
     tradesman: new HttpTradesmanRepository(config, auth, options),
+    chat: new HttpChatRepository(config, auth, options),
   };
 }
 

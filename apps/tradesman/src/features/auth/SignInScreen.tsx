@@ -79,7 +79,7 @@ export function SignInScreen() {
   const refusedBefore = ended.status === 'signedOut' && ended.ended === 'refused';
 
   return (
-    <div className={styles.screen}>
+    <main className={styles.screen}>
       <ZelAppBar title={pro.t('pro_app_name')} />
       <div className={styles.body}>
         <h2 className={styles.title}>{step === 'phone' ? pro.t('pro_sign_in_title') : pro.t('pro_code_title')}</h2>
@@ -158,6 +158,6 @@ export function SignInScreen() {
           )}
         </div>
       </div>
-    </div>
+    </main>
   );
 }

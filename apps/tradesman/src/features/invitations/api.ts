@@ -1,15 +1,16 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction, type ActionOptions } from '#shared/useAction.ts';
-import { pollMs, proKeys } from '#state/cells.ts';
+import { proKeys, type PollInterval } from '#state/cells.ts';
 import type { AcceptedInvitation, ProOfferInput, TradesmanRepository } from '@zelmar/api-client';
 import type { ProInvitation } from '@zelmar/models';
 
-export const invitationsCell = (repository: TradesmanRepository) =>
-  queryOptions({ queryKey: proKeys.invitations, queryFn: () => repository.getInvitations(), refetchInterval: pollMs });
+export const invitationsCell = (repository: TradesmanRepository, poll: PollInterval) =>
+  queryOptions({ queryKey: proKeys.invitations, queryFn: () => repository.getInvitations(), refetchInterval: poll });
 
 export function useInvitationsQuery() {
-  return useQuery(invitationsCell(useScope().tradesmanRepository));
+  const { tradesmanRepository, pollInterval } = useScope();
+  return useQuery(invitationsCell(tradesmanRepository, pollInterval));
 }
 
 type Callbacks<TInput, TResult> = Pick<ActionOptions<TInput, TResult>, 'onSuccess' | 'onFailure'>;

@@ -1,15 +1,16 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction, type ActionOptions } from '#shared/useAction.ts';
-import { pollMs, proKeys } from '#state/cells.ts';
+import { proKeys, type PollInterval } from '#state/cells.ts';
 import type { ProOfferInput, TradesmanRepository } from '@zelmar/api-client';
 import type { Offer } from '@zelmar/models';
 
-export const openJobsCell = (repository: TradesmanRepository) =>
-  queryOptions({ queryKey: proKeys.openJobs, queryFn: () => repository.getOpenJobs(), refetchInterval: pollMs });
+export const openJobsCell = (repository: TradesmanRepository, poll: PollInterval) =>
+  queryOptions({ queryKey: proKeys.openJobs, queryFn: () => repository.getOpenJobs(), refetchInterval: poll });
 
 export function useOpenJobsQuery() {
-  return useQuery(openJobsCell(useScope().tradesmanRepository));
+  const { tradesmanRepository, pollInterval } = useScope();
+  return useQuery(openJobsCell(tradesmanRepository, pollInterval));
 }
 
 export function useSendOffer(

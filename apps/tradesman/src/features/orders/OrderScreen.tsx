@@ -1,9 +1,18 @@
-import { useZelTexts, ZelAppBar, ZelBadge, ZelCard } from '@zelmar/design-system';
-import { useParams } from 'react-router';
+import {
+  MdOutlineChatBubbleOutline,
+  useZelTexts,
+  ZelAppBar,
+  ZelBadge,
+  ZelButton,
+  ZelCard,
+  ZelCountBadge,
+} from '@zelmar/design-system';
+import { useNavigate, useParams } from 'react-router';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { JobFacts } from '#shared/job/JobFacts.tsx';
 import { jobTitle } from '#shared/job/jobText.ts';
 import { MyOfferLine } from '#shared/offer/MyOfferLine.tsx';
+import { orderChatPath } from '#shared/paths.ts';
 import { QueryView } from '#shared/QueryView.tsx';
 import screen from '#shared/screen.module.css';
 import { useJobQuery } from './api';
@@ -32,6 +41,23 @@ function CustomerCard({ order }: { order: ProJob }) {
   );
 }
 
+/** The way to the order's chat, with the customer's messages he has not read. */
+function ChatLink({ order }: { order: ProJob }) {
+  const pro = useProTexts();
+  const navigate = useNavigate();
+  return (
+    <div className={screen.badgeRow}>
+      <ZelButton
+        label={pro.t('pro_chat_link')}
+        variant="secondary"
+        icon={<MdOutlineChatBubbleOutline />}
+        onPressed={() => void navigate(orderChatPath(order.job.id))}
+      />
+      <ZelCountBadge count={order.unread} label={pro.t('pro_chat_unread', { count: order.unread })} />
+    </div>
+  );
+}
+
 function OrderBody({ order }: { order: ProJob }) {
   const zel = useZelTexts();
   const pro = useProTexts();
@@ -45,6 +71,7 @@ function OrderBody({ order }: { order: ProJob }) {
         </div>
       </ZelCard>
       <CustomerCard order={order} />
+      <ChatLink order={order} />
       {order.dispute !== null && (
         <ZelCard>
           <DisputeSide dispute={order.dispute} currency={order.money.currency} />

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { Contract, Dispute } from '@zelmar/models';
+import { ChatThread, Contract, Dispute } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
 import { contractJson, disputeJson, order } from '#test/fixtures.ts';
 import { createTestScope, refusal, renderApp } from '#test/testScope.tsx';
@@ -40,6 +40,20 @@ describe('one of his orders', () => {
     // only the next stage has his action
     expect(within(stageItem(/Bosqich 2/)).getByRole('button', { name: 'Bosqichni boshlash' })).toBeInTheDocument();
     expect(within(stageItem(/Bosqich 3/)).queryByRole('button')).toBeNull();
+  });
+
+  it("leads to the order's chat, with the customer's messages he has not read", async () => {
+    const emptyChat = { messages: [], can_send: true, other: { name: 'Dilnoza Rashidova', avatar_url: null } };
+    renderApp(
+      '/orders/job-7',
+      createTestScope({
+        tradesman: { getJob: () => Promise.resolve(order({ unread: 2 })) },
+        chat: { getMessages: () => Promise.resolve(ChatThread.fromJson(emptyChat)) },
+      }),
+    );
+    expect(await screen.findByRole('img', { name: 'O‘qilmagan xabarlar: 2' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Mijoz bilan chat' }));
+    expect(await screen.findByRole('heading', { name: 'Dilnoza Rashidova' })).toBeInTheDocument();
   });
 
   it('starts the next stage', async () => {

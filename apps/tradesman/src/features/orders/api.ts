@@ -1,22 +1,24 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction, type ActionOptions } from '#shared/useAction.ts';
-import { pollMs, proKeys } from '#state/cells.ts';
+import { proKeys, type PollInterval } from '#state/cells.ts';
 import type { DisputeAnswerInput, TradesmanRepository } from '@zelmar/api-client';
 import type { Contract, Dispute } from '@zelmar/models';
 
-export const jobsCell = (repository: TradesmanRepository) =>
-  queryOptions({ queryKey: proKeys.jobs, queryFn: () => repository.getJobs(), refetchInterval: pollMs });
+export const jobsCell = (repository: TradesmanRepository, poll: PollInterval) =>
+  queryOptions({ queryKey: proKeys.jobs, queryFn: () => repository.getJobs(), refetchInterval: poll });
 
-export const jobCell = (repository: TradesmanRepository, jobId: string) =>
-  queryOptions({ queryKey: proKeys.job(jobId), queryFn: () => repository.getJob(jobId), refetchInterval: pollMs });
+export const jobCell = (repository: TradesmanRepository, poll: PollInterval, jobId: string) =>
+  queryOptions({ queryKey: proKeys.job(jobId), queryFn: () => repository.getJob(jobId), refetchInterval: poll });
 
 export function useJobsQuery() {
-  return useQuery(jobsCell(useScope().tradesmanRepository));
+  const { tradesmanRepository, pollInterval } = useScope();
+  return useQuery(jobsCell(tradesmanRepository, pollInterval));
 }
 
 export function useJobQuery(jobId: string) {
-  return useQuery(jobCell(useScope().tradesmanRepository, jobId));
+  const { tradesmanRepository, pollInterval } = useScope();
+  return useQuery(jobCell(tradesmanRepository, pollInterval, jobId));
 }
 
 type Callbacks<TInput, TResult> = Pick<ActionOptions<TInput, TResult>, 'onSuccess' | 'onFailure'>;

@@ -19,10 +19,10 @@ import { ServiceType, type ProProfile } from '@zelmar/models';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useProTexts } from '#l10n/proTexts.tsx';
+import { useProfileQuery } from '#shared/api.ts';
 import { useFailureLine, useFailureWords } from '#shared/failureText.ts';
 import { MapPicker } from '#shared/MapPicker.tsx';
 import { reviewsPath } from '#shared/paths.ts';
-import { useProProfileQuery } from '#shared/proProfile.ts';
 import { useLanguageCode, useScope, useSession } from '#shared/ScopeContext.tsx';
 import { FailurePanel } from '#shared/StatePanels.tsx';
 import { useAction } from '#shared/useAction.ts';
@@ -230,7 +230,7 @@ function ProfileLoading() {
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const { session } = useScope();
   const current = useSession();
-  const profile = useProProfileQuery();
+  const profile = useProfileQuery();
   const pro = useProTexts();
   const { t } = useZelTexts();
   const navigate = useNavigate();

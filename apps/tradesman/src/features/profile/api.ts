@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMessageBar, useZelTexts, type PhotoPicker } from '@zelmar/design-system';
-import { holdProfile, proProfileKey } from '#shared/proProfile.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
+import { proKeys } from '#state/cells.ts';
 import { profileChanges, type ProfileForm } from './profileForm';
 import type { ProProfileChanges } from '@zelmar/api-client';
 import type { ProProfile } from '@zelmar/models';
@@ -15,7 +15,7 @@ function useProfileChange() {
   const queryClient = useQueryClient();
   return async (changes: ProProfileChanges): Promise<ProProfile> => {
     const profile = await tradesmanRepository.updateProfile(changes);
-    holdProfile(queryClient, profile);
+    queryClient.setQueryData(proKeys.profile, profile);
     return profile;
   };
 }
@@ -59,7 +59,7 @@ export function useSampleMutations(photoPicker: PhotoPicker) {
   const upload = usePictureUpload(photoPicker);
   const change = useProfileChange();
   // the latest profile the service gave, so two changes in a row build on each other
-  const samples = () => queryClient.getQueryData<ProProfile>(proProfileKey)?.portfolioUrls ?? [];
+  const samples = () => queryClient.getQueryData<ProProfile>(proKeys.profile)?.portfolioUrls ?? [];
   return {
     add: useAction({
       perform: async () => {

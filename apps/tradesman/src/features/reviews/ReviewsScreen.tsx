@@ -1,6 +1,6 @@
 import { useZelTexts, ZelAppBar, ZelCard, ZelSkeletonList } from '@zelmar/design-system';
 import { useProTexts } from '#l10n/proTexts.tsx';
-import { useProProfileQuery } from '#shared/proProfile.ts';
+import { useProfileQuery } from '#shared/api.ts';
 import { ratingText } from '#shared/ratingText.ts';
 import { EmptyPanel, FailurePanel } from '#shared/StatePanels.tsx';
 import { useReviewsQuery } from './api';
@@ -11,7 +11,7 @@ const dayOf = (at: DateTime) => new Date(at.millisecondsSinceEpoch);
 
 /** His rating and how many reviews it stands on, as customers see it; nothing before his profile or his first review. */
 function Summary() {
-  const profile = useProProfileQuery().data;
+  const profile = useProfileQuery().data;
   const zel = useZelTexts();
   if (profile === undefined || profile.reviewCount === 0) return null;
   return (

@@ -26,7 +26,7 @@ export function PhotoStrip({
               aria-label={pro.t('pro_remove_photo', { number: index + 1 })}
               onClick={() => onRemove(index)}
             >
-              ×
+              <span aria-hidden>×</span>
             </button>
           )}
         </div>

@@ -10,6 +10,8 @@ export type ZelBottomNavItem = {
   /** Shown when the entry is selected (a filled glyph). */
   activeIcon: ReactNode;
   label: string;
+  /** Drawn at the icon's corner (a count of unread messages). */
+  badge?: ReactNode;
 };
 
 export type ZelBottomNavProps = {
@@ -49,6 +51,7 @@ function Entry({ item, selected, onTap }: { item: ZelBottomNavItem; selected: bo
       <span className={styles.icon} aria-hidden="true">
         {selected ? item.activeIcon : item.icon}
       </span>
+      {item.badge !== undefined && <span className={styles.badge}>{item.badge}</span>}
       <span className={styles.label} style={{ '--zel-word-ems': lineEms } as CSSProperties}>
         {item.label}
       </span>
