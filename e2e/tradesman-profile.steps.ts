@@ -2,7 +2,8 @@ import { ru as proRu } from '../apps/tradesman/src/l10n/texts/ru';
 import { uz as proUz } from '../apps/tradesman/src/l10n/texts/uz';
 import { ru } from '../packages/design-system/src/l10n/texts/ru';
 import { uz } from '../packages/design-system/src/l10n/texts/uz';
-import { expect, otpCode, uniquePhone } from './support/index';
+import { expect, uniquePhone } from './support/index';
+import { signInAsTradesman } from './tradesman.steps';
 import type { Page } from '@playwright/test';
 
 /** The words of both catalogues the tradesman app shows, in the languages its profile is tried in. */
@@ -10,18 +11,13 @@ export const tradesmanWords = { uz: { ...uz, ...proUz }, ru: { ...ru, ...proRu }
 export type TradesmanLanguage = keyof typeof tradesmanWords;
 export type TradesmanWords = (typeof tradesmanWords)[TradesmanLanguage];
 
-/** A tradesman new to the service signs in on his app's own page, in the language given, and lands on his tabs. */
+/** A tradesman new to the service signs in on his app's own page and sees it in the language given. */
 export async function signInAsNewTradesman(page: Page, code: TradesmanLanguage): Promise<void> {
-  await page.goto('/pro/login');
-  if (code !== 'uz') {
-    await page.evaluate((chosen) => window.localStorage.setItem('zelmar_lang', chosen), code);
-    await page.reload();
-  }
-  await page.getByRole('textbox').fill(uniquePhone());
-  await page.getByRole('button').last().tap();
-  await page.getByRole('textbox').fill(otpCode);
-  await page.getByRole('button').nth(-2).tap();
-  await expect(page.getByRole('navigation')).toBeVisible();
+  await signInAsTradesman(page, uniquePhone());
+  if (code === 'uz') return;
+  await page.evaluate((chosen) => window.localStorage.setItem('zelmar_lang', chosen), code);
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
 }
 
 export async function openTab(page: Page, name: string): Promise<void> {
