@@ -153,7 +153,6 @@ export const en: ProTexts = {
   pro_sample_add: 'Add a sample',
   pro_sample_remove: 'Remove sample {number}',
   pro_samples_limit: 'You can add up to {count}\u00A0samples',
-  pro_uploading: 'Uploading the photo',
   pro_profile_failed: 'Could not load the profile',
   pro_money_title: 'My money',
   pro_money_held_total: 'In escrow for you',

@@ -154,7 +154,6 @@ export const kk: ProTexts = {
   pro_sample_add: 'Үлгі қосу',
   pro_sample_remove: '{number}-үлгіні алып тастау',
   pro_samples_limit: 'Ең көбі {count}\u00A0үлгі қосуға болады',
-  pro_uploading: 'Сурет жүктелуде',
   pro_profile_failed: 'Профильді жүктеу мүмкін болмады',
   pro_money_title: 'Ақшам',
   pro_money_held_total: 'Сіз үшін эскроуда',

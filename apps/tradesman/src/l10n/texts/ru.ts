@@ -152,7 +152,6 @@ export const ru: ProTexts = {
   pro_sample_add: 'Добавить работу',
   pro_sample_remove: 'Убрать работу {number}',
   pro_samples_limit: 'Можно добавить не больше {count}\u00A0фото',
-  pro_uploading: 'Фото загружается',
   pro_profile_failed: 'Не удалось загрузить профиль',
   pro_money_title: 'Мои деньги',
   pro_money_held_total: 'В эскроу для вас',

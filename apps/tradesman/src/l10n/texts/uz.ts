@@ -159,7 +159,6 @@ export const uz = {
   pro_sample_add: 'Namuna qo‘shish',
   pro_sample_remove: '{number}-namunani olib tashlash',
   pro_samples_limit: 'Ko‘pi bilan {count}\u00A0ta namuna qo‘shish mumkin',
-  pro_uploading: 'Rasm yuklanmoqda',
   pro_profile_failed: 'Profilni yuklab bo‘lmadi',
   pro_money_title: 'Pullarim',
   pro_money_held_total: 'Escrowda siz uchun',
