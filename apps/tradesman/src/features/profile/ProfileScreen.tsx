@@ -108,7 +108,7 @@ function AreaFields({ form, onChanged }: FormSectionProps) {
   const pro = useProTexts();
   return (
     <>
-      <h2 className={styles.heading}>{zel.t('service_area')}</h2>
+      <h2 className={styles.heading}>{zel.t('map')}</h2>
       <p className={styles.note}>{pro.t('pro_map_hint')}</p>
       <MapPicker
         latitude={form.latitude}

@@ -67,6 +67,15 @@ describe('the profile form', () => {
     expect(formCurrency(moved)).toBe('KZT');
   });
 
+  it.each([
+    ['an area that only named the city follows it', 'Toshkent', 'Almaty'],
+    ['an area he wrote stays', 'Chilonzor', 'Chilonzor'],
+    ['no area stays none', '', ''],
+  ])('a pin in another city: %s', (_case, serviceArea, after) => {
+    const parts = { city: 'Almaty', street: '', house: '' };
+    expect(withPin({ ...form, serviceArea }, 43.25, 76.9, parts).serviceArea).toBe(after);
+  });
+
   it('sends his point only once he set it, and everything else trimmed', () => {
     const typed = { ...form, name: ' Sardor E. ', serviceArea: ' Yunusobod ' };
     expect(profileChanges(typed)).toEqual({

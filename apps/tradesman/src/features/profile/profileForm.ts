@@ -41,10 +41,14 @@ export function withTradeToggled(form: ProfileForm, trade: ServiceType): Profile
   return { ...form, trades: chosen ? form.trades.filter((other) => other !== trade) : [...form.trades, trade] };
 }
 
-/** A new pin: the point is his now, and the city follows the place the map names there. */
+/**
+ * A new pin: the point is his now, and the city follows the place the map names there; an area that only
+ * named the old city follows it too, while an area he wrote himself stays.
+ */
 export function withPin(form: ProfileForm, latitude: number, longitude: number, parts?: PlaceParts): ProfileForm {
   const city = parts?.city?.trim() || form.city;
-  return { ...form, latitude, longitude, pointMoved: true, city };
+  const serviceArea = form.serviceArea.trim() === form.city.trim() ? city : form.serviceArea;
+  return { ...form, latitude, longitude, pointMoved: true, city, serviceArea };
 }
 
 /** The money his prices are in: that of the country his pin stands in, as the service reckons it. */
