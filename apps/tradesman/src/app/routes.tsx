@@ -6,10 +6,21 @@ import { InvitationScreen } from '#features/invitations/InvitationScreen.tsx';
 import { InvitationsScreen } from '#features/invitations/InvitationsScreen.tsx';
 import { OpenJobScreen } from '#features/market/OpenJobScreen.tsx';
 import { OpenJobsScreen } from '#features/market/OpenJobsScreen.tsx';
+import { MoneyScreen } from '#features/money/MoneyScreen.tsx';
 import { OrderScreen } from '#features/orders/OrderScreen.tsx';
 import { OrdersScreen } from '#features/orders/OrdersScreen.tsx';
 import { ProfileScreen } from '#features/profile/ProfileScreen.tsx';
-import { homePath, invitationsPath, openJobsPath, ordersPath, profilePath, signInPath } from '#shared/paths.ts';
+import { ReviewsScreen } from '#features/reviews/ReviewsScreen.tsx';
+import {
+  homePath,
+  invitationsPath,
+  moneyPath,
+  openJobsPath,
+  ordersPath,
+  profilePath,
+  reviewsPath,
+  signInPath,
+} from '#shared/paths.ts';
 import { useSession } from '#shared/ScopeContext.tsx';
 import { guardRedirect } from './guard';
 import { PageFrame } from './PageFrame';
@@ -35,6 +46,7 @@ export function AppRoutes() {
       <Route element={<TabShell />}>
         <Route path={invitationsPath} element={<InvitationsScreen />} />
         <Route path={ordersPath} element={<OrdersScreen />} />
+        <Route path={moneyPath} element={<MoneyScreen />} />
         <Route path={profilePath} element={<ProfileScreen />} />
       </Route>
       <Route element={<PageFrame />}>
@@ -43,6 +55,7 @@ export function AppRoutes() {
         <Route path={`${openJobsPath}/:jobId`} element={<OpenJobScreen />} />
         <Route path={`${ordersPath}/:jobId`} element={<OrderScreen />} />
         <Route path={`${ordersPath}/:jobId/chat`} element={<ChatScreen />} />
+        <Route path={reviewsPath} element={<ReviewsScreen />} />
       </Route>
       <Route path="*" element={<Navigate to={homePath} replace />} />
     </Routes>

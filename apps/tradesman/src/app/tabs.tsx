@@ -1,12 +1,14 @@
 import {
   MdAssignment,
   MdHourglassEmpty,
+  MdLock,
+  MdLockOutline,
   MdOutlineAssignment,
   MdOutlineSchedule,
   MdPerson,
   MdPersonOutline,
 } from '@zelmar/design-system';
-import { invitationsPath, ordersPath, profilePath } from '#shared/paths.ts';
+import { invitationsPath, moneyPath, ordersPath, profilePath } from '#shared/paths.ts';
 import type { ProPlainKey } from '#l10n/proTexts.tsx';
 import type { ReactNode } from 'react';
 
@@ -26,6 +28,7 @@ export const tabs: readonly Tab[] = [
     activeIcon: <MdHourglassEmpty />,
   },
   { path: ordersPath, label: 'pro_tab_orders', icon: <MdOutlineAssignment />, activeIcon: <MdAssignment /> },
+  { path: moneyPath, label: 'pro_money_title', icon: <MdLockOutline />, activeIcon: <MdLock /> },
   { path: profilePath, label: 'pro_profile_title', icon: <MdPersonOutline />, activeIcon: <MdPerson /> },
 ];
 

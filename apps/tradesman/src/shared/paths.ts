@@ -4,6 +4,9 @@ export const invitationsPath = '/invitations';
 export const openJobsPath = '/open-jobs';
 export const ordersPath = '/orders';
 export const profilePath = '/profile';
+export const moneyPath = '/money';
+/** The reviews he received, drilled down from his profile. */
+export const reviewsPath = `${profilePath}/reviews`;
 /** Where a signed-in tradesman starts. */
 export const homePath = invitationsPath;
 

@@ -13,6 +13,8 @@ export const proKeys = {
   jobs: ['pro', 'jobs'] as const,
   job: (jobId: string) => ['pro', 'jobs', jobId] as const,
   chat: (jobId: string) => ['pro', 'chat', jobId] as const,
+  earnings: ['pro', 'earnings'] as const,
+  reviews: ['pro', 'reviews'] as const,
 };
 
 /** How often a cell is asked again while it is on screen: every few seconds, or never while events arrive. */

@@ -52,7 +52,8 @@ export function keysOfEvent(event: Pick<LiveEvent, 'kind' | 'jobId'>): readonly 
     case 'stage':
     case 'dispute':
     case 'job':
-      return order;
+      // what is held for him and released to him moves with the order's money
+      return [...order, proKeys.earnings];
     case 'message':
     case 'read':
       return [proKeys.chat(event.jobId), proKeys.jobs];
