@@ -8,7 +8,7 @@ test('a tradesman signs in, sees the invitation of an order booked with him and 
 }, testInfo) => {
   test.setTimeout(90_000);
   const tradesman = await newTradesman(page.request);
-  const jobId = await orderBooking(page.request, tradesman, 200_000);
+  const { jobId } = await orderBooking(page.request, tradesman, 200_000);
   await watchLayout(page);
   await signInAsTradesman(page, tradesman.phone);
 

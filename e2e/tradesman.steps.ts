@@ -49,8 +49,13 @@ export async function newTradesman(request: APIRequestContext, name = 'Sardor El
   return { id: profile.id as string, phone, token, priceMin: range.price_min, priceMax: range.price_max };
 }
 
+export interface Booking {
+  jobId: string;
+  customerToken: string;
+}
+
 /** A customer books him by name and pays the deposit: the search asks him, and only him. */
-export async function orderBooking(request: APIRequestContext, tradesman: Tradesman, budget: number): Promise<string> {
+export async function orderBooking(request: APIRequestContext, tradesman: Tradesman, budget: number): Promise<Booking> {
   const phone = uniquePhone();
   await ok(request.post('/api/auth/otp', { data: { phone, role: 'customer' } }), 'the code for the customer');
   const { token } = (await ok(
@@ -92,7 +97,24 @@ export async function orderBooking(request: APIRequestContext, tradesman: Trades
     request.post(`/api/escrow/${payment.id as string}`, { headers: authHeaders(token), data: { action: 'confirm' } }),
     'confirming the deposit',
   );
-  return job.id as string;
+  return { jobId: job.id as string, customerToken: token };
+}
+
+/** The customer makes the contract of the offer he accepted and pays it: its stages are his to start. */
+export async function payContract(request: APIRequestContext, booking: Booking): Promise<void> {
+  const headers = authHeaders(booking.customerToken);
+  const contract = await ok(
+    request.post(`/api/jobs/${booking.jobId}/contract`, { headers, data: { estimated_days: 2 } }),
+    'the contract',
+  );
+  const payment = await ok(
+    request.post('/api/escrow', { headers, data: { action: 'initiate', contract_id: contract.id, provider: 'click' } }),
+    'paying the contract',
+  );
+  await ok(
+    request.post(`/api/escrow/${payment.id as string}`, { headers, data: { action: 'confirm' } }),
+    'confirming the payment',
+  );
 }
 
 /** Signs the tradesman in through his app's own screen, as he would. */

@@ -94,7 +94,9 @@ export function InvitationScreen() {
               <>
                 <ZelCard>
                   <div className={screen.cardColumn}>
-                    <InvitationStatusLine invitation={invitation} now={now} />
+                    <div className={screen.badgeRow}>
+                      <InvitationStatusLine invitation={invitation} now={now} />
+                    </div>
                     <JobFacts job={invitation.job} full />
                   </div>
                 </ZelCard>

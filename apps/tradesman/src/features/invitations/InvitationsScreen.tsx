@@ -16,7 +16,9 @@ function InvitationCard({ invitation, now }: { invitation: ProInvitation; now: n
   return (
     <ZelCard onTap={() => void navigate(invitationPath(invitation.id))} ariaLabel={invitation.job.title}>
       <div className={screen.cardColumn}>
-        <InvitationStatusLine invitation={invitation} now={now} />
+        <div className={screen.badgeRow}>
+          <InvitationStatusLine invitation={invitation} now={now} />
+        </div>
         <JobFacts job={invitation.job} />
       </div>
     </ZelCard>

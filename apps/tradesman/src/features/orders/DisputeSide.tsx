@@ -1,4 +1,4 @@
-import { moneyText, useMessageBar, useZelTexts, ZelBadge, ZelButton, ZelTextField } from '@zelmar/design-system';
+import { moneyText, useMessageBar, useZelTexts, ZelButton, ZelTextField } from '@zelmar/design-system';
 import { useState } from 'react';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { PhotoField } from '#shared/photos/PhotoField.tsx';
@@ -67,7 +67,7 @@ export function DisputeSide({ dispute, currency }: { dispute: Dispute; currency:
   return (
     <section className={screen.cardColumn} aria-label={pro.t('pro_dispute')}>
       <h2 className={screen.linkTitle}>{pro.t('pro_dispute')}</h2>
-      <ZelBadge label={outcome} variant={dispute.status === 'open' ? 'danger' : 'neutral'} />
+      <p className={screen.note}>{outcome}</p>
       <p className={screen.note}>{pro.t('pro_dispute_reason', { reason: dispute.reason })}</p>
       <PhotoStrip addresses={dispute.photoUrls} />
       {dispute.status === 'open' && (

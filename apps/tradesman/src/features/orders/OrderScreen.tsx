@@ -66,7 +66,9 @@ function OrderBody({ order }: { order: ProJob }) {
     <>
       <ZelCard>
         <div className={screen.cardColumn}>
-          <ZelBadge label={zel.t(`job_${order.job.status}`)} variant="primary" />
+          <div className={screen.badgeRow}>
+            <ZelBadge label={zel.t(`job_${order.job.status}`)} variant="primary" />
+          </div>
           <JobFacts job={order.job} full />
         </div>
       </ZelCard>

@@ -2,29 +2,31 @@ import { moneyText, stageTitle, useMessageBar, useZelTexts, ZelBadge, ZelButton 
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { PhotoField } from '#shared/photos/PhotoField.tsx';
 import { PhotoStrip } from '#shared/photos/PhotoStrip.tsx';
+import screen from '#shared/screen.module.css';
 import { useDraft } from '#shared/useDraft.ts';
 import { useCompleteStage, useStartStage } from './api';
 import styles from './StageList.module.css';
 import { nextStage } from './stages';
 import type { ContractMilestone, MilestoneStatus, ProJob } from '@zelmar/models';
 
-const statusBadges: Readonly<Record<MilestoneStatus, { variant: 'neutral' | 'clay' | 'primary' | 'lime' }>> = {
-  pending: { variant: 'neutral' },
-  inProgress: { variant: 'clay' },
-  completed: { variant: 'primary' },
-  released: { variant: 'lime' },
-};
+const statusBadges: Readonly<Record<Exclude<MilestoneStatus, 'completed'>, { variant: 'neutral' | 'clay' | 'lime' }>> =
+  {
+    pending: { variant: 'neutral' },
+    inProgress: { variant: 'clay' },
+    released: { variant: 'lime' },
+  };
 
-function StatusBadge({ status }: { status: MilestoneStatus }) {
+/** A stage's state: a badge, and for a finished one the sentence of what it waits for (too long for a badge). */
+function StageState({ status }: { status: MilestoneStatus }) {
   const zel = useZelTexts();
   const pro = useProTexts();
-  const label =
-    status === 'completed'
-      ? pro.t('pro_stage_completed')
-      : status === 'released'
-        ? zel.t('stage_released_state')
-        : zel.t(`stage_${status}`);
-  return <ZelBadge label={label} variant={statusBadges[status].variant} />;
+  if (status === 'completed') return <p className={screen.note}>{pro.t('pro_stage_completed')}</p>;
+  const label = status === 'released' ? zel.t('stage_released_state') : zel.t(`stage_${status}`);
+  return (
+    <div className={screen.badgeRow}>
+      <ZelBadge label={label} variant={statusBadges[status].variant} />
+    </div>
+  );
 }
 
 const photosDraft = (stageId: string) => `stage:${stageId}:photos`;
@@ -83,7 +85,7 @@ export function StageList({ order }: { order: ProJob }) {
             </p>
             <p className={styles.amount}>{moneyText(zel, stage.amount, order.money.currency)}</p>
           </div>
-          <StatusBadge status={stage.status} />
+          <StageState status={stage.status} />
           <PhotoStrip addresses={stage.photoUrls} />
           {next?.id === stage.id && <StageAction stage={stage} />}
         </li>

@@ -1,7 +1,7 @@
 import { useZelTexts, wholeWords, ZelBadge } from '@zelmar/design-system';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import styles from './JobFacts.module.css';
-import { budgetText, jobTitle, tradeLabel, whenText } from './jobText';
+import { budgetText, distanceText, jobTitle, tradeLabel, whenText } from './jobText';
 import type { ProJobSummary } from '@zelmar/models';
 
 /** What he learns of an order: its trade, place, budget, day and the customer's words. */
@@ -9,6 +9,7 @@ export function JobFacts({ job, full = false }: { job: ProJobSummary; full?: boo
   const zel = useZelTexts();
   const pro = useProTexts();
   const when = whenText(zel, job);
+  const km = distanceText(zel, job);
   return (
     <div className={styles.facts}>
       <h2 className={styles.title}>{jobTitle(zel, job)}</h2>
@@ -20,7 +21,7 @@ export function JobFacts({ job, full = false }: { job: ProJobSummary; full?: boo
         {job.address === null
           ? pro.t('pro_job_area', { area: wholeWords(job.area) })
           : pro.t('pro_job_address', { address: wholeWords(job.address) })}
-        {job.distanceKm !== null && ` · ${pro.t('pro_job_distance', { km: zel.decimal(job.distanceKm.toFixed(1)) })}`}
+        {km !== null && ` · ${pro.t('pro_job_distance', { km })}`}
       </p>
       <p className={styles.line}>{pro.t('pro_job_budget', { range: budgetText(zel, job) })}</p>
       {when !== null && <p className={styles.line}>{pro.t('pro_job_when', { when })}</p>}

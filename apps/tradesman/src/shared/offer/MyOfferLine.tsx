@@ -19,7 +19,9 @@ export function MyOfferLine({ offer }: { offer: Offer }) {
       <p className={screen.note}>
         {pro.t('pro_my_offer', { price: moneyText(zel, offer.price, offer.currency), days: offer.estimatedDays })}
       </p>
-      <ZelBadge label={pro.t(statusKeys[offer.status])} variant={offer.status === 'accepted' ? 'lime' : 'neutral'} />
+      <div className={screen.badgeRow}>
+        <ZelBadge label={pro.t(statusKeys[offer.status])} variant={offer.status === 'accepted' ? 'lime' : 'neutral'} />
+      </div>
     </div>
   );
 }
