@@ -1,5 +1,6 @@
 import { expect, expectPhoneScreen, phoneDevice, test } from './support/index';
-import { fillProfile, openTab, signInAsNewTradesman, tradesmanWords } from './tradesman-profile.steps';
+import { fillProfile, openTab, paidBookingWith, signInAsNewTradesman, tradesmanWords } from './tradesman-profile.steps';
+import { newTradesman, signInAsTradesman, signOutEverywhere } from './tradesman.steps';
 
 test.use(phoneDevice);
 
@@ -38,3 +39,19 @@ for (const [code, words] of Object.entries(tradesmanWords)) {
     });
   });
 }
+
+test('his money shows what the paid contract of an order holds for him', async ({ page }, testInfo) => {
+  test.setTimeout(90_000);
+  const tradesman = await newTradesman(page.request);
+  const { held } = await paidBookingWith(page.request, tradesman);
+  expect(held, 'the service holds the contract for him').toBeGreaterThan(0);
+  await signInAsTradesman(page, tradesman.phone);
+  await openTab(page, tradesmanWords.uz.pro_money_title);
+  const amount = `${held.toLocaleString('en-US').replaceAll(',', '\u00A0')}\u00A0so'm`;
+  const order = page.getByRole('article', { name: 'Rozetka va chiroqlar' });
+  await expect(order).toContainText(`Escrowda: ${amount}`);
+  await expect(order).toContainText(tradesmanWords.uz.job_inProgress);
+  await expect(page.getByRole('definition').first()).toHaveText(amount);
+  await expectPhoneScreen(page, 'pro-money-held', testInfo);
+  await signOutEverywhere(page.request, tradesman);
+});

@@ -90,7 +90,7 @@ export const kk: ProTexts = {
   pro_customer_phone_later: 'Телефон нөмірі тапсырыс беруші төлегеннен кейін көрінеді',
   pro_call: 'Қоңырау шалу: {phone}',
   pro_money: 'Ақша',
-  pro_money_held: 'Escrow-да: {amount}',
+  pro_money_held: 'Эскроуда: {amount}',
   pro_money_released: 'Сізге аударылды: {amount}',
   pro_money_total: 'Шарт сомасы: {amount}',
   pro_waiting_contract: 'Тапсырыс берушінің шарт жасап, төлеуі күтілуде',

@@ -89,7 +89,7 @@ export const ru: ProTexts = {
   pro_customer_phone_later: 'Телефон будет виден после оплаты заказчиком',
   pro_call: 'Позвонить: {phone}',
   pro_money: 'Деньги',
-  pro_money_held: 'В escrow: {amount}',
+  pro_money_held: 'В эскроу: {amount}',
   pro_money_released: 'Переведено вам: {amount}',
   pro_money_total: 'Сумма договора: {amount}',
   pro_waiting_contract: 'Ждём, когда заказчик оформит договор и оплатит',
