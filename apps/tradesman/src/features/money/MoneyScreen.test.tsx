@@ -55,10 +55,8 @@ describe('the money screen', () => {
       .mockRejectedValueOnce(new ClientFailure(clientWords('server'), 'GET /api/pro/earnings'))
       .mockResolvedValueOnce(someMoney);
     renderMoney(getEarnings);
-    const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('Pullar haqidagi ma’lumotni yuklab bo‘lmadi');
-    expect(failure).toHaveTextContent('Xatolik: Server xatosi');
-    await userEvent.click(within(failure).getByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Server xatosi');
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('article', { name: 'Chiroq' })).toBeInTheDocument();
   });
 

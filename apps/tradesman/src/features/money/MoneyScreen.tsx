@@ -1,6 +1,6 @@
-import { moneyText, useZelTexts, ZelAppBar, ZelCard, ZelSkeletonList } from '@zelmar/design-system';
+import { moneyText, useZelTexts, ZelAppBar, ZelCard } from '@zelmar/design-system';
 import { useProTexts } from '#l10n/proTexts.tsx';
-import { EmptyPanel, FailurePanel } from '#shared/StatePanels.tsx';
+import { EmptyState, QueryView } from '#shared/QueryView.tsx';
 import { useEarningsQuery } from './api';
 import styles from './MoneyScreen.module.css';
 import type { ProEarnings, ProEarningsJob } from '@zelmar/models';
@@ -47,7 +47,7 @@ function JobCard({ job, earnings }: { job: ProEarningsJob; earnings: ProEarnings
 function Earnings({ earnings }: { earnings: ProEarnings }) {
   const pro = useProTexts();
   if (earnings.jobs.length === 0 && earnings.held === 0 && earnings.released === 0) {
-    return <EmptyPanel title={pro.t('pro_money_empty')} hint={pro.t('pro_money_empty_hint')} />;
+    return <EmptyState message={pro.t('pro_money_empty')} hint={pro.t('pro_money_empty_hint')} />;
   }
   return (
     <>
@@ -69,15 +69,9 @@ export function MoneyScreen() {
     <>
       <ZelAppBar title={pro.t('pro_money_title')} />
       <div className={styles.body}>
-        {earnings.status === 'pending' && <ZelSkeletonList count={3} itemHeight={96} />}
-        {earnings.status === 'error' && (
-          <FailurePanel
-            title={pro.t('pro_money_failed')}
-            error={earnings.error}
-            onRetry={() => void earnings.refetch()}
-          />
-        )}
-        {earnings.status === 'success' && <Earnings earnings={earnings.data} />}
+        <QueryView query={earnings} itemHeight={96}>
+          {(data) => <Earnings earnings={data} />}
+        </QueryView>
       </div>
     </>
   );

@@ -71,10 +71,8 @@ describe('the profile screen’s states', () => {
       .mockRejectedValueOnce(new ClientFailure(clientWords('network'), 'GET /api/pro/me'))
       .mockResolvedValueOnce(sardor());
     renderProfile({ getProfile });
-    const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('Profilni yuklab bo‘lmadi');
-    expect(failure).toHaveTextContent('Xatolik: Tarmoq xatosi');
-    await userEvent.click(within(failure).getByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Tarmoq xatosi');
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('textbox', { name: 'Ism' })).toHaveValue('Sardor Elektrik');
     expect(getProfile).toHaveBeenCalledTimes(2);
   });

@@ -10,8 +10,6 @@ import {
   ZelCard,
   ZelChip,
   ZelDialog,
-  ZelSkeleton,
-  ZelSkeletonCard,
   ZelTextField,
   type PhotoPicker,
 } from '@zelmar/design-system';
@@ -23,8 +21,8 @@ import { useProfileQuery } from '#shared/api.ts';
 import { useFailureLine, useFailureWords } from '#shared/failureText.ts';
 import { MapPicker } from '#shared/MapPicker.tsx';
 import { reviewsPath } from '#shared/paths.ts';
+import { QueryView } from '#shared/QueryView.tsx';
 import { useLanguageCode, useScope, useSession } from '#shared/ScopeContext.tsx';
-import { FailurePanel } from '#shared/StatePanels.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { useSaveProfileMutation } from './api';
 import { ProfileCard } from './ProfileCard';
@@ -216,16 +214,6 @@ function ProfileFormSection({ profile }: { profile: ProProfile }) {
   );
 }
 
-function ProfileLoading() {
-  return (
-    <div className={styles.loading} aria-busy="true">
-      <ZelSkeletonCard />
-      <ZelSkeleton height={44} radius={12} />
-      <ZelSkeleton height={220} radius={16} />
-    </div>
-  );
-}
-
 /** The profile tab: what customers see of him and find him by, his pictures, the language and signing out. */
 export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
   const { session } = useScope();
@@ -240,25 +228,15 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
     <>
       <ZelAppBar title={pro.t('pro_profile_title')} />
       <div className={styles.body}>
-        {profile.status === 'pending' && <ProfileLoading />}
-        {profile.status === 'error' && (
-          <FailurePanel
-            title={pro.t('pro_profile_failed')}
-            error={profile.error}
-            onRetry={() => void profile.refetch()}
-          />
-        )}
-        {profile.status === 'success' && (
-          <>
-            <ProfileCard
-              profile={profile.data}
-              photoPicker={photoPicker}
-              onReviews={() => void navigate(reviewsPath)}
-            />
-            <ProfileFormSection profile={profile.data} />
-            <WorkSamples profile={profile.data} photoPicker={photoPicker} />
-          </>
-        )}
+        <QueryView query={profile} itemHeight={220}>
+          {(data) => (
+            <>
+              <ProfileCard profile={data} photoPicker={photoPicker} onReviews={() => void navigate(reviewsPath)} />
+              <ProfileFormSection profile={data} />
+              <WorkSamples profile={data} photoPicker={photoPicker} />
+            </>
+          )}
+        </QueryView>
         <ZelCard>
           <p className={styles.phone}>
             {pro.t('pro_signed_in_as', { phone: current.status === 'signedIn' ? current.user.phone : '' })}

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { ClientFailure, clientWords, type TradesmanRepository } from '@zelmar/api-client';
 import { ProProfile, Review } from '@zelmar/models';
@@ -42,9 +42,8 @@ describe('the reviews he received', () => {
       .mockRejectedValueOnce(new ClientFailure(clientWords('network'), 'GET /api/pro/reviews'))
       .mockResolvedValueOnce(reviews);
     renderReviews({ getReviews });
-    const failure = await screen.findByRole('alert');
-    expect(failure).toHaveTextContent('Sharhlarni yuklab bo‘lmadi');
-    await userEvent.click(within(failure).getByRole('button', { name: 'Qayta urinish' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Xatolik: Tarmoq xatosi');
+    await userEvent.click(screen.getByRole('button', { name: 'Qayta urinish' }));
     expect(await screen.findByRole('article', { name: 'Aziz' })).toBeInTheDocument();
   });
 

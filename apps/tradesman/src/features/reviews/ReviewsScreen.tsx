@@ -1,8 +1,8 @@
-import { useZelTexts, ZelAppBar, ZelCard, ZelSkeletonList } from '@zelmar/design-system';
+import { useZelTexts, ZelAppBar, ZelCard } from '@zelmar/design-system';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { useProfileQuery } from '#shared/api.ts';
+import { EmptyState, QueryView } from '#shared/QueryView.tsx';
 import { ratingText } from '#shared/ratingText.ts';
-import { EmptyPanel, FailurePanel } from '#shared/StatePanels.tsx';
 import { useReviewsQuery } from './api';
 import styles from './ReviewsScreen.module.css';
 import type { DateTime, Review } from '@zelmar/models';
@@ -43,26 +43,20 @@ function ReviewCard({ review }: { review: Review }) {
 export function ReviewsScreen() {
   const reviews = useReviewsQuery();
   const zel = useZelTexts();
-  const pro = useProTexts();
   return (
     <>
       <ZelAppBar title={zel.t('reviews')} showBack />
       <div className={styles.body}>
         <Summary />
-        {reviews.status === 'pending' && <ZelSkeletonList count={4} itemHeight={88} />}
-        {reviews.status === 'error' && (
-          <FailurePanel
-            title={pro.t('pro_reviews_failed')}
-            error={reviews.error}
-            onRetry={() => void reviews.refetch()}
-          />
-        )}
-        {reviews.status === 'success' &&
-          (reviews.data.length === 0 ? (
-            <EmptyPanel title={zel.t('reviews')} hint={zel.t('no_reviews')} />
-          ) : (
-            reviews.data.map((review, index) => <ReviewCard key={index} review={review} />)
-          ))}
+        <QueryView query={reviews} itemHeight={88}>
+          {(received) =>
+            received.length === 0 ? (
+              <EmptyState message={zel.t('no_reviews')} />
+            ) : (
+              received.map((review, index) => <ReviewCard key={index} review={review} />)
+            )
+          }
+        </QueryView>
       </div>
     </>
   );

@@ -153,7 +153,6 @@ export const en: ProTexts = {
   pro_sample_add: 'Add a sample',
   pro_sample_remove: 'Remove sample {number}',
   pro_samples_limit: 'You can add up to {count}\u00A0samples',
-  pro_profile_failed: 'Could not load the profile',
   pro_money_title: 'My money',
   pro_money_held_total: 'In escrow for you',
   pro_money_released_total: 'Paid to you',
@@ -161,7 +160,5 @@ export const en: ProTexts = {
   pro_money_orders: 'By order',
   pro_money_empty: 'No money yet',
   pro_money_empty_hint: 'Once a customer pays a contract, the money shows here',
-  pro_money_failed: 'Could not load your money',
-  pro_reviews_failed: 'Could not load the reviews',
   pro_review_anonymous: 'Customer',
 };

@@ -154,7 +154,6 @@ export const kk: ProTexts = {
   pro_sample_add: 'Үлгі қосу',
   pro_sample_remove: '{number}-үлгіні алып тастау',
   pro_samples_limit: 'Ең көбі {count}\u00A0үлгі қосуға болады',
-  pro_profile_failed: 'Профильді жүктеу мүмкін болмады',
   pro_money_title: 'Ақшам',
   pro_money_held_total: 'Сіз үшін эскроуда',
   pro_money_released_total: 'Сізге аударылған',
@@ -162,7 +161,5 @@ export const kk: ProTexts = {
   pro_money_orders: 'Тапсырыстар бойынша',
   pro_money_empty: 'Әзірге ақша жоқ',
   pro_money_empty_hint: 'Тапсырыс беруші шартты төлегенде, ақша осында көрінеді',
-  pro_money_failed: 'Ақша туралы мәліметті жүктеу мүмкін болмады',
-  pro_reviews_failed: 'Пікірлерді жүктеу мүмкін болмады',
   pro_review_anonymous: 'Тапсырыс беруші',
 };

@@ -152,7 +152,6 @@ export const ru: ProTexts = {
   pro_sample_add: 'Добавить работу',
   pro_sample_remove: 'Убрать работу {number}',
   pro_samples_limit: 'Можно добавить не больше {count}\u00A0фото',
-  pro_profile_failed: 'Не удалось загрузить профиль',
   pro_money_title: 'Мои деньги',
   pro_money_held_total: 'В эскроу для вас',
   pro_money_released_total: 'Переведено вам',
@@ -160,7 +159,5 @@ export const ru: ProTexts = {
   pro_money_orders: 'По заказам',
   pro_money_empty: 'Денег пока нет',
   pro_money_empty_hint: 'Когда заказчик оплатит договор, деньги появятся здесь',
-  pro_money_failed: 'Не удалось загрузить сведения о деньгах',
-  pro_reviews_failed: 'Не удалось загрузить отзывы',
   pro_review_anonymous: 'Заказчик',
 };

@@ -159,7 +159,6 @@ export const uz = {
   pro_sample_add: 'Namuna qo‘shish',
   pro_sample_remove: '{number}-namunani olib tashlash',
   pro_samples_limit: 'Ko‘pi bilan {count}\u00A0ta namuna qo‘shish mumkin',
-  pro_profile_failed: 'Profilni yuklab bo‘lmadi',
   pro_money_title: 'Pullarim',
   pro_money_held_total: 'Escrowda siz uchun',
   pro_money_released_total: 'Sizga o‘tkazilgan',
@@ -167,8 +166,6 @@ export const uz = {
   pro_money_orders: 'Buyurtmalar bo‘yicha',
   pro_money_empty: 'Hali pul yo‘q',
   pro_money_empty_hint: 'Mijoz shartnomani to‘lagach, pul shu yerda ko‘rinadi',
-  pro_money_failed: 'Pullar haqidagi ma’lumotni yuklab bo‘lmadi',
-  pro_reviews_failed: 'Sharhlarni yuklab bo‘lmadi',
   pro_review_anonymous: 'Mijoz',
 } as const;
 
