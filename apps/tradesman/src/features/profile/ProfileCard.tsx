@@ -1,12 +1,5 @@
 import { mediaUrl } from '@zelmar/api-client';
-import {
-  MdCheckCircleOutline,
-  MdInfoOutline,
-  useZelTexts,
-  ZelButton,
-  ZelCard,
-  type PhotoPicker,
-} from '@zelmar/design-system';
+import { MdCheckCircleOutline, MdInfoOutline, useZelTexts, ZelButton, ZelCard } from '@zelmar/design-system';
 import { useState } from 'react';
 import { useProTexts } from '#l10n/proTexts.tsx';
 import { ratingText } from '#shared/ratingText.ts';
@@ -21,10 +14,10 @@ export function nameInitial(fullName: string): string {
   return first === undefined ? '?' : first.toUpperCase();
 }
 
-function Avatar({ profile, photoPicker }: { profile: ProProfile; photoPicker: PhotoPicker }) {
+function Avatar({ profile }: { profile: ProProfile }) {
   const { config } = useScope();
   const { t } = useZelTexts();
-  const avatar = useAvatarMutation(photoPicker);
+  const avatar = useAvatarMutation();
   const url = profile.avatarUrl === null ? null : mediaUrl(config, profile.avatarUrl);
   // a picture that does not load leaves the initial in its place
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -49,18 +42,17 @@ function Avatar({ profile, photoPicker }: { profile: ProProfile; photoPicker: Ph
 
 interface ProfileCardProps {
   profile: ProProfile;
-  photoPicker: PhotoPicker;
   onReviews: () => void;
 }
 
 /** Who he is to customers: picture, name, number, rating, and whether they can find him yet. */
-export function ProfileCard({ profile, photoPicker, onReviews }: ProfileCardProps) {
+export function ProfileCard({ profile, onReviews }: ProfileCardProps) {
   const zel = useZelTexts();
   const pro = useProTexts();
   return (
     <ZelCard padding={16} elevated>
       <div className={styles.row}>
-        <Avatar profile={profile} photoPicker={photoPicker} />
+        <Avatar profile={profile} />
         <div className={styles.details}>
           <p className={styles.name}>{profile.fullName}</p>
           <p className={styles.caption}>

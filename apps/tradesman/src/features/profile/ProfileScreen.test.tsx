@@ -35,8 +35,11 @@ const photo: PickedPhoto = { name: 'work.jpg', bytes: new Uint8Array([0xff, 0xd8
 const noPicker: PhotoPicker = { pickImage: () => Promise.reject(new Error('no picker in this test')) };
 
 function renderProfile(tradesman: Partial<TradesmanRepository>, photoPicker: PhotoPicker = noPicker) {
-  const scope = createTestScope({ tradesman: { getProfile: () => Promise.resolve(sardor()), ...tradesman } });
-  renderScreen(<ProfileScreen photoPicker={photoPicker} />, scope, '/profile');
+  const scope = createTestScope({
+    tradesman: { getProfile: () => Promise.resolve(sardor()), ...tradesman },
+    overrides: { photoPicker },
+  });
+  renderScreen(<ProfileScreen />, scope, '/profile');
   return scope;
 }
 
@@ -188,7 +191,7 @@ describe('his pictures', () => {
     expect(updateProfile).toHaveBeenCalledWith({
       portfolioUrls: ['/uploads/aaaaaaaaaaaaaaaaaaaaa1.jpg', '/uploads/bbbbbbbbbbbbbbbbbbbbb2.jpg'],
     });
-    const samples = await screen.findAllByRole('img', { name: 'Ish namunalari' });
+    const samples = await screen.findAllByRole('img', { name: /^\d-surat$/ });
     expect(samples.map((image) => image.getAttribute('src'))).toEqual([
       'http://service.invalid/uploads/aaaaaaaaaaaaaaaaaaaaa1.jpg',
       'http://service.invalid/uploads/bbbbbbbbbbbbbbbbbbbbb2.jpg',
@@ -200,7 +203,7 @@ describe('his pictures', () => {
       sardor({ portfolio_urls: changes.portfolioUrls }),
     );
     renderProfile({ updateProfile });
-    await userEvent.click(await screen.findByRole('button', { name: '1-namunani olib tashlash' }));
+    await userEvent.click(await screen.findByRole('button', { name: '1-suratni olib tashlash' }));
     expect(updateProfile).toHaveBeenCalledWith({ portfolioUrls: [] });
     expect(await screen.findByText(/Ishlaringiz rasmlarini qo‘shing/)).toBeInTheDocument();
   });
@@ -251,7 +254,7 @@ describe('the profile in Russian', () => {
       tradesman: { getProfile: () => Promise.resolve(sardor({ listed: false })) },
     });
     await scope.language.choose('ru');
-    renderScreen(<ProfileScreen photoPicker={noPicker} />, scope);
+    renderScreen(<ProfileScreen />, scope);
     expect(
       await screen.findByRole('textbox', { name: 'Минимальная цена (сум)' }, { timeout: 3000 }),
     ).toBeInTheDocument();

@@ -1,6 +1,5 @@
 import { ClientFailure } from '@zelmar/api-client';
 import {
-  browserPhotoPicker,
   currencyUnit,
   digitsOnly,
   useMessageBar,
@@ -11,7 +10,6 @@ import {
   ZelChip,
   ZelDialog,
   ZelTextField,
-  type PhotoPicker,
 } from '@zelmar/design-system';
 import { ServiceType, type ProProfile } from '@zelmar/models';
 import { useState } from 'react';
@@ -215,7 +213,7 @@ function ProfileFormSection({ profile }: { profile: ProProfile }) {
 }
 
 /** The profile tab: what customers see of him and find him by, his pictures, the language and signing out. */
-export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicker?: PhotoPicker }) {
+export function ProfileScreen() {
   const { session } = useScope();
   const current = useSession();
   const profile = useProfileQuery();
@@ -231,9 +229,9 @@ export function ProfileScreen({ photoPicker = browserPhotoPicker }: { photoPicke
         <QueryView query={profile} itemHeight={220}>
           {(data) => (
             <>
-              <ProfileCard profile={data} photoPicker={photoPicker} onReviews={() => void navigate(reviewsPath)} />
+              <ProfileCard profile={data} onReviews={() => void navigate(reviewsPath)} />
               <ProfileFormSection profile={data} />
-              <WorkSamples profile={data} photoPicker={photoPicker} />
+              <WorkSamples profile={data} />
             </>
           )}
         </QueryView>

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useMessageBar, useZelTexts, type PhotoPicker } from '@zelmar/design-system';
+import { useMessageBar, useZelTexts } from '@zelmar/design-system';
 import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { proKeys } from '#state/cells.ts';
@@ -33,8 +33,8 @@ export function useSaveProfileMutation(onFailure: (failure: unknown) => void) {
 }
 
 /** Picks a photo and stores it with the service; none when he picks nothing. */
-function usePictureUpload(photoPicker: PhotoPicker) {
-  const { tradesmanRepository } = useScope();
+function usePictureUpload() {
+  const { photoPicker, tradesmanRepository } = useScope();
   return async (): Promise<string | null> => {
     const photo = await photoPicker.pickImage(picturePhotoLimits);
     return photo === null ? null : tradesmanRepository.uploadPicture(photo.bytes, photo.name);
@@ -42,8 +42,8 @@ function usePictureUpload(photoPicker: PhotoPicker) {
 }
 
 /** His picture, saved the moment he picks it. */
-export function useAvatarMutation(photoPicker: PhotoPicker) {
-  const upload = usePictureUpload(photoPicker);
+export function useAvatarMutation() {
+  const upload = usePictureUpload();
   const change = useProfileChange();
   return useAction({
     perform: async () => {
@@ -54,9 +54,9 @@ export function useAvatarMutation(photoPicker: PhotoPicker) {
 }
 
 /** His work samples, each added or removed the moment he asks. */
-export function useSampleMutations(photoPicker: PhotoPicker) {
+export function useSampleMutations() {
   const queryClient = useQueryClient();
-  const upload = usePictureUpload(photoPicker);
+  const upload = usePictureUpload();
   const change = useProfileChange();
   // the latest profile the service gave, so two changes in a row build on each other
   const samples = () => queryClient.getQueryData<ProProfile>(proKeys.profile)?.portfolioUrls ?? [];

@@ -151,7 +151,6 @@ export const en: ProTexts = {
   pro_price_currency: 'The currency follows the country of your place on the map',
   pro_samples_empty: 'Add photos of your work: customers see them on your profile',
   pro_sample_add: 'Add a sample',
-  pro_sample_remove: 'Remove sample {number}',
   pro_samples_limit: 'You can add up to {count}\u00A0samples',
   pro_money_title: 'My money',
   pro_money_held_total: 'In escrow for you',

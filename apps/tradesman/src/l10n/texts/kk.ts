@@ -152,7 +152,6 @@ export const kk: ProTexts = {
   pro_price_currency: 'Валюта картадағы орныңыз тұрған елге қарай таңдалады',
   pro_samples_empty: 'Жұмыстарыңыздың суретін қосыңыз: тапсырыс берушілер оларды профиліңізден көреді',
   pro_sample_add: 'Үлгі қосу',
-  pro_sample_remove: '{number}-үлгіні алып тастау',
   pro_samples_limit: 'Ең көбі {count}\u00A0үлгі қосуға болады',
   pro_money_title: 'Ақшам',
   pro_money_held_total: 'Сіз үшін эскроуда',

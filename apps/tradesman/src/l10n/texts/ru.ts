@@ -150,7 +150,6 @@ export const ru: ProTexts = {
   pro_price_currency: 'Валюта выбирается по стране, где стоит ваша точка на карте',
   pro_samples_empty: 'Добавьте фото своих работ: заказчики увидят их в вашем профиле',
   pro_sample_add: 'Добавить работу',
-  pro_sample_remove: 'Убрать работу {number}',
   pro_samples_limit: 'Можно добавить не больше {count}\u00A0фото',
   pro_money_title: 'Мои деньги',
   pro_money_held_total: 'В эскроу для вас',

@@ -157,7 +157,6 @@ export const uz = {
   pro_price_currency: 'Pul birligi xaritadagi joyingiz mamlakatiga qarab tanlanadi',
   pro_samples_empty: 'Ishlaringiz rasmlarini qo‘shing: mijozlar ularni profilingizda ko‘radi',
   pro_sample_add: 'Namuna qo‘shish',
-  pro_sample_remove: '{number}-namunani olib tashlash',
   pro_samples_limit: 'Ko‘pi bilan {count}\u00A0ta namuna qo‘shish mumkin',
   pro_money_title: 'Pullarim',
   pro_money_held_total: 'Escrowda siz uchun',
