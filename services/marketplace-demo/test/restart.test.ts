@@ -63,7 +63,8 @@ describe('the step that makes one open search and one open payment per order', (
       DROP INDEX booking_sessions_one_open; DROP INDEX reviews_one_per_order;
       DROP TABLE due_work; DROP TABLE sms_outbox;
       DROP INDEX contractors_user; DROP INDEX booking_invitations_contractor; DROP INDEX contracts_contractor;
-      DROP INDEX offers_contractor; DROP INDEX jobs_open;
+      DROP INDEX offers_contractor; DROP INDEX jobs_open; DROP INDEX milestones_contract;
+      DROP INDEX booking_sessions_assigned;
       ALTER TABLE contractors DROP COLUMN listed; ALTER TABLE contractors DROP COLUMN located;
       ALTER TABLE contractors DROP COLUMN avatar_url; ALTER TABLE contractors DROP COLUMN portfolio_urls;
       ALTER TABLE milestones DROP COLUMN photo_urls; ALTER TABLE disputes DROP COLUMN answer;

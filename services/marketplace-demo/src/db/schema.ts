@@ -528,5 +528,8 @@ export const migrations: readonly SchemaStep[] = [
   CREATE INDEX contracts_contractor ON contracts(contractor_id, created_at);
   CREATE INDEX offers_contractor ON offers(contractor_id, job_id);
   CREATE INDEX jobs_open ON jobs(currency, service_type, created_at) WHERE status IN ('draft', 'matching');
+  CREATE INDEX milestones_contract ON milestones(contract_id, position);
+  CREATE INDEX booking_sessions_assigned ON booking_sessions(assigned_contractor_id)
+    WHERE assigned_contractor_id IS NOT NULL;
   `,
 ];

@@ -36,8 +36,9 @@ export const proJobReply = Type.Object({
 const moneyHeld = (status: string | undefined) => status === 'held' || status === 'released';
 
 /**
- * An order as its tradesman sees it, or as one who may take it sees it: the customer's full name, the contract, its
- * money and the dispute are his only once the order is his, and the customer's phone only once the contract is paid.
+ * An order as its tradesman sees it, or as one who may take it sees it: the customer's full name and photo, the
+ * contract, its money and the dispute are his only once the order is his, and the customer's phone only once the
+ * contract is paid.
  */
 export async function proJobJson(
   ctx: ServiceContext,
@@ -54,7 +55,7 @@ export async function proJobJson(
     job: jobSummaryJson(job, tradesman, his),
     customer: {
       full_name: his ? fullName : reviewerName(fullName),
-      avatar_url: customer?.avatar_url ?? null,
+      avatar_url: his ? (customer?.avatar_url ?? null) : null,
       phone: moneyHeld(escrow?.status) ? (customer?.phone ?? null) : null,
     },
     offer: offer === undefined ? null : offerJson(offer),
