@@ -4,6 +4,7 @@ import { contractForJob, contractJson, contractReply } from '../store/contracts.
 import { findCustomer } from '../store/customers.ts';
 import { disputeJson, disputeReply, latestDispute } from '../store/disputes.ts';
 import { latestContractEscrow } from '../store/escrows.ts';
+import { unreadByTradesman } from '../store/messages.ts';
 import { offerJson, offerReply } from '../store/offers.ts';
 import { reviewerName } from '../store/reviews.ts';
 import { orNull } from '../validation.ts';
@@ -67,7 +68,6 @@ export async function proJobJson(
       total: contract?.total_amount ?? 0,
     },
     dispute: dispute === undefined ? null : disputeJson(dispute),
-    // the chat's store counts these; none is kept here yet
-    unread: 0,
+    unread: his ? await unreadByTradesman(ctx.db, job.id) : 0,
   };
 }
