@@ -85,7 +85,7 @@ for (const language of languages) {
       headers: authHeaders(booking.customerToken),
       data: {
         client_id: `shot-${language.code}-${Date.now()}`,
-        text: 'Assalomu alaykum! Kalit qo‘shnida, 12-xonadon.',
+        text: language.customerSays,
       },
     });
     await page.getByRole('button', { name: language.chat }).tap();
