@@ -10,6 +10,7 @@ import { weighFirstPage } from '../scripts/lib/firstPage.mjs';
 import callers from './groups/callers.mjs';
 import fleet from './groups/fleet.mjs';
 import hub from './groups/hub.mjs';
+import live from './groups/live.mjs';
 import mapOpen from './groups/mapOpen.mjs';
 import memory from './groups/memory.mjs';
 import pages from './groups/pages.mjs';
@@ -19,7 +20,7 @@ import { root } from './lib/service.mjs';
 import { benchmarkTable } from './lib/table.mjs';
 
 // in the table's order
-const groups = [pages, hub, taps, mapOpen, service, memory, callers, fleet];
+const groups = [pages, hub, taps, mapOpen, service, live, memory, callers, fleet];
 
 const asked = process.argv.slice(2);
 const unknown = asked.filter((name) => !groups.some((group) => group.name === name));

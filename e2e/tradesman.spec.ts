@@ -51,6 +51,57 @@ test('a tradesman signs in, sees the invitation of an order booked with him and 
   await signOutEverywhere(page.request, tradesman);
 });
 
+test("with his app open, a new invitation and the customer's message arrive without a reload, and his answer reaches the customer", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const tradesman = await newTradesman(page.request, 'Jasur Elektrik');
+  await signInAsTradesman(page, tradesman.phone);
+  await expect(page.getByText('Hozircha chaqiruv yo‘q')).toBeVisible();
+
+  const booking = await orderBooking(page.request, tradesman, 180_000);
+  const card = page.getByRole('button', { name: 'Rozetka va chiroqlar' });
+  await expect(card).toBeVisible();
+  await card.tap();
+  await page.getByRole('button', { name: 'Qabul qilish va taklif yuborish' }).tap();
+  await expect(page).toHaveURL(/\/pro\/invitations$/);
+
+  await page.goto(`/pro/orders/${booking.jobId}/chat`);
+  await expect(page.getByText('Hali xabar yo‘q: mijozga birinchi bo‘lib yozing')).toBeVisible();
+  const customer = authHeaders(booking.customerToken);
+  const sent = await page.request.post(`/api/jobs/${booking.jobId}/messages`, {
+    headers: customer,
+    data: { client_id: `e2e-${Date.now()}`, text: 'Kalit qo‘shnida' },
+  });
+  expect(sent.status()).toBe(201);
+  await expect(page.getByRole('listitem').filter({ hasText: 'Kalit qo‘shnida' })).toBeVisible();
+
+  await page.getByRole('textbox', { name: 'Xabar yozing' }).fill('Rahmat, ertaga 9:00 da');
+  await page.getByRole('textbox', { name: 'Xabar yozing' }).press('Enter');
+  await expect(page.getByRole('img', { name: 'Yuborildi' })).toBeVisible();
+  // the customer reads it from the service, once
+  const thread = (await (
+    await page.request.get(`/api/jobs/${booking.jobId}/messages`, { headers: customer })
+  ).json()) as {
+    messages: { sender: string; text: string }[];
+  };
+  expect(thread.messages.filter((message) => message.sender === 'contractor').map((message) => message.text)).toEqual([
+    'Rahmat, ertaga 9:00 da',
+  ]);
+  // his reading of the customer's message is told to the service
+  await expect
+    .poll(async () => {
+      const seen = (await (
+        await page.request.get(`/api/jobs/${booking.jobId}/messages`, { headers: customer })
+      ).json()) as {
+        read_up_to: { contractor: number | null };
+      };
+      return seen.read_up_to.contractor;
+    })
+    .not.toBeNull();
+  await signOutEverywhere(page.request, tradesman);
+});
+
 test("a customer's phone is refused at the tradesman's sign-in, said plainly, with the way to his app", async ({
   page,
 }) => {

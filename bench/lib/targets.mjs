@@ -24,6 +24,7 @@ export const targets = {
   historyToHello: { limit: 0.3, atLeast: true, show: (value) => value.toFixed(3) },
   creationToHello: { limit: 0.1, atLeast: true, show: (value) => value.toFixed(3) },
   creationP99Ms: { limit: 100, below: true, show: ms },
+  chatDeliveryP95Ms: { limit: 1000, show: ms },
 };
 
 /** "met", or "not met" with how far off, for a figure against its goal. */

@@ -25,6 +25,8 @@ const languages = [
     started: 'Bosqich boshlandi',
     chat: 'Mijoz bilan chat',
     write: 'Xabar yozing',
+    customerSays: 'Assalomu alaykum! Kalit qo‘shnida, 12-xonadon.',
+    reply: 'Rahmat, 9:00 da boraman',
   },
   {
     code: 'ru',
@@ -37,6 +39,8 @@ const languages = [
     started: 'Этап начат',
     chat: 'Чат с заказчиком',
     write: 'Напишите сообщение',
+    customerSays: 'Здравствуйте! Ключ у соседки, квартира 12.',
+    reply: 'Спасибо, буду в 9:00',
   },
 ] as const;
 
@@ -81,11 +85,11 @@ for (const language of languages) {
       headers: authHeaders(booking.customerToken),
       data: {
         client_id: `shot-${language.code}-${Date.now()}`,
-        text: 'Assalomu alaykum! Kalit qo‘shnida, 12-xonadon.',
+        text: language.customerSays,
       },
     });
     await page.getByRole('button', { name: language.chat }).tap();
-    await page.getByRole('textbox', { name: language.write }).fill('Rahmat, 9:00 da boraman');
+    await page.getByRole('textbox', { name: language.write }).fill(language.reply);
     await page.getByRole('textbox', { name: language.write }).press('Enter');
     await expect(page.getByRole('listitem')).toHaveCount(2);
     await page.mouse.move(0, 0);

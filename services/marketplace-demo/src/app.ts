@@ -12,10 +12,14 @@ import { limitedServer } from './http/limits.ts';
 import { acceptJsonBodies, answerErrorsAsJson, answerMalformedUrl } from './http/plumbing.ts';
 import { schemaOptions } from './http/schemaErrors.ts';
 import { securityHeaders, sendSecurityHeaders } from './http/securityHeaders.ts';
+import { eventRoutes } from './live/eventRoutes.ts';
+import { LiveStreams } from './live/liveStreams.ts';
 import { bucketStore, folderStore } from './media/objectStore.ts';
+import { pushNowAndThen } from './push/webPush.ts';
 import { authRoutes, logoutRoute } from './routes/auth.ts';
 import { bookingRoutes } from './routes/bookings.ts';
 import { cancelRoutes } from './routes/cancel.ts';
+import { chatRoutes } from './routes/chat.ts';
 import { contractorRoutes } from './routes/contractors.ts';
 import { contractRoutes } from './routes/contracts.ts';
 import { disputeRoutes } from './routes/disputes.ts';
@@ -35,6 +39,7 @@ import { proOpenJobRoutes } from './routes/proOpenJobs.ts';
 import { proProfileRoutes } from './routes/proProfile.ts';
 import { proReviewRoutes } from './routes/proReviews.ts';
 import { proStageRoutes } from './routes/proStages.ts';
+import { pushRoutes } from './routes/push.ts';
 import { reviewRoutes } from './routes/reviews.ts';
 import { staticHosting } from './routes/static.ts';
 import { tileRoutes } from './routes/tiles.ts';
@@ -86,6 +91,10 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     sms: outboxSender(join(dataDir, 'sms-outbox.jsonl'), (line) => server.log.info(line)),
   };
   const simulation = new MarketSimulation(ctx, (error) => server.log.error(error, 'simulation step failed'));
+  const lifecycle: Lifecycle = { draining: false };
+  const draining = () => lifecycle.draining;
+  const live = new LiveStreams(ctx, draining, (error) => server.log.error(error, 'reading events failed'));
+  await live.start();
   server.decorate('simulation', simulation);
   server.decorate('context', ctx);
   server.decorateRequest('customer', null);
@@ -141,11 +150,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
       proEarningRoutes,
       proDisputeRoutes,
       proReviewRoutes,
+      chatRoutes,
+      pushRoutes,
     ]) {
       routes(api, ctx);
     }
+    eventRoutes(api, ctx, live, { draining, protect });
   });
-  const lifecycle: Lifecycle = { draining: false };
   server.decorate('lifecycle', lifecycle);
   healthRoutes(server, ctx, lifecycle);
   uploadedFileRoute(server, ctx);
@@ -164,8 +175,13 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
     purge.unref();
     server.addHook('onReady', async () => simulation.start(settings.simStepMs));
   }
+  const stopPushing =
+    settings.backgroundWork && settings.vapid !== null ? pushNowAndThen(ctx, settings.vapid, server.log) : null;
+  // open streams never end on their own: they are closed before the server waits for its connections to end
+  server.addHook('preClose', async () => live.stop());
   server.addHook('onClose', async () => {
     clearInterval(purge);
+    await stopPushing?.();
     clock.stop();
     await simulation.stop();
     await tiles.close();

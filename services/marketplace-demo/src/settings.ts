@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,6 +47,13 @@ export interface CallerLimits {
   uploadBytesPerCustomer: number;
 }
 
+/** The key pair (base64url, as `web-push generate-vapid-keys` writes them) and a `mailto:` or `https:` contact. */
+export interface VapidKeys {
+  publicKey: string;
+  privateKey: string;
+  subject: string;
+}
+
 export interface Settings extends FleetSettings {
   port: number;
   host: string;
@@ -89,6 +96,12 @@ export interface Settings extends FleetSettings {
   /** Memory for compressed answers kept per customer or per place (orders, payments, tradesmen). */
   answerCacheBytes: number;
   foreignHosts: ForeignHosts;
+  /** How long a simulated tradesman takes to answer a customer's message. */
+  chatReplyMs: number;
+  /** Web Push: the keys that sign pushes to closed apps and the contact the push services see; none: no pushes. */
+  vapid: VapidKeys | null;
+  /** Certificates (PEM) trusted for push services besides the usual ones, from ZELMAR_PUSH_CA_FILE. */
+  pushCa: string | null;
   /** Source of "now"; tests move it forward instead of waiting. */
   clock?: () => Date;
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
@@ -132,6 +145,7 @@ export const defaultSettings = {
   tileQueue: 256,
   listCacheMb: 64,
   answerCacheMb: 32,
+  chatReplyMs: 4000,
 } as const;
 
 function staticDirFrom(text: string | undefined, buildDir: string): string | null {
@@ -273,6 +287,15 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       wholeNumber('ZELMAR_ANSWER_CACHE_MB', env.ZELMAR_ANSWER_CACHE_MB, defaultSettings.answerCacheMb, 1, 4096) *
       1024 *
       1024,
+    chatReplyMs: wholeNumber(
+      'ZELMAR_CHAT_REPLY_MS',
+      env.ZELMAR_CHAT_REPLY_MS,
+      defaultSettings.chatReplyMs,
+      0,
+      86_400_000,
+    ),
+    vapid: vapidKeysFrom(env),
+    pushCa: pushCaFrom(nonEmpty(env.ZELMAR_PUSH_CA_FILE)),
     ...fleetSettingsFrom(host, env),
     foreignHosts: {
       tiles: originList('ZELMAR_TILE_HOSTS', env.ZELMAR_TILE_HOSTS),
@@ -281,6 +304,40 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       geocoder: originList('ZELMAR_GEOCODER_HOSTS', env.ZELMAR_GEOCODER_HOSTS),
     },
   };
+}
+
+function pushCaFrom(path: string | undefined): string | null {
+  if (path === undefined) return null;
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    throw new Error(`ZELMAR_PUSH_CA_FILE names a file that cannot be read: ${path}`);
+  }
+}
+
+const base64url = /^[A-Za-z0-9_-]+$/;
+
+/** All three Web Push settings, or none of them; the private key is never part of a complaint. */
+function vapidKeysFrom(env: NodeJS.ProcessEnv): VapidKeys | null {
+  const publicKey = nonEmpty(env.ZELMAR_VAPID_PUBLIC_KEY);
+  const privateKey = nonEmpty(env.ZELMAR_VAPID_PRIVATE_KEY);
+  const subject = nonEmpty(env.ZELMAR_VAPID_SUBJECT);
+  const given = [publicKey, privateKey, subject].filter((value) => value !== undefined).length;
+  if (given === 0) return null;
+  if (publicKey === undefined || privateKey === undefined || subject === undefined) {
+    throw new Error('ZELMAR_VAPID_PUBLIC_KEY, ZELMAR_VAPID_PRIVATE_KEY and ZELMAR_VAPID_SUBJECT are set together');
+  }
+  // an uncompressed P-256 point is 65 bytes, its private key 32
+  if (!base64url.test(publicKey) || Buffer.from(publicKey, 'base64url').length !== 65) {
+    throw new Error('ZELMAR_VAPID_PUBLIC_KEY must be a base64url P-256 public key of 65 bytes');
+  }
+  if (!base64url.test(privateKey) || Buffer.from(privateKey, 'base64url').length !== 32) {
+    throw new Error('ZELMAR_VAPID_PRIVATE_KEY must be a base64url P-256 private key of 32 bytes (its value not shown)');
+  }
+  if (!/^(?:mailto:\S+@\S+|https:\/\/\S+)$/.test(subject)) {
+    throw new Error(`ZELMAR_VAPID_SUBJECT must be a mailto: or https: address, got "${subject}"`);
+  }
+  return { publicKey, privateKey, subject };
 }
 
 /** A comma-separated list of phones, blanks ignored. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoTradesmanPhone, jobBody, startService, tempDir, type RunningService } from './support/service.ts';
+import { tradesmanWithProfile } from './support/tradesmen.ts';
 
 type Json = Record<string, unknown>;
 
@@ -172,5 +173,32 @@ describe('the simulation is one tradesman among others', () => {
     expect(await statuses()).toEqual(['inProgress', 'pending', 'pending']);
     await step();
     expect(await statuses()).toEqual(['completed', 'pending', 'pending']);
+  });
+
+  it('makes up the offers of an order without a second one in the name of a tradesman who offered and has gone', async () => {
+    const { customer } = await start();
+    const plumber = await tradesmanWithProfile(service);
+    const jobIds: string[] = [];
+    // several orders, so that the market's choice of tradesmen falls on him for some of them
+    for (let count = 0; count < 8; count += 1) {
+      const jobId = ((await post(customer, '/api/jobs', jobBody())).body as Json).id as string;
+      const offered = await post(plumber.token, `/api/pro/jobs/${jobId}/offers`, {
+        price: 30_000,
+        estimated_days: 1,
+        message: 'Bugun kelaman',
+      });
+      expect(offered.status).toBe(201);
+      jobIds.push(jobId);
+    }
+    await post(plumber.token, '/api/auth/logout-all');
+    await step();
+    for (const jobId of jobIds) {
+      const offerers = ((await get(customer, `/api/jobs/${jobId}/offers`)) as unknown as Json[]).map(
+        (offer) => offer.contractor_id,
+      );
+      expect(offerers.filter((id) => id === plumber.profile.id)).toHaveLength(1);
+      expect(new Set(offerers).size).toBe(offerers.length);
+      expect(offerers.length).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -108,6 +108,8 @@ describe('open orders near a tradesman', () => {
 
 describe('an order that is his', () => {
   it('shows its address once he is its tradesman and the customer’s phone only once the contract is paid', async () => {
+    const photo = await uploadedPicture(service, customer);
+    await as(customer).post('/api/me', { avatar_url: photo });
     const jobId = await order();
     const before = (await as(plumber.token).get(`/api/pro/jobs/${jobId}`)).body as Json;
     expect(before.job).toMatchObject({ address: null });
@@ -116,7 +118,7 @@ describe('an order that is his', () => {
     await as(customer).post(`/api/offers/${offer.id as string}/accept`);
     const chosen = (await as(plumber.token).get(`/api/pro/jobs/${jobId}`)).body as Json;
     expect(chosen.job).toMatchObject({ address: 'Almaty, Abay, uy 12', status: 'accepted' });
-    expect(chosen.customer).toMatchObject({ full_name: 'Aziza Nurova', phone: null });
+    expect(chosen.customer).toEqual({ full_name: 'Aziza Nurova', avatar_url: photo, phone: null });
     await as(customer).post(`/api/jobs/${jobId}/contract`, { estimated_days: 2 });
     expect(((await as(plumber.token).get(`/api/pro/jobs/${jobId}`)).body as Json).customer).toMatchObject({
       phone: null,

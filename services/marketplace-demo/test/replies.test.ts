@@ -10,7 +10,17 @@ import { escrowJson, latestContractEscrow, latestTariffEscrow } from '../src/sto
 import { findJob, jobJson, ownJobsPage } from '../src/store/jobs.ts';
 import { offerJson, offersForJob } from '../src/store/offers.ts';
 import { reviewJson, reviewsOfTrade } from '../src/store/reviews.ts';
-import { demoPhone, jobBody, startService, tempDir, type RunningService } from './support/service.ts';
+import { reviewsOfContractor } from '../src/store/reviews.ts';
+import { proJobJson } from '../src/tradesman/jobView.ts';
+import { proProfileJson } from '../src/tradesman/replies.ts';
+import {
+  demoPhone,
+  demoTradesmanPhone,
+  jobBody,
+  startService,
+  tempDir,
+  type RunningService,
+} from './support/service.ts';
 import type { Db } from '../src/context.ts';
 
 const origin = 'https://zelmar.test';
@@ -125,5 +135,39 @@ describe('replies written by their schemas', () => {
     expect(reply.status).toBe(201);
     const id = (reply.body as { id: string }).id;
     expect(reply.text).toBe(JSON.stringify(await jobJson(db(), required(await findJob(db(), id)))));
+  });
+});
+
+describe('the tradesman’s replies written by their schemas', () => {
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'his profile',
+      '/api/pro/me',
+      async () =>
+        proProfileJson(
+          required(await findContractor(db(), 'usta-uz-005')),
+          required(await findCustomer(db(), 'tradesman-demo')),
+        ),
+    ],
+    [
+      'an order of his with its contract and money',
+      '/api/pro/jobs/job-tashkent-electrical',
+      async () =>
+        await proJobJson(
+          service.server.context,
+          { job: required(await findJob(db(), 'job-tashkent-electrical')), his: true },
+          required(await findContractor(db(), 'usta-uz-005')),
+        ),
+    ],
+    [
+      'his reviews',
+      '/api/pro/reviews',
+      async () => ({ reviews: (await reviewsOfContractor(db(), 'usta-uz-005', 100)).map(reviewJson) }),
+    ],
+  ])('%s', async (_case, path, mapped) => {
+    const { token: tradesman } = await service.signIn(demoTradesmanPhone, null, 'contractor');
+    const reply = await service.request('GET', path, { token: tradesman });
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(JSON.stringify(await mapped()));
   });
 });

@@ -63,11 +63,15 @@ describe('the step that makes one open search and one open payment per order', (
       DROP INDEX booking_sessions_one_open; DROP INDEX reviews_one_per_order;
       DROP TABLE due_work; DROP TABLE sms_outbox;
       DROP INDEX contractors_user; DROP INDEX booking_invitations_contractor; DROP INDEX contracts_contractor;
-      DROP INDEX offers_contractor; DROP INDEX jobs_open;
+      DROP INDEX offers_contractor; DROP INDEX jobs_open; DROP INDEX milestones_contract;
+      DROP INDEX booking_sessions_assigned;
       ALTER TABLE contractors DROP COLUMN listed; ALTER TABLE contractors DROP COLUMN located;
       ALTER TABLE contractors DROP COLUMN avatar_url; ALTER TABLE contractors DROP COLUMN portfolio_urls;
       ALTER TABLE milestones DROP COLUMN photo_urls; ALTER TABLE disputes DROP COLUMN answer;
       ALTER TABLE disputes DROP COLUMN answer_photo_urls; ALTER TABLE disputes DROP COLUMN answered_at;
+      DROP TABLE messages; DROP TABLE chat_reads; DROP TABLE events; DROP TABLE events_purged;
+      DROP TABLE push_subscriptions; DROP TABLE push_outbox;
+      ALTER TABLE jobs DROP COLUMN ended_at;
       INSERT INTO booking_sessions SELECT 'double-' || id, job_id, customer_id, status, assigned_contractor_id,
         timeout_minutes, expires_at, created_at, updated_at FROM booking_sessions;
       INSERT INTO escrows (id, purpose, contract_id, job_id, customer_id, amount, status, payment_provider,

@@ -246,6 +246,25 @@ const refusalWords: readonly [code: string, ru: string, kk: string, en: string][
     'A review can be left only for an order that is done and paid to the master',
   ],
   [
+    'message_empty',
+    'Сообщение пустое: напишите текст или добавьте фото',
+    'Хабарлама бос: мәтін жазыңыз немесе сурет қосыңыз',
+    'The message is empty: write something or add a photo',
+  ],
+  ['chat_closed', 'Чат этого заказа закрыт', 'Бұл тапсырыстың чаты жабық', 'The chat of this order is closed'],
+  [
+    'push_unavailable',
+    'Уведомления на этом сервисе не включены',
+    'Бұл қызметте хабарландырулар қосылмаған',
+    'Notifications are not switched on for this service',
+  ],
+  [
+    'push_endpoint_invalid',
+    'Браузер дал неподходящий адрес для уведомлений',
+    'Браузер хабарландыру үшін жарамсыз мекенжай берді',
+    'The browser gave an address that cannot take notifications',
+  ],
+  [
     'unknown_trade',
     'Такой специальности нет: выберите из списка',
     'Мұндай мамандық жоқ: тізімнен таңдаңыз',

@@ -51,6 +51,12 @@ export const errorCodes = [
   'contract_during_dispute',
   'no_offer_yet',
   'review_too_early',
+  // the chat of an order
+  'message_empty',
+  'chat_closed',
+  // pushes to a closed app
+  'push_unavailable',
+  'push_endpoint_invalid',
   // the tradesman's side
   'unknown_trade',
   'price_range_inverted',

@@ -4,7 +4,7 @@ import { jobsNotStarted, type JobStatus, type PaymentProvider } from '../domain/
 import { ApiError, conflict, notFound } from '../http/errors.ts';
 import { simulatedTradesmanStartsNext } from '../simulation/stages.ts';
 import { countCompletedJob } from '../store/contractors.ts';
-import { milestonesOf, moveMilestone, ownContract, type ContractRow } from '../store/contracts.ts';
+import { announceContract, milestonesOf, moveMilestone, ownContract, type ContractRow } from '../store/contracts.ts';
 import {
   findEscrow,
   holdEscrow,
@@ -121,6 +121,7 @@ export async function holdWithDeposit(db: Db, escrow: EscrowRow, at: Date): Prom
   const deposit = Math.min(held?.held_amount ?? 0, escrow.amount);
   const from = held && deposit > 0 ? { amount: deposit, from: held.id } : undefined;
   must(await holdEscrow(db, escrow.id, at, from), 'payment_not_confirmable');
+  await announceContract(db, escrow.job_id, 'paid');
   if (held === undefined) return;
   if (deposit > 0) {
     must(await moveHeld(db, held.id, { kind: 'transfer', amount: deposit, into: escrow.id }, at), 'nothing_held');

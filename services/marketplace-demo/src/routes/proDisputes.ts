@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import { disputeJson, disputeReply } from '../store/disputes.ts';
 import { answerDispute } from '../tradesman/disputes.ts';
 import { checkOwnUploads } from '../tradesman/rules.ts';
@@ -7,7 +8,10 @@ import { requestedTradesman } from './proLookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
-const answerBody = strictObject({ text: text({ min: 1, max: 1000 }), photo_urls: workPhotos('photo_urls', 6) });
+const answerBody = strictObject({
+  text: text({ min: 1, max: 1000 }),
+  photo_urls: Type.Optional(workPhotos('photo_urls', 6)),
+});
 
 /** His side of a dispute about his order. */
 export function proDisputeRoutes(api: Api, ctx: ServiceContext): void {

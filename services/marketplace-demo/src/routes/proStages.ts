@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import { contractJson, contractReply } from '../store/contracts.ts';
 import { checkOwnUploads } from '../tradesman/rules.ts';
 import { completeStage, startStage } from '../tradesman/stages.ts';
@@ -7,7 +8,7 @@ import { requestedTradesman } from './proLookups.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Api } from '../http/api.ts';
 
-const completion = strictObject({ photo_urls: workPhotos('photo_urls', 10) });
+const completion = strictObject({ photo_urls: Type.Optional(workPhotos('photo_urls', 10)) });
 
 /** The stages of his contracts: he starts the next one and calls it done; the customer then pays it. */
 export function proStageRoutes(api: Api, ctx: ServiceContext): void {

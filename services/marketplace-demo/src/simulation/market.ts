@@ -1,6 +1,7 @@
 import { openBookingSessionIds } from '../store/bookings.ts';
 import { jobIdsAwaitingOffers } from '../store/jobs.ts';
 import { advanceBooking, jobIdsDueForArrival, tradesmanArrives } from './bookings.ts';
+import { answerCustomer, chatsAwaitingAnswer } from './chat.ts';
 import { moneyWorkDue } from './money.ts';
 import { sendOffersTo } from './offers.ts';
 import { stagesWaitingForStart } from './stages.ts';
@@ -24,7 +25,8 @@ export class MarketSimulation {
   /**
    * One step: offers for every job still waiting for them, one stage on for every open booking, the tradesmen due on their booked day, then the money that
    * is due (settled disputes, tariffs of searches that found nobody, finished stages), then the stages of paid
-   * contracts left waiting by a tradesman who has since gone. It acts only for tradesmen nobody is signed in as. Each item is a transaction of
+   * contracts left waiting by a tradesman who has since gone, then the answers to customers' messages. It acts only
+   * for tradesmen nobody is signed in as. Each item is a transaction of
    * its own. A step asked for while one runs is that same step.
    */
   step(): Promise<void> {
@@ -40,6 +42,7 @@ export class MarketSimulation {
     await this.eachInTurn(await jobIdsDueForArrival(this.ctx), (id) => tradesmanArrives(this.ctx, id));
     await this.eachInTurn(await moneyWorkDue(this.ctx), (work) => work());
     await this.eachInTurn(await stagesWaitingForStart(this.ctx), (work) => work());
+    await this.eachInTurn(await chatsAwaitingAnswer(this.ctx), (id) => answerCustomer(this.ctx, id));
   }
 
   /** A failing item is reported and left for the next step; the others go on. */

@@ -1,6 +1,6 @@
 import { contractorsFromPlace, type ListedContractor } from '../store/contractors.ts';
 import { claimJob, jobAwaitingOffers, markOffersSent, type JobRow } from '../store/jobs.ts';
-import { makeOffer } from '../tradesman/offers.ts';
+import { makeOffer, offerOf } from '../tradesman/offers.ts';
 import { hash32, unitFraction } from '../util/hash.ts';
 import { offerMessages } from './phrases.ts';
 import { simulated } from './presence.ts';
@@ -37,7 +37,8 @@ export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<
     return;
   }
   const count = 2 + (hash32(`${job.id}/count`) % 2);
-  // a person signed in as one of them offers for himself; the others make up the number
+  // a person signed in as one of them offers for himself, and one who already did is not asked again; the others
+  // make up the number
   const candidates = await contractorsFromPlace(
     ctx.db,
     job.currency,
@@ -47,7 +48,8 @@ export async function sendOffersTo(ctx: ServiceContext, jobId: string): Promise<
   );
   const chosen = [];
   for (const contractor of candidates) {
-    if (chosen.length < count && (await simulated(ctx, contractor.id))) chosen.push(contractor);
+    const free = (await simulated(ctx, contractor.id)) && (await offerOf(ctx, job.id, contractor.id)) === undefined;
+    if (chosen.length < count && free) chosen.push(contractor);
   }
   for (const [index, contractor] of chosen.entries()) {
     const terms = {

@@ -19,5 +19,14 @@ const keyOfMessage = new Map<string, string>([
   [bookingAcceptedMessage, 'booking_accepted'],
 ]);
 
+/** What a simulated tradesman answers in an order's chat. */
+export const chatAnswers: readonly string[] = [
+  'Yaxshi, tushundim.',
+  'Albatta, kelishdik.',
+  'Rahmat, xabaringizni oldim.',
+  'Hozir ko‘rib chiqaman va javob beraman.',
+  'Bo‘ladi, vaqtida yetib boraman.',
+];
+
 /** The key of a message the simulation wrote; null for words of anyone else. */
 export const offerMessageKey = (message: string): string | null => keyOfMessage.get(message) ?? null;

@@ -2,6 +2,7 @@ import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
 import { contractorBriefJson, contractorBriefReply, findContractor } from './contractors.ts';
+import { announce } from './events.ts';
 import type { Db } from '../context.ts';
 import type { BookingStatus, InvitationStatus } from '../domain/vocabulary.ts';
 
@@ -70,13 +71,13 @@ const statements = preparedOnce((db) => ({
   answerInvitation: db.prepare<[InvitationStatus, string | null, string, string]>(
     'UPDATE booking_invitations SET status = ?, response_reason = ?, responded_at = ? WHERE id = ?',
   ),
-  lapseInvitationsOfSession: db.prepare<[string, string]>(
+  lapseInvitationsOfSession: db.prepare<[string, string], InvitationRow>(
     `UPDATE booking_invitations SET status = 'expired', response_reason = 'Qidiruv tugadi', responded_at = ?
-     WHERE booking_session_id = ? AND status = 'pending'`,
+     WHERE booking_session_id = ? AND status = 'pending' RETURNING *`,
   ),
-  lapseInvitationsOfJob: db.prepare<[string, string]>(
+  lapseInvitationsOfJob: db.prepare<[string, string], InvitationRow>(
     `UPDATE booking_invitations SET status = 'expired', response_reason = 'Buyurtma bekor qilindi', responded_at = ?
-     WHERE job_id = ? AND status = 'pending'`,
+     WHERE job_id = ? AND status = 'pending' RETURNING *`,
   ),
   invitationById: db.prepare<[string], InvitationRow>('SELECT * FROM booking_invitations WHERE id = ?'),
   pendingOfContractor: db.prepare<[string], InvitationRow>(
@@ -90,13 +91,25 @@ const statements = preparedOnce((db) => ({
   pendingOfJobFor: db.prepare<[string, string], { id: string }>(
     "SELECT id FROM booking_invitations WHERE job_id = ? AND contractor_id = ? AND status = 'pending' LIMIT 1",
   ),
-  cancelOpenSessionsOfJob: db.prepare<[string, string]>(
-    `UPDATE booking_sessions SET status = 'cancelled', updated_at = ? WHERE job_id = ? AND ${isOpen}`,
+  cancelOpenSessionsOfJob: db.prepare<[string, string], { id: string }>(
+    `UPDATE booking_sessions SET status = 'cancelled', updated_at = ? WHERE job_id = ? AND ${isOpen} RETURNING id`,
   ),
+  sessionJob: db.prepare<[string], { job_id: string }>('SELECT job_id FROM booking_sessions WHERE id = ?'),
 }));
+
+/** The customer hears that the search of his order moved. */
+const searchMoved = (db: Db, jobId: string, status: string) => announce(db, jobId, 'booking', { status }, ['customer']);
+
+/** The tradesman hears that an invitation of his can no longer be answered, and the customer that the search moved. */
+async function invitationClosed(db: Db, invitation: InvitationRow, status: InvitationStatus): Promise<void> {
+  const { job_id: jobId, id, contractor_id: contractorId } = invitation;
+  await announce(db, jobId, 'invitation_closed', { invitation_id: id, status }, [{ contractorId }]);
+  await searchMoved(db, jobId, status);
+}
 
 export async function insertBookingSession(db: Db, row: BookingSessionRow): Promise<BookingSessionRow> {
   await statements(db).insertSession.run(row);
+  await searchMoved(db, row.job_id, row.status);
   return row;
 }
 
@@ -117,17 +130,26 @@ export async function updateBookingSession(
   changes: { status: BookingStatus; assigned_contractor_id?: string },
   at: Date,
 ): Promise<void> {
-  if (!searching.includes(changes.status)) await statements(db).lapseInvitationsOfSession.run(at.toISOString(), id);
-  await statements(db).updateSession.run({
+  const { lapseInvitationsOfSession, updateSession, sessionJob } = statements(db);
+  if (!searching.includes(changes.status)) {
+    for (const lapsed of await lapseInvitationsOfSession.all(at.toISOString(), id))
+      await invitationClosed(db, lapsed, 'expired');
+  }
+  await updateSession.run({
     id,
     status: changes.status,
     assigned: changes.assigned_contractor_id ?? null,
     at: at.toISOString(),
   });
+  const jobId = (await sessionJob.get(id))?.job_id;
+  if (jobId !== undefined) await searchMoved(db, jobId, changes.status);
 }
 
 export async function insertInvitation(db: Db, row: InvitationRow): Promise<InvitationRow> {
   await statements(db).insertInvitation.run(row);
+  const { job_id: jobId, id, contractor_id: contractorId, expires_at: expiresAt } = row;
+  await announce(db, jobId, 'invitation', { invitation_id: id, expires_at: expiresAt }, [{ contractorId }]);
+  await searchMoved(db, jobId, row.status);
   return row;
 }
 
@@ -158,7 +180,10 @@ export async function answerInvitation(
   answer: { status: InvitationStatus; reason: string | null },
   at: Date,
 ): Promise<void> {
-  await statements(db).answerInvitation.run(answer.status, answer.reason, at.toISOString(), id);
+  const { answerInvitation: write, invitationById } = statements(db);
+  await write.run(answer.status, answer.reason, at.toISOString(), id);
+  const invitation = await invitationById.get(id);
+  if (invitation !== undefined) await invitationClosed(db, invitation, answer.status);
 }
 
 const invitationReply = Type.Object({
@@ -223,6 +248,8 @@ export async function bookingSessionJson(
 /** Every open search of a job ends as cancelled, and the invitations still waiting for an answer lapse. */
 export async function cancelOpenBookings(db: Db, jobId: string, at: Date): Promise<void> {
   const { lapseInvitationsOfJob, cancelOpenSessionsOfJob } = statements(db);
-  await lapseInvitationsOfJob.run(at.toISOString(), jobId);
-  await cancelOpenSessionsOfJob.run(at.toISOString(), jobId);
+  for (const lapsed of await lapseInvitationsOfJob.all(at.toISOString(), jobId))
+    await invitationClosed(db, lapsed, 'expired');
+  if ((await cancelOpenSessionsOfJob.all(at.toISOString(), jobId)).length > 0)
+    await searchMoved(db, jobId, 'cancelled');
 }

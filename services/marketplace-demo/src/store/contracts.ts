@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Type, type Static } from 'typebox';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
+import { announce } from './events.ts';
 import type { Db } from '../context.ts';
 import type { MilestoneStatus } from '../domain/vocabulary.ts';
 import type { OfferRow } from './offers.ts';
@@ -67,6 +68,9 @@ const statements = preparedOnce((db) => ({
      WHERE milestones.status = 'inProgress' AND jobs.status = 'inProgress' AND milestones.started_at <= ?
      ORDER BY milestones.started_at, milestones.rowid`,
   ),
+  stageOrder: db.prepare<[string], { job_id: string }>(
+    'SELECT contracts.job_id FROM milestones JOIN contracts ON contracts.id = milestones.contract_id WHERE milestones.id = ?',
+  ),
   milestoneById: db.prepare<[string], MilestoneRow>('SELECT * FROM milestones WHERE id = ?'),
   contractById: db.prepare<[string], ContractRow>('SELECT * FROM contracts WHERE id = ?'),
   setPhotos: db.prepare<[string, string]>('UPDATE milestones SET photo_urls = ? WHERE id = ?'),
@@ -111,7 +115,20 @@ export async function insertContract(
   for (const [index, amount] of stageAmounts(contract.total_amount).entries()) {
     await insertMilestone.run(randomUUID(), contract.id, stages[index]?.title ?? '', amount, index + 1, 'pending');
   }
+  await announceContract(db, contract.job_id, 'created');
   return contract;
+}
+
+/** The order's tradesman hears that its contract was made, or paid (its money held). */
+export const announceContract = (db: Db, jobId: string, status: 'created' | 'paid') =>
+  announce(db, jobId, 'contract', { status }, ['tradesman']);
+
+/** A stage started or done is the customer's news; a stage paid out is the tradesman's. */
+async function stageMoved(db: Db, milestoneId: string, status: MilestoneStatus): Promise<void> {
+  const audience = status === 'released' ? 'tradesman' : status === 'pending' ? null : 'customer';
+  const jobId = audience === null ? undefined : (await statements(db).stageOrder.get(milestoneId))?.job_id;
+  if (audience !== null && jobId !== undefined)
+    await announce(db, jobId, 'stage', { milestone_id: milestoneId, status }, [audience]);
 }
 
 export const milestonesOf = async (db: Db, contractId: string) => await statements(db).milestonesOf.all(contractId);
@@ -139,7 +156,9 @@ export async function moveMilestone(
   const move = db.prepare<(string | null)[]>(
     `UPDATE milestones SET status = ?, started_at = COALESCE(?, started_at) WHERE id = ? AND status IN ${listOf(from.length)}`,
   );
-  return (await move.run(to, startedAt, id, ...from)).changes === 1;
+  if ((await move.run(to, startedAt, id, ...from)).changes === 0) return false;
+  await stageMoved(db, id, to);
+  return true;
 }
 
 export const findMilestone = async (db: Db, id: string) => await statements(db).milestoneById.get(id);

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { orNull } from '../validation.ts';
+import { announce } from './events.ts';
 import type { Db } from '../context.ts';
 
 export type DisputeStatus = 'open' | 'withdrawn' | 'settled';
@@ -55,6 +56,10 @@ const statements = preparedOnce((db) => ({
   ),
 }));
 
+/** Both sides hear that a dispute of their order opened, was answered or closed. */
+const disputeMoved = (db: Db, jobId: string, status: DisputeStatus, answered: boolean) =>
+  announce(db, jobId, 'dispute', { status, answered }, ['customer', 'tradesman']);
+
 /** The tradesman's answer to an open dispute, replacing an earlier one; answers whether it was written. */
 export async function answerDispute(
   db: Db,
@@ -63,7 +68,10 @@ export async function answerDispute(
   at: Date,
 ): Promise<boolean> {
   const written = await statements(db).answer.run(answer.text, JSON.stringify(answer.photoUrls), at.toISOString(), id);
-  return written.changes === 1;
+  if (written.changes !== 1) return false;
+  const jobId = (await findDispute(db, id))?.job_id;
+  if (jobId !== undefined) await disputeMoved(db, jobId, 'open', true);
+  return true;
 }
 
 /** A new dispute, which the tradesman has not answered yet. */
@@ -72,6 +80,7 @@ export async function insertDispute(
   opened: Omit<DisputeRow, 'answer' | 'answer_photo_urls' | 'answered_at'>,
 ): Promise<DisputeRow> {
   await statements(db).insert.run(opened);
+  await disputeMoved(db, opened.job_id, opened.status, false);
   return { ...opened, answer: null, answer_photo_urls: '[]', answered_at: null };
 }
 
@@ -84,7 +93,10 @@ export const disputeIdsDue = async (db: Db, now: Date) =>
 
 /** open → withdrawn or settled, with what went each way; answers whether this call closed it. */
 export async function closeDispute(db: Db, id: string, outcome: Outcome, at: Date): Promise<boolean> {
-  return (await statements(db).close.run({ ...outcome, id, at: at.toISOString() })).changes === 1;
+  if ((await statements(db).close.run({ ...outcome, id, at: at.toISOString() })).changes === 0) return false;
+  const closed = await findDispute(db, id);
+  if (closed !== undefined) await disputeMoved(db, closed.job_id, outcome.status, closed.answer !== null);
+  return true;
 }
 
 export const disputeReply = Type.Object({

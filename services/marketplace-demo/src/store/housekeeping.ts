@@ -1,18 +1,23 @@
 import { otpWindowMs } from '../auth/otp.ts';
 import { claimDueWork } from './dueWork.ts';
+import { purgeEvents } from './events.ts';
 import { purgeOtpState } from './otp.ts';
 import { purgeEndedSessions } from './sessions.ts';
 import { deliverSms } from './smsOutbox.ts';
 import { uploadNames } from './uploads.ts';
 import type { ServiceContext } from '../context.ts';
 
-/** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions. */
+/** A client away longer than this starts again from what there is; its events are not kept for it. */
+export const eventsKeptMs = 7 * 86_400_000;
+
+/** Deletes what nothing can use any more: old code requests, expired codes, ended lock-outs and sessions, old events. */
 export async function purgeOldRows(ctx: ServiceContext): Promise<number> {
   const now = ctx.now();
   return await ctx.db.transaction(
     async () =>
       (await purgeOtpState(ctx.db, now.getTime(), otpWindowMs)) +
-      (await purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs))),
+      (await purgeEndedSessions(ctx.db, new Date(now.getTime() - ctx.settings.sessionLifetimeMs))) +
+      (await purgeEvents(ctx.db, new Date(now.getTime() - eventsKeptMs))),
   );
 }
 

@@ -3,6 +3,7 @@ import { claimed, forUpdate } from '../db/locks.ts';
 import { listOf, preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { orNull } from '../validation.ts';
+import { announce } from './events.ts';
 import { newest, pageOf, type PageStart } from './pages.ts';
 import type { Db } from '../context.ts';
 import type { JobStatus } from '../domain/vocabulary.ts';
@@ -32,11 +33,21 @@ export interface JobRow {
   booked_contractor_id: string | null;
   /** The platform's own fee, fixed when the order is made and charged with its first payment. */
   platform_fee: number;
+  /** When the order was completed or cancelled; its chat stays open for a while after. */
+  ended_at: string | null;
 }
 
-export type NewJob = Omit<JobRow, 'offers_sent' | 'platform_fee'>;
+export type NewJob = Omit<JobRow, 'offers_sent' | 'platform_fee' | 'ended_at'>;
 
 const awaitsOffers = "status = 'matching' AND offers_sent = 0";
+
+/** Sets `ended_at`, by the database's clock, the first time the status bound to it is one an order ends in. */
+const endedAt = (db: Db) =>
+  `ended_at = CASE WHEN CAST(? AS TEXT) IN ('completed', 'cancelled') THEN COALESCE(ended_at, ${
+    db.engine === 'postgres'
+      ? `to_char(clock_timestamp() AT TIME ZONE 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')`
+      : `strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`
+  }) ELSE ended_at END`;
 
 const statements = preparedOnce((db) => ({
   insert: db.prepare<[JobRow]>(
@@ -68,7 +79,7 @@ const statements = preparedOnce((db) => ({
   countCreatedSince: db.prepare<[string, string, number], { count: number }>(
     'SELECT COUNT(*) AS count FROM (SELECT 1 FROM jobs WHERE customer_id = ? AND created_at > ? LIMIT ?) AS recent',
   ),
-  setStatus: db.prepare<[string, string]>('UPDATE jobs SET status = ? WHERE id = ?'),
+  setStatus: db.prepare<[string, string, string]>(`UPDATE jobs SET status = ?, ${endedAt(db)} WHERE id = ?`),
   idsAwaitingOffers: db.prepare<[], { id: string }>(
     `SELECT id FROM jobs WHERE ${awaitsOffers} ORDER BY created_at, rowid`,
   ),
@@ -112,7 +123,7 @@ interface JobMoney {
 }
 
 export async function insertJob(db: Db, job: NewJob, platformFee = 0): Promise<JobRow> {
-  const row: JobRow = { ...job, offers_sent: 0, platform_fee: platformFee };
+  const row: JobRow = { ...job, offers_sent: 0, platform_fee: platformFee, ended_at: null };
   await statements(db).insert.run(row);
   return row;
 }
@@ -145,13 +156,18 @@ export const createdJobsSince = async (db: Db, customerId: string, since: Date, 
   ((await statements(db).countCreatedSince.get(customerId, since.toISOString(), count))?.count ?? 0) >= count;
 
 export async function setJobStatus(db: Db, jobId: string, status: JobStatus): Promise<void> {
-  await statements(db).setStatus.run(status, jobId);
+  await statements(db).setStatus.run(status, status, jobId);
+  await announce(db, jobId, 'job', { status }, ['customer', 'tradesman']);
 }
 
 /** Moves a job to `to` only from one of the statuses `from`; answers whether it moved. */
 export async function moveJob(db: Db, jobId: string, from: readonly JobStatus[], to: JobStatus): Promise<boolean> {
-  const move = db.prepare<string[]>(`UPDATE jobs SET status = ? WHERE id = ? AND status IN ${listOf(from.length)}`);
-  return (await move.run(to, jobId, ...from)).changes === 1;
+  const move = db.prepare<string[]>(
+    `UPDATE jobs SET status = ?, ${endedAt(db)} WHERE id = ? AND status IN ${listOf(from.length)}`,
+  );
+  if ((await move.run(to, to, jobId, ...from)).changes === 0) return false;
+  await announce(db, jobId, 'job', { status: to }, ['customer', 'tradesman']);
+  return true;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Type, type Static } from 'typebox';
 import { preparedOnce } from '../db/statements.ts';
 import { currencyReply, type Currency } from '../domain/country.ts';
 import { offerMessageKey } from '../simulation/phrases.ts';
+import { announce } from './events.ts';
 import { currencyOfJob } from './jobs.ts';
 import type { Db } from '../context.ts';
 import type { OfferStatus } from '../domain/vocabulary.ts';
@@ -42,6 +43,7 @@ export async function insertOffer(
 ): Promise<OfferRow> {
   const row: OfferRow = { ...offer, id: offer.id ?? randomUUID(), currency: await currencyOfJob(db, offer.job_id) };
   await statements(db).insert.run(row);
+  await announce(db, row.job_id, 'offer', { offer_id: row.id }, ['customer']);
   return row;
 }
 
@@ -57,6 +59,7 @@ export const findOffer = async (db: Db, offerId: string) => await statements(db)
 export async function acceptOfferOfJob(db: Db, offer: OfferRow): Promise<void> {
   await statements(db).rejectOthers.run(offer.job_id, offer.id);
   await statements(db).accept.run(offer.id);
+  await announce(db, offer.job_id, 'offer_accepted', { offer_id: offer.id }, [{ contractorId: offer.contractor_id }]);
 }
 
 /** The accepted offer of a job, else its first one. */

@@ -14,7 +14,7 @@ export const tokenHashes = (secrets: readonly string[], token: string): string[]
 ];
 
 /** The hash a token is kept under now. */
-const keptHash = (secrets: readonly string[], token: string) => tokenHashes(secrets.slice(0, 1), token)[0] ?? '';
+export const keptHash = (secrets: readonly string[], token: string) => tokenHashes(secrets.slice(0, 1), token)[0] ?? '';
 
 /** Renewing a session on every request would write on every read; once a minute keeps it alive as well. */
 const renewalStepMs = 60_000;
@@ -83,3 +83,14 @@ export async function closeAllSessions(db: Db, customerId: string): Promise<void
 /** Ends the sessions last used at or before the given moment. */
 export const purgeEndedSessions = async (db: Db, lastUseBefore: Date): Promise<number> =>
   (await statements(db).purgeUnusedSince.run(lastUseBefore.toISOString())).changes;
+
+/** Of the sessions kept under these hashes, those still there and used since the moment. */
+export async function sessionsInUse(db: Db, hashes: readonly string[], usedSince: Date): Promise<Set<string>> {
+  if (hashes.length === 0) return new Set();
+  const rows = await db
+    .prepare<string[], { token_hash: string }>(
+      `SELECT token_hash FROM sessions WHERE last_used_at > ? AND token_hash IN ${listOf(hashes.length)}`,
+    )
+    .all(usedSince.toISOString(), ...hashes);
+  return new Set(rows.map((row) => row.token_hash));
+}

@@ -4,6 +4,7 @@ import { contractForJob, contractJson, contractReply } from '../store/contracts.
 import { findCustomer } from '../store/customers.ts';
 import { disputeJson, disputeReply, latestDispute } from '../store/disputes.ts';
 import { latestContractEscrow } from '../store/escrows.ts';
+import { unreadByTradesman } from '../store/messages.ts';
 import { offerJson, offerReply } from '../store/offers.ts';
 import { reviewerName } from '../store/reviews.ts';
 import { orNull } from '../validation.ts';
@@ -36,8 +37,9 @@ export const proJobReply = Type.Object({
 const moneyHeld = (status: string | undefined) => status === 'held' || status === 'released';
 
 /**
- * An order as its tradesman sees it, or as one who may take it sees it: the customer's full name, the contract, its
- * money and the dispute are his only once the order is his, and the customer's phone only once the contract is paid.
+ * An order as its tradesman sees it, or as one who may take it sees it: the customer's full name and photo, the
+ * contract, its money and the dispute are his only once the order is his, and the customer's phone only once the
+ * contract is paid.
  */
 export async function proJobJson(
   ctx: ServiceContext,
@@ -54,7 +56,7 @@ export async function proJobJson(
     job: jobSummaryJson(job, tradesman, his),
     customer: {
       full_name: his ? fullName : reviewerName(fullName),
-      avatar_url: customer?.avatar_url ?? null,
+      avatar_url: his ? (customer?.avatar_url ?? null) : null,
       phone: moneyHeld(escrow?.status) ? (customer?.phone ?? null) : null,
     },
     offer: offer === undefined ? null : offerJson(offer),
@@ -66,7 +68,6 @@ export async function proJobJson(
       total: contract?.total_amount ?? 0,
     },
     dispute: dispute === undefined ? null : disputeJson(dispute),
-    // the chat's store counts these; none is kept here yet
-    unread: 0,
+    unread: his ? await unreadByTradesman(ctx.db, job.id) : 0,
   };
 }

@@ -16,10 +16,7 @@ export const en: ProTexts = {
 
   refusal_wrong_app:
     'This number is registered with Zelmar as a customer. Sign in to the tradesman app with another number, or open the customer app',
-  refusal_tradesmen_only: 'This section is for tradesmen only',
-  refusal_price_outside_range: 'The price is outside the range in your profile',
   refusal_invitation_closed: 'This invitation is closed: its time ran out or it was answered',
-  refusal_offer_exists: 'You have already sent an offer for this order',
   refusal_stage_not_ready:
     'This stage cannot be started or finished now: check the earlier stages, the payment or the dispute',
 

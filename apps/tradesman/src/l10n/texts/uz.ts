@@ -21,10 +21,7 @@ export const uz = {
   // refusals only the tradesman meets
   refusal_wrong_app:
     'Bu raqam Zelmar’da mijoz sifatida ro‘yxatdan o‘tgan. Usta ilovasiga boshqa raqam bilan kiring yoki mijoz ilovasini oching',
-  refusal_tradesmen_only: 'Bu bo‘lim faqat ustalar uchun',
-  refusal_price_outside_range: 'Narx profilingizdagi oraliqdan tashqarida',
   refusal_invitation_closed: 'Bu chaqiruv yopilgan: muddati tugagan yoki javob berilgan',
-  refusal_offer_exists: 'Bu buyurtmaga taklifingizni allaqachon yuborgansiz',
   refusal_stage_not_ready:
     'Bu bosqichni hozir boshlab yoki tugatib bo‘lmaydi: avvalgi bosqichlar, to‘lov yoki nizoni tekshiring',
 

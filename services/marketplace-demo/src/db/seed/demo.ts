@@ -8,12 +8,14 @@ import { insertContract, setMilestoneStatuses } from '../../store/contracts.ts';
 import { insertCustomer } from '../../store/customers.ts';
 import { insertEscrow, moveHeld, type NewEscrow } from '../../store/escrows.ts';
 import { insertJob, markOffersSent } from '../../store/jobs.ts';
+import { sendMessage } from '../../store/messages.ts';
 import { acceptOfferOfJob, insertOffer, type OfferRow } from '../../store/offers.ts';
 import { insertReview } from '../../store/reviews.ts';
 import { tradesmenPerTrade, uzbekContractorId } from './contractors.ts';
 import { uzbekName } from './uzbekNames.ts';
 import type { Db } from '../../context.ts';
 import type { Currency } from '../../domain/country.ts';
+import type { Side } from '../../store/participants.ts';
 
 interface DemoCustomer {
   id: string;
@@ -28,7 +30,21 @@ interface DemoCustomer {
   /** Offers per job: tradesman, price (inside his own range), days, and whether the customer took it. */
   offers: Readonly<Record<string, readonly DemoOffer[]>>;
   review: string;
+  /** The order under way, whose simulated tradesman has written with the customer. */
+  chatJob: string;
 }
+
+interface DemoMessage {
+  from: Side;
+  text: string;
+  minutesAgo: number;
+}
+
+const demoConversation: readonly DemoMessage[] = [
+  { from: 'contractor', text: 'Rang namunalarini olib kelaman.', minutesAgo: 24 * 60 },
+  { from: 'contractor', text: 'Assalomu alaykum, ertaga soat 10:00 da bora olaman.', minutesAgo: 120 },
+  { from: 'customer', text: 'Va alaykum assalom, vaqt mos keladi.', minutesAgo: 105 },
+];
 
 interface DemoOffer {
   contractor: string;
@@ -185,6 +201,7 @@ export const demoCustomer: DemoCustomer = {
   jobs: almatyJobs,
   offers: almatyOffers,
   review: 'Barcha rozetkalarni tez va ehtiyotkorlik bilan almashtirdi. Rahmat!',
+  chatJob: 'job-painting',
 };
 
 /** The second lives in Tashkent and pays in so'm. */
@@ -200,6 +217,7 @@ export const tashkentCustomer: DemoCustomer = {
   jobs: tashkentJobs,
   offers: tashkentOffers,
   review: 'Rozetkani o‘z vaqtida va toza o‘rnatdi, tavsiya qilaman.',
+  chatJob: 'job-tashkent-painting',
 };
 
 const at = (now: Date, hoursAgo: number) => new Date(now.getTime() - hoursAgo * hourMs);
@@ -354,6 +372,17 @@ async function seedCustomer(db: Db, customer: DemoCustomer, now: Date): Promise<
     created_at: at(now, 24 * 40).toISOString(),
   });
   for (const job of customer.jobs) await seedJob(db, customer, job, now);
+  for (const [index, message] of demoConversation.entries()) {
+    const { from, text, minutesAgo } = message;
+    const sent = {
+      job_id: customer.chatJob,
+      sender: from,
+      client_id: `demo-message-${index + 1}`,
+      text,
+      photo_url: null,
+    };
+    await sendMessage(db, sent, new Date(now.getTime() - minutesAgo * 60_000));
+  }
 }
 
 /** The demo customers with their histories: one in Almaty, one in Tashkent. */
