@@ -5,10 +5,9 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { layerZones } from './eslint.layers.js';
+import { apps, layerZones } from './eslint.layers.js';
 
 const testFiles = ['**/*.test.{ts,tsx}'];
-const customerSource = 'apps/customer/src/**/*.{ts,tsx}';
 
 export default tseslint.config(
   {
@@ -60,20 +59,22 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: [customerSource],
-    ignores: testFiles,
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: false }) }] },
-  },
-  {
-    files: testFiles.map((glob) => `apps/customer/src/${glob}`),
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones({ tests: true }) }] },
-  },
-  {
-    // outside its own folder the app imports through the package's aliases (#shared/..., #state/...)
-    files: [customerSource],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['../*'] }] },
-  },
+  ...apps.flatMap((app) => [
+    {
+      files: [`${app.src}/**/*.{ts,tsx}`],
+      ignores: testFiles,
+      rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(app, { tests: false }) }] },
+    },
+    {
+      files: testFiles.map((glob) => `${app.src}/${glob}`),
+      rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(app, { tests: true }) }] },
+    },
+    {
+      // outside its own folder the app imports through the package's aliases (#shared/..., #state/...)
+      files: [`${app.src}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: ['../*', '@zelmar/customer'] }] },
+    },
+  ]),
   {
     // scripts the offline worker loads
     files: ['apps/customer/public/**/*.js'],

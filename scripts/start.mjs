@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm start`: builds the app and the service when a source is newer than the build, then runs the
-// service in this process's place. The build's own long listing is shown only when the build fails.
+// `npm start`: builds both apps (the customer's served at /, the tradesman's at /pro/) and the service when
+// a source is newer than the build, then runs the service in this process's place. The build's own long listing is shown only when the build fails.
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { buildIsCurrent } from './lib/buildInputs.mjs';
@@ -10,7 +10,7 @@ const root = resolve(import.meta.dirname, '..');
 if (buildIsCurrent(root)) {
   console.log('The build is up to date with the sources.');
 } else {
-  console.log('Building the app and the service…');
+  console.log('Building the apps and the service…');
   const started = performance.now();
   const build = spawnSync('npm', ['run', 'build'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
   if (build.status !== 0) {

@@ -3,6 +3,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 /** Address areas that belong to the service: never answered from a cache, never given the app's page. */
 export const serviceAreas = ['/api', '/geo', '/tiles', '/uploads', '/media'];
 const serviceArea = new RegExp(`^(${serviceAreas.join('|')})(/|$)`);
+// the tradesman's app under /pro/ has a worker of its own; this one must not answer its pages
+const tradesmanApp = /^\/pro(\/|$)/;
 
 /** The faces the first screen draws, precached with the first visit; other faces are cached when text needs them. */
 export const firstScreenFaces = [/manrope-latin-800-normal/, /manrope-latin-700-normal/, /inter-latin-400-normal/];
@@ -38,7 +40,7 @@ export const pwaOptions: Partial<VitePWAOptions> = {
       }),
     ],
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [serviceArea],
+    navigateFallbackDenylist: [serviceArea, tradesmanApp],
     cleanupOutdatedCaches: true,
     clientsClaim: true,
     // notifications: the service's pushes and a tap on any notification (public/notices-worker.js)

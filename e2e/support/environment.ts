@@ -44,6 +44,16 @@ export function builtApp(): string {
   return dist;
 }
 
+export function builtProApp(): string {
+  const dist = resolve(process.env.E2E_PRO_APP_DIR ?? join(root, 'apps/tradesman/dist'));
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(
+      'The tradesman app is not built: run `npm run build` first (or `npm run test:e2e`, which builds it)',
+    );
+  }
+  return dist;
+}
+
 // The config is read again in every worker; the variable keeps one database for the whole run.
 function freshDatabase(): string {
   process.env.ZELMAR_E2E_DB ??= join(mkdtempSync(join(tmpdir(), 'zelmar-e2e-')), 'zelmar.sqlite');
@@ -77,6 +87,7 @@ export function sharedConfig(): PlaywrightTestConfig {
         HOST: '127.0.0.1',
         ZELMAR_DB_PATH: freshDatabase(),
         ZELMAR_STATIC_DIR: builtApp(),
+        ZELMAR_PRO_STATIC_DIR: builtProApp(),
         ZELMAR_SIM_STEP_MS: '200',
         // An assigned tradesman stays on his way for a few polls, so the waiting screen can show him.
         ZELMAR_SIM_ARRIVAL_MS: '6000',

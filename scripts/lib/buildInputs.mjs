@@ -7,6 +7,7 @@ import { join } from 'node:path';
 export const buildSources = [
   'package-lock.json',
   'apps/customer',
+  'apps/tradesman',
   'packages',
   'services/marketplace-demo/src',
   'services/marketplace-demo/package.json',
@@ -14,7 +15,11 @@ export const buildSources = [
 ];
 
 /** What it writes; each is renewed by every build. */
-export const buildOutputs = ['apps/customer/dist/index.html', 'services/marketplace-demo/dist/main.js'];
+export const buildOutputs = [
+  'apps/customer/dist/index.html',
+  'apps/tradesman/dist/index.html',
+  'services/marketplace-demo/dist/main.js',
+];
 
 const skippedFolders = new Set(['node_modules', 'dist', '.vite']);
 // tests and compiler caches do not go into the build

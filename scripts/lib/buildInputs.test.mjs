@@ -34,6 +34,7 @@ describe('buildIsCurrent', () => {
 
   it.each([
     ['a screen changed', 'apps/customer/src/features/home/HomeScreen.tsx'],
+    ["a tradesman's screen changed", 'apps/tradesman/src/features/profile/ProfileScreen.tsx'],
     ['a package changed', 'packages/design-system/src/theme/zel-theme.css'],
     ['the service changed', 'services/marketplace-demo/src/main.ts'],
     ['the dependencies changed', 'package-lock.json'],
@@ -52,8 +53,8 @@ describe('buildIsCurrent', () => {
     expect(buildIsCurrent(root)).toBe(true);
   });
 
-  it('fails when a part of the build is missing', () => {
-    rmSync(join(root, buildOutputs[1]));
+  it.each(buildOutputs)('fails when %s, a part of the build, is missing', (output) => {
+    rmSync(join(root, output));
     expect(buildIsCurrent(root)).toBe(false);
   });
 });

@@ -1,14 +1,12 @@
 import '@zelmar/design-system/theme.css';
 import './app/sessionGate.css';
-import { DeviceKeys, MemoryKeyValueStore } from '@zelmar/api-client';
+import { DeviceKeys, indexedDbSealingKey, MemoryKeyValueStore, SealedKeyValueStore } from '@zelmar/api-client';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AppRoot } from '#app/AppRoot.tsx';
 import { createNewVersionNotice } from '#app/newVersion/newVersionNotice.ts';
 import { ZelmarCustomerApp } from '#app/ZelmarCustomerApp.tsx';
 import { browserPlugins, keyValueStorePlugin } from '#platform/browserPlugins.ts';
-import { indexedDbSealingKey } from '#platform/indexedDbSealingKey.ts';
 import { registeredAdapter, registerPlatformPlugins } from '#platform/plugins.ts';
-import { SealedKeyValueStore } from '#platform/sealedKeyValueStore.ts';
 import { registerServiceWorker } from '#platform/serviceWorker.ts';
 import { appConfig } from '#shared/config.ts';
 import { createRootScope } from '#shared/scope.ts';

@@ -1,5 +1,8 @@
-export { ApiConfig } from './config/ApiConfig.ts';
+export { ApiConfig, mediaUrl } from './config/ApiConfig.ts';
 export { MemoryKeyValueStore, type KeyValueStore } from './store/KeyValueStore.ts';
+export { BrowserKeyValueStore, openBrowserKeyValueStore } from './store/BrowserKeyValueStore.ts';
+export { generateSealingKey, SealedKeyValueStore, type SealingKeyProvider } from './store/SealedKeyValueStore.ts';
+export { indexedDbSealingKey } from './store/indexedDbSealingKey.ts';
 
 export type { AuthRepository, ProfileChanges } from './repositories/AuthRepository.ts';
 export type { JobRepository, JobsPage } from './repositories/JobRepository.ts';
@@ -18,6 +21,13 @@ export type {
 } from './repositories/EscrowRepository.ts';
 export type { BookingRepository } from './repositories/BookingRepository.ts';
 export type { DisputeRepository, OpenDisputeInput } from './repositories/DisputeRepository.ts';
+export type {
+  AcceptedInvitation,
+  DisputeAnswerInput,
+  ProOfferInput,
+  ProProfileChanges,
+  TradesmanRepository,
+} from './repositories/TradesmanRepository.ts';
 export type { ChatRepository, SendChatMessageInput } from './repositories/ChatRepository.ts';
 export { ContractorSort } from './repositories/ContractorSort.ts';
 export {
@@ -29,6 +39,7 @@ export {
   createDisputeRepository,
   createEscrowRepository,
   createJobRepository,
+  createTradesmanRepository,
   liveAuth,
 } from './repositories/factory.ts';
 
@@ -39,6 +50,7 @@ export { HttpContractRepository } from './http/HttpContractRepository.ts';
 export { HttpEscrowRepository, MissingEscrowIdError } from './http/HttpEscrowRepository.ts';
 export { HttpBookingRepository } from './http/HttpBookingRepository.ts';
 export { HttpDisputeRepository } from './http/HttpDisputeRepository.ts';
+export { HttpTradesmanRepository } from './http/HttpTradesmanRepository.ts';
 export { HttpChatRepository } from './http/HttpChatRepository.ts';
 export {
   ChatOutbox,
@@ -62,7 +74,7 @@ export {
   type FailureReason,
   type FailureWords,
 } from './messages/clientMessages.ts';
-export { DeviceKeys, _encodeUser } from './auth/deviceSession.ts';
+export { DeviceKeys, TradesmanDeviceKeys, _encodeUser } from './auth/deviceSession.ts';
 export { ClientFailure } from './transport/ClientFailure.ts';
 export { TransportError, type TransportFailureKind } from './transport/TransportError.ts';
 export { ReplyShapeError } from './transport/replyShape.ts';

@@ -12,6 +12,8 @@ export { uzbekTranslator } from './l10n/translator';
 export type { ZelTranslator } from './l10n/translator';
 export { loadTexts } from './l10n/languageTexts';
 export { translatorFor } from './l10n/translatorFor';
+export { fillIn, type ZelFillIns, type ZelPlaceholders } from './l10n/fillIn';
+export { offerMessage, stageTitle } from './l10n/serviceTexts';
 export { TextFailure, type ZelSentenceKey } from './l10n/TextFailure';
 export type { ZelTextKey } from './l10n/texts/uz';
 
@@ -21,6 +23,17 @@ export { formatDate, formatTime } from './format/dateTime';
 export { chatMoment } from './format/chatMoment';
 export { wholeWords } from './format/wholeWords';
 export { describeFailure } from './format/failure';
+export {
+  browserPhotoPicker,
+  chooseImageFile,
+  compressPhoto,
+  jpegFileName,
+  PhotoPickError,
+  scaledSize,
+  type PhotoPicker,
+  type PhotoPickOptions,
+  type PickedPhoto,
+} from './photos/photos';
 
 export { MessageBarProvider } from './messageBar/MessageBarProvider';
 export { useMessageBar } from './messageBar/messageBarContext';

@@ -14,6 +14,7 @@ export {
   OfferStatus,
   PaymentMoveKind,
   PaymentPurpose,
+  ProInvitationStatus,
   UserRole,
   VerificationStatus,
 } from './enums/statuses.ts';
@@ -34,6 +35,11 @@ export { ChatThread, type ChatPartner, type ChatReadMarks } from './records/chat
 export { ChatUnread } from './records/chatUnread.ts';
 export { PaymentHistory, type PaymentMove, type PaymentRecord, type PaymentTotals } from './records/paymentHistory.ts';
 export { Review } from './records/review.ts';
+export { ProProfile } from './records/proProfile.ts';
+export { ProJobSummary } from './records/proJobSummary.ts';
+export { ProInvitation } from './records/proInvitation.ts';
+export { ProJob, type ProCustomer, type ProJobMoney } from './records/proJob.ts';
+export { ProEarnings, type ProEarningsJob } from './records/proEarnings.ts';
 export { UserProfile, defaultUserLatitude, defaultUserLongitude } from './records/userProfile.ts';
 export { countryAt, countryOfPhone, largestCities, type Country } from './money/country.ts';
 export { Currency, currencyAt, currencyOf } from './money/currency.ts';

@@ -164,7 +164,7 @@ export async function buildServer(settings: Settings): Promise<FastifyInstance> 
   const tiles = new TileStore(settings.tiles);
   tileRoutes(server, tiles);
   geoRoutes(typed);
-  await staticHosting(server, settings.staticDir);
+  await staticHosting(server, settings.staticDir, settings.proStaticDir);
 
   let purge: NodeJS.Timeout | undefined;
   if (settings.backgroundWork) {

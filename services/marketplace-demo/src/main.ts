@@ -21,6 +21,7 @@ console.log(`Database: ${settings.dbPath}`);
 console.log(
   settings.staticDir ? `Serving the app from ${settings.staticDir}` : 'No app build found: serving the API only',
 );
+if (settings.proStaticDir) console.log(`Serving the tradesman app at /pro/ from ${settings.proStaticDir}`);
 // a code of the operator's own is theirs to know; only the public demo code is printed
 const code = settings.otpCode === defaultSettings.otpCode ? settings.otpCode : 'the one in ZELMAR_OTP_CODE';
 console.log(`Open ${address} and sign in with code ${code} as either demo customer:`);
@@ -28,7 +29,7 @@ for (const customer of [demoCustomer, tashkentCustomer]) {
   console.log(`  ${customer.fullName} (${customer.city}, ${customer.currency}): phone ${customer.phone}`);
 }
 console.log(
-  `and as the demo tradesman, with the same code: ${demoTradesman.fullName} (electrician, ${demoTradesman.city}, UZS): phone ${demoTradesman.phone}`,
+  `and at ${address}/pro/ as the demo tradesman, with the same code: ${demoTradesman.fullName} (electrician, ${demoTradesman.city}, UZS): phone ${demoTradesman.phone}`,
 );
 
 // A balancer sees /readyz fail and sends no more; the requests under way are answered, then the process ends.

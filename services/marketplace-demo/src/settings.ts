@@ -77,6 +77,8 @@ export interface Settings extends FleetSettings {
   /** The platform's own fee, in percent of an order's price, charged once with its first payment. */
   platformFeePercent: number;
   staticDir: string | null;
+  /** The tradesman app's build, served under /pro/ beside the customer app. */
+  proStaticDir: string | null;
   declinedPhones: ReadonlySet<string>;
   /** Customer phones whose searches for a tradesman find nobody, so that the refund of a tariff can be seen. */
   unservedPhones: ReadonlySet<string>;
@@ -137,6 +139,7 @@ export const defaultSettings = {
   // Room for a 5 MB picture on a slow mobile line; headers are small and come at once.
   limits: { requestMs: 120_000, headersMs: 15_000, keepAliveMs: 10_000, idleMs: 60_000 },
   appBuildDir: resolve(repoRoot, 'apps', 'customer', 'dist'),
+  proBuildDir: resolve(repoRoot, 'apps', 'tradesman', 'dist'),
   tileThreads: Math.max(1, Math.min(4, availableParallelism() - 1)),
   tileCacheMb: 32,
   tileQueue: 256,
@@ -145,10 +148,10 @@ export const defaultSettings = {
   chatReplyMs: 4000,
 } as const;
 
-function staticDirFrom(text: string | undefined): string | null {
+function staticDirFrom(text: string | undefined, buildDir: string): string | null {
   const given = nonEmpty(text);
   if (given !== undefined) return resolve(given);
-  return existsSync(resolve(defaultSettings.appBuildDir, 'index.html')) ? defaultSettings.appBuildDir : null;
+  return existsSync(resolve(buildDir, 'index.html')) ? buildDir : null;
 }
 
 function limitsFrom(env: NodeJS.ProcessEnv): TimeLimits {
@@ -255,7 +258,8 @@ export function loadSettings(env: NodeJS.ProcessEnv): Settings {
       0,
       50,
     ),
-    staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR),
+    staticDir: staticDirFrom(env.ZELMAR_STATIC_DIR, defaultSettings.appBuildDir),
+    proStaticDir: staticDirFrom(env.ZELMAR_PRO_STATIC_DIR, defaultSettings.proBuildDir),
     ordersPerHour: wholeNumber(
       'ZELMAR_ORDERS_PER_HOUR',
       env.ZELMAR_ORDERS_PER_HOUR,

@@ -141,7 +141,12 @@ describe('the client against the service, along the whole road of an order', () 
 
     await jobs.addReview(job.id, 5, 'Tez va toza ishladi');
     const reviews = await contractors.getReviews('plumbing');
-    expect(reviews[0]).toEqual({ fullName: 'Kamola Y.', rating: '5', comment: 'Tez va toza ishladi' });
+    expect(reviews[0]).toEqual({
+      fullName: 'Kamola Y.',
+      rating: '5',
+      comment: 'Tez va toza ishladi',
+      createdAt: expect.objectContaining({ isUtc: true }),
+    });
 
     const picture = PNG.sync.write(new PNG({ width: 4, height: 4 }));
     const avatarUrl = await auth.uploadFile(new Uint8Array(picture), 'avatar.png');

@@ -1,4 +1,4 @@
-import { openBrowserKeyValueStore, type BrowserKeyValueStore } from './browserKeyValueStore';
+import { openBrowserKeyValueStore, type BrowserKeyValueStore } from '@zelmar/api-client';
 import type { PlatformPlugin } from './plugins';
 
 export const keyValueStorePlugin: PlatformPlugin<BrowserKeyValueStore> = {

@@ -1,5 +1,5 @@
+import { openBrowserKeyValueStore } from '@zelmar/api-client';
 import { describe, expect, it, vi } from 'vitest';
-import { openBrowserKeyValueStore } from './browserKeyValueStore';
 import { registeredAdapter, registerPlatformPlugins, type PlatformPlugin } from './plugins';
 
 describe('registerPlatformPlugins', () => {

@@ -1,6 +1,6 @@
 import { useScope } from './ScopeContext';
 import { useAction } from './useAction';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 
 /** How large a picture of the work goes up: a dispute's, a chat message's. */
 export const workPhotoLimits = { maxWidth: 1600, quality: 75 } as const;

@@ -6,6 +6,16 @@ export const DeviceKeys = {
   user: 'zelmar_user',
 } as const;
 
+/** A tradesman's session under keys of its own: both apps share one origin, and so one device store. */
+export const TradesmanDeviceKeys = {
+  token: 'zelmar_pro_token',
+  user: 'zelmar_pro_user',
+} as const;
+
+export type SessionKeys = Readonly<{ token: string; user: string }>;
+
+export const deviceKeysOf = (role: UserRole): SessionKeys => (role === 'contractor' ? TradesmanDeviceKeys : DeviceKeys);
+
 /** The short stored copy of a user: id, phone, name, role and city joined by "|", unescaped. */
 export function _encodeUser(user: UserProfile): string {
   return [user.id, user.phone, user.fullName, user.role, user.city].join('|');

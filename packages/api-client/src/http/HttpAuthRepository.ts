@@ -1,13 +1,13 @@
-import { UserProfile, type UserRole } from '@zelmar/models';
+import { defaultUserLatitude, defaultUserLongitude, ProProfile, UserProfile, type UserRole } from '@zelmar/models';
 import { withMappedErrors } from '../auth/ApiException.ts';
-import { DeviceKeys, _decodeUser, _encodeUser } from '../auth/deviceSession.ts';
+import { deviceKeysOf, _decodeUser, _encodeUser, type SessionKeys } from '../auth/deviceSession.ts';
 import { joinUrl, type ApiConfig } from '../config/ApiConfig.ts';
 import { HttpClient } from '../transport/HttpClient.ts';
 import { writeJson, type JsonValue } from '../transport/jsonWriter.ts';
 import { expectObject, ReplyShapeError } from '../transport/replyShape.ts';
 import { TransportError } from '../transport/TransportError.ts';
-import { toBase64 } from './base64.ts';
 import { resolveTimeLimit, STANDARD_TIME_LIMIT_MS, type TimeLimitOptions } from './timeLimits.ts';
+import { UPLOAD_PATH, uploadBody, uploadedAddress } from './upload.ts';
 import type { AuthRepository, ProfileChanges } from '../repositories/AuthRepository.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
 
@@ -21,14 +21,21 @@ const PROFILE_KEYS = [
 ] as const satisfies readonly (readonly [keyof ProfileChanges, string])[];
 
 const PROFILE_REALS = new Set(['latitude', 'longitude']);
+const ME_PATH = '/api/me';
+// a tradesman's token opens none of the customer's endpoints, so his session is confirmed by his own profile
+const PRO_ME_PATH = '/api/pro/me';
 
-/** Signs the customer in, keeps the session token (also on the device) and edits the profile. */
+/**
+ * Signs a customer or a tradesman in (its role), keeps the session token (also on the device) and edits
+ * a customer's profile; a tradesman's profile is edited through the tradesman repository.
+ */
 export class HttpAuthRepository implements AuthRepository {
   private _user: UserProfile | null = null;
   private _token: string | null = null;
   private _userConfirmed = true;
   /** Limit for waiting for and reading a reply in milliseconds, or null for none. */
   readonly timeLimitMs: number | null;
+  private readonly keys: SessionKeys;
 
   constructor(
     readonly config: ApiConfig,
@@ -37,6 +44,7 @@ export class HttpAuthRepository implements AuthRepository {
     options: TimeLimitOptions = {},
   ) {
     this.timeLimitMs = resolveTimeLimit(options, STANDARD_TIME_LIMIT_MS);
+    this.keys = deviceKeysOf(role);
   }
 
   get user(): UserProfile | null {
@@ -69,18 +77,18 @@ export class HttpAuthRepository implements AuthRepository {
     this._token = token;
     const user = UserProfile.fromJson(expectObject(reply['user'], 'the signed-in "user"'));
     this.hold(user);
-    await this.deviceStore.write(DeviceKeys.token, token);
-    await this.deviceStore.write(DeviceKeys.user, _encodeUser(user));
+    await this.deviceStore.write(this.keys.token, token);
+    await this.deviceStore.write(this.keys.user, _encodeUser(user));
     return user;
   }
 
   async restoreSession(): Promise<UserProfile | null> {
-    const token = await this.deviceStore.read(DeviceKeys.token);
+    const token = await this.deviceStore.read(this.keys.token);
     this._token = token;
     if (token === null) return null;
     let reply: unknown;
     try {
-      reply = await this.client(true).get('/api/me');
+      reply = await this.client(true).get(this.role === 'contractor' ? PRO_ME_PATH : ME_PATH);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
       if (rejectsToken(error)) {
@@ -91,7 +99,7 @@ export class HttpAuthRepository implements AuthRepository {
     }
     let user: UserProfile;
     try {
-      user = UserProfile.fromJson(expectObject(reply, 'the profile'));
+      user = this.sessionUser(expectObject(reply, 'the profile'));
     } catch {
       await this.forgetStoredToken();
       return null;
@@ -99,7 +107,7 @@ export class HttpAuthRepository implements AuthRepository {
     this.hold(user);
     // the copy is what the next start without the service opens with, so it follows the service
     const copy = _encodeUser(user);
-    if ((await this.deviceStore.read(DeviceKeys.user)) !== copy) await this.deviceStore.write(DeviceKeys.user, copy);
+    if ((await this.deviceStore.read(this.keys.user)) !== copy) await this.deviceStore.write(this.keys.user, copy);
     return user;
   }
 
@@ -108,7 +116,7 @@ export class HttpAuthRepository implements AuthRepository {
    * copy of the user, token held, until the service answers; without a copy it waits for the next start.
    */
   private async storedSession(): Promise<UserProfile | null> {
-    const copy = _decodeUser(await this.deviceStore.read(DeviceKeys.user));
+    const copy = _decodeUser(await this.deviceStore.read(this.keys.user));
     if (copy === null) {
       this._token = null;
       return null;
@@ -127,8 +135,8 @@ export class HttpAuthRepository implements AuthRepository {
     this._user = null;
     this._userConfirmed = true;
     this._token = null;
-    await this.deviceStore.remove(DeviceKeys.token);
-    await this.deviceStore.remove(DeviceKeys.user);
+    await this.deviceStore.remove(this.keys.token);
+    await this.deviceStore.remove(this.keys.user);
   }
 
   async updateProfile(changes: ProfileChanges): Promise<UserProfile> {
@@ -138,23 +146,25 @@ export class HttpAuthRepository implements AuthRepository {
       if (value !== undefined) fields[key] = value;
     }
     const body = writeJson(fields, PROFILE_REALS);
-    const reply = await withMappedErrors(() => this.client(true).post('/api/me', body));
+    const reply = await withMappedErrors(() => this.client(true).post(ME_PATH, body));
     const user = UserProfile.fromJson(expectObject(reply, 'the updated profile'));
     this.hold(user);
-    await this.deviceStore.write(DeviceKeys.user, _encodeUser(user));
+    await this.deviceStore.write(this.keys.user, _encodeUser(user));
     return user;
   }
 
   /** Stores a file on the service and returns its address. */
   async uploadFile(bytes: Uint8Array, filename: string): Promise<string> {
-    const body = writeJson({ filename, data: toBase64(bytes) });
-    const reply = expectObject(
-      await withMappedErrors(() => this.client(true).post('/api/uploads', body)),
-      'the upload reply',
-    );
-    const url = reply['url'];
-    if (typeof url !== 'string') throw new ReplyShapeError('Unexpected reply: the upload reply has no text "url"');
+    const body = uploadBody(bytes, filename);
+    const url = uploadedAddress(await withMappedErrors(() => this.client(true).post(UPLOAD_PATH, body)));
     return url.startsWith('http') ? url : joinUrl(this.config.baseUrl, url);
+  }
+
+  /** The account a session read names: a customer's profile, or the account of a tradesman's. */
+  private sessionUser(profile: Record<string, unknown>): UserProfile {
+    return this.role === 'contractor'
+      ? accountOfTradesman(ProProfile.fromJson(profile))
+      : UserProfile.fromJson(profile);
   }
 
   /** A user the service itself answered with. */
@@ -173,8 +183,22 @@ export class HttpAuthRepository implements AuthRepository {
 
   private async forgetStoredToken(): Promise<void> {
     this._token = null;
-    await this.deviceStore.remove(DeviceKeys.token);
+    await this.deviceStore.remove(this.keys.token);
   }
+}
+
+function accountOfTradesman(profile: ProProfile): UserProfile {
+  return UserProfile.create({
+    id: profile.userId,
+    phone: profile.phone,
+    fullName: profile.fullName,
+    role: 'contractor',
+    city: profile.city,
+    address: profile.serviceArea,
+    latitude: profile.latitude ?? defaultUserLatitude,
+    longitude: profile.longitude ?? defaultUserLongitude,
+    avatarUrl: profile.avatarUrl,
+  });
 }
 
 /** The service refused the token itself, or answered with something that is not a profile. */

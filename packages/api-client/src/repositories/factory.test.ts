@@ -51,6 +51,7 @@ describe('the repository factory', () => {
     ['createContractRepository', null],
     ['createContractorRepository', null],
     ['createEscrowRepository', null],
+    ['createTradesmanRepository', 20_000],
   ] as const)('%s: time limit of an exchange %s ms (null: none)', (creator, limit) => {
     const repository = factory[creator](ApiConfig.create('http://first.test'), new MemoryKeyValueStore());
     expect(repository.timeLimitMs).toBe(limit);
@@ -65,5 +66,15 @@ describe('the repository factory', () => {
     server.current.respondWith(() => json([]));
     await jobs.getJobs('u1');
     expect(server.current.requests.at(-1)?.headers.authorization).toBe('Bearer tok-5');
+  });
+
+  it('gives the tradesman repository a tradesman session of its own, apart from the customer’s', () => {
+    const config = ApiConfig.create('http://first.test');
+    const store = new MemoryKeyValueStore();
+    const customer = factory.createAuthRepository(config, store);
+    const tradesman = factory.createTradesmanRepository(config, store);
+    expect(tradesman.auth).not.toBe(customer);
+    expect(tradesman.auth).toBe(factory.createAuthRepository(config, store, 'contractor'));
+    expect(factory.liveAuth(config, store, 'contractor').role).toBe('contractor');
   });
 });

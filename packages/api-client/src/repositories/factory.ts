@@ -6,6 +6,7 @@ import { HttpContractRepository } from '../http/HttpContractRepository.ts';
 import { HttpDisputeRepository } from '../http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../http/HttpJobRepository.ts';
+import { HttpTradesmanRepository } from '../http/HttpTradesmanRepository.ts';
 import type { ApiConfig } from '../config/ApiConfig.ts';
 import type { KeyValueStore } from '../store/KeyValueStore.ts';
 import type { UserRole } from '@zelmar/models';
@@ -14,20 +15,34 @@ import type { UserRole } from '@zelmar/models';
 const _authByRole = new Map<UserRole, HttpAuthRepository>();
 
 /**
- * The process's customer authentication repository, created on the first call with its
- * configuration and device store; later calls return the same one and ignore their arguments.
+ * The process's authentication repository of a role (the customer's unless named), created on the
+ * first call with its configuration and device store; later calls return the same one and ignore
+ * their arguments.
  */
-export function liveAuth(config: ApiConfig, deviceStore: KeyValueStore): HttpAuthRepository {
-  let auth = _authByRole.get('customer');
+export function liveAuth(
+  config: ApiConfig,
+  deviceStore: KeyValueStore,
+  role: UserRole = 'customer',
+): HttpAuthRepository {
+  let auth = _authByRole.get(role);
   if (auth === undefined) {
-    auth = new HttpAuthRepository(config, 'customer', deviceStore);
-    _authByRole.set('customer', auth);
+    auth = new HttpAuthRepository(config, role, deviceStore);
+    _authByRole.set(role, auth);
   }
   return auth;
 }
 
-export function createAuthRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpAuthRepository {
-  return liveAuth(config, deviceStore);
+export function createAuthRepository(
+  config: ApiConfig,
+  deviceStore: KeyValueStore,
+  role: UserRole = 'customer',
+): HttpAuthRepository {
+  return liveAuth(config, deviceStore, role);
+}
+
+/** The tradesman's repository, sending the token of the process's tradesman session. */
+export function createTradesmanRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpTradesmanRepository {
+  return new HttpTradesmanRepository(config, liveAuth(config, deviceStore, 'contractor'));
 }
 
 export function createJobRepository(config: ApiConfig, deviceStore: KeyValueStore): HttpJobRepository {

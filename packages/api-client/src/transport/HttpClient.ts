@@ -36,6 +36,11 @@ export class HttpClient {
     return (await this.send('POST', path, undefined, body)).value;
   }
 
+  /** Replaces what the path names with an already written JSON body. */
+  async put(path: string, body: string): Promise<unknown> {
+    return (await this.send('PUT', path, undefined, body)).value;
+  }
+
   private async send(method: string, path: string, query: Query | undefined, body: string | undefined): Promise<Reply> {
     const { config, timeoutMs, token } = this.settings;
     const exchange = { method, path };

@@ -6,6 +6,7 @@ import { HttpContractRepository } from '../../src/http/HttpContractRepository.ts
 import { HttpDisputeRepository } from '../../src/http/HttpDisputeRepository.ts';
 import { HttpEscrowRepository } from '../../src/http/HttpEscrowRepository.ts';
 import { HttpJobRepository } from '../../src/http/HttpJobRepository.ts';
+import { HttpTradesmanRepository } from '../../src/http/HttpTradesmanRepository.ts';
 
 /** Every repository but authentication, holding one fixed token. */
 export function clientsFor(baseUrl: string, token: string | null, timeoutMs: number | null = 2000) {
@@ -19,6 +20,7 @@ export function clientsFor(baseUrl: string, token: string | null, timeoutMs: num
     escrow: new HttpEscrowRepository(config, auth, options),
     disputes: new HttpDisputeRepository(config, auth, options),
     booking: new HttpBookingRepository(config, auth, options),
+    tradesman: new HttpTradesmanRepository(config, auth, options),
     chat: new HttpChatRepository(config, auth, options),
   };
 }

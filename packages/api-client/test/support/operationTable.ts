@@ -7,7 +7,7 @@ export type OperationRow = {
   name: string;
   call: (c: Clients) => Promise<unknown>;
   reply: Reply;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   target: string;
   body: string;
   result: unknown;

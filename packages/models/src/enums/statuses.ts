@@ -53,6 +53,10 @@ export type VerificationStatus = (typeof VerificationStatus.values)[number];
 export const InvitationStatus = defineEnum('InvitationStatus', ['pending', 'accepted', 'rejected', 'expired']);
 export type InvitationStatus = (typeof InvitationStatus.values)[number];
 
+/** Where an invitation stands as the tradesman it asks sees it. */
+export const ProInvitationStatus = defineEnum('ProInvitationStatus', ['pending', 'accepted', 'declined', 'expired']);
+export type ProInvitationStatus = (typeof ProInvitationStatus.values)[number];
+
 /** The role of an account; this application signs in as `customer`. */
 export const UserRole = defineEnum('UserRole', ['customer', 'contractor', 'admin', 'moderator']);
 export type UserRole = (typeof UserRole.values)[number];

@@ -62,6 +62,14 @@ export class JsonReader {
     return Math.trunc(this.number(key) ?? 0) || 0;
   }
 
+  /** A JSON boolean; false when missing or null, any other type fails. */
+  flag(key: string): boolean {
+    const value = this.raw(key);
+    if (value === undefined || value === null) return false;
+    if (typeof value !== 'boolean') this.fail(key, 'true, false or null', value);
+    return value;
+  }
+
   requiredString(key: string): string {
     const value = this.raw(key);
     if (typeof value !== 'string') this.fail(key, 'a string', value);
@@ -110,6 +118,18 @@ export class JsonReader {
     return read(new JsonReader(value, `${this.path}.${key}`));
   }
 
+  /** A JSON object read by `read`; anything else, a missing key included, fails. */
+  requiredObject<T>(key: string, read: (reader: JsonReader) => T): T {
+    const value = this.raw(key);
+    if (!isJsonObject(value)) this.fail(key, 'an object', value);
+    return read(new JsonReader(value, `${this.path}.${key}`));
+  }
+
+  /** Missing or null gives an empty list; otherwise an array of objects, each read by `read`. */
+  objectList<T>(key: string, read: (reader: JsonReader) => T): T[] {
+    return this.isAbsent(key) ? [] : this.requiredObjectList(key, read);
+  }
+
   requiredObjectList<T>(key: string, read: (reader: JsonReader) => T): T[] {
     const value = this.raw(key);
     if (!Array.isArray(value)) this.fail(key, 'an array', value);
@@ -121,6 +141,14 @@ export class JsonReader {
     const value = this.raw(key);
     const member = typeof value === 'string' ? enumeration.fromName(value) : null;
     return member ?? this.fail(key, `a member name of ${enumeration.name}`, value);
+  }
+
+  /** Missing or null gives an empty list; otherwise an array whose every item names a member exactly. */
+  memberList<T extends string>(key: string, enumeration: Enumeration<T>): T[] {
+    return (this.list(key) ?? []).map((item: unknown, index) => {
+      const member = typeof item === 'string' ? enumeration.fromName(item) : null;
+      return member ?? this.fail(`${key}[${index}]`, `a member name of ${enumeration.name}`, item);
+    });
   }
 
   /** A JSON string or null looked up by member name, with a fallback; other types fail. */

@@ -35,7 +35,7 @@ function create(fields: WithOptional<Contract, 'currency'>): Contract {
   });
 }
 
-function read(r: JsonReader): Contract {
+export function readContract(r: JsonReader): Contract {
   return create({
     id: r.requiredString('id'),
     jobId: r.requiredString('job_id'),
@@ -52,7 +52,7 @@ function read(r: JsonReader): Contract {
 
 export const Contract = Object.freeze({
   create,
-  fromJson: (json: unknown): Contract => read(JsonReader.of(json, 'Contract')),
+  fromJson: (json: unknown): Contract => readContract(JsonReader.of(json, 'Contract')),
   toJson: (value: Contract): JsonObject => ({
     id: value.id,
     job_id: value.jobId,

@@ -36,7 +36,7 @@ function create(fields: WithOptional<Offer, 'createdAt' | 'currency' | 'messageK
   });
 }
 
-function read(r: JsonReader): Offer {
+export function readOffer(r: JsonReader): Offer {
   return create({
     id: r.requiredString('id'),
     jobId: r.requiredString('job_id'),
@@ -53,7 +53,7 @@ function read(r: JsonReader): Offer {
 
 export const Offer = Object.freeze({
   create,
-  fromJson: (json: unknown): Offer => read(JsonReader.of(json, 'Offer')),
+  fromJson: (json: unknown): Offer => readOffer(JsonReader.of(json, 'Offer')),
   toJson: (value: Offer): JsonObject => ({
     id: value.id,
     job_id: value.jobId,

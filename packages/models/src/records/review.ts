@@ -1,5 +1,6 @@
 import { JsonReader } from '../json/jsonReader.ts';
-import { valueEquals } from '../valueEquals.ts';
+import { valueEquals, type WithOptional } from '../valueEquals.ts';
+import type { DateTime } from '../dateTime.ts';
 
 /**
  * A customer's review of a trade's tradesman, as the trade's hub shows it. Read leniently: each
@@ -10,10 +11,17 @@ export type Review = {
   /** As the service wrote it ("5", "4.5"); the hub shows it unchanged. */
   readonly rating: string;
   readonly comment: string;
+  /** When it was written; none when the reply does not say. */
+  readonly createdAt: DateTime | null;
 };
 
-function create(fields: Review): Review {
-  return Object.freeze({ fullName: fields.fullName, rating: fields.rating, comment: fields.comment });
+function create(fields: WithOptional<Review, 'createdAt'>): Review {
+  return Object.freeze({
+    fullName: fields.fullName,
+    rating: fields.rating,
+    comment: fields.comment,
+    createdAt: fields.createdAt ?? null,
+  });
 }
 
 function read(r: JsonReader): Review {
@@ -21,6 +29,7 @@ function read(r: JsonReader): Review {
     fullName: r.textFormOrNull('full_name') ?? '',
     rating: r.textFormOrNull('rating') ?? '',
     comment: r.textFormOrNull('comment') ?? '',
+    createdAt: r.lenientDateTime('created_at'),
   });
 }
 

@@ -25,48 +25,79 @@ function cacheHeaders(response: SetHeadersResponse, path: string): void {
   response.setHeader('vary', 'accept-encoding');
 }
 
+/** The tradesman's app lives under this address, beside the customer's at the root. */
+export const proArea = '/pro/';
+
+const pathOf = (request: FastifyRequest) => request.url.split('?')[0] ?? '';
+const inProArea = (path: string) => path.startsWith(proArea);
+
 // a build file that is not there (an older deployment's) must fail as missing, not arrive as the page
 const wantsPage = (request: FastifyRequest) => {
-  const path = request.url.split('?')[0] ?? '';
-  return (
-    (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith('/assets/')
-  );
+  const path = pathOf(request);
+  const assets = inProArea(path) ? `${proArea}assets/` : '/assets/';
+  return (request.method === 'GET' || request.method === 'HEAD') && !isServicePath(path) && !path.startsWith(assets);
 };
 
 // the sign-in pages come drawn by the build in a page of their own; every other address gets the empty page
 const drawnPages = ['/onboarding', '/login'];
 
 function pageFileFor(staticDir: string, request: FastifyRequest): string {
-  const path = request.url.split('?')[0] ?? '';
+  const path = pathOf(request);
   const drawn = drawnPages.includes(path) ? `${path.slice(1)}.html` : null;
   return drawn !== null && existsSync(join(staticDir, drawn)) ? drawn : 'index.html';
+}
+
+/** The build and page that answer a page address: the tradesman's under /pro/, else the customer's. */
+function pageFor(request: FastifyRequest, builds: Builds): { dir: string; file: string } | null {
+  if (!wantsPage(request)) return null;
+  if (inProArea(pathOf(request))) return builds.pro === null ? null : { dir: builds.pro, file: 'index.html' };
+  return builds.customer === null ? null : { dir: builds.customer, file: pageFileFor(builds.customer, request) };
+}
+
+interface Builds {
+  readonly customer: string | null;
+  readonly pro: string | null;
 }
 
 function notFoundJson(reply: FastifyReply) {
   return reply.code(404).send(errorBody('not_found', messages.notFound));
 }
 
+const servedFiles = {
+  index: 'index.html',
+  cacheControl: false,
+  setHeaders: cacheHeaders,
+  preCompressed: true,
+} as const;
+
 /**
- * Serves the app's production build; any other page address gets index.html (or the sign-in page
- * the build drew ahead) so the app's router decides.
+ * Serves the apps' production builds: the customer's at the root and the tradesman's under /pro/. Any
+ * other page address gets its app's index.html (or the sign-in page the build drew ahead) so the app's
+ * router decides.
  */
-export async function staticHosting(server: FastifyInstance, staticDir: string | null): Promise<void> {
-  if (staticDir === null) {
-    server.setNotFoundHandler((_request, reply) => notFoundJson(reply));
-    return;
+export async function staticHosting(
+  server: FastifyInstance,
+  staticDir: string | null,
+  proStaticDir: string | null = null,
+): Promise<void> {
+  const builds: Builds = { customer: staticDir, pro: proStaticDir };
+  // the build writes .br and .gz copies of its text files
+  if (staticDir !== null) await server.register(fastifyStatic, { ...servedFiles, root: staticDir, prefix: '/' });
+  if (proStaticDir !== null) {
+    await server.register(fastifyStatic, {
+      ...servedFiles,
+      root: proStaticDir,
+      prefix: proArea,
+      // one `sendFile` serves both builds: it takes the folder of the page it sends
+      decorateReply: staticDir === null,
+    });
+    // the app's own address without its slash would be outside the worker's scope and the router's base
+    server.get(proArea.slice(0, -1), (_request, reply) => reply.redirect(proArea, 301));
   }
-  await server.register(fastifyStatic, {
-    root: staticDir,
-    prefix: '/',
-    index: 'index.html',
-    cacheControl: false,
-    setHeaders: cacheHeaders,
-    // the build writes .br and .gz copies of its text files
-    preCompressed: true,
+  server.setNotFoundHandler((request, reply) => {
+    const page = pageFor(request, builds);
+    return page === null
+      ? notFoundJson(reply)
+      : reply.header('cache-control', 'no-cache').sendFile(page.file, page.dir);
   });
-  server.setNotFoundHandler((request, reply) =>
-    wantsPage(request)
-      ? reply.header('cache-control', 'no-cache').sendFile(pageFileFor(staticDir, request))
-      : notFoundJson(reply),
-  );
 }

@@ -87,6 +87,7 @@ export async function startService(dir: string, overrides: Partial<Settings> = {
     arrivalMs: undefined,
     stageMs: undefined,
     staticDir: null,
+    proStaticDir: null,
     declinedPhones: new Set(),
     unservedPhones: new Set(),
     ordersPerHour: 30,

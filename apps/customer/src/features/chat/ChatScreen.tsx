@@ -1,5 +1,6 @@
 import { chatRows, type ChatRow } from '@zelmar/api-client';
 import {
+  browserPhotoPicker,
   chatMoment,
   ZelAppBar,
   ZelChatBubble,
@@ -8,12 +9,12 @@ import {
   ZelCountBadge,
   ZelScrollStrip,
   ZelSkeletonList,
+  type PhotoPicker,
   type ZelTranslator,
 } from '@zelmar/design-system';
 import { ChatUnread, type Job, type UserProfile } from '@zelmar/models';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useSearchParams } from 'react-router';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useChatUnreadQuery, useJobDetailQuery, useJobsListQuery } from '#shared/api.ts';
 import { jobTitle } from '#shared/enumLabels.ts';
 import { failureTextForm } from '#shared/failureText.ts';

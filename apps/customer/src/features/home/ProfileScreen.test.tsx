@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { ApiException, clientWords, MemoryKeyValueStore, serviceWords, type AuthRepository } from '@zelmar/api-client';
+import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '@zelmar/design-system';
 import { deferred } from '@zelmar/design-system/testing';
 import { UserProfile } from '@zelmar/models';
 import { describe, expect, it, vi } from 'vitest';
-import { PhotoPickError, type PhotoPicker, type PickedPhoto } from '#platform/photos.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ProfileScreen } from './ProfileScreen';

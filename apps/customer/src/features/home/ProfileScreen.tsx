@@ -1,6 +1,14 @@
-import { ZelAppBar, ZelButton, ZelChip, ZelPage, ZelSpinner, ZelTextField } from '@zelmar/design-system';
+import {
+  ZelAppBar,
+  ZelButton,
+  ZelChip,
+  ZelPage,
+  ZelSpinner,
+  ZelTextField,
+  browserPhotoPicker,
+  type PhotoPicker,
+} from '@zelmar/design-system';
 import { useState } from 'react';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { LazyMapPicker } from '#shared/LazyMapPicker.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { paymentsLocation } from '#shared/paths.ts';

@@ -4,7 +4,7 @@ import { useScope } from '#shared/ScopeContext.tsx';
 import { useAction } from '#shared/useAction.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { profileChanges, type ProfileForm } from './profileForm';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 
 export const avatarPhotoLimits = { maxWidth: 1280, quality: 70 } as const;
 

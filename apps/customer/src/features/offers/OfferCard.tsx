@@ -1,6 +1,5 @@
-import { MdVerified, moneyText, ZelBadge, ZelButton, ZelCard } from '@zelmar/design-system';
+import { MdVerified, moneyText, ZelBadge, ZelButton, ZelCard, offerMessage } from '@zelmar/design-system';
 import { offerTradesmanLine } from '#shared/contractors/contractorText.ts';
-import { offerMessage } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import styles from './OffersScreen.module.css';
 import type { ContractorProfile, Offer } from '@zelmar/models';

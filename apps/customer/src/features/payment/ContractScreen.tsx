@@ -8,14 +8,15 @@ import {
   ZelPage,
   ZelPageColumn,
   type ZelTranslator,
+  browserPhotoPicker,
+  type PhotoPicker,
+  stageTitle,
 } from '@zelmar/design-system';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { jobPath } from '#shared/paths.ts';
 import { usePathParam } from '#shared/routeParams.ts';
 import { useScope } from '#shared/ScopeContext.tsx';
-import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { sessionUser } from '#state/AuthNotifier.ts';
 import { useCreateContractMutation, useDisputeQuery, useTariffDepositQuery } from './api';

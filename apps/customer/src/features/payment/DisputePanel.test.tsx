@@ -5,7 +5,7 @@ import { dispute, escrow } from '#test/contractFixtures.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { DisputePanel, disputeReason } from './DisputePanel';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 import type { Dispute } from '@zelmar/models';
 
 const picker: PhotoPicker = { pickImage: async () => ({ name: 'crack.jpg', bytes: new Uint8Array([1, 2, 3]) }) };

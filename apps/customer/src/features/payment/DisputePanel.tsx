@@ -6,7 +6,7 @@ import { usePhotoUpload } from '#shared/usePhotoUpload.ts';
 import { useOpenDisputeMutation, useWithdrawDisputeMutation } from './api';
 import styles from './DisputePanel.module.css';
 import { momentText } from './moneyText';
-import type { PhotoPicker } from '#platform/photos.ts';
+import type { PhotoPicker } from '@zelmar/design-system';
 import type { Currency, Dispute, EscrowTransaction } from '@zelmar/models';
 
 const shortestReason = 10;

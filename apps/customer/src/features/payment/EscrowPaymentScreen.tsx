@@ -9,17 +9,18 @@ import {
   ZelDialog,
   ZelPage,
   ZelPageColumn,
+  browserPhotoPicker,
+  type PhotoPicker,
+  stageTitle,
 } from '@zelmar/design-system';
 import { EscrowTransaction, type Contract, type ContractMilestone } from '@zelmar/models';
 import { useState } from 'react';
-import { browserPhotoPicker, type PhotoPicker } from '#platform/photos.ts';
 import { useJobDetailQuery } from '#shared/api.ts';
 import { contractBreakdown } from '#shared/breakdownLines.ts';
 import { CenteredMessage } from '#shared/Centered.tsx';
 import { useAppNavigation } from '#shared/navigation.ts';
 import { PaymentBreakdown } from '#shared/PaymentBreakdown.tsx';
 import { usePathParam } from '#shared/routeParams.ts';
-import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import {
   useContractorNameQuery,

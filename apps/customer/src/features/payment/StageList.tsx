@@ -1,6 +1,5 @@
-import { moneyText, ZelButton, ZelCard } from '@zelmar/design-system';
+import { moneyText, ZelButton, ZelCard, stageTitle } from '@zelmar/design-system';
 import { PhotoRow } from '#shared/PhotoRow.tsx';
-import { stageTitle } from '#shared/serviceTexts.ts';
 import { useI18n } from '#shared/useI18n.ts';
 import { awaitsTradesman, stageReleasable, stageStateOf, type StageState } from './contractLogic';
 import styles from './StageList.module.css';
