@@ -31,6 +31,12 @@ describe('the invitations tab', () => {
     expect(screen.getByText('Javob berilganlar')).toBeInTheDocument();
   });
 
+  it('says none waits for his answer above those he answered', async () => {
+    renderWith('/invitations', { getInvitations: () => Promise.resolve([invitation({ status: 'accepted' })]) });
+    expect(await screen.findByText('Hozircha chaqiruv yo‘q')).toBeInTheDocument();
+    expect(screen.getByText('Javob berilganlar')).toBeInTheDocument();
+  });
+
   it('says when there are none, and offers the open orders near him', async () => {
     renderWith('/invitations', { getInvitations: () => Promise.resolve([]) });
     expect(await screen.findByText('Hozircha chaqiruv yo‘q')).toBeInTheDocument();

@@ -46,6 +46,7 @@ export function InvitationsScreen() {
               <EmptyState message={pro.t('pro_invitations_empty')} hint={pro.t('pro_invitations_empty_hint')} />
             ) : (
               <>
+                {pending.length === 0 && <EmptyState message={pro.t('pro_invitations_empty')} />}
                 {pending.map((invitation) => (
                   <InvitationCard key={invitation.id} invitation={invitation} now={now} />
                 ))}
