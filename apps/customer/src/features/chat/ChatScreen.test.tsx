@@ -7,8 +7,8 @@ import { patience } from '#test/patience.ts';
 import { renderWithScope } from '#test/renderWithScope.tsx';
 import { createTestScope, unexpectedCalls } from '#test/testScope.ts';
 import { ChatScreen } from './ChatScreen';
-import type { PhotoPicker } from '@zelmar/design-system';
 import type { AuthRepository } from '@zelmar/api-client';
+import type { PhotoPicker } from '@zelmar/design-system';
 
 const user = UserProfile.fromJson({ id: 'u1', full_name: 'Aziz Karimov', role: 'customer' });
 

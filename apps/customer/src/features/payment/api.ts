@@ -10,7 +10,6 @@ import { chooseOffer } from './contractLogic';
 import type { RootScope } from '#shared/scope.ts';
 import type { PaymentProvider } from './PaymentOption';
 import type { PaymentHistoryPage } from '@zelmar/api-client';
-import type { PhotoPicker } from '@zelmar/design-system';
 import type { EscrowTransaction, PaymentHistory, UserProfile } from '@zelmar/models';
 
 /** While money waits on someone else (a stage at work, a dispute in mediation) the screen asks again this often. */

@@ -52,19 +52,16 @@ function Line({ line, outbox }: { line: ChatLine; outbox: ChatOutbox }) {
       photoAlt={pro.t('pro_chat_photo_alt')}
       time={zel.time(new Date(entry.writtenAt.millisecondsSinceEpoch))}
       dateTime={isoOf(entry.writtenAt)}
-      mark={failed ? pro.t('pro_chat_failed', { reason: failureWords(entry.failure) }) : pro.t('pro_chat_waiting')}
+      mark={failed ? null : pro.t('pro_chat_waiting')}
       failed={failed}
+      note={failed ? pro.t('pro_chat_failed', { reason: failureWords(entry.failure) }) : undefined}
       actions={
-        failed ? (
-          <>
-            <button type="button" className={styles.action} onClick={() => void outbox.retry(entry.clientId)}>
-              {pro.t('pro_chat_retry')}
-            </button>{' '}
-            <button type="button" className={styles.action} onClick={() => void outbox.discard(entry.clientId)}>
-              {pro.t('pro_chat_discard')}
-            </button>
-          </>
-        ) : undefined
+        failed
+          ? [
+              { label: pro.t('pro_chat_retry'), onPressed: () => void outbox.retry(entry.clientId) },
+              { label: pro.t('pro_chat_discard'), onPressed: () => void outbox.discard(entry.clientId) },
+            ]
+          : []
       }
     />
   );
