@@ -190,6 +190,7 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await expect(shown('O‘tkazilgan')).toHaveText(sum(first));
     await expect(shown('Qaytarilgan')).toHaveText(sum(0));
 
+    await pro.getByRole('button', { name: 'Orqaga' }).tap();
     await openTab(pro, 'Pullarim');
     const totals = pro.getByRole('definition');
     await expect(totals.nth(0)).toHaveText(sum(held));
