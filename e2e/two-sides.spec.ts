@@ -1,7 +1,7 @@
 import { mediationWaitsADay } from './money.steps';
 import { historyTotal, homes, money } from './one-price.steps';
 import { jobIdIn, serviceJson, signInAt } from './order-road.steps';
-import { baseURL, expect, phoneDevice, test, uniquePhone, watchPageFaults } from './support/index';
+import { baseURL, expect, phoneDevice, test as base, uniquePhone, watchPageFaults } from './support/index';
 import { openTab } from './tradesman-profile.steps';
 import { newTradesman, signInAsTradesman, signOutEverywhere } from './tradesman.steps';
 import type { Locator, Page } from '@playwright/test';
@@ -44,17 +44,28 @@ async function pickPhoto(page: Page, button: Locator): Promise<void> {
 
 const bubble = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
 
+/** The tradesman holds a phone of his own: a second browser, watched for faults like the customer's. */
+const test = base.extend<{ pro: Page }>({
+  pro: [
+    async ({ browser }, use) => {
+      const context = await browser.newContext({ ...phoneDevice, baseURL, locale: 'uz-UZ' });
+      const page = await context.newPage();
+      const faults = await watchPageFaults(page, false);
+      await use(page);
+      await context.close();
+      expect(faults, 'errors reached the tradesman’s browser console').toEqual([]);
+    },
+    { scope: 'test' },
+  ],
+});
+
 test.use(phoneDevice);
 
 test('a customer and a tradesman take one order from booking to a dispute, each seeing the other live', async ({
   page: customer,
-  browser,
+  pro,
 }) => {
   test.setTimeout(180_000);
-  // the tradesman holds his own phone: a second browser, watched for faults like the first
-  const proContext = await browser.newContext({ ...phoneDevice, baseURL, locale: 'uz-UZ' });
-  const pro = await proContext.newPage();
-  const proFaults = await watchPageFaults(pro, false);
   const name = nameOf(uniquePhone());
   const tradesman = await newTradesman(customer.request, name);
 
@@ -201,6 +212,4 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
   });
 
   await signOutEverywhere(customer.request, tradesman);
-  await proContext.close();
-  expect(proFaults, 'errors reached the tradesman’s browser console').toEqual([]);
 });
