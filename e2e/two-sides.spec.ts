@@ -42,6 +42,16 @@ async function pickPhoto(page: Page, button: Locator): Promise<void> {
   await (await chooser).setFiles({ name: 'rozetka.png', mimeType: 'image/png', buffer: await pngOf(page) });
 }
 
+/** Marks the page's document, so a later look tells whether it is still the same one, never loaded again. */
+const markDocument = (page: Page) =>
+  page.evaluate(() => {
+    Object.assign(window, { zelmarSameDocument: true });
+  });
+const expectNoReload = async (page: Page, since: string) =>
+  expect(await page.evaluate(() => 'zelmarSameDocument' in window), `the page was loaded again since ${since}`).toBe(
+    true,
+  );
+
 const bubble = (page: Page, text: string) => page.getByRole('listitem').filter({ hasText: text });
 
 /** The tradesman holds a phone of his own: a second browser, watched for faults like the customer's. */
@@ -72,6 +82,8 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
   await test.step('the tradesman waits on his invitations page', async () => {
     await signInAsTradesman(pro, tradesman.phone);
     await expect(pro.getByText('Hozircha chaqiruv yo‘q')).toBeVisible();
+    // from here on everything reaches him on this one page
+    await markDocument(pro);
   });
 
   let jobId = '';
@@ -89,6 +101,7 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await customer.getByRole('button', { name: 'Bron qilish' }).tap();
     await expect(customer).toHaveURL(/\/jobs\/[^/]+\/booking-waiting$/);
     jobId = jobIdIn(customer);
+    await markDocument(customer);
     await customer.getByRole('button', { name: 'To‘lov qilish' }).tap();
     await expect(customer.getByText('To‘lov escrowda qulflangan. Usta tasdiqlashini kutamiz.')).toBeVisible();
     return signedIn;
@@ -106,6 +119,7 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await pro.getByLabel('Mijozga xabar').fill('Ertaga ertalab kelaman');
     await pro.getByRole('button', { name: 'Qabul qilish va taklif yuborish' }).tap();
     await expect(pro.getByRole('status').getByText('Qabul qildingiz: taklifingiz mijozga yuborildi')).toBeVisible();
+    await expectNoReload(pro, 'he signed in');
   });
 
   const contract = await test.step('the customer sees his offer, makes the contract and pays the rest', async () => {
@@ -148,6 +162,7 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await expect(asked).toContainText(`${sum(first)} usta ${name} hisobiga o‘tkaziladi`);
     await asked.getByRole('button', { name: 'Ha, tasdiqlayman' }).tap();
     await expect(list.getByText('To‘landi', { exact: true })).toHaveCount(1);
+    await expectNoReload(customer, 'she booked him');
     // his open order follows: the stage paid, the money his
     await expect(stageOne.getByText('To‘landi', { exact: true })).toBeVisible();
     await expect(pro.getByText(`Sizga o‘tkazildi: ${sum(first)}`)).toBeVisible();
@@ -155,6 +170,7 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
 
   await test.step('they write to each other, each message showing on the other phone', async () => {
     await customer.goto(`/chat?job=${encodeURIComponent(jobId)}`);
+    await markDocument(customer);
     await pro.getByRole('button', { name: 'Mijoz bilan chat' }).tap();
     await expect(pro.getByText('Hali xabar yo‘q: mijozga birinchi bo‘lib yozing')).toBeVisible();
 
@@ -165,11 +181,13 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await pro.getByRole('textbox', { name: 'Xabar yozing' }).fill('Ertaga soat 9:00 da');
     await pro.getByRole('button', { name: 'Yuborish' }).tap();
     await expect(bubble(customer, 'Ertaga soat 9:00 da')).toBeVisible();
+    await expectNoReload(customer, 'she opened the chat');
   });
 
   const answer = 'Rozetkalar almashtirildi, suratda ko‘rinib turibdi';
   await test.step('the customer opens a dispute, he answers it, and she reads his answer', async () => {
     await customer.goto(`/jobs/${jobId}/escrow`);
+    await markDocument(customer);
     await customer.getByRole('button', { name: 'Muammo bor' }).tap();
     await customer.getByLabel('Nima bo‘ldi?').fill('Bitta rozetka hali ham ishlamayapti');
     const opened = customer.waitForResponse(
@@ -190,6 +208,8 @@ test('a customer and a tradesman take one order from booking to a dispute, each 
     await expect(side.getByText(`Javobingiz: ${answer}`)).toBeVisible();
 
     await expect(customer.getByRole('region', { name: 'Ustaning javobi' })).toContainText(answer);
+    await expectNoReload(customer, 'she opened the dispute');
+    await expectNoReload(pro, 'he signed in');
   });
 
   await test.step('her payments and his money agree with the contract', async () => {
