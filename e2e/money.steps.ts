@@ -50,20 +50,36 @@ export function moneyApi(request: APIRequestContext, token: string) {
   return { get, post, order, payTariff, paidContract };
 }
 
-/**
- * Ends the order's search now, as if its time had run out: the service itself then finds it expired at its next
- * step. The search's end time is the one thing a test cannot wait for.
- */
-export function searchTimesOut(jobId: string): void {
+/** Changes the run's database as a clock would: the service finds the change at its next step. */
+function changeTheDatabase(statement: string, jobId: string): void {
   const path = process.env.ZELMAR_E2E_DB;
   if (path === undefined) throw new Error('the end-to-end run names no database');
   const db = new Database(path);
   try {
     db.pragma('busy_timeout = 5000');
-    db.prepare("UPDATE booking_sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?").run(jobId);
+    db.prepare(statement).run(jobId);
   } finally {
     db.close();
   }
+}
+
+/**
+ * Ends the order's search now, as if its time had run out: the service itself then finds it expired at its next
+ * step. The search's end time is the one thing a test cannot wait for.
+ */
+export function searchTimesOut(jobId: string): void {
+  changeTheDatabase("UPDATE booking_sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE job_id = ?", jobId);
+}
+
+/**
+ * Gives the order's open dispute a day before mediation decides, as outside these runs: their mediation decides
+ * within seconds, sooner than a person answers.
+ */
+export function mediationWaitsADay(jobId: string): void {
+  changeTheDatabase(
+    "UPDATE disputes SET settles_at = strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '+1 day') WHERE job_id = ? AND status = 'open'",
+    jobId,
+  );
 }
 
 export const stageAmounts = (contract: Json) => (contract.milestones as Json[]).map((stage) => stage.amount as number);

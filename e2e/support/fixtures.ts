@@ -21,10 +21,27 @@ async function watchContentRules(page: Page, report: (problem: string) => void):
 }
 
 /**
- * Every test fails on an uncaught page error, a console error of the app, a breach of the content
- * rules, or a reply of the service that reports its own fault (5xx), so a screen cannot pass by
- * merely looking right.
+ * Gathers what makes a page fail its test: an uncaught page error, a console error of the app, a breach of the
+ * content rules, or a reply of the service that reports its own fault (5xx), so a screen cannot pass by merely
+ * looking right. Read the list once the test is done with the page.
  */
+export async function watchPageFaults(page: Page, faultsProvoked: boolean): Promise<string[]> {
+  const problems: string[] = [];
+  await watchContentRules(page, (problem) => problems.push(problem));
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
+  page.on('console', (message) => {
+    const expected = networkLog.test(message.text()) || (faultsProvoked && unreachableLog.test(message.text()));
+    if (message.type() === 'error' && !expected) {
+      problems.push(`console.error: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 500 && !faultsProvoked) problems.push(`${response.status()} from ${response.url()}`);
+  });
+  return problems;
+}
+
+/** Every test fails on the faults of its page (see `watchPageFaults`). */
 export const test = base.extend<{
   expectNoConsoleErrors: void;
   faultsProvoked: boolean;
@@ -42,18 +59,7 @@ export const test = base.extend<{
   faultsProvoked: [false, { option: true }],
   expectNoConsoleErrors: [
     async ({ page, faultsProvoked }, use) => {
-      const problems: string[] = [];
-      await watchContentRules(page, (problem) => problems.push(problem));
-      page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
-      page.on('console', (message) => {
-        const expected = networkLog.test(message.text()) || (faultsProvoked && unreachableLog.test(message.text()));
-        if (message.type() === 'error' && !expected) {
-          problems.push(`console.error: ${message.text()}`);
-        }
-      });
-      page.on('response', (response) => {
-        if (response.status() >= 500 && !faultsProvoked) problems.push(`${response.status()} from ${response.url()}`);
-      });
+      const problems = await watchPageFaults(page, faultsProvoked);
       await use();
       expect(problems, 'errors reached the browser console').toEqual([]);
     },
