@@ -3,13 +3,28 @@ import type { Page } from '@playwright/test';
 
 const scrollY = (page: Page) => page.evaluate(() => Math.round(window.scrollY));
 
+/** Where the window stands once the wheel's scrolling is over: two readings in a row agree. */
+async function settledScrollY(page: Page): Promise<number> {
+  let previous = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrollY(page);
+        const still = now === previous;
+        previous = now;
+        return still;
+      },
+      { intervals: [200] },
+    )
+    .toBe(true);
+  return previous;
+}
+
 /** Scrolls the window well down the list and taps a card wholly in view; returns where the window stood. */
 async function openCardFarDown(page: Page, cardSelector: string) {
   await page.mouse.wheel(0, 2500);
   await expect.poll(() => scrollY(page)).toBeGreaterThan(2000);
-  // settled: the scroll events of the wheel are over
-  await expect.poll(() => scrollY(page), { intervals: [200, 200, 200] }).toBe(await scrollY(page));
-  const left = await scrollY(page);
+  const left = await settledScrollY(page);
   // the list also draws a few cards just outside the window; a tap on one of those would scroll first
   const index = await page.evaluate((selector) => {
     const cards = [...document.querySelectorAll(selector)];
