@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { mediaUrl } from '@zelmar/api-client';
+import { chatRows, lastOtherMessageId, mediaUrl } from '@zelmar/api-client';
 import { useZelTexts, ZelAppBar, ZelChatBubble, ZelChatComposer } from '@zelmar/design-system';
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useParams } from 'react-router';
@@ -11,55 +11,44 @@ import { useAction } from '#shared/useAction.ts';
 import { useDraft } from '#shared/useDraft.ts';
 import { proKeys } from '#state/cells.ts';
 import { useChatQuery, useMarkRead } from './api';
-import { chatLines, unreadUpTo, type ChatLine } from './chatLines';
 import styles from './ChatScreen.module.css';
-import type { ChatOutbox } from '@zelmar/api-client';
-import type { ChatThread, DateTime } from '@zelmar/models';
+import type { ChatMark, ChatOutbox, ChatRow } from '@zelmar/api-client';
+import type { ChatThread } from '@zelmar/models';
 
 const maxLength = 2000;
 const pickLimits = { maxWidth: 1600, quality: 80 };
-const isoOf = (moment: DateTime) => new Date(moment.millisecondsSinceEpoch).toISOString();
 
-function Line({ line, outbox }: { line: ChatLine; outbox: ChatOutbox }) {
+function Line({ row, outbox }: { row: ChatRow; outbox: ChatOutbox }) {
   const zel = useZelTexts();
   const pro = useProTexts();
   const failureWords = useFailureWords();
   const { config } = useScope();
-  const photo = (address: string | null) => (address === null ? null : mediaUrl(config, address));
-  if (line.kind === 'stored') {
-    const { message } = line;
-    const mine = message.sender === 'contractor';
-    return (
-      <ZelChatBubble
-        mine={mine}
-        text={message.text}
-        photoUrl={photo(message.photoUrl)}
-        photoAlt={pro.t('pro_chat_photo_alt')}
-        time={zel.time(new Date(message.sentAt.millisecondsSinceEpoch))}
-        dateTime={isoOf(message.sentAt)}
-        mark={mine ? (line.read ? '✓✓' : '✓') : null}
-        markLabel={mine ? pro.t(line.read ? 'pro_chat_read' : 'pro_chat_sent') : undefined}
-      />
-    );
-  }
-  const { entry } = line;
-  const failed = entry.failure !== null;
+  const { clientId } = row;
+  const failed = row.mark === 'failed';
+  // a refused message says so in its note instead
+  const marks: Partial<Record<NonNullable<ChatMark>, { sign: string; label?: string }>> = {
+    sent: { sign: '✓', label: pro.t('pro_chat_sent') },
+    read: { sign: '✓✓', label: pro.t('pro_chat_read') },
+    waiting: { sign: pro.t('pro_chat_waiting') },
+  };
+  const mark = row.mark === null ? undefined : marks[row.mark];
   return (
     <ZelChatBubble
-      mine
-      text={entry.text}
-      photoUrl={photo(entry.photoUrl)}
+      mine={row.mine}
+      text={row.text}
+      photoUrl={row.photoUrl === null ? null : mediaUrl(config, row.photoUrl)}
       photoAlt={pro.t('pro_chat_photo_alt')}
-      time={zel.time(new Date(entry.writtenAt.millisecondsSinceEpoch))}
-      dateTime={isoOf(entry.writtenAt)}
-      mark={failed ? null : pro.t('pro_chat_waiting')}
+      time={zel.time(row.sentAt)}
+      dateTime={row.sentAt.toISOString()}
+      mark={mark?.sign ?? null}
+      markLabel={mark?.label}
       failed={failed}
-      note={failed ? pro.t('pro_chat_failed', { reason: failureWords(entry.failure) }) : undefined}
+      note={failed ? pro.t('pro_chat_failed', { reason: failureWords(row.failure) }) : undefined}
       actions={
-        failed
+        failed && clientId !== null
           ? [
-              { label: pro.t('pro_chat_retry'), onPressed: () => void outbox.retry(entry.clientId) },
-              { label: pro.t('pro_chat_discard'), onPressed: () => void outbox.discard(entry.clientId) },
+              { label: pro.t('pro_chat_retry'), onPressed: () => void outbox.retry(clientId) },
+              { label: pro.t('pro_chat_discard'), onPressed: () => void outbox.discard(clientId) },
             ]
           : []
       }
@@ -117,11 +106,13 @@ function Thread({ jobId, thread, outbox }: { jobId: string; thread: ChatThread; 
     () => outbox.entries(),
   );
   const waiting = useMemo(() => entries.filter((entry) => entry.jobId === jobId), [entries, jobId]);
-  const lines = chatLines(thread.messages, thread.readUpTo, waiting);
+  const rows = chatRows(thread, waiting, 'contractor');
   const markRead = useMarkRead(jobId);
   const marked = useRef(0);
   const end = useRef<HTMLDivElement>(null);
-  const upTo = unreadUpTo(thread.messages, thread.readUpTo);
+  // the customer's newest message, while his read mark has not reached it
+  const newest = lastOtherMessageId(thread, 'contractor');
+  const upTo = newest !== null && newest > (thread.readUpTo.contractor ?? 0) ? newest : null;
   useEffect(() => {
     // the service holds these now: the device lets them go
     void outbox.settle(thread.messages);
@@ -133,15 +124,15 @@ function Thread({ jobId, thread, outbox }: { jobId: string; thread: ChatThread; 
   }, [upTo, markRead]);
   useEffect(() => {
     end.current?.scrollIntoView?.({ block: 'end' });
-  }, [lines.length]);
+  }, [rows.length]);
   return (
     <>
-      {lines.length === 0 ? (
+      {rows.length === 0 ? (
         <EmptyState message={pro.t('pro_chat_empty')} />
       ) : (
         <ol className={styles.list} aria-label={pro.t('pro_chat_link')}>
-          {lines.map((line) => (
-            <Line key={line.key} line={line} outbox={outbox} />
+          {rows.map((row) => (
+            <Line key={row.key} row={row} outbox={outbox} />
           ))}
         </ol>
       )}
