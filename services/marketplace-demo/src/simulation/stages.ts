@@ -4,21 +4,25 @@ import { completeStage, stageToStart, startStage } from '../tradesman/stages.ts'
 import { simulated } from './presence.ts';
 import type { ServiceContext } from '../context.ts';
 
+/** A stage that may not move (its order disputed meanwhile, the one before not paid) is left as it is. */
+async function unlessNotReady(work: Promise<unknown>): Promise<void> {
+  try {
+    await work;
+  } catch (error) {
+    // refused before anything was written
+    if (!(error instanceof ApiError && error.code === 'stage_not_ready')) throw error;
+  }
+}
+
 /**
  * A simulated tradesman starts the next stage of his contract as soon as it may start; a person starts his own.
- * A stage that may not start (its order disputed meanwhile, the one before not paid) is left as it is.
  */
 export async function simulatedTradesmanStartsNext(ctx: ServiceContext, contractId: string): Promise<void> {
   const contract = await findContract(ctx.db, contractId);
   if (contract === undefined || !(await simulated(ctx, contract.contractor_id))) return;
   const next = await stageToStart(ctx, contract.id);
   if (next === undefined) return;
-  try {
-    await startStage(ctx, contract.contractor_id, next.id);
-  } catch (error) {
-    // refused before anything was written
-    if (!(error instanceof ApiError && error.code === 'stage_not_ready')) throw error;
-  }
+  await unlessNotReady(startStage(ctx, contract.contractor_id, next.id));
 }
 
 /** Paid contracts whose next stage waits, each as a piece of work: their tradesman may have left meanwhile. */
@@ -40,9 +44,5 @@ export async function simulatedTradesmanFinishes(
   const contract = stage === undefined ? undefined : await findContract(ctx.db, stage.contract_id);
   if (stage?.started_at == null || contract === undefined || new Date(stage.started_at) > startedBefore) return;
   if (!(await simulated(ctx, contract.contractor_id))) return;
-  try {
-    await completeStage(ctx, contract.contractor_id, stage.id, []);
-  } catch (error) {
-    if (!(error instanceof ApiError && error.code === 'stage_not_ready')) throw error;
-  }
+  await unlessNotReady(completeStage(ctx, contract.contractor_id, stage.id, []));
 }

@@ -15,6 +15,10 @@ import type { MilestoneStatus } from '../domain/vocabulary.ts';
 
 const notReadyMessage = 'Bu bosqichni hozir boshlab yoki yakunlab bo‘lmaydi';
 
+/** The first stage of a contract not yet paid out: the only one that may move. */
+const nextStage = async (ctx: ServiceContext, contractId: string) =>
+  (await milestonesOf(ctx.db, contractId)).find((stage) => stage.status !== 'released');
+
 /**
  * His stage as it stands, its job held, when it is the next one of a paid contract whose order is at work (not
  * disputed) and is in `status`; a stage of another tradesman's contract is 404, any other is 409.
@@ -30,7 +34,7 @@ async function nextStageOf(
   if (contract === undefined || contract.contractor_id !== contractorId) throw notFound('stage_not_found');
   const job = await findJob(ctx.db, contract.job_id);
   const paid = (await latestContractEscrow(ctx.db, contract.id))?.status === 'held';
-  const next = (await milestonesOf(ctx.db, contract.id)).find((stage) => stage.status !== 'released');
+  const next = await nextStage(ctx, contract.id);
   if (job?.status !== 'inProgress' || !paid || next?.id !== milestoneId || next.status !== status)
     throw conflict('stage_not_ready', notReadyMessage);
   return { contract, stage: next };
@@ -64,6 +68,6 @@ export async function completeStage(
 
 /** The stage that comes next on a contract, if any is left to start. */
 export async function stageToStart(ctx: ServiceContext, contractId: string): Promise<MilestoneRow | undefined> {
-  const next = (await milestonesOf(ctx.db, contractId)).find((stage) => stage.status !== 'released');
+  const next = await nextStage(ctx, contractId);
   return next?.status === 'pending' ? next : undefined;
 }
